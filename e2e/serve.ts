@@ -1,0 +1,24 @@
+// Serves the built editor from dist/ on 127.0.0.1 for the end-to-end tests.
+import { existsSync } from "node:fs";
+import { preview } from "vite";
+import type { TestProject } from "vitest/node";
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    baseUrl: string;
+  }
+}
+
+export default async function setup(project: TestProject) {
+  if (!existsSync("dist/index.html")) throw new Error("Build the editor first (npm run build).");
+  const server = await preview({
+    preview: { host: "127.0.0.1", port: 0, strictPort: false },
+    logLevel: "silent",
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error("The preview server did not start.");
+  project.provide("baseUrl", url);
+  return async () => {
+    await server.close();
+  };
+}

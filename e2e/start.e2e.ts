@@ -1,0 +1,17 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { launchBrowser, openEditor } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+it("the built editor starts in Chromium", async () => {
+  const page = await openEditor(browser);
+  await page.waitForSelector("#mk-start");
+  expect(await page.textContent("#mk-start")).toContain("Mavrek Podra");
+});

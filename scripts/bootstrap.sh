@@ -1,0 +1,33 @@
+#!/usr/bin/env bash
+# Installs what is missing: npm packages when node_modules is absent or stale, and (as root)
+# the Debian packages the browser and desktop tests need.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+stamp=node_modules/.podra-lock
+want=$(sha256sum package-lock.json | cut -d' ' -f1)
+if [ ! -f "$stamp" ] || [ "$(cat "$stamp")" != "$want" ]; then
+  echo "Installing npm packages..."
+  npm ci --no-audit --no-fund --loglevel=error
+  echo "$want" > "$stamp"
+fi
+
+debs=()
+command -v chromium >/dev/null 2>&1 || [ -n "${PODRA_CHROMIUM:-}" ] || debs+=(chromium)
+command -v xvfb-run >/dev/null 2>&1 || debs+=(xvfb)
+command -v openbox >/dev/null 2>&1 || debs+=(openbox)
+command -v zenity >/dev/null 2>&1 || debs+=(zenity)
+command -v xdotool >/dev/null 2>&1 || debs+=(xdotool)
+command -v xwininfo >/dev/null 2>&1 || debs+=(x11-apps x11-utils)
+command -v xrandr >/dev/null 2>&1 || debs+=(x11-xserver-utils)
+command -v xmllint >/dev/null 2>&1 || debs+=(libxml2-utils)
+if [ ${#debs[@]} -gt 0 ]; then
+  if [ "$(id -u)" = 0 ]; then
+    echo "Installing Debian packages: ${debs[*]}"
+    export DEBIAN_FRONTEND=noninteractive
+    apt-get update -qq >/dev/null
+    apt-get install -y -qq --no-install-recommends "${debs[@]}" >/dev/null
+  else
+    echo "Missing (install them with your package manager): ${debs[*]}" >&2
+  fi
+fi
