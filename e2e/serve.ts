@@ -10,8 +10,11 @@ declare module "vitest" {
 }
 
 export default async function setup(project: TestProject) {
-  if (!existsSync("dist/index.html")) throw new Error("Build the editor first (npm run build).");
+  // PODRA_DIST lets a developer test a build made elsewhere while dist/ is busy.
+  const outDir = process.env.PODRA_DIST ?? "dist";
+  if (!existsSync(`${outDir}/index.html`)) throw new Error("Build the editor first (npm run build).");
   const server = await preview({
+    build: { outDir },
     preview: { host: "127.0.0.1", port: 0, strictPort: false },
     logLevel: "silent",
   });
