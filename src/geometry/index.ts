@@ -1,0 +1,73 @@
+// Shape geometry: presets, the formula evaluator, the geometry registry, adjust handles and path data.
+
+export { arcToCubics } from "./arcToCubics";
+export { ellipsePath } from "./builtinGeometries";
+export { formatCoord } from "./formatCoord";
+export type { GuideValues } from "./guideEval";
+export { angleToRad, angleUnit, evalFormula, evalGuides, evalOperand, getBuiltinGuide } from "./guideEval";
+export { buildHandle, getHandleRange, openBound, solveHandleDrag } from "./handles";
+export { midEdgeSites } from "./midEdgeSites";
+export { maxPathSteps, parsePathData } from "./pathData";
+export type { NearestPathPoint, XY } from "./pathNodes";
+export {
+  countSegments,
+  deletePathNode,
+  evalSegment,
+  findNearestPathPoint,
+  formatSubpaths,
+  getSegmentNodes,
+  insertPathNode,
+  measureSubpaths,
+  movePathHandle,
+  movePathNode,
+  parseSubpaths,
+  setPathNodeSmooth,
+  smoothThrough,
+  translateSubpaths,
+} from "./pathNodes";
+export { applySubpaths, convertToCustom, getShapeSubpaths, localToSlide, slideToLocal } from "./pathShape";
+export { lineTo, moveTo, polygonPath } from "./pathText";
+export type {
+  CompiledHandle,
+  CompiledPath,
+  CompiledPathCommand,
+  CompiledPreset,
+  Guide,
+  Operand,
+} from "./presetCompile";
+export {
+  compilePreset,
+  getCompiledPreset,
+  getPresetDefaults,
+  listPresetNames,
+  pathFillModes,
+} from "./presetCompile";
+export type { PresetDef, PresetHandleDef, PresetPathDef } from "./presetDef";
+export { buildPresetGeometry } from "./presetGeometry";
+export { buildPresetPath, ellipseAngle } from "./presetPath";
+export {
+  buildGeometry,
+  geometryRegistry,
+  getGeometry,
+  isLineGeom,
+  listGeometries,
+  registerGeometry,
+} from "./registry";
+export { scaleCustomPath } from "./scaleCustomPath";
+export type {
+  AdjustValues,
+  CustomPath,
+  Geometry,
+  GeometryEntry,
+  GeometryFn,
+  GeometryHandle,
+  GeometryPath,
+  GeometryShapeFields,
+  PathCommand,
+  PathFillMode,
+  PathNode,
+  PathShapeFields,
+  Point,
+  Subpath,
+  TextRect,
+} from "./types";
