@@ -1,7 +1,9 @@
 // Record ids: a kind prefix, the time in base 36, one program-wide counter in base 36, four random characters.
+import { systemScheduler } from "./scheduler";
+
 let counter = 0;
 
-export function newId(prefix = "i", now: () => number = Date.now): string {
+export function newId(prefix = "i", now: () => number = systemScheduler.now): string {
   const rand = Math.floor(Math.random() * 36 ** 4)
     .toString(36)
     .padStart(4, "0");

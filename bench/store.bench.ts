@@ -1,0 +1,212 @@
+// The store on a large deck: time per labelled change, undo and redo, and the memory 300 undo steps hold.
+// Run with: npx tsx --expose-gc bench/store.bench.ts
+import { performance } from "node:perf_hooks";
+import {
+  bodyFromText,
+  type Deck,
+  EditorStore,
+  manualScheduler,
+  newDeck,
+  newSlide,
+  type Slide,
+  undoSnapshot,
+} from "../src/core/index";
+import type { TableShape } from "../src/objects/index";
+import type { AutoShape, GroupShape, PictureShape, Shape } from "../src/render/index";
+
+const slideCount = 300;
+const timedChanges = 200;
+const undoPairs = 50;
+const heldSteps = 300;
+const mediaBytes = 5 * 1024 * 1024;
+
+const gc = (globalThis as { gc?: () => void }).gc;
+if (!gc) throw new Error("Run with --expose-gc to measure memory.");
+
+// A small seeded generator, so every run edits the same shapes.
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const rect = (id: string, x: number, y: number, text?: string): AutoShape => ({
+  id,
+  kind: "shape",
+  name: id,
+  geom: "rect",
+  x,
+  y,
+  w: 120,
+  h: 60,
+  fill: { type: "solid", color: { theme: "accent1" } },
+  line: { width: 1, fill: { type: "solid", color: "#333333" } },
+  ...(text ? { text: bodyFromText(text) } : {}),
+});
+
+function bigDeck(): Deck {
+  const deck = newDeck(1280, 720, () => 0);
+  const media = "m1_bench";
+  deck.media[media] = {
+    id: media,
+    type: "image/png",
+    name: "photo.png",
+    data: new Uint8Array(mediaBytes).fill(7),
+  };
+  const layout = deck.masters[0]?.layouts[1];
+  if (!layout) throw new Error("no layout");
+  const slides: Slide[] = [];
+  for (let i = 0; i < slideCount; i++) {
+    const base = newSlide(layout);
+    const [title, body] = base.shapes as AutoShape[];
+    if (!title || !body) throw new Error("no placeholders");
+    title.text = bodyFromText(`Slide ${i + 1}: quarterly results and the plan ahead`);
+    body.text = {
+      paras: Array.from({ length: 5 }, (_, p) => ({
+        runs: [{ text: `Point ${p + 1} of slide ${i + 1}, with enough words to look like a real bullet` }],
+        style: { level: 0, bullet: { type: "char" as const, char: "•", font: "Arial" } },
+      })),
+    };
+    const picture = (id: string, x: number): PictureShape => ({
+      id,
+      kind: "picture",
+      name: id,
+      x,
+      y: 400,
+      w: 200,
+      h: 150,
+      media,
+      alt: "",
+      crop: { l: 0.1, t: 0, r: 0, b: 0.05 },
+    });
+    const table: TableShape = {
+      id: `t${i}`,
+      kind: "table",
+      name: "Table",
+      x: 600,
+      y: 200,
+      w: 500,
+      h: 200,
+      cols: [100, 100, 100, 100, 100],
+      rows: Array.from({ length: 5 }, (_, r) => ({
+        h: 40,
+        cells: Array.from({ length: 5 }, (_, c) => ({
+          text: bodyFromText(`R${r + 1}C${c + 1}`),
+          fill: { type: "solid", color: { theme: "accent2", lum: 0.4 } },
+          margin: { l: 9.6, t: 4.8, r: 9.6, b: 4.8 },
+        })),
+      })),
+      style: "medium2-accent1",
+      opts: { firstRow: true, bandRow: true },
+    };
+    const group: GroupShape = {
+      id: `g${i}`,
+      kind: "group",
+      name: "Group",
+      x: 100,
+      y: 560,
+      w: 400,
+      h: 80,
+      children: [rect(`g${i}a`, 0, 0, "One"), rect(`g${i}b`, 140, 0, "Two"), rect(`g${i}c`, 280, 0, "Three")],
+    };
+    const shapes: Shape[] = [title, body, picture(`p${i}a`, 100), picture(`p${i}b`, 320), table, group];
+    slides.push({ ...base, shapes });
+  }
+  deck.slides = slides;
+  return deck;
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? 0;
+};
+const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+const ms = (t: number) => t.toFixed(3);
+const heap = () => {
+  gc();
+  gc();
+  return process.memoryUsage();
+};
+
+/** One labelled change that edits one shape on a random slide. */
+function editOne(store: EditorStore, next: () => number, n: number): void {
+  const slide = Math.floor(next() * slideCount);
+  const which = Math.floor(next() * 4);
+  store.change("Edit shape", () => {
+    const shapes = store.deck.slides[slide]?.shapes ?? [];
+    const shape = shapes[which === 3 ? 4 : which];
+    if (!shape) return;
+    if (shape.kind === "table") {
+      const cell = shape.rows[n % 5]?.cells[(n >> 3) % 5];
+      if (cell) cell.text = bodyFromText(`Edited ${n}`);
+    } else {
+      shape.x = (shape.x + 1 + n) % 1000;
+    }
+  });
+}
+
+const before = heap();
+const deck = bigDeck();
+const built = heap();
+const json = undoSnapshot(deck);
+const t0 = performance.now();
+JSON.stringify(deck, (k, v) => (k === "media" ? undefined : v));
+const stringifyMs = performance.now() - t0;
+const t1 = performance.now();
+JSON.parse(json);
+const parseMs = performance.now() - t1;
+
+const tc = performance.now();
+const store = new EditorStore(deck, { scheduler: manualScheduler() });
+const constructMs = performance.now() - tc;
+store.subscribe(() => {});
+
+const next = random(42);
+for (let i = 0; i < 20; i++) editOne(store, next, i); // warm up
+const changeTimes: number[] = [];
+for (let i = 0; i < timedChanges; i++) {
+  const start = performance.now();
+  editOne(store, next, i);
+  changeTimes.push(performance.now() - start);
+}
+const steps = () => store.undoStack.length;
+if (steps() !== 220) throw new Error(`expected 220 steps, got ${steps()}`);
+
+const undoTimes: number[] = [];
+const redoTimes: number[] = [];
+for (let i = 0; i < undoPairs; i++) {
+  let start = performance.now();
+  store.undo();
+  undoTimes.push(performance.now() - start);
+  start = performance.now();
+  store.redo();
+  redoTimes.push(performance.now() - start);
+}
+
+// Memory: the same deck freshly loaded, then 300 one-shape steps.
+store.load(deck, "Bench.pptx");
+const empty = heap();
+const held = random(7);
+for (let i = 0; i < heldSteps; i++) editOne(store, held, i);
+if (steps() !== heldSteps) throw new Error(`expected ${heldSteps} steps`);
+const full = heap();
+
+console.log(`deck.slides: ${slideCount} slides`);
+console.log(`deck.json: ${mb(json.length)} MB`);
+console.log(`deck.heap: ${mb(built.heapUsed - before.heapUsed)} MB`);
+console.log(`deck.media: ${mb(built.arrayBuffers - before.arrayBuffers)} MB`);
+console.log(`baseline.stringify: ${ms(stringifyMs)} ms`);
+console.log(`baseline.parse: ${ms(parseMs)} ms`);
+console.log(`store.construct: ${ms(constructMs)} ms`);
+console.log(`store.change.median: ${ms(median(changeTimes))} ms`);
+console.log(`store.change.worst: ${ms(Math.max(...changeTimes))} ms`);
+console.log(`store.undo.median: ${ms(median(undoTimes))} ms`);
+console.log(`store.redo.median: ${ms(median(redoTimes))} ms`);
+console.log(`store.undoRedo.worst: ${ms(Math.max(...undoTimes, ...redoTimes))} ms`);
+console.log(`store.undo300.heap: ${mb(full.heapUsed - empty.heapUsed)} MB`);
+console.log(`store.undo300.media: ${mb(full.arrayBuffers - empty.arrayBuffers)} MB`);

@@ -1,0 +1,67 @@
+// Commands: every user action, run by id from buttons, menus, the command search, shortcuts and features.
+
+import type { EditorStore } from "./store";
+import { errorMessage, isFinalRefusal } from "./store";
+
+export interface Command {
+  /** An area and a verb joined by a dot, in lower camel case ("file.save"). */
+  id: string;
+  label: string;
+  /** The command's area in the search ("File", "Edit", …). */
+  group?: string;
+  /** Shortcut text ("Mod+Shift+S"). */
+  keys?: string;
+  altKeys?: string[];
+  /** The shortcut also works while text is being typed. */
+  inText?: boolean;
+  /** Left out of the command search. */
+  hidden?: boolean;
+  enabled?: (store: EditorStore) => boolean;
+  active?: (store: EditorStore) => boolean;
+  run: (store: EditorStore, arg?: unknown) => unknown;
+}
+
+const commands = new Map<string, Command>();
+
+/** A later registration of an id replaces the record but keeps its place. */
+export function registerCommands(list: readonly Command[]): void {
+  for (const command of list) commands.set(command.id, command);
+}
+
+export function getCommand(id: string): Command | undefined {
+  return commands.get(id);
+}
+
+/** In order of first registration. */
+export function allCommands(): Command[] {
+  return [...commands.values()];
+}
+
+/** Runs a command by id; failures become a message, a disabled or unknown command does nothing. */
+export function runCommand(store: EditorStore, id: string, arg?: unknown): void {
+  const command = commands.get(id);
+  if (!command) {
+    console.warn(`Unknown command ${id}`);
+    return;
+  }
+  if (command.enabled && !command.enabled(store)) return;
+  try {
+    command.run(store, arg);
+  } catch (e) {
+    if (isFinalRefusal(e)) return;
+    console.error(e);
+    store.notify(errorMessage(e));
+  }
+}
+
+export function openDialog(store: EditorStore, id: string, data?: unknown): void {
+  store.dialog = { id, data };
+  store.menu = undefined;
+  store.emit();
+}
+
+/** Shows the pane, or hides it when it is the one shown. */
+export function togglePane(store: EditorStore, id: string): void {
+  store.view.pane = store.view.pane === id ? undefined : id;
+  store.emit();
+}

@@ -1,0 +1,273 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { EditorStore } from "./store";
+
+// Registries are program-wide; every test takes a fresh copy of the modules.
+async function fresh() {
+  vi.resetModules();
+  const registries = await import("./registries");
+  const commands = await import("./commands");
+  const { EditorStore } = await import("./store");
+  const { manualScheduler } = await import("./scheduler");
+  return { ...registries, ...commands, store: new EditorStore(undefined, { scheduler: manualScheduler() }) };
+}
+
+const ui = () => null;
+const icon = () => null;
+
+let warn: ReturnType<typeof vi.spyOn>;
+let error: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  error = vi.spyOn(console, "error").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("commands", () => {
+  it("a second registration of an id replaces the record in the first one's place", async () => {
+    const r = await fresh();
+    r.registerCommands([
+      { id: "a.one", label: "One", run: () => 1 },
+      { id: "a.two", label: "Two", run: () => 2 },
+    ]);
+    r.registerCommands([{ id: "a.one", label: "Uno", run: () => 3 }]);
+    expect(r.allCommands().map((c) => c.label)).toEqual(["Uno", "Two"]);
+    expect(r.getCommand("a.one")?.label).toBe("Uno");
+    expect(r.getCommand("a.none")).toBeUndefined();
+  });
+
+  it("runCommand passes store and argument, and skips a disabled command silently", async () => {
+    const r = await fresh();
+    const run = vi.fn();
+    let on = false;
+    r.registerCommands([{ id: "x.go", label: "Go", enabled: () => on, run }]);
+    r.runCommand(r.store, "x.go", 5);
+    expect(run).not.toHaveBeenCalled();
+    expect(r.store.toast).toBeUndefined();
+    on = true;
+    r.runCommand(r.store, "x.go", 5);
+    expect(run).toHaveBeenCalledWith(r.store, 5);
+  });
+
+  it.each<[string, () => unknown, string | undefined, boolean]>([
+    [
+      "its message",
+      () => {
+        throw new Error("The slide is locked.");
+      },
+      "The slide is locked.",
+      true,
+    ],
+    [
+      "the general message",
+      () => {
+        throw { code: 1 };
+      },
+      "That could not be done.",
+      true,
+    ],
+    [
+      "nothing more for the final-deck refusal",
+      () => {
+        throw new Error("final");
+      },
+      undefined,
+      false,
+    ],
+  ])("a command that throws shows %s", async (_, run, toast, logged) => {
+    const r = await fresh();
+    r.registerCommands([{ id: "x.fail", label: "Fail", run }]);
+    r.runCommand(r.store, "x.fail");
+    expect(r.store.toast).toBe(toast);
+    expect(error).toHaveBeenCalledTimes(logged ? 1 : 0);
+  });
+
+  it("shows the final-deck message once when a command edits a final deck", async () => {
+    const r = await fresh();
+    r.store.change("!Final", () => void (r.store.deck.final = true));
+    const notify = vi.spyOn(r.store, "notify");
+    r.registerCommands([
+      { id: "x.edit", label: "Edit", run: (s: EditorStore) => s.change("Edit", () => {}) },
+    ]);
+    r.runCommand(r.store, "x.edit");
+    expect(notify).toHaveBeenCalledTimes(1);
+  });
+
+  it("an unknown id only writes a warning", async () => {
+    const r = await fresh();
+    r.runCommand(r.store, "no.such");
+    expect(warn).toHaveBeenCalledWith("Unknown command no.such");
+    expect(r.store.toast).toBeUndefined();
+  });
+
+  it("openDialog closes the context menu; togglePane shows and hides", async () => {
+    const r = await fresh();
+    const emits = vi.fn();
+    r.store.subscribe(emits);
+    r.store.menu = { x: 1, y: 2, kind: "shape", data: null };
+    r.openDialog(r.store, "palette", { a: 1 });
+    expect([r.store.dialog, r.store.menu]).toEqual([{ id: "palette", data: { a: 1 } }, undefined]);
+    r.togglePane(r.store, "selection");
+    expect(r.store.view.pane).toBe("selection");
+    r.togglePane(r.store, "format");
+    expect(r.store.view.pane).toBe("format");
+    r.togglePane(r.store, "format");
+    expect(r.store.view.pane).toBeUndefined();
+    expect(emits).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe("registries", () => {
+  it("keep the first tab, layer, tool, overlay and file type of an id", async () => {
+    const r = await fresh();
+    r.registerTab({ id: "home", label: "Home", icon, order: 2 });
+    r.registerTab({ id: "home", label: "Again", icon, order: 0 });
+    r.registerTab({ id: "insert", label: "Insert", icon, order: 1 });
+    r.registerTab({ id: "draw", label: "Draw", icon, order: 1 });
+    expect(r.toolTabs().map((t) => t.label)).toEqual(["Insert", "Draw", "Home"]);
+    r.registerCanvasLayer({ id: "grid", order: 5, render: ui });
+    r.registerCanvasLayer({ id: "grid", order: -5, render: ui });
+    r.registerCanvasLayer({ id: "guides", render: ui });
+    expect(r.canvasLayers().map((l) => [l.id, l.order])).toEqual([
+      ["guides", undefined],
+      ["grid", 5],
+    ]);
+    r.registerOverlay({ id: "o", render: ui });
+    r.registerOverlay({ id: "o", render: () => "second" });
+    expect(r.overlays().map((o) => o.render(r.store))).toEqual([null]);
+    r.registerFileType({ id: "pptx", label: "A", extensions: ["pptx"], mime: "m" });
+    r.registerFileType({ id: "pptx", label: "B", extensions: ["pptx"], mime: "m" });
+    expect(r.registeredFileTypes().map((t) => t.label)).toEqual(["A"]);
+  });
+
+  it("let a later pane, dialog or view mode replace the earlier one", async () => {
+    const r = await fresh();
+    r.registerPane({ id: "p", title: "One", render: ui });
+    r.registerPane({ id: "p", title: "Two", render: ui });
+    expect(r.getPane("p")?.title).toBe("Two");
+    const first = () => null;
+    const second = () => null;
+    r.registerDialog("d", first);
+    r.registerDialog("d", second);
+    expect(r.getDialog("d")).toBe(second);
+    r.registerViewMode({ mode: "sorter", render: () => 1 });
+    r.registerViewMode({ mode: "sorter", render: () => 2 });
+    expect(r.getViewMode("sorter")?.render(r.store)).toBe(2);
+    expect(r.getViewMode("none")).toBeUndefined();
+  });
+
+  it("toolGroups keeps every group of the tab whose condition holds, by order", async () => {
+    const r = await fresh();
+    r.registerToolGroup({ tab: "home", title: "B", order: 2, render: ui });
+    r.registerToolGroup({ tab: "home", title: "Hidden", when: () => false, render: ui });
+    r.registerToolGroup({ tab: "home", title: "A", render: ui });
+    r.registerToolGroup({ tab: "home", title: "A", render: ui });
+    r.registerToolGroup({ tab: "insert", title: "Other", render: ui });
+    r.registerToolGroup({ tab: "home", title: "Shown", when: (s) => s === r.store, order: 1, render: ui });
+    expect(r.toolGroups("home", r.store).map((g) => g.title)).toEqual(["A", "A", "Shown", "B"]);
+  });
+
+  it("toolFor takes the first tool whose match accepts the value", async () => {
+    const r = await fresh();
+    const noop = () => {};
+    const tool = (id: string, prefix: string) => ({
+      id,
+      match: (v: string) => v.startsWith(prefix),
+      down: noop,
+      move: noop,
+      up: noop,
+    });
+    r.registerTool(tool("shapes", "shape:"));
+    r.registerTool(tool("lines", "shape:line"));
+    r.registerTool(tool("shapes", "text"));
+    expect(r.toolFor("shape:line")?.id).toBe("shapes");
+    expect(r.toolFor("text")).toBeUndefined();
+    expect(r.toolFor("")).toBeUndefined();
+    expect(r.toolFor(undefined)).toBeUndefined();
+  });
+
+  it.each([
+    ["Quarterly.Report.PPTX", "pptx"],
+    ["deck.potx", "potx"],
+    ["pptx", "pptx"],
+    ["notes.odp", undefined],
+    ["archive.tar.gz", undefined],
+    ["trailing.", undefined],
+  ])("fileTypeFor(%s) finds %s", async (name, id) => {
+    const r = await fresh();
+    r.registerFileType({ id: "pdf", label: "PDF", extensions: ["pdf"], mime: "application/pdf" });
+    r.registerFileType({
+      id: "odp",
+      label: "ODP",
+      extensions: ["odp"],
+      mime: "x",
+      write: () => new Uint8Array(),
+    });
+    const read = () => r.store.deck;
+    r.registerFileType({ id: "pptx", label: "P", extensions: ["pptx", "pptm"], mime: "x", read });
+    r.registerFileType({ id: "potx", label: "T", extensions: ["potx"], mime: "x", read });
+    expect(r.fileTypeFor(name)?.id).toBe(id);
+  });
+
+  it("menuItems joins providers by order with one separator between non-empty ones", async () => {
+    const r = await fresh();
+    const items =
+      (...labels: string[]) =>
+      () =>
+        labels.map((label) => ({ label }));
+    r.registerMenu({ kind: "shape", order: 5, items: items("Last") });
+    r.registerMenu({ kind: "shape", items: items("Cut", "Copy") });
+    r.registerMenu({ kind: "shape", order: 1, items: items() });
+    r.registerMenu({ kind: "slide", items: items("Other kind") });
+    const data = { id: 1 };
+    r.registerMenu({
+      kind: "shape",
+      order: 2,
+      items: (s, d) => (s === r.store && d === data ? [{ label: "Got data" }] : []),
+    });
+    expect(r.menuItems("shape", r.store, data)).toEqual([
+      { label: "Cut" },
+      { label: "Copy" },
+      { label: "", sep: true },
+      { label: "Got data" },
+      { label: "", sep: true },
+      { label: "Last" },
+    ]);
+    expect(r.menuItems("none", r.store)).toEqual([]);
+  });
+
+  it("runStartHooks runs every hook in turn, ignoring failures, and says whether one opened a deck", async () => {
+    const r = await fresh();
+    expect(await r.runStartHooks(r.store)).toBe(false);
+    const order: string[] = [];
+    r.registerStartHook(async () => {
+      order.push("fails");
+      throw new Error("x");
+    });
+    r.registerStartHook(async () => {
+      order.push("opens");
+      return true;
+    });
+    r.registerStartHook(async (s) => {
+      order.push(s === r.store ? "after" : "wrong store");
+      return false;
+    });
+    expect(await r.runStartHooks(r.store)).toBe(true);
+    expect(order).toEqual(["fails", "opens", "after"]);
+  });
+
+  it("top-bar items read by order; the default account has no user and does nothing", async () => {
+    const r = await fresh();
+    r.registerTopBarItem({ id: "b", order: 2, render: ui });
+    r.registerTopBarItem({ id: "a", render: ui });
+    expect(r.topBarItems().map((i) => i.id)).toEqual(["a", "b"]);
+    const account = r.useShellAccount();
+    expect(account.user).toBeUndefined();
+    expect(() => {
+      account.signIn();
+      account.signOut();
+    }).not.toThrow();
+    expect(r.accountsEnabled()).toBe(false);
+  });
+});
