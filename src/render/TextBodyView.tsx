@@ -1,0 +1,215 @@
+// A text body as HTML for a foreign object: the box (insets, anchoring, columns, vertical text), paragraphs,
+// bullets and numbering, runs, fields and links. With `marks` it carries the marks the text editor maps back.
+import type { VNode } from "preact";
+import type { Paragraph, ParaStyle, Run, RunStyle, TextBody } from "../editor/index";
+import { renderBullet } from "./bullet";
+import { schemeColor } from "./color";
+import { getFieldText } from "./fieldText";
+import { mergeRunStyles, resolveBodyProps, resolveParaStyle } from "./inheritance";
+import { fin, fmt, ptToPx, px, xhtml } from "./num";
+import { getMasterPromptText, getPromptText } from "./prompts";
+import type { RenderContext } from "./renderContext";
+import { buildRunCss } from "./runCss";
+import type { Shape } from "./shapeRecords";
+
+export interface TextBodyViewProps {
+  shape: Shape;
+  body: TextBody | undefined;
+  ctx: RenderContext;
+  w: number;
+  h: number;
+  /** Show the prompts of empty slide placeholders. */
+  prompt?: boolean;
+  /** Add the marks that map the page back to text positions. */
+  marks?: boolean;
+}
+
+export function isBodyEmpty(body: TextBody | undefined): boolean {
+  if (!body) return true;
+  for (const p of body.paras) for (const r of p.runs) if (r.text || "br" in r) return false;
+  return true;
+}
+
+/** Only these schemes are drawn as links; compared after trimming and lower-casing. */
+export function isSafeLinkUrl(url: unknown): boolean {
+  if (typeof url !== "string") return false;
+  const u = url.trim().toLowerCase();
+  return u.startsWith("http:") || u.startsWith("https:") || u.startsWith("mailto:");
+}
+
+function ownParaStyleAtLevel(body: TextBody | undefined, level: number): ParaStyle | undefined {
+  if (!body) return undefined;
+  const hit = body.paras.find((p) => (p.style?.level ?? 0) === level)?.style;
+  return hit ?? (level === 0 ? body.paras[0]?.style : undefined);
+}
+
+function promptParagraphs(
+  shape: Shape,
+  body: TextBody | undefined,
+  ctx: RenderContext,
+  prompt: boolean,
+): { paras: Paragraph[]; dimmed: boolean } | undefined {
+  if (!shape.ph || !(ctx.onMaster || prompt)) return undefined;
+  if (ctx.onMaster) {
+    const count = shape.ph.type === "body" || shape.ph.type === "obj" ? 5 : 1;
+    const paras: Paragraph[] = [];
+    for (let i = 0; i < count; i++) {
+      // The placeholder's own paragraph settings (its alignment) stay, so the prompt sits where text will.
+      const own = ownParaStyleAtLevel(body, i);
+      paras.push({ runs: [{ text: getMasterPromptText(shape, i) }], style: { ...own, level: i } });
+    }
+    return { paras, dimmed: false };
+  }
+  const text = getPromptText(shape);
+  if (!text) return { paras: [], dimmed: true };
+  const style = body?.paras[0]?.style;
+  return { paras: [style ? { runs: [{ text }], style } : { runs: [{ text }] }], dimmed: true };
+}
+
+export function TextBodyView(props: TextBodyViewProps): VNode {
+  const { shape, body, ctx, w, h } = props;
+  const marks = !!props.marks;
+  const bp = resolveBodyProps(shape, ctx);
+  const scale = bp.autofit === "shrink" ? fin(bp.fontScale, 1) || 1 : 1;
+  let paras: Paragraph[] = body?.paras.length ? body.paras : [{ runs: [] }];
+  let dimmed = false;
+  if (isBodyEmpty(body)) {
+    const shown = promptParagraphs(shape, body, ctx, !!props.prompt);
+    if (shown) {
+      paras = shown.paras;
+      dimmed = shown.dimmed;
+    }
+  }
+
+  const vert = bp.vert && bp.vert !== "horz" ? bp.vert : undefined;
+  const boxW = vert && vert !== "eaVert" ? h : w;
+  const boxH = vert && vert !== "eaVert" ? w : h;
+  const inset = bp.inset ?? { l: 0, t: 0, r: 0, b: 0 };
+  const columns = fin(bp.columns, 1);
+  const box: Record<string, string> = {
+    width: px(boxW),
+    height: px(boxH),
+    "box-sizing": "border-box",
+    padding: `${px(fin(inset.t))} ${px(fin(inset.r))} ${px(fin(inset.b))} ${px(fin(inset.l))}`,
+    display: "flex",
+    "flex-direction": "column",
+    "justify-content": bp.vAlign === "ctr" ? "center" : bp.vAlign === "b" ? "flex-end" : "flex-start",
+    overflow: "visible",
+    "overflow-wrap": "break-word",
+    "white-space": bp.wrap === false ? "pre" : "pre-wrap",
+    "line-height": "1.2",
+    opacity: dimmed ? "0.62" : "1",
+  };
+  if (columns > 1) {
+    box.display = "block";
+    box["column-count"] = String(Math.floor(columns));
+    box["column-gap"] = px(bp.columnGap === undefined ? 20 : fin(bp.columnGap, 20));
+  }
+  if (vert === "eaVert") {
+    box["writing-mode"] = "vertical-rl";
+  } else if (vert) {
+    box["transform-origin"] = "0 0";
+    box.transform =
+      vert === "vert270"
+        ? `translate(0px, ${px(h)}) rotate(-90deg)`
+        : `translate(${px(w)}, 0px) rotate(90deg)`;
+  }
+
+  const counters: number[] = [];
+  const drawn = paras.map((para, i) =>
+    drawParagraph(para, i, { shape, ctx, scale, dimmed, marks, counters }),
+  );
+  return (
+    <div {...xhtml} data-textbox="" style={box}>
+      <div style={{ flex: "none", "min-height": "0" }}>{drawn}</div>
+    </div>
+  );
+}
+
+interface ParaEnv {
+  shape: Shape;
+  ctx: RenderContext;
+  scale: number;
+  dimmed: boolean;
+  marks: boolean;
+  counters: number[];
+}
+
+function drawParagraph(para: Paragraph, i: number, env: ParaEnv): VNode {
+  const { shape, ctx, scale, marks, counters } = env;
+  const P = resolveParaStyle(shape, para.style, ctx);
+  const level = fin(P.level);
+  const bullet = env.dimmed ? undefined : P.bullet;
+
+  if (bullet?.type === "auto") {
+    const prev = counters[level];
+    counters[level] = prev === undefined ? fin(bullet.start, 1) : prev + 1;
+    counters.length = level + 1;
+  } else {
+    counters.length = Math.min(counters.length, level);
+  }
+
+  const first = para.runs[0];
+  const R = mergeRunStyles(P.defRun, first?.style);
+  const z = ptToPx(fin(R.size, 18)) * scale;
+  const exact = !!P.lineSpacingPts;
+  const lineHeight = exact ? ptToPx(fin(P.lineSpacing)) * scale : (fin(P.lineSpacing, 100) / 100) * 1.2;
+  const minHeight = exact ? lineHeight : z * (fin(P.lineSpacing, 100) / 100) * 1.2;
+  const runCss = buildRunCss(R, ctx, scale);
+  const hasBullet = !!bullet && bullet.type !== "none";
+  const style: Record<string, string> = {
+    margin: "0",
+    position: "relative",
+    [P.rtl ? "padding-right" : "padding-left"]: px(fin(P.marginLeft)),
+    "text-indent": px(hasBullet ? 0 : fin(P.indent)),
+    "text-align": alignOf(P.align),
+    "line-height": exact ? px(lineHeight) : fmt(lineHeight),
+    "margin-top": px(i === 0 ? 0 : ptToPx(fin(P.spaceBefore)) * scale),
+    "margin-bottom": px(ptToPx(fin(P.spaceAfter)) * scale),
+    "min-height": px(minHeight),
+    "font-size": px(z),
+    "font-family": runCss["font-family"] as string,
+  };
+  if (P.rtl) style.direction = "rtl";
+
+  const content: (VNode | string | null)[] = [renderBullet(bullet, P, R, counters[level] ?? 1, ctx, scale)];
+  if (para.runs.length === 0) content.push(<br />);
+  else for (let r = 0; r < para.runs.length; r++) content.push(drawRun(para.runs[r] as Run, r, P, env));
+  return (
+    <p style={style} {...(marks ? { "data-p": String(i) } : {})}>
+      {content}
+    </p>
+  );
+}
+
+function alignOf(align: string | undefined): string {
+  if (align === "ctr") return "center";
+  if (align === "r") return "right";
+  if (align === "just" || align === "dist") return "justify";
+  return "left";
+}
+
+function drawRun(run: Run, r: number, P: ParaStyle, env: ParaEnv): VNode {
+  const { ctx, scale, marks } = env;
+  if ("br" in run && run.br) {
+    return <br {...(marks ? { "data-r": String(r), "data-br": "" } : {})} />;
+  }
+  const merged: RunStyle = mergeRunStyles(P.defRun, run.style);
+  const css = buildRunCss(merged, ctx, scale);
+  if (isSafeLinkUrl(merged.link?.url)) {
+    css["text-decoration-line"] = "underline";
+    delete css["text-decoration-style"];
+    delete css["text-decoration-thickness"];
+    if (run.style?.color === undefined) css.color = schemeColor(ctx.theme, "hlink");
+  }
+  const attrs: Record<string, string> = {};
+  if (marks) {
+    attrs["data-r"] = String(r);
+    if ("field" in run) attrs["data-field"] = run.field;
+  }
+  return (
+    <span style={css} {...attrs}>
+      {"field" in run ? getFieldText(run, ctx) : run.text}
+    </span>
+  );
+}

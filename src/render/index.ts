@@ -1,0 +1,133 @@
+// Slide rendering: the shape, paint and text-style records (the renderer itself joins here).
+export { AcrossSlidesAudio } from "./acrossSlidesAudio";
+export { buildArrowMarkers, type MarkerAttrs } from "./arrowMarkers";
+export { applyPathFill, renderAutoShape } from "./autoShape";
+export { makeSurfaceContext, pickBackground, type SurfaceSource } from "./background";
+export { renderBullet } from "./bullet";
+export {
+  applyLum,
+  cssColor,
+  evalColor,
+  type PaintContext,
+  parseHex,
+  type ResolvedColor,
+  rgbaText,
+  schemeColor,
+} from "./color";
+export { buildEffectsFilter } from "./effectsFilter";
+export { type FieldContext, getFieldText } from "./fieldText";
+export {
+  type FontGroup,
+  type FontHooks,
+  type FontPickerHooks,
+  fontHooks,
+  fontPickerHooks,
+  type NotesPaneHooks,
+  type NotesPaneToolsArgs,
+  notesPaneHooks,
+} from "./fontHooks";
+export {
+  baseFonts,
+  buildFontStack,
+  fontSubstitutes,
+  quoteFamily,
+  resolveThemeFont,
+  substituteFor,
+} from "./fontStack";
+export {
+  findInheritedPlaceholders,
+  findLayoutPlaceholder,
+  mergeParaStyles,
+  mergeRunStyles,
+  normalizePhType,
+  pickTextStyles,
+  resolveBodyProps,
+  resolveParaStyle,
+} from "./inheritance";
+export {
+  type BindOptions,
+  bindMediaElement,
+  findMediaElement,
+  playMedia,
+  toggleMedia,
+} from "./mediaPlayback";
+export { filmGlyph, MediaGlyph, noteGlyph, PlayBadge, renderMediaPoster } from "./mediaPoster";
+export { mediaPreview, renderMedia } from "./mediaRenderer";
+export { mediaShapes } from "./mediaShapes";
+export { type MediaClock, mediaVolume, shapeVolume, type TrimWindow, trimWindow } from "./mediaTiming";
+export {
+  getMediaUrl,
+  installMediaUrlRelease,
+  type MediaUrlOwner,
+  releaseDeckMediaUrls,
+  releaseMediaUrls,
+} from "./mediaUrl";
+export { ptToPx } from "./num";
+export { formatAutoNumber, toAlpha, toRoman } from "./numbering";
+export { type Box as PaintBox, type Paint, paintFill, patternTiles } from "./paintFill";
+export { dashPatterns, paintLine, type StrokeAttrs } from "./paintLine";
+export type {
+  Color,
+  ColorSlot,
+  CropBox,
+  Effects,
+  Fill,
+  FillType,
+  Glow,
+  GradientStop,
+  HexColor,
+  LineEnd,
+  LineEndSize,
+  LineEndType,
+  LineStyle,
+  Reflection,
+  SchemeSlot,
+  Shadow,
+  Theme,
+  ThemeColor,
+  ThemeColors,
+  ThemeFonts,
+} from "./paintRecords";
+export { renderPicture } from "./picture";
+export { buildPictureFilter, buildRecolorFilter, getRecolorPair } from "./pictureFilters";
+export { getMasterPromptText, getPromptText } from "./prompts";
+export { buildReflection } from "./reflection";
+export {
+  makeRenderContext,
+  type RenderContext,
+  type RenderContextOptions,
+  type RenderMode,
+  type RenderOptions,
+} from "./renderContext";
+export {
+  getRenderer,
+  isInkHidden,
+  registerRenderer,
+  type ShapeRenderer,
+  setHideInk,
+  setWarpRenderer,
+  type WarpRenderer,
+} from "./rendererRegistry";
+export { renderGroup, renderShape } from "./renderShape";
+export { buildRunCss, type CssStyle } from "./runCss";
+export { nextViewId, renderSlideSvg, SlideView, type SlideViewProps } from "./SlideView";
+export type {
+  AutoShape,
+  Box,
+  ConnEnd,
+  GroupShape,
+  OleShape,
+  PictureAdjust,
+  PictureShape,
+  PlaceholderRef,
+  Shape,
+  ShapeBase,
+  ShapeKind,
+  StyleRef,
+} from "./shapeRecords";
+export { buildShapeTransform } from "./shapeTransform";
+export { SvgDefs, urlRef } from "./svgDefs";
+export { isBodyEmpty, isSafeLinkUrl, TextBodyView, type TextBodyViewProps } from "./TextBodyView";
+export { makeCellId, makeCellShape, renderTable } from "./table";
+export { type CellRange, canHoldText, listTextBodies, type TextBodyEntry } from "./textBodies";
+export type { MasterTextStyles } from "./textStyleRecords";

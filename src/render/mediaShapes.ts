@@ -1,0 +1,15 @@
+// The media shapes of a slide, group members included, for the show to bind and start.
+import type { Slide } from "../core/index";
+import type { MediaShape, Shape } from "./shapeRecords";
+
+export function mediaShapes(slide: Slide | undefined | null): MediaShape[] {
+  const out: MediaShape[] = [];
+  const walk = (shapes: readonly Shape[]) => {
+    for (const s of shapes) {
+      if (s.kind === "media") out.push(s);
+      else if (s.kind === "group") walk(s.children);
+    }
+  };
+  if (slide) walk(slide.shapes);
+  return out;
+}

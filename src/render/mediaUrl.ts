@@ -1,0 +1,75 @@
+// Display addresses of media bytes. One address per byte array (and type), so an item of another deck that
+// happens to share an id never shows the wrong picture; addresses are released when their deck is unloaded.
+import type { Deck } from "../core/index";
+
+interface UrlEntry {
+  type: string;
+  url: string;
+}
+
+const byBytes = new Map<object, UrlEntry[]>();
+
+function canMakeUrls(): boolean {
+  return (
+    typeof URL !== "undefined" && typeof URL.createObjectURL === "function" && typeof Blob !== "undefined"
+  );
+}
+
+export function getMediaUrl(deck: Deck, id: string | undefined): string | undefined {
+  if (!id) return undefined;
+  const media = deck.media as Readonly<Record<string, Deck["media"][string] | undefined>> | undefined;
+  const item = media && Object.hasOwn(media, id) ? media[id] : undefined;
+  const data = item?.data as unknown;
+  if (!item || typeof data !== "object" || data === null) return undefined;
+  const type = typeof item.type === "string" ? item.type : "";
+  const entries = byBytes.get(data);
+  const hit = entries?.find((e) => e.type === type);
+  if (hit) return hit.url;
+  if (!canMakeUrls()) return undefined;
+  let url: string;
+  try {
+    url = URL.createObjectURL(new Blob([data as BlobPart], type ? { type } : {}));
+  } catch {
+    return undefined;
+  }
+  if (entries) entries.push({ type, url });
+  else byBytes.set(data, [{ type, url }]);
+  return url;
+}
+
+/** Releases every address whose bytes are not in the deck kept (none: release all). Run after a load. */
+export function releaseMediaUrls(keep?: Deck): void {
+  const kept = new Set<unknown>();
+  if (keep?.media) for (const item of Object.values(keep.media)) kept.add(item?.data);
+  for (const [bytes, entries] of byBytes) {
+    if (kept.has(bytes)) continue;
+    for (const e of entries) URL.revokeObjectURL(e.url);
+    byBytes.delete(bytes);
+  }
+}
+
+/** Releases the addresses of one deck's media, e.g. a deck drawn for an export and then dropped. */
+export function releaseDeckMediaUrls(deck: Deck): void {
+  if (!deck.media) return;
+  for (const item of Object.values(deck.media)) {
+    const bytes = item?.data as unknown;
+    if (typeof bytes !== "object" || bytes === null) continue;
+    const entries = byBytes.get(bytes);
+    if (!entries) continue;
+    for (const e of entries) URL.revokeObjectURL(e.url);
+    byBytes.delete(bytes);
+  }
+}
+
+/** The store as far as releasing addresses needs it. */
+export interface MediaUrlOwner {
+  readonly deck: Deck;
+  readonly afterLoad: Set<() => void>;
+}
+
+/** Releases the previous deck's addresses whenever the store loads another deck; returns the undo. */
+export function installMediaUrlRelease(store: MediaUrlOwner): () => void {
+  const hook = () => releaseMediaUrls(store.deck);
+  store.afterLoad.add(hook);
+  return () => store.afterLoad.delete(hook);
+}

@@ -1,0 +1,83 @@
+// One shape: placed by its transform, drawn by its kind's renderer, with its effects filter and reflection.
+import type { VNode } from "preact";
+import "./builtinRenderers";
+import { renderAutoShape } from "./autoShape";
+import { buildEffectsFilter } from "./effectsFilter";
+import { fin, fmt } from "./num";
+import { renderPicture } from "./picture";
+import { buildReflection } from "./reflection";
+import type { RenderContext, RenderOptions } from "./renderContext";
+import { getRenderer, isInkHidden } from "./rendererRegistry";
+import type { GroupShape, Shape } from "./shapeRecords";
+import { buildShapeTransform } from "./shapeTransform";
+import type { SvgDefs } from "./svgDefs";
+import { renderTable } from "./table";
+
+/** Kinds without a renderer draw as a grey box of their size. */
+function placeholderBox(shape: Shape): VNode {
+  return <rect width={fmt(fin(shape.w))} height={fmt(fin(shape.h))} fill="#f1f2f4" stroke="#c4c8cf" />;
+}
+
+function drawKind(shape: Shape, ctx: RenderContext, defs: SvgDefs, opts: RenderOptions): VNode | null {
+  switch (shape.kind) {
+    case "shape":
+      return renderAutoShape(shape, ctx, defs, opts);
+    case "picture":
+      return renderPicture(shape, ctx, defs, opts);
+    case "table":
+      return renderTable(shape, ctx, opts);
+    case "group":
+      return renderGroup(shape, ctx, defs, opts);
+    default: {
+      const renderer = getRenderer(shape.kind);
+      return renderer ? (renderer(shape, ctx, defs, opts) ?? null) : placeholderBox(shape);
+    }
+  }
+}
+
+export function renderShape(
+  shape: Shape,
+  ctx: RenderContext,
+  defs: SvgDefs,
+  opts: RenderOptions,
+): VNode | null {
+  if (shape.hidden) return null;
+  if (shape.kind === "ink" && isInkHidden() && (opts.mode === "edit" || opts.mode === "thumb")) return null;
+  const drawn = drawKind(shape, ctx, defs, opts);
+  const filter = buildEffectsFilter(shape.effects, ctx, defs);
+  const transform = buildShapeTransform(shape);
+  const reflection = shape.effects?.reflection
+    ? buildReflection(shape.effects, fin(shape.w), fin(shape.h), drawn, defs)
+    : undefined;
+  if (reflection) {
+    return (
+      <g data-shape={shape.id} transform={transform}>
+        {reflection}
+        <g {...(filter ? { filter } : {})}>{drawn}</g>
+      </g>
+    );
+  }
+  return (
+    <g data-shape={shape.id} transform={transform} {...(filter ? { filter } : {})}>
+      {drawn}
+    </g>
+  );
+}
+
+export function renderGroup(
+  shape: GroupShape,
+  ctx: RenderContext,
+  defs: SvgDefs,
+  opts: RenderOptions,
+): VNode {
+  const box = shape.childBox ?? { x: 0, y: 0, w: shape.w, h: shape.h };
+  const cw = fin(box.w);
+  const ch = fin(box.h);
+  const sx = cw === 0 ? 1 : fin(shape.w) / cw;
+  const sy = ch === 0 ? 1 : fin(shape.h) / ch;
+  return (
+    <g transform={`scale(${fmt(sx)} ${fmt(sy)}) translate(${fmt(-fin(box.x))} ${fmt(-fin(box.y))})`}>
+      {shape.children.map((child) => renderShape(child, ctx, defs, opts))}
+    </g>
+  );
+}
