@@ -1,0 +1,545 @@
+// Chart parts ("c:chartSpace") to the fields of a chart shape and back. Charts are regenerated on save from
+// the record; the data sits in an embedded workbook that the series formulas point into.
+import type { ChartDataLink, ChartSeries, ChartShape, ChartType } from "../objects/index";
+import type { Color } from "../render/index";
+import { type ColorContext, colorXml, readColor } from "./colors";
+import type { XmlNode } from "./xml";
+import { escapeXml, xmlDecl } from "./xmlEscape";
+import { findChild, findChildren, findDescendant, findDescendants, getAttr } from "./xmlQuery";
+
+export const chartLinkUri = "{6F3B7E52-0C1D-4C55-9A57-3C1A2E7D9B10}";
+export const chartLinkNs = "urn:mavrek:podra:chart-link";
+const chartNs = "http://schemas.openxmlformats.org/drawingml/2006/chart";
+const drawingNs = "http://schemas.openxmlformats.org/drawingml/2006/main";
+const relNs = "http://schemas.openxmlformats.org/officeDocument/2006/relationships";
+
+const maxPoints = 100000;
+const axisIds = { cat: 500000001, val: 500000002, cat2: 500000003, val2: 500000004 } as const;
+
+/** The chart fields a chart part holds. */
+export type ChartFields = Pick<
+  ChartShape,
+  | "chartType"
+  | "categories"
+  | "series"
+  | "grouping"
+  | "title"
+  | "legend"
+  | "dataLabels"
+  | "axes"
+  | "style"
+  | "holeSize"
+>;
+
+const val = (el: XmlNode | undefined) => getAttr(el, "val");
+const isOn = (el: XmlNode | undefined) => val(el) === "1" || val(el) === "true";
+
+/** A plot kind a chart group holds. */
+type PlotKind = NonNullable<ChartSeries["type"]>;
+
+function groupKind(el: XmlNode): PlotKind | undefined {
+  switch (el.name) {
+    case "barChart":
+    case "bar3DChart":
+      return val(findChild(el, "barDir")) === "bar" ? "bar" : "col";
+    case "lineChart":
+    case "line3DChart":
+      return "line";
+    case "stockChart":
+      return "stock";
+    case "areaChart":
+    case "area3DChart":
+      return "area";
+    case "pieChart":
+    case "pie3DChart":
+    case "ofPieChart":
+      return "pie";
+    case "doughnutChart":
+      return "doughnut";
+    case "scatterChart":
+      return "scatter";
+    case "bubbleChart":
+      return "bubble";
+    case "radarChart":
+      return "radar";
+    case "surfaceChart":
+    case "surface3DChart":
+      return "surface";
+    default:
+      return undefined;
+  }
+}
+
+const cacheNames = new Set(["numCache", "strCache", "numLit", "strLit", "multiLvlStrCache"]);
+
+function firstCache(node: XmlNode): XmlNode | undefined {
+  for (const c of node.children) {
+    if (cacheNames.has(c.name)) return c.name === "multiLvlStrCache" ? findChild(c, "lvl") : c;
+    const inner = firstCache(c);
+    if (inner) return inner;
+  }
+  return undefined;
+}
+
+/** The cached points below a data source, as texts by index ("" where a point is missing). */
+export function pointList(source: XmlNode | undefined): string[] {
+  const cache = source ? firstCache(source) : undefined;
+  if (!cache) return [];
+  const pts = findChildren(cache, "pt");
+  let top = -1;
+  const idxs = pts.map((pt) => {
+    const i = Number(getAttr(pt, "idx"));
+    const idx = Number.isInteger(i) && i >= 0 ? i : -1;
+    top = Math.max(top, idx);
+    return idx;
+  });
+  const count = Number(val(findChild(cache, "ptCount")));
+  const declared = Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
+  const length = Math.min(maxPoints, Math.max(declared, top + 1));
+  const out = new Array<string>(length).fill("");
+  pts.forEach((pt, k) => {
+    const idx = idxs[k]!;
+    if (idx >= 0 && idx < length) out[idx] = findChild(pt, "v")?.text ?? "";
+  });
+  return out;
+}
+
+function toNumber(text: string): number {
+  if (text.trim() === "") return 0;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function richText(el: XmlNode | undefined): string | undefined {
+  const rich = findDescendant(el, "rich");
+  if (!rich) return undefined;
+  return findChildren(rich, "p")
+    .map((p) =>
+      findDescendants(p, "t")
+        .map((t) => t.text)
+        .join(""),
+    )
+    .join("\n");
+}
+
+function seriesColor(ser: XmlNode, ctx: ColorContext): Color | undefined {
+  const spPr = findChild(ser, "spPr");
+  return (
+    readColor(findChild(spPr, "solidFill"), ctx) ??
+    readColor(findChild(findChild(spPr, "ln"), "solidFill"), ctx) ??
+    readColor(findChild(findChild(findChild(ser, "marker"), "spPr"), "solidFill"), ctx)
+  );
+}
+
+function axIds(group: XmlNode): string[] {
+  return findChildren(group, "axId").map((a) => val(a) ?? "");
+}
+
+export function readChart(chartSpace: XmlNode, ctx: ColorContext): ChartFields | undefined {
+  const chart = findChild(chartSpace, "chart");
+  const plot = findChild(chart, "plotArea");
+  if (!plot) return undefined;
+  const groups = plot.children
+    .map((el) => ({ el, kind: groupKind(el) }))
+    .filter((g): g is { el: XmlNode; kind: PlotKind } => g.kind !== undefined && !!findChild(g.el, "ser"));
+  const first = groups[0];
+  if (!first) return undefined;
+  const combo = new Set(groups.map((g) => g.kind)).size > 1;
+  const firstAxes = new Set(axIds(first.el));
+
+  const series: ChartSeries[] = [];
+  let categories: string[] = [];
+  for (const { el, kind } of groups) {
+    const ids = axIds(el);
+    const secondary = ids.length > 0 && !ids.some((id) => firstAxes.has(id));
+    const xy = kind === "scatter" || kind === "bubble";
+    for (const ser of findChildren(el, "ser")) {
+      const values = pointList(findChild(ser, "val") ?? findChild(ser, "yVal")).map(toNumber);
+      const cats = pointList(findChild(ser, "cat") ?? findChild(ser, "xVal"));
+      const tx = findChild(ser, "tx");
+      const name =
+        richText(tx) ?? findChild(tx, "v")?.text ?? pointList(tx)[0] ?? `Series ${series.length + 1}`;
+      const s: ChartSeries = { name, values };
+      if (xy) s.x = cats.map(toNumber);
+      else if (categories.length === 0 && cats.length > 0) categories = cats;
+      if (kind === "bubble") s.sizes = pointList(findChild(ser, "bubbleSize")).map(toNumber);
+      const color = seriesColor(ser, ctx);
+      if (color !== undefined) s.color = color;
+      if (combo) s.type = kind;
+      if (secondary) s.secondary = true;
+      if (isOn(findChild(ser, "smooth"))) s.smooth = true;
+      const symbol = val(findChild(findChild(ser, "marker"), "symbol"));
+      if (symbol !== undefined) s.marker = symbol;
+      if (val(findChild(findChild(ser, "dLbls"), "showVal")) === "1") s.labels = true;
+      series.push(s);
+    }
+  }
+  if (categories.length === 0) {
+    const n = Math.max(0, ...series.map((s) => s.values.length));
+    categories = Array.from({ length: n }, (_, i) => String(i + 1));
+  }
+
+  const fields: ChartFields = { chartType: combo ? "combo" : first.kind, categories, series };
+  const grouping = val(findChild(first.el, "grouping"));
+  if (
+    grouping === "stacked" ||
+    grouping === "percentStacked" ||
+    grouping === "clustered" ||
+    grouping === "standard"
+  )
+    fields.grouping = grouping;
+  const titleEl = findChild(chart, "title");
+  const title = richText(titleEl);
+  if (title !== undefined) fields.title = title;
+  else if (titleEl && val(findChild(chart, "autoTitleDeleted")) !== "1" && series.length === 1)
+    fields.title = series[0]!.name;
+  const legend = findChild(chart, "legend");
+  if (!legend) fields.legend = "none";
+  else {
+    const pos = val(findChild(legend, "legendPos")) ?? "r";
+    fields.legend = pos === "b" || pos === "t" || pos === "l" ? pos : "r";
+  }
+  const dLbls = findChild(first.el, "dLbls");
+  if (val(findChild(dLbls, "showVal")) === "1" || val(findChild(dLbls, "showPercent")) === "1")
+    fields.dataLabels = true;
+
+  const axes = plot.children.filter((c) => c.name === "catAx" || c.name === "valAx" || c.name === "dateAx");
+  const catAx =
+    axes.find((a) => a.name === "catAx" || a.name === "dateAx") ??
+    axes.find((a) => ["b", "t"].includes(val(findChild(a, "axPos")) ?? ""));
+  const valAx = axes.find((a) => a.name === "valAx" && a !== catAx);
+  const found: NonNullable<ChartFields["axes"]> = {};
+  const xTitle = richText(findChild(catAx, "title"));
+  if (xTitle !== undefined) found.xTitle = xTitle;
+  if (valAx) {
+    const yTitle = richText(findChild(valAx, "title"));
+    if (yTitle !== undefined) found.yTitle = yTitle;
+    found.gridlines = !!findChild(valAx, "majorGridlines");
+    const scaling = findChild(valAx, "scaling");
+    const min = Number(val(findChild(scaling, "min")) ?? Number.NaN);
+    const max = Number(val(findChild(scaling, "max")) ?? Number.NaN);
+    if (Number.isFinite(min)) found.min = min;
+    if (Number.isFinite(max)) found.max = max;
+  }
+  if (Object.keys(found).length > 0) fields.axes = found;
+  const style = Number(val(findChild(chartSpace, "style")));
+  if (Number.isFinite(style) && style !== 0) fields.style = style;
+  const hole = Number(val(findChild(first.el, "holeSize")) ?? Number.NaN);
+  if (Number.isFinite(hole)) fields.holeSize = hole;
+  return fields;
+}
+
+const rangePattern = /^[A-Za-z]{1,3}\d+(?::[A-Za-z]{1,3}\d+)?$/;
+
+export function readChartLink(chartSpace: XmlNode): ChartDataLink | undefined {
+  const ext = findChildren(findChild(chartSpace, "extLst"), "ext").find(
+    (e) => getAttr(e, "uri") === chartLinkUri,
+  );
+  const link = findChild(ext, "dataLink");
+  const file = getAttr(link, "file");
+  if (!file) return undefined;
+  const out: ChartDataLink = { file: file.slice(0, 500) };
+  const sheet = getAttr(link, "sheet");
+  if (sheet) out.sheet = sheet.slice(0, 200);
+  const range = getAttr(link, "range");
+  if (range && rangePattern.test(range)) out.range = range;
+  return out;
+}
+
+// ---- writing ----
+
+type GroupKind = "bar" | "line" | "area" | "pie" | "scatter" | "bubble" | "radar";
+
+function kindOf(type: ChartType | undefined): GroupKind {
+  switch (type) {
+    case "line":
+    case "stock":
+      return "line";
+    case "area":
+      return "area";
+    case "pie":
+    case "doughnut":
+      return "pie";
+    case "scatter":
+      return "scatter";
+    case "bubble":
+      return "bubble";
+    case "radar":
+      return "radar";
+    default:
+      return "bar";
+  }
+}
+
+/** Spreadsheet column letters of a 1-based column number: 1 A … 26 Z, 27 AA … */
+export function columnLetter(n: number): string {
+  let out = "";
+  for (let k = Math.max(1, Math.floor(n)); k > 0; k = Math.floor((k - 1) / 26)) {
+    out = String.fromCharCode(65 + ((k - 1) % 26)) + out;
+  }
+  return out;
+}
+
+/** The column of series i in the workbook: B for the first. */
+export const seriesColumn = (i: number) => columnLetter(i + 2);
+
+const el = (tag: string, v: string | number) => `<c:${tag} val="${escapeXml(String(v))}"/>`;
+const num = (v: number) => String(v);
+
+function numCache(values: readonly number[], n: number): string {
+  let pts = "";
+  for (let k = 0; k < n; k++) {
+    const v = values[k];
+    if (v !== undefined && Number.isFinite(v)) pts += `<c:pt idx="${k}"><c:v>${num(v)}</c:v></c:pt>`;
+  }
+  return `<c:formatCode>General</c:formatCode><c:ptCount val="${n}"/>${pts}`;
+}
+
+function numRef(tag: string, formula: string, values: readonly number[], n: number): string {
+  return `<c:${tag}><c:numRef><c:f>${escapeXml(formula)}</c:f><c:numCache>${numCache(values, n)}</c:numCache></c:numRef></c:${tag}>`;
+}
+
+function numLit(tag: string, values: readonly number[], n: number): string {
+  return `<c:${tag}><c:numLit>${numCache(values, n)}</c:numLit></c:${tag}>`;
+}
+
+function strRef(tag: string, formula: string, texts: readonly string[], n: number): string {
+  let pts = "";
+  for (let k = 0; k < Math.min(n, texts.length); k++) {
+    pts += `<c:pt idx="${k}"><c:v>${escapeXml(texts[k] ?? "")}</c:v></c:pt>`;
+  }
+  return `<c:${tag}><c:strRef><c:f>${escapeXml(formula)}</c:f><c:strCache><c:ptCount val="${n}"/>${pts}</c:strCache></c:strRef></c:${tag}>`;
+}
+
+function richXml(text: string): string {
+  const paras = text
+    .split("\n")
+    .map((line) => `<a:p><a:pPr><a:defRPr/></a:pPr><a:r><a:t>${escapeXml(line)}</a:t></a:r></a:p>`)
+    .join("");
+  return `<c:title><c:tx><c:rich><a:bodyPr/><a:lstStyle/>${paras}</c:rich></c:tx>${el("overlay", 0)}</c:title>`;
+}
+
+const hasText = (t: string | undefined): t is string => t !== undefined && t.trim() !== "";
+
+function dLblsXml(showVal: boolean, showPercent: boolean): string {
+  return (
+    `<c:dLbls>${el("showLegendKey", 0)}${el("showVal", showVal ? 1 : 0)}${el("showCatName", 0)}` +
+    `${el("showSerName", 0)}${el("showPercent", showPercent ? 1 : 0)}${el("showBubbleSize", 0)}</c:dLbls>`
+  );
+}
+
+const solidXml = (color: Color | undefined) =>
+  color === undefined ? "" : `<a:solidFill>${colorXml(color)}</a:solidFill>`;
+
+interface WriteState {
+  chart: ChartShape;
+  workbook: boolean;
+}
+
+function seriesXml(s: ChartSeries, i: number, kind: GroupKind, st: WriteState): string {
+  const { chart } = st;
+  const col = seriesColumn(i);
+  let out = `<c:ser>${el("idx", i)}${el("order", i)}`;
+  out += st.workbook
+    ? strRef("tx", `Sheet1!$${col}$1`, [s.name], 1)
+    : `<c:tx><c:v>${escapeXml(s.name)}</c:v></c:tx>`;
+  if (kind === "line" || kind === "radar") {
+    out += `<c:spPr><a:ln w="28575" cap="rnd">${solidXml(s.color)}<a:round/></a:ln></c:spPr>`;
+    out += `<c:marker>${el("symbol", s.marker ?? "none")}</c:marker>`;
+  } else if (kind === "scatter") {
+    out += '<c:spPr><a:ln w="19050"><a:noFill/></a:ln></c:spPr>';
+    const fill = solidXml(s.color);
+    out += `<c:marker>${el("symbol", s.marker ?? "circle")}${el("size", 7)}${fill ? `<c:spPr>${fill}</c:spPr>` : ""}</c:marker>`;
+  } else if (kind !== "pie" && s.color !== undefined) {
+    out += `<c:spPr>${solidXml(s.color)}</c:spPr>`;
+  }
+  if (kind === "bar" || kind === "bubble") out += el("invertIfNegative", 0);
+  if (s.labels) out += dLblsXml(true, false);
+  if (kind === "scatter" || kind === "bubble") {
+    const n = Math.max(1, s.values.length);
+    const x = s.x && s.x.length > 0 ? s.x : Array.from({ length: n }, (_, k) => k + 1);
+    out += numRef("xVal", `Sheet1!$A$2:$A$${n + 1}`, x, n);
+    out += numRef("yVal", `Sheet1!$${col}$2:$${col}$${n + 1}`, s.values, n);
+    if (kind === "bubble") {
+      const sizes = s.sizes && s.sizes.length > 0 ? s.sizes : new Array<number>(n).fill(1);
+      out += `${numLit("bubbleSize", sizes, n)}${el("bubble3D", 0)}`;
+    } else out += el("smooth", s.smooth ? 1 : 0);
+  } else {
+    const n = Math.max(1, chart.categories.length);
+    out += strRef("cat", `Sheet1!$A$2:$A$${n + 1}`, chart.categories, n);
+    out += numRef("val", `Sheet1!$${col}$2:$${col}$${n + 1}`, s.values, n);
+    if (kind === "line") out += el("smooth", s.smooth ? 1 : 0);
+  }
+  return `${out}</c:ser>`;
+}
+
+interface GroupPlan {
+  kind: GroupKind;
+  series: { s: ChartSeries; i: number }[];
+  secondary: boolean;
+}
+
+function groupXml(plan: GroupPlan, st: WriteState, barDir: "bar" | "col"): string {
+  const { chart } = st;
+  const labels = !!chart.dataLabels;
+  const grouping = chart.grouping ?? (plan.kind === "bar" ? "clustered" : "standard");
+  const ser = (kind: GroupKind, list = plan.series) =>
+    list.map(({ s, i }) => seriesXml(s, i, kind, st)).join("");
+  const ids = plan.secondary
+    ? el("axId", axisIds.cat2) + el("axId", axisIds.val2)
+    : el("axId", axisIds.cat) + el("axId", axisIds.val);
+  const plainLabels = dLblsXml(labels, false);
+  switch (plan.kind) {
+    case "bar": {
+      const g = grouping === "standard" ? "clustered" : grouping;
+      return (
+        `<c:barChart>${el("barDir", barDir)}${el("grouping", g)}${el("varyColors", 0)}${ser("bar")}${plainLabels}` +
+        `${el("gapWidth", 150)}${g === "clustered" ? "" : el("overlap", 100)}${ids}</c:barChart>`
+      );
+    }
+    case "line":
+    case "area": {
+      const g = grouping === "clustered" ? "standard" : grouping;
+      const tag = plan.kind === "line" ? "lineChart" : "areaChart";
+      const marker = plan.kind === "line" ? el("marker", 1) : "";
+      return `<c:${tag}>${el("grouping", g)}${el("varyColors", 0)}${ser(plan.kind)}${plainLabels}${marker}${ids}</c:${tag}>`;
+    }
+    case "pie": {
+      const percent = dLblsXml(false, labels);
+      if (chart.chartType === "doughnut") {
+        const hole = Math.min(90, Math.max(1, Math.round(chart.holeSize ?? 50)));
+        return `<c:doughnutChart>${el("varyColors", 1)}${ser("pie")}${percent}${el("firstSliceAng", 0)}${el("holeSize", Number.isFinite(hole) ? hole : 50)}</c:doughnutChart>`;
+      }
+      return `<c:pieChart>${el("varyColors", 1)}${ser("pie", plan.series.slice(0, 1))}${percent}${el("firstSliceAng", 0)}</c:pieChart>`;
+    }
+    case "scatter":
+      return `<c:scatterChart>${el("scatterStyle", "lineMarker")}${el("varyColors", 0)}${ser("scatter")}${plainLabels}${ids}</c:scatterChart>`;
+    case "bubble":
+      return `<c:bubbleChart>${el("varyColors", 0)}${ser("bubble")}${plainLabels}${el("bubbleScale", 100)}${el("showNegBubbles", 0)}${ids}</c:bubbleChart>`;
+    case "radar":
+      return `<c:radarChart>${el("radarStyle", "marker")}${el("varyColors", 0)}${ser("radar")}${plainLabels}${ids}</c:radarChart>`;
+  }
+}
+
+interface AxisSpec {
+  tag: "catAx" | "valAx";
+  id: number;
+  cross: number;
+  pos: string;
+  deleted?: boolean;
+  title?: string | undefined;
+  gridlines?: boolean;
+  min?: number | undefined;
+  max?: number | undefined;
+  crossBetween?: string;
+}
+
+function axisXml(a: AxisSpec): string {
+  let scaling = el("orientation", "minMax");
+  if (a.tag === "valAx") {
+    if (a.max !== undefined && Number.isFinite(a.max)) scaling += el("max", a.max);
+    if (a.min !== undefined && Number.isFinite(a.min)) scaling += el("min", a.min);
+  }
+  let out = `<c:${a.tag}>${el("axId", a.id)}<c:scaling>${scaling}</c:scaling>${el("delete", a.deleted ? 1 : 0)}${el("axPos", a.pos)}`;
+  if (a.gridlines) out += "<c:majorGridlines/>";
+  if (hasText(a.title)) out += richXml(a.title);
+  out +=
+    `<c:numFmt formatCode="General" sourceLinked="1"/>${el("majorTickMark", "out")}${el("minorTickMark", "none")}` +
+    `${el("tickLblPos", "nextTo")}${el("crossAx", a.cross)}${el("crosses", a.pos === "r" ? "max" : "autoZero")}`;
+  if (a.tag === "catAx")
+    out += `${el("auto", 1)}${el("lblAlgn", "ctr")}${el("lblOffset", 100)}${el("noMultiLvlLbl", 0)}`;
+  else out += el("crossBetween", a.crossBetween ?? "between");
+  return `${out}</c:${a.tag}>`;
+}
+
+const passKinds: readonly GroupKind[] = ["area", "bar", "line", "scatter", "radar"];
+
+function plotGroups(chart: ChartShape): { plans: GroupPlan[]; barDir: "bar" | "col"; primary: GroupKind } {
+  const combo = chart.chartType === "combo";
+  const typeOf = (s: ChartSeries): ChartType => s.type ?? (combo ? "col" : chart.chartType);
+  const firstType = chart.series[0] ? typeOf(chart.series[0]) : chart.chartType;
+  const barDir = firstType === "bar" ? "bar" : "col";
+  const mixed =
+    combo || chart.series.some((s) => (s.type !== undefined && s.type !== chart.chartType) || s.secondary);
+  const all = chart.series.map((s, i) => ({ s, i }));
+  if (!mixed) {
+    const kind = kindOf(chart.chartType);
+    return { plans: [{ kind, series: all, secondary: false }], barDir, primary: kind };
+  }
+  const plans: GroupPlan[] = [];
+  for (const secondary of [false, true]) {
+    for (const kind of passKinds) {
+      // pie, doughnut and bubble series have no kind here and are left out of mixed plots
+      const series = all.filter(({ s }) => !!s.secondary === secondary && kindOf(typeOf(s)) === kind);
+      if (series.length > 0) plans.push({ kind, series, secondary });
+    }
+  }
+  return { plans, barDir, primary: kindOf(firstType) };
+}
+
+/** The chart part of a chart record; `workbookRel` relates the embedded workbook its formulas point into. */
+export function chartXml(chart: ChartShape, opts: { workbookRel?: string } = {}): string {
+  const st: WriteState = { chart, workbook: opts.workbookRel !== undefined };
+  const { plans, barDir, primary } = plotGroups(chart);
+  let out = `${xmlDecl}<c:chartSpace xmlns:c="${chartNs}" xmlns:a="${drawingNs}" xmlns:r="${relNs}">`;
+  out += el("date1904", 0) + el("roundedCorners", 0);
+  if (chart.style !== undefined && Number.isFinite(chart.style)) out += el("style", Math.round(chart.style));
+  out += "<c:chart>";
+  out += hasText(chart.title) ? richXml(chart.title) + el("autoTitleDeleted", 0) : el("autoTitleDeleted", 1);
+  out += "<c:plotArea><c:layout/>";
+  for (const plan of plans) out += groupXml(plan, st, barDir);
+  if (primary !== "pie") {
+    const horizontal = barDir === "bar" && primary === "bar";
+    const xy = primary === "scatter" || primary === "bubble";
+    const axes = chart.axes ?? {};
+    out += axisXml({
+      tag: xy ? "valAx" : "catAx",
+      id: axisIds.cat,
+      cross: axisIds.val,
+      pos: horizontal ? "l" : "b",
+      title: axes.xTitle,
+      crossBetween: "midCat",
+    });
+    out += axisXml({
+      tag: "valAx",
+      id: axisIds.val,
+      cross: axisIds.cat,
+      pos: horizontal ? "b" : "l",
+      title: axes.yTitle,
+      gridlines: axes.gridlines !== false,
+      max: axes.max,
+      min: axes.min,
+      crossBetween: xy ? "midCat" : "between",
+    });
+    if (plans.some((p) => p.secondary)) {
+      out += axisXml({ tag: "catAx", id: axisIds.cat2, cross: axisIds.val2, pos: "b", deleted: true });
+      out += axisXml({
+        tag: "valAx",
+        id: axisIds.val2,
+        cross: axisIds.cat2,
+        pos: "r",
+        crossBetween: "between",
+      });
+    }
+  }
+  out += "</c:plotArea>";
+  if (chart.legend !== "none")
+    out += `<c:legend>${el("legendPos", chart.legend ?? "r")}${el("overlay", 0)}</c:legend>`;
+  out += `${el("plotVisOnly", 1)}${el("dispBlanksAs", "gap")}</c:chart>`;
+  out +=
+    '<c:txPr><a:bodyPr/><a:lstStyle/><a:p><a:pPr><a:defRPr sz="1400"/></a:pPr><a:endParaRPr lang="en-US"/></a:p></c:txPr>';
+  if (opts.workbookRel !== undefined) {
+    out += `<c:externalData r:id="${escapeXml(opts.workbookRel)}">${el("autoUpdate", 0)}</c:externalData>`;
+  }
+  return `${out}${chartLinkXml(chart)}</c:chartSpace>`;
+}
+
+/** The editor's data-link extension of a chart; nothing without a linked file. */
+export function chartLinkXml(chart: Pick<ChartShape, "dataLink">): string {
+  const link = chart.dataLink;
+  if (!link?.file) return "";
+  let attrs = ` file="${escapeXml(link.file)}"`;
+  if (link.sheet) attrs += ` sheet="${escapeXml(link.sheet)}"`;
+  if (link.range) attrs += ` range="${escapeXml(link.range)}"`;
+  return `<c:extLst><c:ext uri="${chartLinkUri}" xmlns:mpl="${chartLinkNs}"><mpl:dataLink${attrs}/></c:ext></c:extLst>`;
+}

@@ -1,0 +1,157 @@
+// SmartArt frames read into `DiagramShape` records (node tree, layout, the drawing's shapes), and diagrams
+// written back as groups of plain shapes.
+import { newId } from "../core/index";
+import type { DiagramNode, DiagramShape } from "../objects/index";
+import type { GroupShape, Shape } from "../render/index";
+import { fixConnectors } from "./autoShapeXml";
+import type { PartContext, WriteContext } from "./partContext";
+import type { ShapeCommon } from "./shapeBase";
+import { groupXml, readShapes } from "./shapeTree";
+import type { XmlNode } from "./xml";
+import { findChild, findChildren, findDescendant, findDescendants, getAttr } from "./xmlQuery";
+
+export const diagramNodeLimit = 500;
+
+const layoutPatterns: readonly (readonly [patterns: readonly string[], layout: string])[] = [
+  [["orgchart", "hierarchy"], "orgChart"],
+  [["cycle", "circle"], "cycle"],
+  [["radial"], "radial"],
+  [["chevron"], "chevronProcess"],
+  [["bprocess", "bending"], "bendingProcess"],
+  [["process", "arrow"], "process"],
+  [["pyramid"], "pyramid"],
+  [["funnel"], "funnel"],
+  [["venn"], "venn"],
+  [["matrix"], "matrix"],
+  [["target"], "target"],
+  [["gear"], "gear"],
+  [["timeline"], "timeline"],
+  [["stepup", "ascending"], "stepUp"],
+  [["vlist", "vertical"], "verticalList"],
+  [["pict"], "pictureList"],
+];
+
+/** The diagram engine's layout for a layout part's unique id; "basicList" when nothing matches. */
+export function diagramLayoutFor(uniqueId: string | undefined): string {
+  const id = (uniqueId ?? "").toLowerCase();
+  if (!id) return "basicList";
+  return layoutPatterns.find(([ps]) => ps.some((p) => id.includes(p)))?.[1] ?? "basicList";
+}
+
+function pointText(pt: XmlNode): string {
+  const t = findChild(pt, "t");
+  const own = findDescendants(t, "t").map((n) => n.text);
+  if (own.length > 0) return own.join("");
+  return findDescendants(pt, "t")
+    .filter((n) => n.children.length === 0)
+    .map((n) => n.text)
+    .join("");
+}
+
+/** The node tree of a data part: a depth-first walk from the document point along "parOf" links. */
+function readNodes(data: XmlNode): DiagramNode[] {
+  const points = findChildren(findChild(data, "ptLst"), "pt");
+  const root = points.find((p) => getAttr(p, "type") === "doc");
+  if (!root) return [];
+  const nodes = new Map<string, XmlNode>();
+  for (const p of points) {
+    const type = getAttr(p, "type");
+    const id = getAttr(p, "modelId");
+    if (id !== undefined && (type === undefined || type === "node")) nodes.set(id, p);
+  }
+  const children = new Map<string, { dest: string; ord: number }[]>();
+  for (const cxn of findChildren(findChild(data, "cxnLst"), "cxn")) {
+    if ((getAttr(cxn, "type") ?? "parOf") !== "parOf") continue;
+    const src = getAttr(cxn, "srcId");
+    const dest = getAttr(cxn, "destId");
+    if (src === undefined || dest === undefined) continue;
+    const ord = Number(getAttr(cxn, "srcOrd") ?? 0);
+    const list = children.get(src) ?? [];
+    list.push({ dest, ord: Number.isFinite(ord) ? ord : 0 });
+    children.set(src, list);
+  }
+  for (const list of children.values()) list.sort((a, b) => a.ord - b.ord);
+
+  const out: DiagramNode[] = [];
+  const visited = new Set<string>();
+  const visit = (id: string, depth: number) => {
+    if (out.length > diagramNodeLimit) return;
+    for (const { dest } of children.get(id) ?? []) {
+      const pt = nodes.get(dest);
+      if (!pt || visited.has(dest)) continue;
+      visited.add(dest);
+      out.push({ id: newId("n"), text: pointText(pt), level: Math.min(8, depth) });
+      visit(dest, depth + 1);
+    }
+  };
+  const rootId = getAttr(root, "modelId");
+  if (rootId !== undefined) {
+    visited.add(rootId);
+    visit(rootId, 0);
+  }
+  return out;
+}
+
+function drawingPart(ctx: PartContext, dataPart: string | undefined): string | undefined {
+  const ofType = (part: string) =>
+    ctx.pkg.rels(part).filter((r) => r.type.endsWith("diagramDrawing") && !r.external);
+  const own = ofType(ctx.part);
+  if (dataPart !== undefined) {
+    const data = dataPart.toLowerCase();
+    const paired = own.find((r) => r.target.replaceAll("drawing", "data").toLowerCase() === data);
+    if (paired) return paired.target;
+    const fromData = ofType(dataPart)[0];
+    if (fromData) return fromData.target;
+  }
+  return own[0]?.target;
+}
+
+export function readDiagram(frame: XmlNode, common: ShapeCommon, ctx: PartContext): DiagramShape {
+  const relIds = findDescendant(frame, "relIds");
+  const internal = (id: string | undefined) => {
+    const rel = ctx.pkg.rel(ctx.part, id);
+    return rel && !rel.external ? rel.target : undefined;
+  };
+  const dataPart = internal(getAttr(relIds, "dm"));
+  const data = dataPart === undefined ? undefined : ctx.pkg.xml(dataPart)?.root;
+  const diagram: DiagramShape = {
+    ...common,
+    kind: "diagram",
+    layout: "basicList",
+    nodes: data ? readNodes(data) : [],
+  };
+  const drawing = drawingPart(ctx, dataPart);
+  const drawn = drawing === undefined ? undefined : ctx.pkg.xml(drawing);
+  const tree = findDescendant(drawn?.root, "spTree");
+  if (drawing !== undefined && drawn && tree) {
+    const ids = new Map<string, string>();
+    const shapes = readShapes(tree, { ...ctx, part: drawing, ids, xml: drawn.src });
+    fixConnectors(shapes, ids);
+    if (shapes.length > 0) diagram.cached = shapes;
+  }
+  const layoutPart = internal(getAttr(relIds, "lo"));
+  const layout = layoutPart === undefined ? undefined : ctx.pkg.xml(layoutPart)?.root;
+  if (layout?.name) diagram.layout = diagramLayoutFor(getAttr(layout, "uniqueId"));
+  return diagram;
+}
+
+/** A diagram as a group of its cached or generated shapes; nothing when it has none. */
+export function diagramXml(diagram: DiagramShape, ctx: WriteContext): string {
+  const shapes: Shape[] =
+    diagram.cached && diagram.cached.length > 0 ? diagram.cached : (ctx.diagramShapes?.(diagram) ?? []);
+  if (shapes.length === 0) return "";
+  const group: GroupShape = {
+    id: diagram.id,
+    kind: "group",
+    name: diagram.name || "Diagram",
+    x: diagram.x,
+    y: diagram.y,
+    w: diagram.w,
+    h: diagram.h,
+    children: shapes,
+    childBox: { x: 0, y: 0, w: diagram.w, h: diagram.h },
+  };
+  if (diagram.rot) group.rot = diagram.rot;
+  if (diagram.alt) group.alt = diagram.alt;
+  return groupXml(group, ctx);
+}

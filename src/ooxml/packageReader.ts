@@ -1,0 +1,162 @@
+// A package opened for reading: its parts by name (case-insensitive), their relationships and content types.
+// Only the limits throw; a missing or unreadable part is simply not there.
+import { entryLimit, type PackageLimits, partLimit, tooLarge, totalLimit } from "./limits";
+import { isSafeEntryName, relsPath, resolveTarget } from "./paths";
+import type { XmlNode } from "./xml";
+import { parseXmlRoot } from "./xml";
+import { findChildren, getAttr } from "./xmlQuery";
+import { readZip } from "./zip";
+
+export interface Relationship {
+  id: string;
+  /** The relationship type URI. */
+  type: string;
+  /** Internal: the package path, resolved against the source part. External: the text as written. */
+  target: string;
+  external: boolean;
+}
+
+export interface ContentTypes {
+  /** Lower-cased extension -> content type. */
+  defaults: Record<string, string>;
+  /** Lower-cased part name without a leading "/" -> content type. */
+  overrides: Record<string, string>;
+}
+
+export interface XmlPart {
+  root: XmlNode;
+  src: string;
+}
+
+function extensionOf(part: string): string {
+  const file = part.slice(part.lastIndexOf("/") + 1);
+  const dot = file.lastIndexOf(".");
+  return dot < 0 ? "" : file.slice(dot + 1).toLowerCase();
+}
+
+function decodeUtf16(bytes: Uint8Array, bigEndian: boolean): string {
+  const n = bytes.length >> 1;
+  let data = bytes.subarray(0, n * 2);
+  if (bigEndian) {
+    data = data.slice();
+    for (let i = 0; i < data.length; i += 2) {
+      const b = data[i]!;
+      data[i] = data[i + 1]!;
+      data[i + 1] = b;
+    }
+  }
+  return new TextDecoder("utf-16le").decode(data);
+}
+
+export class PackageReader {
+  /** Stored part name -> bytes. */
+  readonly files: Map<string, Uint8Array>;
+  /** Lower-cased name -> stored name. */
+  readonly lower = new Map<string, string>();
+  readonly dec = new TextDecoder("utf-8");
+  readonly relCache = new Map<string, Relationship[]>();
+  types: ContentTypes | undefined;
+
+  /** Throws "This file is too large to open." past the limits, before anything past them is inflated. */
+  constructor(bytes: Uint8Array, limits: PackageLimits = {}) {
+    const part = limits.part ?? partLimit;
+    const total = limits.total ?? totalLimit;
+    let count = 0;
+    let sum = 0;
+    this.files = readZip(bytes, (name, size) => {
+      count++;
+      sum += size;
+      if (count > entryLimit || size > part || sum > total) throw tooLarge();
+      return isSafeEntryName(name);
+    });
+    for (const name of this.files.keys()) this.lower.set(name.toLowerCase(), name);
+  }
+
+  /** The stored name of a part: the name itself, else the one equal to it ignoring case. */
+  name(part: string): string | undefined {
+    return this.files.has(part) ? part : this.lower.get(part.toLowerCase());
+  }
+
+  has(part: string): boolean {
+    return this.name(part) !== undefined;
+  }
+
+  bytes(part: string): Uint8Array | undefined {
+    const stored = this.name(part);
+    return stored === undefined ? undefined : this.files.get(stored);
+  }
+
+  /** The part as text: UTF-16 when it starts with a byte-order mark for it, else UTF-8. */
+  text(part: string): string | undefined {
+    const b = this.bytes(part);
+    if (b === undefined) return undefined;
+    try {
+      if (b[0] === 0xff && b[1] === 0xfe) return decodeUtf16(b.subarray(2), false);
+      if (b[0] === 0xfe && b[1] === 0xff) return decodeUtf16(b.subarray(2), true);
+      return this.dec.decode(b); // drops a UTF-8 byte-order mark
+    } catch {
+      return undefined; // longer than a string can be
+    }
+  }
+
+  xml(part: string): XmlPart | undefined {
+    const src = this.text(part);
+    if (src === undefined) return undefined;
+    return { root: parseXmlRoot(src), src };
+  }
+
+  /** The part's relationships ("" for the package root), read once. */
+  rels(part: string): Relationship[] {
+    const cached = this.relCache.get(part);
+    if (cached !== undefined) return cached;
+    const list: Relationship[] = [];
+    for (const el of findChildren(this.xml(relsPath(part))?.root, "Relationship")) {
+      const id = getAttr(el, "Id");
+      if (id === undefined || id === "") continue;
+      const type = getAttr(el, "Type") ?? "";
+      const raw = getAttr(el, "Target") ?? "";
+      const external = getAttr(el, "TargetMode") === "External";
+      list.push({ id, type, target: external ? raw : resolveTarget(part, raw), external });
+    }
+    this.relCache.set(part, list);
+    return list;
+  }
+
+  rel(part: string, id?: string): Relationship | undefined {
+    if (id === undefined) return undefined;
+    return this.rels(part).find((r) => r.id === id);
+  }
+
+  /** Relationships whose type ends with this last path segment, so strict-namespace packages read the same. */
+  relsOfType(part: string, typeTail: string): Relationship[] {
+    return this.rels(part).filter((r) => r.type.slice(r.type.lastIndexOf("/") + 1) === typeTail);
+  }
+
+  contentType(part: string): string | undefined {
+    const types = this.contentTypes();
+    const stored = (this.name(part) ?? part).toLowerCase();
+    if (Object.hasOwn(types.overrides, stored)) return types.overrides[stored];
+    const ext = extensionOf(stored);
+    return Object.hasOwn(types.defaults, ext) ? types.defaults[ext] : undefined;
+  }
+
+  private contentTypes(): ContentTypes {
+    if (this.types !== undefined) return this.types;
+    const types: ContentTypes = { defaults: {}, overrides: {} };
+    const root = this.xml("[Content_Types].xml")?.root;
+    for (const el of findChildren(root, "Default")) {
+      const ext = getAttr(el, "Extension");
+      const type = getAttr(el, "ContentType");
+      if (ext !== undefined && type !== undefined) types.defaults[ext.toLowerCase()] = type;
+    }
+    for (const el of findChildren(root, "Override")) {
+      const name = getAttr(el, "PartName");
+      const type = getAttr(el, "ContentType");
+      // part names are URIs: decoded the way relationship targets are, to meet the stored names
+      if (name !== undefined && type !== undefined)
+        types.overrides[resolveTarget("", name).toLowerCase()] = type;
+    }
+    this.types = types;
+    return types;
+  }
+}

@@ -1,0 +1,87 @@
+// Part names inside a package and the relationship targets that point at them. Targets are URI references:
+// `resolveTarget` decodes what `relativeTarget` encodes, so names with spaces, "%" or "#" survive a round trip.
+
+function directoryOf(part: string): string[] {
+  const segments = part.split("/");
+  segments.pop();
+  return segments.filter((s) => s !== "");
+}
+
+function decodeSegment(segment: string): string {
+  if (segment.indexOf("%") < 0) return segment;
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** The package path a relationship target names, seen from the source part ("" for the package root). */
+export function resolveTarget(sourcePart: string, target: string): string {
+  let t = target.replace(/\\/g, "/");
+  const hash = t.indexOf("#");
+  if (hash >= 0) t = t.slice(0, hash);
+  const out = t.startsWith("/") ? [] : directoryOf(sourcePart);
+  for (const segment of t.split("/")) {
+    if (segment === "" || segment === ".") continue;
+    if (segment === "..") out.pop();
+    else out.push(decodeSegment(segment));
+  }
+  return out.join("/");
+}
+
+// Left as they are in a target: unreserved characters, sub-delimiters, ":" and "@" (what a URI path segment
+// may hold). Everything else, "%", "#", "?" and spaces included, is percent-encoded as UTF-8.
+const plainSegmentChar = /[A-Za-z0-9\-._~!$&'()*+,;=:@]/;
+
+function encodeSegment(segment: string): string {
+  let out = "";
+  for (const ch of segment) {
+    if (plainSegmentChar.test(ch)) out += ch;
+    else {
+      try {
+        out += encodeURIComponent(ch);
+      } catch {
+        out += "%EF%BF%BD"; // an unpaired surrogate: the replacement character
+      }
+    }
+  }
+  return out;
+}
+
+/** The relative target from the source part to a package path, percent-encoded. */
+export function relativeTarget(sourcePart: string, path: string): string {
+  const from = directoryOf(sourcePart);
+  const to = path.split("/").filter((s) => s !== "");
+  const file = to.pop() ?? "";
+  let shared = 0;
+  while (shared < from.length && shared < to.length && from[shared] === to[shared]) shared++;
+  const up = from.slice(shared).map(() => "..");
+  return [...up, ...to.slice(shared), file].map((s) => (s === ".." ? s : encodeSegment(s))).join("/");
+}
+
+/** The relationships part of a part: "ppt/slides/slide1.xml" -> "ppt/slides/_rels/slide1.xml.rels". */
+export function relsPath(part: string): string {
+  const slash = part.lastIndexOf("/");
+  const dir = slash < 0 ? "" : part.slice(0, slash + 1);
+  return `${dir}_rels/${part.slice(slash + 1)}.rels`;
+}
+
+/** The part-name form written into "[Content_Types].xml": "/" and the encoded path. */
+export function partNameUri(part: string): string {
+  return `/${part
+    .split("/")
+    .filter((s) => s !== "")
+    .map(encodeSegment)
+    .join("/")}`;
+}
+
+/**
+ * Whether a zip entry name may be stored or written: no "..", no leading "/", no backslash, no drive letter,
+ * not a directory entry, not empty.
+ */
+export function isSafeEntryName(name: string): boolean {
+  if (name === "" || name.endsWith("/") || name.startsWith("/")) return false;
+  if (name.includes("..") || name.includes("\\")) return false;
+  return !/^[A-Za-z]:/.test(name);
+}

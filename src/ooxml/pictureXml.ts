@@ -1,0 +1,202 @@
+// Pictures, audio and video ("p:pic") to and from `PictureShape` and `MediaShape` records: the blip with its
+// adjustments and crop, and the media relationships with trim and fades.
+import type { MediaShape } from "../insert/index";
+import type { Color, PictureAdjust, PictureShape } from "../render/index";
+import { geometryXml, readClipGeometry } from "./autoShapeXml";
+import { colorXml, readColor } from "./colors";
+import { effectsXml, readEffects } from "./effects";
+import { cropXml, fraction } from "./fills";
+import { lineXml, readLine } from "./lines";
+import { relTypes, xmlNamespaces } from "./packageTypes";
+import type { PartContext, WriteContext } from "./partContext";
+import { cNvPrXml, nvPrXml, readShapeBase, shapeFileId, xfrmXml } from "./shapeBase";
+import type { XmlNode } from "./xml";
+import { escapeXml } from "./xmlEscape";
+import { findChild, findDescendant, getAttr, getNumAttr } from "./xmlQuery";
+
+export const pictureMissingWarning = "A picture could not be found in the file.";
+const mediaExtUri = "{DAA4B4D4-6D71-4841-9C94-3DE7FCFB9230}";
+
+/** The media id behind an internal relationship of the part, or nothing. */
+function internalMedia(relId: string | undefined, ctx: PartContext): { id?: string; path?: string } {
+  const rel = ctx.pkg.rel(ctx.part, relId);
+  if (!rel || rel.external) return {};
+  const id = ctx.mediaFor(rel.target);
+  return id === undefined ? { path: rel.target } : { id, path: rel.target };
+}
+
+function isPlainWhite(el: XmlNode | undefined): boolean {
+  if (!el || el.children.length > 0) return false;
+  if (el.name === "srgbClr") return (getAttr(el, "val") ?? "").toUpperCase() === "FFFFFF";
+  return el.name === "prstClr" && getAttr(el, "val") === "white";
+}
+
+function readAdjust(blip: XmlNode | undefined, ctx: PartContext): PictureAdjust | undefined {
+  if (!blip) return undefined;
+  const adj: PictureAdjust = {};
+  const amt = getNumAttr(findChild(blip, "alphaModFix"), "amt");
+  if (amt !== undefined && amt < 100000) adj.transparency = Math.round((1 - amt / 100000) * 100);
+  if (findChild(blip, "grayscl")) adj.grayscale = true;
+  for (const el of [findChild(blip, "lum"), findDescendant(blip, "brightnessContrast")]) {
+    const bright = getNumAttr(el, "bright");
+    const contrast = getNumAttr(el, "contrast");
+    if (bright) adj.brightness = bright / 1000;
+    if (contrast) adj.contrast = contrast / 1000;
+  }
+  const sat = getNumAttr(findDescendant(blip, "saturation"), "sat");
+  if (sat !== undefined) adj.saturation = sat / 1000;
+  const temp = getNumAttr(findDescendant(blip, "colorTemperature"), "colorTemp");
+  if (temp !== undefined) adj.temperature = Math.round((temp - 6500) / 10);
+  const blur = getNumAttr(findDescendant(blip, "artisticBlur"), "radius");
+  if (blur !== undefined) adj.blur = blur;
+  const duotone = findChild(blip, "duotone");
+  if (duotone) {
+    const colors = duotone.children
+      .map((c) => ({ el: c, color: readColor({ ...duotone, children: [c] }, ctx.colors) }))
+      .filter((c): c is { el: XmlNode; color: Color } => c.color !== undefined);
+    const first = colors[0];
+    const last = colors[colors.length - 1];
+    if (colors.length === 2 && first && isPlainWhite(colors[1]?.el)) {
+      adj.recolor = first.color;
+      adj.recolorMode = "light";
+    } else if (last) adj.recolor = last.color;
+  }
+  return Object.keys(adj).length > 0 ? adj : undefined;
+}
+
+/** One picture or clip; `mediaRelId` is a media relationship the caller found around the element. */
+export function readPic(element: XmlNode, ctx: PartContext, mediaRelId?: string): PictureShape | MediaShape {
+  const nv = findChild(element, "nvPicPr");
+  const spPr = findChild(element, "spPr");
+  const base = readShapeBase(nv, findChild(spPr, "xfrm"), ctx);
+  const blip = findChild(findChild(element, "blipFill"), "blip");
+  const picture = internalMedia(getAttr(blip, "embed") ?? getAttr(blip, "link"), ctx).id ?? "";
+
+  const nvPr = findChild(nv, "nvPr");
+  const audio = findChild(nvPr, "audioFile");
+  const video = findChild(nvPr, "videoFile");
+  const p14 = findDescendant(findChild(nvPr, "extLst"), "media");
+  if (audio || video || p14 || mediaRelId !== undefined) {
+    const relId = getAttr(p14, "embed") ?? getAttr(audio ?? video, "link") ?? mediaRelId;
+    const clip = internalMedia(relId, ctx);
+    if (clip.id !== undefined) {
+      const type = (clip.path && ctx.pkg.contentType(clip.path)) || "";
+      const media: MediaShape = {
+        ...base,
+        kind: "media",
+        mediaType: audio || type.includes("audio") ? "audio" : "video",
+        media: clip.id,
+      };
+      if (picture) media.poster = picture;
+      const trim = findChild(p14, "trim");
+      const st = getNumAttr(trim, "st") ?? 0;
+      const end = getNumAttr(trim, "end") ?? 0;
+      if (st || end) media.trim = { start: st / 1000, end: end / 1000 };
+      const fade = findChild(p14, "fade");
+      const fadeIn = getNumAttr(fade, "in");
+      const fadeOut = getNumAttr(fade, "out");
+      if (fadeIn) media.fadeIn = fadeIn / 1000;
+      if (fadeOut) media.fadeOut = fadeOut / 1000;
+      return media;
+    }
+  }
+
+  const shape: PictureShape = { ...base, kind: "picture", media: picture };
+  const src = findChild(findChild(element, "blipFill"), "srcRect");
+  if (src) {
+    const side = (n: string) => fraction(getNumAttr(src, n) ?? 0);
+    const crop = { l: side("l"), t: side("t"), r: side("r"), b: side("b") };
+    if (crop.l || crop.t || crop.r || crop.b) shape.crop = crop;
+  }
+  const geom = readClipGeometry(spPr);
+  if (geom) shape.geom = geom;
+  const line = readLine(findChild(spPr, "ln"), ctx.colors);
+  if (line) shape.line = line;
+  const effects = readEffects(findChild(spPr, "effectLst"), ctx.colors);
+  if (effects) shape.effects = effects;
+  const adjust = readAdjust(blip, ctx);
+  if (adjust) shape.adjust = adjust;
+  if (!picture) ctx.warn(pictureMissingWarning);
+  return shape;
+}
+
+/** "a:blip" of a picture's relationship with its adjustments (saturation, temperature and blur are not written). */
+export function blipXml(relId: string, picture: Pick<PictureShape, "adjust">): string {
+  const a = picture.adjust ?? {};
+  let kids = "";
+  if (a.transparency !== undefined && Number.isFinite(a.transparency)) {
+    const amt = Math.round((1 - Math.min(100, Math.max(0, a.transparency)) / 100) * 100000);
+    kids += `<a:alphaModFix amt="${amt}"/>`;
+  }
+  if (a.recolor !== undefined) {
+    kids +=
+      a.recolorMode === "light"
+        ? `<a:duotone>${colorXml(a.recolor)}<a:srgbClr val="FFFFFF"/></a:duotone>`
+        : `<a:duotone><a:srgbClr val="000000"/>${colorXml(a.recolor)}</a:duotone>`;
+  }
+  if (a.grayscale) kids += "<a:grayscl/>";
+  const bright = Math.round((a.brightness ?? 0) * 1000);
+  const contrast = Math.round((a.contrast ?? 0) * 1000);
+  if ((bright || contrast) && Number.isFinite(bright) && Number.isFinite(contrast)) {
+    kids += `<a:lum bright="${bright}" contrast="${contrast}"/>`;
+  }
+  const embed = ` r:embed="${escapeXml(relId)}"`;
+  return kids ? `<a:blip${embed}>${kids}</a:blip>` : `<a:blip${embed}/>`;
+}
+
+const stretch = "<a:stretch><a:fillRect/></a:stretch>";
+
+export function picXml(shape: PictureShape, ctx: WriteContext): string {
+  const rel = ctx.mediaRel(shape.cutout ?? shape.media);
+  const blip = rel === undefined ? "<a:blip/>" : blipXml(rel, shape);
+  const nv =
+    `<p:nvPicPr>${cNvPrXml(shape, ctx)}<p:cNvPicPr><a:picLocks noChangeAspect="1"/></p:cNvPicPr>` +
+    `${nvPrXml(shape)}</p:nvPicPr>`;
+  const spPr =
+    xfrmXml(shape) +
+    geometryXml({ geom: shape.geom ?? "rect", w: shape.w, h: shape.h }) +
+    lineXml(shape.line, ctx) +
+    effectsXml(shape.effects);
+  return `<p:pic>${nv}<p:blipFill>${blip}${cropXml(shape.crop)}${stretch}</p:blipFill><p:spPr>${spPr}</p:spPr></p:pic>`;
+}
+
+const ms = (seconds: number | undefined) =>
+  seconds !== undefined && Number.isFinite(seconds) ? Math.round(seconds * 1000) : 0;
+
+/** A clip with its poster; nothing when the clip's bytes are not in the deck. */
+export function mediaXml(shape: MediaShape, ctx: WriteContext): string {
+  const path = ctx.mediaItem(shape.media);
+  if (path === undefined) return "";
+  const poster =
+    (shape.poster !== undefined ? ctx.mediaRel(shape.poster) : undefined) ?? ctx.placeholderPoster();
+  const audio = shape.mediaType === "audio";
+  const linkRel = ctx.rels.add(audio ? relTypes.audio : relTypes.video, path);
+  const mediaRel = ctx.rels.add(relTypes.media, path);
+  const id = shapeFileId(shape, ctx);
+  let attrs = ` id="${id}" name="${escapeXml(shape.name || (audio ? "Audio" : "Video"))}"`;
+  if (shape.alt) attrs += ` descr="${escapeXml(shape.alt)}"`;
+  if (shape.hidden) attrs += ' hidden="1"';
+  const cNvPr = `<p:cNvPr${attrs}><a:hlinkClick r:id="" action="ppaction://media"/></p:cNvPr>`;
+
+  let timing = "";
+  const st = ms(shape.trim?.start);
+  const end = ms(shape.trim?.end);
+  if (st || end) timing += `<p14:trim${st ? ` st="${st}"` : ""}${end ? ` end="${end}"` : ""}/>`;
+  const fadeIn = ms(shape.fadeIn);
+  const fadeOut = ms(shape.fadeOut);
+  if (fadeIn || fadeOut) {
+    timing += `<p14:fade${fadeIn ? ` in="${fadeIn}"` : ""}${fadeOut ? ` out="${fadeOut}"` : ""}/>`;
+  }
+  const p14 = `<p14:media xmlns:p14="${xmlNamespaces.p14}" r:embed="${escapeXml(mediaRel)}"`;
+  const ext =
+    `<p:extLst><p:ext uri="${mediaExtUri}">` +
+    (timing ? `${p14}>${timing}</p14:media>` : `${p14}/>`) +
+    "</p:ext></p:extLst>";
+  const file = `<a:${audio ? "audioFile" : "videoFile"} r:link="${escapeXml(linkRel)}"/>`;
+  const nv =
+    `<p:nvPicPr>${cNvPr}<p:cNvPicPr><a:picLocks noChangeAspect="1"/></p:cNvPicPr>` +
+    `${nvPrXml(shape, file + ext)}</p:nvPicPr>`;
+  const blipFill = `<p:blipFill><a:blip r:embed="${escapeXml(poster)}"/>${stretch}</p:blipFill>`;
+  const spPr = `<p:spPr>${xfrmXml(shape)}<a:prstGeom prst="rect"><a:avLst/></a:prstGeom></p:spPr>`;
+  return `<p:pic>${nv}${blipFill}${spPr}</p:pic>`;
+}

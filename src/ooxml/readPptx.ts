@@ -1,0 +1,661 @@
+// The deck reader: a presentation package (.pptx, .pptm, .potx, .ppsx) to a deck with its masters, layouts,
+// slides, media, sections, custom shows, show settings and properties, keeping the parts the model does
+// not hold. Bad parts are skipped with a warning; only a package past its limits or without a readable
+// presentation part stops the read.
+import type { Deck, HeaderFooter, Layout, Master, Slide } from "../core/index";
+import { newBody, newDeck, newId, newSlide } from "../core/index";
+import type { Box, Fill, Shape } from "../render/index";
+import { fixConnectors } from "./autoShapeXml";
+import { isIdentityMap, modelColorMap, readClrMap, sameColorMap } from "./colorMapXml";
+import { type ColorContext, colorContext, defaultClrMap } from "./colors";
+import { readCommentAuthors, readSlideComments } from "./commentsXml";
+import { readDeckProps } from "./deckProps";
+import { extrasProviderId, extrasProviders } from "./extras";
+import { PartKeeper } from "./keptParts";
+import { keepTiming } from "./keptTiming";
+import { type PackageLimits, tooLargeMessage } from "./limits";
+import { readTextStyles } from "./masterXml";
+import { notesBodyElement } from "./notesXml";
+import { PackageReader, type Relationship, type XmlPart } from "./packageReader";
+import { mimeTypes } from "./packageTypes";
+import type { PartContext } from "./partContext";
+import { readCustomShows, readSections } from "./sectionsXml";
+import { textColors } from "./shapeBase";
+import { readShapes } from "./shapeTree";
+import { readShowSettings } from "./showXml";
+import { readBackground } from "./styleRefs";
+import { readTextBody } from "./textXml";
+import { type FormatScheme, readTheme, schemeSlots } from "./theme";
+import { readTiming } from "./timing";
+import { readTransition } from "./transitions";
+import { emuToPx } from "./units";
+import type { XmlNode } from "./xml";
+import {
+  findChild,
+  findChildren,
+  findDescendants,
+  getAttr,
+  getBoolAttr,
+  getNumAttr,
+  getRelId,
+} from "./xmlQuery";
+import { unreadableZipMessage } from "./zip";
+
+export interface ReadResult {
+  deck: Deck;
+  /** Short texts, each at most once, at most `warningLimit`. */
+  warnings: string[];
+}
+
+export interface ReadOptions {
+  limits?: PackageLimits;
+}
+
+export const notPresentationMessage = unreadableZipMessage;
+export const warningLimit = 200;
+
+export const readWarnings = {
+  master: "A slide master could not be read.",
+  layout: (part: string) => `A layout could not be read (${part}).`,
+  slide: "A slide could not be read: ",
+  transition: "A slide transition could not be read.",
+  animations: "Animations on a slide could not be read.",
+  notes: "Speaker notes could not be read.",
+  extras: "Some Podra data could not be read.",
+} as const;
+
+/** Raw theme text longer than this is not kept on the master. */
+const keptThemeLimit = 2_000_000;
+/** Kept header-and-footer text longer than this is not kept. */
+const keptHfLimit = 1_000_000;
+/** A raw notes master longer than this is not kept. */
+const keptNotesMasterLimit = 2_000_000;
+
+/** Relationship types of a slide that the model reads and writes itself; every other one is kept. */
+const modelledSlideRels = new Set([
+  "slideLayout",
+  "notesSlide",
+  "comments",
+  "image",
+  "video",
+  "audio",
+  "media",
+  "hyperlink",
+  "slide",
+  "chart",
+  "diagramData",
+  "diagramLayout",
+  "diagramQuickStyle",
+  "diagramColors",
+  "diagramDrawing",
+]);
+
+const typeTail = (type: string) => type.slice(type.lastIndexOf("/") + 1);
+
+class Warnings {
+  readonly list: string[] = [];
+  private readonly seen = new Set<string>();
+
+  add = (text: string): void => {
+    if (this.seen.has(text) || this.list.length >= warningLimit) return;
+    this.seen.add(text);
+    this.list.push(text);
+  };
+}
+
+function message(err: unknown): string {
+  return (err instanceof Error && err.message) || "unknown error";
+}
+
+/** What a layout read gives the slides on it. */
+interface LayoutInfo {
+  layout: Layout;
+  master: Master;
+  /** The layout's colour context in the file's terms. */
+  colors: ColorContext;
+  /** The master's colour map, to bring a slide's override into the model's terms. */
+  masterMap: Readonly<Record<string, string>>;
+  scheme: Readonly<Record<string, string>>;
+  fmt: FormatScheme;
+}
+
+const emptyFormat = (): FormatScheme => ({ fills: [], lines: [], effects: [], bgFills: [] });
+
+const mappedType = (type: string) =>
+  type === "ctrTitle" ? "title" : type === "subTitle" || type === "obj" ? "body" : type;
+const bodyFallbackTypes = new Set(["obj", "subTitle", "pic", "chart", "tbl", "media", "dgm", "clipArt"]);
+
+/** The box a placeholder read without one inherits: from its layout, else its master. */
+export function placeholderBox(
+  shape: Pick<Shape, "ph">,
+  layout: Pick<Layout, "shapes"> | undefined,
+  master: Pick<Master, "shapes"> | undefined,
+): Box | undefined {
+  const ph = shape.ph;
+  if (!ph) return undefined;
+  const candidates = (list: readonly Shape[] | undefined) =>
+    (list ?? []).filter((s) => s.ph !== undefined && (s.w !== 0 || s.h !== 0));
+  const own = candidates(layout?.shapes);
+  const up = candidates(master?.shapes);
+  const type = mappedType(ph.type);
+  const found =
+    (ph.idx !== undefined ? own.find((s) => s.ph?.idx === ph.idx) : undefined) ??
+    own.find((s) => mappedType(s.ph?.type ?? "") === type) ??
+    up.find((s) => mappedType(s.ph?.type ?? "") === type) ??
+    (bodyFallbackTypes.has(ph.type) ? up.find((s) => s.ph?.type === "body") : undefined);
+  return found ? { x: found.x, y: found.y, w: found.w, h: found.h } : undefined;
+}
+
+function fillBoxes(shapes: Shape[], layout: Layout | undefined, master: Master | undefined): void {
+  for (const s of shapes) {
+    if (!s.ph || s.w !== 0 || s.h !== 0) continue;
+    const box = placeholderBox(s, layout, master);
+    if (box) Object.assign(s, box);
+  }
+}
+
+function sniffImage(bytes: Uint8Array | undefined): string | undefined {
+  if (!bytes) return undefined;
+  if (bytes[0] === 137 && bytes[1] === 80) return "image/png";
+  if (bytes[0] === 255 && bytes[1] === 216) return "image/jpeg";
+  if (bytes[0] === 71 && bytes[1] === 73) return "image/gif";
+  return undefined;
+}
+
+const isMediaType = (type: string) => /^(image|video|audio)\//i.test(type);
+
+function extensionOf(name: string): string {
+  const file = name.slice(name.lastIndexOf("/") + 1);
+  const dot = file.lastIndexOf(".");
+  return dot < 0 ? "" : file.slice(dot + 1).toLowerCase();
+}
+
+/** The model's theme colours as a colour scheme (slot -> hex digits). */
+function schemeOfTheme(master: Master | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const slot of schemeSlots) out[slot] = (master?.theme.colors[slot] ?? "#000000").replace(/^#/, "");
+  return out;
+}
+
+/** Rewrites ids of relationships named in raw XML into the kept list of those relationships. */
+function referencedRels(text: string, pkg: PackageReader, part: string): Relationship[] {
+  const out: Relationship[] = [];
+  for (const m of text.matchAll(/\sr:[A-Za-z]+\s*=\s*(?:"([^"]*)"|'([^']*)')/g)) {
+    const rel = pkg.rel(part, m[1] ?? m[2]);
+    if (rel && !out.includes(rel)) out.push(rel);
+  }
+  return out;
+}
+
+class DeckReader {
+  readonly warnings = new Warnings();
+  readonly keeper: PartKeeper;
+  readonly deck: Deck;
+  /** Lower-cased slide part name -> reserved slide id. */
+  private readonly slideIds = new Map<string, string>();
+  private readonly media = new Map<string, string>();
+  private readonly layouts = new Map<string, LayoutInfo>();
+  private firstHf: XmlNode | undefined;
+
+  constructor(
+    readonly pkg: PackageReader,
+    readonly main: string,
+    readonly root: XmlNode,
+  ) {
+    this.keeper = new PartKeeper(pkg);
+    const sz = findChild(root, "sldSz");
+    const w = Math.max(10, emuToPx(getNumAttr(sz, "cx") ?? 12192000));
+    const h = Math.max(10, emuToPx(getNumAttr(sz, "cy") ?? 6858000));
+    this.deck = newDeck(w, h);
+    this.deck.masters = [];
+    this.deck.slides = [];
+    this.deck.props = {};
+    if (getBoolAttr(root, "rtl")) this.deck.rtl = true;
+  }
+
+  slideFor = (path: string): string | undefined => this.slideIds.get(path.toLowerCase());
+
+  /** The media id of a media part, read once however many shapes use it. */
+  mediaFor = (path: string): string | undefined => {
+    const stored = this.pkg.name(path);
+    if (stored === undefined) return undefined;
+    const key = stored.toLowerCase();
+    const known = this.media.get(key);
+    if (known !== undefined) return known;
+    const data = this.pkg.bytes(stored);
+    if (data === undefined) return undefined;
+    const ext = extensionOf(stored);
+    const byExt = Object.hasOwn(mimeTypes, ext) ? mimeTypes[ext] : undefined;
+    let type = this.pkg.contentType(stored) ?? byExt ?? "application/octet-stream";
+    if (!isMediaType(type)) type = sniffImage(data) ?? byExt ?? type;
+    const id = `m${this.media.size + 1}_${ext}`;
+    this.media.set(key, id);
+    this.deck.media[id] = { id, type, name: stored.slice(stored.lastIndexOf("/") + 1), data };
+    return id;
+  };
+
+  private context(
+    part: string,
+    xml: XmlPart,
+    colors: ColorContext,
+    fmt: FormatScheme,
+    master: boolean,
+  ): PartContext {
+    const media = (relId: string) => {
+      const rel = this.pkg.rel(part, relId);
+      return rel && !rel.external ? this.mediaFor(rel.target) : undefined;
+    };
+    return {
+      pkg: this.pkg,
+      part,
+      colors: { ...colors, media },
+      fmt,
+      mediaFor: this.mediaFor,
+      slideFor: this.slideFor,
+      ids: new Map(),
+      xml: xml.src,
+      master,
+      warn: this.warnings.add,
+    };
+  }
+
+  private tree(cSld: XmlNode | undefined, ctx: PartContext): Shape[] {
+    const shapes = readShapes(findChild(cSld, "spTree"), ctx);
+    fixConnectors(shapes, ctx.ids);
+    return shapes;
+  }
+
+  private internal(part: string, typeTail: string): Relationship[] {
+    return this.pkg.relsOfType(part, typeTail).filter((r) => !r.external);
+  }
+
+  /** Targets listed by id under `list` (internal ones), then the part's other relationships of that type. */
+  private listed(part: string, list: XmlNode | undefined, item: string, type: string): string[] {
+    const out: string[] = [];
+    const seen = new Set<string>();
+    const add = (target: string) => {
+      const key = target.toLowerCase();
+      if (seen.has(key)) return;
+      seen.add(key);
+      out.push(target);
+    };
+    for (const el of findChildren(list, item)) {
+      const rel = this.pkg.rel(part, getRelId(el));
+      if (rel && !rel.external) add(rel.target);
+    }
+    for (const rel of this.internal(part, type)) add(rel.target);
+    return out;
+  }
+
+  reserveSlides(): { path: string; id: string }[] {
+    const out: { path: string; id: string }[] = [];
+    for (const el of findChildren(findChild(this.root, "sldIdLst"), "sldId")) {
+      const rel = this.pkg.rel(this.main, getRelId(el));
+      if (!rel || rel.external) continue;
+      const stored = this.pkg.name(rel.target);
+      if (stored === undefined || this.slideIds.has(stored.toLowerCase())) continue;
+      const id = newId("p");
+      this.slideIds.set(stored.toLowerCase(), id);
+      out.push({ path: stored, id });
+    }
+    return out;
+  }
+
+  /** Slide ids by the `p:sldId` ids of the presentation, for sections. */
+  slidesBySldId(): Map<string, string> {
+    const out = new Map<string, string>();
+    for (const el of findChildren(findChild(this.root, "sldIdLst"), "sldId")) {
+      const rel = this.pkg.rel(this.main, getRelId(el));
+      const slide = rel && !rel.external ? this.slideFor(this.pkg.name(rel.target) ?? rel.target) : undefined;
+      const id = getAttr(el, "id");
+      if (slide !== undefined && id !== undefined && !out.has(id)) out.set(id, slide);
+    }
+    return out;
+  }
+
+  readMasters(): void {
+    const listed = findChildren(findChild(this.root, "sldMasterIdLst"), "sldMasterId")
+      .map((el) => this.pkg.rel(this.main, getRelId(el)))
+      .filter((r): r is Relationship => r !== undefined && !r.external)
+      .map((r) => r.target);
+    const paths = listed.length > 0 ? listed : this.internal(this.main, "slideMaster").map((r) => r.target);
+    const seen = new Set<string>();
+    for (const path of paths) {
+      const stored = this.pkg.name(path);
+      if (stored === undefined || seen.has(stored.toLowerCase())) continue;
+      seen.add(stored.toLowerCase());
+      try {
+        this.readMaster(stored);
+      } catch {
+        this.warnings.add(readWarnings.master);
+      }
+    }
+  }
+
+  private readMaster(path: string): void {
+    const xml = this.pkg.xml(path);
+    if (!xml || xml.root.name !== "sldMaster") return;
+    const root = xml.root;
+    const themePart = this.pkg.relsOfType(path, "theme")[0];
+    const themeTarget = themePart && !themePart.external ? themePart.target : undefined;
+    const read = readTheme(this.pkg, themeTarget);
+    const clrMap = readClrMap(findChild(root, "clrMap"));
+    const colors = colorContext(read.scheme, clrMap);
+    const ctx = this.context(path, xml, colors, read.fmt, true);
+    const cSld = findChild(root, "cSld");
+    const shapes = this.tree(cSld, ctx);
+    const fill: Fill = readBackground(cSld, ctx) ?? { type: "solid", color: { theme: "bg1" } };
+    const theme = structuredClone(read.theme);
+    for (const [slot, role] of [
+      ["dk1", "tx1"],
+      ["lt1", "bg1"],
+      ["dk2", "tx2"],
+      ["lt2", "bg2"],
+    ] as const) {
+      const mapped = clrMap[role];
+      const hex =
+        mapped !== undefined && Object.hasOwn(read.scheme, mapped) ? read.scheme[mapped] : undefined;
+      if (hex !== undefined) theme.colors[slot] = `#${hex}`;
+    }
+    const master: Master = {
+      id: newId("m"),
+      name: getAttr(cSld, "name") || theme.name,
+      theme,
+      background: { fill },
+      textStyles: readTextStyles(findChild(root, "txStyles"), ctx.colors),
+      layouts: [],
+      shapes,
+    };
+    const hf = findChild(root, "hf");
+    if (hf && this.firstHf === undefined && this.deck.masters.length === 0) this.firstHf = hf;
+    const keep: NonNullable<Master["keep"]> = {};
+    if (hf && hf.e - hf.s < keptHfLimit) {
+      const text = xml.src.slice(hf.s, hf.e);
+      keep.hf = text;
+      const rels = referencedRels(text, this.pkg, path);
+      if (rels.length > 0) keep["hf.rels"] = JSON.stringify(this.keeper.keepRels(rels));
+    }
+    if (themeTarget !== undefined) {
+      const text = this.pkg.text(themeTarget);
+      if (text !== undefined && text.length < keptThemeLimit) keep.themeXml = text;
+    }
+    if (Object.keys(keep).length > 0) master.keep = keep;
+
+    const layoutPaths = this.listed(path, findChild(root, "sldLayoutIdLst"), "sldLayoutId", "slideLayout");
+    for (const layoutPath of layoutPaths) {
+      try {
+        this.readLayout(layoutPath, master, clrMap, read.scheme, read.fmt);
+      } catch {
+        this.warnings.add(readWarnings.layout(layoutPath));
+      }
+    }
+    if (master.layouts.length === 0)
+      master.layouts.push({ id: newId("l"), name: "Blank", type: "blank", shapes: [] });
+    this.deck.masters.push(master);
+  }
+
+  private readLayout(
+    path: string,
+    master: Master,
+    masterMap: Readonly<Record<string, string>>,
+    scheme: Readonly<Record<string, string>>,
+    fmt: FormatScheme,
+  ): void {
+    const stored = this.pkg.name(path);
+    const xml = stored === undefined ? undefined : this.pkg.xml(stored);
+    if (stored === undefined || !xml || xml.root.name !== "sldLayout") return;
+    const root = xml.root;
+    const override = findChild(findChild(root, "clrMapOvr"), "overrideClrMapping");
+    const fileMap = override ? readClrMap(override) : masterMap;
+    const colors = colorContext(scheme, fileMap);
+    const ctx = this.context(stored, xml, colors, fmt, true);
+    const cSld = findChild(root, "cSld");
+    const shapes = this.tree(cSld, ctx);
+    fillBoxes(shapes, undefined, master);
+    const layout: Layout = {
+      id: newId("l"),
+      name: getAttr(cSld, "name") || "Layout",
+      type: getAttr(root, "type") || "cust",
+      shapes,
+    };
+    const fill = readBackground(cSld, ctx);
+    if (fill) layout.background = { fill };
+    if (getAttr(root, "showMasterSp") === "0") layout.hideMasterGraphics = true;
+    if (override) {
+      const map = modelColorMap(fileMap, masterMap);
+      if (!isIdentityMap(map)) layout.colorMap = map;
+    }
+    master.layouts.push(layout);
+    const key = stored.toLowerCase();
+    if (!this.layouts.has(key)) this.layouts.set(key, { layout, master, colors, masterMap, scheme, fmt });
+  }
+
+  readSlides(slides: readonly { path: string; id: string }[]): void {
+    const authors = readCommentAuthors(this.pkg, this.main);
+    for (const { path, id } of slides) {
+      try {
+        const slide = this.readSlide(path, id, authors);
+        if (slide) this.deck.slides.push(slide);
+      } catch (err) {
+        this.warnings.add(readWarnings.slide + message(err));
+      }
+    }
+  }
+
+  private readSlide(
+    path: string,
+    id: string,
+    authors: ReturnType<typeof readCommentAuthors>,
+  ): Slide | undefined {
+    const xml = this.pkg.xml(path);
+    if (!xml || xml.root.name !== "sld") return undefined;
+    const root = xml.root;
+    const layoutRel = this.pkg.relsOfType(path, "slideLayout")[0];
+    const layoutPart = layoutRel && !layoutRel.external ? this.pkg.name(layoutRel.target) : undefined;
+    const info = layoutPart === undefined ? undefined : this.layouts.get(layoutPart.toLowerCase());
+    const firstMaster = this.deck.masters[0];
+    const layout = info?.layout ?? firstMaster?.layouts[0];
+    const master = info?.master ?? firstMaster;
+    const override = findChild(findChild(root, "clrMapOvr"), "overrideClrMapping");
+    let colors: ColorContext;
+    if (override && info) colors = colorContext(info.scheme, readClrMap(override));
+    else if (info) colors = info.colors;
+    else colors = colorContext(schemeOfTheme(master), defaultClrMap);
+    const ctx = this.context(path, xml, colors, info?.fmt ?? emptyFormat(), false);
+    const cSld = findChild(root, "cSld");
+    const shapes = this.tree(cSld, ctx);
+    fillBoxes(shapes, layout, master);
+    const slide: Slide = { id, layout: layout?.id ?? "", shapes, notes: newBody(), animations: [] };
+    const name = getAttr(cSld, "name");
+    if (name) slide.name = name;
+    if (getAttr(root, "show") === "0") slide.hidden = true;
+    const own = readBackground(cSld, ctx);
+    const hide = getAttr(root, "showMasterSp") === "0";
+    if (own || hide) {
+      const fill = own ??
+        layout?.background?.fill ??
+        master?.background.fill ?? { type: "solid", color: { theme: "bg1" } };
+      slide.background = hide ? { fill, hideMasterGraphics: true } : { fill };
+    }
+    if (override && info) {
+      const map = modelColorMap(readClrMap(override), info.masterMap);
+      if (!sameColorMap(map, layout?.colorMap)) slide.colorMap = map;
+    }
+    try {
+      const transition = readTransition(root);
+      if (transition) slide.transition = transition;
+    } catch {
+      this.warnings.add(readWarnings.transition);
+    }
+    this.readAnimations(slide, root, xml.src, ctx);
+    this.readNotes(slide, path, ctx);
+    const comments = readSlideComments(this.pkg, path, authors);
+    if (comments.length > 0) slide.comments = comments;
+    const others = this.pkg.rels(path).filter((r) => !modelledSlideRels.has(typeTail(r.type)));
+    const kept = this.keeper.keepRels(others);
+    if (kept.length > 0) slide.keep = { ...slide.keep, rels: JSON.stringify(kept) };
+    return slide;
+  }
+
+  private readAnimations(slide: Slide, root: XmlNode, src: string, ctx: PartContext): void {
+    try {
+      slide.animations = readTiming(root, {
+        shapeFor: (fileId) => ctx.ids.get(fileId),
+        W: this.deck.w,
+        H: this.deck.h,
+      });
+      const timing = findChild(root, "timing");
+      if (slide.animations.length > 0 || !timing || findDescendants(timing, "par").length === 0) return;
+      const kept = keepTiming(timing, src, root, ctx.ids, {
+        pkg: this.pkg,
+        part: ctx.part,
+        keeper: this.keeper,
+      });
+      if (kept) slide.keep = { ...slide.keep, ...kept };
+    } catch {
+      slide.animations = [];
+      this.warnings.add(readWarnings.animations);
+    }
+  }
+
+  private readNotes(slide: Slide, path: string, slideCtx: PartContext): void {
+    try {
+      const rel = this.pkg.relsOfType(path, "notesSlide")[0];
+      if (!rel || rel.external) return;
+      const xml = this.pkg.xml(rel.target);
+      if (!xml) return;
+      const body = notesBodyElement(xml.root);
+      if (!body) return;
+      const ctx = this.context(rel.target, xml, slideCtx.colors, slideCtx.fmt, false);
+      const text = readTextBody(body, textColors(ctx));
+      if (text) slide.notes = { paras: text.paras };
+    } catch {
+      this.warnings.add(readWarnings.notes);
+    }
+  }
+
+  readPresentationParts(): void {
+    const deck = this.deck;
+    const order = deck.slides.map((s) => s.id);
+    const bySldId = this.slidesBySldId();
+    const read = new Set(order);
+    deck.sections = readSections(this.root, (sldId) => bySldId.get(sldId), order);
+    deck.customShows = readCustomShows(this.root, (relId) => {
+      const rel = this.pkg.rel(this.main, relId);
+      const slide = rel && !rel.external ? this.slideFor(this.pkg.name(rel.target) ?? rel.target) : undefined;
+      return slide !== undefined && read.has(slide) ? slide : undefined;
+    });
+    const presProps = this.internal(this.main, "presProps")[0];
+    const show = presProps
+      ? readShowSettings(this.pkg.xml(presProps.target)?.root, deck.slides.length)
+      : undefined;
+    if (show) deck.show = show;
+    const { props, final } = readDeckProps(this.pkg);
+    deck.props = props;
+    if (final) deck.final = true;
+    const fonts = findChildren(findChild(this.root, "embeddedFontLst"), "embeddedFont")
+      .map((f) => getAttr(findChild(f, "font"), "typeface"))
+      .filter((t): t is string => typeof t === "string" && t !== "");
+    if (fonts.length > 0) deck.embeddedFonts = fonts;
+    if (this.firstHf) {
+      const hf: HeaderFooter = {};
+      if (getAttr(this.firstHf, "sldNum") !== "0") hf.slideNumber = true;
+      if (getAttr(this.firstHf, "ftr") !== "0") hf.footer = true;
+      if (getAttr(this.firstHf, "dt") !== "0") hf.dateTime = true;
+      deck.headerFooter = hf;
+    }
+  }
+
+  readExtras(): void {
+    for (const rel of this.pkg.rels(this.main)) {
+      if (rel.external) continue;
+      const id = extrasProviderId(this.pkg.name(rel.target) ?? rel.target);
+      const provider = id === undefined ? undefined : extrasProviders.find((p) => p.id === id);
+      if (!provider) continue;
+      const text = this.pkg.text(rel.target);
+      if (text === undefined) continue;
+      try {
+        provider.read(this.deck, text);
+      } catch {
+        this.warnings.add(readWarnings.extras);
+      }
+    }
+  }
+
+  keepParts(): void {
+    const pres = this.pkg.rels(this.main).filter((r) => {
+      const type = r.type.toLowerCase();
+      if (type.includes("vbaproject")) return false;
+      if (!r.external && extrasProviderId(this.pkg.name(r.target) ?? r.target) !== undefined) return false;
+      return typeTail(type) === "tags" || type.includes("customxml");
+    });
+    const keptPres = this.keeper.keepRels(pres);
+    if (keptPres.length > 0) this.keeper.meta.pres = keptPres;
+    // Table styles are not modelled: the writer puts the file's own back in place of its default one.
+    const styles = this.internal(this.main, "tableStyles")[0];
+    const stylesName = styles ? this.pkg.name(styles.target) : undefined;
+    if (stylesName?.toLowerCase() === "ppt/tablestyles.xml") this.keeper.keep(stylesName);
+    const root = this.pkg
+      .rels("")
+      .filter((r) => ["custom-properties", "thumbnail"].includes(typeTail(r.type)));
+    const keptRoot = this.keeper.keepRels(root);
+    if (keptRoot.length > 0) this.keeper.meta.root = keptRoot;
+    const notesMaster = this.internal(this.main, "notesMaster")[0];
+    const notesText = notesMaster ? this.pkg.text(notesMaster.target) : undefined;
+    if (notesText !== undefined && notesText.length < keptNotesMasterLimit)
+      this.deck.notesMaster = { keep: { xml: notesText } };
+    this.keeper.into(this.deck);
+  }
+
+  finish(): void {
+    const deck = this.deck;
+    if (deck.masters.length === 0) deck.masters = newDeck(deck.w, deck.h).masters;
+    if (deck.slides.length === 0) {
+      const master = deck.masters[0];
+      const layout = master?.layouts.find((l) => l.type === "title") ?? master?.layouts[0];
+      if (layout) deck.slides.push(newSlide(layout));
+    }
+  }
+}
+
+function isTooLarge(err: unknown): boolean {
+  return err instanceof Error && err.message === tooLargeMessage;
+}
+
+/** The main part: the package's office-document target, else "ppt/presentation.xml"; nothing unreadable. */
+function findMain(pkg: PackageReader): { part: string; root: XmlNode } | undefined {
+  const candidates: string[] = [];
+  for (const rel of pkg.relsOfType("", "officeDocument")) if (!rel.external) candidates.push(rel.target);
+  candidates.push("ppt/presentation.xml");
+  for (const part of candidates) {
+    const stored = pkg.name(part);
+    const root = stored === undefined ? undefined : pkg.xml(stored)?.root;
+    if (stored !== undefined && root?.name === "presentation") return { part: stored, root };
+  }
+  return undefined;
+}
+
+/**
+ * Reads a presentation package. Throws "This file is too large to open." past the limits and "This file
+ * isn't a presentation Podra can read." without a readable presentation part; never for anything else.
+ */
+export function readPptx(bytes: Uint8Array, options: ReadOptions = {}): ReadResult {
+  try {
+    const pkg = new PackageReader(bytes, options.limits ?? {});
+    const main = findMain(pkg);
+    if (!main) throw new Error(notPresentationMessage);
+    const reader = new DeckReader(pkg, main.part, main.root);
+    const slides = reader.reserveSlides();
+    reader.readMasters();
+    if (reader.deck.masters.length === 0) reader.deck.masters = newDeck(reader.deck.w, reader.deck.h).masters;
+    reader.readSlides(slides);
+    reader.readPresentationParts();
+    reader.readExtras();
+    reader.keepParts();
+    reader.finish();
+    return { deck: reader.deck, warnings: reader.warnings.list };
+  } catch (err) {
+    if (isTooLarge(err)) throw err;
+    throw new Error(notPresentationMessage);
+  }
+}

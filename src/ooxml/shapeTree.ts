@@ -1,0 +1,193 @@
+// The shape tree of a slide, layout or master ("p:spTree" and the shapes inside groups) to and from the
+// deck's shape records; graphic frames and the written-through kinds are in graphicFrame.
+import { formatCoord } from "../geometry/index";
+import type { InkShape } from "../insert/index";
+import type { AutoShape, Box, Fill, GroupShape, Shape } from "../render/index";
+import { readSp, spXml } from "./autoShapeXml";
+import { effectsXml, readEffects } from "./effects";
+import { readFill } from "./fills";
+import {
+  chartFrameXml,
+  diagramXml,
+  equationXml,
+  previewPictureXml,
+  readGraphicFrame,
+  tableXml,
+} from "./graphicFrame";
+import type { PartContext, WriteContext } from "./partContext";
+import { mediaXml, picXml, readPic } from "./pictureXml";
+import { cNvPrXml, numberShapes, nvPrXml, readShapeBase, readXfrm, xfrmXml } from "./shapeBase";
+import type { XmlNode } from "./xml";
+import { findChild, pickChoice } from "./xmlQuery";
+
+export const shapeWarning = "A shape could not be read: ";
+
+function readOne(el: XmlNode, ctx: PartContext, groupFill: Fill | undefined): Shape | undefined {
+  switch (el.name) {
+    case "sp":
+    case "cxnSp":
+      return readSp(el, ctx, groupFill);
+    case "pic":
+      return readPic(el, ctx);
+    case "grpSp":
+      return readGroup(el, ctx, groupFill);
+    case "graphicFrame":
+      return readGraphicFrame(el, ctx);
+    default:
+      return undefined;
+  }
+}
+
+function walk(
+  elements: readonly XmlNode[],
+  ctx: PartContext,
+  groupFill: Fill | undefined,
+  out: Shape[],
+): void {
+  for (const el of elements) {
+    if (el.name === "AlternateContent") {
+      walk(pickChoice(el), ctx, groupFill, out);
+      continue;
+    }
+    try {
+      const shape = readOne(el, ctx, groupFill);
+      if (shape) out.push(shape);
+    } catch (err) {
+      ctx.warn(shapeWarning + ((err instanceof Error && err.message) || "unknown error"));
+    }
+  }
+}
+
+/** The shapes of a tree element (or a group element), in document order; unreadable ones are skipped. */
+export function readShapes(tree: XmlNode | undefined, ctx: PartContext, groupFill?: Fill): Shape[] {
+  const out: Shape[] = [];
+  if (tree) walk(tree.children, ctx, groupFill, out);
+  return out;
+}
+
+function boundsOf(shapes: readonly Shape[]): Box {
+  if (shapes.length === 0) return { x: 0, y: 0, w: 0, h: 0 };
+  let l = Number.POSITIVE_INFINITY;
+  let t = Number.POSITIVE_INFINITY;
+  let r = Number.NEGATIVE_INFINITY;
+  let b = Number.NEGATIVE_INFINITY;
+  for (const s of shapes) {
+    l = Math.min(l, s.x);
+    t = Math.min(t, s.y);
+    r = Math.max(r, s.x + s.w);
+    b = Math.max(b, s.y + s.h);
+  }
+  const round = (v: number) => Math.round(v * 100) / 100;
+  return { x: round(l), y: round(t), w: round(r - l), h: round(b - t) };
+}
+
+export function readGroup(element: XmlNode, ctx: PartContext, groupFill?: Fill): GroupShape {
+  const grpSpPr = findChild(element, "grpSpPr");
+  const xfrm = findChild(grpSpPr, "xfrm");
+  const base = readShapeBase(findChild(element, "nvGrpSpPr"), xfrm, ctx);
+  const colors = groupFill ? { ...ctx.colors, groupFill } : ctx.colors;
+  const ownFill = readFill(grpSpPr, colors);
+  const children = readShapes(element, ctx, ownFill ?? groupFill);
+  const group: GroupShape = { ...base, kind: "group", children };
+  const effects = readEffects(findChild(grpSpPr, "effectLst"), ctx.colors);
+  if (effects) group.effects = effects;
+  if (!xfrm) {
+    const box = boundsOf(children);
+    Object.assign(group, box);
+    group.childBox = { ...box };
+  } else {
+    const { childBox } = readXfrm(xfrm);
+    if (childBox) group.childBox = childBox;
+  }
+  return group;
+}
+
+/** The whole "p:spTree": every shape is numbered first, so references may point to shapes written later. */
+export function spTreeXml(shapes: readonly Shape[], ctx: WriteContext): string {
+  numberShapes(shapes, ctx);
+  const zero = '<a:off x="0" y="0"/><a:ext cx="0" cy="0"/><a:chOff x="0" y="0"/><a:chExt cx="0" cy="0"/>';
+  let out =
+    '<p:spTree><p:nvGrpSpPr><p:cNvPr id="1" name=""/><p:cNvGrpSpPr/><p:nvPr/></p:nvGrpSpPr>' +
+    `<p:grpSpPr><a:xfrm>${zero}</a:xfrm></p:grpSpPr>`;
+  for (const s of shapes) out += shapeXml(s, ctx);
+  return `${out}</p:spTree>`;
+}
+
+/** One shape's XML by kind; "" for what writes nothing. */
+export function shapeXml(shape: Shape, ctx: WriteContext): string {
+  switch (shape.kind) {
+    case "shape":
+      return spXml(shape, ctx);
+    case "picture":
+      return picXml(shape, ctx);
+    case "table":
+      return tableXml(shape, ctx);
+    case "chart":
+      return chartFrameXml(shape, ctx);
+    case "group":
+      return groupXml(shape, ctx);
+    case "media":
+      return mediaXml(shape, ctx);
+    case "diagram":
+      return diagramXml(shape, ctx);
+    case "ink":
+      return inkXml(shape, ctx);
+    case "equation":
+      return equationXml(shape, ctx);
+    case "ole":
+    case "zoom":
+      return previewPictureXml(shape, ctx);
+    default:
+      return "";
+  }
+}
+
+export function groupXml(group: GroupShape, ctx: WriteContext, name?: string): string {
+  const cNvPr = cNvPrXml(name ? { ...group, name } : group, ctx, { name: "Group" });
+  const childBox = group.childBox ?? { x: 0, y: 0, w: group.w, h: group.h };
+  let out =
+    `<p:grpSp><p:nvGrpSpPr>${cNvPr}<p:cNvGrpSpPr/>${nvPrXml({})}</p:nvGrpSpPr>` +
+    `<p:grpSpPr>${xfrmXml(group, "a:xfrm", childBox)}${effectsXml(group.effects)}</p:grpSpPr>`;
+  for (const child of group.children) out += shapeXml(child, ctx);
+  return `${out}</p:grpSp>`;
+}
+
+/** An ink shape as a group of stroke shapes; ink is not read back. */
+export function inkXml(ink: InkShape, ctx: WriteContext): string {
+  const { strokes, kind: _kind, ...common } = ink;
+  const w = ink.w || 1;
+  const h = ink.h || 1;
+  const children = strokes.map((stroke, i): AutoShape => {
+    const pts = stroke.points;
+    const d =
+      pts.length === 0
+        ? "M0 0"
+        : pts.map((p, k) => `${k === 0 ? "M" : "L"}${formatCoord(p[0])} ${formatCoord(p[1])}`).join(" ");
+    return {
+      id: `${ink.id}-${i}`,
+      kind: "shape",
+      name: `Ink ${i + 1}`,
+      x: 0,
+      y: 0,
+      w: ink.w,
+      h: ink.h,
+      geom: "custom",
+      path: [{ d, w, h }],
+      fill: { type: "none" },
+      line: {
+        fill: { type: "solid", color: stroke.color },
+        width: stroke.width * 0.75,
+        cap: "round",
+        join: "round",
+      },
+    };
+  });
+  const group: GroupShape = {
+    ...common,
+    kind: "group",
+    name: ink.name || "Ink",
+    children,
+    childBox: { x: 0, y: 0, w: ink.w, h: ink.h },
+  };
+  return groupXml(group, ctx);
+}

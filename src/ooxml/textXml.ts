@@ -1,0 +1,177 @@
+// DrawingML text ("a:txBody" and its look-alikes) to and from `TextBody`: paragraphs, runs, breaks, fields
+// and the list styles by level.
+import type { Paragraph, ParaStyle, Run, RunStyle, TextBody } from "../editor/index";
+import { bodyPropsXml, readBodyProps } from "./bodyPropsXml";
+import type { ColorContext } from "./colors";
+import type { DrawingWriteContext } from "./fills";
+import { paraStyleXml, readParaStyle } from "./paraStyleXml";
+import { readRunStyle, runStyleXml } from "./runStyleXml";
+import type { XmlNode } from "./xml";
+import { escapeXml } from "./xmlEscape";
+import { findChild, findChildren, getAttr } from "./xmlQuery";
+
+const levelCount = 9;
+
+const hasKeys = (o: object | undefined): o is object => o !== undefined && Object.keys(o).length > 0;
+
+function mergeRun(...styles: (RunStyle | undefined)[]): RunStyle | undefined {
+  const out: RunStyle = {};
+  for (const s of styles) if (s) Object.assign(out, structuredClone(s));
+  return hasKeys(out) ? out : undefined;
+}
+
+/** Later styles win key by key; run defaults are merged field by field. */
+function mergePara(...styles: (ParaStyle | undefined)[]): ParaStyle {
+  const out: ParaStyle = {};
+  for (const s of styles) {
+    if (!s) continue;
+    const { defRun, ...rest } = structuredClone(s);
+    Object.assign(out, rest);
+    const merged = mergeRun(out.defRun, defRun);
+    if (merged) out.defRun = merged;
+  }
+  return out;
+}
+
+function runText(el: XmlNode): string {
+  return findChild(el, "t")?.text ?? "";
+}
+
+function withStyle<R extends Run>(run: R, style: RunStyle | undefined): R {
+  if (style) run.style = style;
+  return run;
+}
+
+export function readParagraph(p: XmlNode, ctx: ColorContext): Paragraph {
+  const runs: Run[] = [];
+  for (const c of p.children) {
+    switch (c.name) {
+      case "r":
+        runs.push(withStyle({ text: runText(c) }, readRunStyle(findChild(c, "rPr"), ctx)));
+        break;
+      case "br":
+        runs.push(withStyle({ br: true, text: "" }, readRunStyle(findChild(c, "rPr"), ctx)));
+        break;
+      case "fld": {
+        const type = getAttr(c, "type") ?? "";
+        const style = readRunStyle(findChild(c, "rPr"), ctx);
+        const field = type === "slidenum" ? "slidenum" : type.startsWith("datetime") ? "datetime" : undefined;
+        runs.push(withStyle(field ? { field, text: runText(c) } : { text: runText(c) }, style));
+        break;
+      }
+      case "AlternateContent":
+        for (const r of findChildren(findChild(c, "Fallback"), "r")) runs.push({ text: runText(r) });
+        break;
+    }
+  }
+  const para: Paragraph = { runs };
+  let style = readParaStyle(findChild(p, "pPr"), ctx);
+  if (runs.length === 0) {
+    const end = readRunStyle(findChild(p, "endParaRPr"), ctx);
+    const keep: RunStyle = {};
+    if (end?.size !== undefined) keep.size = end.size;
+    if (end?.font !== undefined) keep.font = end.font;
+    if (hasKeys(keep)) style = mergePara(style, { defRun: keep });
+  }
+  if (hasKeys(style)) para.style = style;
+  return para;
+}
+
+/** Nine level styles: "defPPr" under each "lvlNpPr"; a level that states nothing stays empty. */
+export function readLevelStyles(lstStyle: XmlNode | undefined, ctx: ColorContext): ParaStyle[] {
+  if (!lstStyle) return [];
+  const def = readParaStyle(findChild(lstStyle, "defPPr"), ctx);
+  const out: ParaStyle[] = [];
+  for (let n = 1; n <= levelCount; n++) {
+    const own = readParaStyle(findChild(lstStyle, `lvl${n}pPr`), ctx);
+    const merged = mergePara(def, own);
+    delete merged.level;
+    out.push(hasKeys(merged) ? { ...merged, level: n - 1 } : {});
+  }
+  return out;
+}
+
+/** A text body; `keepLevels` (master and layout placeholders) keeps the list styles on the body. */
+export function readTextBody(
+  txBody: XmlNode | undefined,
+  ctx: ColorContext,
+  keepLevels = false,
+): TextBody | undefined {
+  if (!txBody) return undefined;
+  const paras = findChildren(txBody, "p").map((p) => readParagraph(p, ctx));
+  const body: TextBody = { ...readBodyProps(findChild(txBody, "bodyPr")), paras };
+  if (paras.length === 0) paras.push({ runs: [] });
+  const levels = readLevelStyles(findChild(txBody, "lstStyle"), ctx);
+  if (keepLevels) {
+    body.levels = levels.length > 0 ? levels : Array.from({ length: levelCount }, () => ({}));
+    return body;
+  }
+  if (!levels.some(hasKeys)) return body;
+  for (const para of paras) {
+    const level = levels[para.style?.level ?? 0];
+    if (!hasKeys(level)) continue;
+    const { level: _drop, ...inherited } = level;
+    const style = mergePara(inherited, para.style);
+    if (hasKeys(style)) para.style = style;
+  }
+  return body;
+}
+
+/** A fresh field id: a braced upper-case GUID whose third group begins "4" and fourth "A". */
+export function newFieldId(random: () => number = Math.random): string {
+  const hex = (n: number) =>
+    Array.from({ length: n }, () => Math.floor(random() * 16).toString(16))
+      .join("")
+      .toUpperCase();
+  return `{${hex(8)}-${hex(4)}-4${hex(3)}-A${hex(3)}-${hex(12)}}`;
+}
+
+function runXml(run: Run, defRun: RunStyle | undefined, ctx: DrawingWriteContext): string {
+  if ("br" in run && run.br) {
+    return `<a:br>${runStyleXml("a:rPr", mergeRun(defRun, run.style), ctx) || "<a:rPr/>"}</a:br>`;
+  }
+  const rPr = runStyleXml("a:rPr", mergeRun({ lang: "en-US" }, defRun, run.style), ctx);
+  if ("field" in run) {
+    const text = run.text === "" && run.field === "slidenum" ? "‹#›" : run.text;
+    const type = run.field === "slidenum" ? "slidenum" : "datetime1";
+    return `<a:fld id="${newFieldId()}" type="${type}">${rPr}<a:t>${escapeXml(text)}</a:t></a:fld>`;
+  }
+  return `<a:r>${rPr}<a:t>${escapeXml(run.text)}</a:t></a:r>`;
+}
+
+export function paragraphXml(paragraph: Paragraph, ctx: DrawingWriteContext): string {
+  const defRun = paragraph.style?.defRun;
+  let out = `<a:p>${paraStyleXml("a:pPr", paragraph.style, ctx)}`;
+  for (const run of paragraph.runs) out += runXml(run, defRun, ctx);
+  const last = paragraph.runs[paragraph.runs.length - 1];
+  const end = mergeRun({ lang: "en-US" }, defRun, last?.style);
+  if (end) delete end.link;
+  return `${out}${runStyleXml("a:endParaRPr", end, ctx)}</a:p>`;
+}
+
+/** "a:lvl1pPr" … "a:lvl9pPr" of the entries present. */
+export function levelStylesXml(levels: readonly (ParaStyle | undefined)[], ctx: DrawingWriteContext): string {
+  let out = "";
+  for (let n = 1; n <= levelCount; n++) {
+    const entry = levels[n - 1];
+    if (!entry) continue;
+    const { level: _drop, ...style } = entry;
+    out += paraStyleXml(`a:lvl${n}pPr`, style, ctx, false) || `<a:lvl${n}pPr/>`;
+  }
+  return out;
+}
+
+/** The body element `tag`: settings, list style, then the paragraphs (at least one). */
+export function textBodyXml(
+  tag: string,
+  body: TextBody | undefined,
+  ctx: DrawingWriteContext,
+  listStyleXml = "",
+): string {
+  const { paras = [], levels, ...settings } = body ?? { paras: [] };
+  let list = listStyleXml;
+  if (!list && levels?.some(hasKeys)) list = levelStylesXml(levels, ctx);
+  const lst = list ? `<a:lstStyle>${list}</a:lstStyle>` : "<a:lstStyle/>";
+  const ps = (paras.length > 0 ? paras : [{ runs: [] }]).map((p) => paragraphXml(p, ctx)).join("");
+  return `<${tag}>${bodyPropsXml(settings)}${lst}${ps}</${tag}>`;
+}

@@ -1,0 +1,522 @@
+// A slide's animation list to and from its "p:timing" tree: the main click sequence, the interactive
+// sequences that a click on a trigger shape starts, and the build list for text played by paragraph.
+import { newId } from "../core/index";
+import type { Animation, AnimationClass, AnimationTrigger } from "../show/index";
+import { effectToPreset, presetToEffect } from "./effectPresets";
+import type { XmlNode } from "./xml";
+import { escapeXml } from "./xmlEscape";
+import { findChild, findChildren, findDescendant, findDescendants, getAttr } from "./xmlQuery";
+
+export interface TimingContext {
+  /** The record id of a shape by its file id, or nothing for a shape not on the slide. */
+  shapeFor: (fileId: string) => string | undefined;
+  /** Slide size in px: motion paths are stored in slide fractions. */
+  W: number;
+  H: number;
+}
+
+/** (spid, grpId) -> build kind of the build list. */
+export type BuildMap = ReadonlyMap<string, string>;
+
+const classes: ReadonlySet<string> = new Set(["entr", "exit", "emph", "path"]);
+const pathLimit = 20000;
+
+/** Milliseconds as seconds; nothing for a missing or "indefinite" value. */
+export function msToSec(text: string | undefined): number | undefined {
+  if (text === undefined || text === "indefinite" || text.trim() === "") return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n / 1000 : undefined;
+}
+
+const round3 = (v: number) => Math.round(v * 1000) / 1000;
+const buildKey = (spid: string, grpId: string) => `${spid}\n${grpId}`;
+
+function startDelay(cTn: XmlNode | undefined): number {
+  const cond = findChild(findChild(cTn, "stCondLst"), "cond");
+  return msToSec(getAttr(cond, "delay")) ?? 0;
+}
+
+function childNodes(par: XmlNode): XmlNode[] {
+  return findChildren(findChild(findChild(par, "cTn"), "childTnLst"), "par");
+}
+
+/** A motion path of slide fractions as slide pixels. */
+export function readMotionPath(path: string, W: number, H: number): string {
+  const tokens: string[] = [];
+  let k = 0;
+  for (const m of path.matchAll(/[-+]?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?|[A-Za-z]/g)) {
+    const t = m[0];
+    if (/^[A-Za-z]$/.test(t)) {
+      if (t === "E" || t === "e") continue;
+      tokens.push(t === "z" ? "Z" : t);
+      k = 0;
+      continue;
+    }
+    const v = Number(t) * (k % 2 === 0 ? W : H);
+    const r = Math.round(v * 100) / 100;
+    tokens.push(String(Number.isFinite(r) && r !== 0 ? r : 0));
+    k++;
+  }
+  return tokens.join(" ").slice(0, pathLimit);
+}
+
+/** A motion path in slide pixels as slide fractions, closed with " E". */
+export function writeMotionPath(path: string | undefined, W: number, H: number): string {
+  if (!path) return "M 0 0 L 0.25 0 E";
+  const tokens: string[] = [];
+  let k = 0;
+  for (const m of path.matchAll(/[-+]?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?|[A-Za-z]/g)) {
+    const t = m[0];
+    if (/^[A-Za-z]$/.test(t)) {
+      tokens.push(t.toUpperCase());
+      k = 0;
+      continue;
+    }
+    const size = k % 2 === 0 ? W : H;
+    const v = size ? Number(t) / size : 0;
+    const r = Number.isFinite(v) ? Number(v.toFixed(5)) : 0;
+    tokens.push(r === 0 ? "0" : String(r));
+    k++;
+  }
+  return `${tokens.join(" ")} E`;
+}
+
+/** One effect of a sub-group; nothing when its class or target is not one the editor knows. */
+export function readEffect(
+  effectPar: XmlNode,
+  trigger: AnimationTrigger,
+  extraDelay: number,
+  context: TimingContext,
+  buildMap: BuildMap,
+): Animation | undefined {
+  const cTn = findChild(effectPar, "cTn");
+  if (!cTn) return undefined;
+  const cls = getAttr(cTn, "presetClass") ?? "entr";
+  if (!classes.has(cls)) return undefined;
+  const spid = getAttr(findDescendant(cTn, "spTgt"), "spid");
+  const shape = spid === undefined ? undefined : context.shapeFor(spid);
+  if (shape === undefined || spid === undefined) return undefined;
+  const num = (name: string, dflt: number) => {
+    const n = Number(getAttr(cTn, name));
+    return getAttr(cTn, name) !== undefined && Number.isFinite(n) ? n : dflt;
+  };
+  const { effect, option } = presetToEffect(
+    cls as AnimationClass,
+    num("presetID", 0),
+    num("presetSubtype", 0),
+  );
+
+  let duration = 0;
+  for (const inner of findDescendants(findChild(cTn, "childTnLst"), "cTn")) {
+    const dur = msToSec(getAttr(inner, "dur"));
+    if (dur !== undefined) duration = Math.max(duration, dur + startDelay(inner));
+  }
+  const anim: Animation = {
+    id: newId("a"),
+    shape,
+    cls: cls as AnimationClass,
+    effect,
+    trigger,
+    delay: round3(startDelay(cTn) + extraDelay),
+    duration: round3(duration),
+  };
+  if (option !== undefined) anim.option = option;
+  const repeat = getAttr(cTn, "repeatCount");
+  if (repeat === "indefinite") anim.repeat = "untilNextClick";
+  else if (repeat !== undefined && Number(repeat) > 1000) anim.repeat = Number(repeat) / 1000;
+  if (cls === "emph" && getAttr(cTn, "fill") === "remove") anim.rewind = true;
+  const accel = Number(getAttr(cTn, "accel"));
+  const decel = Number(getAttr(cTn, "decel"));
+  if (getAttr(cTn, "accel") !== undefined && Number.isFinite(accel)) anim.smoothStart = accel / 100000;
+  if (getAttr(cTn, "decel") !== undefined && Number.isFinite(decel)) anim.smoothEnd = decel / 100000;
+  if (buildMap.get(buildKey(spid, getAttr(cTn, "grpId") ?? "0")) === "p") anim.textBy = "para";
+  const iterate = findChild(cTn, "iterate") ?? findChild(effectPar, "iterate");
+  const by = getAttr(iterate, "type");
+  if (by === "lt") anim.textBy = "letter";
+  else if (by === "wd") anim.textBy = "word";
+
+  if (cls === "emph") {
+    const rot = Number(getAttr(findDescendant(cTn, "animRot"), "by"));
+    const scale = Number(getAttr(findChild(findDescendant(cTn, "animScale"), "by"), "x"));
+    const to = findChild(findChild(findDescendant(cTn, "animClr"), "to"), "srgbClr");
+    const hex = getAttr(to, "val");
+    if (Number.isFinite(rot)) anim.value = rot / 60000;
+    else if (Number.isFinite(scale)) anim.value = Math.round(scale / 1000);
+    else if (to && to.children.length === 0 && hex && /^[0-9A-Fa-f]{6}$/.test(hex))
+      anim.value = `#${hex.toUpperCase()}`;
+    else if (effect === "transparency") {
+      const v = Number(getAttr(findDescendant(findDescendant(cTn, "set"), "strVal"), "val"));
+      if (Number.isFinite(v)) anim.value = Math.round((1 - v) * 100);
+    }
+  }
+  if (cls === "path") {
+    const path = getAttr(findDescendant(cTn, "animMotion"), "path");
+    if (path !== undefined) anim.path = readMotionPath(path, context.W, context.H);
+  }
+  if (getAttr(cTn, "afterEffect") === "1") anim.afterAnim = "hide";
+  return anim;
+}
+
+function nodeTrigger(cTn: XmlNode | undefined): AnimationTrigger {
+  const t = getAttr(cTn, "nodeType");
+  return t === "withEffect" ? "with" : t === "afterEffect" ? "after" : "click";
+}
+
+function readSequence(
+  seqCTn: XmlNode,
+  context: TimingContext,
+  buildMap: BuildMap,
+  triggerShape: string | undefined,
+): Animation[] {
+  const out: Animation[] = [];
+  for (const click of findChildren(findChild(seqCTn, "childTnLst"), "par")) {
+    childNodes(click).forEach((sub, b) => {
+      childNodes(sub).forEach((effect, t) => {
+        let trigger: AnimationTrigger = t > 0 ? "with" : nodeTrigger(findChild(effect, "cTn"));
+        if (t === 0 && b > 0 && trigger === "click") trigger = "after";
+        const anim = readEffect(effect, trigger, 0, context, buildMap);
+        if (!anim) return;
+        if (triggerShape !== undefined) anim.triggerShape = triggerShape;
+        out.push(anim);
+      });
+    });
+  }
+  return out;
+}
+
+/** The animations of a slide's timing tree; effects on shapes not on the slide are left out. */
+export function readTiming(slideRoot: XmlNode, context: TimingContext): Animation[] {
+  const timing = findChild(slideRoot, "timing");
+  if (!timing) return [];
+  const builds = new Map<string, string>();
+  for (const bld of findChildren(findChild(timing, "bldLst"), "bldP")) {
+    const spid = getAttr(bld, "spid");
+    if (spid !== undefined)
+      builds.set(buildKey(spid, getAttr(bld, "grpId") ?? "0"), getAttr(bld, "build") ?? "whole");
+  }
+  const out: Animation[] = [];
+  for (const seq of findDescendants(timing, "seq")) {
+    const cTn = findChild(seq, "cTn");
+    const type = getAttr(cTn, "nodeType");
+    if (!cTn) continue;
+    if (type === "mainSeq") out.push(...readSequence(cTn, context, builds, undefined));
+    else if (type === "interactiveSeq") {
+      const spid = getAttr(findDescendant(findChild(cTn, "stCondLst"), "spTgt"), "spid");
+      const trigger = spid === undefined ? undefined : context.shapeFor(spid);
+      if (trigger !== undefined) out.push(...readSequence(cTn, context, builds, trigger));
+    }
+  }
+  return out;
+}
+
+// ---- writing ----
+
+/** "p:tgtEl" naming a shape by its file id. */
+export function targetXml(fileId: number | string): string {
+  return `<p:tgtEl><p:spTgt spid="${escapeXml(String(fileId))}"/></p:tgtEl>`;
+}
+
+/** Node ids of one slide: inner nodes are numbered before the nodes that hold them. */
+class NodeIds {
+  private next = 3;
+  take(): number {
+    return this.next++;
+  }
+}
+
+interface Ctx {
+  ids: NodeIds;
+  W: number;
+  H: number;
+}
+
+function ctnXml(ctx: Ctx, attrs: string, inner = ""): string {
+  const id = ctx.ids.take();
+  return inner ? `<p:cTn id="${id}"${attrs}>${inner}</p:cTn>` : `<p:cTn id="${id}"${attrs}/>`;
+}
+
+const delayCond = (ms: number | string) => `<p:stCondLst><p:cond delay="${ms}"/></p:stCondLst>`;
+const attrNames = (...names: string[]) =>
+  `<p:attrNameLst>${names.map((n) => `<p:attrName>${n}</p:attrName>`).join("")}</p:attrNameLst>`;
+
+function behaviour(
+  ctx: Ctx,
+  target: string,
+  ctnAttrs: string,
+  names: string[],
+  bhvrAttrs = "",
+  ctnInner = "",
+): string {
+  const cTn = ctnXml(ctx, ctnAttrs, ctnInner);
+  return `<p:cBhvr${bhvrAttrs}>${cTn}${target}${names.length > 0 ? attrNames(...names) : ""}</p:cBhvr>`;
+}
+
+function visibility(ctx: Ctx, target: string, visible: boolean, delayMs = 0): string {
+  const bhvr = behaviour(ctx, target, ' dur="1" fill="hold"', ["style.visibility"], "", delayCond(delayMs));
+  return `<p:set>${bhvr}<p:to><p:strVal val="${visible ? "visible" : "hidden"}"/></p:to></p:set>`;
+}
+
+function anim(ctx: Ctx, target: string, dur: number, attr: string, from: string, to: string): string {
+  const bhvr = behaviour(ctx, target, ` dur="${dur}" fill="hold"`, [attr], ' additive="base"');
+  return (
+    `<p:anim calcmode="lin" valueType="num">${bhvr}<p:tavLst>` +
+    `<p:tav tm="0"><p:val><p:strVal val="${escapeXml(from)}"/></p:val></p:tav>` +
+    `<p:tav tm="100000"><p:val><p:strVal val="${escapeXml(to)}"/></p:val></p:tav></p:tavLst></p:anim>`
+  );
+}
+
+function animEffect(
+  ctx: Ctx,
+  target: string,
+  dur: number,
+  transition: "in" | "out",
+  filter: string,
+  autoRev = false,
+): string {
+  const bhvr = behaviour(ctx, target, ` dur="${dur}"${autoRev ? ' autoRev="1"' : ""}`, []);
+  return `<p:animEffect transition="${transition}" filter="${escapeXml(filter)}">${bhvr}</p:animEffect>`;
+}
+
+const zoomLike = new Set(["zoom", "basicZoom", "growTurn", "fadedZoom", "expand", "compress", "spinner"]);
+
+function numberValue(value: Animation["value"], dflt: number): number {
+  const n =
+    typeof value === "number" ? value : value === undefined || value === "" ? Number.NaN : Number(value);
+  return Number.isFinite(n) ? n : dflt;
+}
+
+function entranceExit(
+  a: Animation,
+  ctx: Ctx,
+  target: string,
+  dur: number,
+  filter: string | undefined,
+): string {
+  const exit = a.cls === "exit";
+  const hideAt = Math.max(0, dur - 1);
+  if (a.effect === (exit ? "disappear" : "appear")) return visibility(ctx, target, !exit);
+  if (a.effect === (exit ? "flyOut" : "flyIn")) {
+    const o = a.option ?? "b";
+    const offX = o.includes("l") ? "0-#ppt_w/2" : o.includes("r") ? "1+#ppt_w/2" : "#ppt_x";
+    const offY = o.includes("t") ? "0-#ppt_h/2" : o.includes("b") ? "1+#ppt_h/2" : "#ppt_y";
+    if (!exit) {
+      return (
+        visibility(ctx, target, true) +
+        anim(ctx, target, dur, "ppt_x", offX, "#ppt_x") +
+        anim(ctx, target, dur, "ppt_y", offY, "#ppt_y")
+      );
+    }
+    return (
+      anim(ctx, target, dur, "ppt_x", "#ppt_x", offX) +
+      anim(ctx, target, dur, "ppt_y", "#ppt_y", offY) +
+      visibility(ctx, target, false, hideAt)
+    );
+  }
+  if (zoomLike.has(a.effect) || a.effect.includes("shrinkTurn") || a.effect.includes("contract")) {
+    const sizes = exit
+      ? anim(ctx, target, dur, "ppt_w", "#ppt_w", "0") + anim(ctx, target, dur, "ppt_h", "#ppt_h", "0")
+      : anim(ctx, target, dur, "ppt_w", "0", "#ppt_w") + anim(ctx, target, dur, "ppt_h", "0", "#ppt_h");
+    const fx = filter ? animEffect(ctx, target, dur, exit ? "out" : "in", filter) : "";
+    return exit
+      ? sizes + fx + visibility(ctx, target, false, hideAt)
+      : visibility(ctx, target, true) + sizes + fx;
+  }
+  const fx = animEffect(ctx, target, dur, exit ? "out" : "in", filter ?? "fade");
+  return exit ? fx + visibility(ctx, target, false, hideAt) : visibility(ctx, target, true) + fx;
+}
+
+const colorTargets: Readonly<Record<string, string>> = {
+  fillColor: "fillcolor",
+  objectColor: "fillcolor",
+  colorPulse: "fillcolor",
+  lineColor: "stroke.color",
+  fontColor: "style.color",
+};
+
+function emphasis(a: Animation, ctx: Ctx, target: string, dur: number): string {
+  switch (a.effect) {
+    case "spin": {
+      const by = Math.round(numberValue(a.value, 360) * 60000) * (a.option === "ccw" ? -1 : 1);
+      return `<p:animRot by="${by}">${behaviour(ctx, target, ` dur="${dur}" fill="hold"`, ["r"])}</p:animRot>`;
+    }
+    case "growShrink":
+    case "pulse": {
+      const pct = numberValue(a.value, a.effect === "pulse" ? 105 : 150) * 1000;
+      const x = a.option === "v" ? 100000 : Math.round(pct);
+      const y = a.option === "h" ? 100000 : Math.round(pct);
+      const rev = a.effect === "pulse" ? ' autoRev="1"' : "";
+      return `<p:animScale>${behaviour(ctx, target, ` dur="${dur}"${rev} fill="hold"`, [])}<p:by x="${x}" y="${y}"/></p:animScale>`;
+    }
+    case "transparency": {
+      const opacity = (1 - numberValue(a.value, 50) / 100).toFixed(2);
+      const bhvr = behaviour(ctx, target, ` dur="${dur}" fill="hold"`, ["style.opacity"]);
+      return `<p:set>${bhvr}<p:to><p:strVal val="${opacity}"/></p:to></p:set>`;
+    }
+    default: {
+      const attr = Object.hasOwn(colorTargets, a.effect) ? colorTargets[a.effect] : undefined;
+      if (attr === undefined) return animEffect(ctx, target, dur, "in", "fade", true);
+      const m = /^#?([0-9A-Fa-f]{6})$/.exec(typeof a.value === "string" ? a.value : "");
+      const hex = m ? m[1]!.toUpperCase() : "FF0000";
+      const rev = a.effect === "colorPulse" ? ' autoRev="1"' : "";
+      const bhvr = behaviour(ctx, target, ` dur="${dur}"${rev} fill="hold"`, [attr]);
+      return `<p:animClr clrSpc="rgb" dir="cw">${bhvr}<p:to><a:srgbClr val="${hex}"/></p:to></p:animClr>`;
+    }
+  }
+}
+
+function motion(a: Animation, ctx: Ctx, target: string, dur: number): string {
+  const path = escapeXml(writeMotionPath(a.path, ctx.W, ctx.H));
+  const bhvr = behaviour(ctx, target, ` dur="${dur}" fill="hold"`, ["ppt_x", "ppt_y"]);
+  return `<p:animMotion origin="layout" path="${path}" pathEditMode="relative" ptsTypes="">${bhvr}<p:rCtr x="0" y="0"/></p:animMotion>`;
+}
+
+function durationSec(a: Animation): number {
+  const d = a.duration;
+  if (typeof d === "number" && Number.isFinite(d) && d >= 0) return d;
+  return a.effect === "appear" || a.effect === "disappear" ? 0.001 : 0.5;
+}
+
+const repeatFactor = (a: Animation) => (typeof a.repeat === "number" && a.repeat > 0 ? a.repeat : 1);
+const finiteDelay = (a: Animation) => (Number.isFinite(a.delay) && a.delay > 0 ? a.delay : 0);
+
+interface Entry {
+  a: Animation;
+  fileId: number;
+  grpId: number;
+  trigger: AnimationTrigger;
+}
+
+function effectXml(e: Entry, nodeType: string, ctx: Ctx): string {
+  const { a } = e;
+  const preset = effectToPreset(a.cls, a.effect, a.option);
+  const dur = Math.max(1, Math.round(durationSec(a) * 1000));
+  const target = targetXml(e.fileId);
+  let behaviours: string;
+  if (a.cls === "emph") behaviours = emphasis(a, ctx, target, dur);
+  else if (a.cls === "path") behaviours = motion(a, ctx, target, dur);
+  else behaviours = entranceExit(a, ctx, target, dur, preset.filter);
+
+  let attrs = ` presetID="${preset.presetID}" presetClass="${a.cls}" presetSubtype="${preset.presetSubtype}"`;
+  attrs += ` fill="${a.rewind ? "remove" : "hold"}"`;
+  if (a.repeat === "untilNextClick" || a.repeat === "untilEnd") attrs += ' repeatCount="indefinite"';
+  else if (typeof a.repeat === "number" && a.repeat > 1 && Number.isFinite(a.repeat))
+    attrs += ` repeatCount="${Math.round(a.repeat * 1000)}"`;
+  if (a.smoothStart !== undefined && Number.isFinite(a.smoothStart))
+    attrs += ` accel="${Math.round(a.smoothStart * 100000)}"`;
+  if (a.smoothEnd !== undefined && Number.isFinite(a.smoothEnd))
+    attrs += ` decel="${Math.round(a.smoothEnd * 100000)}"`;
+  attrs += ` grpId="${e.grpId}" nodeType="${nodeType}"`;
+  if (a.afterAnim === "hide") attrs += ' afterEffect="1"';
+  const inner = `${delayCond(Math.round(finiteDelay(a) * 1000))}<p:childTnLst>${behaviours}</p:childTnLst>`;
+  return `<p:par>${ctnXml(ctx, attrs, inner)}</p:par>`;
+}
+
+/** Click groups of one sequence: a click opens a group, "with" joins the sub-group, "after" opens one. */
+function clickGroups(list: readonly Entry[]): Entry[][][] {
+  const groups: Entry[][][] = [];
+  list.forEach((e, i) => {
+    const current = groups[groups.length - 1];
+    if (i === 0 || e.trigger === "click" || !current) groups.push([[e]]);
+    else if (e.trigger === "with") current[current.length - 1]!.push(e);
+    else current.push([e]);
+  });
+  return groups;
+}
+
+function sequenceXml(list: readonly Entry[], interactive: boolean, ctx: Ctx): string {
+  const leadNotClick = list[0]?.trigger !== "click";
+  let groupsXml = "";
+  clickGroups(list).forEach((group, g) => {
+    let start = 0;
+    let subs = "";
+    group.forEach((sub, b) => {
+      let effects = "";
+      sub.forEach((e, t) => {
+        let nodeType = "withEffect";
+        if (t === 0 && b === 0) {
+          nodeType =
+            g === 0 && leadNotClick ? (e.trigger === "after" ? "afterEffect" : "withEffect") : "clickEffect";
+        } else if (t === 0) nodeType = "afterEffect";
+        effects += effectXml(e, nodeType, ctx);
+      });
+      subs += `<p:par>${ctnXml(ctx, ' fill="hold"', `${delayCond(Math.round(start * 1000))}<p:childTnLst>${effects}</p:childTnLst>`)}</p:par>`;
+      start += Math.max(0, ...sub.map((e) => finiteDelay(e.a) + durationSec(e.a) * repeatFactor(e.a)));
+    });
+    let conds: string;
+    if (interactive) conds = delayCond(0);
+    else if (g === 0 && leadNotClick)
+      conds =
+        '<p:stCondLst><p:cond delay="indefinite"/><p:cond evt="onBegin" delay="0"><p:tn val="2"/></p:cond></p:stCondLst>';
+    else conds = delayCond("indefinite");
+    groupsXml += `<p:par>${ctnXml(ctx, ' fill="hold"', `${conds}<p:childTnLst>${subs}</p:childTnLst>`)}</p:par>`;
+  });
+  return groupsXml;
+}
+
+const slideCond = (evt: string) => `<p:cond evt="${evt}" delay="0"><p:tgtEl><p:sldTgt/></p:tgtEl></p:cond>`;
+
+/** The slide's "p:timing", or "" when no animated shape was written. */
+export function timingXml(
+  animations: readonly Animation[],
+  idMap: ReadonlyMap<string, number>,
+  W: number,
+  H: number,
+): string {
+  const ctx: Ctx = { ids: new NodeIds(), W, H };
+  const perShape = new Map<string, number>();
+  const entries: Entry[] = [];
+  for (const a of animations) {
+    const fileId = idMap.get(a.shape);
+    if (fileId === undefined) continue;
+    const grpId = perShape.get(a.shape) ?? 0;
+    perShape.set(a.shape, grpId + 1);
+    entries.push({ a, fileId, grpId, trigger: a.trigger });
+  }
+  if (entries.length === 0) return "";
+
+  const main: Entry[] = [];
+  const byTrigger = new Map<number, Entry[]>();
+  for (const e of entries) {
+    const trigger = e.a.triggerShape === undefined ? undefined : idMap.get(e.a.triggerShape);
+    if (trigger === undefined) {
+      main.push(e);
+      continue;
+    }
+    const list = byTrigger.get(trigger) ?? [];
+    list.push(list.length === 0 ? { ...e, trigger: "click" } : e);
+    byTrigger.set(trigger, list);
+  }
+
+  let seqs = "";
+  if (main.length > 0) {
+    const inner = `<p:childTnLst>${sequenceXml(main, false, ctx)}</p:childTnLst>`;
+    const cTn = ctnXml(ctx, ' dur="indefinite" nodeType="mainSeq"', inner);
+    seqs +=
+      `<p:seq concurrent="1" nextAc="seek">${cTn}` +
+      `<p:prevCondLst>${slideCond("onPrev")}</p:prevCondLst><p:nextCondLst>${slideCond("onNext")}</p:nextCondLst></p:seq>`;
+  }
+  for (const [trigger, list] of byTrigger) {
+    const click = `<p:cond evt="onClick" delay="0">${targetXml(trigger)}</p:cond>`;
+    const inner =
+      `<p:stCondLst>${click}</p:stCondLst><p:endSync evt="end" delay="0"><p:rtn val="all"/></p:endSync>` +
+      `<p:childTnLst>${sequenceXml(list, true, ctx)}</p:childTnLst>`;
+    const cTn = ctnXml(
+      ctx,
+      ' restart="whenNotActive" fill="hold" evtFilter="cancelBubble" nodeType="interactiveSeq"',
+      inner,
+    );
+    seqs += `<p:seq concurrent="1" nextAc="seek">${cTn}<p:nextCondLst>${click}</p:nextCondLst></p:seq>`;
+  }
+
+  const root = `<p:cTn id="2" dur="indefinite" restart="never" nodeType="tmRoot"><p:childTnLst>${seqs}</p:childTnLst></p:cTn>`;
+  const builds = new Set<string>();
+  let bld = "";
+  for (const e of entries) {
+    if (e.a.textBy !== "para" || e.a.cls === "path") continue;
+    const key = buildKey(String(e.fileId), String(e.grpId));
+    if (builds.has(key)) continue;
+    builds.add(key);
+    bld += `<p:bldP spid="${e.fileId}" grpId="${e.grpId}" build="p"/>`;
+  }
+  return `<p:timing><p:tnLst><p:par>${root}</p:par></p:tnLst>${bld ? `<p:bldLst>${bld}</p:bldLst>` : ""}</p:timing>`;
+}

@@ -1,0 +1,23 @@
+import { describe, expect, it } from "vitest";
+import { angleToDeg, degToAngle, emuToPt, emuToPx, ptToEmu, pxToEmu } from "./units";
+
+describe("package units", () => {
+  it.each<[string, () => number, number]>([
+    ["emuToPx 12192000", () => emuToPx(12192000), 1280],
+    ["emuToPx rounds to hundredths", () => emuToPx(100), 0.01],
+    ["emuToPx missing", () => emuToPx(), 0],
+    ["emuToPx tiny negative has no sign", () => emuToPx(-1), 0],
+    ["pxToEmu 1.5", () => pxToEmu(1.5), 14288],
+    ["emuToPt 12700", () => emuToPt(12700), 1],
+    ["emuToPt missing", () => emuToPt(), 0],
+    ["ptToEmu 0.75", () => ptToEmu(0.75), 9525],
+    ["angleToDeg 5400000", () => angleToDeg(5400000), 90],
+    ["angleToDeg 1", () => angleToDeg(1), 0],
+    ["angleToDeg missing", () => angleToDeg(), 0],
+    ["degToAngle 90", () => degToAngle(90), 5400000],
+    ["degToAngle -90", () => degToAngle(-90), 16200000],
+    ["degToAngle 360", () => degToAngle(360), 0],
+    ["degToAngle 725", () => degToAngle(725), 300000],
+    ["degToAngle just under a turn", () => degToAngle(359.999999999), 0],
+  ])("%s", (_label, run, value) => expect(run()).toBe(value));
+});

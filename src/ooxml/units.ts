@@ -1,0 +1,37 @@
+// Package units: lengths in EMU, angles in 60000ths of a degree. Lengths read are rounded to hundredths.
+
+export const emuPerPx = 9525;
+export const emuPerPt = 12700;
+
+const fullTurn = 21600000;
+
+function round2(n: number): number {
+  const r = Math.round(n * 100) / 100;
+  return r === 0 ? 0 : r; // no negative zero
+}
+
+export function emuToPx(emu?: number): number {
+  return emu === undefined ? 0 : round2(emu / emuPerPx);
+}
+
+export function pxToEmu(px: number): number {
+  return Math.round(px * emuPerPx);
+}
+
+export function emuToPt(emu?: number): number {
+  return emu === undefined ? 0 : round2(emu / emuPerPt);
+}
+
+export function ptToEmu(pt: number): number {
+  return Math.round(pt * emuPerPt);
+}
+
+export function angleToDeg(angle?: number): number {
+  return angle === undefined ? 0 : round2(angle / 60000);
+}
+
+/** Degrees brought into 0 (inclusive) to 360 (exclusive), in 60000ths. */
+export function degToAngle(deg: number): number {
+  const a = Math.round((((deg % 360) + 360) % 360) * 60000);
+  return a >= fullTurn ? a - fullTurn : a;
+}

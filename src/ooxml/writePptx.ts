@@ -1,0 +1,397 @@
+// The deck writer: a deck to the bytes of a presentation package (presentation, template or slide show).
+// It names every part, numbers every id, writes masters with their layouts and themes, slides with their
+// notes and comments, the presentation and its properties, puts back the kept parts and writes the extras.
+import type { Deck, Layout, Slide } from "../core/index";
+import { systemScheduler } from "../core/index";
+import type { DiagramShape } from "../objects/index";
+import type { Shape } from "../render/index";
+import { clrMapOvrXml } from "./colorMapXml";
+import { CommentAuthors } from "./commentsXml";
+import { appPropsXml, corePropsXml } from "./deckProps";
+import { extrasPartName, extrasProviders, isExtrasPart } from "./extras";
+import { keptPartsPath, parseKeptRels, readKeptParts } from "./keptParts";
+import { keptTimingXml } from "./keptTiming";
+import { linkWriter } from "./links";
+import { cSldXml, layoutPartXml, masterPartXml, pmlRootNs } from "./masterXml";
+import { hasNotesText, notesMasterXml, notesSlideXml } from "./notesXml";
+import { extForMime, mimeTypes, partTypes, relTypes } from "./packageTypes";
+import { PackageWriter } from "./packageWriter";
+import { zipPackage } from "./packageZip";
+import type { WriteContext } from "./partContext";
+import { sectionsXml } from "./sectionsXml";
+import { presPropsXml, viewPropsXml } from "./showXml";
+import { levelStylesXml } from "./textXml";
+import { themeXml } from "./theme";
+import { timingXml } from "./timing";
+import { slideTransitionXml } from "./transitions";
+import { pxToEmu } from "./units";
+import { escapeXml, xmlDecl } from "./xmlEscape";
+
+export type PackageKind = "presentation" | "template" | "show";
+
+export interface WriteOptions {
+  /** Selects only the main part's content type; default "presentation". */
+  kind?: PackageKind;
+  /** The application named in the extended properties; default "Mavrek Podra". */
+  appName?: string;
+  /** The shapes a diagram without cached shapes yields. */
+  diagramShapes?: (diagram: DiagramShape) => Shape[];
+  /** The clock for times the deck does not hold (a missing creation time, comment times). */
+  now?: () => number;
+}
+
+export const defaultAppName = "Mavrek Podra";
+export const customXmlRelType =
+  "http://schemas.openxmlformats.org/officeDocument/2006/relationships/customXml";
+export const defaultTableStyle = "{5C22544A-7EE6-4342-B048-85BDC9FD1C3A}";
+
+const firstMasterId = 2147483648;
+const firstSlideId = 256;
+
+/** A 1 × 1 transparent PNG: the poster of a clip without one. */
+const posterPng = Uint8Array.from(
+  atob("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=="),
+  (c) => c.charCodeAt(0),
+);
+
+const relsPartPattern = /(^|\/)_rels\/[^/]*\.rels$/i;
+
+/** The first title or centred-title placeholder that is an auto shape: its paragraphs joined by spaces. */
+export function slideTitleText(slide: Pick<Slide, "shapes">): string {
+  const title = (slide.shapes ?? []).find(
+    (s) => s.kind === "shape" && (s.ph?.type === "title" || s.ph?.type === "ctrTitle"),
+  );
+  if (!title || title.kind !== "shape") return "";
+  return (title.text?.paras ?? [])
+    .map((p) => (p.runs ?? []).map((r) => ("br" in r && r.br ? " " : (r.text ?? ""))).join(""))
+    .join(" ")
+    .replace(/\s+/g, " ")
+    .trim();
+}
+
+const near = (a: number, b: number) => Math.abs(a - b) < 1e-6;
+
+function sldSzType(w: number, h: number): string {
+  if (near(w * 9, h * 16)) return "";
+  return near(w * 3, h * 4) ? ' type="screen4x3"' : ' type="custom"';
+}
+
+function stripDeclaration(xml: string): string {
+  return xml.replace(/^\uFEFF?\s*<\?xml[^>]*\?>\s*/, "");
+}
+
+class DeckWriter {
+  readonly pkg = new PackageWriter();
+  private readonly kept = new Set<string>();
+  private readonly mediaPaths = new Map<string, string>();
+  private readonly slidePaths = new Map<string, string>();
+  private poster: string | undefined;
+  readonly now: () => number;
+
+  constructor(
+    readonly deck: Deck,
+    readonly options: WriteOptions,
+  ) {
+    this.now = options.now ?? systemScheduler.now;
+  }
+
+  keptExists = (name: string): boolean => this.kept.has(name.toLowerCase());
+  slidePath = (slideId: string): string | undefined => this.slidePaths.get(slideId);
+
+  /** Stores a media item on first use; nothing for an unknown item or one without bytes. */
+  mediaItem = (mediaId: string): string | undefined => {
+    const known = this.mediaPaths.get(mediaId);
+    if (known !== undefined) return known;
+    const media = this.deck.media ?? {};
+    const item = Object.hasOwn(media, mediaId) ? media[mediaId] : undefined;
+    if (!item || !(item.data instanceof Uint8Array)) return undefined;
+    const type = typeof item.type === "string" ? item.type : "";
+    const ext = extForMime(type, typeof item.name === "string" ? item.name : "");
+    const prefix = /^(video|audio)\//i.test(type) ? "media" : "image";
+    const path = this.pkg.unique("ppt/media/", prefix, ext);
+    this.pkg.put(path, item.data, type || mimeTypes[ext] || "application/octet-stream");
+    this.mediaPaths.set(mediaId, path);
+    return path;
+  };
+
+  private posterPath(): string {
+    if (this.poster === undefined) {
+      this.poster = this.pkg.unique("ppt/media/", "image", "png");
+      this.pkg.put(this.poster, posterPng, "image/png");
+    }
+    return this.poster;
+  }
+
+  context(part: string, onMaster = false): WriteContext {
+    const rels = this.pkg.relsFor(part);
+    const ctx: WriteContext = {
+      pkg: this.pkg,
+      rels,
+      nextId: 2,
+      idMap: new Map(),
+      slidePath: this.slidePath,
+      mediaRel: (id) => {
+        const path = this.mediaItem(id);
+        return path === undefined ? undefined : rels.add(relTypes.image, path);
+      },
+      mediaItem: this.mediaItem,
+      placeholderPoster: () => rels.add(relTypes.image, this.posterPath()),
+      keptExists: this.keptExists,
+      link: linkWriter(rels, this.slidePath),
+    };
+    if (this.options.diagramShapes) ctx.diagramShapes = this.options.diagramShapes;
+    if (onMaster) ctx.onMaster = true;
+    return ctx;
+  }
+
+  /** Kept parts go in first, under their own names, with the content types they had. */
+  putKeptParts(): void {
+    const types = readKeptParts(this.deck).types;
+    for (const [name, bytes] of Object.entries(this.deck.extraParts ?? {})) {
+      if (name.startsWith("mavrekpodra/") || name === keptPartsPath || isExtrasPart(name)) continue;
+      if (!(bytes instanceof Uint8Array)) continue;
+      if (relsPartPattern.test(name)) {
+        this.pkg.put(name, bytes);
+      } else {
+        const recorded = Object.hasOwn(types, name) ? types[name] : undefined;
+        this.pkg.put(name, bytes, recorded ?? "application/octet-stream");
+        if (recorded !== undefined) this.pkg.overrides.set(name, recorded);
+      }
+      if (this.pkg.has(name)) this.kept.add(name.toLowerCase());
+    }
+  }
+
+  /** Slide part names: "slideN.xml" by position, or the first free such name when a kept part has it. */
+  nameSlides(): string[] {
+    const taken = new Set(this.kept);
+    const names: string[] = [];
+    let free = 1;
+    this.deck.slides.forEach((slide, i) => {
+      let name = `ppt/slides/slide${i + 1}.xml`;
+      if (taken.has(name.toLowerCase())) {
+        while (taken.has(`ppt/slides/slide${free}.xml`)) free++;
+        name = `ppt/slides/slide${free}.xml`;
+      }
+      taken.add(name.toLowerCase());
+      names.push(name);
+      this.slidePaths.set(slide.id, name);
+    });
+    return names;
+  }
+
+  write(): Uint8Array {
+    const deck = this.deck;
+    const pkg = this.pkg;
+    const kind: PackageKind = this.options.kind ?? "presentation";
+    const keptRecord = readKeptParts(deck);
+    this.putKeptParts();
+
+    const root = pkg.relsFor("");
+    root.add(relTypes.officeDocument, "ppt/presentation.xml");
+    root.add(relTypes.core, "docProps/core.xml");
+    root.add(relTypes.app, "docProps/app.xml");
+    for (const r of keptRecord.root ?? [])
+      if (!r.external && this.keptExists(r.target)) root.add(r.type, r.target);
+
+    const slideNames = this.nameSlides();
+    const presPart = "ppt/presentation.xml";
+    const pres = pkg.relsFor(presPart);
+
+    // Masters with their layouts and themes.
+    const layoutPaths = new Map<string, string>();
+    const layoutRecords = new Map<string, Layout>();
+    let firstLayoutPath: string | undefined;
+    let firstLayout: Layout | undefined;
+    let masterId = firstMasterId;
+    let layoutN = 1;
+    let themeN = 1;
+    const masterIds: string[] = [];
+    deck.masters.forEach((master, k) => {
+      const masterPath = `ppt/slideMasters/slideMaster${k + 1}.xml`;
+      const masterRels = pkg.relsFor(masterPath);
+      const layoutIds: [number, string][] = [];
+      master.layouts.forEach((layout, j) => {
+        const path = `ppt/slideLayouts/slideLayout${layoutN++}.xml`;
+        const ctx = this.context(path, true);
+        ctx.rels.add(relTypes.slideMaster, masterPath);
+        layoutIds.push([masterId + j + 1, masterRels.add(relTypes.slideLayout, path)]);
+        pkg.put(path, layoutPartXml(layout, ctx), partTypes.layout);
+        if (!layoutPaths.has(layout.id)) {
+          layoutPaths.set(layout.id, path);
+          layoutRecords.set(layout.id, layout);
+        }
+        firstLayoutPath ??= path;
+        firstLayout ??= layout;
+      });
+      const themePath = `ppt/theme/theme${themeN++}.xml`;
+      masterRels.add(relTypes.theme, themePath);
+      pkg.put(themePath, themeXml(master.theme), partTypes.theme);
+      pkg.put(masterPath, masterPartXml(master, layoutIds, this.context(masterPath, true)), partTypes.master);
+      const rid = pres.add(relTypes.slideMaster, masterPath);
+      masterIds.push(`<p:sldMasterId id="${masterId}" r:id="${rid}"/>`);
+      masterId += master.layouts.length + 1;
+    });
+
+    // The notes master, only when some slide has notes.
+    const withNotes = deck.slides.filter((s) => hasNotesText(s.notes));
+    const notesMasterPath = "ppt/notesMasters/notesMaster1.xml";
+    if (withNotes.length > 0) {
+      const themePath = `ppt/theme/theme${themeN++}.xml`;
+      const first = deck.masters[0];
+      if (first) pkg.put(themePath, themeXml(first.theme), partTypes.theme);
+      pkg.relsFor(notesMasterPath).add(relTypes.theme, themePath);
+      pkg.put(notesMasterPath, notesMasterXml(deck), partTypes.notesMaster);
+    }
+
+    // Slides with their notes and comments.
+    const authors = new CommentAuthors();
+    const sldIds: string[] = [];
+    const slideRels = new Map<string, string>();
+    deck.slides.forEach((slide, i) => {
+      const path = slideNames[i] as string;
+      const ctx = this.context(path);
+      const layoutPath = layoutPaths.get(slide.layout) ?? firstLayoutPath;
+      const layout = layoutRecords.get(slide.layout) ?? firstLayout;
+      if (layoutPath !== undefined) ctx.rels.add(relTypes.slideLayout, layoutPath);
+      const cSld = cSldXml(
+        slide.name,
+        slide.background,
+        slide.shapes ?? [],
+        ctx,
+        slide.colorMap ?? layout?.colorMap,
+      );
+      const timing =
+        (slide.animations ?? []).length > 0
+          ? timingXml(slide.animations, ctx.idMap, deck.w, deck.h)
+          : keptTimingXml(slide, ctx.rels, this.keptExists, ctx.idMap);
+      const hidden = slide.hidden ? ' show="0"' : "";
+      const hideMaster = slide.background?.hideMasterGraphics ? ' showMasterSp="0"' : "";
+      const xml =
+        `${xmlDecl}<p:sld ${pmlRootNs}${hidden}${hideMaster}>${cSld}${clrMapOvrXml(slide.colorMap)}` +
+        `${slideTransitionXml(slide)}${timing}</p:sld>`;
+      for (const r of parseKeptRels(slide.keep?.rels)) {
+        if (!r.external && this.keptExists(r.target)) ctx.rels.add(r.type, r.target);
+      }
+      const rid = pres.add(relTypes.slide, path);
+      slideRels.set(slide.id, rid);
+      sldIds.push(`<p:sldId id="${firstSlideId + i}" r:id="${rid}"/>`);
+      if (hasNotesText(slide.notes)) {
+        const notesPath = pkg.unique("ppt/notesSlides/", "notesSlide", "xml");
+        const notesCtx = this.context(notesPath);
+        notesCtx.rels.add(relTypes.notesMaster, notesMasterPath);
+        notesCtx.rels.add(relTypes.slide, path);
+        pkg.put(notesPath, notesSlideXml(slide.notes, notesCtx), partTypes.notesSlide);
+        ctx.rels.add(relTypes.notesSlide, notesPath);
+      }
+      if ((slide.comments ?? []).length > 0) {
+        const commentsPath = pkg.unique("ppt/comments/", "comment", "xml");
+        pkg.put(commentsPath, authors.commentsXml(slide, this.now), partTypes.comments);
+        ctx.rels.add(relTypes.comments, commentsPath);
+      }
+      pkg.put(path, xml, partTypes.slide);
+    });
+
+    // The presentation's other parts, in the order of its relationships.
+    let notesMasterRid: string | undefined;
+    if (withNotes.length > 0) notesMasterRid = pres.add(relTypes.notesMaster, notesMasterPath);
+    if (authors.list.length > 0) {
+      pkg.put("ppt/commentAuthors.xml", authors.authorsXml(), partTypes.commentAuthors);
+      pres.add(relTypes.commentAuthors, "ppt/commentAuthors.xml");
+    }
+    pkg.put("ppt/presProps.xml", presPropsXml(deck), partTypes.presProps);
+    pres.add(relTypes.presProps, "ppt/presProps.xml");
+    pkg.put("ppt/viewProps.xml", viewPropsXml(), partTypes.viewProps);
+    pres.add(relTypes.viewProps, "ppt/viewProps.xml");
+    const tableStyles = [...this.kept].find((n) => n === "ppt/tablestyles.xml");
+    if (tableStyles === undefined) {
+      const xml = `${xmlDecl}<a:tblStyleLst xmlns:a="http://schemas.openxmlformats.org/drawingml/2006/main" def="${defaultTableStyle}"/>`;
+      pkg.put("ppt/tableStyles.xml", xml, partTypes.tableStyles);
+    }
+    pres.add(relTypes.tableStyles, this.keptName("ppt/tableStyles.xml"));
+    for (const r of keptRecord.pres ?? []) {
+      const tail = r.type.slice(r.type.lastIndexOf("/") + 1);
+      if (r.external || !this.keptExists(r.target) || tail === "slide" || tail === "slideMaster") continue;
+      pres.add(r.type, r.target);
+    }
+    for (const provider of extrasProviders) {
+      const name = extrasPartName(provider.id);
+      if (name === undefined) continue;
+      let xml = "";
+      try {
+        xml = provider.write(deck);
+      } catch {
+        continue; // a feature's own data never stops a save
+      }
+      if (typeof xml !== "string" || xml.trim() === "") continue;
+      pkg.put(name, xmlDecl + stripDeclaration(xml), "application/xml");
+      pres.add(customXmlRelType, name);
+    }
+    if (deck.masters.length > 0) pres.add(relTypes.theme, "ppt/theme/theme1.xml");
+
+    pkg.put(
+      presPart,
+      this.presentationXml(masterIds, sldIds, notesMasterRid, slideRels),
+      partTypes[kind] ?? partTypes.presentation,
+    );
+    pkg.put("docProps/core.xml", corePropsXml(deck, this.now), partTypes.core);
+    pkg.put("docProps/app.xml", this.appXml(), partTypes.app);
+    return zipPackage(pkg);
+  }
+
+  /** The stored name of a kept part, or the name itself. */
+  private keptName(name: string): string {
+    const lower = name.toLowerCase();
+    return Object.keys(this.deck.extraParts ?? {}).find((n) => n.toLowerCase() === lower) ?? name;
+  }
+
+  private presentationXml(
+    masterIds: readonly string[],
+    sldIds: readonly string[],
+    notesMasterRid: string | undefined,
+    slideRels: ReadonlyMap<string, string>,
+  ): string {
+    const deck = this.deck;
+    const ctx = this.context("ppt/presentation.xml");
+    const w = pxToEmu(deck.w);
+    const h = pxToEmu(deck.h);
+    let out = `${xmlDecl}<p:presentation ${pmlRootNs}${deck.rtl ? ' rtl="1"' : ""} saveSubsetFonts="1">`;
+    if (masterIds.length > 0) out += `<p:sldMasterIdLst>${masterIds.join("")}</p:sldMasterIdLst>`;
+    if (notesMasterRid !== undefined)
+      out += `<p:notesMasterIdLst><p:notesMasterId r:id="${notesMasterRid}"/></p:notesMasterIdLst>`;
+    if (sldIds.length > 0) out += `<p:sldIdLst>${sldIds.join("")}</p:sldIdLst>`;
+    out += `<p:sldSz cx="${w}" cy="${h}"${sldSzType(deck.w, deck.h)}/><p:notesSz cx="${h}" cy="${w}"/>`;
+    if ((deck.customShows ?? []).length > 0) {
+      out += "<p:custShowLst>";
+      deck.customShows.forEach((show, i) => {
+        const slides = (show.slides ?? [])
+          .map((id) => slideRels.get(id))
+          .filter((rid): rid is string => rid !== undefined)
+          .map((rid) => `<p:sld r:id="${rid}"/>`)
+          .join("");
+        out += `<p:custShow name="${escapeXml(show.name ?? "")}" id="${i}"><p:sldLst>${slides}</p:sldLst></p:custShow>`;
+      });
+      out += "</p:custShowLst>";
+    }
+    const other = levelStylesXml((deck.masters[0]?.textStyles?.other ?? []).slice(0, 9), ctx);
+    out += other ? `<p:defaultTextStyle>${other}</p:defaultTextStyle>` : "<p:defaultTextStyle/>";
+    const ids = deck.slides.map((_s, i) => firstSlideId + i);
+    return `${out}${sectionsXml(deck, ids)}</p:presentation>`;
+  }
+
+  private appXml(): string {
+    const deck = this.deck;
+    return appPropsXml({
+      appName: this.options.appName ?? defaultAppName,
+      wide: near(deck.w * 9, deck.h * 16),
+      titles: deck.slides.map((s, i) => slideTitleText(s) || `Slide ${i + 1}`),
+      notes: deck.slides.filter((s) => hasNotesText(s.notes)).length,
+      hidden: deck.slides.filter((s) => s.hidden).length,
+      company: deck.props?.company,
+    });
+  }
+}
+
+/** The package bytes of a deck: media stored, XML deflated. */
+export function writePptx(deck: Deck, options: WriteOptions = {}): Uint8Array {
+  return new DeckWriter(deck, options).write();
+}

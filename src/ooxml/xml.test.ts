@@ -1,0 +1,207 @@
+import { describe, expect, it } from "vitest";
+import { decodeEntities, parseXml, parseXmlRoot, stripPrefix, type XmlNode } from "./xml";
+import { collectText, findDescendant, findDescendants } from "./xmlQuery";
+
+/** A compact view of a tree: qualified name, attributes, own text and children. */
+type Shape = [string, Record<string, string>, string, ...Shape[]];
+function shape(n: XmlNode): Shape {
+  return [n.qn, { ...n.attrs }, n.text, ...n.children.map(shape)];
+}
+
+describe("decodeEntities", () => {
+  it.each([
+    ["plain text", "plain text"],
+    ["&#65;&#x42;&#X43;&bogus;", "AB&#X43;&bogus;"],
+    ["&#1114111;", "\u{10FFFF}"],
+    ["&#1114112;", "&#1114112;"],
+    ["&#x110000;", "&#x110000;"],
+    ["&#99999999999999999999;", "&#99999999999999999999;"],
+    ["&lt;&gt;&amp;&quot;&apos;", "<>&\"'"],
+    ["&amp;lt;", "&lt;"],
+    ["a & b", "a & b"],
+    ["&#;&#x;&;&lt", "&#;&#x;&;&lt"],
+    ["&LT;", "&LT;"],
+    ["&#x1F600;!", "\u{1F600}!"],
+  ])("%j -> %j", (input, out) => {
+    expect(decodeEntities(input)).toBe(out);
+  });
+});
+
+describe("parseXml", () => {
+  it.each<[string, string, Shape]>([
+    ["nested elements with text", "<a>x<b>y</b>z</a>", ["a", {}, "xz", ["b", {}, "y"]]],
+    ["a stray end tag is ignored", "<a><b/></c><d/></a>", ["a", {}, "", ["b", {}, ""], ["d", {}, ""]]],
+    ["an unclosed element closes with its parent", "<a><b></a><c/>", ["a", {}, "", ["b", {}, ""]]],
+    ["'>' inside a quoted value", "<a t='x>y'/>", ["a", { t: "x>y" }, ""]],
+    ["both quote kinds and spaces around '='", `<a x = "1" y='2'/>`, ["a", { x: "1", y: "2" }, ""]],
+    ["a repeated name keeps the last value", `<a x="1" x="2"/>`, ["a", { x: "2" }, ""]],
+    ["attributes without values are skipped", `<a disabled b=c d="e" f/>`, ["a", { d: "e" }, ""]],
+    ["values are decoded once", `<a v="&amp;lt;&#65;"/>`, ["a", { v: "&lt;A" }, ""]],
+    ["adjacent attributes", `<a b="x"c="y"/>`, ["a", { b: "x", c: "y" }, ""]],
+    [
+      "prefixes are kept in qn",
+      `<p:sld xmlns:p="u"><p:cSld/></p:sld>`,
+      ["p:sld", { "xmlns:p": "u" }, "", ["p:cSld", {}, ""]],
+    ],
+    ["CDATA is verbatim", "<a>1<![CDATA[<&amp;>]]>2</a>", ["a", {}, "1<&amp;>2"]],
+    [
+      "comments and instructions are dropped",
+      "<?xml version='1.0'?><!-- c --><a><?pi x?>t<!--<b/>--></a>",
+      ["a", {}, "t"],
+    ],
+    ["whitespace is kept", "<a> \r\n\t</a>", ["a", {}, " \r\n\t"]],
+    ["an end tag with spaces", "<a><b></b ></a >", ["a", {}, "", ["b", {}, ""]]],
+  ])("%s", (_label, text, expected) => {
+    expect(shape(parseXmlRoot(text))).toEqual(expected);
+  });
+
+  it("stores attribute names that are also prototype keys as plain keys", () => {
+    const attrs = parseXmlRoot(`<a constructor="1" __proto__="2" toString="3"/>`).attrs;
+    expect(Object.entries(attrs)).toEqual([
+      ["constructor", "1"],
+      ["__proto__", "2"],
+      ["toString", "3"],
+    ]);
+    expect(parseXmlRoot("<a/>").attrs.constructor).toBeUndefined();
+  });
+
+  it("gives local names and offsets that slice the source", () => {
+    const src = `<r><a:b x="1">t</a:b><c/></r>`;
+    const root = parseXmlRoot(src);
+    const [b, c] = root.children;
+    expect(b!.name).toBe("b");
+    expect(src.slice(b!.s, b!.e)).toBe(`<a:b x="1">t</a:b>`);
+    expect(src.slice(c!.s, c!.e)).toBe("<c/>");
+    expect([root.s, root.e]).toEqual([0, src.length]);
+  });
+
+  it("leaves an implicitly closed element's end at its start tag", () => {
+    const src = "<a><b></a>";
+    const a = parseXmlRoot(src);
+    const b = a.children[0]!;
+    expect(a.e).toBe(src.length);
+    expect(src.slice(b.s, b.e)).toBe("<b>");
+  });
+
+  it("keeps elements left open at the end of the text", () => {
+    const src = "<a><b>text";
+    const a = parseXmlRoot(src);
+    expect(shape(a)).toEqual(["a", {}, "", ["b", {}, "text"]]);
+    expect(a.e).toBe(3);
+  });
+
+  it("gives a document node holding everything", () => {
+    const doc = parseXml("<a/><b/>");
+    expect(doc.name).toBe("#document");
+    expect(doc.qn).toBe("");
+    expect(doc.children.map((n) => n.name)).toEqual(["a", "b"]);
+    expect([doc.s, doc.e]).toEqual([0, 8]);
+  });
+
+  it("parses a text with a byte-order mark as without it", () => {
+    const withMark = parseXmlRoot(`\uFEFF<a x="1">t</a>`);
+    expect(shape(withMark)).toEqual(shape(parseXmlRoot(`<a x="1">t</a>`)));
+    expect(withMark.s).toBe(1);
+  });
+
+  it.each([
+    ["empty text", ""],
+    ["text only", "just words"],
+    ["a declaration only", `<?xml version="1.0"?>`],
+    ["a comment only", "<!-- nothing -->"],
+  ])("gives an empty root for %s", (_label, text) => {
+    expect(parseXmlRoot(text)).toEqual({ name: "", qn: "", attrs: {}, children: [], text: "", s: 0, e: 0 });
+  });
+
+  it.each([
+    "<",
+    "</",
+    "<a",
+    "<a b='",
+    '<a b="x',
+    "<!",
+    "<!--",
+    "<![CDATA[",
+    "<?",
+    "<!DOCTYPE [",
+    "</a>",
+    "<a></b></a></a>",
+    "<<<>>>",
+    "<a x=>",
+    "& &; &#x",
+  ])("never throws on %j", (text) => {
+    expect(() => parseXml(text)).not.toThrow();
+  });
+
+  it("falls back to the general tag rules when a quote sits outside a value", () => {
+    // the quote after x opens a quoted stretch that hides the first ">"
+    const root = parseXmlRoot(`<a x"y>z"=1 k="v">t</a>`);
+    expect(root.qn).toBe("a");
+    expect(root.attrs).toEqual({ k: "v" });
+    expect(root.text).toBe("t");
+  });
+});
+
+describe("hostile XML", () => {
+  it("skips a document type with nested entities and leaves their references literal", () => {
+    const levels = Array.from({ length: 10 }, (_, i) => `<!ENTITY e${i + 1} "${`&e${i};`.repeat(10)}">`);
+    const src = `<?xml version="1.0"?><!DOCTYPE bomb [<!ENTITY e0 "lol">${levels.join("")}]><bomb>&e10;</bomb>`;
+    const root = parseXmlRoot(src);
+    expect(root.name).toBe("bomb");
+    expect(root.text).toBe("&e10;");
+  });
+
+  it("handles a large internal subset in one pass", () => {
+    const subset = `<!ENTITY a "${"x".repeat(100)}">`.repeat(50_000);
+    const root = parseXmlRoot(`<!DOCTYPE d [${subset}]><d>&a;</d>`);
+    expect(root.text).toBe("&a;");
+  });
+
+  it("parses and walks 100 000 nested elements without exhausting the stack", () => {
+    const depth = 100_000;
+    const src = `${"<n>".repeat(depth)}<leaf>deep</leaf>${"</n>".repeat(depth)}`;
+    const root = parseXmlRoot(src);
+    expect(findDescendant(root, "leaf")?.text).toBe("deep");
+    expect(findDescendants(root, "n")).toHaveLength(depth - 1);
+    expect(collectText(root)).toBe("deep");
+    expect(root.e).toBe(src.length);
+  });
+
+  it("stays linear on a deep stack met by many end tags that match nothing", () => {
+    const depth = 50_000;
+    const src = `${"<n>".repeat(depth)}${"</x>".repeat(depth)}${"</n>".repeat(depth)}`;
+    const root = parseXmlRoot(src);
+    expect(root.e).toBe(src.length);
+  });
+
+  it("stays linear on a huge start tag of attribute-like text with no values", () => {
+    const root = parseXmlRoot(`<a ${"b".repeat(1_000_000)} ${"c ".repeat(200_000)}k="v"/>`);
+    expect(root.attrs).toEqual({ k: "v" });
+  });
+
+  it("keeps names apart when many of them collide in the name table", () => {
+    // "Aa" and "BB" hash alike, so every name here shares one hash
+    const names = Array.from({ length: 64 }, (_, i) =>
+      i.toString(2).padStart(6, "0").replace(/0/g, "Aa").replace(/1/g, "BB"),
+    );
+    const src = `<r>${names.map((n) => `<${n} ${n}="${n}">`).join("")}${[...names]
+      .reverse()
+      .map((n) => `</${n}>`)
+      .join("")}</r>`;
+    let node = parseXmlRoot(src);
+    for (const n of names) {
+      node = node.children[0]!;
+      expect([node.qn, node.attrs[n]]).toEqual([n, n]);
+    }
+    expect(parseXmlRoot(src).e).toBe(src.length);
+  });
+});
+
+describe("stripPrefix", () => {
+  it.each([
+    ["a:b", "b"],
+    ["b", "b"],
+    ["a:b:c", "b:c"],
+    [":x", "x"],
+  ])("%s -> %s", (qn, local) => expect(stripPrefix(qn)).toBe(local));
+});

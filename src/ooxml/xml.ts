@@ -1,0 +1,488 @@
+// The one XML reader of the package layer: a single forward scan, forgiving, never throws, never expands
+// anything but the five named and the numeric character references.
+
+/** One element, or the document node ("#document"). Offsets index the text given to `parseXml`. */
+export interface XmlNode {
+  /** Local name: the qualified name without its prefix. */
+  name: string;
+  /** Qualified name as written; "" for the document node. */
+  qn: string;
+  /** Attributes by qualified name as written, values decoded, in document order. */
+  attrs: Record<string, string>;
+  children: XmlNode[];
+  /** Every text stretch directly inside the element, decoded, plus CDATA verbatim, concatenated. */
+  text: string;
+  /** Offset of the element's "<". */
+  s: number;
+  /** Offset just past the element's end tag, or past its start tag when self-closing or never closed. */
+  e: number;
+}
+
+export const xmlEntities: Readonly<Record<string, string>> = Object.freeze({
+  lt: "<",
+  gt: ">",
+  amp: "&",
+  quot: '"',
+  apos: "'",
+});
+
+const GT = 62;
+const SLASH = 47;
+const BANG = 33;
+const QUESTION = 63;
+const EQ = 61;
+const HASH = 35;
+const SEMI = 59;
+const DQ = 34;
+const SQ = 39;
+const LBRACKET = 91;
+const RBRACKET = 93;
+const COLON = 58;
+
+function isSpace(c: number): boolean {
+  return c === 32 || c === 10 || c === 9 || c === 13;
+}
+
+/** Characters that may appear in an attribute name: anything but whitespace, "=", "/" and ">". */
+function isAttrNameChar(c: number): boolean {
+  return c !== 32 && c !== 10 && c !== 9 && c !== 13 && c !== EQ && c !== SLASH && c !== GT;
+}
+
+export function stripPrefix(qualifiedName: string): string {
+  const i = qualifiedName.indexOf(":");
+  return i < 0 ? qualifiedName : qualifiedName.slice(i + 1);
+}
+
+/** Attribute records: fast-property objects with no inherited names, so "constructor" or "__proto__" read
+ * from a file is an ordinary key. */
+const Attrs = function Attrs() {} as unknown as new () => Record<string, string>;
+Attrs.prototype = Object.create(null);
+
+function newNode(name: string, qn: string, s: number, e: number): XmlNode {
+  return { name, qn, attrs: new Attrs(), children: [], text: "", s, e };
+}
+
+/** An element with no name, no attributes, no children and no text: what callers read as "no such part". */
+export function emptyXmlNode(): XmlNode {
+  return newNode("", "", 0, 0);
+}
+
+function namedEntity(t: string, from: number, to: number): string | undefined {
+  switch (to - from) {
+    case 2:
+      if (t.charCodeAt(from + 1) !== 116) return undefined; // "t"
+      if (t.charCodeAt(from) === 108) return "<";
+      if (t.charCodeAt(from) === 103) return ">";
+      return undefined;
+    case 3:
+      return t.startsWith("amp", from) ? "&" : undefined;
+    case 4:
+      if (t.startsWith("quot", from)) return '"';
+      if (t.startsWith("apos", from)) return "'";
+      return undefined;
+    default:
+      return undefined;
+  }
+}
+
+function hexValue(c: number): number {
+  if (c >= 48 && c <= 57) return c - 48;
+  if (c >= 97 && c <= 102) return c - 87;
+  if (c >= 65 && c <= 70) return c - 55;
+  return -1;
+}
+
+function isLetter(c: number): boolean {
+  return (c >= 97 && c <= 122) || (c >= 65 && c <= 90);
+}
+
+/**
+ * Decodes the references in t[from, to). Replacements are not scanned again, so "&amp;lt;" gives "&lt;".
+ * A numeric reference past U+10FFFF, an unknown name or a malformed reference stays as written.
+ */
+function decodeRange(t: string, from: number, to: number): string {
+  let out = "";
+  let last = from;
+  let i = t.indexOf("&", from);
+  while (i >= 0 && i < to) {
+    let j = i + 1;
+    let repl: string | undefined;
+    const c = t.charCodeAt(j);
+    if (c === HASH) {
+      j++;
+      let value = 0;
+      let digits = 0;
+      if (t.charCodeAt(j) === 120) {
+        // "x": hexadecimal; the upper-case "X" is not a reference
+        j++;
+        for (
+          let h = j < to ? hexValue(t.charCodeAt(j)) : -1;
+          h >= 0;
+          h = j < to ? hexValue(t.charCodeAt(j)) : -1
+        ) {
+          if (value <= 0x10ffff) value = value * 16 + h;
+          digits++;
+          j++;
+        }
+      } else {
+        for (let d = t.charCodeAt(j) - 48; j < to && d >= 0 && d <= 9; d = t.charCodeAt(j) - 48) {
+          if (value <= 0x10ffff) value = value * 10 + d;
+          digits++;
+          j++;
+        }
+      }
+      if (digits > 0 && j < to && t.charCodeAt(j) === SEMI && value <= 0x10ffff) {
+        repl = String.fromCodePoint(value);
+      }
+    } else {
+      while (j < to && isLetter(t.charCodeAt(j))) j++;
+      if (j > i + 1 && j < to && t.charCodeAt(j) === SEMI) repl = namedEntity(t, i + 1, j);
+    }
+    if (repl === undefined) {
+      i = t.indexOf("&", i + 1);
+      continue;
+    }
+    out += t.slice(last, i) + repl;
+    last = j + 1;
+    i = t.indexOf("&", last);
+  }
+  if (last === from) return from === 0 && to === t.length ? t : t.slice(from, to);
+  return last < to ? out + t.slice(last, to) : out;
+}
+
+export function decodeEntities(text: string): string {
+  if (text.indexOf("&") < 0) return text;
+  return decodeRange(text, 0, text.length);
+}
+
+/** An interned name: element names carry their local name and how many elements of that name are open. */
+interface NameInfo {
+  qn: string;
+  name: string;
+  hash: number;
+  open: number;
+}
+
+const probeLimit = 16;
+
+/**
+ * Names seen in one text, found by a hash computed while scanning, so a name already seen costs no string.
+ * Names whose probe runs past `probeLimit` (a crafted run of colliding names) go to a Map instead, which keeps
+ * the lookup linear whatever the input.
+ */
+class NameTable {
+  private slots: (NameInfo | undefined)[] = new Array(1024);
+  private mask = 1023;
+  private count = 0;
+  private overflow = new Map<string, NameInfo>();
+
+  constructor(private readonly text: string) {}
+
+  get(hash: number, from: number, to: number, colon: number): NameInfo {
+    const text = this.text;
+    const n = to - from;
+    let i = hash & this.mask;
+    let free = -1;
+    for (let k = 0; k < probeLimit; k++, i = (i + 1) & this.mask) {
+      const info = this.slots[i];
+      if (info === undefined) {
+        free = i;
+        break;
+      }
+      if (info.hash === hash && info.qn.length === n && text.startsWith(info.qn, from)) return info;
+    }
+    const qn = text.slice(from, to);
+    if (this.overflow.size > 0) {
+      const known = this.overflow.get(qn);
+      if (known !== undefined) return known;
+    }
+    const made = { qn, name: colon < 0 ? qn : text.slice(colon + 1, to), hash, open: 0 };
+    if (free < 0) this.overflow.set(qn, made);
+    else {
+      this.slots[free] = made;
+      if (++this.count * 2 > this.mask) this.grow();
+    }
+    return made;
+  }
+
+  /** The element name given as a string (an end tag that does not close the innermost element). */
+  find(qn: string): NameInfo | undefined {
+    const hash = hashOf(qn);
+    let i = hash & this.mask;
+    for (let k = 0; k < probeLimit; k++, i = (i + 1) & this.mask) {
+      const info = this.slots[i];
+      if (info === undefined) break;
+      if (info.hash === hash && info.qn === qn) return info;
+    }
+    return this.overflow.size > 0 ? this.overflow.get(qn) : undefined;
+  }
+
+  private grow(): void {
+    const old = this.slots;
+    this.mask = this.mask * 2 + 1;
+    this.slots = new Array(this.mask + 1);
+    for (const info of old) {
+      if (info === undefined) continue;
+      let i = info.hash & this.mask;
+      while (this.slots[i] !== undefined) i = (i + 1) & this.mask;
+      this.slots[i] = info;
+    }
+  }
+}
+
+function hashOf(s: string): number {
+  let h = 0;
+  for (let i = 0; i < s.length; i++) h = (Math.imul(h, 31) + s.charCodeAt(i)) | 0;
+  return h;
+}
+
+/** One parse of one text. */
+class Scanner {
+  readonly len: number;
+  readonly names: NameTable;
+  /** The next "&" at or after the last text asked for, or len: text without one is sliced, not decoded. */
+  private amp = -1;
+
+  constructor(readonly text: string) {
+    this.len = text.length;
+    this.names = new NameTable(text);
+  }
+
+  textOf(from: number, to: number): string {
+    if (this.amp < from) {
+      const a = this.text.indexOf("&", from);
+      this.amp = a < 0 ? this.len : a;
+    }
+    return this.amp >= to ? this.text.slice(from, to) : decodeRange(this.text, from, to);
+  }
+
+  /**
+   * The general start tag: its end is the first ">" outside a quoted value; the attributes are then matched
+   * over what lies between the name and that end. Gives the offset of the ">" (or len).
+   */
+  generalTag(lt: number, nameEnd: number, node: XmlNode): number {
+    const text = this.text;
+    const len = this.len;
+    let gt = lt + 1;
+    for (; gt < len; gt++) {
+      const c = text.charCodeAt(gt);
+      if (c === GT) break;
+      if (c === DQ || c === SQ) {
+        const q = text.indexOf(c === DQ ? '"' : "'", gt + 1);
+        if (q < 0) {
+          gt = len;
+          break;
+        }
+        gt = q;
+      }
+    }
+    const attrEnd = gt < len && text.charCodeAt(gt - 1) === SLASH ? gt - 1 : gt;
+    let p = nameEnd;
+    while (p < attrEnd) {
+      if (!isAttrNameChar(text.charCodeAt(p))) {
+        p++;
+        continue;
+      }
+      // A run of name characters is a name only when "=" and a quoted value follow it; when they do not,
+      // no attribute starts inside the run either, so the scan goes on after it (linear, whatever the tag).
+      const runStart = p;
+      let h = 0;
+      do h = (Math.imul(h, 31) + text.charCodeAt(p++)) | 0;
+      while (p < attrEnd && isAttrNameChar(text.charCodeAt(p)));
+      const runEnd = p;
+      let q = runEnd;
+      while (q < attrEnd && isSpace(text.charCodeAt(q))) q++;
+      if (q >= attrEnd || text.charCodeAt(q) !== EQ) continue;
+      q++;
+      while (q < attrEnd && isSpace(text.charCodeAt(q))) q++;
+      const quote = text.charCodeAt(q);
+      if (quote !== DQ && quote !== SQ) continue;
+      const close = text.indexOf(quote === DQ ? '"' : "'", q + 1);
+      if (close < 0 || close >= attrEnd) continue;
+      node.attrs[this.names.get(h, runStart, runEnd, -1).qn] = this.textOf(q + 1, close);
+      p = close + 1;
+    }
+    return gt;
+  }
+
+  run(): XmlNode {
+    const text = this.text;
+    const len = this.len;
+    const names = this.names;
+    const doc = newNode("#document", "", 0, len);
+    const stack: XmlNode[] = [doc];
+    const infos: NameInfo[] = [];
+    let cur = doc;
+    let depth = 0; // elements open above the document node
+    let pos = text.charCodeAt(0) === 0xfeff ? 1 : 0;
+
+    while (pos < len) {
+      const lt = text.indexOf("<", pos);
+      const stop = lt < 0 ? len : lt;
+      if (stop > pos) cur.text += this.textOf(pos, stop);
+      if (lt < 0) break;
+      const c1 = text.charCodeAt(lt + 1);
+
+      if (c1 === SLASH) {
+        let gt = text.indexOf(">", lt + 2);
+        if (gt < 0) gt = len;
+        pos = gt + 1;
+        // the common case: the end tag closes the innermost element
+        const qn = cur.qn;
+        if (depth > 0 && gt - lt - 2 === qn.length && text.startsWith(qn, lt + 2)) {
+          cur.e = Math.min(pos, len);
+          infos[depth - 1]!.open--;
+          stack.pop();
+          cur = stack[--depth]!;
+          continue;
+        }
+        const info = names.find(text.slice(lt + 2, gt).trim());
+        if (info === undefined || info.open === 0) continue; // nothing open of that name: ignored
+        while (depth > 0) {
+          const top = infos[depth - 1]!;
+          const node = stack.pop()!;
+          top.open--;
+          depth--;
+          if (top === info) {
+            node.e = Math.min(pos, len);
+            break;
+          }
+        }
+        cur = stack[depth]!;
+        continue;
+      }
+
+      if (c1 === BANG) {
+        if (text.startsWith("--", lt + 2)) {
+          const end = text.indexOf("-->", lt + 4);
+          pos = end < 0 ? len : end + 3;
+        } else if (text.startsWith("[CDATA[", lt + 2)) {
+          const end = text.indexOf("]]>", lt + 9);
+          cur.text += text.slice(lt + 9, end < 0 ? len : end);
+          pos = end < 0 ? len : end + 3;
+        } else {
+          // a document type declaration: skipped with its internal subset, nothing of it used
+          let level = 0;
+          let j = lt + 2;
+          for (; j < len; j++) {
+            const c = text.charCodeAt(j);
+            if (c === LBRACKET) level++;
+            else if (c === RBRACKET) level--;
+            else if (c === GT && level <= 0) break;
+          }
+          pos = j + 1;
+        }
+        continue;
+      }
+
+      if (c1 === QUESTION) {
+        const end = text.indexOf("?>", lt + 2);
+        pos = end < 0 ? len : end + 2;
+        continue;
+      }
+
+      // A start tag. The name runs to the first whitespace, "/" or ">".
+      let p = lt + 1;
+      let h = 0;
+      let colon = -1;
+      let general = false;
+      for (; p < len; p++) {
+        const c = text.charCodeAt(p);
+        if (c === GT || c === SLASH || c === 32 || c === 10 || c === 9 || c === 13) break;
+        if (c === DQ || c === SQ) general = true;
+        else if (c === COLON && colon < 0) colon = p;
+        h = (Math.imul(h, 31) + c) | 0;
+      }
+      const nameEnd = p;
+      const info = names.get(h, lt + 1, nameEnd, colon);
+      const node = newNode(info.name, info.qn, lt, 0);
+
+      // One pass for the usual tag, where every quote opens an attribute value. A quote met anywhere else
+      // changes where the tag ends, so such a tag goes the general way.
+      let gt = -1;
+      let selfClosing = false;
+      while (!general) {
+        if (p >= len) {
+          gt = len;
+          break;
+        }
+        const c = text.charCodeAt(p);
+        if (c === GT) {
+          gt = p;
+          break;
+        }
+        if (c === SLASH) {
+          if (text.charCodeAt(p + 1) === GT) {
+            selfClosing = true;
+            gt = p + 1;
+            break;
+          }
+          p++;
+          continue;
+        }
+        if (c === 32 || c === 10 || c === 9 || c === 13 || c === EQ) {
+          p++;
+          continue;
+        }
+        if (c === DQ || c === SQ) {
+          general = true;
+          break;
+        }
+        const runStart = p;
+        let ah = 0;
+        for (; p < len; p++) {
+          const a = text.charCodeAt(p);
+          if (a === EQ || a === GT || a === SLASH || a === 32 || a === 10 || a === 9 || a === 13) break;
+          if (a === DQ || a === SQ) general = true;
+          ah = (Math.imul(ah, 31) + a) | 0;
+        }
+        if (general) break;
+        const runEnd = p;
+        let q = p;
+        let c2 = text.charCodeAt(q);
+        while (c2 === 32 || c2 === 10 || c2 === 9 || c2 === 13) c2 = text.charCodeAt(++q);
+        if (c2 !== EQ) continue;
+        c2 = text.charCodeAt(++q);
+        while (c2 === 32 || c2 === 10 || c2 === 9 || c2 === 13) c2 = text.charCodeAt(++q);
+        if (c2 !== DQ && c2 !== SQ) continue;
+        const close = text.indexOf(c2 === DQ ? '"' : "'", q + 1);
+        if (close < 0) {
+          general = true;
+          break;
+        }
+        node.attrs[names.get(ah, runStart, runEnd, -1).qn] = this.textOf(q + 1, close);
+        p = close + 1;
+      }
+      if (general) {
+        node.attrs = new Attrs();
+        gt = this.generalTag(lt, nameEnd, node);
+        selfClosing = gt < len && text.charCodeAt(gt - 1) === SLASH;
+      }
+
+      node.e = gt < len ? gt + 1 : len;
+      cur.children.push(node);
+      pos = gt + 1;
+      if (!selfClosing) {
+        info.open++;
+        stack.push(node);
+        infos[depth++] = info;
+        cur = node;
+      }
+    }
+    return doc;
+  }
+}
+
+/**
+ * Parses the text into a document node whose first child is the root element. Malformed input keeps what can
+ * be placed: stray end tags are ignored, unclosed elements close implicitly, a document type declaration and
+ * its internal subset are skipped whole, so declared entities stay literal.
+ */
+export function parseXml(text: string): XmlNode {
+  return new Scanner(text).run();
+}
+
+/** The root element, or an empty node when the text holds none. */
+export function parseXmlRoot(text: string): XmlNode {
+  return parseXml(text).children[0] ?? emptyXmlNode();
+}

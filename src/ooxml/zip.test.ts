@@ -1,0 +1,180 @@
+import { deflateSync, unzipSync, zipSync } from "fflate";
+import { describe, expect, it } from "vitest";
+import { readZip, unreadableZipMessage, writeZip } from "./zip";
+import { rawZip } from "./zipFixture";
+
+const enc = new TextEncoder();
+const dec = new TextDecoder();
+const all = () => true;
+
+/** Bytes that deflate poorly, so their compressed form is about as long as they are. */
+function noise(n: number): Uint8Array {
+  const b = new Uint8Array(n);
+  let x = 12345;
+  for (let i = 0; i < n; i++) {
+    x = (Math.imul(x, 1103515245) + 12345) | 0;
+    b[i] = x >>> 24;
+  }
+  return b;
+}
+
+/** The local headers in file order: name, method, flags. */
+function localHeaders(zip: Uint8Array): { name: string; method: number; flags: number }[] {
+  const out = [];
+  const view = new DataView(zip.buffer, zip.byteOffset, zip.byteLength);
+  for (let p = 0; view.getUint32(p, true) === 0x04034b50; ) {
+    const nameLength = view.getUint16(p + 26, true);
+    out.push({
+      name: dec.decode(zip.subarray(p + 30, p + 30 + nameLength)),
+      method: view.getUint16(p + 8, true),
+      flags: view.getUint16(p + 6, true),
+    });
+    p += 30 + nameLength + view.getUint16(p + 28, true) + view.getUint32(p + 18, true);
+  }
+  return out;
+}
+
+describe("readZip", () => {
+  it("reads stored and deflated entries and offers each to the filter with its declared size first", () => {
+    const seen: [string, number][] = [];
+    const zip = rawZip([
+      { name: "a.xml", data: "<a/>" },
+      { name: "b.png", data: "PNGDATA", stored: true },
+      { name: "skip.me", data: "x" },
+    ]);
+    const files = readZip(zip, (name, size) => {
+      seen.push([name, size]);
+      return name !== "skip.me";
+    });
+    expect(seen).toEqual([
+      ["a.xml", 4],
+      ["b.png", 7],
+      ["skip.me", 1],
+    ]);
+    expect([...files.keys()]).toEqual(["a.xml", "b.png"]);
+    expect(dec.decode(files.get("a.xml"))).toBe("<a/>");
+    expect(dec.decode(files.get("b.png"))).toBe("PNGDATA");
+  });
+
+  it.each([
+    [
+      "a deflated entry that inflates past its declared size",
+      { name: "x", data: "y".repeat(5000), declaredSize: 10 },
+    ],
+    [
+      "a stored entry longer than its declared size",
+      { name: "x", data: "y".repeat(50), stored: true, declaredSize: 10 },
+    ],
+  ])("refuses %s", (_label, entry) => {
+    expect(() => readZip(rawZip([entry]), all)).toThrow("This file is too large to open.");
+  });
+
+  it("stops at the first chunk past the declared size, without inflating the rest", () => {
+    // The stream is cut off: inflating it whole would fail at its end. Refusing as too large shows the read
+    // stopped once the output passed the declared 100 bytes, long before the end.
+    const stream = deflateSync(noise(1_000_000), { level: 1 });
+    const cut = stream.subarray(0, stream.length >> 1);
+    expect(() => readZip(rawZip([{ name: "x", raw: cut, declaredSize: 100 }]), all)).toThrow(
+      "This file is too large to open.",
+    );
+  });
+
+  it("takes an entry shorter than it declares as it is", () => {
+    const files = readZip(rawZip([{ name: "x", data: "short", declaredSize: 1000 }]), all);
+    expect(dec.decode(files.get("x"))).toBe("short");
+  });
+
+  it("leaves out entries it cannot read and keeps the rest", () => {
+    const files = readZip(
+      rawZip([
+        { name: "damaged", raw: new Uint8Array([0xff, 0xff, 0xff, 0xff]), declaredSize: 10 },
+        { name: "encrypted", data: "secret", flags: 1 },
+        { name: "ok", data: "fine" },
+      ]),
+      all,
+    );
+    expect([...files.keys()]).toEqual(["ok"]);
+  });
+
+  it("reads sizes and offsets from the zip64 extra field", () => {
+    const seen: number[] = [];
+    const zip = rawZip([
+      { name: "a", data: "first", zip64: true },
+      { name: "b", data: "second one", zip64: true },
+    ]);
+    const files = readZip(zip, (_name, size) => seen.push(size) > 0);
+    expect(seen).toEqual([5, 10]);
+    expect(dec.decode(files.get("b"))).toBe("second one");
+  });
+
+  it.each([
+    ["UTF-8 bytes without the flag", new Uint8Array([0xc3, 0xa9, 0x2e, 0x78]), "\u00e9.x"],
+    ["Latin-1 bytes", new Uint8Array([0xe9, 0x2e, 0x78]), "\u00e9.x"],
+    ["plain ASCII", new Uint8Array([0x61, 0x2e, 0x78]), "a.x"],
+  ])("decodes a name of %s", (_label, nameBytes, name) => {
+    expect([...readZip(rawZip([{ name: "", nameBytes, data: "x" }]), all).keys()]).toEqual([name]);
+  });
+
+  it("lets a later entry of the same name replace the earlier", () => {
+    const files = readZip(
+      rawZip([
+        { name: "x", data: "first" },
+        { name: "x", data: "second" },
+      ]),
+      all,
+    );
+    expect(dec.decode(files.get("x"))).toBe("second");
+  });
+
+  it.each([
+    ["no bytes", new Uint8Array(0)],
+    ["plain text", enc.encode("this is not a zip archive at all, just words")],
+    [
+      "a directory pointing past the end",
+      rawZip([{ name: "a", data: "b" }]).map((b, i, arr) => (i === arr.length - 6 ? 0xff : b)),
+    ],
+  ])("fails on %s with the unreadable message", (_label, bytes) => {
+    expect(() => readZip(bytes, all)).toThrow(unreadableZipMessage);
+  });
+
+  it("reads what fflate's zipSync writes", () => {
+    const zip = zipSync({ "ppt/a.xml": enc.encode("<a/>"), "media/\u00e9.png": new Uint8Array([1, 2]) });
+    const files = readZip(zip, all);
+    expect(dec.decode(files.get("ppt/a.xml"))).toBe("<a/>");
+    expect([...files.get("media/\u00e9.png")!]).toEqual([1, 2]);
+  });
+});
+
+describe("writeZip", () => {
+  const entries = [
+    { name: "[Content_Types].xml", data: enc.encode("<Types/>"), level: 6 as const },
+    { name: "0", data: enc.encode("a part whose name looks like an index"), level: 6 as const },
+    { name: "ppt/media/image1.png", data: noise(2000), level: 0 as const },
+    { name: "ppt/media/\u00e9t\u00e9.xml", data: enc.encode("<x/>".repeat(100)), level: 6 as const },
+  ];
+  const zip = writeZip(entries);
+
+  it("writes the entries in the order given, stored or deflated as asked, sizes in the headers", () => {
+    expect(localHeaders(zip)).toEqual([
+      { name: "[Content_Types].xml", method: 8, flags: 0 },
+      { name: "0", method: 8, flags: 0 },
+      { name: "ppt/media/image1.png", method: 0, flags: 0 },
+      { name: "ppt/media/\u00e9t\u00e9.xml", method: 8, flags: 0x800 },
+    ]);
+  });
+
+  it("round-trips through its own reader and through fflate's", () => {
+    for (const files of [readZip(zip, all), new Map(Object.entries(unzipSync(zip)))]) {
+      expect([...files.keys()].sort()).toEqual(entries.map((e) => e.name).sort());
+      for (const e of entries) expect(files.get(e.name)).toEqual(e.data);
+    }
+  });
+
+  it("gives the same bytes for the same entries", () => {
+    expect(writeZip(entries)).toEqual(zip);
+  });
+
+  it("writes an empty archive that reads as empty", () => {
+    expect(readZip(writeZip([]), all).size).toBe(0);
+  });
+});

@@ -1,0 +1,285 @@
+// The zip container: entries listed from the central directory, each offered to a filter with its declared
+// size before anything is inflated, then inflated one by one in bounded chunks so that an entry whose data
+// runs past its declared size stops the read at once, with memory held to about that size.
+// Deflate itself is fflate's.
+import { deflateSync, Inflate } from "fflate";
+import { tooLarge } from "./limits";
+
+/** Why a zip cannot be read at all (not a zip, truncated, or its directory is damaged). */
+export const unreadableZipMessage = "This file isn't a presentation Podra can read.";
+
+/** Decides per entry, before it is inflated: true to extract, false to skip; throwing aborts the read. */
+export type ZipFilter = (name: string, size: number) => boolean;
+
+export interface ZipWriteEntry {
+  name: string;
+  data: Uint8Array;
+  /** 0 stores the entry as it is; any other level deflates it. */
+  level: 0 | 6;
+}
+
+const sigLocal = 0x04034b50;
+const sigCentral = 0x02014b50;
+const sigEnd = 0x06054b50;
+const sigEnd64Locator = 0x07064b50;
+const sigEnd64 = 0x06064b50;
+const max32 = 0xffffffff;
+/** Deflate cannot expand data by more than this ratio; a larger declared size is not believed up front. */
+const maxDeflateRatio = 1032;
+/** Compressed bytes handed to the inflater at a time: at most about 33 MB of output per step. */
+const inflateChunk = 32 * 1024;
+
+function u16(b: Uint8Array, i: number): number {
+  return b[i]! | (b[i + 1]! << 8);
+}
+
+function u32(b: Uint8Array, i: number): number {
+  return (b[i]! | (b[i + 1]! << 8) | (b[i + 2]! << 16) | (b[i + 3]! << 24)) >>> 0;
+}
+
+function u64(b: Uint8Array, i: number): number {
+  return u32(b, i) + u32(b, i + 4) * 2 ** 32;
+}
+
+function unreadable(): Error {
+  return new Error(unreadableZipMessage);
+}
+
+const utf8 = new TextDecoder("utf-8");
+const utf8Strict = new TextDecoder("utf-8", { fatal: true });
+const latin1 = new TextDecoder("latin1");
+
+function entryName(raw: Uint8Array, utf8Flag: boolean): string {
+  if (utf8Flag) return utf8.decode(raw);
+  let ascii = true;
+  for (const b of raw) if (b >= 0x80) ascii = false;
+  if (ascii) return latin1.decode(raw);
+  // many tools write UTF-8 names without setting the flag
+  try {
+    return utf8Strict.decode(raw);
+  } catch {
+    return latin1.decode(raw);
+  }
+}
+
+interface CentralEntry {
+  name: string;
+  flags: number;
+  method: number;
+  compressedSize: number;
+  size: number;
+  offset: number;
+}
+
+function findEnd(bytes: Uint8Array): number {
+  const last = bytes.length - 22;
+  const first = Math.max(0, last - 65535);
+  for (let e = last; e >= first; e--) if (u32(bytes, e) === sigEnd) return e;
+  throw unreadable();
+}
+
+/** Each entry of the central directory in archive order, offered to the filter as soon as it is read. */
+function listEntries(bytes: Uint8Array, filter: ZipFilter): CentralEntry[] {
+  const len = bytes.length;
+  const end = findEnd(bytes);
+  let count = u16(bytes, end + 10);
+  let p = u32(bytes, end + 16);
+  if (end >= 20 && u32(bytes, end - 20) === sigEnd64Locator) {
+    const at = u64(bytes, end - 12);
+    if (at + 56 <= len && u32(bytes, at) === sigEnd64) {
+      count = u64(bytes, at + 32);
+      p = u64(bytes, at + 48);
+    }
+  }
+  const accepted: CentralEntry[] = [];
+  for (let i = 0; i < count; i++) {
+    if (p + 46 > len || u32(bytes, p) !== sigCentral) throw unreadable();
+    const flags = u16(bytes, p + 8);
+    const nameLength = u16(bytes, p + 28);
+    const extraLength = u16(bytes, p + 30);
+    const next = p + 46 + nameLength + extraLength + u16(bytes, p + 32);
+    if (next > len) throw unreadable();
+    let compressedSize = u32(bytes, p + 20);
+    let size = u32(bytes, p + 24);
+    let offset = u32(bytes, p + 42);
+    // sizes that do not fit 32 bits are in the zip64 extra field, in this order
+    for (let x = p + 46 + nameLength, xEnd = x + extraLength; x + 4 <= xEnd; x += 4 + u16(bytes, x + 2)) {
+      if (u16(bytes, x) !== 1) continue;
+      let f = x + 4;
+      if (size === max32 && f + 8 <= xEnd) {
+        size = u64(bytes, f);
+        f += 8;
+      }
+      if (compressedSize === max32 && f + 8 <= xEnd) {
+        compressedSize = u64(bytes, f);
+        f += 8;
+      }
+      if (offset === max32 && f + 8 <= xEnd) offset = u64(bytes, f);
+      break;
+    }
+    const name = entryName(bytes.subarray(p + 46, p + 46 + nameLength), (flags & 0x800) !== 0);
+    const method = u16(bytes, p + 10);
+    if (filter(name, size)) accepted.push({ name, flags, method, compressedSize, size, offset });
+    p = next;
+  }
+  return accepted;
+}
+
+/**
+ * Inflates raw deflate data, refusing output past `limit` as soon as one chunk yields it. Gives nothing when
+ * the data is damaged.
+ */
+function inflateBounded(src: Uint8Array, limit: number): Uint8Array | undefined {
+  let out = new Uint8Array(Math.min(limit, src.length * maxDeflateRatio + 64));
+  let n = 0;
+  let overflow = false;
+  const inflater = new Inflate((data) => {
+    const total = n + data.length;
+    if (total > limit) {
+      overflow = true;
+      throw tooLarge();
+    }
+    if (total > out.length) {
+      const grown = new Uint8Array(Math.min(limit, Math.max(total, out.length * 2)));
+      grown.set(out.subarray(0, n));
+      out = grown;
+    }
+    out.set(data, n);
+    n = total;
+  });
+  try {
+    if (src.length === 0) inflater.push(src, true);
+    for (let p = 0; p < src.length; p += inflateChunk) {
+      inflater.push(src.subarray(p, p + inflateChunk), p + inflateChunk >= src.length);
+    }
+  } catch (e) {
+    if (overflow) throw e;
+    return undefined;
+  }
+  return n === out.length ? out : out.slice(0, n);
+}
+
+function extract(bytes: Uint8Array, entry: CentralEntry): Uint8Array | undefined {
+  const at = entry.offset;
+  if ((entry.flags & 1) !== 0) return undefined; // encrypted
+  if (at + 30 > bytes.length || u32(bytes, at) !== sigLocal) return undefined;
+  const start = at + 30 + u16(bytes, at + 26) + u16(bytes, at + 28);
+  const end = start + entry.compressedSize;
+  if (end > bytes.length) return undefined;
+  const raw = bytes.subarray(start, end);
+  if (entry.method === 0) {
+    if (raw.length > entry.size) throw tooLarge();
+    return raw.slice();
+  }
+  if (entry.method === 8) return inflateBounded(raw, entry.size);
+  return undefined; // a compression method the package layer does not read
+}
+
+/**
+ * The entries the filter accepts, by name (a later entry of the same name replaces an earlier one). Entries
+ * that are encrypted, damaged or compressed by another method are left out. Throws when the archive cannot be
+ * read at all, and "This file is too large to open." when an entry holds more than its declared size.
+ */
+export function readZip(bytes: Uint8Array, filter: ZipFilter): Map<string, Uint8Array> {
+  if (bytes.length < 22) throw unreadable();
+  const files = new Map<string, Uint8Array>();
+  for (const entry of listEntries(bytes, filter)) {
+    const data = extract(bytes, entry);
+    if (data !== undefined) files.set(entry.name, data);
+  }
+  return files;
+}
+
+const crcTable = (() => {
+  const t = new Int32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[n] = c;
+  }
+  return t;
+})();
+
+function crc32(data: Uint8Array): number {
+  let c = -1;
+  for (let i = 0; i < data.length; i++) c = crcTable[(c ^ data[i]!) & 0xff]! ^ (c >>> 8);
+  return (c ^ -1) >>> 0;
+}
+
+function put16(b: Uint8Array, i: number, v: number): void {
+  b[i] = v & 0xff;
+  b[i + 1] = (v >>> 8) & 0xff;
+}
+
+function put32(b: Uint8Array, i: number, v: number): void {
+  put16(b, i, v & 0xffff);
+  put16(b, i + 2, v >>> 16);
+}
+
+// Entries carry a fixed time (1 January 1980) so that the same deck always gives the same bytes.
+const dosTime = 0;
+const dosDate = (1 << 5) | 1;
+
+/**
+ * A zip of the entries in the order given, each stored or deflated as asked, with sizes in the local headers
+ * (no data descriptors). Throws "This file is too large to open." past what a plain zip can address.
+ */
+export function writeZip(entries: readonly ZipWriteEntry[]): Uint8Array {
+  const enc = new TextEncoder();
+  const heads: Uint8Array[] = [];
+  const bodies: Uint8Array[] = [];
+  const central: Uint8Array[] = [];
+  let offset = 0;
+  let centralSize = 0;
+  for (const entry of entries) {
+    const name = enc.encode(entry.name);
+    const body = entry.level === 0 ? entry.data : deflateSync(entry.data, { level: entry.level });
+    const crc = crc32(entry.data);
+    const utf8Flag = name.length !== entry.name.length ? 0x800 : 0; // not plain ASCII
+    const method = entry.level === 0 ? 0 : 8;
+    if (offset > max32 - 1 || entry.data.length >= max32 || body.length >= max32) throw tooLarge();
+    const head = new Uint8Array(30 + name.length);
+    put32(head, 0, sigLocal);
+    put16(head, 4, 20);
+    put16(head, 6, utf8Flag);
+    put16(head, 8, method);
+    put16(head, 10, dosTime);
+    put16(head, 12, dosDate);
+    put32(head, 14, crc);
+    put32(head, 18, body.length);
+    put32(head, 22, entry.data.length);
+    put16(head, 26, name.length);
+    head.set(name, 30);
+    const dir = new Uint8Array(46 + name.length);
+    put32(dir, 0, sigCentral);
+    put16(dir, 4, 20);
+    put16(dir, 6, 20);
+    dir.set(head.subarray(6, 30), 8);
+    put32(dir, 42, offset);
+    dir.set(name, 46);
+    heads.push(head);
+    bodies.push(body);
+    central.push(dir);
+    offset += head.length + body.length;
+    centralSize += dir.length;
+  }
+  if (entries.length > 0xffff || offset + centralSize > max32) throw tooLarge();
+  const out = new Uint8Array(offset + centralSize + 22);
+  let p = 0;
+  for (let i = 0; i < heads.length; i++) {
+    out.set(heads[i]!, p);
+    p += heads[i]!.length;
+    out.set(bodies[i]!, p);
+    p += bodies[i]!.length;
+  }
+  for (const dir of central) {
+    out.set(dir, p);
+    p += dir.length;
+  }
+  put32(out, p, sigEnd);
+  put16(out, p + 8, entries.length);
+  put16(out, p + 10, entries.length);
+  put32(out, p + 12, centralSize);
+  put32(out, p + 16, offset);
+  return out;
+}
