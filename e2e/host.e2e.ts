@@ -1,0 +1,344 @@
+// The desktop host for real: under xvfb-run with openbox, the host opens a deck in a Chromium window,
+// the page uses the bridge, zenity dialogs are answered with xdotool, and closing asks about unsaved work.
+import { type ChildProcess, execFileSync, spawn, spawnSync } from "node:child_process";
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { Host } from "../host/host";
+import { type RunningHost, runHost } from "../host/main";
+
+const tools = ["xvfb-run", "openbox", "zenity", "xdotool", "xprop"];
+const missing = tools.filter((t) => spawnSync("sh", ["-c", `command -v ${t}`]).status !== 0);
+if (missing.length > 0) console.warn(`Skipping the desktop host test: ${missing.join(", ")} not installed.`);
+
+let xvfb: ChildProcess | undefined;
+let env: NodeJS.ProcessEnv;
+let dir: string;
+let running: RunningHost;
+const external: string[] = [];
+/** What the host answered to each bridge request. */
+const answers: { id: string; channel: string; result: unknown }[] = [];
+
+/** The pattern of an app window's title: the page's title, which the browser may follow with its name. */
+const titled = (title: string) => `^${title.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}( - Chromium)?$`;
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function xdo(...args: string[]): string {
+  return execFileSync("xdotool", args, { env, encoding: "utf8" }).trim();
+}
+
+/** The visible X windows whose title matches, polled until one shows. */
+async function windowNamed(pattern: string, timeout = 15_000): Promise<string> {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    const r = spawnSync("xdotool", ["search", "--onlyvisible", "--name", pattern], { env, encoding: "utf8" });
+    const id = r.stdout.trim().split("\n").filter(Boolean)[0];
+    if (id) return id;
+    await sleep(150);
+  }
+  throw new Error(`No window named ${pattern}`);
+}
+
+async function gone(pattern: string, timeout = 10_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    const r = spawnSync("xdotool", ["search", "--onlyvisible", "--name", pattern], { env, encoding: "utf8" });
+    if (r.stdout.trim() === "") return;
+    await sleep(150);
+  }
+  throw new Error(`The window ${pattern} stayed`);
+}
+
+/** Answers the zenity window with the given title by typing into it. */
+async function answer(title: string, ...keys: ({ type: string } | string)[]): Promise<void> {
+  const id = await windowNamed(`^${title}$`);
+  xdo("windowactivate", "--sync", id);
+  await sleep(300);
+  for (const k of keys) {
+    if (typeof k === "string") xdo("key", "--clearmodifiers", k);
+    else xdo("type", "--delay", "5", k.type);
+    await sleep(100);
+  }
+}
+
+async function until<T>(fn: () => T | Promise<T>, ok: (v: T) => boolean, timeout = 15_000): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const v = await fn();
+    if (ok(v) || Date.now() > end) return v;
+    await sleep(100);
+  }
+}
+
+function editor(id: string): Page {
+  const page = running.browser.pageOf(id);
+  if (!page) throw new Error(`No window ${id}`);
+  return page;
+}
+
+type Op = "open" | "launchFile" | "save" | "newWindow" | "setPresenting";
+
+/** Calls a bridge operation in the page; bytes travel as {bytes: [...]} and come back as arrays. */
+function bridge(page: Page, op: Op, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    async ([op, args]) => {
+      const b = (window as unknown as { mavrek: Record<string, (...a: unknown[]) => unknown> }).mavrek;
+      const real = args.map((a) =>
+        a && typeof a === "object" && "bytes" in a ? new Uint8Array(a.bytes as number[]) : a,
+      );
+      const r = (await b[op]!(...real)) as { data?: Uint8Array } | undefined;
+      return r?.data ? { ...r, data: Array.from(r.data) } : r;
+    },
+    [op, args] as const,
+  );
+}
+
+function fullScreen(xid: string): boolean {
+  return execFileSync("xprop", ["-id", xid, "_NET_WM_STATE"], { env, encoding: "utf8" }).includes(
+    "FULLSCREEN",
+  );
+}
+
+describe.skipIf(missing.length > 0)("desktop host", () => {
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), "pdh"));
+    writeFileSync(join(dir, "deck.pptx"), "PK\u0003\u0004deck");
+    writeFileSync(join(dir, "two.pptx"), "PK\u0003\u0004two");
+    writeFileSync(join(dir, "other.pptx"), "PK\u0003\u0004other");
+    xvfb = spawn(
+      "xvfb-run",
+      ["-a", "-s", "-screen 0 1600x1000x24", "sh", "-c", 'echo "X=$DISPLAY $XAUTHORITY"; openbox & wait'],
+      { detached: true, stdio: ["ignore", "pipe", "ignore"] },
+    );
+    const [display, auth] = await new Promise<[string, string]>((resolve, reject) => {
+      let out = "";
+      xvfb!.stdout!.on("data", (d) => {
+        out += d;
+        const m = /X=(\S+) (\S*)\n/.exec(out);
+        if (m) resolve([m[1]!, m[2]!]);
+      });
+      xvfb!.on("exit", () => reject(new Error("xvfb-run ended early")));
+    });
+    env = {
+      ...process.env,
+      DISPLAY: display,
+      XAUTHORITY: auth,
+      XDG_DATA_HOME: join(dir, "data"),
+      PODRA_CWD: dir,
+    };
+    const handle = Host.prototype.handle;
+    vi.spyOn(Host.prototype, "handle").mockImplementation(async function (this: Host, id, channel, args) {
+      const result = await handle.call(this, id, channel, args);
+      answers.push({ id, channel, result });
+      return result;
+    });
+    const host = await runHost({
+      args: ["deck.pptx", "-x"],
+      cwd: dir,
+      env,
+      openExternal: (u) => external.push(u),
+    });
+    if (!host) throw new Error("Another host took the launch.");
+    running = host;
+  }, 60_000);
+
+  afterAll(async () => {
+    await running?.quit();
+    if (xvfb?.pid) {
+      try {
+        process.kill(-xvfb.pid, "SIGTERM");
+      } catch {}
+    }
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("opens the deck in its own window and hands it to the page once", async () => {
+    expect(running.host.windowIds()).toEqual(["w1"]);
+    const page = editor("w1");
+    await page.waitForLoadState();
+    const launched = () => answers.find((a) => a.id === "w1" && a.channel === "file:launch");
+    // The editor asks for its launch file at start; a page without the editor is asked here.
+    if (!(await until(launched, Boolean, 3000))) await bridge(page, "launchFile");
+    const file = launched()?.result as { path: string; name: string; data: Uint8Array };
+    expect({ ...file, data: [...file.data] }).toEqual({
+      path: join(dir, "deck.pptx"),
+      name: "deck.pptx",
+      data: [...Buffer.from("PK\u0003\u0004deck")],
+    });
+    expect(await bridge(page, "launchFile")).toBeUndefined();
+    await windowNamed(titled(await page.title()));
+  });
+
+  it("saves silently to the opened path and through the save dialog otherwise", async () => {
+    const page = editor("w1");
+    const silent = await bridge(
+      page,
+      "save",
+      join(dir, "deck.pptx"),
+      "deck.pptx",
+      { bytes: [1, 2, 3] },
+      "pptx",
+    );
+    expect(silent).toEqual({ path: join(dir, "deck.pptx"), name: "deck.pptx" });
+    expect([...readFileSync(join(dir, "deck.pptx"))]).toEqual([1, 2, 3]);
+
+    const exported = bridge(page, "save", null, "deck.pdf", { bytes: [37, 80, 68, 70] }, "pdf");
+    await answer("Save As", "ctrl+a", { type: join(dir, "report") }, "Return");
+    expect(await exported).toEqual({ path: join(dir, "report.pdf"), name: "report.pdf" });
+    expect(readFileSync(join(dir, "report.pdf"), "latin1")).toBe("%PDF");
+
+    // A path the host never handed out asks first; cancelling writes nothing.
+    const foreign = bridge(page, "save", join(dir, "two.pptx"), "two.pptx", { bytes: [9] }, "pptx");
+    await answer("Save As", "Escape");
+    expect(await foreign).toBeUndefined();
+    expect(readFileSync(join(dir, "two.pptx"), "latin1")).toBe("PK\u0003\u0004two");
+
+    await expect(bridge(page, "save", null, "x.pptx", "not bytes", "pptx")).rejects.toThrow(
+      "Nothing to save.",
+    );
+  });
+
+  it("opens a file chosen in the open dialog", async () => {
+    const page = editor("w1");
+    const opened = bridge(page, "open");
+    await answer("Open", "ctrl+l", { type: join(dir, "two.pptx") }, "Return");
+    // The location field may first have taken Return to accept its completion.
+    await sleep(500);
+    if (spawnSync("xdotool", ["search", "--onlyvisible", "--name", "^Open$"], { env }).status === 0) {
+      await answer("Open", "Return");
+    }
+    expect(await opened).toEqual({
+      path: join(dir, "two.pptx"),
+      name: "two.pptx",
+      data: [...Buffer.from("PK\u0003\u0004two")],
+    });
+  });
+
+  it("goes full screen while presenting and back", async () => {
+    const page = editor("w1");
+    const xid = await windowNamed(titled(await page.title()));
+    await bridge(page, "setPresenting", true);
+    await bridge(page, "setPresenting", true);
+    expect(await until(() => fullScreen(xid), Boolean)).toBe(true);
+    expect(await running.browser.bounds("w1")).toMatchObject({ width: 1600, height: 1000 });
+    await bridge(page, "setPresenting", false);
+    expect(
+      await until(
+        () => fullScreen(xid),
+        (v) => !v,
+      ),
+    ).toBe(false);
+    expect(await running.browser.bounds("w1")).toMatchObject({ width: 1400, height: 900 });
+  });
+
+  it("keeps the window at least 640 × 480", async () => {
+    const session = await running.browser.browserContext!.newCDPSession(editor("w1"));
+    const { windowId } = (await session.send("Browser.getWindowForTarget")) as { windowId: number };
+    await session.send("Browser.setWindowBounds", { windowId, bounds: { width: 300, height: 200 } });
+    const b = await until(
+      () => running.browser.bounds("w1"),
+      (r) => r.width >= 640 && r.height >= 480,
+      5000,
+    );
+    expect(b).toMatchObject({ width: 640, height: 480 });
+    await session.send("Browser.setWindowBounds", { windowId, bounds: { width: 1400, height: 900 } });
+    await session.detach();
+  });
+
+  it("refuses file: addresses, sends web links to the system and places the audience window", async () => {
+    const page = editor("w1");
+    const url = page.url();
+    const opened = await page.evaluate(() => [
+      window.open("file:///etc/hostname") === null,
+      window.open("blob:http://127.0.0.1/x", "other") === null,
+      window.open("https://example.com/page") === null,
+    ]);
+    expect(opened).toEqual([true, true, true]);
+    await page.evaluate(() => {
+      location.href = "file:///etc/hostname";
+    });
+    await page.evaluate(() => {
+      location.href = "https://example.com/elsewhere";
+    });
+    await sleep(500);
+    expect(page.url()).toBe(url);
+    expect(await page.evaluate(() => typeof (window as unknown as { mavrek?: unknown }).mavrek)).toBe(
+      "object",
+    );
+    expect(external).toEqual(["https://example.com/page"]);
+
+    await page.evaluate(() => {
+      (window as unknown as { aud: Window | null }).aud = window.open("", "mavrekpodra-audience");
+    });
+    const audience = await until(
+      () => running.browser.audiencePages(),
+      (a) => a.length === 1,
+    );
+    expect(audience).toHaveLength(1);
+    const xid = await windowNamed(titled("MavrekPodra slide show"));
+    expect(await until(() => fullScreen(xid), Boolean)).toBe(true);
+    expect(await audience[0]!.evaluate(() => typeof (window as unknown as { mavrek?: unknown }).mavrek)).toBe(
+      "undefined",
+    );
+    await page.evaluate(() => (window as unknown as { aud: Window }).aud.close());
+    await gone(titled("MavrekPodra slide show"));
+  });
+
+  it("opens new windows, also for a second launch of the program", async () => {
+    const page = editor("w1");
+    await bridge(page, "newWindow");
+    await until(() => running.browser.pageOf("w2"), Boolean, 30_000);
+    expect(running.host.windowIds()).toEqual(["w1", "w2"]);
+
+    // A real second launch: it hands its deck to this host through the lock and quits.
+    const second = await new Promise<{ code: number | null; err: string }>((resolve) => {
+      const child = spawn("npx", ["tsx", "host/main.ts", "other.pptx", "--flag"], {
+        env,
+        stdio: ["ignore", "ignore", "pipe"],
+      });
+      let err = "";
+      child.stderr!.on("data", (d) => {
+        err += d;
+      });
+      child.on("exit", (code) => resolve({ code, err }));
+    });
+    expect(second).toEqual({ code: 0, err: expect.not.stringContaining("launching") });
+    await until(() => running.browser.pageOf("w3"), Boolean, 30_000);
+    const other = editor("w3");
+    await other.waitForLoadState();
+    const launched = () => answers.find((a) => a.id === "w3" && a.channel === "file:launch");
+    if (!(await until(launched, Boolean, 3000))) await bridge(other, "launchFile");
+    expect(launched()?.result).toMatchObject({ name: "other.pptx", path: join(dir, "other.pptx") });
+    for (const id of ["w2", "w3"]) await editor(id).close();
+    await until(
+      () => running.host.windowIds(),
+      (ids) => ids.length === 1,
+    );
+  });
+
+  it("asks before closing a window with unsaved changes", async () => {
+    const page = editor("w1");
+    await page.evaluate(() => {
+      addEventListener("beforeunload", (e) => {
+        e.preventDefault();
+        e.returnValue = "";
+      });
+    });
+    await page.click("body");
+    const xid = await windowNamed(titled(await page.title()));
+    xdo("windowactivate", "--sync", xid, "key", "alt+F4");
+    await answer("Podra", "Escape");
+    await sleep(700);
+    expect(page.isClosed()).toBe(false);
+
+    xdo("windowactivate", "--sync", xid, "key", "alt+F4");
+    await answer("Podra", "Tab", "Return");
+    await until(() => page.isClosed(), Boolean);
+    expect(page.isClosed()).toBe(true);
+    await running.done;
+    expect(existsSync(join(dir, "data", "mavrekpodra", "instance.sock"))).toBe(false);
+  });
+});

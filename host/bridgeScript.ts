@@ -1,0 +1,74 @@
+// The bridge as the page sees it: a script run in every new document before the page's own code, and
+// the host's check of who is calling.
+import { AUDIENCE_NAME } from "./limits";
+
+/** The page-wide name of the one binding through which the bridge reaches the host. */
+export const BINDING = "__mavrekHost";
+
+/** A bridge call is answered only from an editor window's main frame at the host's own origin. */
+export function isBridgeSender(
+  sender: { editorWindow: boolean; mainFrame: boolean; url: string },
+  origin: string,
+): boolean {
+  if (!sender.editorWindow || !sender.mainFrame) return false;
+  try {
+    return new URL(sender.url).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The init script: in an editor page (the top frame at the host's origin) it publishes `mavrek` with
+ * the five operations, and sends window requests and link clicks through the host's rule. Other
+ * documents (frames, the audience window, anything else) get no bridge.
+ */
+export function bridgeScript(origin: string): string {
+  // Plain script text: it runs in the page, untouched by the host's own compiler.
+  return `(() => {
+  const ORIGIN = ${JSON.stringify(origin)};
+  const BINDING = ${JSON.stringify(BINDING)};
+  const AUDIENCE = ${JSON.stringify(AUDIENCE_NAME)};
+  if (window.top !== window || location.origin !== ORIGIN || location.protocol !== "http:") return;
+  const call = (channel, ...args) => {
+    const binding = window[BINDING];
+    if (typeof binding !== "function") return Promise.reject(new Error("The desktop host is not reachable."));
+    return binding(channel, ...args);
+  };
+  const oneWay = (channel, ...args) => {
+    call(channel, ...args).catch(() => {});
+  };
+  const bridge = Object.freeze({
+    open: () => call("file:open"),
+    launchFile: () => call("file:launch"),
+    save: (path, name, data, ext) => call("file:save", typeof path === "string" ? path : null, name, data, ext),
+    newWindow: () => oneWay("window:new"),
+    setPresenting: (on) => oneWay("window:present", on === true),
+  });
+  Object.defineProperty(window, "mavrek", { value: bridge, enumerable: false, configurable: false, writable: false });
+
+  const external = (href) => /^\\s*(https?|mailto):/i.test(href);
+  const nativeOpen = window.open.bind(window);
+  window.open = (url, target, features) => {
+    const raw = url === undefined ? "" : String(url);
+    const name = target === undefined ? "" : String(target);
+    // A window of its own: without features the browser would open it as a tab.
+    if (name === AUDIENCE && (raw === "" || raw === "about:blank")) return nativeOpen(raw, name, features || "popup");
+    let href = raw;
+    try {
+      href = new URL(raw, location.href).href;
+    } catch {}
+    if (external(href)) oneWay("link:open", href);
+    return null;
+  };
+  document.addEventListener("click", (e) => {
+    const t = e.target;
+    const a = t && typeof t.closest === "function" ? t.closest("a[href]") : null;
+    if (!(a instanceof HTMLAnchorElement)) return;
+    const sameDocument = a.origin === location.origin && a.pathname === location.pathname;
+    if (sameDocument && !a.target && !a.hasAttribute("download")) return;
+    e.preventDefault();
+    if (external(a.href)) oneWay("link:open", a.href);
+  }, true);
+})();`;
+}

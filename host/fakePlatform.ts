@@ -1,0 +1,72 @@
+// An in-memory platform for the host's tests: files, windows and scripted dialog answers.
+import type { Rect } from "./displays";
+import type { DialogFilter } from "./limits";
+import type { HostPlatform } from "./platform";
+
+export class FakePlatform implements HostPlatform {
+  files = new Map<string, Uint8Array>();
+  /** Sizes that differ from the stored bytes (a huge file without its bytes). */
+  sizes = new Map<string, number>();
+  folders = new Set<string>();
+  opened: string[] = [];
+  focused: string[] = [];
+  fullScreen = new Map<string, boolean>();
+  external: string[] = [];
+  dialogs: { kind: "open" | "save"; id: string; defaultName?: string; filter: DialogFilter }[] = [];
+  /** Answers for the next dialogs, in order; nothing means cancelled. */
+  answers: (string | undefined)[] = [];
+  closeAnswers: boolean[] = [];
+  bounds: Rect = { x: 100, y: 100, width: 1400, height: 900 };
+  screens: Rect[] = [{ x: 0, y: 0, width: 1920, height: 1080 }];
+  quitCount = 0;
+
+  isFile(path: string): boolean {
+    return this.files.has(path);
+  }
+  async fileSize(path: string): Promise<number> {
+    const data = this.files.get(path);
+    if (!data) throw new Error(`ENOENT: no such file or directory, stat '${path}'`);
+    return this.sizes.get(path) ?? data.length;
+  }
+  async readFile(path: string): Promise<Uint8Array> {
+    const data = this.files.get(path);
+    if (!data) throw new Error(`ENOENT: no such file or directory, open '${path}'`);
+    return data;
+  }
+  async writeFile(path: string, data: Uint8Array): Promise<void> {
+    if (this.folders.has(path)) throw new Error(`EISDIR: illegal operation on a directory, open '${path}'`);
+    this.files.set(path, data);
+  }
+  async openWindow(id: string): Promise<void> {
+    this.opened.push(id);
+  }
+  async focusWindow(id: string): Promise<void> {
+    this.focused.push(id);
+  }
+  async setFullScreen(id: string, on: boolean): Promise<void> {
+    this.fullScreen.set(id, on);
+  }
+  async windowBounds(): Promise<Rect> {
+    return this.bounds;
+  }
+  async displays(): Promise<Rect[]> {
+    return this.screens;
+  }
+  async openDialog(id: string, filter: DialogFilter): Promise<string | undefined> {
+    this.dialogs.push({ kind: "open", id, filter });
+    return this.answers.shift();
+  }
+  async saveDialog(id: string, defaultName: string, filter: DialogFilter): Promise<string | undefined> {
+    this.dialogs.push({ kind: "save", id, defaultName, filter });
+    return this.answers.shift();
+  }
+  async askCloseUnsaved(): Promise<boolean> {
+    return this.closeAnswers.shift() ?? false;
+  }
+  openExternal(url: string): void {
+    this.external.push(url);
+  }
+  quit(): void {
+    this.quitCount++;
+  }
+}

@@ -1,0 +1,92 @@
+// Serves the built editor from its folder on 127.0.0.1 only, for the host's own windows.
+import { createReadStream, statSync } from "node:fs";
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import { extname, join, normalize, sep } from "node:path";
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".webmanifest": "application/manifest+json",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".gif": "image/gif",
+  ".ico": "image/x-icon",
+  ".woff2": "font/woff2",
+  ".woff": "font/woff",
+  ".ttf": "font/ttf",
+  ".wasm": "application/wasm",
+  ".aff": "text/plain; charset=utf-8",
+  ".dic": "text/plain; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+};
+
+export interface AppServer {
+  origin: string;
+  close(): Promise<void>;
+}
+
+/** The file under the root for a request path, or nothing for a path that leaves the root. */
+export function fileFor(root: string, urlPath: string): string | undefined {
+  let path: string;
+  try {
+    path = decodeURIComponent(urlPath.split("?")[0]!.split("#")[0]!);
+  } catch {
+    return undefined;
+  }
+  if (path.includes("\0") || path.includes("\\") || !path.startsWith("/")) return undefined;
+  if (path.endsWith("/")) path += "index.html";
+  const full = normalize(join(root, path));
+  return full.startsWith(root.endsWith(sep) ? root : root + sep) ? full : undefined;
+}
+
+function answer(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { "content-type": "text/plain; charset=utf-8" });
+  res.end(text);
+}
+
+export function startAppServer(root: string): Promise<AppServer> {
+  let host = "";
+  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    // Only our own address: pages of other sites reaching 127.0.0.1 under another name get nothing.
+    if (req.headers.host !== host) return answer(res, 421, "Misdirected request");
+    if (req.method !== "GET" && req.method !== "HEAD") return answer(res, 405, "Method not allowed");
+    const file = fileFor(root, req.url ?? "/");
+    let size = -1;
+    try {
+      if (file) {
+        const st = statSync(file);
+        if (st.isFile()) size = st.size;
+      }
+    } catch {}
+    if (!file || size < 0) return answer(res, 404, "Not found");
+    res.writeHead(200, {
+      "content-type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
+      "content-length": String(size),
+      "cache-control": "no-cache",
+      "x-content-type-options": "nosniff",
+    });
+    if (req.method === "HEAD") return res.end();
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      if (!address || typeof address === "string")
+        return reject(new Error("The editor could not be served."));
+      host = `127.0.0.1:${address.port}`;
+      resolve({
+        origin: `http://${host}`,
+        close: () =>
+          new Promise<void>((r) => {
+            server.closeAllConnections();
+            server.close(() => r());
+          }),
+      });
+    });
+  });
+}

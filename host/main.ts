@@ -1,0 +1,142 @@
+// The desktop host: `npx tsx host/main.ts [deck paths]`. Takes the single-instance lock (a later launch
+// hands its paths over and quits), serves the built editor on 127.0.0.1 and opens a window per deck.
+import { existsSync } from "node:fs";
+import { homedir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+// @ts-expect-error plain JS helper shared with the scripts
+import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
+import { CHANNELS, Host } from "./host";
+import { EditorBrowser } from "./linux/browser";
+import { type LaunchMessage, takeInstanceLock } from "./linux/instanceLock";
+import { linuxPlatform } from "./linux/platform";
+import { type AppServer, startAppServer } from "./linux/server";
+import { zenity } from "./linux/zenity";
+
+export interface HostOptions {
+  args: string[];
+  cwd: string;
+  env: NodeJS.ProcessEnv;
+  /** Where web and mail links go; the system's default program unless replaced. */
+  openExternal?: (url: string) => void;
+}
+
+export interface RunningHost {
+  host: Host;
+  browser: EditorBrowser;
+  origin: string;
+  /** Resolves when the host has shut down. */
+  done: Promise<void>;
+  quit(): Promise<void>;
+}
+
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+
+/** The user's data folder of the host: the browser profile and the instance socket live there. */
+export function dataFolder(env: NodeJS.ProcessEnv): string {
+  const base = env.XDG_DATA_HOME || join(env.HOME || homedir(), ".local", "share");
+  return join(base, "mavrekpodra");
+}
+
+function socketPath(dir: string, env: NodeJS.ProcessEnv): string {
+  const own = join(dir, "instance.sock");
+  // Unix socket paths are short; fall back to the runtime folder when the data folder is deep.
+  if (own.length < 100) return own;
+  const uid = process.getuid?.() ?? 0;
+  return join(env.XDG_RUNTIME_DIR || "/tmp", `mavrekpodra-${uid}.sock`);
+}
+
+/** Starts the host; resolves to nothing when another instance took this launch over. */
+export async function runHost(options: HostOptions): Promise<RunningHost | undefined> {
+  const { env } = options;
+  const dir = dataFolder(env);
+  const launches: LaunchMessage[] = [];
+  let onLaunch = (m: LaunchMessage) => void launches.push(m);
+  const lock = await takeInstanceLock(socketPath(dir, env), { args: options.args, cwd: options.cwd }, (m) =>
+    onLaunch(m),
+  );
+  if (!lock.primary) return undefined;
+
+  const dist = resolve(env.PODRA_DIST ?? join(repo, "dist"));
+  if (!existsSync(join(dist, "index.html"))) {
+    await lock.release();
+    throw new Error(`The editor is not built (no ${join(dist, "index.html")}); run npm run build.`);
+  }
+  const executablePath: string | undefined = findChromium();
+  if (!executablePath) {
+    await lock.release();
+    throw new Error("Chromium was not found on PATH (or in PODRA_CHROMIUM).");
+  }
+
+  let server: AppServer | undefined;
+  let finish = () => {};
+  const done = new Promise<void>((r) => {
+    finish = r;
+  });
+  let quitting: Promise<void> | undefined;
+  const quit = () => {
+    quitting ??= (async () => {
+      await browser?.close();
+      await server?.close();
+      await lock.release();
+      finish();
+    })();
+    return quitting;
+  };
+
+  server = await startAppServer(dist);
+  const dialogs = zenity(env);
+  let browser: EditorBrowser | undefined;
+  const platform = linuxPlatform({
+    browser: () => browser!,
+    dialogs,
+    env,
+    quit: () => void quit(),
+    ...(options.openExternal ? { openExternal: options.openExternal } : {}),
+  });
+  const host = new Host(platform);
+  const args: string[] = [...chromiumArgs];
+  if (process.getuid?.() === 0) args.push("--no-sandbox");
+  browser = new EditorBrowser(
+    { executablePath, profileDir: join(dir, "profile"), origin: server.origin, env, args, dialogs },
+    {
+      bridge: (id, channel, callArgs) => {
+        if (!CHANNELS.has(channel)) return Promise.reject(new Error("Unknown host request."));
+        return host.handle(id, channel, callArgs);
+      },
+      windowClosed: (id) => host.windowClosed(id),
+      closeUnsaved: (id) => host.closeUnsaved(id),
+      windowRequest: (from, name, url) => host.windowRequest(from, name, url),
+    },
+  );
+  try {
+    await host.start(options.args, options.cwd);
+  } catch (e) {
+    await quit();
+    throw e;
+  }
+  onLaunch = (m) => void host.secondLaunch(m.args, m.cwd).catch(() => {});
+  for (const m of launches.splice(0)) onLaunch(m);
+  return { host, browser, origin: server.origin, done, quit };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  runHost({
+    args: process.argv.slice(2),
+    cwd: process.env.PODRA_CWD || process.cwd(),
+    env: process.env,
+  }).then(
+    async (running) => {
+      if (!running) return process.exit(0);
+      const stop = () => void running.quit();
+      process.on("SIGINT", stop);
+      process.on("SIGTERM", stop);
+      await running.done;
+      process.exit(0);
+    },
+    (e: unknown) => {
+      console.error(e instanceof Error ? e.message : e);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,24 @@
+// What the host needs of the system, so its rules can run over a stand-in in tests.
+import type { Rect } from "./displays";
+import type { DialogFilter } from "./limits";
+
+export interface HostPlatform {
+  isFile(path: string): boolean;
+  fileSize(path: string): Promise<number>;
+  readFile(path: string): Promise<Uint8Array>;
+  writeFile(path: string, data: Uint8Array): Promise<void>;
+  /** Opens an editor window for the given window id; resolves once it exists. */
+  openWindow(id: string): Promise<void>;
+  focusWindow(id: string): Promise<void>;
+  setFullScreen(id: string, on: boolean): Promise<void>;
+  windowBounds(id: string): Promise<Rect>;
+  displays(): Promise<Rect[]>;
+  /** A single-file open dialog over the window; the chosen path or nothing. */
+  openDialog(id: string, filter: DialogFilter): Promise<string | undefined>;
+  /** A save dialog over the window; the chosen path or nothing. */
+  saveDialog(id: string, defaultName: string, filter: DialogFilter): Promise<string | undefined>;
+  /** The unsaved-changes question over the window; true to close without saving. */
+  askCloseUnsaved(id: string): Promise<boolean>;
+  openExternal(url: string): void;
+  quit(): void;
+}

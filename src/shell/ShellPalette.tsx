@@ -1,0 +1,101 @@
+import { useEffect, useRef, useState } from "preact/hooks";
+import { formatMessage } from "./formatMessage";
+import { usePodra } from "./PodraProvider";
+import { ShellIcon } from "./ShellIcon";
+import { searchCommands } from "./searchCommands";
+
+export interface ShellPaletteProps {
+  open: boolean;
+  onClose: () => void;
+  placeholder?: string;
+}
+
+/** The shell's command palette over the commands that the app's components contribute. */
+export function ShellPalette({ open, onClose, placeholder }: ShellPaletteProps) {
+  const { commands } = usePodra();
+  const [query, setQuery] = useState("");
+  const [index, setIndex] = useState(0);
+  const input = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    if (!open) return;
+    setQuery("");
+    setIndex(0);
+    requestAnimationFrame(() => input.current?.focus());
+  }, [open]);
+
+  if (!open) return null;
+  const rows = searchCommands(commands(), query);
+  const run = (i: number) => {
+    const row = rows[i];
+    if (!row) return;
+    onClose();
+    row.run();
+  };
+  const rowId = (i: number) => `mk-palette-row-${i}`;
+  return (
+    <div
+      class="mk-backdrop"
+      onPointerDown={(e) => {
+        if (e.target === e.currentTarget) onClose();
+      }}
+    >
+      <div
+        class="mk-palette"
+        role="dialog"
+        aria-modal="true"
+        aria-label={formatMessage("Search and commands")}
+      >
+        <div class="mk-palette-head">
+          <ShellIcon name="search" />
+          <input
+            ref={input}
+            class="mk-palette-input"
+            aria-label={formatMessage("Search")}
+            role="combobox"
+            aria-expanded="true"
+            aria-controls="mk-palette-list"
+            aria-activedescendant={rows[index] ? rowId(index) : undefined}
+            placeholder={placeholder}
+            value={query}
+            onInput={(e) => {
+              setQuery(e.currentTarget.value);
+              setIndex(0);
+            }}
+            onKeyDown={(e) => {
+              if (e.key === "ArrowDown") setIndex((i) => Math.min(i + 1, Math.max(rows.length - 1, 0)));
+              else if (e.key === "ArrowUp") setIndex((i) => Math.max(i - 1, 0));
+              else if (e.key === "Enter") run(index);
+              else if (e.key === "Escape") onClose();
+              else return;
+              e.preventDefault();
+            }}
+          />
+          <kbd class="mk-kbd">Esc</kbd>
+        </div>
+        {rows.length === 0 ? (
+          <div class="mk-palette-empty">{formatMessage("No matches")}</div>
+        ) : (
+          <div id="mk-palette-list" class="mk-palette-list" role="listbox">
+            {rows.map((c, i) => (
+              <div
+                key={c.id}
+                id={rowId(i)}
+                role="option"
+                tabIndex={-1}
+                aria-selected={i === index}
+                class={i === index ? "mk-palette-row mk-on" : "mk-palette-row"}
+                onPointerMove={() => setIndex(i)}
+                onClick={() => run(i)}
+              >
+                <ShellIcon name={c.icon ?? "chevronRight"} size={18} />
+                <span class="mk-palette-title">{c.title}</span>
+                {c.hint && <span class="mk-palette-hint">{c.hint}</span>}
+              </div>
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

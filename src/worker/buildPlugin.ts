@@ -1,0 +1,62 @@
+// The build's side of the offline cache worker: emits sw.js beside the start page with the build's
+// identifier and file list, and links the manifest and icons from the start page.
+import { createHash } from "node:crypto";
+import type { Plugin } from "vite";
+
+/** Files of public/ that the start page needs offline. */
+export const PUBLIC_FILES = [
+  "manifest.webmanifest",
+  "favicon.png",
+  "apple-touch-icon.png",
+  "icon-192.png",
+  "icon-512.png",
+];
+
+const WORKER_ENTRY = "src/worker/sw.ts";
+const WORKER_FILE = "sw.js";
+
+/** The precache list: the start page, the public files and every file of the build but the worker. */
+export function precacheList(bundleFiles: readonly string[]): string[] {
+  const built = bundleFiles
+    .filter((f) => f !== WORKER_FILE && f !== "index.html" && !f.endsWith(".map"))
+    .sort();
+  return ["./", ...PUBLIC_FILES, ...built];
+}
+
+export function cacheWorkerPlugin(): Plugin {
+  let building = false;
+  return {
+    name: "podra-cache-worker",
+    configResolved(config) {
+      building = config.command === "build";
+    },
+    transformIndexHtml: () => [
+      { tag: "link", attrs: { rel: "manifest", href: "manifest.webmanifest" }, injectTo: "head" },
+      { tag: "link", attrs: { rel: "icon", type: "image/png", href: "favicon.png" }, injectTo: "head" },
+      { tag: "link", attrs: { rel: "apple-touch-icon", href: "apple-touch-icon.png" }, injectTo: "head" },
+      { tag: "meta", attrs: { name: "theme-color", content: "#c2410c" }, injectTo: "head" },
+    ],
+    buildStart() {
+      if (!building) return;
+      this.emitFile({ type: "chunk", id: WORKER_ENTRY, fileName: WORKER_FILE });
+    },
+    generateBundle(_options, bundle) {
+      const worker = bundle[WORKER_FILE];
+      if (worker?.type !== "chunk") return;
+      const files = precacheList(Object.keys(bundle));
+      const hash = createHash("sha256");
+      for (const name of Object.keys(bundle).sort()) {
+        const item = bundle[name]!;
+        if (name === WORKER_FILE) continue;
+        hash.update(name);
+        hash.update(item.type === "chunk" ? item.code : item.source);
+      }
+      const buildId = hash.digest("hex").slice(0, 12);
+      worker.code = worker.code
+        .replace(/(["'`])__PODRA_BUILD_ID__\1/, JSON.stringify(buildId))
+        .replace(/(["'`])__PODRA_PRECACHE__\1/, JSON.stringify(JSON.stringify(files)));
+      if (worker.code.includes("__PODRA_"))
+        this.error("The cache worker's build identifier or file list was not filled in.");
+    },
+  };
+}
