@@ -12,6 +12,13 @@ afterAll(async () => {
 
 it("the built editor starts in Chromium", async () => {
   const page = await openEditor(browser);
-  await page.waitForSelector("#mk-start");
-  expect(await page.textContent("#mk-start")).toContain("Mavrek Podra");
+  await page.waitForSelector(".status .pos");
+  expect(await page.textContent(".status .pos")).toBe("Slide 1 of 1");
+  expect(await page.title()).toBe("Presentation1 - Podra");
+});
+
+it("the shipped app keeps its store to itself", async () => {
+  const page = await openEditor(browser);
+  await page.waitForSelector(".status .pos");
+  expect(await page.evaluate(() => "__store" in window)).toBe(false);
 });

@@ -1,0 +1,139 @@
+// The editor window with a 300-slide deck in Chromium: time to the first drawn canvas after opening the deck
+// (restored from the browser draft, the open road that needs no package reader), and the time to scroll the
+// slide list from top to bottom. A one-slide deck opened the same way is the baseline.
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium, type Page } from "playwright-core";
+import { build, preview } from "vite";
+// @ts-expect-error plain JS helper shared with the scripts
+import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
+import { bodyFromText, type Deck, draftJson, newDeck, newSlide } from "../src/core/index";
+
+function bigDeck(n: number): Deck {
+  const deck = newDeck();
+  const layout = deck.masters[0]!.layouts[1]!;
+  deck.slides = Array.from({ length: n }, (_, i) => {
+    const s = newSlide(layout);
+    const [title, body] = s.shapes;
+    if (title?.kind === "shape") title.text = bodyFromText(`Slide ${i + 1}: results and next steps`);
+    if (body?.kind === "shape") {
+      body.text = bodyFromText(
+        ["Revenue grew", "Costs held", "Hiring on plan", "Risks noted", "Next review"].join("\n"),
+      );
+    }
+    s.notes = bodyFromText(`Speaker notes for slide ${i + 1}`);
+    return s;
+  });
+  return deck;
+}
+
+async function seedDraft(page: Page, json: string): Promise<void> {
+  await page.evaluate(
+    (text) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("mavrekpodra", 1);
+        open.onupgradeneeded = () => open.result.createObjectStore("drafts");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction("drafts", "readwrite");
+          tx.objectStore("drafts").put({ name: "Bench", json: text, at: 1 }, "current");
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    json,
+  );
+}
+
+/** Milliseconds from navigation start until the canvas shows the slide and the list shows thumbnails. */
+async function timeToFirstCanvas(page: Page, url: string, slides: number): Promise<number> {
+  await page.goto(url);
+  await page.waitForFunction(
+    (n) =>
+      document.querySelector(".canvaspane svg") !== null &&
+      document.querySelectorAll(".thumbrow").length === n &&
+      document.querySelector(".thumb svg") !== null,
+    slides,
+    { polling: "raf", timeout: 30000 },
+  );
+  return page.evaluate(() => performance.now());
+}
+
+// Written as text: the bench runner's compiler adds helpers to named functions that the page lacks.
+const scrollScript = `(async () => {
+  const list = document.querySelector(".slidelist");
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+  list.scrollTop = 0;
+  await frame();
+  const start = performance.now();
+  let worst = 0;
+  while (list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
+    const t = performance.now();
+    list.scrollTop += list.clientHeight;
+    await frame();
+    await frame();
+    worst = Math.max(worst, performance.now() - t);
+  }
+  return { total: performance.now() - start, worstStep: worst };
+})()`;
+
+async function scrollListTime(page: Page): Promise<{ total: number; worstStep: number }> {
+  return page.evaluate(scrollScript) as Promise<{ total: number; worstStep: number }>;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
+
+async function main() {
+  let outDir = process.env.PODRA_DIST;
+  if (!outDir) {
+    outDir = mkdtempSync(join(tmpdir(), "podra-bench-"));
+    await build({ logLevel: "silent", build: { outDir, emptyOutDir: true } });
+  }
+  const server = await preview({
+    build: { outDir },
+    preview: { host: "127.0.0.1", port: 0 },
+    logLevel: "silent",
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error("The preview server did not start.");
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: chromiumArgs,
+  });
+  try {
+    const runs = 3;
+    const cases: Array<[string, number]> = [
+      ["1", 1],
+      ["300", 300],
+    ];
+    for (const [name, n] of cases) {
+      const json = draftJson(bigDeck(n));
+      const times: number[] = [];
+      let scroll = { total: 0, worstStep: 0 };
+      for (let i = 0; i < runs; i++) {
+        const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+        const page = await context.newPage();
+        await page.goto(url);
+        await seedDraft(page, json);
+        times.push(await timeToFirstCanvas(page, url, n));
+        if (n > 1) scroll = await scrollListTime(page);
+        await context.close();
+      }
+      console.log(`editor.firstCanvas.${name}slides: ${median(times).toFixed(0)} ms`);
+      if (n > 1) {
+        console.log(`editor.scrollList.${name}slides: ${scroll.total.toFixed(0)} ms`);
+        console.log(`editor.scrollWorstStep.${name}slides: ${scroll.worstStep.toFixed(0)} ms`);
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();

@@ -1,0 +1,337 @@
+// The editor window as a person uses it: keys, the slide list, notes, the command search, drafts, files.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { appUrl, launchBrowser } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A fresh editor in which the open and save pickers are absent, so the file input and downloads are used. */
+async function editor(): Promise<Page> {
+  const context = await browser.newContext({ acceptDownloads: true, viewport: { width: 1280, height: 800 } });
+  await context.addInitScript(withoutPickers);
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  await page.locator(".status .pos").waitFor();
+  return page;
+}
+
+const withoutPickers = () => {
+  delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
+  delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+};
+
+const position = (page: Page) => page.locator(".status .pos").textContent();
+const toast = (page: Page) => page.locator(".toast");
+
+async function undoTip(page: Page): Promise<string | null> {
+  return page.getByRole("button", { name: "Undo", exact: true }).getAttribute("title");
+}
+
+async function chooseFile(page: Page, name: string, bytes: Uint8Array): Promise<void> {
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Open", exact: true }).click();
+  await (await chooser).setFiles({ name, mimeType: "application/octet-stream", buffer: Buffer.from(bytes) });
+}
+
+describe("a new window", () => {
+  it("shows Presentation1 with one title slide and its prompts", async () => {
+    const page = await editor();
+    expect(await page.title()).toBe("Presentation1 - Podra");
+    expect(await position(page)).toBe("Slide 1 of 1");
+    const canvas = page.getByRole("region", { name: "Slide canvas" });
+    await expect.poll(() => canvas.textContent()).toContain("Click to add title");
+    expect(await canvas.textContent()).toContain("Click to add subtitle");
+    await page.context().close();
+  });
+
+  it("adds a slide with Ctrl+M, and undoes and redoes it", async () => {
+    const page = await editor();
+    await page.keyboard.press("Control+m");
+    expect(await position(page)).toBe("Slide 2 of 2");
+    expect(await undoTip(page)).toBe("Undo New slide");
+    expect(await page.title()).toBe("• Presentation1 - Podra");
+    await page.keyboard.press("Control+z");
+    expect(await position(page)).toBe("Slide 1 of 1");
+    await page.keyboard.press("Control+y");
+    // Redo keeps the current slide where it is.
+    expect(await position(page)).toBe("Slide 1 of 2");
+    expect(await undoTip(page)).toBe("Undo New slide");
+    await page.context().close();
+  });
+
+  it("searches commands with Ctrl+K and runs the chosen one", async () => {
+    const page = await editor();
+    await page.keyboard.press("Control+k");
+    const search = page.getByRole("textbox", { name: "Search commands" });
+    await search.fill("zzqqx");
+    await expect.poll(() => page.locator(".pempty").textContent()).toBe("No matching commands");
+    await search.fill("slide new");
+    await page.keyboard.press("Enter");
+    expect(await position(page)).toBe("Slide 2 of 2");
+    expect(await page.locator(".palette").count()).toBe(0);
+    await page.context().close();
+  });
+});
+
+describe("the top bar", () => {
+  it("renames the presentation without the characters a file name cannot hold", async () => {
+    const page = await editor();
+    const title = page.getByRole("textbox", { name: "Presentation name" });
+    await title.fill("Q1/Plan: final");
+    await title.press("Enter");
+    await expect.poll(() => page.title()).toBe("Q1Plan final - Podra");
+    expect(await title.inputValue()).toBe("Q1Plan final");
+    await page.context().close();
+  });
+
+  it("switches the interface to dark from the command search and keeps the choice", async () => {
+    const page = await editor();
+    await page.evaluate(() => localStorage.setItem("mavrek.theme", "light"));
+    await page.reload();
+    await page.locator(".status .pos").waitFor();
+    expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe("light");
+    await page.keyboard.press("Control+k");
+    await page.getByRole("textbox", { name: "Search commands" }).fill("dark interface");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe("dark");
+    expect(await page.evaluate(() => localStorage.getItem("mavrek.theme"))).toBe("dark");
+    await page.context().close();
+  });
+});
+
+describe("notes", () => {
+  it("commits typed notes as one Edit notes step", async () => {
+    const page = await editor();
+    const notes = page.getByRole("textbox", { name: "Speaker notes" });
+    await notes.click();
+    await notes.pressSequentially("Hello there");
+    await expect.poll(() => undoTip(page), { timeout: 3000 }).toBe("Undo Edit notes");
+    // Shortcuts without a typing mode stay with the notes field.
+    await page.keyboard.press("Control+m");
+    expect(await position(page)).toBe("Slide 1 of 1");
+    await page.getByRole("region", { name: "Slide canvas" }).click();
+    await page.keyboard.press("Control+m");
+    expect(await position(page)).toBe("Slide 2 of 2");
+    expect(await notes.inputValue()).toBe("");
+    await page.locator(".thumb").first().click();
+    expect(await notes.inputValue()).toBe("Hello there");
+    await page.context().close();
+  });
+
+  it("runs Save with Ctrl+S while typing in the notes, after committing them", async () => {
+    const page = await editor();
+    const notes = page.getByRole("textbox", { name: "Speaker notes" });
+    await notes.click();
+    await notes.pressSequentially("Last words");
+    const download = page.waitForEvent("download", { timeout: 3000 }).catch(() => undefined);
+    await page.keyboard.press("Control+s");
+    // The notes are in the deck at once, without waiting for the typing pause.
+    expect(await undoTip(page)).toBe("Undo Edit notes");
+    const saved = await download;
+    if (!saved) expect(await toast(page).textContent()).toBe("That format is not available.");
+    await page.context().close();
+  });
+});
+
+describe("the slide list", () => {
+  it("opens the slide menu with its items", async () => {
+    const page = await editor();
+    await page.locator(".thumb").first().click({ button: "right" });
+    const items = await page.locator(".menu button").allTextContents();
+    expect(items.map((t) => t.replace(/Ctrl\+\w$/, ""))).toEqual([
+      "Cut",
+      "Copy",
+      "Paste",
+      "New slide",
+      "Duplicate slide",
+      "Delete slide",
+      "Add section",
+      "Layout…",
+      "Reset slide",
+      "Format background…",
+      "Hide slide",
+    ]);
+    expect(await page.locator(".menu .sep").count()).toBe(2);
+    await page.keyboard.press("Escape");
+    expect(await page.locator(".menu").count()).toBe(0);
+    await page.context().close();
+  });
+
+  it("collapses and expands a section", async () => {
+    const page = await editor();
+    await page.keyboard.press("Control+m");
+    await page.keyboard.press("Control+m");
+    await page.locator(".thumb").nth(1).click({ button: "right" });
+    await page.getByRole("menuitem", { name: "Add section" }).click();
+    const heads = page.locator(".sectionhead");
+    expect(await heads.allTextContents()).toEqual(["Default Section", "Untitled Section"]);
+    await heads.nth(1).click();
+    expect(await page.locator(".thumbrow").count()).toBe(1);
+    await heads.nth(1).click();
+    expect(await page.locator(".thumbrow").count()).toBe(3);
+    await page.context().close();
+  });
+
+  it("moves a slide by dragging it below another", async () => {
+    const page = await editor();
+    await page.keyboard.press("Control+m");
+    await page.locator(".thumb").nth(0).click();
+    await page
+      .locator(".thumbrow")
+      .nth(0)
+      .dragTo(page.locator(".thumbrow").nth(1), {
+        targetPosition: { x: 60, y: 90 },
+      });
+    expect(await undoTip(page)).toBe("Undo Move slides");
+    expect(await position(page)).toBe("Slide 2 of 2");
+    await page.context().close();
+  });
+});
+
+describe("files", () => {
+  it.each([
+    [
+      "an old binary file",
+      "old.ppt",
+      new Uint8Array([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1]),
+      "This is an older .ppt file or a password-protected presentation. Save it as .pptx in the other app first.",
+    ],
+    [
+      "a text file",
+      "notes.txt",
+      new TextEncoder().encode("just text"),
+      "This file isn't a presentation Podra can read.",
+    ],
+  ])("refuses %s with its message and keeps the deck", async (_name, file, bytes, message) => {
+    const page = await editor();
+    await page.keyboard.press("Control+m");
+    await chooseFile(page, file, bytes);
+    await expect.poll(() => toast(page).textContent()).toBe(message);
+    expect(await position(page)).toBe("Slide 2 of 2");
+    expect(await undoTip(page)).toBe("Undo New slide");
+    await page.context().close();
+  });
+
+  it("refuses a text file dropped on the window", async () => {
+    const page = await editor();
+    await page.evaluate(() => {
+      const dt = new DataTransfer();
+      dt.items.add(new File(["plain"], "readme.txt", { type: "text/plain" }));
+      document
+        .querySelector(".status")
+        ?.dispatchEvent(new DragEvent("drop", { dataTransfer: dt, bubbles: true, cancelable: true }));
+    });
+    await expect.poll(() => toast(page).textContent()).toBe("This file isn't a presentation Podra can read.");
+    await page.context().close();
+  });
+
+  // Needs the package writer and reader (readPptx/writePptx), which are not in the app yet.
+  it.skip("saves Presentation1.pptx as a download that reopens with the same slides", async () => {
+    const page = await editor();
+    await page.keyboard.press("Control+m");
+    await page.keyboard.press("Control+m");
+    const download = page.waitForEvent("download");
+    await page.getByRole("button", { name: "Save", exact: true }).click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toBe("Presentation1.pptx");
+    const bytes = new Uint8Array(
+      await (await saved.createReadStream()).toArray().then((c) => Buffer.concat(c)),
+    );
+    const again = await editor();
+    await chooseFile(again, "Presentation1.pptx", bytes);
+    await expect.poll(() => position(again)).toBe("Slide 1 of 3");
+    await page.context().close();
+    await again.context().close();
+  });
+});
+
+describe("drafts", () => {
+  it("brings the unsaved deck back after a reload, and discards it on request", async () => {
+    const page = await editor();
+    await page.keyboard.press("Control+m");
+    const notes = page.getByRole("textbox", { name: "Speaker notes" });
+    await notes.click();
+    await notes.pressSequentially("Kept across reloads");
+    await page.reload();
+    await expect
+      .poll(() => toast(page).textContent(), { timeout: 8000 })
+      .toBe("Restored your unsaved presentation.");
+    expect(await position(page)).toBe("Slide 1 of 2");
+    await page.locator(".thumb").nth(1).click();
+    expect(await page.getByRole("textbox", { name: "Speaker notes" }).inputValue()).toBe(
+      "Kept across reloads",
+    );
+    expect(await page.title()).toBe("• Presentation1 - Podra");
+    await page.getByRole("button", { name: "Discard draft" }).click();
+    expect(await position(page)).toBe("Slide 1 of 1");
+    await page.reload();
+    await page.locator(".status .pos").waitFor();
+    await page.waitForTimeout(300);
+    expect(await position(page)).toBe("Slide 1 of 1");
+    expect(await toast(page).count()).toBe(0);
+    await page.context().close();
+  });
+
+  // A deck of the right shape whose slide holds a shape that no view can draw.
+  const undrawable = {
+    w: 1280,
+    h: 720,
+    masters: [{ id: "m1", name: "M", theme: {}, background: {}, textStyles: {}, layouts: [], shapes: [] }],
+    slides: [
+      {
+        id: "p1",
+        layout: "l1",
+        shapes: [{ id: "s1", kind: "shape", name: "x", x: 0, y: 0, w: 9, h: 9, text: { paras: 3 } }],
+        notes: { paras: [] },
+        animations: [],
+      },
+    ],
+    sections: [],
+    customShows: [],
+    show: { type: "presenter" },
+    headerFooter: {},
+    props: {},
+    media: {},
+  };
+
+  it.each([
+    ["cannot be read as a deck", { w: 10, masters: [] }],
+    ["breaks while it is drawn", undrawable],
+  ])("starts with a new deck when the stored draft %s, and offers to discard it", async (_name, deck) => {
+    const page = await editor();
+    await page.evaluate(
+      (deck) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open("mavrekpodra", 1);
+          open.onupgradeneeded = () => open.result.createObjectStore("drafts");
+          open.onsuccess = () => {
+            const tx = open.result.transaction("drafts", "readwrite");
+            const json = JSON.stringify({ format: "mavrekpodra-draft", version: 1, deck });
+            tx.objectStore("drafts").put({ name: "Broken", json, at: 1 }, "current");
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+      deck,
+    );
+    await page.reload();
+    await page.getByRole("button", { name: "Discard it" }).waitFor();
+    expect(await toast(page).count()).toBe(0);
+    await page.getByRole("button", { name: "Discard it" }).click();
+    expect(await position(page)).toBe("Slide 1 of 1");
+    expect(await page.title()).toBe("Presentation1 - Podra");
+    await page.reload();
+    await page.locator(".status .pos").waitFor();
+    expect(await page.getByRole("button", { name: "Discard it" }).count()).toBe(0);
+    await page.context().close();
+  });
+});

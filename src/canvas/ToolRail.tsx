@@ -1,0 +1,30 @@
+// The vertical rail of tool tabs: a click opens that tab in the tool panel, or closes the panel.
+import type { EditorStore } from "../core/index";
+import { toolTabs } from "../core/index";
+
+export function ToolRail({ store }: { store: EditorStore }) {
+  const open = store.view.panel;
+  return (
+    <nav class="toolrail" aria-label="Tools">
+      {toolTabs().map((t) => {
+        const Icon = t.icon;
+        const on = t.id === open;
+        return (
+          <button
+            key={t.id}
+            type="button"
+            class={on ? "railbtn on" : "railbtn"}
+            aria-pressed={on}
+            onClick={() => {
+              store.view.panel = on ? undefined : t.id;
+              store.emit();
+            }}
+          >
+            <Icon size={20} />
+            <span>{t.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,16 @@
+// Runs every feature installer once per page, in the fixed order later registrations rely on.
+import { installCore } from "../core/ui";
+
+// In order: installCore, installShapeCommands, installEdit, installFormat, installInsertTab, installCharts,
+// installDiagrams, installDrawTab, installDesignTab, installShow, installReviewTabs, installViewTab,
+// registerFileTab, installTyping, installGraphicObjects, registerShareFeatures. Each feature adds its
+// installer here, at its place, when it lands.
+const installers: Array<() => void> = [installCore];
+
+let installed = false;
+
+export function installFeatures(): void {
+  if (installed) return;
+  installed = true;
+  for (const install of installers) install();
+}

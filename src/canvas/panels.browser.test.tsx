@@ -1,0 +1,256 @@
+import { render } from "preact";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { page, userEvent } from "vitest/browser";
+import {
+  EditorStore,
+  registerCommands,
+  registerDialog,
+  registerMenu,
+  registerPane,
+  registerToolGroup,
+} from "../core/index";
+import { installCore } from "../core/ui";
+import { ContextMenu } from "./ContextMenu";
+import { DialogHost } from "./DialogHost";
+import { SidePaneHost } from "./SidePaneHost";
+import { StatusBar } from "./StatusBar";
+import { ToolPanel } from "./ToolPanel";
+import { ToolRail } from "./ToolRail";
+import { useStore } from "./useStore";
+
+let root: HTMLElement;
+const ran = vi.fn();
+
+beforeAll(async () => {
+  await page.viewport(1000, 700);
+  installCore();
+  registerCommands([{ id: "test.run", label: "Run", run: (_s, arg) => ran(arg) }]);
+  registerMenu({
+    kind: "test",
+    items: () => [
+      { label: "First", command: "test.run", arg: 1, keys: "Mod+M" },
+      { label: "Off", command: "test.run", disabled: true },
+      { label: "", sep: true },
+      { label: "Last", run: () => ran("own") },
+    ],
+  });
+  registerMenu({ kind: "empty", items: () => [] });
+  registerToolGroup({ tab: "home", title: "Shown", render: () => <p>shown group</p> });
+  registerToolGroup({ tab: "home", title: "Hidden", when: () => false, render: () => <p>hidden group</p> });
+  registerPane({ id: "pane1", title: "My pane", width: 333, render: () => <p>pane body</p> });
+  registerDialog("hello", ({ close }) => (
+    <button type="button" onClick={close}>
+      hello dialog
+    </button>
+  ));
+});
+
+beforeEach(() => {
+  ran.mockClear();
+  root = document.createElement("div");
+  document.body.append(root);
+});
+
+afterEach(() => {
+  render(null, root);
+  root.remove();
+});
+
+function Panels({ store }: { store: EditorStore }) {
+  useStore(store);
+  return (
+    <>
+      <ToolRail store={store} />
+      <ToolPanel store={store} />
+      <SidePaneHost store={store} />
+      <StatusBar store={store} />
+      <ContextMenu store={store} />
+      <DialogHost store={store} />
+    </>
+  );
+}
+
+function mount(store = new EditorStore()) {
+  render(<Panels store={store} />, root);
+  return store;
+}
+
+const next = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+
+describe("context menu", () => {
+  it("ends 6 px inside the right edge when opened near it", async () => {
+    const store = mount();
+    store.menu = { x: window.innerWidth - 10, y: 100, kind: "test", data: undefined };
+    store.emit();
+    await next();
+    const menu = root.querySelector(".menu") as HTMLElement;
+    expect(Math.round(menu.getBoundingClientRect().right)).toBe(window.innerWidth - 6);
+    expect(menu.style.visibility).toBe("visible");
+    expect(document.activeElement?.textContent).toContain("First");
+  });
+
+  it("moves with the arrows over enabled items only, wrapping round", async () => {
+    const store = mount();
+    store.menu = { x: 10, y: 10, kind: "test", data: undefined };
+    store.emit();
+    await next();
+    await userEvent.keyboard("{ArrowDown}");
+    expect(document.activeElement?.textContent).toBe("Last");
+    await userEvent.keyboard("{ArrowDown}");
+    expect(document.activeElement?.textContent).toContain("First");
+    await userEvent.keyboard("{ArrowUp}");
+    expect(document.activeElement?.textContent).toBe("Last");
+  });
+
+  it("runs the chosen item's command with its argument and closes", async () => {
+    const store = mount();
+    store.menu = { x: 10, y: 10, kind: "test", data: undefined };
+    store.emit();
+    await next();
+    await userEvent.click(page.getByRole("menuitem", { name: /First/ }));
+    expect(ran).toHaveBeenCalledWith(1);
+    expect(store.menu).toBeUndefined();
+  });
+
+  it("closes on a press outside and on Escape", async () => {
+    const store = mount();
+    store.menu = { x: 10, y: 10, kind: "test", data: undefined };
+    store.emit();
+    await next();
+    document.body.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+    expect(store.menu).toBeUndefined();
+    store.menu = { x: 10, y: 10, kind: "test", data: undefined };
+    store.emit();
+    await next();
+    await userEvent.keyboard("{Escape}");
+    expect(store.menu).toBeUndefined();
+  });
+
+  it("opens nothing for a kind whose providers give no items", async () => {
+    const store = mount();
+    store.menu = { x: 10, y: 10, kind: "empty", data: undefined };
+    store.emit();
+    await next();
+    expect(root.querySelector(".menu")).toBeNull();
+  });
+});
+
+describe("dialogs", () => {
+  it("closes a dialog id that nothing registered right after drawing", async () => {
+    const store = mount();
+    store.dialog = { id: "nothing", data: undefined };
+    store.emit();
+    await next();
+    expect(store.dialog).toBeUndefined();
+  });
+
+  it("draws a registered dialog and closes it", async () => {
+    const store = mount();
+    store.dialog = { id: "hello", data: 3 };
+    store.emit();
+    await next();
+    await userEvent.click(page.getByRole("button", { name: "hello dialog" }));
+    expect(store.dialog).toBeUndefined();
+  });
+
+  it("renames a section from its dialog, keeping the old name for an empty text", async () => {
+    const store = mount();
+    store.change("Add", () => {
+      store.deck.sections = [{ id: "x1", name: "Intro", first: store.deck.slides[0]!.id }];
+    });
+    store.dialog = { id: "renameSection", data: "x1" };
+    store.emit();
+    await next();
+    const field = page.getByRole("textbox", { name: "Section name" });
+    await userEvent.fill(field, "  Opening  ");
+    await userEvent.click(page.getByRole("button", { name: "Rename" }));
+    expect(store.deck.sections[0]?.name).toBe("Opening");
+    expect(store.undoLabel()).toBe("Rename section");
+    store.dialog = { id: "renameSection", data: "x1" };
+    store.emit();
+    await next();
+    await userEvent.fill(page.getByRole("textbox", { name: "Section name" }), "   ");
+    await userEvent.keyboard("{Enter}");
+    expect(store.deck.sections[0]?.name).toBe("Opening");
+    expect(store.dialog).toBeUndefined();
+  });
+});
+
+describe("command search", () => {
+  it("moves the active row with the arrows, not past the ends, and runs it with Enter", async () => {
+    const store = mount();
+    store.dialog = { id: "palette", data: undefined };
+    store.emit();
+    await next();
+    await userEvent.fill(page.getByRole("textbox", { name: "Search commands" }), "zoom");
+    const active = () => root.querySelector(".prow.on .plabel")?.textContent;
+    expect(active()).toBe("Zoom in · View");
+    await userEvent.keyboard("{ArrowUp}");
+    expect(active()).toBe("Zoom in · View");
+    await userEvent.keyboard("{ArrowDown}{ArrowDown}{ArrowDown}{ArrowDown}");
+    expect(active()).toBe("Zoom to 100% · View");
+    await userEvent.keyboard("{Enter}");
+    expect(store.dialog).toBeUndefined();
+    expect(store.view.zoom).toBe(1);
+  });
+});
+
+describe("rail, panel and side pane", () => {
+  it("opens a tab's panel, swaps to another and closes on the open tab", async () => {
+    const store = mount();
+    expect(root.querySelector(".toolpanel h2")?.textContent).toBe("Home");
+    expect(root.querySelector(".pbody")?.textContent).toBe("Shownshown group");
+    await userEvent.click(page.getByRole("button", { name: "Insert" }));
+    expect(store.view.panel).toBe("insert");
+    await userEvent.click(page.getByRole("button", { name: "Insert" }));
+    expect(store.view.panel).toBeUndefined();
+    expect(root.querySelector(".toolpanel")).toBeNull();
+  });
+
+  it("shows no panel for a tab nobody registered", async () => {
+    const store = mount();
+    store.view.panel = "nope";
+    store.emit();
+    await next();
+    expect(root.querySelector(".toolpanel")).toBeNull();
+  });
+
+  it("shows the side pane at its width and closes it", async () => {
+    const store = mount();
+    store.view.pane = "pane1";
+    store.emit();
+    await next();
+    expect((root.querySelector(".fpane") as HTMLElement).style.width).toBe("333px");
+    await userEvent.click(page.getByRole("button", { name: "Close" }));
+    expect(store.view.pane).toBeUndefined();
+  });
+});
+
+describe("status bar", () => {
+  it("shows the zoom as the slider and the value, and fits again", async () => {
+    const store = mount();
+    store.view.zoom = 1.25;
+    store.emit();
+    await next();
+    const slider = root.querySelector(".zoom") as HTMLInputElement;
+    expect([slider.value, root.querySelector(".zoomv")?.textContent]).toEqual(["125", "125%"]);
+    await userEvent.click(page.getByRole("button", { name: "Fit slide to window" }));
+    expect(store.view.zoom).toBe("fit");
+    expect(root.querySelector(".zoomv")?.textContent).toBe("Fit");
+  });
+
+  it("switches the view and toggles the notes without undo steps", async () => {
+    const store = mount();
+    await userEvent.click(page.getByRole("button", { name: "Slide sorter" }));
+    expect(store.view.mode).toBe("sorter");
+    await userEvent.click(page.getByRole("button", { name: /Notes/ }));
+    expect(store.view.notes).toBe(false);
+    expect(store.canUndo()).toBe(false);
+  });
+
+  it("shows the read-only pill for a final deck", async () => {
+    const store = new EditorStore({ ...new EditorStore().deck, final: true });
+    mount(store);
+    expect(root.querySelector(".pill")?.textContent).toBe("Read-only");
+  });
+});

@@ -1,0 +1,705 @@
+// The core commands: files, undo, the command search, slides, sections and views, and the slide, slide-list
+// and section menus. The tabs and the two core dialogs are registered beside them by the UI installer.
+
+import type { Shape } from "../render/index";
+import type { Command } from "./commands";
+import { getCommand, openDialog, registerCommands, runCommand } from "./commands";
+import { deepCopy } from "./copy";
+import { cloneSlide, newSlide } from "./deck";
+import { fileKind, newPresentation, openFile, savePresentation } from "./fileIo";
+import { newId } from "./ids";
+import type { Deck, Layout, Section, Slide } from "./records";
+import type { MenuItem } from "./registries";
+import { registerMenu } from "./registries";
+import type { EditorStore } from "./store";
+
+/** Copied slides, kept for the program's life and shared by every deck of the window. */
+export const slideClipboard: Slide[] = [];
+
+/** Runs an undoable change of the deck; the change function gets the deck to edit. */
+function edit(store: EditorStore, label: string, fn: (deck: Deck) => void): boolean {
+  return store.tryChange(label, () => fn(store.deck));
+}
+
+export function targetSlides(store: EditorStore): number[] {
+  if (store.slideSel.length === 0) return [store.cur];
+  return [...new Set(store.slideSel)].sort((a, b) => a - b);
+}
+
+function findLayoutById(deck: Deck, id: string): Layout | undefined {
+  for (const m of deck.masters) {
+    const l = m.layouts.find((x) => x.id === id);
+    if (l) return l;
+  }
+  return undefined;
+}
+
+function currentSlide(store: EditorStore): Slide | undefined {
+  return store.deck.slides[store.cur];
+}
+
+export function layoutForNewSlide(store: EditorStore, id?: string): Layout {
+  const deck = store.deck;
+  if (id) {
+    const l = findLayoutById(deck, id);
+    if (l) return l;
+  }
+  const slide = currentSlide(store);
+  const master =
+    (slide && deck.masters.find((m) => m.layouts.some((l) => l.id === slide.layout))) ?? deck.masters[0]!;
+  const own = slide ? master.layouts.find((l) => l.id === slide.layout) : undefined;
+  if (own && own.type !== "title") return own;
+  return master.layouts.find((l) => l.type === "obj") ?? master.layouts[0]!;
+}
+
+export function setViewMode(store: EditorStore, mode: string): void {
+  store.view.mode = mode;
+  store.sel = [];
+  store.editing = undefined;
+  const slide = currentSlide(store);
+  if (mode === "master" && slide) {
+    let mi = store.deck.masters.findIndex((m) => m.layouts.some((l) => l.id === slide.layout));
+    if (mi < 0) mi = 0;
+    const li = store.deck.masters[mi]?.layouts.findIndex((l) => l.id === slide.layout) ?? -1;
+    store.masterSel = { master: mi, layout: Math.max(0, li) };
+  }
+  store.emit();
+}
+
+const footerTypes = new Set(["dt", "ftr", "sldNum"]);
+
+function phType(s: Shape): string {
+  return s.ph?.type ?? "body";
+}
+
+function isBodyLike(t: string): boolean {
+  return t === "body" || t === "obj";
+}
+
+function hasText(s: Shape): boolean {
+  const text = (s as { text?: { paras: Array<{ runs: Array<{ text?: string }> }> } }).text;
+  return !!text?.paras.some((p) => p.runs.some((r) => !!r.text));
+}
+
+/** Puts a slide on a layout, moving its placeholders into the layout's boxes; call inside a change. */
+export function applyLayout(store: EditorStore, slide: Slide, layoutId: string, reset = false): void {
+  const layout = findLayoutById(store.deck, layoutId);
+  if (!layout) return;
+  const fresh = newSlide(layout).shapes;
+  const old = slide.shapes;
+  const taken = new Set<number>();
+  const result: Shape[] = [];
+  for (const f of fresh) {
+    const ft = phType(f);
+    const fi = f.ph?.idx;
+    const at = old.findIndex((o, i) => {
+      if (taken.has(i) || !o.ph) return false;
+      const ot = phType(o);
+      return ot === ft || (fi !== undefined && o.ph.idx === fi) || (isBodyLike(ot) && isBodyLike(ft));
+    });
+    if (at < 0) {
+      result.push(f);
+      continue;
+    }
+    taken.add(at);
+    const o = old[at]!;
+    if (reset && o.kind === "shape") {
+      const keep = { ...f, id: o.id } as Shape & { text?: unknown };
+      const text = (o as { text?: unknown }).text;
+      if (text !== undefined) keep.text = text;
+      result.push(keep as Shape);
+    } else {
+      result.push({ ...o, x: f.x, y: f.y, w: f.w, h: f.h, ph: f.ph } as Shape);
+    }
+  }
+  old.forEach((o, i) => {
+    if (taken.has(i)) return;
+    if (o.ph && o.kind === "shape" && !hasText(o)) return;
+    if (o.ph && !footerTypes.has(phType(o))) {
+      const { ph: _ph, ...plain } = o;
+      result.push(plain as Shape);
+    } else {
+      result.push(o);
+    }
+  });
+  slide.layout = layout.id;
+  slide.shapes = result;
+  if (reset) delete slide.background;
+}
+
+function selectRange(store: EditorStore, first: number, count: number): void {
+  store.cur = first;
+  store.slideSel = Array.from({ length: count }, (_, i) => first + i);
+  store.sel = [];
+  store.editing = undefined;
+}
+
+function focusInSlideList(): boolean {
+  if (typeof document === "undefined") return false;
+  return !!document.activeElement?.closest?.(".slidelist");
+}
+
+function newSlideCmd(store: EditorStore, arg?: unknown): void {
+  const mode = store.view.mode;
+  const inList = mode === "normal" || mode === "sorter" || mode === "outline";
+  const n = store.deck.slides.length;
+  const at = inList && n > 0 ? Math.min(n, Math.max(store.cur, ...targetSlides(store)) + 1) : n;
+  const layout = layoutForNewSlide(store, typeof arg === "string" ? arg : undefined);
+  edit(store, "New slide", (deck) => {
+    deck.slides.splice(at, 0, newSlide(layout));
+    selectRange(store, at, 1);
+  });
+}
+
+function duplicateSlides(store: EditorStore, arg?: unknown): void {
+  if (
+    arg !== "slides" &&
+    store.sel.length > 0 &&
+    !store.editing &&
+    !focusInSlideList() &&
+    getCommand("edit.duplicate")
+  ) {
+    runCommand(store, "edit.duplicate");
+    return;
+  }
+  const targets = targetSlides(store).filter((i) => i < store.deck.slides.length);
+  if (targets.length === 0) return;
+  const last = targets[targets.length - 1]!;
+  edit(store, "Duplicate slide", (deck) => {
+    const copies = targets.map((i) => cloneSlide(deck.slides[i]!));
+    deck.slides.splice(last + 1, 0, ...copies);
+    selectRange(store, last + 1, copies.length);
+  });
+}
+
+/** Removes slides by index and mends sections and custom shows; call inside a change. */
+function removeSlides(deck: Deck, indices: number[]): void {
+  const gone = new Set(indices.map((i) => deck.slides[i]?.id).filter((id): id is string => !!id));
+  const order = deck.slides.map((s) => s.id);
+  for (const sec of deck.sections) {
+    if (!gone.has(sec.first)) continue;
+    const from = order.indexOf(sec.first);
+    const next = order.slice(from + 1).find((id) => !gone.has(id));
+    if (next) sec.first = next;
+  }
+  deck.slides = deck.slides.filter((s) => !gone.has(s.id));
+  const seen = new Set<string>();
+  deck.sections = deck.sections.filter((sec) => {
+    if (gone.has(sec.first) || seen.has(sec.first)) return false;
+    seen.add(sec.first);
+    return true;
+  });
+  for (const cs of deck.customShows) cs.slides = cs.slides.filter((id) => !gone.has(id));
+}
+
+function deleteSlides(store: EditorStore): void {
+  const targets = targetSlides(store).filter((i) => i < store.deck.slides.length);
+  if (targets.length === 0) return;
+  edit(store, "Delete slide", (deck) => {
+    removeSlides(deck, targets);
+    const n = deck.slides.length;
+    const cur = Math.max(0, Math.min(targets[0]!, n - 1));
+    store.cur = cur;
+    store.slideSel = [cur];
+    store.sel = [];
+    store.editing = undefined;
+  });
+}
+
+function moveSlides(store: EditorStore, from: number[], to: number): void {
+  edit(store, "Move slides", (deck) => {
+    const n = deck.slides.length;
+    const picked = [...new Set(from)].filter((i) => Number.isInteger(i) && i >= 0 && i < n);
+    if (picked.length === 0) return;
+    const moving = picked.map((i) => deck.slides[i]!);
+    const pickedSet = new Set(picked);
+    const rest = deck.slides.filter((_, i) => !pickedSet.has(i));
+    const below = picked.filter((i) => i < to).length;
+    const at = Math.max(0, Math.min(rest.length, to - below));
+    rest.splice(at, 0, ...moving);
+    deck.slides = rest;
+    selectRange(store, at, moving.length);
+  });
+}
+
+function copySlides(store: EditorStore): void {
+  const targets = targetSlides(store).filter((i) => i < store.deck.slides.length);
+  if (targets.length === 0) return;
+  slideClipboard.length = 0;
+  for (const i of targets) slideClipboard.push(deepCopy(store.deck.slides[i]!));
+  const n = targets.length;
+  store.notify(`${n}${n === 1 ? " slide copied" : " slides copied"}`, 1500);
+}
+
+function pasteSlides(store: EditorStore): void {
+  if (slideClipboard.length === 0) return;
+  const fallback = layoutForNewSlide(store).id;
+  const at = store.deck.slides.length === 0 ? 0 : store.cur + 1;
+  edit(store, "Paste slides", (deck) => {
+    const copies = slideClipboard.map((s) => {
+      const c = cloneSlide(s);
+      if (!findLayoutById(deck, c.layout)) c.layout = fallback;
+      return c;
+    });
+    deck.slides.splice(at, 0, ...copies);
+    selectRange(store, at, copies.length);
+  });
+}
+
+function sortSections(deck: Deck): void {
+  const index = new Map(deck.slides.map((s, i) => [s.id, i]));
+  deck.sections.sort((a, b) => (index.get(a.first) ?? 0) - (index.get(b.first) ?? 0));
+}
+
+function addSection(store: EditorStore, arg?: unknown): void {
+  const slide = currentSlide(store);
+  if (!slide) return;
+  const name = typeof arg === "string" && arg.trim() ? arg : "Untitled Section";
+  edit(store, "Add section", (deck) => {
+    const first = deck.slides[0]!;
+    if (deck.sections.length === 0 && first.id !== slide.id) {
+      deck.sections.push({ id: newId("x"), name: "Default Section", first: first.id });
+    }
+    deck.sections = deck.sections.filter((s) => s.first !== slide.id);
+    deck.sections.push({ id: newId("x"), name, first: slide.id });
+    sortSections(deck);
+  });
+}
+
+function findSection(store: EditorStore, id: unknown): Section | undefined {
+  return store.deck.sections.find((s) => s.id === id);
+}
+
+function removeSection(store: EditorStore, id: unknown, withSlides: boolean): void {
+  const sec = findSection(store, id);
+  if (!sec) return;
+  edit(store, "Remove section", (deck) => {
+    const at = deck.sections.findIndex((s) => s.id === id);
+    if (withSlides) {
+      const start = deck.slides.findIndex((s) => s.id === sec.first);
+      const next = deck.sections[at + 1];
+      const endIdx = next ? deck.slides.findIndex((s) => s.id === next.first) : deck.slides.length;
+      const end = endIdx < 0 ? deck.slides.length : endIdx;
+      if (start >= 0) {
+        const ids = new Set(deck.slides.slice(start, end).map((s) => s.id));
+        deck.slides = deck.slides.filter((s) => !ids.has(s.id));
+        for (const cs of deck.customShows) cs.slides = cs.slides.filter((x) => !ids.has(x));
+        store.cur = Math.max(0, Math.min(start, deck.slides.length - 1));
+        store.slideSel = [store.cur];
+      }
+    }
+    deck.sections = deck.sections.filter((s) => s.id !== id);
+  });
+}
+
+function setAllCollapsed(store: EditorStore, collapsed: boolean): void {
+  edit(store, collapsed ? "!Collapse" : "!Expand", (deck) => {
+    for (const s of deck.sections) s.collapsed = collapsed;
+  });
+}
+
+export function zoomBy(store: EditorStore, delta: number): void {
+  const z = store.view.zoom;
+  const fit = store.ext.fitScale;
+  const base = typeof z === "number" ? z : typeof fit === "number" ? fit : 1;
+  store.view.zoom = Math.min(4, Math.max(0.1, Math.round((base + delta) * 10) / 10));
+  store.emit();
+}
+
+function prefersDark(): boolean {
+  return typeof matchMedia === "function" && matchMedia("(prefers-color-scheme: dark)").matches;
+}
+
+function toggleTheme(store: EditorStore): void {
+  const t = store.view.theme;
+  const dark = t === "dark" || (t === "system" && prefersDark());
+  store.view.theme = dark ? "light" : "dark";
+  try {
+    localStorage.setItem("mavrekpodra.theme", store.view.theme);
+  } catch {
+    // storage failures are ignored
+  }
+  store.emit();
+}
+
+function setView(store: EditorStore, patch: Partial<EditorStore["view"]>): void {
+  Object.assign(store.view, patch);
+  store.emit();
+}
+
+const hasSlides = (s: EditorStore) => s.deck.slides.length > 0;
+const hasCurrent = (s: EditorStore) => !!currentSlide(s);
+const notMaster = (s: EditorStore) => s.view.mode !== "master";
+
+function modeCommand(id: string, label: string, mode: string): Command {
+  return {
+    id,
+    label,
+    group: "View",
+    active: (s) => s.view.mode === mode,
+    run: (s) => setViewMode(s, mode),
+  };
+}
+
+export const coreCommands: Command[] = [
+  { id: "file.new", label: "New presentation", group: "File", keys: "Mod+N", run: (s) => newPresentation(s) },
+  { id: "file.open", label: "Open…", group: "File", keys: "Mod+O", run: (s) => openFile(s) },
+  {
+    id: "file.save",
+    label: "Save",
+    group: "File",
+    keys: "Mod+S",
+    inText: true,
+    run: (s) => savePresentation(s, false, fileKind(s)),
+  },
+  {
+    id: "file.saveAs",
+    label: "Save a copy…",
+    group: "File",
+    keys: "Mod+Shift+S",
+    inText: true,
+    run: (s) => savePresentation(s, true, "pptx"),
+  },
+  {
+    id: "edit.undo",
+    label: "Undo",
+    group: "Edit",
+    keys: "Mod+Z",
+    enabled: (s) => s.canUndo(),
+    run: (s) => s.undo(),
+  },
+  {
+    id: "edit.redo",
+    label: "Redo",
+    group: "Edit",
+    keys: "Mod+Y",
+    altKeys: ["Mod+Shift+Z"],
+    enabled: (s) => s.canRedo(),
+    run: (s) => s.redo(),
+  },
+  {
+    id: "app.palette",
+    label: "Search commands",
+    keys: "Mod+K",
+    inText: true,
+    hidden: true,
+    run: (s) => openDialog(s, "palette"),
+  },
+  { id: "slide.new", label: "New slide", group: "Slides", keys: "Mod+M", run: newSlideCmd },
+  {
+    id: "slide.duplicate",
+    label: "Duplicate slide",
+    group: "Slides",
+    keys: "Mod+D",
+    enabled: (s) => (hasSlides(s) && notMaster(s)) || s.sel.length > 0,
+    run: duplicateSlides,
+  },
+  {
+    id: "slide.delete",
+    label: "Delete slide",
+    group: "Slides",
+    enabled: (s) => hasSlides(s) && notMaster(s),
+    run: deleteSlides,
+  },
+  {
+    id: "slide.hide",
+    label: "Hide slide",
+    group: "Slides",
+    active: (s) => !!currentSlide(s)?.hidden,
+    enabled: hasCurrent,
+    run: (s) => {
+      const hide = !currentSlide(s)?.hidden;
+      const targets = targetSlides(s);
+      edit(s, "Hide slide", (deck) => {
+        for (const i of targets) {
+          const slide = deck.slides[i];
+          if (!slide) continue;
+          if (hide) slide.hidden = true;
+          else delete slide.hidden;
+        }
+      });
+    },
+  },
+  {
+    id: "slide.move",
+    label: "Move slides",
+    group: "Slides",
+    hidden: true,
+    run: (s, arg) => {
+      const a = arg as { from?: unknown; to?: unknown } | undefined;
+      if (!a || !Array.isArray(a.from) || typeof a.to !== "number") return;
+      moveSlides(s, a.from as number[], a.to);
+    },
+  },
+  {
+    id: "slide.moveUp",
+    label: "Move slide up",
+    group: "Slides",
+    run: (s) => {
+      const t = targetSlides(s);
+      const min = Math.min(...t);
+      if (min > 0) moveSlides(s, t, min - 1);
+    },
+  },
+  {
+    id: "slide.moveDown",
+    label: "Move slide down",
+    group: "Slides",
+    run: (s) => {
+      const t = targetSlides(s);
+      const max = Math.max(...t);
+      if (max < s.deck.slides.length - 1) moveSlides(s, t, max + 2);
+    },
+  },
+  { id: "slide.copy", label: "Copy slides", group: "Slides", hidden: true, run: copySlides },
+  {
+    id: "slide.cut",
+    label: "Cut slides",
+    group: "Slides",
+    hidden: true,
+    run: (s) => {
+      runCommand(s, "slide.copy");
+      runCommand(s, "slide.delete");
+    },
+  },
+  {
+    id: "slide.paste",
+    label: "Paste slides",
+    group: "Slides",
+    hidden: true,
+    enabled: () => slideClipboard.length > 0,
+    run: pasteSlides,
+  },
+  {
+    id: "slide.layout",
+    label: "Change layout",
+    group: "Slides",
+    hidden: true,
+    run: (s, arg) => {
+      if (typeof arg !== "string") return;
+      const targets = targetSlides(s);
+      edit(s, "Layout", (deck) => {
+        for (const i of targets) {
+          const slide = deck.slides[i];
+          if (slide) applyLayout(s, slide, arg);
+        }
+      });
+    },
+  },
+  {
+    id: "slide.reset",
+    label: "Reset slide",
+    group: "Slides",
+    enabled: hasCurrent,
+    run: (s) => {
+      const targets = targetSlides(s);
+      edit(s, "Reset slide", (deck) => {
+        for (const i of targets) {
+          const slide = deck.slides[i];
+          if (slide) applyLayout(s, slide, slide.layout, true);
+        }
+      });
+    },
+  },
+  { id: "section.add", label: "Add section", group: "Slides", enabled: hasCurrent, run: addSection },
+  {
+    id: "section.rename",
+    label: "Rename section",
+    group: "Slides",
+    hidden: true,
+    run: (s, arg) => openDialog(s, "renameSection", arg),
+  },
+  {
+    id: "section.remove",
+    label: "Remove section",
+    group: "Slides",
+    hidden: true,
+    run: (s, arg) => removeSection(s, arg, false),
+  },
+  {
+    id: "section.removeWithSlides",
+    label: "Remove section and slides",
+    group: "Slides",
+    hidden: true,
+    run: (s, arg) => removeSection(s, arg, true),
+  },
+  {
+    id: "section.collapseAll",
+    label: "Collapse all sections",
+    group: "Slides",
+    run: (s) => setAllCollapsed(s, true),
+  },
+  {
+    id: "section.expandAll",
+    label: "Expand all sections",
+    group: "Slides",
+    run: (s) => setAllCollapsed(s, false),
+  },
+  {
+    id: "view.mode",
+    label: "View",
+    hidden: true,
+    run: (s, arg) => {
+      if (typeof arg === "string") setViewMode(s, arg);
+    },
+  },
+  modeCommand("view.normal", "Normal view", "normal"),
+  modeCommand("view.outline", "Outline view", "outline"),
+  modeCommand("view.sorter", "Slide sorter", "sorter"),
+  modeCommand("view.notesPage", "Notes page", "notesPage"),
+  modeCommand("view.reading", "Reading view", "reading"),
+  {
+    id: "view.master",
+    label: "Slide master",
+    group: "View",
+    active: (s) => s.view.mode === "master",
+    run: (s) => setViewMode(s, s.view.mode === "master" ? "normal" : "master"),
+  },
+  { id: "view.zoomIn", label: "Zoom in", group: "View", keys: "Mod+Alt+=", run: (s) => zoomBy(s, 0.1) },
+  { id: "view.zoomOut", label: "Zoom out", group: "View", keys: "Mod+Alt+-", run: (s) => zoomBy(s, -0.1) },
+  {
+    id: "view.fit",
+    label: "Fit to window",
+    group: "View",
+    active: (s) => s.view.zoom === "fit",
+    run: (s) => setView(s, { zoom: "fit" }),
+  },
+  { id: "view.zoom100", label: "Zoom to 100%", group: "View", run: (s) => setView(s, { zoom: 1 }) },
+  {
+    id: "view.ruler",
+    label: "Ruler",
+    group: "View",
+    active: (s) => s.view.ruler,
+    run: (s) => setView(s, { ruler: !s.view.ruler }),
+  },
+  {
+    id: "view.gridlines",
+    label: "Gridlines",
+    group: "View",
+    keys: "Shift+F9",
+    active: (s) => s.view.grid,
+    run: (s) => setView(s, { grid: !s.view.grid }),
+  },
+  {
+    id: "view.guides",
+    label: "Guides",
+    group: "View",
+    keys: "Alt+F9",
+    active: (s) => s.view.guides,
+    run: (s) => {
+      const on = !s.view.guides;
+      const g = s.view.guideLines;
+      if (on && g.x.length === 0 && g.y.length === 0) {
+        s.view.guideLines = { x: [s.deck.w / 2], y: [s.deck.h / 2] };
+      }
+      setView(s, { guides: on });
+    },
+  },
+  {
+    id: "view.notes",
+    label: "Notes",
+    group: "View",
+    active: (s) => s.view.notes,
+    run: (s) => setView(s, { notes: !s.view.notes }),
+  },
+  {
+    id: "view.thumbs",
+    label: "Slide thumbnails",
+    group: "View",
+    active: (s) => s.view.thumbs,
+    run: (s) => setView(s, { thumbs: !s.view.thumbs }),
+  },
+  { id: "view.color", label: "Color", group: "View", run: (s) => setView(s, { grayscale: "color" }) },
+  { id: "view.grayscale", label: "Grayscale", group: "View", run: (s) => setView(s, { grayscale: "gray" }) },
+  {
+    id: "view.blackWhite",
+    label: "Black and white",
+    group: "View",
+    run: (s) => setView(s, { grayscale: "bw" }),
+  },
+  { id: "view.theme", label: "Switch light / dark interface", group: "View", run: toggleTheme },
+  {
+    id: "view.panel",
+    label: "Show or hide the tool panel",
+    group: "View",
+    keys: "Mod+F1",
+    run: (s) => setView(s, { panel: s.view.panel ? undefined : "home" }),
+  },
+  {
+    id: "view.nextSlide",
+    label: "Next slide",
+    group: "View",
+    keys: "PageDown",
+    hidden: true,
+    run: (s) => s.goto(s.cur + 1),
+  },
+  {
+    id: "view.prevSlide",
+    label: "Previous slide",
+    group: "View",
+    keys: "PageUp",
+    hidden: true,
+    run: (s) => s.goto(s.cur - 1),
+  },
+];
+
+function item(label: string, command: string, extra: Partial<MenuItem> = {}): MenuItem {
+  const out: MenuItem = { label, command, ...extra };
+  if (!getCommand(command)) out.disabled = true;
+  return out;
+}
+
+const sep: MenuItem = { label: "", sep: true };
+
+export function slideMenu(store: EditorStore): MenuItem[] {
+  const empty = slideClipboard.length === 0;
+  const hidden = !!currentSlide(store)?.hidden;
+  return [
+    item("Cut", "slide.cut", { keys: "Mod+X" }),
+    item("Copy", "slide.copy", { keys: "Mod+C" }),
+    item("Paste", "slide.paste", { keys: "Mod+V", ...(empty ? { disabled: true } : {}) }),
+    sep,
+    item("New slide", "slide.new", { keys: "Mod+M" }),
+    item("Duplicate slide", "slide.duplicate", { arg: "slides", keys: "Mod+D" }),
+    item("Delete slide", "slide.delete"),
+    sep,
+    item("Add section", "section.add"),
+    {
+      label: "Layout…",
+      run: (s) => {
+        s.view.panel = "home";
+      },
+    },
+    item("Reset slide", "slide.reset"),
+    item("Format background…", "design.background"),
+    item(hidden ? "Show slide" : "Hide slide", "slide.hide"),
+  ];
+}
+
+export function slideListMenu(): MenuItem[] {
+  const empty = slideClipboard.length === 0;
+  return [
+    item("New slide", "slide.new"),
+    item("Paste", "slide.paste", empty ? { disabled: true } : {}),
+    item("Add section", "section.add"),
+  ];
+}
+
+export function sectionMenu(_store: EditorStore, data: unknown): MenuItem[] {
+  return [
+    item("Rename section", "section.rename", { arg: data }),
+    item("Remove section", "section.remove", { arg: data }),
+    item("Remove section and slides", "section.removeWithSlides", { arg: data }),
+    sep,
+    item("Collapse all", "section.collapseAll"),
+    item("Expand all", "section.expandAll"),
+  ];
+}
+
+/** Registers the core commands and menus (the pure half of the core installer). */
+export function registerCoreCommands(): void {
+  registerCommands(coreCommands);
+  registerMenu({ kind: "slide", items: (s) => slideMenu(s) });
+  registerMenu({ kind: "slidelist", items: () => slideListMenu() });
+  registerMenu({ kind: "section", items: (s, d) => sectionMenu(s, d) });
+}
