@@ -1,11 +1,12 @@
 // Runs every feature installer once per page, in the fixed order later registrations rely on.
 import { installCore } from "../core/ui";
+import { installPptxFiles } from "../files/index";
 
 // In order: installCore, installShapeCommands, installEdit, installFormat, installInsertTab, installCharts,
 // installDiagrams, installDrawTab, installDesignTab, installShow, installReviewTabs, installViewTab,
 // registerFileTab, installTyping, installGraphicObjects, registerShareFeatures. Each feature adds its
 // installer here, at its place, when it lands.
-const installers: Array<() => void> = [installCore];
+const installers: Array<() => void> = [installCore, installPptxFiles];
 
 let installed = false;
 

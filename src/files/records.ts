@@ -7,6 +7,8 @@ export interface FileType {
   /** Lower case, without dots; the first is used when saving. */
   extensions: string[];
   mime: string;
+  /** Set only on the presentation entry: the editor's own format. */
+  native?: boolean;
   read?: (bytes: Uint8Array, fileName: string) => Deck | Promise<Deck>;
   write?: (deck: Deck, store: EditorStore) => Uint8Array | Promise<Uint8Array>;
 }

@@ -44,6 +44,7 @@ export { diagramLayoutFor } from "./diagramFrame";
 export type { EffectPreset, EffectRef, PresetRef } from "./effectPresets";
 export { effectPresets, effectToPreset, emphasisPresets, pathPresets, presetToEffect } from "./effectPresets";
 export { effectsXml, readEffects } from "./effects";
+export { extrasPartName, extrasProviders, registerExtras } from "./extras";
 export type { DrawingWriteContext } from "./fills";
 export { cropXml, fillXml, readFill, readFillElement } from "./fills";
 export { isWellFormedElement } from "./fragmentCheck";
@@ -58,6 +59,8 @@ export {
   tableCellXml,
   tableXml,
 } from "./graphicFrame";
+export type { KeptParts } from "./keptParts";
+export { keptPartsPath, parseKeptRels, readKeptParts, remapKeptXml, writeKeptParts } from "./keptParts";
 export type { PackageLimits } from "./limits";
 export { entryLimit, partLimit, tooLargeMessage, totalLimit } from "./limits";
 export { lineXml, readLine } from "./lines";
@@ -71,6 +74,8 @@ export type { LinkWriter, PartContext, WriteContext } from "./partContext";
 export { escXmlAttr, PartRels } from "./partRels";
 export { isSafeEntryName, relativeTarget, relsPath, resolveTarget } from "./paths";
 export { blipXml, mediaXml, pictureMissingWarning, picXml, readPic } from "./pictureXml";
+export type { ReadOptions, ReadResult } from "./readPptx";
+export { notPresentationMessage, placeholderBox, readPptx, readWarnings } from "./readPptx";
 export { readRunStyle, runStyleXml } from "./runStyleXml";
 export type { CNvPrOptions, ShapeCommon, XfrmRead } from "./shapeBase";
 export {
@@ -107,6 +112,8 @@ export {
   transitionXml,
 } from "./transitions";
 export { angleToDeg, degToAngle, emuPerPt, emuPerPx, emuToPt, emuToPx, ptToEmu, pxToEmu } from "./units";
+export type { PackageKind, WriteOptions } from "./writePptx";
+export { defaultAppName, slideTitleText, writePptx } from "./writePptx";
 export type { XmlNode } from "./xml";
 export { decodeEntities, emptyXmlNode, parseXml, parseXmlRoot, stripPrefix, xmlEntities } from "./xml";
 export { escapeXml, invalidXmlChars, stripInvalidXml, xmlDecl } from "./xmlEscape";

@@ -1,0 +1,53 @@
+// The package entries of the file-type table: registered once, picked by extension, and each kind writes
+// a package the open road reads back.
+import { beforeAll, describe, expect, it } from "vitest";
+import { fileTypeFor, newDeck, readPresentation, registeredFileTypes } from "../core/index";
+import { readZip } from "../ooxml/index";
+import { installPptxFiles } from "./pptxFiles";
+
+const mainType = (bytes: Uint8Array) => {
+  const types = new TextDecoder().decode(readZip(bytes, () => true).get("[Content_Types].xml"));
+  return /PartName="\/ppt\/presentation\.xml" ContentType="([^"]+)"/.exec(types)?.[1];
+};
+
+beforeAll(() => {
+  installPptxFiles();
+  installPptxFiles();
+});
+
+describe("package file types", () => {
+  it("registers each kind once", () => {
+    const ids = registeredFileTypes().map((t) => t.id);
+    for (const id of ["pptx", "potx", "ppsx"]) expect(ids.filter((i) => i === id)).toHaveLength(1);
+  });
+
+  it.each([
+    ["Deck.pptx", "pptx"],
+    ["Macros.PPTM", "pptx"],
+    ["Plan.potx", "potx"],
+    ["Talk.ppsx", "ppsx"],
+    ["Slides.odp", undefined],
+  ])("opens %s through %s", (name, id) => {
+    expect(fileTypeFor(name)?.id).toBe(id);
+  });
+
+  it.each([
+    ["pptx", "presentationml.presentation.main+xml"],
+    ["potx", "presentationml.template.main+xml"],
+    ["ppsx", "presentationml.slideshow.main+xml"],
+  ])("writes %s as its own kind, which reopens", async (id, type) => {
+    const entry = registeredFileTypes().find((t) => t.id === id);
+    const deck = newDeck();
+    const bytes = (await entry?.write?.(deck, {} as never)) as Uint8Array;
+    expect(mainType(bytes)).toContain(type);
+    const back = await readPresentation(`x.${id}`, bytes);
+    expect(back.slides).toHaveLength(1);
+    expect(back.masters[0]?.layouts).toHaveLength(deck.masters[0]?.layouts.length ?? -1);
+  });
+
+  it("refuses bytes that are no presentation with the reader's message", async () => {
+    await expect(readPresentation("x.pptx", new Uint8Array([80, 75, 3, 4, 0, 0]))).rejects.toThrow(
+      "This file isn't a presentation Podra can read.",
+    );
+  });
+});
