@@ -149,11 +149,6 @@ export function domToPos(root: Element, node: Node, offset: number): TextPos {
   return { p: paras.length - 1, o: paraOffset(last, last, last.childNodes.length) };
 }
 
-function indexIn(node: Node): number {
-  const parent = node.parentNode;
-  return parent ? Array.prototype.indexOf.call(parent.childNodes, node) : 0;
-}
-
 /** The first text node after `after` inside the paragraph, not inside a bullet. */
 function nextTextIn(para: Element, after: Node): Text | undefined {
   const doc = para.ownerDocument;
