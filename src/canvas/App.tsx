@@ -14,6 +14,7 @@ import {
   topBarItems,
 } from "../core/index";
 import { StrokeIcon } from "../core/ui";
+import { installMediaUrlRelease } from "../render/index";
 import { accountsEnabled, MavrekPodra, ShellButton, useShellAccount } from "../shell/index";
 import { CanvasPane } from "./CanvasPane";
 import { ContextMenu } from "./ContextMenu";
@@ -273,15 +274,22 @@ export function App({ store: given }: { store?: EditorStore } = {}) {
   useThemeSync(store);
 
   useEffect(() => {
-    if (import.meta.env.DEV) (window as { __store?: EditorStore }).__store = store;
+    // A handle for inspecting the open document from the page's console.
+    (window as { __store?: EditorStore }).__store = store;
+    const stopMedia = installMediaUrlRelease(store);
     let stop: (() => void) | undefined;
     let gone = false;
     void runStartRoad(store).finally(() => {
-      if (!gone) stop = installWindowHandlers(store, () => !!getCommand("insert.files"));
+      if (gone) return;
+      stop = installWindowHandlers(store, () => !!getCommand("insert.files"));
+      // Keys and drops are taken from here on; the page says so for whoever drives it.
+      document.documentElement.dataset.started = "true";
     });
     return () => {
       gone = true;
+      stopMedia();
       stop?.();
+      delete document.documentElement.dataset.started;
     };
   }, [store]);
 

@@ -1,6 +1,6 @@
 // The speaker notes of the current slide as plain text, committed as one "Edit notes" step per pause.
 import { useEffect, useRef, useState } from "preact/hooks";
-import type { EditorStore } from "../core/index";
+import type { EditorStore, TimerHandle } from "../core/index";
 import { keyString, plainText } from "../core/index";
 import { notesPaneHooks } from "../render/index";
 import { notesBody } from "./notesText";
@@ -32,7 +32,7 @@ function reachesShortcuts(e: KeyboardEvent): boolean {
 interface Pending {
   slideId: string;
   value: string;
-  timer: ReturnType<typeof setTimeout>;
+  timer: TimerHandle;
 }
 
 export function NotesPane({ store }: { store: EditorStore }) {
@@ -63,7 +63,7 @@ function NotesEditor({ store, slideId }: { store: EditorStore; slideId: string }
     const p = pending.current;
     if (!p) return;
     pending.current = null;
-    clearTimeout(p.timer);
+    store.scheduler.clearTimeout(p.timer);
     commit(p.slideId, p.value);
   };
 
@@ -87,9 +87,9 @@ function NotesEditor({ store, slideId }: { store: EditorStore; slideId: string }
   const schedule = (value: string) => {
     setText(value);
     const p = pending.current;
-    if (p) clearTimeout(p.timer);
+    if (p) store.scheduler.clearTimeout(p.timer);
     const target = p?.slideId ?? slideId;
-    const timer = setTimeout(() => {
+    const timer = store.scheduler.setTimeout(() => {
       if (pending.current?.timer !== timer) return;
       pending.current = null;
       commit(target, value);

@@ -216,6 +216,24 @@ describe("leaving the page", () => {
     expect(parseDraft((await getDraft())?.json ?? "").props.title).toBe("typed just now");
   });
 
+  it("is not overwritten by an older autosave still waiting to be stored", async () => {
+    const { store, tick, stop } = autosaved();
+    await getDraft();
+    store.change("Edit", () => {
+      store.deck.props.title = "older";
+    });
+    // The tick takes the deck as it is now; its write waits in the queue behind a removal.
+    const removal = putDraft(null);
+    tick();
+    store.change("Edit", () => {
+      store.deck.props.title = "newest";
+    });
+    const flushed = flushDraft(store);
+    await Promise.all([removal, flushed, getDraft()]);
+    stop();
+    expect(parseDraft((await getDraft())?.json ?? "").props.title).toBe("newest");
+  });
+
   it("writes nothing for a clean deck", async () => {
     const { store, stop } = autosaved();
     await flushDraft(store);

@@ -133,15 +133,25 @@ function db(): Promise<IDBPDatabase<DraftDb>> {
 
 // Draft writes and removals run one after another, so a removal after a save is never undone by an older write.
 let queue: Promise<unknown> = Promise.resolve();
+// Every write and removal takes a number; one still waiting when a later one was asked for is dropped, so a
+// draft written at once as the page goes away is never overwritten by an older autosave still in the queue.
+let lastAsked = 0;
+// The number of the last request carried out, and whether the last one asked for was a removal.
+let lastDone = 0;
+let removalAsked = false;
 
 /** Stores the draft record, or removes it when given nothing. Failures are ignored. */
 export function putDraft(record: DraftRecord | null | undefined): Promise<void> {
   if (!draftsAvailable()) return Promise.resolve();
+  const mine = ++lastAsked;
+  removalAsked = !record;
   const next = queue.then(async () => {
     try {
       const d = await db();
+      if (mine !== lastAsked) return;
       if (record) await d.put(draftStoreName, record, draftKey);
       else await d.delete(draftStoreName, draftKey);
+      lastDone = Math.max(lastDone, mine);
     } catch {
       // storage failures are ignored: the draft is only a safety net
     }
@@ -218,19 +228,31 @@ export function startAutosave(
 
 /**
  * Flushes pending typing and writes the draft at once: the page may be going away, so the write is started
- * and committed before this returns, without waiting for anything.
+ * and committed before this returns, without waiting for anything. A removal still waiting in the queue (a
+ * draft discarded or saved just before) is carried out at once in the same way.
  */
 export function flushDraft(store: EditorStore, now: () => number = store.scheduler.now): Promise<void> {
   commitPending(store);
   const d = openDb;
-  if (!d || hostBridge() || !store.file.dirty) return writeDraftNow(store, now);
+  if (!d || hostBridge()) return writeDraftNow(store, now);
+  const dirty = store.file.dirty;
+  if (!dirty && !(removalAsked && lastDone < lastAsked)) return Promise.resolve();
   try {
+    const record = dirty ? { name: store.file.name, json: draftJson(store.deck), at: now() } : undefined;
     const tx = d.transaction(draftStoreName, "readwrite");
-    void tx.store.put({ name: store.file.name, json: draftJson(store.deck), at: now() }, draftKey);
+    const mine = ++lastAsked;
+    removalAsked = !record;
+    if (record) void tx.store.put(record, draftKey);
+    else void tx.store.delete(draftKey);
     tx.commit();
-    return tx.done.catch(() => {});
+    return tx.done.then(
+      () => {
+        lastDone = Math.max(lastDone, mine);
+      },
+      () => {},
+    );
   } catch {
-    return writeDraftNow(store, now);
+    return dirty ? writeDraftNow(store, now) : putDraft(null);
   }
 }
 
