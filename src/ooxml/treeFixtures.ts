@@ -16,7 +16,7 @@ import type { FormatScheme } from "./theme";
 import { defaultFormatSchemeXml } from "./theme";
 import { parseXmlRoot } from "./xml";
 import { findChild, findDescendant } from "./xmlQuery";
-import { readZip, writeZip } from "./zip";
+import { readZip, writeZip, type ZipWriteEntry } from "./zip";
 
 export const ns = {
   a: "http://schemas.openxmlformats.org/drawingml/2006/main",
@@ -78,7 +78,9 @@ export function pack(
   rels: Record<string, readonly Rel[]> = {},
 ): PackageReader {
   const enc = new TextEncoder();
-  const entries = [{ name: "[Content_Types].xml", data: enc.encode(contentTypes), level: 6 as const }];
+  const entries: ZipWriteEntry[] = [
+    { name: "[Content_Types].xml", data: enc.encode(contentTypes), level: 6 },
+  ];
   for (const [name, data] of Object.entries(parts)) {
     entries.push({ name, data: typeof data === "string" ? enc.encode(data) : data, level: 6 });
   }

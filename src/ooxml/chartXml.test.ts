@@ -1,0 +1,528 @@
+import { describe, expect, it } from "vitest";
+import type { ChartSeries, ChartShape } from "../objects/index";
+import { chartWorkbook } from "./chartWorkbook";
+import { chartLinkXml, chartXml, columnLetter, readChart, readChartLink, seriesColumn } from "./chartXml";
+import { colorContext } from "./colors";
+import { testScheme } from "./drawingFixtures";
+import { xmllintErrors } from "./testkit";
+import { ns } from "./treeFixtures";
+import { parseXmlRoot, type XmlNode } from "./xml";
+import { findChild, findChildren, findDescendant, findDescendants, getAttr } from "./xmlQuery";
+
+const colors = colorContext(testScheme);
+
+// ---- a small DSL for chart parts ----
+
+const v = (tag: string, val: string | number) => `<c:${tag} val="${val}"/>`;
+const pts = (list: readonly (string | number | null)[]) =>
+  list.map((x, i) => (x === null ? "" : `<c:pt idx="${i}"><c:v>${x}</c:v></c:pt>`)).join("");
+const numRef = (tag: string, list: readonly (number | null)[], count = list.length) =>
+  `<c:${tag}><c:numRef><c:f>Sheet1!$B$2</c:f><c:numCache><c:formatCode>General</c:formatCode>${v("ptCount", count)}${pts(list)}</c:numCache></c:numRef></c:${tag}>`;
+const strRef = (tag: string, list: readonly string[]) =>
+  `<c:${tag}><c:strRef><c:f>Sheet1!$A$2</c:f><c:strCache>${v("ptCount", list.length)}${pts(list)}</c:strCache></c:strRef></c:${tag}>`;
+const rich = (...lines: string[]) =>
+  `<c:tx><c:rich><a:bodyPr/>${lines.map((l) => `<a:p><a:r><a:t>${l}</a:t></a:r></a:p>`).join("")}</c:rich></c:tx>`;
+const solid = (hex: string) => `<a:solidFill><a:srgbClr val="${hex}"/></a:solidFill>`;
+
+interface SerParts {
+  name?: string;
+  cats?: string[];
+  vals?: (number | null)[];
+  extra?: string;
+}
+const ser = (i: number, p: SerParts = {}) =>
+  `<c:ser>${v("idx", i)}${v("order", i)}${p.name === undefined ? "" : strRef("tx", [p.name])}${p.extra ?? ""}` +
+  `${p.cats ? strRef("cat", p.cats) : ""}${numRef("val", p.vals ?? [1, 2, 3])}</c:ser>`;
+const axIds = (a: number, b: number) => v("axId", a) + v("axId", b);
+
+interface SpaceParts {
+  /** Before the plot area, inside "c:chart". */
+  head?: string;
+  /** After the plot area, inside "c:chart". */
+  tail?: string;
+  /** Before "c:chart". */
+  before?: string;
+  /** After "c:chart". */
+  after?: string;
+}
+const space = (plot: string, p: SpaceParts = {}) =>
+  `<c:chartSpace xmlns:c="${ns.c}" xmlns:a="${ns.a}" xmlns:r="${ns.r}" xmlns:mpl="urn:mavrek:podra:chart-link">` +
+  `${p.before ?? ""}<c:chart>${p.head ?? ""}<c:plotArea><c:layout/>${plot}</c:plotArea>${p.tail ?? ""}</c:chart>` +
+  `${p.after ?? ""}</c:chartSpace>`;
+const legend = (pos: string) => `<c:legend>${v("legendPos", pos)}</c:legend>`;
+
+const read = (xml: string) => readChart(parseXmlRoot(xml), colors);
+
+const barWithSecondaryLine = space(
+  `<c:barChart>${v("barDir", "bar")}${v("grouping", "clustered")}` +
+    ser(0, {
+      name: "North",
+      cats: ["Q1", "Q2", "Q3"],
+      vals: [4, 5, 6],
+      extra: `<c:spPr>${solid("4472C4")}</c:spPr>`,
+    }) +
+    `${axIds(11, 12)}</c:barChart>` +
+    `<c:lineChart>${v("grouping", "standard")}` +
+    ser(1, {
+      name: "Share",
+      cats: ["Q1", "Q2", "Q3"],
+      vals: [0.1, 0.2, 0.3],
+      extra: `<c:spPr><a:ln>${solid("ED7D31")}</a:ln></c:spPr><c:marker>${v("symbol", "diamond")}</c:marker>`,
+    }) +
+    `${v("smooth", 1)}${axIds(13, 14)}</c:lineChart>` +
+    `<c:catAx>${v("axId", 11)}<c:title>${rich("Quarter")}</c:title>${v("axPos", "l")}</c:catAx>` +
+    `<c:valAx>${v("axId", 12)}<c:scaling>${v("orientation", "minMax")}${v("max", 10)}${v("min", 0)}</c:scaling><c:majorGridlines/><c:title>${rich("Sales")}</c:title></c:valAx>`,
+  { head: `<c:title>${rich("Results", "2026")}</c:title>`, tail: legend("tr") },
+);
+
+describe("reading chart parts", () => {
+  it("reads a bar chart with a line group on other axes as a combo with the line secondary", () => {
+    expect(read(barWithSecondaryLine)).toEqual({
+      chartType: "combo",
+      categories: ["Q1", "Q2", "Q3"],
+      grouping: "clustered",
+      title: "Results\n2026",
+      legend: "r",
+      axes: { xTitle: "Quarter", yTitle: "Sales", gridlines: true, min: 0, max: 10 },
+      series: [
+        { name: "North", values: [4, 5, 6], color: "#4472C4", type: "bar" },
+        {
+          name: "Share",
+          values: [0.1, 0.2, 0.3],
+          color: "#ED7D31",
+          type: "line",
+          secondary: true,
+          marker: "diamond",
+        },
+      ],
+    });
+  });
+
+  const col = (inner: string) => `<c:barChart>${v("barDir", "col")}${inner}${axIds(1, 2)}</c:barChart>`;
+  const cacheOf = (count: number, points: string) =>
+    col(
+      `<c:ser>${v("idx", 0)}${v("order", 0)}<c:val><c:numCache>${v("ptCount", count)}${points}</c:numCache></c:val></c:ser>`,
+    );
+
+  it.each<[string, string, (r: ReturnType<typeof read>) => unknown, unknown]>([
+    [
+      "a sparse cache fills the gaps with 0",
+      space(cacheOf(3, '<c:pt idx="0"><c:v>7</c:v></c:pt><c:pt idx="2"><c:v>9</c:v></c:pt>')),
+      (r) => r?.series[0]?.values,
+      [7, 0, 9],
+    ],
+    [
+      "a cache claiming ten million points reads at most 100000",
+      space(cacheOf(10_000_000, '<c:pt idx="1"><c:v>x</c:v></c:pt>')),
+      (r) => r?.series[0]?.values.length,
+      100000,
+    ],
+    [
+      "a point beyond the declared count widens the list",
+      space(cacheOf(1, '<c:pt idx="3"><c:v>2</c:v></c:pt>')),
+      (r) => r?.series[0]?.values,
+      [0, 0, 0, 2],
+    ],
+    [
+      "categories default to 1..N of the longest series",
+      space(col(ser(0, { vals: [1, 2] }) + ser(1, { vals: [1, 2, 3, 4] }))),
+      (r) => r?.categories,
+      ["1", "2", "3", "4"],
+    ],
+    [
+      "unnamed series are numbered",
+      space(col(ser(0) + ser(1))),
+      (r) => r?.series.map((s) => s.name),
+      ["Series 1", "Series 2"],
+    ],
+    [
+      "a series name may be rich text, a plain value or a cached value",
+      space(
+        col(
+          ser(0) +
+            `<c:ser>${v("idx", 1)}${v("order", 1)}${rich("Line A", "Line B")}${numRef("val", [1])}</c:ser>` +
+            `<c:ser>${v("idx", 2)}${v("order", 2)}<c:tx><c:v>Plain</c:v></c:tx>${numRef("val", [1])}</c:ser>` +
+            ser(3, { name: "Cached" }),
+        ),
+      ),
+      (r) => r?.series.map((s) => s.name),
+      ["Series 1", "Line A\nLine B", "Plain", "Cached"],
+    ],
+    [
+      "a title element with the title deleted and no text gives no title",
+      space(col(ser(0, { name: "Only" })), { head: `<c:title/>${v("autoTitleDeleted", 1)}` }),
+      (r) => r?.title,
+      undefined,
+    ],
+    [
+      "an empty title element of a one-series chart takes the series name",
+      space(col(ser(0, { name: "Only" })), { head: `<c:title/>${v("autoTitleDeleted", 0)}` }),
+      (r) => r?.title,
+      "Only",
+    ],
+    ["no legend element reads as none", space(col(ser(0))), (r) => r?.legend, "none"],
+    ["legend at the bottom", space(col(ser(0)), { tail: legend("b") }), (r) => r?.legend, "b"],
+    [
+      "a legend without position is on the right",
+      space(col(ser(0)), { tail: "<c:legend/>" }),
+      (r) => r?.legend,
+      "r",
+    ],
+    [
+      "a value axis without gridlines and a style",
+      space(`${col(ser(0))}<c:valAx>${v("axId", 2)}</c:valAx>`, { before: v("style", 7) }),
+      (r) => [r?.axes, r?.style],
+      [{ gridlines: false }, 7],
+    ],
+    [
+      "data labels of the first group",
+      space(col(`${ser(0)}<c:dLbls>${v("showPercent", 1)}</c:dLbls>`)),
+      (r) => r?.dataLabels,
+      true,
+    ],
+    [
+      "a doughnut with its hole size",
+      space(`<c:doughnutChart>${ser(0, { cats: ["a", "b", "c"] })}${v("holeSize", 62)}</c:doughnutChart>`),
+      (r) => [r?.chartType, r?.holeSize, r?.categories],
+      ["doughnut", 62, ["a", "b", "c"]],
+    ],
+    [
+      "a scatter chart takes its x values as numbers",
+      space(
+        `<c:scatterChart>${v("scatterStyle", "lineMarker")}<c:ser>${v("idx", 0)}${v("order", 0)}` +
+          `${numRef("xVal", [1.5, 2.5])}${numRef("yVal", [3, 4])}</c:ser>${axIds(1, 2)}</c:scatterChart>`,
+      ),
+      (r) => [r?.chartType, r?.series[0]?.x, r?.series[0]?.values],
+      ["scatter", [1.5, 2.5], [3, 4]],
+    ],
+    [
+      "a bubble chart takes its sizes",
+      space(
+        `<c:bubbleChart><c:ser>${v("idx", 0)}${v("order", 0)}${numRef("xVal", [1, 2])}${numRef("yVal", [3, 4])}` +
+          `${numRef("bubbleSize", [5, 6])}</c:ser>${axIds(1, 2)}</c:bubbleChart>`,
+      ),
+      (r) => [r?.chartType, r?.series[0]?.sizes],
+      ["bubble", [5, 6]],
+    ],
+    [
+      "3-D and bar-of-pie groups read as their flat kinds",
+      space(`<c:bar3DChart>${v("barDir", "bar")}${ser(0)}</c:bar3DChart>`),
+      (r) => r?.chartType,
+      "bar",
+    ],
+    ["an ofPie group is a pie", space(`<c:ofPieChart>${ser(0)}</c:ofPieChart>`), (r) => r?.chartType, "pie"],
+    [
+      "non-numeric values read as 0",
+      space(
+        col(
+          `<c:ser>${v("idx", 0)}<c:val><c:strLit>${v("ptCount", 2)}${pts(["x", "4"])}</c:strLit></c:val></c:ser>`,
+        ),
+      ),
+      (r) => r?.series[0]?.values,
+      [0, 4],
+    ],
+  ])("%s", (_label, xml, pick, expected) => {
+    expect(pick(read(xml))).toEqual(expected);
+  });
+
+  it.each([
+    ["a part without a plot area", `<c:chartSpace xmlns:c="${ns.c}"><c:chart/></c:chartSpace>`],
+    ["a plot area whose groups have no series", space(`<c:barChart>${axIds(1, 2)}</c:barChart>`)],
+    ["a plot area of unknown groups", space(`<c:treemapChart>${ser(0)}</c:treemapChart>`)],
+  ])("reads nothing from %s", (_label, xml) => {
+    expect(read(xml)).toBeUndefined();
+  });
+
+  const linkSpace = (attrs: string) =>
+    space("", {
+      after: `<c:extLst><c:ext uri="{6F3B7E52-0C1D-4C55-9A57-3C1A2E7D9B10}"><mpl:dataLink ${attrs}/></c:ext></c:extLst>`,
+    });
+  it.each([
+    ['file="data.xlsx" sheet="Sheet1" range="A1:D6"', { file: "data.xlsx", sheet: "Sheet1", range: "A1:D6" }],
+    ['file="data.xlsx" sheet="Sheet1" range="Sheet1!A1"', { file: "data.xlsx", sheet: "Sheet1" }],
+    ['file="data.csv" range="AB12"', { file: "data.csv", range: "AB12" }],
+    ['file="data.csv" range="ABCD1"', { file: "data.csv" }],
+    ['sheet="Sheet1"', undefined],
+    [
+      `file="${"f".repeat(600)}" sheet="${"s".repeat(300)}"`,
+      { file: "f".repeat(500), sheet: "s".repeat(200) },
+    ],
+  ])("reads the data link %s", (attrs, expected) => {
+    expect(readChartLink(parseXmlRoot(linkSpace(attrs)))).toEqual(expected);
+  });
+});
+
+// ---- writing ----
+
+const base = { id: "s1", name: "Chart", x: 0, y: 0, w: 400, h: 300 } as const;
+const chart = (fields: Partial<ChartShape>): ChartShape => ({
+  ...base,
+  kind: "chart",
+  chartType: "col",
+  categories: ["A", "B", "C"],
+  series: [],
+  legend: "r",
+  ...fields,
+});
+const s = (name: string, values: number[], more: Partial<ChartSeries> = {}): ChartSeries => ({
+  name,
+  values,
+  ...more,
+});
+const grid = { gridlines: true } as const;
+
+/** The chart fields of a record, as the reader gives them back. */
+function fieldsOf(c: ChartShape) {
+  const { id: _i, name: _n, x: _x, y: _y, w: _w, h: _h, kind: _k, ...fields } = c;
+  return fields;
+}
+
+/** The chart part of a record, checked well-formed; `null` writes it without a workbook. */
+function written(c: ChartShape, workbookRel: string | null = "rId1"): { xml: string; root: XmlNode } {
+  const xml = chartXml(c, workbookRel === null ? {} : { workbookRel });
+  expect(xmllintErrors(xml), xml).toBe("");
+  return { xml, root: parseXmlRoot(xml) };
+}
+
+describe("writing chart parts", () => {
+  it.each<[string, ChartShape]>([
+    [
+      "clustered columns with colours and labels",
+      chart({
+        grouping: "clustered",
+        axes: { ...grid, xTitle: "Month", yTitle: "Units", min: -5, max: 50 },
+        title: "Sales",
+        style: 3,
+        series: [
+          s("East", [1, 2, 3], { color: "#4472C4", labels: true }),
+          s("West", [4, 5, 6], { color: { theme: "accent2" } }),
+        ],
+      }),
+    ],
+    [
+      "stacked horizontal bars with data labels",
+      chart({
+        chartType: "bar",
+        grouping: "stacked",
+        dataLabels: true,
+        axes: grid,
+        series: [s("A", [1, 2, 3]), s("B", [3, 2, 1])],
+      }),
+    ],
+    [
+      "smooth lines with markers and a two-line title",
+      chart({
+        chartType: "line",
+        grouping: "standard",
+        title: "Up\nand down",
+        legend: "b",
+        axes: { gridlines: false },
+        series: [
+          s("L1", [1, 3, 2], { smooth: true, marker: "circle", color: "#112233" }),
+          s("L2", [2, 2, 2], { marker: "none" }),
+        ],
+      }),
+    ],
+    [
+      "percent-stacked areas",
+      chart({
+        chartType: "area",
+        grouping: "percentStacked",
+        axes: grid,
+        series: [s("A", [1, 2, 3]), s("B", [2, 3, 4])],
+      }),
+    ],
+    [
+      "a pie without legend",
+      chart({ chartType: "pie", legend: "none", dataLabels: true, series: [s("Share", [50, 30, 20])] }),
+    ],
+    [
+      "a doughnut",
+      chart({
+        chartType: "doughnut",
+        holeSize: 40,
+        series: [s("Share", [1, 1]), s("More", [2, 2])],
+        categories: ["x", "y"],
+      }),
+    ],
+    [
+      "a scatter chart",
+      chart({
+        chartType: "scatter",
+        axes: grid,
+        categories: ["1", "2", "3"],
+        series: [
+          s("Pts", [3, 1, 2], { x: [0.5, 1.5, 4], marker: "circle", color: "#00AA00" }),
+          s("Smooth", [1, 2, 3], { x: [1, 2, 3], marker: "square", smooth: true }),
+        ],
+      }),
+    ],
+    [
+      "a bubble chart",
+      chart({
+        chartType: "bubble",
+        axes: grid,
+        categories: ["1", "2"],
+        series: [s("B", [5, 6], { x: [1, 2], sizes: [3, 9] })],
+      }),
+    ],
+    [
+      "a radar chart",
+      chart({ chartType: "radar", axes: grid, series: [s("R", [1, 2, 3], { marker: "none" })] }),
+    ],
+    [
+      "columns with a secondary smooth line",
+      chart({
+        chartType: "combo",
+        grouping: "clustered",
+        axes: grid,
+        series: [
+          s("Revenue", [10, 20, 30], { type: "col", color: "#4472C4" }),
+          s("Margin", [0.1, 0.15, 0.2], { type: "line", secondary: true, marker: "none", smooth: true }),
+        ],
+      }),
+    ],
+  ])("writes %s so that it reads back the same", (_label, c) => {
+    const { root } = written(c);
+    expect(readChart(root, colors)).toEqual(fieldsOf(c));
+    // without a workbook the series names are plain values and the chart still reads the same
+    expect(readChart(written(c, null).root, colors)).toEqual(fieldsOf(c));
+  });
+
+  it("points each value list into its workbook column with a number cache", () => {
+    const { root } = written(
+      chart({ categories: ["A", "B", "C", "D"], series: [s("One", [1, 2, 3, 4]), s("Two", [5, 6, 7, 8])] }),
+    );
+    const sers = findDescendants(root, "ser");
+    const val = (i: number) => findChild(sers[i], "val");
+    expect(findChild(findChild(val(1), "numRef"), "f")?.text).toBe("Sheet1!$C$2:$C$5");
+    expect(getAttr(findDescendant(val(1), "ptCount"), "val")).toBe("4");
+    expect(findDescendant(val(1), "formatCode")?.text).toBe("General");
+    expect(findDescendants(val(1), "v").map((n) => n.text)).toEqual(["5", "6", "7", "8"]);
+    expect(findDescendant(findChild(sers[0], "tx"), "f")?.text).toBe("Sheet1!$B$1");
+    expect(findDescendant(findChild(sers[0], "cat"), "f")?.text).toBe("Sheet1!$A$2:$A$5");
+  });
+
+  it("writes x and y values of a scatter series as number references", () => {
+    const { root } = written(chart({ chartType: "scatter", series: [s("P", [3, 4], { x: [1, 2] })] }));
+    const ser = findDescendant(root, "ser");
+    expect(findDescendant(findChild(ser, "xVal"), "f")?.text).toBe("Sheet1!$A$2:$A$3");
+    expect(findDescendant(findChild(ser, "yVal"), "f")?.text).toBe("Sheet1!$B$2:$B$3");
+    expect(findChild(findChild(ser, "yVal"), "numRef")).toBeDefined();
+  });
+
+  it.each([
+    [1, "A"],
+    [2, "B"],
+    [26, "Z"],
+    [27, "AA"],
+    [28, "AB"],
+    [52, "AZ"],
+    [53, "BA"],
+    [702, "ZZ"],
+    [703, "AAA"],
+  ])("column %i is %s", (n, letters) => {
+    expect(columnLetter(n)).toBe(letters);
+  });
+
+  it("continues the series columns past Z for many series", () => {
+    const series = Array.from({ length: 30 }, (_, i) => s(`S${i + 1}`, [i]));
+    const { root } = written(chart({ categories: ["only"], series }));
+    const formulas = findDescendants(root, "val").map((val) => findDescendant(val, "f")?.text);
+    expect(formulas[23]).toBe("Sheet1!$Y$2:$Y$2");
+    expect(formulas[24]).toBe("Sheet1!$Z$2:$Z$2");
+    expect(formulas[25]).toBe("Sheet1!$AA$2:$AA$2");
+    expect(formulas[29]).toBe("Sheet1!$AE$2:$AE$2");
+    expect(seriesColumn(24)).toBe("Z");
+    const sheet = chartWorkbook(chart({ categories: ["only"], series }))["xl/worksheets/sheet1.xml"]!;
+    expect(sheet).toContain('<c r="AA1" t="inlineStr"><is><t>S26</t></is></c>');
+    expect(sheet).toContain('<c r="AE2"><v>29</v></c>');
+  });
+
+  it("skips a point that is not a number, in the cache and in the workbook", () => {
+    const c = chart({ categories: ["A", "B", "C"], series: [s("Gap", [1, Number.NaN, 3])] });
+    const val = findDescendant(written(c).root, "val");
+    expect(findDescendants(val, "pt").map((p) => getAttr(p, "idx"))).toEqual(["0", "2"]);
+    expect(getAttr(findDescendant(val, "ptCount"), "val")).toBe("3");
+    const sheet = chartWorkbook(c)["xl/worksheets/sheet1.xml"]!;
+    expect(sheet).toContain('<row r="3"><c r="A3" t="inlineStr"><is><t>B</t></is></c></row>');
+  });
+
+  it("writes a doughnut without hole size with the default 50", () => {
+    const { root } = written(chart({ chartType: "doughnut", series: [s("D", [1, 2, 3])] }));
+    expect(getAttr(findDescendant(root, "holeSize"), "val")).toBe("50");
+  });
+
+  it("writes only the first series of a pie, without axes", () => {
+    const { root } = written(
+      chart({ chartType: "pie", series: [s("P1", [1, 2, 3]), s("P2", [4, 5, 6]), s("P3", [7, 8, 9])] }),
+    );
+    expect(findDescendants(root, "ser")).toHaveLength(1);
+    expect(findDescendant(root, "catAx")).toBeUndefined();
+    expect(findDescendant(root, "valAx")).toBeUndefined();
+  });
+
+  it("gives a secondary group its own hidden category axis and a value axis on the right", () => {
+    const c = chart({
+      chartType: "combo",
+      series: [
+        s("Bars", [1, 2, 3], { type: "bar" }),
+        s("Line", [3, 2, 1], { type: "line", secondary: true }),
+      ],
+    });
+    const plot = findDescendant(written(c).root, "plotArea");
+    const groups = plot!.children.filter((e) => e.name.endsWith("Chart"));
+    expect(groups.map((g) => [g.name, findChildren(g, "axId").map((a) => getAttr(a, "val"))])).toEqual([
+      ["barChart", ["500000001", "500000002"]],
+      ["lineChart", ["500000003", "500000004"]],
+    ]);
+    expect(getAttr(findChild(groups[0], "barDir"), "val")).toBe("bar");
+    const axes = plot!.children
+      .filter((e) => e.name.endsWith("Ax"))
+      .map((a) => [
+        a.name,
+        getAttr(findChild(a, "axId"), "val"),
+        getAttr(findChild(a, "axPos"), "val"),
+        getAttr(findChild(a, "delete"), "val"),
+        getAttr(findChild(a, "crosses"), "val"),
+      ]);
+    expect(axes).toEqual([
+      ["catAx", "500000001", "l", "0", "autoZero"],
+      ["valAx", "500000002", "b", "0", "autoZero"],
+      ["catAx", "500000003", "b", "1", "autoZero"],
+      ["valAx", "500000004", "r", "0", "max"],
+    ]);
+  });
+
+  it("writes the workbook link and the data-link extension with their values escaped", () => {
+    const c = chart({
+      series: [s("A", [1])],
+      dataLink: { file: 'C:\\data\\a&b "x".xlsx', sheet: "Q<1>", range: "A1:B4" },
+    });
+    const { xml, root } = written(c);
+    expect(xml).toContain('<c:externalData r:id="rId1"><c:autoUpdate val="0"/></c:externalData>');
+    expect(readChartLink(root)).toEqual(c.dataLink);
+    expect(chartLinkXml({})).toBe("");
+    expect(written(c, null).xml).not.toContain("externalData");
+  });
+
+  it("builds the five parts of the embedded workbook", () => {
+    const book = chartWorkbook(
+      chart({ categories: ["Jan", " Feb"], series: [s("East", [1, 2]), s("West & co", [3, 4])] }),
+    );
+    expect(Object.keys(book)).toEqual([
+      "[Content_Types].xml",
+      "_rels/.rels",
+      "xl/workbook.xml",
+      "xl/_rels/workbook.xml.rels",
+      "xl/worksheets/sheet1.xml",
+    ]);
+    for (const [name, xml] of Object.entries(book)) expect(xmllintErrors(xml), name).toBe("");
+    const sheet = parseXmlRoot(book["xl/worksheets/sheet1.xml"]!);
+    const cells = findDescendants(sheet, "c").map(
+      (c) => `${getAttr(c, "r")}=${findDescendant(c, "t")?.text ?? findChild(c, "v")?.text}`,
+    );
+    expect(cells).toEqual(["B1=East", "C1=West & co", "A2=Jan", "B2=1", "C2=3", "A3= Feb", "B3=2", "C3=4"]);
+    expect(book["xl/worksheets/sheet1.xml"]).toContain('<t xml:space="preserve"> Feb</t>');
+  });
+});
