@@ -1,5 +1,5 @@
 // The editor window as a person uses it: keys, the slide list, notes, the command search, drafts, files.
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Download, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appUrl, launchBrowser } from "./browser";
 
@@ -11,14 +11,54 @@ afterAll(async () => {
   await browser?.close();
 });
 
+// Conditions are polled for this long: a loaded machine may be slow, and a poll ends as soon as it holds.
+const soon = { timeout: 10_000 };
+
+/** Waits until the editor has chosen its first deck and takes keys and drops. */
+async function started(page: Page): Promise<void> {
+  await page.locator("html[data-started]").waitFor({ state: "attached", ...soon });
+}
+
 /** A fresh editor in which the open and save pickers are absent, so the file input and downloads are used. */
 async function editor(): Promise<Page> {
   const context = await browser.newContext({ acceptDownloads: true, viewport: { width: 1280, height: 800 } });
   await context.addInitScript(withoutPickers);
   const page = await context.newPage();
   await page.goto(appUrl());
-  await page.locator(".status .pos").waitFor();
+  await started(page);
   return page;
+}
+
+/** Reloads the page and waits for the editor to start again. */
+async function reload(page: Page): Promise<void> {
+  await page.reload();
+  await started(page);
+}
+
+/** The name and text of the stored draft, read from the browser database as the next start would. */
+function storedDraft(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () =>
+      new Promise<string | null>((resolve) => {
+        const open = indexedDB.open("mavrekpodra", 1);
+        open.onupgradeneeded = () => open.result.createObjectStore("drafts");
+        open.onerror = () => resolve(null);
+        open.onsuccess = () => {
+          const req = open.result.transaction("drafts").objectStore("drafts").get("current");
+          req.onsuccess = () => {
+            open.result.close();
+            const r = req.result as { name: string; json: string } | undefined;
+            resolve(r ? `${r.name}\n${r.json}` : null);
+          };
+          req.onerror = () => resolve(null);
+        };
+      }),
+  );
+}
+
+async function downloadBytes(download: Download): Promise<Uint8Array> {
+  const chunks = await (await download.createReadStream()).toArray();
+  return new Uint8Array(Buffer.concat(chunks));
 }
 
 const withoutPickers = () => {
@@ -45,7 +85,7 @@ describe("a new window", () => {
     expect(await page.title()).toBe("Presentation1 - Podra");
     expect(await position(page)).toBe("Slide 1 of 1");
     const canvas = page.getByRole("region", { name: "Slide canvas" });
-    await expect.poll(() => canvas.textContent()).toContain("Click to add title");
+    await expect.poll(() => canvas.textContent(), soon).toContain("Click to add title");
     expect(await canvas.textContent()).toContain("Click to add subtitle");
     await page.context().close();
   });
@@ -53,14 +93,14 @@ describe("a new window", () => {
   it("adds a slide with Ctrl+M, and undoes and redoes it", async () => {
     const page = await editor();
     await page.keyboard.press("Control+m");
-    expect(await position(page)).toBe("Slide 2 of 2");
+    await expect.poll(() => position(page), soon).toBe("Slide 2 of 2");
     expect(await undoTip(page)).toBe("Undo New slide");
     expect(await page.title()).toBe("• Presentation1 - Podra");
     await page.keyboard.press("Control+z");
-    expect(await position(page)).toBe("Slide 1 of 1");
+    await expect.poll(() => position(page), soon).toBe("Slide 1 of 1");
     await page.keyboard.press("Control+y");
     // Redo keeps the current slide where it is.
-    expect(await position(page)).toBe("Slide 1 of 2");
+    await expect.poll(() => position(page), soon).toBe("Slide 1 of 2");
     expect(await undoTip(page)).toBe("Undo New slide");
     await page.context().close();
   });
@@ -70,10 +110,11 @@ describe("a new window", () => {
     await page.keyboard.press("Control+k");
     const search = page.getByRole("textbox", { name: "Search commands" });
     await search.fill("zzqqx");
-    await expect.poll(() => page.locator(".pempty").textContent()).toBe("No matching commands");
+    await expect.poll(() => page.locator(".pempty").textContent(), soon).toBe("No matching commands");
     await search.fill("slide new");
+    await expect.poll(() => page.locator(".pempty").count(), soon).toBe(0);
     await page.keyboard.press("Enter");
-    expect(await position(page)).toBe("Slide 2 of 2");
+    await expect.poll(() => position(page), soon).toBe("Slide 2 of 2");
     expect(await page.locator(".palette").count()).toBe(0);
     await page.context().close();
   });
@@ -85,7 +126,7 @@ describe("the top bar", () => {
     const title = page.getByRole("textbox", { name: "Presentation name" });
     await title.fill("Q1/Plan: final");
     await title.press("Enter");
-    await expect.poll(() => page.title()).toBe("Q1Plan final - Podra");
+    await expect.poll(() => page.title(), soon).toBe("Q1Plan final - Podra");
     expect(await title.inputValue()).toBe("Q1Plan final");
     await page.context().close();
   });
@@ -93,13 +134,12 @@ describe("the top bar", () => {
   it("switches the interface to dark from the command search and keeps the choice", async () => {
     const page = await editor();
     await page.evaluate(() => localStorage.setItem("mavrek.theme", "light"));
-    await page.reload();
-    await page.locator(".status .pos").waitFor();
-    expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe("light");
+    await reload(page);
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme), soon).toBe("light");
     await page.keyboard.press("Control+k");
     await page.getByRole("textbox", { name: "Search commands" }).fill("dark interface");
     await page.keyboard.press("Enter");
-    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe("dark");
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme), soon).toBe("dark");
     expect(await page.evaluate(() => localStorage.getItem("mavrek.theme"))).toBe("dark");
     await page.context().close();
   });
@@ -111,31 +151,38 @@ describe("notes", () => {
     const notes = page.getByRole("textbox", { name: "Speaker notes" });
     await notes.click();
     await notes.pressSequentially("Hello there");
-    await expect.poll(() => undoTip(page), { timeout: 3000 }).toBe("Undo Edit notes");
+    await expect.poll(() => undoTip(page), soon).toBe("Undo Edit notes");
     // Shortcuts without a typing mode stay with the notes field.
     await page.keyboard.press("Control+m");
     expect(await position(page)).toBe("Slide 1 of 1");
-    await page.getByRole("region", { name: "Slide canvas" }).click();
-    await page.keyboard.press("Control+m");
-    expect(await position(page)).toBe("Slide 2 of 2");
-    expect(await notes.inputValue()).toBe("");
+    // From the slide list they reach the editor again.
     await page.locator(".thumb").first().click();
-    expect(await notes.inputValue()).toBe("Hello there");
+    await page.keyboard.press("Control+m");
+    await expect.poll(() => position(page), soon).toBe("Slide 2 of 2");
+    await expect.poll(() => notes.inputValue(), soon).toBe("");
+    await page.locator(".thumb").first().click();
+    await expect.poll(() => notes.inputValue(), soon).toBe("Hello there");
     await page.context().close();
   });
 
-  it("runs Save with Ctrl+S while typing in the notes, after committing them", async () => {
+  it("saves with Ctrl+S while typing in the notes, and the file holds the last words typed", async () => {
     const page = await editor();
     const notes = page.getByRole("textbox", { name: "Speaker notes" });
     await notes.click();
     await notes.pressSequentially("Last words");
-    const download = page.waitForEvent("download", { timeout: 3000 }).catch(() => undefined);
+    const download = page.waitForEvent("download", soon);
     await page.keyboard.press("Control+s");
-    // The notes are in the deck at once, without waiting for the typing pause.
-    expect(await undoTip(page)).toBe("Undo Edit notes");
     const saved = await download;
-    if (!saved) expect(await toast(page).textContent()).toBe("That format is not available.");
+    expect(saved.suggestedFilename()).toBe("Presentation1.pptx");
+    // The notes went into the deck at once, without waiting for the typing pause.
+    expect(await undoTip(page)).toBe("Undo Edit notes");
+    const again = await editor();
+    await chooseFile(again, "Presentation1.pptx", await downloadBytes(saved));
+    await expect
+      .poll(() => again.getByRole("textbox", { name: "Speaker notes" }).inputValue(), soon)
+      .toBe("Last words");
     await page.context().close();
+    await again.context().close();
   });
 });
 
@@ -143,6 +190,7 @@ describe("the slide list", () => {
   it("opens the slide menu with its items", async () => {
     const page = await editor();
     await page.locator(".thumb").first().click({ button: "right" });
+    await page.locator(".menu").waitFor(soon);
     const items = await page.locator(".menu button").allTextContents();
     expect(items.map((t) => t.replace(/Ctrl\+\w$/, ""))).toEqual([
       "Cut",
@@ -159,7 +207,7 @@ describe("the slide list", () => {
     ]);
     expect(await page.locator(".menu .sep").count()).toBe(2);
     await page.keyboard.press("Escape");
-    expect(await page.locator(".menu").count()).toBe(0);
+    await expect.poll(() => page.locator(".menu").count(), soon).toBe(0);
     await page.context().close();
   });
 
@@ -167,20 +215,22 @@ describe("the slide list", () => {
     const page = await editor();
     await page.keyboard.press("Control+m");
     await page.keyboard.press("Control+m");
+    await expect.poll(() => position(page), soon).toBe("Slide 3 of 3");
     await page.locator(".thumb").nth(1).click({ button: "right" });
     await page.getByRole("menuitem", { name: "Add section" }).click();
     const heads = page.locator(".sectionhead");
-    expect(await heads.allTextContents()).toEqual(["Default Section", "Untitled Section"]);
+    await expect.poll(() => heads.allTextContents(), soon).toEqual(["Default Section", "Untitled Section"]);
     await heads.nth(1).click();
-    expect(await page.locator(".thumbrow").count()).toBe(1);
+    await expect.poll(() => page.locator(".thumbrow").count(), soon).toBe(1);
     await heads.nth(1).click();
-    expect(await page.locator(".thumbrow").count()).toBe(3);
+    await expect.poll(() => page.locator(".thumbrow").count(), soon).toBe(3);
     await page.context().close();
   });
 
   it("moves a slide by dragging it below another", async () => {
     const page = await editor();
     await page.keyboard.press("Control+m");
+    await expect.poll(() => position(page), soon).toBe("Slide 2 of 2");
     await page.locator(".thumb").nth(0).click();
     await page
       .locator(".thumbrow")
@@ -188,7 +238,7 @@ describe("the slide list", () => {
       .dragTo(page.locator(".thumbrow").nth(1), {
         targetPosition: { x: 60, y: 90 },
       });
-    expect(await undoTip(page)).toBe("Undo Move slides");
+    await expect.poll(() => undoTip(page), soon).toBe("Undo Move slides");
     expect(await position(page)).toBe("Slide 2 of 2");
     await page.context().close();
   });
@@ -211,10 +261,12 @@ describe("files", () => {
   ])("refuses %s with its message and keeps the deck", async (_name, file, bytes, message) => {
     const page = await editor();
     await page.keyboard.press("Control+m");
+    await expect.poll(() => position(page), soon).toBe("Slide 2 of 2");
     await chooseFile(page, file, bytes);
-    await expect.poll(() => toast(page).textContent()).toBe(message);
+    await expect.poll(() => toast(page).textContent(), soon).toBe(message);
     expect(await position(page)).toBe("Slide 2 of 2");
     expect(await undoTip(page)).toBe("Undo New slide");
+    expect(await page.title()).toBe("• Presentation1 - Podra");
     await page.context().close();
   });
 
@@ -227,27 +279,54 @@ describe("files", () => {
         .querySelector(".status")
         ?.dispatchEvent(new DragEvent("drop", { dataTransfer: dt, bubbles: true, cancelable: true }));
     });
-    await expect.poll(() => toast(page).textContent()).toBe("This file isn't a presentation Podra can read.");
+    await expect
+      .poll(() => toast(page).textContent(), soon)
+      .toBe("This file isn't a presentation Podra can read.");
     await page.context().close();
   });
 
-  // Needs the package writer and reader (readPptx/writePptx), which are not in the app yet.
-  it.skip("saves Presentation1.pptx as a download that reopens with the same slides", async () => {
+  it("saves Presentation1.pptx as a download that reopens with the same slides", async () => {
     const page = await editor();
     await page.keyboard.press("Control+m");
     await page.keyboard.press("Control+m");
-    const download = page.waitForEvent("download");
+    await expect.poll(() => position(page), soon).toBe("Slide 3 of 3");
+    const download = page.waitForEvent("download", soon);
     await page.getByRole("button", { name: "Save", exact: true }).click();
     const saved = await download;
     expect(saved.suggestedFilename()).toBe("Presentation1.pptx");
-    const bytes = new Uint8Array(
-      await (await saved.createReadStream()).toArray().then((c) => Buffer.concat(c)),
-    );
+    await expect.poll(() => page.title(), soon).toBe("Presentation1 - Podra");
     const again = await editor();
-    await chooseFile(again, "Presentation1.pptx", bytes);
-    await expect.poll(() => position(again)).toBe("Slide 1 of 3");
+    await chooseFile(again, "Presentation1.pptx", await downloadBytes(saved));
+    await expect.poll(() => position(again), soon).toBe("Slide 1 of 3");
+    expect(await again.title()).toBe("Presentation1 - Podra");
+    const canvas = again.getByRole("region", { name: "Slide canvas" });
+    await expect.poll(() => canvas.textContent(), soon).toContain("Click to add title");
     await page.context().close();
     await again.context().close();
+  });
+
+  it("asks before a file replaces unsaved changes, and keeps them when the answer is no", async () => {
+    const page = await editor();
+    const download = page.waitForEvent("download", soon);
+    await page.getByRole("button", { name: "Save", exact: true }).click();
+    const saved = await download;
+    await page.keyboard.press("Control+m");
+    await expect.poll(() => position(page), soon).toBe("Slide 2 of 2");
+    const asked: string[] = [];
+    page.once("dialog", (d) => {
+      asked.push(d.message());
+      void d.dismiss();
+    });
+    await chooseFile(page, "Other.pptx", await downloadBytes(saved));
+    await expect
+      .poll(() => asked, soon)
+      .toEqual(["Open this presentation? Unsaved changes in the current one will be lost."]);
+    expect(await position(page)).toBe("Slide 2 of 2");
+    page.once("dialog", (d) => void d.accept());
+    await chooseFile(page, "Other.pptx", await downloadBytes(saved));
+    await expect.poll(() => page.title(), soon).toBe("Other - Podra");
+    expect(await position(page)).toBe("Slide 1 of 1");
+    await page.context().close();
   });
 });
 
@@ -255,24 +334,51 @@ describe("drafts", () => {
   it("brings the unsaved deck back after a reload, and discards it on request", async () => {
     const page = await editor();
     await page.keyboard.press("Control+m");
+    await expect.poll(() => position(page), soon).toBe("Slide 2 of 2");
     const notes = page.getByRole("textbox", { name: "Speaker notes" });
     await notes.click();
     await notes.pressSequentially("Kept across reloads");
-    await page.reload();
-    await expect
-      .poll(() => toast(page).textContent(), { timeout: 8000 })
-      .toBe("Restored your unsaved presentation.");
+    // Autosave stores the committed notes within a few seconds, while the notes still have the focus.
+    await expect.poll(() => storedDraft(page), soon).toContain("Kept across reloads");
+    await reload(page);
+    await expect.poll(() => toast(page).textContent(), soon).toBe("Restored your unsaved presentation.");
     expect(await position(page)).toBe("Slide 1 of 2");
     await page.locator(".thumb").nth(1).click();
-    expect(await page.getByRole("textbox", { name: "Speaker notes" }).inputValue()).toBe(
-      "Kept across reloads",
-    );
+    await expect
+      .poll(() => page.getByRole("textbox", { name: "Speaker notes" }).inputValue(), soon)
+      .toBe("Kept across reloads");
     expect(await page.title()).toBe("• Presentation1 - Podra");
     await page.getByRole("button", { name: "Discard draft" }).click();
+    await expect.poll(() => position(page), soon).toBe("Slide 1 of 1");
+    expect(await page.title()).toBe("Presentation1 - Podra");
+    await expect.poll(() => storedDraft(page), soon).toBeNull();
+    await reload(page);
     expect(await position(page)).toBe("Slide 1 of 1");
-    await page.reload();
-    await page.locator(".status .pos").waitFor();
-    await page.waitForTimeout(300);
+    expect(await toast(page).count()).toBe(0);
+    expect(await storedDraft(page)).toBeNull();
+    await page.context().close();
+  });
+
+  it("writes what was typed at once when the page is hidden", async () => {
+    const page = await editor();
+    const notes = page.getByRole("textbox", { name: "Speaker notes" });
+    await notes.click();
+    await notes.pressSequentially("Typed before leaving");
+    await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent("pagehide")));
+    await expect.poll(() => undoTip(page), soon).toBe("Undo Edit notes");
+    await expect.poll(() => storedDraft(page), soon).toContain("Typed before leaving");
+    await page.context().close();
+  });
+
+  it("removes the draft after a save, so the saved deck does not come back as unsaved", async () => {
+    const page = await editor();
+    await page.keyboard.press("Control+m");
+    await expect.poll(() => storedDraft(page), soon).not.toBeNull();
+    const download = page.waitForEvent("download", soon);
+    await page.keyboard.press("Control+s");
+    await download;
+    await expect.poll(() => storedDraft(page), soon).toBeNull();
+    await reload(page);
     expect(await position(page)).toBe("Slide 1 of 1");
     expect(await toast(page).count()).toBe(0);
     await page.context().close();
@@ -323,14 +429,14 @@ describe("drafts", () => {
         }),
       deck,
     );
-    await page.reload();
-    await page.getByRole("button", { name: "Discard it" }).waitFor();
+    await reload(page);
+    await page.getByRole("button", { name: "Discard it" }).waitFor(soon);
     expect(await toast(page).count()).toBe(0);
     await page.getByRole("button", { name: "Discard it" }).click();
+    await expect.poll(() => storedDraft(page), soon).toBeNull();
     expect(await position(page)).toBe("Slide 1 of 1");
     expect(await page.title()).toBe("Presentation1 - Podra");
-    await page.reload();
-    await page.locator(".status .pos").waitFor();
+    await reload(page);
     expect(await page.getByRole("button", { name: "Discard it" }).count()).toBe(0);
     await page.context().close();
   });
