@@ -23,6 +23,12 @@ const levelCount = 9;
 
 const isEmpty = (s: ParaStyle | undefined) => s === undefined || Object.keys(s).length === 0;
 
+/** A default level as the reader gives a level of the file: numbered when it states anything. */
+function defaultLevel(base: ParaStyle, n: number): ParaStyle {
+  const copy = structuredClone(base);
+  return isEmpty(copy) ? copy : { ...copy, level: n };
+}
+
 /** Nine levels at most: the file's where it states them, else the default style's level. */
 function mergeLevels(read: readonly ParaStyle[], fallback: readonly ParaStyle[]): ParaStyle[] {
   const out: ParaStyle[] = [];
@@ -31,7 +37,7 @@ function mergeLevels(read: readonly ParaStyle[], fallback: readonly ParaStyle[])
     const own = read[n];
     const base = fallback[n];
     if (!isEmpty(own)) out[n] = own as ParaStyle;
-    else if (base) out[n] = structuredClone(base);
+    else if (base) out[n] = defaultLevel(base, n);
     else continue;
     last = n;
   }
@@ -44,7 +50,7 @@ function mergeLevels(read: readonly ParaStyle[], fallback: readonly ParaStyle[])
 export function readTextStyles(txStyles: XmlNode | undefined, ctx: ColorContext): MasterTextStyles {
   const pick = (tag: string, fallback: readonly ParaStyle[]) => {
     const el = findChild(txStyles, tag);
-    return el ? mergeLevels(readLevelStyles(el, ctx), fallback) : structuredClone([...fallback]);
+    return mergeLevels(el ? readLevelStyles(el, ctx) : [], fallback);
   };
   return {
     title: pick("titleStyle", defaultTextStyles.title),

@@ -92,7 +92,8 @@ const modelledSlideRels = new Set([
 
 const typeTail = (type: string) => type.slice(type.lastIndexOf("/") + 1);
 
-class Warnings {
+/** The warnings of one read: each text once, at most `warningLimit`; later ones are dropped. */
+export class WarningList {
   readonly list: string[] = [];
   private readonly seen = new Set<string>();
 
@@ -188,7 +189,7 @@ function referencedRels(text: string, pkg: PackageReader, part: string): Relatio
 }
 
 class DeckReader {
-  readonly warnings = new Warnings();
+  readonly warnings = new WarningList();
   readonly keeper: PartKeeper;
   readonly deck: Deck;
   /** Lower-cased slide part name -> reserved slide id. */
