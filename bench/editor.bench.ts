@@ -1,6 +1,6 @@
 // The editor window with a 300-slide deck in Chromium: time to the first drawn canvas after opening the deck
-// (restored from the browser draft, the open road that needs no package reader), and the time to scroll the
-// slide list from top to bottom. A one-slide deck opened the same way is the baseline.
+// (restored from the browser draft at start, and opened as a .pptx through the file chooser), and the time to
+// scroll the slide list from top to bottom. A one-slide deck opened the same ways is the baseline.
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -9,6 +9,7 @@ import { build, preview } from "vite";
 // @ts-expect-error plain JS helper shared with the scripts
 import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
 import { bodyFromText, type Deck, draftJson, newDeck, newSlide } from "../src/core/index";
+import { writePptx } from "../src/ooxml/index";
 
 function bigDeck(n: number): Deck {
   const deck = newDeck();
@@ -63,6 +64,30 @@ async function timeToFirstCanvas(page: Page, url: string, slides: number): Promi
   return page.evaluate(() => performance.now());
 }
 
+/** Milliseconds from choosing a .pptx in the open road's file chooser until its canvas and thumbnails show. */
+async function timeToOpenPptx(page: Page, url: string, bytes: Uint8Array, slides: number): Promise<number> {
+  await page.goto(url);
+  await page.locator("html[data-started]").waitFor({ state: "attached" });
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Open", exact: true }).click();
+  const file = await chooser;
+  const t0 = await page.evaluate(() => performance.now());
+  await file.setFiles({
+    name: "Bench.pptx",
+    mimeType: "application/octet-stream",
+    buffer: Buffer.from(bytes),
+  });
+  await page.waitForFunction(
+    (n) =>
+      document.querySelector(".status .pos")?.textContent === `Slide 1 of ${n}` &&
+      document.querySelector(".canvaspane svg") !== null &&
+      document.querySelector(".thumb svg") !== null,
+    slides,
+    { polling: "raf", timeout: 30000 },
+  );
+  return (await page.evaluate(() => performance.now())) - t0;
+}
+
 // Written as text: the bench runner's compiler adds helpers to named functions that the page lacks.
 const scrollScript = `(async () => {
   const list = document.querySelector(".slidelist");
@@ -112,7 +137,19 @@ async function main() {
       ["300", 300],
     ];
     for (const [name, n] of cases) {
-      const json = draftJson(bigDeck(n));
+      const deck = bigDeck(n);
+      const json = draftJson(deck);
+      const pptx = writePptx(deck);
+      const opened: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+        await context.addInitScript(() => {
+          delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
+        });
+        opened.push(await timeToOpenPptx(await context.newPage(), url, pptx, n));
+        await context.close();
+      }
+      console.log(`editor.openPptx.${name}slides: ${median(opened).toFixed(0)} ms`);
       const times: number[] = [];
       let scroll = { total: 0, worstStep: 0 };
       for (let i = 0; i < runs; i++) {
