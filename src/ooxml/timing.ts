@@ -137,7 +137,15 @@ export function readEffect(
 
   if (cls === "emph") {
     const rot = Number(getAttr(findDescendant(cTn, "animRot"), "by"));
-    const scale = Number(getAttr(findChild(findDescendant(cTn, "animScale"), "by"), "x"));
+    const scaleBy = findChild(findDescendant(cTn, "animScale"), "by");
+    const scaleX = Number(getAttr(scaleBy, "x"));
+    const scaleY = Number(getAttr(scaleBy, "y"));
+    // a scale of one axis only is the vertical or horizontal form of the effect
+    let scale = scaleX;
+    if (scaleX === 100000 && Number.isFinite(scaleY) && scaleY !== 100000) {
+      scale = scaleY;
+      anim.option = "v";
+    } else if (scaleY === 100000 && Number.isFinite(scaleX) && scaleX !== 100000) anim.option = "h";
     const to = findChild(findChild(findDescendant(cTn, "animClr"), "to"), "srgbClr");
     const hex = getAttr(to, "val");
     if (Number.isFinite(rot)) anim.value = rot / 60000;
@@ -251,8 +259,15 @@ function behaviour(
   return `<p:cBhvr${bhvrAttrs}>${cTn}${target}${names.length > 0 ? attrNames(...names) : ""}</p:cBhvr>`;
 }
 
-function visibility(ctx: Ctx, target: string, visible: boolean, delayMs = 0): string {
-  const bhvr = behaviour(ctx, target, ' dur="1" fill="hold"', ["style.visibility"], "", delayCond(delayMs));
+function visibility(ctx: Ctx, target: string, visible: boolean, delayMs = 0, dur = 1): string {
+  const bhvr = behaviour(
+    ctx,
+    target,
+    ` dur="${dur}" fill="hold"`,
+    ["style.visibility"],
+    "",
+    delayCond(delayMs),
+  );
   return `<p:set>${bhvr}<p:to><p:strVal val="${visible ? "visible" : "hidden"}"/></p:to></p:set>`;
 }
 
@@ -294,7 +309,7 @@ function entranceExit(
 ): string {
   const exit = a.cls === "exit";
   const hideAt = Math.max(0, dur - 1);
-  if (a.effect === (exit ? "disappear" : "appear")) return visibility(ctx, target, !exit);
+  if (a.effect === (exit ? "disappear" : "appear")) return visibility(ctx, target, !exit, 0, dur);
   if (a.effect === (exit ? "flyOut" : "flyIn")) {
     const o = a.option ?? "b";
     const offX = o.includes("l") ? "0-#ppt_w/2" : o.includes("r") ? "1+#ppt_w/2" : "#ppt_x";
@@ -407,7 +422,12 @@ function effectXml(e: Entry, nodeType: string, ctx: Ctx): string {
     attrs += ` decel="${Math.round(a.smoothEnd * 100000)}"`;
   attrs += ` grpId="${e.grpId}" nodeType="${nodeType}"`;
   if (a.afterAnim === "hide") attrs += ' afterEffect="1"';
-  const inner = `${delayCond(Math.round(finiteDelay(a) * 1000))}<p:childTnLst>${behaviours}</p:childTnLst>`;
+  // text played by word or letter: each piece starts a tenth of the effect after the one before
+  const iterate =
+    a.textBy === "word" || a.textBy === "letter"
+      ? `<p:iterate type="${a.textBy === "word" ? "wd" : "lt"}"><p:tmPct val="10000"/></p:iterate>`
+      : "";
+  const inner = `${delayCond(Math.round(finiteDelay(a) * 1000))}${iterate}<p:childTnLst>${behaviours}</p:childTnLst>`;
   return `<p:par>${ctnXml(ctx, attrs, inner)}</p:par>`;
 }
 
