@@ -253,13 +253,10 @@ class DeckWriter {
       const layoutPath = layoutPaths.get(slide.layout) ?? firstLayoutPath;
       const layout = layoutRecords.get(slide.layout) ?? firstLayout;
       if (layoutPath !== undefined) ctx.rels.add(relTypes.slideLayout, layoutPath);
-      const cSld = cSldXml(
-        slide.name,
-        slide.background,
-        slide.shapes ?? [],
-        ctx,
-        slide.colorMap ?? layout?.colorMap,
-      );
+      // A slide follows its layout's colour map unless it has its own; it says so itself, so that readers
+      // which take a slide's "masterClrMapping" literally draw it the same.
+      const colorMap = slide.colorMap ?? layout?.colorMap;
+      const cSld = cSldXml(slide.name, slide.background, slide.shapes ?? [], ctx, colorMap);
       const timing =
         (slide.animations ?? []).length > 0
           ? timingXml(slide.animations, ctx.idMap, deck.w, deck.h)
@@ -267,7 +264,7 @@ class DeckWriter {
       const hidden = slide.hidden ? ' show="0"' : "";
       const hideMaster = slide.background?.hideMasterGraphics ? ' showMasterSp="0"' : "";
       const xml =
-        `${xmlDecl}<p:sld ${pmlRootNs}${hidden}${hideMaster}>${cSld}${clrMapOvrXml(slide.colorMap)}` +
+        `${xmlDecl}<p:sld ${pmlRootNs}${hidden}${hideMaster}>${cSld}${clrMapOvrXml(colorMap)}` +
         `${slideTransitionXml(slide)}${timing}</p:sld>`;
       for (const r of parseKeptRels(slide.keep?.rels)) {
         if (!r.external && this.keptExists(r.target)) ctx.rels.add(r.type, r.target);
