@@ -188,6 +188,27 @@ describe("opening", () => {
     expect(store.deck.props.title).toBe("Other");
   });
 
+  it.each([
+    ["opening a file", (store: EditorStore) => openBytes(store, "other.pptx", pack("Other"))],
+    ["a new presentation", (store: EditorStore) => newPresentation(store)],
+  ])("counts notes still being typed as unsaved before %s, and keeps them on no", async (_name, act) => {
+    const store = new EditorStore();
+    let pending = "typed, not committed yet";
+    store.beforeChange.add(() => {
+      if (!pending) return;
+      const text = pending;
+      pending = "";
+      store.change("Edit notes", () => {
+        store.deck.props.title = text;
+      });
+    });
+    confirmAnswer = false;
+    await act(store);
+    expect(asked).toHaveLength(1);
+    expect(store.deck.props.title).toBe("typed, not committed yet");
+    expect(store.undoLabel()).toBe("Edit notes");
+  });
+
   it("opens the launch file with its path through the bridge", async () => {
     setHostBridge(
       fakeBridge({ launchFile: async () => ({ path: "/x/a.pptx", name: "a.pptx", data: pack("L") }) }),

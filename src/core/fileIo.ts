@@ -123,6 +123,8 @@ export async function openBytes(
     return false;
   }
   try {
+    // Text still being typed counts as an unsaved change.
+    commitPending(store);
     if (store.file.dirty && !platform.confirm(askReplace)) return false;
     const n = lower(name);
     const keep = n.endsWith(".pptx");
@@ -198,6 +200,7 @@ export function newPresentation(store: EditorStore, deck?: Deck): void {
     b.newWindow();
     return;
   }
+  commitPending(store);
   if (store.file.dirty && !platform.confirm(askNew)) return;
   store.load(deck ?? newDeck(), "Presentation1");
   setFileKind(store, "pptx");
