@@ -1,12 +1,13 @@
 // Runs every feature installer once per page, in the fixed order later registrations rely on.
 import { installCore } from "../core/ui";
 import { installPptxFiles } from "../files/index";
+import { installShapeCommands } from "./installShapes";
 
 // In order: installCore, installShapeCommands, installEdit, installFormat, installInsertTab, installCharts,
 // installDiagrams, installDrawTab, installDesignTab, installShow, installReviewTabs, installViewTab,
 // registerFileTab, installTyping, installGraphicObjects, registerShareFeatures. Each feature adds its
 // installer here, at its place, when it lands.
-const installers: Array<() => void> = [installCore, installPptxFiles];
+const installers: Array<() => void> = [installCore, installShapeCommands, installPptxFiles];
 
 let installed = false;
 

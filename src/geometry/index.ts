@@ -2,6 +2,19 @@
 
 export { arcToCubics } from "./arcToCubics";
 export { ellipsePath } from "./builtinGeometries";
+export {
+  clickBox,
+  type DragBox,
+  defaultShapeSize,
+  dragThreshold,
+  getDragBox,
+  getToolGeom,
+  isClick,
+  polylinePath,
+  simplifyPoints,
+  smoothPointsPath,
+  type XYPair,
+} from "./drawingMath";
 export { formatCoord } from "./formatCoord";
 export type { GuideValues } from "./guideEval";
 export { angleToRad, angleUnit, evalFormula, evalGuides, evalOperand, getBuiltinGuide } from "./guideEval";
@@ -54,6 +67,15 @@ export {
   registerGeometry,
 } from "./registry";
 export { scaleCustomPath } from "./scaleCustomPath";
+export {
+  type GalleryCategory,
+  getShapeLabel,
+  linePresets,
+  presetCategory,
+  registerPresets,
+  shapeGallery,
+  shapeLabels,
+} from "./shapeGallery";
 export type {
   AdjustValues,
   CustomPath,

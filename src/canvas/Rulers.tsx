@@ -1,0 +1,105 @@
+// The rulers along the top and the left of the canvas, in inches from the slide's centre.
+export const rulerSize = 20;
+
+export interface RulerTick {
+  /** Screen px from the ruler's start. */
+  at: number;
+  size: "major" | "half" | "minor";
+  label?: string;
+}
+
+/** The ticks of a ruler: `origin` is the slide's centre on screen, `length` the ruler's extent. */
+export function rulerTicks(origin: number, length: number, zoom: number): RulerTick[] {
+  const f = 96 * zoom;
+  if (!(f > 0)) return [];
+  const D = f >= 60 ? 8 : f >= 30 ? 4 : 2;
+  const step = f / D;
+  const out: RulerTick[] = [];
+  const first = Math.ceil(-origin / step);
+  const last = Math.floor((length - origin) / step);
+  for (let k = first; k <= last; k++) {
+    const at = origin + k * step;
+    if (k % D === 0) {
+      const inch = Math.abs(k / D);
+      const labelled = f >= 24 || inch % 2 === 0;
+      out.push(labelled ? { at, size: "major", label: String(inch) } : { at, size: "major" });
+    } else if ((2 * k) % D === 0) out.push({ at, size: "half" });
+    else out.push({ at, size: "minor" });
+  }
+  return out;
+}
+
+export function Rulers({
+  width,
+  height,
+  slideLeft,
+  slideTop,
+  slideW,
+  slideH,
+  zoom,
+  onStart,
+}: {
+  /** The wrapper's visible size. */
+  width: number;
+  height: number;
+  /** The slide's corner relative to the wrapper's visible corner (scroll taken off). */
+  slideLeft: number;
+  slideTop: number;
+  slideW: number;
+  slideH: number;
+  zoom: number;
+  /** A left-button press on a ruler: a new guide on the axis. */
+  onStart?: (axis: "x" | "y", e: PointerEvent) => void;
+}) {
+  const across = rulerTicks(slideLeft + slideW / 2, width, zoom);
+  const down = rulerTicks(slideTop + slideH / 2, height, zoom);
+  const len = { major: rulerSize * 0.6, half: rulerSize * 0.4, minor: rulerSize * 0.2 };
+  return (
+    <>
+      <div class="rulercorner" />
+      <svg
+        class="ruler rulerh"
+        width={width}
+        height={rulerSize}
+        title="Drag down to add a guide"
+        onPointerDown={(e) => {
+          if (e.button === 0) onStart?.("y", e);
+        }}
+      >
+        <title>Drag down to add a guide</title>
+        <rect class="rulerslide" x={slideLeft} y={0} width={slideW} height={rulerSize} />
+        {across.map((t) => (
+          <g key={t.at}>
+            <line x1={t.at} x2={t.at} y1={rulerSize} y2={rulerSize - len[t.size]} />
+            {t.label !== undefined && (
+              <text x={t.at + 2} y={9}>
+                {t.label}
+              </text>
+            )}
+          </g>
+        ))}
+      </svg>
+      <svg
+        class="ruler rulerv"
+        width={rulerSize}
+        height={height}
+        onPointerDown={(e) => {
+          if (e.button === 0) onStart?.("x", e);
+        }}
+      >
+        <title>Drag right to add a guide</title>
+        <rect class="rulerslide" x={0} y={slideTop} width={rulerSize} height={slideH} />
+        {down.map((t) => (
+          <g key={t.at}>
+            <line y1={t.at} y2={t.at} x1={rulerSize} x2={rulerSize - len[t.size]} />
+            {t.label !== undefined && (
+              <text x={2} y={t.at - 2}>
+                {t.label}
+              </text>
+            )}
+          </g>
+        ))}
+      </svg>
+    </>
+  );
+}

@@ -1,0 +1,144 @@
+// The canvas's own keys: Escape, Enter, Tab and typing into a selected shape.
+import { type EditorStore, isMac, toolFor } from "../core/index";
+import type { Shape } from "../render/index";
+import { type CaretAt, startEditing } from "./canvasHooks";
+import { chooseTool } from "./drawingTools";
+import { ancestorsOf, isLocked } from "./matrix";
+
+export interface CanvasKeyEvent {
+  key: string;
+  shiftKey: boolean;
+  ctrlKey: boolean;
+  metaKey: boolean;
+  altKey: boolean;
+  isComposing?: boolean;
+  defaultPrevented: boolean;
+  preventDefault(): void;
+}
+
+/** Areas whose keys are their own. */
+const otherAreas =
+  ".slidelist, .formatpane, .toolpanel, [role=menu], .menu, [role=dialog], .dialog, .notes, .notespane, .toolrail, .topbar";
+
+export function ignoresTarget(target: unknown): boolean {
+  const el = target as (Element & { isContentEditable?: boolean }) | null;
+  if (!el || typeof el.closest !== "function") return false;
+  const tag = el.tagName;
+  if (tag === "INPUT" || tag === "TEXTAREA" || tag === "SELECT" || el.isContentEditable) return true;
+  return el.closest(otherAreas) !== null;
+}
+
+/** Whether the shape can hold text that the canvas edits. */
+export function holdsText(shape: Shape): boolean {
+  return shape.kind === "shape" || shape.kind === "table";
+}
+
+/** The list holding the first selected shape, else the top level. */
+function cycleList(store: EditorStore): readonly Shape[] {
+  const first = store.sel[0];
+  if (first) {
+    const parent = store.parentList(first);
+    if (parent) return parent.list;
+  }
+  return store.shapes();
+}
+
+export interface KeyContext {
+  /** Drops a running drag; true when there was one. */
+  dropDrag: () => boolean;
+}
+
+/** Handles one key press on the canvas; true when it was used. */
+export function canvasKey(store: EditorStore, e: CanvasKeyEvent, ctx: KeyContext): boolean {
+  const mod = isMac() ? e.metaKey : e.ctrlKey;
+  const cropping = typeof store.ext.cropping === "string" ? store.ext.cropping : undefined;
+  if (e.key === "Escape") {
+    if (ctx.dropDrag()) return true;
+    if (store.tool !== undefined) {
+      chooseTool(store, undefined);
+      return true;
+    }
+    if (store.painter) {
+      store.painter = undefined;
+      store.emit();
+      return true;
+    }
+    if (cropping) {
+      endCrop(store);
+      return true;
+    }
+    if (store.editing) return false;
+    const one = store.sel.length === 1 ? store.sel[0] : undefined;
+    const chain = one ? ancestorsOf(store.shapes(), one) : null;
+    const parent = chain && chain.length > 0 ? chain[chain.length - 1] : undefined;
+    if (parent) store.select([parent.id]);
+    else if (store.sel.length > 0) store.select([]);
+    else return false;
+    return true;
+  }
+  if (store.editing) return false;
+  if (e.key === "Enter" && cropping) {
+    endCrop(store);
+    return true;
+  }
+  if (e.key === "Tab" && !mod && !e.altKey) {
+    const list = cycleList(store).filter((s) => !s.hidden);
+    if (list.length === 0) return false;
+    const sel = new Set(store.sel);
+    let next: Shape | undefined;
+    if (sel.size === 0) next = e.shiftKey ? list[list.length - 1] : list[0];
+    else {
+      const idx = list.map((s, i) => (sel.has(s.id) ? i : -1)).filter((i) => i >= 0);
+      const n = list.length;
+      const at = e.shiftKey ? (idx[0] ?? 0) - 1 : (idx[idx.length - 1] ?? -1) + 1;
+      next = list[((at % n) + n) % n];
+    }
+    if (next) store.select([next.id]);
+    return true;
+  }
+  const one = store.one();
+  if (e.key === "Enter" && !mod && !e.shiftKey && one) {
+    if (one.kind === "group") {
+      const first = one.children.find((c) => !c.hidden);
+      if (first) store.select([first.id]);
+      return true;
+    }
+    if (isLocked(one) || store.deck.final) return false;
+    if (one.kind === "picture") {
+      store.ext.cropping = one.id;
+      store.emit();
+      return true;
+    }
+    if (holdsText(one)) {
+      const at: CaretAt = "all";
+      startEditing(
+        store,
+        one.kind === "table" ? { shape: one.id, cell: { r: 0, c: 0 } } : { shape: one.id },
+        at,
+      );
+      return true;
+    }
+    return false;
+  }
+  if (
+    e.key.length === 1 &&
+    !mod &&
+    !e.altKey &&
+    !e.isComposing &&
+    one &&
+    one.kind === "shape" &&
+    !isLocked(one) &&
+    !store.deck.final &&
+    !toolFor(store.tool)
+  ) {
+    startEditing(store, { shape: one.id }, "end", e.key);
+    return true;
+  }
+  return false;
+}
+
+export function endCrop(store: EditorStore): void {
+  if (store.ext.cropping === undefined) return;
+  delete store.ext.cropping;
+  store.emit();
+}

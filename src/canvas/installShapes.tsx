@@ -1,0 +1,155 @@
+// The shape-drawing feature: all presets in the geometry registry, the drawing tools, their commands, the
+// shape gallery on the Insert tab, the drawing buttons on the Draw tab and the paste special dialog.
+import {
+  type Command,
+  type EditorStore,
+  registerCommands,
+  registerDialog,
+  registerToolGroup,
+} from "../core/index";
+import { CommandButton } from "../core/ui";
+import { getGeometry, isLineGeom, registerPresets } from "../geometry/index";
+import { chooseTool, endFreeform, installCurveTool, installDrawingTools, toolState } from "./drawingTools";
+import { insertShape, makeTextBox, newPresetShape } from "./newShapes";
+import { PasteSpecialDialog } from "./PasteSpecialDialog";
+import { ShapeGallery } from "./ShapeGallery";
+
+/** Chooses the tool, or returns to selection when that same tool is chosen again unlocked. */
+function toggleTool(store: EditorStore, tool: string, locked = false): void {
+  if (store.tool === tool && !locked) chooseTool(store, undefined);
+  else chooseTool(store, tool, locked);
+}
+
+function insertShapeCmd(store: EditorStore, arg: unknown): void {
+  let geom = "rect";
+  let locked = false;
+  if (typeof arg === "string") geom = arg;
+  else if (arg && typeof arg === "object") {
+    const a = arg as { geom?: unknown; locked?: unknown };
+    if (typeof a.geom === "string") geom = a.geom;
+    locked = a.locked === true;
+  }
+  if (!getGeometry(geom)) return;
+  toggleTool(store, `shape:${geom}`, locked);
+}
+
+function insertShapeAt(store: EditorStore, arg: unknown): void {
+  const geom = typeof arg === "string" && getGeometry(arg) ? arg : "rect";
+  const line = isLineGeom(geom);
+  const h = line ? 0 : 96;
+  const shape = newPresetShape(store, geom, (store.deck.w - 96) / 2, (store.deck.h - h) / 2, 96, h);
+  insertShape(store, "Insert shape", shape);
+}
+
+function insertTextBoxAt(store: EditorStore, arg: unknown): void {
+  const text = typeof arg === "string" ? arg : "";
+  const shape = makeTextBox(store, (store.deck.w - 288) / 2, store.deck.h / 2 - 20, 288, 40, text);
+  if (insertShape(store, "Insert text box", shape)) {
+    store.editing = { shape: shape.id };
+    store.emit();
+  }
+}
+
+export const shapeCommands: Command[] = [
+  { id: "insert.shape", label: "Shape", group: "Insert", run: insertShapeCmd },
+  { id: "insert.shapeAt", label: "Insert shape", group: "Insert", hidden: true, run: insertShapeAt },
+  {
+    id: "insert.textbox",
+    label: "Text box",
+    group: "Insert",
+    active: (s) => s.tool === "text",
+    run: (s) => toggleTool(s, "text"),
+  },
+  { id: "insert.textboxAt", label: "Insert text box", group: "Insert", hidden: true, run: insertTextBoxAt },
+  {
+    id: "draw.line",
+    label: "Line",
+    group: "Draw",
+    active: (s) => s.tool === "shape:line",
+    run: (s) => toggleTool(s, "shape:line"),
+  },
+  {
+    id: "draw.arrow",
+    label: "Arrow",
+    group: "Draw",
+    active: (s) => s.tool === "shape:straightConnector1",
+    run: (s) => toggleTool(s, "shape:straightConnector1"),
+  },
+  {
+    id: "draw.freeform",
+    label: "Freeform",
+    group: "Draw",
+    active: (s) => s.tool === "freeform",
+    run: (s) => toggleTool(s, "freeform"),
+  },
+  {
+    id: "draw.scribble",
+    label: "Scribble",
+    group: "Draw",
+    active: (s) => s.tool === "scribble",
+    run: (s) => toggleTool(s, "scribble"),
+  },
+  {
+    id: "draw.curve",
+    label: "Curve",
+    group: "Draw",
+    active: (s) => s.tool === "curve",
+    run: (s) => toggleTool(s, "curve"),
+  },
+  {
+    id: "tool.finish",
+    label: "Finish freeform",
+    group: "Draw",
+    hidden: true,
+    enabled: (s) => s.tool === "freeform",
+    run: (s) => endFreeform(s, true),
+  },
+  {
+    id: "tool.cancel",
+    label: "Cancel drawing",
+    group: "Draw",
+    hidden: true,
+    enabled: (s) => s.tool !== undefined,
+    run: (s) => {
+      endFreeform(s, false);
+      toolState.curve = undefined;
+      chooseTool(s, undefined);
+    },
+  },
+];
+
+let installed = false;
+
+export function installShapeCommands(): void {
+  if (installed) return;
+  installed = true;
+  registerPresets();
+  installDrawingTools();
+  installCurveTool();
+  registerCommands(shapeCommands);
+  registerDialog("edit.pasteSpecial", PasteSpecialDialog);
+  registerToolGroup({
+    tab: "insert",
+    title: "Text",
+    order: 20,
+    render: (store) => <CommandButton store={store} id="insert.textbox" wide />,
+  });
+  registerToolGroup({
+    tab: "insert",
+    title: "Shapes",
+    order: 30,
+    render: (store) => <ShapeGallery store={store} />,
+  });
+  registerToolGroup({
+    tab: "draw",
+    title: "Lines and freeforms",
+    order: 10,
+    render: (store) => (
+      <div class="cmdrow">
+        {["draw.line", "draw.arrow", "draw.freeform", "draw.scribble", "draw.curve"].map((id) => (
+          <CommandButton key={id} store={store} id={id} />
+        ))}
+      </div>
+    ),
+  });
+}
