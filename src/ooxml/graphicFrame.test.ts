@@ -395,7 +395,7 @@ describe("graphic frames", () => {
     expect(xml).toContain('name="Table"');
   });
 
-  it("writes a cell's margins, anchor, borders and fill in the order the format asks", () => {
+  it("writes a cell's margins, anchor, borders and fill in the order the format asks, and the frame's flags", () => {
     const t = table({
       name: "Grid",
       hidden: true,
@@ -425,12 +425,10 @@ describe("graphic frames", () => {
     expect(xml.indexOf("<a:lnL")).toBeLessThan(xml.indexOf("<a:lnBlToTr"));
     expect(xml.indexOf("<a:lnBlToTr")).toBeLessThan(xml.indexOf('<a:srgbClr val="ABCDEF"/>'));
     expect(xml).toContain("<a:tcPr/>");
-    // a table frame carries no hidden flag and no link
-    expect(xml).not.toContain("hidden=");
-    expect(xml).not.toContain("hlinkClick");
+    // a hidden or linked table stays so through a save
     const back = shapes[0] as TableShape;
-    expect(back.hidden).toBeUndefined();
-    expect(back.link).toBeUndefined();
+    expect(back.hidden).toBe(true);
+    expect(back.link).toEqual({ url: "https://example.com" });
     const { text: _t, ...written } = back.rows[0]!.cells[0]!;
     const { text: _o, ...original } = t.rows[0]!.cells[0]!;
     expect(written).toEqual(original);

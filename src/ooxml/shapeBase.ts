@@ -143,8 +143,6 @@ export function numberShapes(shapes: readonly Shape[], ctx: WriteContext): void 
 export interface CNvPrOptions {
   /** The name written when the shape has none. */
   name?: string;
-  /** Leave out the hidden flag and the link (table frames). */
-  plain?: boolean;
 }
 
 /** "p:cNvPr": file id, name, alt text, hidden flag, link and decorative mark. */
@@ -153,8 +151,8 @@ export function cNvPrXml(shape: Shape, ctx: WriteContext, opts: CNvPrOptions = {
   const name = shape.name || opts.name || `${shape.kind} ${id}`;
   let attrs = ` id="${id}" name="${escapeXml(name)}"`;
   if (shape.alt) attrs += ` descr="${escapeXml(shape.alt)}"`;
-  if (shape.hidden && !opts.plain) attrs += ' hidden="1"';
-  let kids = opts.plain ? "" : hlinkClickXml(shape.link, ctx.link);
+  if (shape.hidden) attrs += ' hidden="1"';
+  let kids = hlinkClickXml(shape.link, ctx.link);
   if (shape.decorative) {
     kids += `<a:extLst><a:ext uri="${decorativeUri}"><adec:decorative xmlns:adec="${decorativeNs}" val="1"/></a:ext></a:extLst>`;
   }

@@ -129,7 +129,7 @@ export function tableCellXml(cell: TableCell, ctx: WriteContext): string {
 }
 
 export function tableXml(table: TableShape, ctx: WriteContext): string {
-  const cNvPr = cNvPrXml(table, ctx, { name: "Table", plain: true });
+  const cNvPr = cNvPrXml(table, ctx, { name: "Table" });
   const nv =
     `<p:nvGraphicFramePr>${cNvPr}<p:cNvGraphicFramePr><a:graphicFrameLocks noGrp="1"/></p:cNvGraphicFramePr>` +
     `${nvPrXml(table)}</p:nvGraphicFramePr>`;

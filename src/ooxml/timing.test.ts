@@ -410,6 +410,12 @@ describe("writing timing trees", () => {
         { ...entr("wipe", "l"), trigger: "click", shape: "s4", textBy: "para" },
         { ...entr("fade"), trigger: "with", shape: "s3", textBy: "word" },
         { ...emph("pulse", { value: 105 }), trigger: "with", shape: "s4", textBy: "letter" },
+        { ...exit("flyOut", "b"), rewind: true },
+        {
+          ...anim({ cls: "path", effect: "line", option: "l", path: "M 0 0 L -128 0" }),
+          trigger: "with",
+          rewind: true,
+        },
       ],
     ],
     [

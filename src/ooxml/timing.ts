@@ -124,7 +124,7 @@ export function readEffect(
   const repeat = getAttr(cTn, "repeatCount");
   if (repeat === "indefinite") anim.repeat = "untilNextClick";
   else if (repeat !== undefined && Number(repeat) > 1000) anim.repeat = Number(repeat) / 1000;
-  if (cls === "emph" && getAttr(cTn, "fill") === "remove") anim.rewind = true;
+  if (getAttr(cTn, "fill") === "remove") anim.rewind = true;
   const accel = Number(getAttr(cTn, "accel"));
   const decel = Number(getAttr(cTn, "decel"));
   if (getAttr(cTn, "accel") !== undefined && Number.isFinite(accel)) anim.smoothStart = accel / 100000;
