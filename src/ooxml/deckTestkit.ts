@@ -15,11 +15,13 @@ import { type RawEntry, rawZip } from "./zipFixture";
 export const fixedNow = () => Date.UTC(2026, 0, 2, 3, 4, 5);
 
 const textKeys = new Set(["timing", "hf"]);
+/** Kept source texts that the writer rebuilds from the records on every save. */
+const rewritten = new Set(["themeXml", "rawXml"]);
 
 /**
  * A deck as plain JSON in which generated ids are replaced by their order of first appearance, relationship
- * ids in kept records by "*", media by name, type and size, and what is rewritten on every save (the kept
- * source theme and notes master texts, the kept-parts record) is left out.
+ * ids in kept records by "*", media by type and size, and what is rewritten on every save (the kept source
+ * theme, chart and notes master texts, the kept-parts record) is left out.
  */
 export function comparableDeck(deck: Deck): unknown {
   const ids = new Map<string, string>();
@@ -32,7 +34,9 @@ export function comparableDeck(deck: Deck): unknown {
       }
     }
   };
-  const { media, extraParts, notesMaster: _notes, ...rest } = deck;
+  const { media, extraParts, notesMaster: _notes, ...deckRest } = deck;
+  // A package without show settings reads as the defaults, which the writer then states: red pen, timings on.
+  const rest = { ...deckRest, show: { penColor: "#FF0000", useTimings: true, ...deck.show } };
   collect(rest);
   // Ids inside texts (kept timing names shapes by record id) are swapped too; short file ids only whole.
   const long = [...ids.keys()].filter((k) => /^[a-z]{1,2}[0-9a-z]{8,}$/.test(k));
@@ -52,19 +56,15 @@ export function comparableDeck(deck: Deck): unknown {
     if (v && typeof v === "object") {
       const out: Record<string, unknown> = {};
       for (const [k, x] of Object.entries(v)) {
-        if (k === "themeXml") continue;
+        if (rewritten.has(k)) continue;
         out[k] = norm(x, k);
       }
       return out;
     }
     return v;
   };
-  const mediaOut = Object.values(media ?? {}).map((m) => ({
-    id: m.id,
-    type: m.type,
-    name: m.name,
-    size: m.data.length,
-  }));
+  // Media parts are named anew on save ("image1.png" …), so an item's file name is not compared.
+  const mediaOut = Object.values(media ?? {}).map((m) => ({ id: m.id, type: m.type, size: m.data.length }));
   const parts = Object.entries(extraParts ?? {})
     .filter(([name]) => name !== keptPartsPath)
     .map(([name, bytes]) => [name, bytes.length]);

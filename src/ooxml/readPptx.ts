@@ -15,7 +15,7 @@ import { PartKeeper } from "./keptParts";
 import { keepTiming } from "./keptTiming";
 import { type PackageLimits, tooLargeMessage } from "./limits";
 import { readTextStyles } from "./masterXml";
-import { notesBodyElement } from "./notesXml";
+import { hasNotesText, notesBodyElement } from "./notesXml";
 import { PackageReader, type Relationship, type XmlPart } from "./packageReader";
 import { mimeTypes } from "./packageTypes";
 import type { PartContext } from "./partContext";
@@ -529,7 +529,8 @@ class DeckReader {
       if (!body) return;
       const ctx = this.context(rel.target, xml, slideCtx.colors, slideCtx.fmt, false);
       const text = readTextBody(body, textColors(ctx));
-      if (text) slide.notes = { paras: text.paras };
+      // Notes without any text are no notes: the writer leaves them out, and they read back empty.
+      if (text && hasNotesText(text)) slide.notes = { paras: text.paras };
     } catch {
       this.warnings.add(readWarnings.notes);
     }
