@@ -1,13 +1,14 @@
 // Runs every feature installer once per page, in the fixed order later registrations rely on.
 import { installCore } from "../core/ui";
 import { installPptxFiles } from "../files/index";
+import { installEdit } from "./installEdit";
 import { installShapeCommands } from "./installShapes";
 
 // In order: installCore, installShapeCommands, installEdit, installFormat, installInsertTab, installCharts,
 // installDiagrams, installDrawTab, installDesignTab, installShow, installReviewTabs, installViewTab,
 // registerFileTab, installTyping, installGraphicObjects, registerShareFeatures. Each feature adds its
 // installer here, at its place, when it lands.
-const installers: Array<() => void> = [installCore, installShapeCommands, installPptxFiles];
+const installers: Array<() => void> = [installCore, installShapeCommands, installEdit, installPptxFiles];
 
 let installed = false;
 

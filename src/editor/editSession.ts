@@ -220,15 +220,19 @@ export function commitEdit(label = "Typing"): boolean {
   const json = JSON.stringify(s.paras);
   if (json === s.base) return false;
   const store = s.store;
-  const stored = store.tryChange(label, () => {
+  let found = false;
+  const ran = store.tryChange(label, () => {
     const eb = editBody(store, s.edit, true);
     if (!eb) return;
+    found = true;
     eb.body.paras = deepCopy(s.paras);
     if (eb.owner.kind === "shape") autofitShape(store, eb.owner);
   });
+  // A target that is gone stores nothing; the working copy stays as it is.
+  const stored = ran && found;
   if (stored) {
     s.base = storedParasJson(store, s.edit);
-  } else {
+  } else if (!ran) {
     // The store refused (and said why): show the text as last stored.
     s.paras = JSON.parse(s.base) as Paragraph[];
     clampSel(s);

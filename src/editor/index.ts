@@ -66,6 +66,16 @@ export {
 export { TextEditor } from "./TextEditor";
 export type { CaseKind, CaseMap } from "./textCase";
 export { applyCase, caseMaps } from "./textCase";
+export {
+  canFormatText,
+  defaultBullet,
+  fontSizeSteps,
+  stepFontSize,
+  textCommand,
+  textCommands,
+  withBullet,
+  withoutBullet,
+} from "./textCommands";
 export { copyRange, rangeText } from "./textCopy";
 export { deleteRange, insertBreakRun, insertPlain, insertText, pasteParas, splitParagraph } from "./textEdit";
 export {
