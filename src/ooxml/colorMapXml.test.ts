@@ -98,7 +98,8 @@ describe("colour-map helpers", () => {
     ],
     [{ tx1: "nonsense" }, { tx1: "dk1" }, { tx1: "dk1", bg1: "lt1", tx2: "dk2", bg2: "lt2" }],
   ])("brings file map %j over master %j into the model's terms", (file, master, model) => {
-    expect(modelColorMap(file, { tx1: "dk1", bg1: "lt1", tx2: "dk2", bg2: "lt2", ...master })).toEqual(model);
+    const base: Record<string, string> = { tx1: "dk1", bg1: "lt1", tx2: "dk2", bg2: "lt2" };
+    expect(modelColorMap(file, { ...base, ...master })).toEqual(model);
   });
 
   it("writes scheme slots under a part's map so that they read back as the same slots", () => {
