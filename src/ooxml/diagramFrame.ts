@@ -125,7 +125,13 @@ export function readDiagram(frame: XmlNode, common: ShapeCommon, ctx: PartContex
   const tree = findDescendant(drawn?.root, "spTree");
   if (drawing !== undefined && drawn && tree) {
     const ids = new Map<string, string>();
-    const shapes = readShapes(tree, { ...ctx, part: drawing, ids, xml: drawn.src });
+    // pictures of the drawing are related from the drawing part, not from the slide
+    const media = (relId: string) => {
+      const rel = ctx.pkg.rel(drawing, relId);
+      return rel && !rel.external ? ctx.mediaFor(rel.target) : undefined;
+    };
+    const colors = { ...ctx.colors, media };
+    const shapes = readShapes(tree, { ...ctx, part: drawing, ids, xml: drawn.src, colors });
     fixConnectors(shapes, ids);
     if (shapes.length > 0) diagram.cached = shapes;
   }

@@ -59,7 +59,7 @@ const mergedTable = frame(
           ' rowSpan="2"',
           `<a:tcPr marL="45720" marT="0" marR="19050" marB="9525" anchor="ctr">${sixBorders}</a:tcPr>`,
         ) +
-          tc("x", "", '<a:tcPr anchor="b"><a:noFill/></a:tcPr>') +
+          tc("x", "", '<a:tcPr anchor="b" vert="vert270"><a:noFill/></a:tcPr>') +
           tc("y"),
       ) +
       tr(40, tc("", ' vMerge="1"') + tc("z") + tc("w")),
@@ -108,8 +108,13 @@ const dsp = (id: number, text: string, x: number) =>
   `<dsp:spPr><a:xfrm>${off(x, 0, 90, 60)}</a:xfrm><a:prstGeom prst="roundRect"><a:avLst/></a:prstGeom>${solid("4472C4")}</dsp:spPr>` +
   `<dsp:txBody><a:bodyPr/><a:lstStyle/><a:p><a:r><a:rPr lang="en-US"/><a:t>${text}</a:t></a:r></a:p></dsp:txBody></dsp:sp>`;
 const drawingPart =
-  `<?xml version="1.0"?><dsp:drawing xmlns:dsp="${ns.dsp}" xmlns:a="${ns.a}"><dsp:spTree><dsp:nvGrpSpPr><dsp:cNvPr id="0" name=""/><dsp:cNvGrpSpPr/></dsp:nvGrpSpPr><dsp:grpSpPr/>` +
-  `${dsp(1, "Plan", 0)}${dsp(2, "Build", 100)}</dsp:spTree></dsp:drawing>`;
+  `<?xml version="1.0"?><dsp:drawing xmlns:dsp="${ns.dsp}" xmlns:a="${ns.a}" xmlns:r="${ns.r}"><dsp:spTree><dsp:nvGrpSpPr><dsp:cNvPr id="0" name=""/><dsp:cNvGrpSpPr/></dsp:nvGrpSpPr><dsp:grpSpPr/>` +
+  `${dsp(1, "Plan", 0)}${dsp(2, "Build", 100)}` +
+  dsp(3, "Photo", 200).replace(
+    solid("4472C4"),
+    '<a:blipFill><a:blip r:embed="rIdP"/><a:stretch><a:fillRect/></a:stretch></a:blipFill>',
+  ) +
+  "</dsp:spTree></dsp:drawing>";
 const layoutPart = (uniqueId: string) =>
   dgm("", "layoutDef", ` uniqueId="urn:microsoft.com/office/officeart/2005/8/layout/${uniqueId}"`);
 const diagramFrame = (id: number, dm: string, lo = "rIdLo") =>
@@ -135,10 +140,11 @@ const olePic =
   '<p:embed/><p:pic><p:nvPicPr><p:cNvPr id="0" name=""/><p:cNvPicPr/><p:nvPr/></p:nvPicPr>' +
   '<p:blipFill><a:blip r:embed="rIdImg"/><a:stretch><a:fillRect/></a:stretch></p:blipFill><p:spPr/></p:pic>';
 
-const media = { "ppt/media/image1.png": enc("PNG-A") };
+const media = { "ppt/media/image1.png": enc("PNG-A"), "ppt/media/image2.png": enc("PNG-B") };
 const diagramRel = (t: string) => `http://schemas.openxmlformats.org/officeDocument/2006/relationships/${t}`;
 const rels: Rel[] = [
   { id: "rIdImg", type: "image", target: "../media/image1.png" },
+  { id: "rIdP", type: "image", target: "../media/image1.png" },
   { id: "rIdC", type: "chart", target: "../charts/chart1.xml" },
   { id: "rIdCx", type: "chart", target: "https://example.com/chart.xml", external: true },
   { id: "rIdDm", type: diagramRel("diagramData"), target: "../diagrams/data1.xml" },
@@ -169,7 +175,10 @@ function slide(tree: string, h = new Harness(), layout = "hProcess9") {
       "ppt/diagrams/drawing9.xml": drawingPart.replace("Plan", "Wrong"),
       ...media,
     },
-    { "ppt/slides/slide1.xml": rels },
+    {
+      "ppt/slides/slide1.xml": rels,
+      "ppt/diagrams/drawing1.xml": [{ id: "rIdP", type: "image", target: "../media/image2.png" }],
+    },
   );
   return { h, shapes: readSlideShapes(pkg, h) };
 }
@@ -213,7 +222,11 @@ describe("graphic frames", () => {
     expect(tall).toMatchObject({ rowSpan: 2, vAlign: "ctr", margin: { l: 4.8, t: 0, r: 2, b: 1 } });
     expect(Object.keys(tall.borders ?? {})).toEqual(["l", "r", "t", "b", "tl2br", "bl2tr"]);
     expect(tall.borders?.t).toEqual({ width: 2, fill: { type: "solid", color: "#0000FF" } });
-    expect(table.rows[1]!.cells[1]).toMatchObject({ vAlign: "b", fill: { type: "none" } });
+    expect(table.rows[1]!.cells[1]).toMatchObject({
+      vAlign: "b",
+      fill: { type: "none" },
+      text: { vert: "vert270" },
+    });
     expect(table.rows[2]!.cells[0]).toMatchObject({ vMerge: true });
 
     expect(shapes[1]).toMatchObject({
@@ -241,7 +254,10 @@ describe("graphic frames", () => {
     expect(diagram.cached?.map((s) => (s as AutoShape).text?.paras[0]?.runs[0]?.text)).toEqual([
       "Plan",
       "Build",
+      "Photo",
     ]);
+    // a picture of the drawing comes through the drawing part's own relationships
+    expect((diagram.cached?.[2] as AutoShape).fill).toMatchObject({ type: "picture", media: "m:PNG-B" });
     expect(diagram.cached?.[1]).toMatchObject({ x: 100, w: 90, h: 60, geom: "roundRect" });
 
     expect(shapes[3]).toMatchObject({
@@ -272,7 +288,7 @@ describe("graphic frames", () => {
     const unnamed = (list: readonly Shape[] | undefined) =>
       normalized(list?.map((c) => ({ ...c, name: "" })));
     expect(unnamed(group.children)).toEqual(unnamed(diagram.cached));
-    expect(group.children.map((c) => c.name)).toEqual(["shape 8", "shape 9"]);
+    expect(group.children.map((c) => c.name)).toEqual(["shape 8", "shape 9", "shape 10"]);
     expect(again.shapes[3]).toMatchObject({
       kind: "picture",
       media: "m:PNG-A",

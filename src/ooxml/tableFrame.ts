@@ -1,6 +1,6 @@
 // Table frames ("a:tbl" in a graphic frame) to and from `TableShape` records: grid, rows, cells with spans
 // and merges, six borders, margins, anchors, fills and the style options.
-import type { TextBody } from "../editor/index";
+import type { TextBody, TextVert } from "../editor/index";
 import type { CellBorders, CellMargin, TableCell, TableOpts, TableRow, TableShape } from "../objects/index";
 import type { LineStyle } from "../render/index";
 import { fillXml, readFill } from "./fills";
@@ -26,6 +26,7 @@ const borderTags: readonly (readonly [tag: string, side: keyof CellBorders])[] =
   ["lnBlToTr", "bl2tr"],
 ];
 const marginDefaults = { marL: 91440, marT: 45720, marR: 91440, marB: 45720 } as const;
+const cellVerts: ReadonlySet<string> = new Set(["vert", "vert270", "wordArtVert", "eaVert"]);
 const flagNames = ["firstRow", "lastRow", "firstCol", "lastCol", "bandRow", "bandCol"] as const;
 
 const emptyBody = (): TextBody => ({ paras: [{ runs: [] }] });
@@ -70,6 +71,9 @@ function readCell(tc: XmlNode, ctx: PartContext): TableCell {
   }
   const anchor = getAttr(tcPr, "anchor");
   if (anchor === "ctr" || anchor === "b" || anchor === "t") cell.vAlign = anchor;
+  // a cell's text direction lives on the cell, not on its text body
+  const vert = getAttr(tcPr, "vert");
+  if (vert !== undefined && cellVerts.has(vert)) body.vert = vert as TextVert;
   return cell;
 }
 
@@ -120,6 +124,7 @@ export function tableCellXml(cell: TableCell, ctx: WriteContext): string {
   let prAttrs = "";
   const m: CellMargin | undefined = cell.margin;
   if (m) prAttrs += ` marL="${emu(m.l)}" marR="${emu(m.r)}" marT="${emu(m.t)}" marB="${emu(m.b)}"`;
+  if (body.vert && cellVerts.has(body.vert)) prAttrs += ` vert="${body.vert}"`;
   if (cell.vAlign) prAttrs += ` anchor="${escapeXml(cell.vAlign)}"`;
   let kids = "";
   for (const [tag, side] of borderTags) kids += borderXml(`a:${tag}`, cell.borders?.[side], ctx);
