@@ -1,0 +1,325 @@
+// The slide canvas as a person uses it: drawing from the gallery, moving, resizing, rotating, copying and
+// pasting shapes with the mouse and the keyboard.
+import { deflateSync } from "node:zlib";
+import type { Browser, Page } from "playwright-core";
+import pptxgen from "pptxgenjs";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { appUrl, launchBrowser } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface ShapeRec {
+  id: string;
+  name: string;
+  kind: string;
+  geom?: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  rot?: number;
+  flipH?: boolean;
+  media?: string;
+}
+
+async function editor(): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  await context.addInitScript(() => {
+    delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
+  });
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  await page.locator(".status .pos").waitFor();
+  return page;
+}
+
+const shapes = (page: Page) =>
+  page.evaluate(() => {
+    const s = (window as unknown as { __store: { shapes(): unknown[] } }).__store;
+    return JSON.parse(JSON.stringify(s.shapes())) as unknown[];
+  }) as Promise<ShapeRec[]>;
+
+const undoTip = (page: Page) => page.getByRole("button", { name: "Undo", exact: true }).getAttribute("title");
+
+/** The screen point of a slide point. */
+async function at(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  const box = await page.locator("[data-canvas-slide]").boundingBox();
+  if (!box) throw new Error("no slide on the canvas");
+  const z = box.width / 1280;
+  return { x: box.x + x * z, y: box.y + y * z };
+}
+
+async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const b = await page.locator(selector).first().boundingBox();
+  if (!b) throw new Error(`${selector} is not on the canvas`);
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+async function drawRectangleAt(page: Page, x: number, y: number): Promise<void> {
+  const rectangle = page.getByRole("button", { name: "Rectangle", exact: true });
+  if (!(await rectangle.isVisible())) await page.getByRole("button", { name: "Insert", exact: true }).click();
+  await rectangle.click();
+  const p = await at(page, x, y);
+  await page.mouse.click(p.x, p.y);
+}
+
+const byName = async (page: Page, name: string) => (await shapes(page)).find((s) => s.name === name);
+
+describe("drawing tools", () => {
+  it("inserts a 96 px rectangle centred on a click, filled with the theme's accent", async () => {
+    const page = await editor();
+    await drawRectangleAt(page, 100, 100);
+    await expect
+      .poll(() => byName(page, "Rectangle 1"))
+      .toMatchObject({ geom: "rect", x: 52, y: 52, w: 96, h: 96 });
+    expect(await undoTip(page)).toBe("Undo Insert rectangle");
+    const id = (await byName(page, "Rectangle 1"))?.id;
+    const fill = await page
+      .locator(`[data-canvas-slide] [data-shape="${id}"] path`)
+      .first()
+      .getAttribute("fill");
+    expect(fill?.toUpperCase()).toBe("#E8401C");
+    // The tool returns to selection: a second click selects instead of drawing.
+    const p = await at(page, 100, 100);
+    await page.mouse.click(p.x, p.y);
+    expect((await shapes(page)).filter((s) => s.name.startsWith("Rectangle"))).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it("makes a text box on a click and starts editing it", async () => {
+    const page = await editor();
+    await page.getByRole("button", { name: "Insert", exact: true }).click();
+    await page.getByRole("button", { name: "Text box", exact: true }).click();
+    const p = await at(page, 200, 200);
+    await page.mouse.click(p.x, p.y);
+    await expect.poll(() => byName(page, "TextBox 1")).toMatchObject({ x: 200, y: 180, w: 288, h: 40 });
+    const id = (await byName(page, "TextBox 1"))?.id;
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { __store: { editing?: { shape: string } } }).__store.editing?.shape,
+      ),
+    ).toBe(id);
+    expect(await undoTip(page)).toBe("Undo Insert text box");
+    await page.context().close();
+  });
+
+  it("draws a line right to left as a flipped line", async () => {
+    const page = await editor();
+    await page.getByRole("button", { name: "Draw", exact: true }).click();
+    await page.getByRole("button", { name: "Line", exact: true }).click();
+    const a = await at(page, 500, 300);
+    const b = await at(page, 300, 360);
+    await page.mouse.move(a.x, a.y);
+    await page.mouse.down();
+    await page.mouse.move((a.x + b.x) / 2, (a.y + b.y) / 2);
+    await page.mouse.move(b.x, b.y);
+    await page.mouse.up();
+    await expect.poll(() => byName(page, "Line 1")).toMatchObject({ geom: "line", flipH: true });
+    const line = (await byName(page, "Line 1")) as ShapeRec;
+    expect(line.x).toBeCloseTo(300, 0);
+    expect(line.w).toBeCloseTo(200, 0);
+    expect(await undoTip(page)).toBe("Undo Insert line");
+    await page.context().close();
+  });
+});
+
+describe("moving, resizing and rotating with the mouse", () => {
+  it("moves with snap lines, resizes with the size tip, rotates in 15° steps with Shift, each undone by name", async () => {
+    const page = await editor();
+    await drawRectangleAt(page, 100, 100);
+    await expect.poll(() => byName(page, "Rectangle 1")).toBeTruthy();
+
+    // Move: bring the shape's centre near the slide's centre, where it snaps and shows why.
+    const from = await at(page, 100, 100);
+    const to = await at(page, 640 + 3, 360 - 2);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x + 20, from.y + 20, { steps: 2 });
+    await page.mouse.move(to.x, to.y, { steps: 4 });
+    await expect.poll(() => page.locator(".snapline").count()).toBeGreaterThan(0);
+    await page.mouse.up();
+    await expect.poll(() => byName(page, "Rectangle 1")).toMatchObject({ x: 592, y: 312 });
+    expect(await undoTip(page)).toBe("Undo Move");
+
+    // Resize by the bottom-right handle; the tip shows the size.
+    const se = await centreOf(page, '[data-h="se"]');
+    const target = await at(page, 760, 470);
+    await page.mouse.move(se.x, se.y);
+    await page.mouse.down();
+    await page.mouse.move((se.x + target.x) / 2, (se.y + target.y) / 2);
+    await page.mouse.move(target.x, target.y, { steps: 3 });
+    await expect.poll(() => page.locator(".dragtip").textContent()).toMatch(/″ × .*″/);
+    await page.mouse.up();
+    const resized = (await byName(page, "Rectangle 1")) as ShapeRec;
+    expect(resized.x).toBeCloseTo(592, 1);
+    expect(resized.w).toBeGreaterThan(150);
+    expect(resized.h).toBeGreaterThan(140);
+    expect(await undoTip(page)).toBe("Undo Resize");
+
+    // Rotate with Shift held: the angle lands on a multiple of 15 degrees.
+    const knob = await centreOf(page, '[data-h="rot"]');
+    const centre = await at(page, resized.x + resized.w / 2, resized.y + resized.h / 2);
+    await page.mouse.move(knob.x, knob.y);
+    await page.mouse.down();
+    await page.keyboard.down("Shift");
+    await page.mouse.move(centre.x + 80, centre.y - 70, { steps: 3 });
+    await page.mouse.move(centre.x + 100, centre.y - 37, { steps: 3 });
+    await expect.poll(() => page.locator(".dragtip").textContent()).toMatch(/^\d+°$/);
+    await page.mouse.up();
+    await page.keyboard.up("Shift");
+    const rot = (await byName(page, "Rectangle 1"))?.rot ?? 0;
+    expect(rot).toBeGreaterThan(0);
+    expect(rot % 15).toBe(0);
+    expect(await undoTip(page)).toBe("Undo Rotate");
+
+    // Undo walks back through the labels.
+    await page.locator("[data-canvas-slide]").click({ position: { x: 5, y: 5 } });
+    await page.keyboard.press("Control+z");
+    expect(await undoTip(page)).toBe("Undo Resize");
+    await page.keyboard.press("Control+z");
+    expect(await undoTip(page)).toBe("Undo Move");
+    await page.keyboard.press("Control+z");
+    expect(await undoTip(page)).toBe("Undo Insert rectangle");
+    expect(await byName(page, "Rectangle 1")).toMatchObject({ x: 52, y: 52, w: 96, h: 96 });
+    await page.context().close();
+  });
+
+  it("selects with a marquee and clears the selection with Escape", async () => {
+    const page = await editor();
+    await drawRectangleAt(page, 100, 100);
+    await drawRectangleAt(page, 300, 100);
+    const a = await at(page, 20, 20);
+    const b = await at(page, 400, 200);
+    await page.mouse.move(a.x, a.y);
+    await page.mouse.down();
+    await page.mouse.move(b.x, b.y, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(() => page.locator(".unionbox").count()).toBe(1);
+    const sel = () =>
+      page.evaluate(() => (window as unknown as { __store: { sel: string[] } }).__store.sel.length);
+    expect(await sel()).toBe(2);
+    await page.keyboard.press("Escape");
+    await expect.poll(sel).toBe(0);
+    await page.context().close();
+  });
+});
+
+describe("the shape clipboard", () => {
+  it("pastes a copy three times at offsets of 16, 32 and 48 px", async () => {
+    const page = await editor();
+    await drawRectangleAt(page, 100, 100);
+    await expect.poll(() => byName(page, "Rectangle 1")).toBeTruthy();
+    await page.keyboard.press("Control+c");
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press("Control+v");
+      await expect.poll(async () => (await shapes(page)).length).toBe(3 + i + 1);
+    }
+    const xs = (await shapes(page)).filter((s) => s.name === "Rectangle 1").map((s) => [s.x, s.y]);
+    expect(xs.sort((p, q) => (p[0] as number) - (q[0] as number))).toEqual([
+      [52, 52],
+      [68, 68],
+      [84, 84],
+      [100, 100],
+    ]);
+    expect(await undoTip(page)).toBe("Undo Paste");
+    await page.context().close();
+  });
+
+  it("keeps a copied picture's own bytes when it is pasted into another deck", async () => {
+    const page = await editor();
+    const red = await deckWithPicture(png(255, 0, 0));
+    const blue = await deckWithPicture(png(0, 0, 255));
+    await open(page, "red.pptx", red);
+    const pic = async () => (await shapes(page)).find((s) => s.kind === "picture") as ShapeRec;
+    await expect.poll(pic).toBeTruthy();
+    const redBytes = await mediaBytes(page, (await pic()).media as string);
+    const p = await centreOf(page, `[data-canvas-slide] [data-shape="${(await pic()).id}"]`);
+    await page.mouse.click(p.x, p.y);
+    await page.keyboard.press("Control+c");
+    await open(page, "blue.pptx", blue);
+    await expect.poll(async () => (await shapes(page)).filter((s) => s.kind === "picture").length).toBe(1);
+    const blueId = (await pic()).id;
+    const blueBytes = await mediaBytes(page, (await pic()).media as string);
+    expect(blueBytes).not.toEqual(redBytes);
+    await page.locator("[data-canvas-slide]").click({ position: { x: 5, y: 5 } });
+    await page.keyboard.press("Control+v");
+    await expect.poll(async () => (await shapes(page)).filter((s) => s.kind === "picture").length).toBe(2);
+    const pasted = (await shapes(page)).find((s) => s.kind === "picture" && s.id !== blueId) as ShapeRec;
+    expect(await mediaBytes(page, pasted.media as string)).toEqual(redBytes);
+    expect(await mediaBytes(page, (await pic()).media as string)).toEqual(blueBytes);
+    await page.context().close();
+  });
+});
+
+async function mediaBytes(page: Page, id: string): Promise<number[]> {
+  return page.evaluate((mid) => {
+    const s = (window as unknown as { __store: { deck: { media: Record<string, { data: Uint8Array }> } } })
+      .__store;
+    return [...(s.deck.media[mid]?.data ?? [])];
+  }, id);
+}
+
+async function open(page: Page, name: string, bytes: Uint8Array): Promise<void> {
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Open", exact: true }).click();
+  await (await chooser).setFiles({ name, mimeType: "application/octet-stream", buffer: Buffer.from(bytes) });
+  await expect.poll(() => page.title()).toContain(name.replace(/\.pptx$/, ""));
+}
+
+async function deckWithPicture(image: Uint8Array): Promise<Uint8Array> {
+  const pres = new pptxgen();
+  const slide = pres.addSlide();
+  slide.addImage({
+    data: `image/png;base64,${Buffer.from(image).toString("base64")}`,
+    x: 1,
+    y: 1,
+    w: 2,
+    h: 2,
+  });
+  const out = (await pres.write({ outputType: "uint8array" })) as Uint8Array;
+  return out;
+}
+
+/** A 4 × 4 PNG of one colour. */
+function png(r: number, g: number, b: number): Uint8Array {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of buf) c = (crcTable[(c ^ byte) & 0xff] as number) ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([len, body, sum]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(4, 0);
+  ihdr.writeUInt32BE(4, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  const rows = Buffer.concat(
+    Array.from({ length: 4 }, () => Buffer.from([0, r, g, b, r, g, b, r, g, b, r, g, b])),
+  );
+  return new Uint8Array(
+    Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk("IHDR", ihdr),
+      chunk("IDAT", deflateSync(rows)),
+      chunk("IEND", Buffer.alloc(0)),
+    ]),
+  );
+}
