@@ -1,5 +1,6 @@
 // Runs every feature installer once per page, in the fixed order later registrations rely on.
 import { installCore } from "../core/ui";
+import { installTyping } from "../editor/index";
 import { installPptxFiles } from "../files/index";
 import { installEdit } from "./installEdit";
 import { installShapeCommands } from "./installShapes";
@@ -8,7 +9,13 @@ import { installShapeCommands } from "./installShapes";
 // installDiagrams, installDrawTab, installDesignTab, installShow, installReviewTabs, installViewTab,
 // registerFileTab, installTyping, installGraphicObjects, registerShareFeatures. Each feature adds its
 // installer here, at its place, when it lands.
-const installers: Array<() => void> = [installCore, installShapeCommands, installEdit, installPptxFiles];
+const installers: Array<() => void> = [
+  installCore,
+  installShapeCommands,
+  installEdit,
+  installPptxFiles,
+  installTyping,
+];
 
 let installed = false;
 

@@ -1,4 +1,15 @@
+export {
+  autoCorrection,
+  type Correction,
+  correctionLabels,
+  detectCapital,
+  detectLink,
+  fixNotesText,
+  matchSubstitution,
+  typedParaText,
+} from "./autocorrect";
 export { autofitShape, measureHost, measureText, setTextRect, type TextRectBox, textRectOf } from "./autofit";
+export { checkBox, checkedBox, isChecklist, toggleChecklist, toggleChecks } from "./checklist";
 export {
   type DomPoint,
   domRange,
@@ -63,6 +74,21 @@ export {
   sessionView,
   storedParasJson,
 } from "./editSession";
+export {
+  extraFontNames,
+  type FontFamily,
+  findFont,
+  fontCatalog,
+  isCatalogFont,
+  readMyFonts,
+  readRecentFonts,
+  rememberFont,
+  toggleMyFont,
+} from "./fontCatalog";
+export { collectFontNames, loadDeckFonts, loadFont, noteFontUsed } from "./fontLoader";
+export { installTyping } from "./installTyping";
+export { type ListMarker, listMarker } from "./listMarker";
+export { charName, readRecentSymbols, rememberSymbol, searchChars, specialCategories } from "./specialChars";
 export { TextEditor } from "./TextEditor";
 export type { CaseKind, CaseMap } from "./textCase";
 export { applyCase, caseMaps } from "./textCase";
@@ -140,3 +166,20 @@ export { stepChar, wordBoundary } from "./textScan";
 export { cleanStyle, hasStyle, mergeStyle, sameStyle } from "./textStyle";
 export type { ParaPatchFn, RunBaseFn, RunPatchFn } from "./textStyling";
 export { paraIndexes, setParaStyles, styleRange } from "./textStyling";
+export { installEditorHooks } from "./typingHooks";
+export {
+  defaultPrefs,
+  defaultSubs,
+  loadPrefs,
+  type Substitution,
+  savePrefs,
+  type TypingPrefs,
+} from "./typingPrefs";
+export {
+  setRecognizerFactory,
+  startVoice,
+  stopVoice,
+  toggleVoice,
+  voiceAvailable,
+  voiceOn,
+} from "./voiceTyping";
