@@ -367,6 +367,18 @@ describe("writing chart parts", () => {
       }),
     ],
     [
+      "a stock chart of high, low and close",
+      chart({
+        chartType: "stock",
+        axes: grid,
+        series: [
+          s("High", [5, 6, 7], { marker: "none" }),
+          s("Low", [1, 2, 3], { marker: "none" }),
+          s("Close", [3, 4, 5], { marker: "dot" }),
+        ],
+      }),
+    ],
+    [
       "a radar chart",
       chart({ chartType: "radar", axes: grid, series: [s("R", [1, 2, 3], { marker: "none" })] }),
     ],
@@ -446,6 +458,14 @@ describe("writing chart parts", () => {
     expect(getAttr(findDescendant(val, "ptCount"), "val")).toBe("3");
     const sheet = chartWorkbook(c)["xl/worksheets/sheet1.xml"]!;
     expect(sheet).toContain('<row r="3"><c r="A3" t="inlineStr"><is><t>B</t></is></c></row>');
+  });
+
+  it("writes a stock chart without enough series for a stock group as lines", () => {
+    const { root } = written(
+      chart({ chartType: "stock", series: [s("High", [5, 6, 7]), s("Low", [1, 2, 3])] }),
+    );
+    expect(findDescendant(root, "stockChart")).toBeUndefined();
+    expect(readChart(root, colors)?.chartType).toBe("line");
   });
 
   it("writes a doughnut without hole size with the default 50", () => {

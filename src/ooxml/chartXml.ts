@@ -248,7 +248,7 @@ export function readChartLink(chartSpace: XmlNode): ChartDataLink | undefined {
 
 // ---- writing ----
 
-type GroupKind = "bar" | "line" | "area" | "pie" | "scatter" | "bubble" | "radar";
+type GroupKind = "bar" | "line" | "stock" | "area" | "pie" | "scatter" | "bubble" | "radar";
 
 function kindOf(type: ChartType | undefined): GroupKind {
   switch (type) {
@@ -343,7 +343,7 @@ function seriesXml(s: ChartSeries, i: number, kind: GroupKind, st: WriteState): 
   out += st.workbook
     ? strRef("tx", `Sheet1!$${col}$1`, [s.name], 1)
     : `<c:tx><c:v>${escapeXml(s.name)}</c:v></c:tx>`;
-  if (kind === "line" || kind === "radar") {
+  if (kind === "line" || kind === "stock" || kind === "radar") {
     out += `<c:spPr><a:ln w="28575" cap="rnd">${solidXml(s.color)}<a:round/></a:ln></c:spPr>`;
     out += `<c:marker>${el("symbol", s.marker ?? "none")}</c:marker>`;
   } else if (kind === "scatter") {
@@ -368,7 +368,7 @@ function seriesXml(s: ChartSeries, i: number, kind: GroupKind, st: WriteState): 
     const n = Math.max(1, chart.categories.length);
     out += strRef("cat", `Sheet1!$A$2:$A$${n + 1}`, chart.categories, n);
     out += numRef("val", `Sheet1!$${col}$2:$${col}$${n + 1}`, s.values, n);
-    if (kind === "line") out += el("smooth", s.smooth ? 1 : 0);
+    if (kind === "line" || kind === "stock") out += el("smooth", s.smooth ? 1 : 0);
   }
   return `${out}</c:ser>`;
 }
@@ -416,6 +416,8 @@ function groupXml(plan: GroupPlan, st: WriteState, barDir: "bar" | "col"): strin
       return `<c:scatterChart>${el("scatterStyle", "lineMarker")}${el("varyColors", 0)}${ser("scatter")}${plainLabels}${ids}</c:scatterChart>`;
     case "bubble":
       return `<c:bubbleChart>${el("varyColors", 0)}${ser("bubble")}${plainLabels}${el("bubbleScale", 100)}${el("showNegBubbles", 0)}${ids}</c:bubbleChart>`;
+    case "stock":
+      return `<c:stockChart>${ser("stock")}${plainLabels}<c:hiLowLines/>${ids}</c:stockChart>`;
     case "radar":
       return `<c:radarChart>${el("radarStyle", "marker")}${el("varyColors", 0)}${ser("radar")}${plainLabels}${ids}</c:radarChart>`;
   }
@@ -463,7 +465,9 @@ function plotGroups(chart: ChartShape): { plans: GroupPlan[]; barDir: "bar" | "c
     combo || chart.series.some((s) => (s.type !== undefined && s.type !== chart.chartType) || s.secondary);
   const all = chart.series.map((s, i) => ({ s, i }));
   if (!mixed) {
-    const kind = kindOf(chart.chartType);
+    // a stock group holds three or four series (high, low, close and maybe open); others draw as lines
+    const stock = chart.chartType === "stock" && all.length >= 3 && all.length <= 4;
+    const kind = stock ? "stock" : kindOf(chart.chartType);
     return { plans: [{ kind, series: all, secondary: false }], barDir, primary: kind };
   }
   const plans: GroupPlan[] = [];
