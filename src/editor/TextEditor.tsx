@@ -81,7 +81,16 @@ export function TextEditor({ store, scale }: { store: EditorStore; scale: number
       drawnFor.current = key;
       if (!want) setDomSelection(el, session.sel, session.backward);
     }
-    if (el.ownerDocument.activeElement !== el && !session.composing) el.focus({ preventScroll: true });
+    if (el.ownerDocument.activeElement !== el && !session.composing) {
+      el.focus({ preventScroll: true });
+      // The press that started editing may still move the focus to the canvas after this layout.
+      requestAnimationFrame(() => {
+        const s = mine(el);
+        if (!s || s.composing || el.ownerDocument.activeElement === el) return;
+        el.focus({ preventScroll: true });
+        setDomSelection(el, s.sel, s.backward);
+      });
+    }
     if (want) {
       session.want = undefined;
       const paras = session.paras;
