@@ -423,6 +423,34 @@ describe("shape tree", () => {
     expect(shapes[0]).toMatchObject({ kind: "media", name: "Clip" });
   });
 
+  it.each([
+    [
+      "ink as a content part reads its fallback picture",
+      '<mc:Choice Requires="p14"><p:contentPart p14:bwMode="auto" r:id="rIdInk"/></mc:Choice>',
+      ["picture:Ink fallback"],
+    ],
+    [
+      "a choice the editor does not know reads its fallback",
+      '<mc:Choice Requires="aink"><p:sp/></mc:Choice>',
+      ["picture:Ink fallback"],
+    ],
+    [
+      "a known choice with shapes is read, not its fallback",
+      `<mc:Choice Requires="p14">${sp(5, "Chosen", { spPr: prst("rect") })}</mc:Choice>`,
+      ["shape:Chosen"],
+    ],
+  ])("%s", (_label, choice, expected) => {
+    const fallback = `<mc:Fallback>${pic(4, "Ink fallback", "", '<a:blip r:embed="rId2"/>', xfrm(1, 2, 3, 4) + prst("rect"))}</mc:Fallback>`;
+    const { shapes } = slide(`<mc:AlternateContent>${choice}${fallback}</mc:AlternateContent>`);
+    expect(shapes.map((s) => `${s.kind}:${s.name}`)).toEqual(expected);
+  });
+
+  it("reads ink as a content part without a fallback as nothing", () => {
+    const tree =
+      '<mc:AlternateContent><mc:Choice Requires="p14"><p:contentPart r:id="rIdInk"/></mc:Choice></mc:AlternateContent>';
+    expect(slide(tree).shapes).toEqual([]);
+  });
+
   it("reads a recolour and writes it back", () => {
     const duo = (a: string, b: string) => `<a:blip r:embed="rId2"><a:duotone>${a}${b}</a:duotone></a:blip>`;
     const cases: [string, PictureShape["adjust"]][] = [

@@ -38,6 +38,17 @@ function readOne(el: XmlNode, ctx: PartContext, groupFill: Fill | undefined): Sh
   }
 }
 
+/**
+ * The branch of an alternate content to read. Ink chosen as a content part reads as nothing, so its
+ * fallback picture is read instead: the drawing stays on the slide.
+ */
+function chosenBranch(alternate: XmlNode): XmlNode[] {
+  const branch = pickChoice(alternate);
+  if (branch.length === 0 || !branch.every((c) => c.name === "contentPart")) return branch;
+  const fallback = findChild(alternate, "Fallback")?.children ?? [];
+  return fallback.length > 0 ? fallback : branch;
+}
+
 function walk(
   elements: readonly XmlNode[],
   ctx: PartContext,
@@ -46,7 +57,7 @@ function walk(
 ): void {
   for (const el of elements) {
     if (el.name === "AlternateContent") {
-      walk(pickChoice(el), ctx, groupFill, out);
+      walk(chosenBranch(el), ctx, groupFill, out);
       continue;
     }
     try {
