@@ -90,3 +90,169 @@ describe("typing in place", () => {
       .toContain("Click to add title");
   });
 });
+
+const storeDo = (page: Page, fn: string) =>
+  page.evaluate((body) => {
+    const store = (window as unknown as { __store: unknown }).__store;
+    new Function("store", body)(store);
+  }, fn);
+
+const byId = async (page: Page, id: string) => (await shapes(page)).find((s) => s.id === id);
+
+describe("refusals", () => {
+  it("typing on a deck marked final goes back to the stored text with the store's message", async () => {
+    const page = await editor();
+    const title = await editPlaceholder(page, "ctrTitle");
+    await page.keyboard.type("kept");
+    await expect.poll(() => undoTip(page), { timeout: 3000 }).toBe("Undo Typing");
+    await storeDo(page, "store.direct((d) => { d.final = true; }); store.emit();");
+    await page.keyboard.type(" lost");
+    await expect
+      .poll(() => page.locator(".toast, [role=status], [role=alert]").allInnerTexts(), { timeout: 3000 })
+      .toEqual(expect.arrayContaining([expect.stringContaining("marked as final")]));
+    await expect.poll(() => shown(page)).toBe("kept");
+    expect(textOf(await byId(page, title.id))).toBe("kept");
+  });
+});
+
+describe("lists", () => {
+  async function bulleted(page: Page): Promise<ShapeRec> {
+    await page.keyboard.press("Control+m");
+    await expect
+      .poll(async () => (await shapes(page)).some((s) => s.ph?.type === "body" || s.ph?.type === "obj"))
+      .toBe(true);
+    const body = (await shapes(page)).find((s) => s.ph?.type === "body" || s.ph?.type === "obj") as ShapeRec;
+    const b = await page.locator(`[data-canvas-slide] [data-shape="${body.id}"]`).first().boundingBox();
+    if (!b) throw new Error("no body placeholder");
+    await page.mouse.dblclick(b.x + b.width / 2, b.y + b.height / 2);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.classList.contains("ed-text")))
+      .toBe(true);
+    return body;
+  }
+
+  it("Enter in an empty bulleted paragraph outdents it instead of adding one", async () => {
+    const page = await editor();
+    const body = await bulleted(page);
+    await page.keyboard.type("one");
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("Tab");
+    await expect
+      .poll(async () => (await byId(page, body.id))?.text?.paras[1]?.style?.level, { timeout: 3000 })
+      .toBe(1);
+    await page.keyboard.press("Enter");
+    await expect.poll(async () => (await byId(page, body.id))?.text?.paras.length, { timeout: 3000 }).toBe(2);
+    await expect
+      .poll(async () => (await byId(page, body.id))?.text?.paras[1]?.style?.level ?? 0, { timeout: 3000 })
+      .toBe(0);
+  });
+
+  it("Backspace at a bulleted paragraph's start removes the bullet, a second joins the paragraphs", async () => {
+    const page = await editor();
+    const body = await bulleted(page);
+    await page.keyboard.type("one");
+    await page.keyboard.press("Enter");
+    await page.keyboard.type("two");
+    await page.keyboard.press("Home");
+    await page.keyboard.press("Backspace");
+    await expect
+      .poll(async () => (await byId(page, body.id))?.text?.paras[1]?.style?.bullet?.type, { timeout: 3000 })
+      .toBe("none");
+    await page.keyboard.press("Backspace");
+    await expect.poll(async () => textOf(await byId(page, body.id)), { timeout: 3000 }).toBe("onetwo");
+  });
+});
+
+describe("formatting from the keyboard", () => {
+  it("bold, italic and a larger size change the stored runs", async () => {
+    const page = await editor();
+    const title = await editPlaceholder(page, "ctrTitle");
+    await page.keyboard.type("Style me");
+    await page.keyboard.press("Control+a");
+    await page.keyboard.press("Control+b");
+    await page.keyboard.press("Control+i");
+    await page.keyboard.press("Control+Shift+Period");
+    await expect
+      .poll(async () => (await byId(page, title.id))?.text?.paras[0]?.runs[0]?.style)
+      .toMatchObject({
+        bold: true,
+        italic: true,
+      });
+    const size = (await byId(page, title.id))?.text?.paras[0]?.runs[0]?.style?.size;
+    expect(size).toBeGreaterThan(40);
+    expect(await undoTip(page)).toBe("Undo Text format");
+    expect(textOf(await byId(page, title.id))).toBe("Style me");
+  });
+});
+
+describe("clipboard", () => {
+  it("copy and paste inside the editor keeps bold; cut is its own undo step at once", async () => {
+    const page = await editor();
+    const title = await editPlaceholder(page, "ctrTitle");
+    await page.keyboard.type("plain ");
+    await page.keyboard.press("Control+b");
+    await page.keyboard.type("bold");
+    await page.keyboard.press("Shift+Control+ArrowLeft");
+    await page.keyboard.press("Control+c");
+    await page.keyboard.press("End");
+    await page.keyboard.press("Control+v");
+    await expect.poll(() => undoTip(page)).toBe("Undo Paste");
+    const runs = (await byId(page, title.id))?.text?.paras[0]?.runs ?? [];
+    expect(runs.map((r) => [r.text, !!r.style?.bold])).toEqual([
+      ["plain ", false],
+      ["boldbold", true],
+    ]);
+    await page.keyboard.press("Shift+Control+ArrowLeft");
+    await page.keyboard.press("Control+x");
+    await expect.poll(() => undoTip(page)).toBe("Undo Cut");
+    expect(textOf(await byId(page, title.id))).toBe("plain ");
+  });
+
+  it("pasting an HTML table row from elsewhere gives one line with a tab between the cells", async () => {
+    const page = await editor();
+    const title = await editPlaceholder(page, "ctrTitle");
+    await page.evaluate(async () => {
+      const html = new Blob(["<table><tr><td>a</td><td>b</td></tr></table>"], { type: "text/html" });
+      await navigator.clipboard.write([new ClipboardItem({ "text/html": html })]);
+    });
+    await page.keyboard.press("Control+v");
+    await expect.poll(async () => textOf(await byId(page, title.id))).toBe("a\tb");
+  });
+});
+
+describe("composition", () => {
+  it("an input-method composition is stored only once it ends", async () => {
+    const page = await editor();
+    const title = await editPlaceholder(page, "ctrTitle");
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Input.imeSetComposition", { text: "にほ", selectionStart: 2, selectionEnd: 2 });
+    // Longer than the typing commit: nothing may be stored while the composition is open.
+    await page.waitForTimeout(900);
+    expect(await undoTip(page)).not.toBe("Undo Typing");
+    await cdp.send("Input.insertText", { text: "日本" });
+    await expect.poll(async () => textOf(await byId(page, title.id)), { timeout: 3000 }).toBe("日本");
+    expect(await undoTip(page)).toBe("Undo Typing");
+  });
+});
+
+describe("autofit", () => {
+  it("text that overflows a shrink-on-overflow box shrinks to a multiple of 0.025", async () => {
+    const page = await editor();
+    const sub = await placeholder(page, "subTitle");
+    await storeDo(
+      page,
+      `store.change("Autofit", () => { const s = store.shape(${JSON.stringify(sub.id)}); s.text = { ...(s.text ?? { paras: [{ runs: [] }] }), autofit: "shrink" }; });`,
+    );
+    await editPlaceholder(page, "subTitle");
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.type(`Line ${i} of a long subtitle`);
+      await page.keyboard.press("Enter");
+    }
+    await page.keyboard.press("Escape");
+    await expect
+      .poll(async () => (await byId(page, sub.id))?.text?.fontScale, { timeout: 3000 })
+      .toBeLessThan(1);
+    const scale = (await byId(page, sub.id))?.text?.fontScale ?? 1;
+    expect(Math.abs(scale * 40 - Math.round(scale * 40))).toBeLessThan(1e-6);
+  });
+});
