@@ -53,6 +53,27 @@ describe("PartKeeper", () => {
     expect(keeper.parts.has(name)).toBe(kept);
   });
 
+  it.each([
+    ["a well-formed XML part", "ppt/tags/t.xml", '<?xml version="1.0"?>\r\n<t a="1"><u/></t>', true],
+    ["an XML part cut short", "ppt/tags/t.xml", "<t><u", false],
+    ["an XML part with a document type", "ppt/tags/t.xml", '<!DOCTYPE t [<!ENTITY x "y">]><t>&x;</t>', false],
+    ["a binary part", "ppt/media/x.wav", "<t><u", true],
+  ])("keeps %s: %s", (_name, part, text, kept) => {
+    expect(new PartKeeper(reader({ [part]: text })).keep(part)).toBe(kept);
+  });
+
+  it("keeps a part whose relationships part is damaged without its relationships", () => {
+    const keeper = new PartKeeper(
+      reader({
+        "ppt/tags/t.xml": "<t/>",
+        "ppt/tags/_rels/t.xml.rels": "<Relationships><Rel",
+        "ppt/tags/u.xml": "<u/>",
+      }),
+    );
+    expect(keeper.keep("ppt/tags/t.xml")).toBe(true);
+    expect([...keeper.parts.keys()]).toEqual(["ppt/tags/t.xml"]);
+  });
+
   it("follows a chain of relationships to depth six and no further", () => {
     const parts: Record<string, string> = {};
     for (let i = 0; i < 9; i++) {

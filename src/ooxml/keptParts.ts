@@ -2,6 +2,7 @@
 // round trip loses nothing that may be kept. What is needed to put them back is one JSON record,
 // "mavrekpodra/kept.json", stored among the kept parts themselves and never written into a package.
 import type { Deck } from "../core/index";
+import { isWellFormedElement } from "./fragmentCheck";
 import type { PackageReader, Relationship } from "./packageReader";
 import { partTypes } from "./packageTypes";
 import type { PartRels } from "./partRels";
@@ -23,6 +24,9 @@ export interface KeptParts {
 export const dropPartPattern = /vbaProject|vbaData|_xmlsignatures|activeX|\.(?:bin|exe|dll)$/i;
 /** …except embedded office files, which are plain data. */
 export const keepEmbeddingPattern = /^ppt\/embeddings\/.*\.(?:xlsx|docx|pptx|xls|xlsm)$/i;
+
+/** The declaration (and byte-order mark) in front of a part's root element. */
+const xmlDeclaration = /^\uFEFF?\s*<\?xml[^>]*\?>\s*/;
 
 /** How deep relationships are followed from a kept part. */
 const maxDepth = 6;
@@ -67,16 +71,26 @@ export class PartKeeper {
     const type = this.pkg.contentType(stored);
     if (type !== undefined && modelledTypes.has(type)) return false;
     const bytes = this.pkg.bytes(stored);
-    if (bytes === undefined) return false;
+    if (bytes === undefined || !this.sound(stored, type)) return false;
     this.parts.set(stored, bytes);
     if (type !== undefined) this.meta.types[stored] = type;
     const relsName = this.pkg.name(relsPath(stored));
     const relsBytes = relsName === undefined ? undefined : this.pkg.bytes(relsName);
-    if (relsName !== undefined && relsBytes !== undefined) {
+    if (relsName !== undefined && relsBytes !== undefined && this.sound(relsName, partTypes.rels)) {
       this.parts.set(relsName, relsBytes);
       for (const r of this.pkg.rels(stored)) if (!r.external) this.keep(r.target, depth + 1);
     }
     return true;
+  }
+
+  /**
+   * Kept parts are written back byte for byte, so an XML part must be well-formed: a damaged one would make
+   * the saved package unreadable elsewhere. Other parts are data and kept as they are.
+   */
+  private sound(name: string, type: string | undefined): boolean {
+    if (!/\.(xml|rels)$/i.test(name) && !/[+/]xml$/i.test(type ?? "")) return true;
+    const text = this.pkg.text(name);
+    return text !== undefined && isWellFormedElement(text.replace(xmlDeclaration, ""), []);
   }
 
   /** The relationships worth remembering: allowed external links and internal ones whose target is kept. */
