@@ -18,7 +18,8 @@ const known = new Map([
 const context = { shapeFor: (id: string) => known.get(id), W, H };
 const idMap = new Map([...known].map(([file, id]) => [id, Number(file)] as const));
 
-const sld = (timing: string) => `<p:sld xmlns:p="${ns.p}" xmlns:a="${ns.a}"><p:cSld/>${timing}</p:sld>`;
+const sld = (timing: string) =>
+  `<p:sld xmlns:p="${ns.p}" xmlns:a="${ns.a}" xmlns:mc="${ns.mc}" xmlns:p14="${ns.p14}"><p:cSld/>${timing}</p:sld>`;
 const read = (timing: string) => readTiming(parseXmlRoot(sld(timing)), context);
 
 // ---- a small DSL for hand-made timing trees ----
@@ -170,6 +171,16 @@ describe("reading timing trees", () => {
         textBy: "word",
       },
     ]);
+  });
+
+  it("reads the chosen branch of alternate content around the timing and around an effect", () => {
+    const alt = (choice: string, fallback: string) =>
+      `<mc:AlternateContent><mc:Choice Requires="p14">${choice}</mc:Choice><mc:Fallback>${fallback}</mc:Fallback></mc:AlternateContent>`;
+    const fade = (spid: number, delay: number) =>
+      effect(preset("entr", 10, 0, "clickEffect"), delay, visible(spid) + filterFx(spid, 500, "fade"));
+    const chosen = timing(mainSeq(group("indefinite", group(0, alt(fade(2, 100), fade(3, 200))))));
+    const list = read(alt(chosen, timing(mainSeq(group("indefinite", group(0, fade(4, 300)))))));
+    expect(list.map((a) => [a.shape, a.delay])).toEqual([["s2", 0.1]]);
   });
 
   it.each([

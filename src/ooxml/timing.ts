@@ -5,7 +5,7 @@ import type { Animation, AnimationClass, AnimationTrigger } from "../show/index"
 import { effectToPreset, presetToEffect } from "./effectPresets";
 import type { XmlNode } from "./xml";
 import { escapeXml } from "./xmlEscape";
-import { findChild, findChildren, findDescendant, findDescendants, getAttr } from "./xmlQuery";
+import { findChild, findChildren, findDescendant, findDescendants, getAttr, pickChoice } from "./xmlQuery";
 
 export interface TimingContext {
   /** The record id of a shape by its file id, or nothing for a shape not on the slide. */
@@ -36,8 +36,18 @@ function startDelay(cTn: XmlNode | undefined): number {
   return msToSec(getAttr(cond, "delay")) ?? 0;
 }
 
+/** The "p:par" children of a time list, those inside alternate content taken from its chosen branch. */
+function parsOf(list: XmlNode | undefined): XmlNode[] {
+  const out: XmlNode[] = [];
+  for (const c of list?.children ?? []) {
+    if (c.name === "par") out.push(c);
+    else if (c.name === "AlternateContent") out.push(...pickChoice(c).filter((n) => n.name === "par"));
+  }
+  return out;
+}
+
 function childNodes(par: XmlNode): XmlNode[] {
-  return findChildren(findChild(findChild(par, "cTn"), "childTnLst"), "par");
+  return parsOf(findChild(findChild(par, "cTn"), "childTnLst"));
 }
 
 /** A motion path of slide fractions as slide pixels. */
@@ -177,7 +187,7 @@ function readSequence(
   triggerShape: string | undefined,
 ): Animation[] {
   const out: Animation[] = [];
-  for (const click of findChildren(findChild(seqCTn, "childTnLst"), "par")) {
+  for (const click of parsOf(findChild(seqCTn, "childTnLst"))) {
     childNodes(click).forEach((sub, b) => {
       childNodes(sub).forEach((effect, t) => {
         let trigger: AnimationTrigger = t > 0 ? "with" : nodeTrigger(findChild(effect, "cTn"));
@@ -192,9 +202,25 @@ function readSequence(
   return out;
 }
 
+/** Every "p:seq" below the timing in document order; of alternate content only the chosen branch counts. */
+function sequencesOf(timing: XmlNode): XmlNode[] {
+  const out: XmlNode[] = [];
+  const stack: XmlNode[] = [...timing.children].reverse();
+  for (let n = stack.pop(); n !== undefined; n = stack.pop()) {
+    if (n.name === "seq") out.push(n);
+    const kids = n.name === "AlternateContent" ? pickChoice(n) : n.children;
+    for (let i = kids.length - 1; i >= 0; i--) stack.push(kids[i]!);
+  }
+  return out;
+}
+
 /** The animations of a slide's timing tree; effects on shapes not on the slide are left out. */
 export function readTiming(slideRoot: XmlNode, context: TimingContext): Animation[] {
-  const timing = findChild(slideRoot, "timing");
+  const timing =
+    findChild(slideRoot, "timing") ??
+    findChildren(slideRoot, "AlternateContent")
+      .map((alt) => pickChoice(alt).find((n) => n.name === "timing"))
+      .find((t) => t !== undefined);
   if (!timing) return [];
   const builds = new Map<string, string>();
   for (const bld of findChildren(findChild(timing, "bldLst"), "bldP")) {
@@ -203,7 +229,7 @@ export function readTiming(slideRoot: XmlNode, context: TimingContext): Animatio
       builds.set(buildKey(spid, getAttr(bld, "grpId") ?? "0"), getAttr(bld, "build") ?? "whole");
   }
   const out: Animation[] = [];
-  for (const seq of findDescendants(timing, "seq")) {
+  for (const seq of sequencesOf(timing)) {
     const cTn = findChild(seq, "cTn");
     const type = getAttr(cTn, "nodeType");
     if (!cTn) continue;
