@@ -61,7 +61,10 @@ const mutations: Record<string, (source: Uint8Array, r: Rand) => Uint8Array> = {
   "bytes flipped": (source, r) => {
     const out = source.slice();
     const n = 1 + Math.floor(r() * 8);
-    for (let i = 0; i < n; i++) out[Math.floor(r() * out.length)] ^= 1 + Math.floor(r() * 255);
+    for (let i = 0; i < n; i++) {
+      const at = Math.floor(r() * out.length);
+      out[at] = (out[at] ?? 0) ^ (1 + Math.floor(r() * 255));
+    }
     return out;
   },
   "an entry cut short": (source, r) =>
