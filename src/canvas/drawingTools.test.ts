@@ -94,9 +94,9 @@ describe("the shape tool", () => {
   });
 
   it.each([
-    ["arc", "Line 1", undefined, false],
-    ["curvedConnector3", "Connector 1", "triangle", false],
-    ["straightConnector1", "Connector 1", "triangle", false],
+    ["arc", "Line 1", undefined],
+    ["curvedConnector3", "Connector 1", "triangle"],
+    ["straightConnector1", "Connector 1", "triangle"],
   ])("names %s %s with tail %s and no fill", (geom, name, tail) => {
     const s = newPresetShape(storeWith([]), geom, 0, 0, 10, 10);
     expect(s.name).toBe(name);
