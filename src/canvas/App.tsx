@@ -86,28 +86,36 @@ export function cleanFileName(name: string): string {
 
 interface GuardProps {
   store: EditorStore;
+  /** Draw nothing instead of the failure notice (for the panels beside the stage). */
+  quiet?: boolean;
   children?: ComponentChildren;
 }
 
-/** Catches a deck that cannot be drawn: a restored draft gives way to a new deck, with the offer to discard it. */
-class StageGuard extends Component<GuardProps, { failed: boolean }> {
-  override state = { failed: false };
+/**
+ * Catches a deck that cannot be drawn. A restored draft gives way to a new deck, with the offer to discard
+ * it, so a draft that breaks the editor never breaks every start. Otherwise the stage shows what can be done,
+ * and a quiet guard (a panel) stays empty until the document changes.
+ */
+export class RenderGuard extends Component<GuardProps, { failedAt: number | undefined }> {
+  override state: { failedAt: number | undefined } = { failedAt: undefined };
 
   override componentDidCatch(error: unknown): void {
     const store = this.props.store;
     if (store.ext.draftRestored) {
       offerBrokenDraft(store);
-      this.setState({ failed: false });
+      this.setState({ failedAt: undefined });
       return;
     }
     console.error(error);
-    this.setState({ failed: true });
+    this.setState({ failedAt: store.getVersion() });
   }
 
   override render() {
-    if (!this.state.failed) return this.props.children;
-    const store = this.props.store;
-    const retry = () => this.setState({ failed: false });
+    const { store, quiet, children } = this.props;
+    const failedAt = this.state.failedAt;
+    if (failedAt === undefined) return children;
+    if (quiet) return store.getVersion() === failedAt ? null : children;
+    const retry = () => this.setState({ failedAt: undefined });
     return (
       <div class="stagefail" role="alert">
         <p>This presentation could not be shown.</p>
@@ -331,18 +339,28 @@ export function App({ store: given }: { store?: EditorStore } = {}) {
         </ShellButton>
       }
       rail={<ToolRail store={store} />}
-      panel={<ToolPanel store={store} />}
-      side={<SidePaneHost store={store} />}
+      panel={
+        <RenderGuard store={store} quiet>
+          <ToolPanel store={store} />
+        </RenderGuard>
+      }
+      side={
+        <RenderGuard store={store} quiet>
+          <SidePaneHost store={store} />
+        </RenderGuard>
+      }
     >
       <DraftNotice store={store} />
       <RestoredNotice store={store} />
-      <StageGuard store={store}>
+      <RenderGuard store={store}>
         <Stage store={store} />
-      </StageGuard>
+      </RenderGuard>
       <StatusBar store={store} />
       <ContextMenu store={store} />
       <DialogHost store={store} />
-      <OverlayHost store={store} />
+      <RenderGuard store={store} quiet>
+        <OverlayHost store={store} />
+      </RenderGuard>
       {store.toast && (
         <div class="toast" role="status">
           {store.toast}

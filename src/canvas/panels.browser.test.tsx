@@ -3,6 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { page, userEvent } from "vitest/browser";
 import {
   EditorStore,
+  newDeck,
+  putDraft,
   registerCommands,
   registerDialog,
   registerMenu,
@@ -10,6 +12,7 @@ import {
   registerToolGroup,
 } from "../core/index";
 import { installCore } from "../core/ui";
+import { App } from "./App";
 import { ContextMenu } from "./ContextMenu";
 import { DialogHost } from "./DialogHost";
 import { SidePaneHost } from "./SidePaneHost";
@@ -36,6 +39,15 @@ beforeAll(async () => {
   });
   registerMenu({ kind: "empty", items: () => [] });
   registerToolGroup({ tab: "home", title: "Shown", render: () => <p>shown group</p> });
+  // A group that cannot draw one particular deck, as a feature might fail on a damaged one.
+  registerToolGroup({
+    tab: "tools",
+    title: "Fragile",
+    render: (s) => {
+      if (s.deck.props.title === "boom") throw new Error("cannot draw this deck");
+      return <p>fragile group</p>;
+    },
+  });
   registerToolGroup({ tab: "home", title: "Hidden", when: () => false, render: () => <p>hidden group</p> });
   registerPane({ id: "pane1", title: "My pane", width: 333, render: () => <p>pane body</p> });
   registerDialog("hello", ({ close }) => (
@@ -252,5 +264,49 @@ describe("status bar", () => {
     const store = new EditorStore({ ...new EditorStore().deck, final: true });
     mount(store);
     expect(root.querySelector(".pill")?.textContent).toBe("Read-only");
+  });
+});
+
+describe("a deck the panels cannot draw", () => {
+  function boomDeck() {
+    const deck = newDeck();
+    deck.props.title = "boom";
+    return deck;
+  }
+
+  async function mountApp() {
+    await putDraft(null);
+    const store = new EditorStore();
+    store.view.panel = "tools";
+    render(<App store={store} />, root);
+    await expect.poll(() => document.documentElement.dataset.started).toBe("true");
+    await expect.poll(() => root.textContent).toContain("fragile group");
+    return store;
+  }
+
+  it("gives way to a new deck when it came from a draft, and offers to discard the draft", async () => {
+    const store = await mountApp();
+    store.load(boomDeck(), "Restored");
+    store.file.dirty = true;
+    store.ext.draftRestored = true;
+    store.emit();
+    await expect
+      .poll(() => root.querySelector(".draftnotice")?.textContent)
+      .toContain("Your unsaved presentation could not be shown");
+    expect(store.deck.props.title).not.toBe("boom");
+    expect(store.file.name).toBe("Presentation1");
+    expect(root.textContent).toContain("fragile group");
+  });
+
+  it("leaves only the failing panel empty otherwise, until the document changes", async () => {
+    const store = await mountApp();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    store.load(boomDeck(), "Damaged");
+    await expect.poll(() => root.textContent).not.toContain("fragile group");
+    expect(root.querySelector(".status .pos")?.textContent).toBe("Slide 1 of 1");
+    expect(root.querySelector(".draftnotice")).toBeNull();
+    store.load(newDeck(), "Fine");
+    await expect.poll(() => root.textContent).toContain("fragile group");
+    vi.restoreAllMocks();
   });
 });
