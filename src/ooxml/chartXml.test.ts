@@ -225,6 +225,22 @@ describe("reading chart parts", () => {
     expect(pick(read(xml))).toEqual(expected);
   });
 
+  it("keeps a chart whose lists all claim the largest count within one budget of points", () => {
+    const claim = `<c:numCache>${v("ptCount", 100000)}</c:numCache>`;
+    const many = Array.from(
+      { length: 40 },
+      (_, i) =>
+        `<c:ser>${v("idx", i)}<c:tx><c:strRef><c:strCache>${v("ptCount", 100000)}${pts([`S${i}`])}</c:strCache></c:strRef></c:tx>` +
+        `<c:cat>${claim}</c:cat><c:val>${claim}</c:val></c:ser>`,
+    ).join("");
+    const fields = read(space(`<c:barChart>${many}</c:barChart>`));
+    expect(fields?.series).toHaveLength(40);
+    expect(fields?.series[39]?.name).toBe("S39");
+    const points = fields!.series.reduce((sum, s) => sum + s.values.length, 0) + fields!.categories.length;
+    expect(points).toBeLessThanOrEqual(2_000_000);
+    expect(fields?.series[0]?.values).toHaveLength(100000);
+  });
+
   it.each([
     ["a part without a plot area", `<c:chartSpace xmlns:c="${ns.c}"><c:chart/></c:chartSpace>`],
     ["a plot area whose groups have no series", space(`<c:barChart>${axIds(1, 2)}</c:barChart>`)],

@@ -14,6 +14,16 @@ const drawingNs = "http://schemas.openxmlformats.org/drawingml/2006/main";
 const relNs = "http://schemas.openxmlformats.org/officeDocument/2006/relationships";
 
 const maxPoints = 100000;
+/**
+ * Points one chart may hold in all its lists: each list declares its own length, so a small hostile part
+ * could otherwise claim the full count for thousands of series.
+ */
+export const chartPointBudget = 2_000_000;
+
+/** What is left of a chart's point budget while it is read. */
+export interface PointBudget {
+  left: number;
+}
 const axisIds = { cat: 500000001, val: 500000002, cat2: 500000003, val2: 500000004 } as const;
 
 /** The chart fields a chart part holds. */
@@ -82,7 +92,7 @@ function firstCache(node: XmlNode): XmlNode | undefined {
 }
 
 /** The cached points below a data source, as texts by index ("" where a point is missing). */
-export function pointList(source: XmlNode | undefined): string[] {
+export function pointList(source: XmlNode | undefined, budget?: PointBudget): string[] {
   const cache = source ? firstCache(source) : undefined;
   if (!cache) return [];
   const pts = findChildren(cache, "pt");
@@ -95,7 +105,8 @@ export function pointList(source: XmlNode | undefined): string[] {
   });
   const count = Number(val(findChild(cache, "ptCount")));
   const declared = Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
-  const length = Math.min(maxPoints, Math.max(declared, top + 1));
+  const length = Math.max(0, Math.min(maxPoints, Math.max(declared, top + 1), budget?.left ?? maxPoints));
+  if (budget) budget.left -= length;
   const out = new Array<string>(length).fill("");
   pts.forEach((pt, k) => {
     const idx = idxs[k]!;
@@ -149,20 +160,24 @@ export function readChart(chartSpace: XmlNode, ctx: ColorContext): ChartFields |
 
   const series: ChartSeries[] = [];
   let categories: string[] = [];
+  const budget: PointBudget = { left: chartPointBudget };
   for (const { el, kind } of groups) {
     const ids = axIds(el);
     const secondary = ids.length > 0 && !ids.some((id) => firstAxes.has(id));
     const xy = kind === "scatter" || kind === "bubble";
     for (const ser of findChildren(el, "ser")) {
-      const values = pointList(findChild(ser, "val") ?? findChild(ser, "yVal")).map(toNumber);
-      const cats = pointList(findChild(ser, "cat") ?? findChild(ser, "xVal"));
+      const values = pointList(findChild(ser, "val") ?? findChild(ser, "yVal"), budget).map(toNumber);
+      const cats = pointList(findChild(ser, "cat") ?? findChild(ser, "xVal"), budget);
       const tx = findChild(ser, "tx");
       const name =
-        richText(tx) ?? findChild(tx, "v")?.text ?? pointList(tx)[0] ?? `Series ${series.length + 1}`;
+        richText(tx) ??
+        findChild(tx, "v")?.text ??
+        pointList(tx, { left: 1 })[0] ??
+        `Series ${series.length + 1}`;
       const s: ChartSeries = { name, values };
       if (xy) s.x = cats.map(toNumber);
       else if (categories.length === 0 && cats.length > 0) categories = cats;
-      if (kind === "bubble") s.sizes = pointList(findChild(ser, "bubbleSize")).map(toNumber);
+      if (kind === "bubble") s.sizes = pointList(findChild(ser, "bubbleSize"), budget).map(toNumber);
       const color = seriesColor(ser, ctx);
       if (color !== undefined) s.color = color;
       if (combo) s.type = kind;
