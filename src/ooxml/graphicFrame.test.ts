@@ -335,19 +335,21 @@ describe("graphic frames", () => {
     expect(h.warnings).toEqual([]);
   });
 
-  it("reads a table's first 2000 rows and a row's first 500 cells", () => {
+  it("reads a table's first 2000 rows, a row's first 500 cells and the grid's first 500 columns", () => {
     const big = frame(
       20,
       "Big",
       off(0, 0, 0, 0),
       uris.table,
-      tbl(tr(10, tc("a").repeat(600)) + tr(10, tc("b")).repeat(2499), [5, 5]),
+      tbl(tr(10, tc("a").repeat(600)) + tr(10, tc("b")).repeat(2499), new Array<number>(600).fill(1)),
     );
     const table = slide(big).shapes[0] as TableShape;
     expect(table.rows).toHaveLength(2000);
     expect(table.rows[0]?.cells).toHaveLength(500);
+    // the grid is cut like the rows, so writing does not pad each row to a huge grid
+    expect(table.cols).toHaveLength(500);
     // a frame without a size takes the sums of its grid
-    expect([table.w, table.h]).toEqual([10, 20000]);
+    expect([table.w, table.h]).toEqual([500, 20000]);
   });
 
   it("reads a cell with only its left margin with the default other three", () => {

@@ -78,9 +78,10 @@ function readCell(tc: XmlNode, ctx: PartContext): TableCell {
 }
 
 export function readTable(tbl: XmlNode, common: ShapeCommon, ctx: PartContext): TableShape {
-  const cols = findChildren(findChild(tbl, "tblGrid"), "gridCol").map((c) =>
-    emuToPx(getNumAttr(c, "w") ?? 0),
-  );
+  // no row holds more cells than this, and every row is padded to the grid when written
+  const cols = findChildren(findChild(tbl, "tblGrid"), "gridCol")
+    .slice(0, maxRowCells)
+    .map((c) => emuToPx(getNumAttr(c, "w") ?? 0));
   const rows: TableRow[] = findChildren(tbl, "tr")
     .slice(0, maxTableRows)
     .map((tr) => ({
