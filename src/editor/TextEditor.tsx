@@ -81,12 +81,13 @@ export function TextEditor({ store, scale }: { store: EditorStore; scale: number
       drawnFor.current = key;
       if (!want) setDomSelection(el, session.sel, session.backward);
     }
-    if (el.ownerDocument.activeElement !== el && !session.composing) {
+    // An open dialog keeps the focus; the editor takes it back when the dialog closes.
+    if (el.ownerDocument.activeElement !== el && !session.composing && !store.dialog) {
       el.focus({ preventScroll: true });
       // The press that started editing may still move the focus to the canvas after this layout.
       requestAnimationFrame(() => {
         const s = mine(el);
-        if (!s || s.composing || el.ownerDocument.activeElement === el) return;
+        if (!s || s.composing || el.ownerDocument.activeElement === el || store.dialog) return;
         el.focus({ preventScroll: true });
         setDomSelection(el, s.sel, s.backward);
       });

@@ -1,0 +1,262 @@
+// Typing aids as a person meets them: corrections while typing with their own undo step, typed list markers,
+// automatic links, checklists, the Fonts dialog loading a family from the app itself, the Preferences dialog
+// and the Special characters dialog.
+import { unzipSync } from "fflate";
+import type { Browser, Download, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { appUrl, launchBrowser } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface RunRec {
+  text: string;
+  br?: true;
+  style?: { font?: string; link?: { url?: string }; strike?: string };
+}
+interface ParaRec {
+  runs: RunRec[];
+  style?: { bullet?: { type: string; char?: string; scheme?: string }; marginLeft?: number; indent?: number };
+}
+interface ShapeRec {
+  id: string;
+  ph?: { type: string };
+  text?: { paras: ParaRec[] };
+}
+
+const soon = { timeout: 5000 };
+
+const withoutPickers = () => {
+  delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
+  delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+};
+
+interface Session {
+  page: Page;
+  requests: string[];
+}
+
+async function editor(): Promise<Session> {
+  const context = await browser.newContext({ acceptDownloads: true, viewport: { width: 1280, height: 800 } });
+  await context.addInitScript(withoutPickers);
+  const page = await context.newPage();
+  const requests: string[] = [];
+  page.on("request", (r) => requests.push(r.url()));
+  await page.goto(appUrl());
+  await page.locator(".status .pos").waitFor();
+  return { page, requests };
+}
+
+const shapes = (page: Page) =>
+  page.evaluate(() => {
+    const s = (window as unknown as { __store: { shapes(): unknown[] } }).__store;
+    return JSON.parse(JSON.stringify(s.shapes())) as unknown[];
+  }) as Promise<ShapeRec[]>;
+
+const placeholder = async (page: Page, type: string) =>
+  (await shapes(page)).find((s) => s.ph?.type === type)!;
+
+const stored = async (page: Page, id: string) => (await shapes(page)).find((s) => s.id === id);
+
+const textOf = (s: ShapeRec | undefined) =>
+  (s?.text?.paras ?? []).map((p) => p.runs.map((r) => (r.br ? "\v" : r.text)).join("")).join("\n");
+
+async function editPlaceholder(page: Page, type: string): Promise<ShapeRec> {
+  const ph = await placeholder(page, type);
+  const b = await page.locator(`[data-canvas-slide] [data-shape="${ph.id}"]`).first().boundingBox();
+  if (!b) throw new Error(`the ${type} placeholder is not on the canvas`);
+  await page.mouse.dblclick(b.x + b.width / 2, b.y + b.height / 2);
+  await page.locator(".ed-text[contenteditable=true]").waitFor();
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.classList.contains("ed-text")))
+    .toBe(true);
+  return ph;
+}
+
+const shown = (page: Page) => page.locator(".ed-text").innerText();
+
+const openTools = async (page: Page) => {
+  await page.locator("nav.toolrail").getByRole("button", { name: "Tools" }).click();
+  await page.getByRole("region", { name: "Typing" }).waitFor();
+};
+
+async function downloadBytes(download: Download): Promise<Uint8Array> {
+  const chunks = await (await download.createReadStream()).toArray();
+  return new Uint8Array(Buffer.concat(chunks));
+}
+
+describe("corrections while typing", () => {
+  it('turns (c) into © as ")" is typed, and one undo gives back "(c)"', async () => {
+    const { page } = await editor();
+    const title = await editPlaceholder(page, "ctrTitle");
+    await page.keyboard.type("Acme (c");
+    await expect.poll(() => shown(page)).toBe("Acme (c");
+    await page.keyboard.type(")");
+    await expect.poll(() => shown(page)).toBe("Acme ©");
+    await expect.poll(async () => textOf(await stored(page, title.id))).toBe("Acme ©");
+    await page.keyboard.press("Control+z");
+    await expect.poll(() => shown(page)).toBe("Acme (c)");
+    await expect.poll(async () => textOf(await stored(page, title.id))).toBe("Acme (c)");
+    // the caret is back after the typed characters
+    await page.keyboard.type("x");
+    await expect.poll(() => shown(page)).toBe("Acme (c)x");
+  });
+
+  it('makes "www.example.com " a link to https://www.example.com', async () => {
+    const { page } = await editor();
+    const title = await editPlaceholder(page, "ctrTitle");
+    await page.keyboard.type("See www.example.com ");
+    await expect
+      .poll(async () => {
+        const runs = (await stored(page, title.id))?.text?.paras[0]?.runs ?? [];
+        return runs.map((r) => [r.text, r.style?.link?.url ?? ""]);
+      }, soon)
+      .toEqual([
+        ["See ", ""],
+        ["www.example.com", "https://www.example.com"],
+        [" ", ""],
+      ]);
+  });
+
+  it('"1. " at a paragraph start makes a numbered list, saved as buAutoNum arabicPeriod', async () => {
+    const { page } = await editor();
+    const sub = await editPlaceholder(page, "subTitle");
+    await page.keyboard.type("1. First");
+    await expect
+      .poll(async () => {
+        const para = (await stored(page, sub.id))?.text?.paras[0];
+        return [para?.style?.bullet, para?.runs.map((r) => r.text).join("")];
+      }, soon)
+      .toEqual([{ type: "auto", scheme: "arabicPeriod" }, "First"]);
+    await page.keyboard.press("Escape");
+    const download = page.waitForEvent("download", soon);
+    await page.keyboard.press("Control+s");
+    const files = unzipSync(await downloadBytes(await download));
+    const slide = new TextDecoder().decode(files["ppt/slides/slide1.xml"]);
+    expect(slide).toMatch(/<a:buAutoNum type="arabicPeriod"\s*\/>/);
+  });
+
+  it("Mod+Shift+9 makes a checklist whose box toggles on click", async () => {
+    const { page } = await editor();
+    const sub = await editPlaceholder(page, "subTitle");
+    await page.keyboard.type("Buy milk");
+    await page.keyboard.press("Control+Shift+9");
+    const bullet = async () => (await stored(page, sub.id))?.text?.paras[0]?.style?.bullet?.char;
+    await expect.poll(bullet, soon).toBe("☐");
+    const box = page.locator(".ed-text [data-bullet]").first();
+    await expect.poll(() => box.innerText(), soon).toBe("☐");
+    await box.click();
+    await expect.poll(bullet, soon).toBe("☑");
+    await expect.poll(() => box.innerText(), soon).toBe("☑");
+    await expect
+      .poll(async () =>
+        (await stored(page, sub.id))?.text?.paras[0]?.runs.every((r) => r.style?.strike === "sng"),
+      )
+      .toBe(true);
+    await box.click();
+    await expect.poll(bullet, soon).toBe("☐");
+  });
+});
+
+describe("dialogs", () => {
+  it("More fonts lists the Arabic sans-serif families in order and uses one, loaded from the app", async () => {
+    const { page, requests } = await editor();
+    const title = await placeholder(page, "ctrTitle");
+    const b = await page.locator(`[data-canvas-slide] [data-shape="${title.id}"]`).first().boundingBox();
+    if (!b) throw new Error("the title is not on the canvas");
+    await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __store: { sel: string[] } }).__store.sel))
+      .toEqual([title.id]);
+    await openTools(page);
+    await page.getByRole("region", { name: "Typing" }).getByRole("button", { name: "More fonts" }).click();
+    const dialog = page.getByRole("dialog", { name: "Fonts" });
+    await dialog.getByRole("group", { name: "Category" }).getByRole("button", { name: "Sans serif" }).click();
+    await dialog.getByRole("combobox", { name: "Script" }).selectOption({ label: "Arabic" });
+    const names = dialog.getByRole("list", { name: "Fonts" }).locator(".fontname");
+    await expect
+      .poll(() => names.allInnerTexts())
+      .toEqual(["Noto Sans Arabic", "Cairo", "Tajawal", "Almarai"]);
+    await dialog.getByRole("combobox", { name: "Script" }).selectOption({ label: "All scripts" });
+    await dialog.getByRole("group", { name: "Category" }).getByRole("button", { name: "All" }).click();
+    await dialog.getByRole("searchbox", { name: "Search fonts" }).fill("lora");
+    await expect.poll(() => names.allInnerTexts()).toEqual(["Lora"]);
+    await dialog.getByRole("button", { name: "Add Lora to My fonts" }).click();
+    await expect.poll(() => dialog.locator(".fontcount").innerText()).toBe("1 in My fonts");
+    await dialog.getByRole("button", { name: "Use" }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    await expect
+      .poll(async () =>
+        (await stored(page, title.id))?.text?.paras.flatMap((p) => p.runs.map((r) => r.style?.font)),
+      )
+      .toContain("Lora");
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            () =>
+              document.fonts.check('16px "Lora"') &&
+              [...document.fonts].some((f) => f.family.replace(/"/g, "") === "Lora" && f.status === "loaded"),
+          ),
+        soon,
+      )
+      .toBe(true);
+    const origin = new URL(appUrl()).origin;
+    const outside = requests.filter(
+      (u) => !u.startsWith(origin) && !u.startsWith("data:") && !u.startsWith("blob:"),
+    );
+    expect(outside).toEqual([]);
+    expect(requests.some((u) => /lora-latin-400-normal.*\.woff2$/.test(u))).toBe(true);
+  });
+
+  it("unticking smart quotes in Preferences keeps a typed quote straight", async () => {
+    const { page } = await editor();
+    await openTools(page);
+    await page.getByRole("region", { name: "Typing" }).getByRole("button", { name: "Preferences" }).click();
+    const dialog = page.getByRole("dialog", { name: "Preferences" });
+    const smart = dialog.getByRole("checkbox", { name: "Use smart quotes" });
+    await expect(smart.isChecked()).resolves.toBe(true);
+    await smart.uncheck();
+    await dialog.getByRole("button", { name: "Save" }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    const title = await editPlaceholder(page, "ctrTitle");
+    await page.keyboard.type('Say "hi"');
+    await expect.poll(async () => textOf(await stored(page, title.id)), soon).toBe('Say "hi"');
+    // the setting is kept on this device
+    await page.getByRole("region", { name: "Typing" }).getByRole("button", { name: "Preferences" }).click();
+    await expect(dialog.getByRole("checkbox", { name: "Use smart quotes" }).isChecked()).resolves.toBe(false);
+    await dialog.getByRole("tab", { name: "Substitutions" }).click();
+    await expect(dialog.getByRole("checkbox", { name: "Use (c)" }).isChecked()).resolves.toBe(true);
+  });
+
+  it('Special characters finds "→" by searching 2192 and inserts it at the caret', async () => {
+    const { page } = await editor();
+    await openTools(page);
+    const title = await editPlaceholder(page, "ctrTitle");
+    await page.keyboard.type("a");
+    await page
+      .getByRole("region", { name: "Typing" })
+      .getByRole("button", { name: "Special characters" })
+      .click();
+    const dialog = page.getByRole("dialog", { name: "Special characters" });
+    await dialog.getByRole("searchbox", { name: "Search characters" }).fill("2192");
+    const grid = dialog.getByRole("group", { name: "Characters" });
+    const first = grid.getByRole("button").first();
+    await expect.poll(() => first.innerText()).toBe("→");
+    await expect.poll(() => first.getAttribute("title")).toBe("rightwards arrow (U+2192)");
+    await first.click();
+    await dialog.locator(".scpick").getByRole("button", { name: "Insert" }).click();
+    await expect.poll(async () => textOf(await stored(page, title.id)), soon).toBe("a→");
+    // the dialog stays open and remembers the character
+    await dialog.getByRole("searchbox", { name: "Search characters" }).fill("");
+    await dialog.getByRole("button", { name: "Recently used" }).click();
+    await expect.poll(() => grid.getByRole("button").allInnerTexts()).toEqual(["→"]);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => dialog.count()).toBe(0);
+  });
+});
