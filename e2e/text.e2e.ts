@@ -256,3 +256,56 @@ describe("autofit", () => {
     expect(Math.abs(scale * 40 - Math.round(scale * 40))).toBeLessThan(1e-6);
   });
 });
+
+describe("starting to edit", () => {
+  it("a letter typed on a selected shape starts editing at the end and types it", async () => {
+    const page = await editor();
+    const title = await editPlaceholder(page, "ctrTitle");
+    await page.keyboard.type("Hello");
+    await page.keyboard.press("Escape");
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { __store: { editing?: unknown } }).__store.editing),
+      )
+      .toBeUndefined();
+    await page.keyboard.type("!?");
+    await expect.poll(() => shown(page)).toBe("Hello!?");
+    await expect.poll(async () => textOf(await byId(page, title.id)), { timeout: 3000 }).toBe("Hello!?");
+  });
+
+  it("a double click on a word selects it, and the text menu makes it bold", async () => {
+    const page = await editor();
+    const title = await editPlaceholder(page, "ctrTitle");
+    await page.keyboard.type("alpha beta gamma");
+    await page.keyboard.press("Escape");
+    await expect.poll(async () => textOf(await byId(page, title.id))).toBe("alpha beta gamma");
+    const word = await page.evaluate((id) => {
+      const g = document.querySelector(`[data-canvas-slide] [data-shape="${id}"]`);
+      const walker = document.createTreeWalker(g as Node, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const i = (n as Text).data.indexOf("beta");
+        if (i < 0) continue;
+        const r = document.createRange();
+        r.setStart(n, i + 1);
+        r.setEnd(n, i + 2);
+        const b = r.getBoundingClientRect();
+        return { x: b.left + b.width / 2, y: b.top + b.height / 2 };
+      }
+      return undefined;
+    }, title.id);
+    if (!word) throw new Error("the word is not drawn");
+    await page.mouse.dblclick(word.x, word.y);
+    await expect.poll(() => page.evaluate(() => document.getSelection()?.toString())).toBe("beta");
+    await page.mouse.click(word.x, word.y, { button: "right" });
+    await page.getByRole("menuitem", { name: /^Bold/ }).click();
+    await expect
+      .poll(async () =>
+        (await byId(page, title.id))?.text?.paras[0]?.runs.map((r) => [r.text, !!r.style?.bold]),
+      )
+      .toEqual([
+        ["alpha ", false],
+        ["beta", true],
+        [" gamma", false],
+      ]);
+  });
+});
