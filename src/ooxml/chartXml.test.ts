@@ -210,6 +210,23 @@ describe("reading chart parts", () => {
       (r) => r?.chartType,
       "bar",
     ],
+    [
+      "a group on other axes is secondary even when a third axis id is shared",
+      space(
+        `<c:barChart>${v("barDir", "col")}${ser(0)}${axIds(1, 2)}${v("axId", 9)}</c:barChart>` +
+          `<c:lineChart>${ser(1)}${axIds(3, 4)}${v("axId", 9)}</c:lineChart>`,
+      ),
+      (r) => r?.series.map((s) => !!s.secondary),
+      [false, true],
+    ],
+    [
+      "a group sharing the first group's axes is primary",
+      space(
+        `<c:barChart>${ser(0)}${axIds(1, 2)}</c:barChart><c:lineChart>${ser(1)}${axIds(1, 2)}</c:lineChart>`,
+      ),
+      (r) => [r?.chartType, r?.series.map((s) => !!s.secondary)],
+      ["combo", [false, false]],
+    ],
     ["an ofPie group is a pie", space(`<c:ofPieChart>${ser(0)}</c:ofPieChart>`), (r) => r?.chartType, "pie"],
     [
       "non-numeric values read as 0",

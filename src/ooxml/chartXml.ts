@@ -142,8 +142,14 @@ function seriesColor(ser: XmlNode, ctx: ColorContext): Color | undefined {
   );
 }
 
+/**
+ * The category and value axes of a group: its first two axis ids. A third one (a series axis) may be shared
+ * by groups on different axes, so it does not tie a group to the first one.
+ */
 function axIds(group: XmlNode): string[] {
-  return findChildren(group, "axId").map((a) => val(a) ?? "");
+  return findChildren(group, "axId")
+    .slice(0, 2)
+    .map((a) => val(a) ?? "");
 }
 
 export function readChart(chartSpace: XmlNode, ctx: ColorContext): ChartFields | undefined {

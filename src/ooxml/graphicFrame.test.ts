@@ -1,3 +1,4 @@
+import PptxGenJS from "pptxgenjs";
 import { describe, expect, it } from "vitest";
 import type { ZoomShape } from "../insert/index";
 import type { ChartShape, DiagramShape, EquationShape, TableCell, TableShape } from "../objects/index";
@@ -612,5 +613,66 @@ describe("graphic frames", () => {
     ]);
     expect(cNvPr[1]).toEqual(["Chart", "Sales & growth"]);
     expect(getAttr(findDescendant(parseXmlRoot(xml), "graphicData"), "uri")).toBe(uris.chart);
+  });
+
+  it("reads a producer's combo chart and merged table, and writes them back the same", async () => {
+    const p = new PptxGenJS();
+    const slide = p.addSlide();
+    slide.addTable(
+      [
+        [{ text: "Head", options: { colspan: 2 } }, { text: "C" }],
+        [{ text: "Tall", options: { rowspan: 2 } }, { text: "x" }, { text: "y" }],
+        [{ text: "z" }, { text: "w" }],
+      ],
+      { x: 0.5, y: 0.5, w: 6, colW: [2, 2, 2] },
+    );
+    const labels = ["Q1", "Q2", "Q3"];
+    slide.addChart(
+      [
+        {
+          type: p.ChartType.bar,
+          data: [{ name: "Sales", labels, values: [4, 5, 6] }],
+          options: { barDir: "col" },
+        },
+        {
+          type: p.ChartType.line,
+          data: [{ name: "Growth", labels, values: [0.1, 0.3, 0.2] }],
+          options: { secondaryValAxis: true, secondaryCatAxis: true },
+        },
+      ],
+      // a combination chart takes its options in place of the data
+      { x: 1, y: 2.5, w: 6, h: 3, valAxes: [{}, {}], catAxes: [{}, { catAxisHidden: true }] } as never,
+    );
+    const bytes = (await p.write({ outputType: "uint8array" })) as Uint8Array;
+    const h = new Harness();
+    const shapes = readSlideShapes(new PackageReader(bytes), h);
+    const table = shapes.find((s): s is TableShape => s.kind === "table");
+    const chart = shapes.find((s): s is ChartShape => s.kind === "chart");
+    expect(
+      table?.rows.map((r) => r.cells.map((c) => [c.gridSpan ?? 1, c.rowSpan ?? 1, !!c.hMerge, !!c.vMerge])),
+    ).toEqual([
+      [
+        [2, 1, false, false],
+        [1, 1, true, false],
+        [1, 1, false, false],
+      ],
+      [
+        [1, 2, false, false],
+        [1, 1, false, false],
+        [1, 1, false, false],
+      ],
+      [
+        [1, 1, false, true],
+        [1, 1, false, false],
+        [1, 1, false, false],
+      ],
+    ]);
+    expect(chart).toMatchObject({ chartType: "combo", categories: labels });
+    expect(chart?.series.map((s) => [s.name, s.values, s.type, !!s.secondary])).toEqual([
+      ["Sales", [4, 5, 6], "col", false],
+      ["Growth", [0.1, 0.3, 0.2], "line", true],
+    ]);
+    const again = rewrite(shapes, h);
+    expect(normalized(again.shapes)).toEqual(normalized(shapes));
   });
 });
