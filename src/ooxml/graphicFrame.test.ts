@@ -258,7 +258,7 @@ describe("graphic frames", () => {
       "Photo",
     ]);
     // a picture of the drawing comes through the drawing part's own relationships
-    expect((diagram.cached?.[2] as AutoShape).fill).toMatchObject({ type: "picture", media: "m:PNG-B" });
+    expect(diagram.cached?.[2]).toMatchObject({ fill: { type: "picture", media: "m:PNG-B" } });
     expect(diagram.cached?.[1]).toMatchObject({ x: 100, w: 90, h: 60, geom: "roundRect" });
 
     expect(shapes[3]).toMatchObject({
