@@ -404,9 +404,7 @@ export function CanvasPane({ store }: { store: EditorStore }) {
           startEditing(store, { shape: ed.shape, cell }, { clientX: e.clientX, clientY: e.clientY });
           return;
         }
-        if (cell) return;
       }
-      if (hit?.id === ed.shape && !ed.cell) return;
       stopEditing(store);
       if (hit?.id !== ed.shape) store.sel = [];
     }
