@@ -530,7 +530,11 @@ describe("graphic frames", () => {
       linear: "a^2+b^2=c^2",
       color: "#112233",
     };
-    const { shapes } = rewrite([eq, { ...eq, id: "sE2", size: 40, name: "Pythagoras" }], new Harness());
+    const { shapes } = rewrite(
+      [eq, { ...eq, id: "sE2", size: 40, name: "Pythagoras", hidden: true, rot: 15, alt: "Sides" }],
+      new Harness(),
+    );
+    expect(shapes[1]).toMatchObject({ hidden: true, rot: 15, alt: "Sides" });
     expect(shapes[0]).toMatchObject({
       kind: "shape",
       name: "Equation",

@@ -85,6 +85,13 @@ export function chartFrameXml(chart: ChartShape, ctx: WriteContext): string {
   return `<p:graphicFrame>${nv}${xfrmXml(chart, "p:xfrm")}${graphic}</p:graphicFrame>`;
 }
 
+/** The common fields a kind written as another keeps: rotation, flips, hidden flag, alt text, decorative mark. */
+function copyCommon(from: Shape, to: Shape): void {
+  for (const key of ["rot", "flipH", "flipV", "hidden", "alt", "decorative"] as const) {
+    if (from[key] !== undefined) Object.assign(to, { [key]: from[key] });
+  }
+}
+
 /** An equation as a centred text box of its linear text in the math font; no reader makes equations. */
 export function equationXml(equation: EquationShape, ctx: WriteContext): string {
   const style: RunStyle = {
@@ -109,8 +116,7 @@ export function equationXml(equation: EquationShape, ctx: WriteContext): string 
       paras: [{ style: { align: "ctr" }, runs: [{ text: equation.linear, style }] }],
     },
   };
-  if (equation.rot) box.rot = equation.rot;
-  if (equation.alt) box.alt = equation.alt;
+  copyCommon(equation, box);
   return spXml(box, ctx);
 }
 
@@ -127,9 +133,7 @@ export function previewPictureXml(shape: OleShape | ZoomShape, ctx: WriteContext
     h: shape.h,
     media: shape.preview,
   };
-  for (const key of ["rot", "flipH", "flipV", "hidden", "alt", "decorative"] as const) {
-    if (shape[key] !== undefined) Object.assign(picture, { [key]: shape[key] });
-  }
+  copyCommon(shape, picture);
   if (shape.link) picture.link = shape.link;
   else if (
     shape.kind === "zoom" &&
