@@ -512,6 +512,10 @@ describe("graphic frames", () => {
     expect(laid.shapes).toHaveLength(1);
     expect(laid.shapes[0]).toMatchObject({ kind: "group", name: "Diagram", x: 10, y: 20, w: 200, h: 100 });
     expect((laid.shapes[0] as GroupShape).children.map((c) => c.name)).toEqual(["g1", "g2"]);
+    const hidden = rewrite([{ ...diagram, hidden: true, alt: "Steps" }], new Harness(), {
+      diagramShapes: () => [box("g1", 0)],
+    });
+    expect(hidden.shapes[0]).toMatchObject({ kind: "group", hidden: true, alt: "Steps" });
     expect(rewrite([diagram], new Harness()).shapes).toEqual([]);
     expect(rewrite([{ ...diagram, cached: [] }], new Harness(), { diagramShapes: () => [] }).shapes).toEqual(
       [],
