@@ -23,7 +23,7 @@ describe("resize to text", () => {
     ["t", "top"],
     ["ctr", "centre"],
     ["b", "bottom"],
-  ] as const)("anchored %s grows to the text, keeping its %s", (vAlign) => {
+  ] as const)("anchored %s grows to the text, keeping its %s", (vAlign, _edge) => {
     const before = { y: 300, h: 40 };
     const s = fitted({ paras: lines(4), autofit: "resize", vAlign }, 300, before.h);
     expect(s.h).toBeGreaterThan(before.h + 40);
