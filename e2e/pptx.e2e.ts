@@ -1,0 +1,97 @@
+// Presentation files as a person meets them: a deck made by another app opens with its slides, saves as a
+// download that reopens the same, a template saves as a template, and a damaged file is refused.
+import { unzipSync } from "fflate";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { interopDecks } from "../src/ooxml/interopDecks";
+import { readPptx } from "../src/ooxml/readPptx";
+import { appUrl, launchBrowser } from "./browser";
+
+let browser: Browser;
+let mixed: Uint8Array;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  const decks = await interopDecks();
+  mixed = decks.find((d) => d.name === "mixed")?.bytes ?? new Uint8Array();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A fresh editor without the open and save pickers, so the file input and downloads are used. */
+async function editor(): Promise<Page> {
+  const context = await browser.newContext({ acceptDownloads: true, viewport: { width: 1280, height: 800 } });
+  await context.addInitScript(() => {
+    delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
+    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+  });
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  await page.locator(".status .pos").waitFor();
+  return page;
+}
+
+async function open(page: Page, name: string, bytes: Uint8Array): Promise<void> {
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Open", exact: true }).click();
+  await (await chooser).setFiles({ name, mimeType: "application/octet-stream", buffer: Buffer.from(bytes) });
+}
+
+async function save(page: Page): Promise<{ name: string; bytes: Uint8Array }> {
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "Save", exact: true }).click();
+  const saved = await download;
+  const chunks = await (await saved.createReadStream()).toArray();
+  return { name: saved.suggestedFilename(), bytes: new Uint8Array(Buffer.concat(chunks)) };
+}
+
+const position = (page: Page) => page.locator(".status .pos").textContent();
+const canvas = (page: Page) => page.getByRole("region", { name: "Slide canvas" });
+
+describe("presentation files", () => {
+  it("opens a deck made by another app, saves it, and the saved file reopens the same", async () => {
+    const page = await editor();
+    await open(page, "Review.pptx", mixed);
+    await expect.poll(() => position(page)).toBe("Slide 1 of 4");
+    await expect.poll(() => page.title()).toBe("Review - Podra");
+    await expect.poll(() => canvas(page).textContent()).toContain("Quarterly review");
+    expect(await canvas(page).textContent()).toContain("Revenue grew");
+
+    const saved = await save(page);
+    expect(saved.name).toBe("Review.pptx");
+    const { deck, warnings } = readPptx(saved.bytes);
+    expect(warnings).toEqual([]);
+    expect(deck.slides).toHaveLength(4);
+    expect(Object.keys(deck.media)).toHaveLength(2);
+
+    const again = await editor();
+    await open(again, saved.name, saved.bytes);
+    await expect.poll(() => position(again)).toBe("Slide 1 of 4");
+    await expect.poll(() => canvas(again).textContent()).toContain("Quarterly review");
+    await page.context().close();
+    await again.context().close();
+  });
+
+  it("saves a template it opened as a template", async () => {
+    const page = await editor();
+    await open(page, "Plan.potx", mixed);
+    await expect.poll(() => position(page)).toBe("Slide 1 of 4");
+    const saved = await save(page);
+    expect(saved.name).toBe("Plan.potx");
+    const types = new TextDecoder().decode(unzipSync(saved.bytes)["[Content_Types].xml"]);
+    expect(types).toContain("presentationml.template.main+xml");
+    await page.context().close();
+  });
+
+  it("refuses a damaged file with the reader's message and keeps the open deck", async () => {
+    const page = await editor();
+    await page.keyboard.press("Control+m");
+    await expect.poll(() => position(page)).toBe("Slide 2 of 2");
+    await open(page, "Broken.pptx", mixed.subarray(0, 2000));
+    await expect
+      .poll(() => page.locator(".toast").textContent())
+      .toBe("This file isn't a presentation Podra can read.");
+    expect(await position(page)).toBe("Slide 2 of 2");
+    await page.context().close();
+  });
+});
