@@ -13,12 +13,19 @@ import {
   voiceAvailable,
   voiceLanguages,
   voiceState,
+  voiceVersion,
 } from "./voiceTyping";
 
 /** Redraws the calling component whenever the voice state changes. */
 export function useVoiceState(): typeof voiceState {
   const [, bump] = useReducer((n: number, _a: undefined) => n + 1, 0);
-  useEffect(() => subscribeVoice(() => bump(undefined)), []);
+  const drawn = voiceVersion();
+  useEffect(() => {
+    const off = subscribeVoice(() => bump(undefined));
+    // A change between drawing and subscribing is not missed.
+    if (voiceVersion() !== drawn) bump(undefined);
+    return off;
+  }, []);
   return voiceState;
 }
 

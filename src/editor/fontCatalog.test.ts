@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { newDeck } from "../core/index";
+import { manualScheduler, newDeck } from "../core/index";
 import {
   extraFontNames,
   findFont,
@@ -11,7 +11,14 @@ import {
   rememberFont,
   toggleMyFont,
 } from "./fontCatalog";
-import { collectFontNames, deckFontFamilies, loadFont, setFontFilesSource } from "./fontLoader";
+import {
+  collectFontNames,
+  deckFontFamilies,
+  exportFontWaitMs,
+  loadDeckFonts,
+  loadFont,
+  setFontFilesSource,
+} from "./fontLoader";
 
 function memoryStorage() {
   const data = new Map<string, string>();
@@ -161,5 +168,40 @@ describe("loadFont", () => {
     await loadFont("Bitter");
     expect(sheet).toHaveBeenCalledTimes(1);
     expect(source).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("loadDeckFonts", () => {
+  afterEach(() => {
+    setFontFilesSource();
+    vi.unstubAllGlobals();
+  });
+
+  it("fetches the deck's catalogue families and waits for their faces at most 4 s", async () => {
+    const sheet = vi.fn(() => Promise.resolve());
+    setFontFilesSource(() => Promise.resolve({ fontSheets: { lora: [sheet] } }));
+    const asked: string[] = [];
+    vi.stubGlobal("document", {
+      fonts: {
+        load: (font: string) => {
+          asked.push(font);
+          return new Promise(() => {});
+        },
+      },
+    });
+    const clock = manualScheduler(0);
+    const deck = { ...newDeck(), probe: [{ font: "Lora" }, { font: "Calibri" }] };
+    let done = false;
+    const wait = loadDeckFonts(deck as never, clock).then(() => {
+      done = true;
+    });
+    await vi.waitFor(() => expect(asked.length).toBeGreaterThan(0));
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(asked).toContain('italic 700 16px "Lora"');
+    expect(asked).toContain('normal 400 16px "Carlito"');
+    expect(done).toBe(false);
+    clock.advance(exportFontWaitMs);
+    await wait;
+    expect(done).toBe(true);
   });
 });

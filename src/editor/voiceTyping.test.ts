@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { rect, storeWith } from "../canvas/testShapes";
 import { EditorStore, newDeck } from "../core/index";
+import { startEditing, stopEditing } from "./editing";
+import { activeSession, resetSessions } from "./editSession";
+import { P } from "./textFixtures";
 import { resetPrefsCache, savePrefs } from "./typingPrefs";
 import {
   type RecognitionResultEvent,
@@ -188,5 +192,47 @@ describe("voiceLanguageFor", () => {
     store.deck = { ...store.deck, props: { ...store.deck.props, language: deckLang } };
     if (pref) savePrefs({ voiceLang: pref });
     expect(voiceLanguageFor(store)).toBe(want);
+  });
+});
+
+describe("voice typing into edited text", () => {
+  beforeEach(() => {
+    vi.stubGlobal("localStorage", undefined);
+    resetPrefsCache();
+    FakeRecognizer.made = [];
+    setRecognizerFactory(() => new FakeRecognizer());
+  });
+  afterEach(() => {
+    stopVoice();
+    resetSessions();
+    setRecognizerFactory(null);
+    vi.unstubAllGlobals();
+    resetPrefsCache();
+  });
+
+  it("inserts each final phrase at the caret as one Insert text step, new paragraph included", () => {
+    const store = storeWith([rect("a", 0, 0, 300, 100, { text: { paras: [P("")] } })]);
+    startEditing(store, { shape: "a" });
+    startVoice(store);
+    expect(voiceState.target).toBe("text");
+    FakeRecognizer.made[0]!.emit([["hello comma world full stop new paragraph thanks", true]]);
+    const shape = store.shape("a");
+    const paras = shape?.kind === "shape" ? (shape.text?.paras ?? []) : [];
+    expect(paras.map((p) => p.runs.map((r) => r.text).join(""))).toEqual(["Hello, world.", "Thanks"]);
+    expect(store.undoStack.map((u) => u.label)).toEqual(["Insert text"]);
+    FakeRecognizer.made[0]!.emit([["and more", true]]);
+    expect(activeSession()?.paras.map((p) => p.runs.map((r) => r.text).join(""))).toEqual([
+      "Hello, world.",
+      "Thanks and more",
+    ]);
+  });
+
+  it("drops a text result once editing has stopped", () => {
+    const store = storeWith([rect("a", 0, 0, 300, 100, { text: { paras: [P("x")] } })]);
+    startEditing(store, { shape: "a" });
+    startVoice(store);
+    stopEditing(store);
+    FakeRecognizer.made[0]!.emit([["late words", true]]);
+    expect(store.undoStack).toEqual([]);
   });
 });

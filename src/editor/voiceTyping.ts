@@ -179,8 +179,16 @@ let running: Recognizer | undefined;
 let notes: NotesAccess | undefined;
 let factory: RecognizerFactory | undefined | null = null;
 
+let stateVersion = 0;
+
+/** Grows with every change of the voice state. */
+export function voiceVersion(): number {
+  return stateVersion;
+}
+
 function setState(patch: Partial<VoiceState>): void {
   Object.assign(voiceState, patch);
+  stateVersion++;
   for (const listener of [...voiceListeners]) listener();
 }
 
