@@ -651,9 +651,14 @@ export function readPptx(bytes: Uint8Array, options: ReadOptions = {}): ReadResu
     reader.readMasters();
     if (reader.deck.masters.length === 0) reader.deck.masters = newDeck(reader.deck.w, reader.deck.h).masters;
     reader.readSlides(slides);
-    reader.readPresentationParts();
-    reader.readExtras();
-    reader.keepParts();
+    // What comes after the slides is read piece by piece: a damaged piece is left out, the deck still opens.
+    for (const step of [reader.readPresentationParts, reader.readExtras, reader.keepParts]) {
+      try {
+        step.call(reader);
+      } catch {
+        // nothing of that piece is taken
+      }
+    }
     reader.finish();
     return { deck: reader.deck, warnings: reader.warnings.list };
   } catch (err) {
