@@ -4,7 +4,7 @@ import { commandForKey, registerCommands, runCommand } from "../core/index";
 import { textCommands } from "../editor/index";
 import type { AutoShape, GroupShape, Shape } from "../render/index";
 import { editCommands, nudgeStep } from "./editCommands";
-import { shapeMenu } from "./editMenus";
+import { canvasMenu, shapeMenu, textMenu } from "./editMenus";
 import { group, line, rect, round, storeWith } from "./testShapes";
 
 beforeAll(() => {
@@ -225,5 +225,21 @@ describe("keys", () => {
     expect(commandForKey("Mod+A")).toBe("edit.selectAll");
     runCommand(store, "edit.selectAll");
     expect(store.sel).toEqual(["a", "b"]);
+  });
+});
+
+describe("menus", () => {
+  it("the canvas menu offers paste, layout and the view toggles by their current state", () => {
+    const store = storeWith([]);
+    store.view.grid = true;
+    const labels = canvasMenu(store).map((m) => (m.sep ? "—" : m.label));
+    expect(labels).toEqual(["Paste", "—", "Layout…", "—", "Hide gridlines", "Show guides", "Show ruler"]);
+  });
+
+  it("the text menu disables cut and copy without a text selection", () => {
+    const store = storeWith([rect("a", 0, 0, 10, 10)]);
+    const items = textMenu(store);
+    expect(items.filter((m) => m.disabled).map((m) => m.label)).toEqual(["Cut", "Copy"]);
+    expect(items.at(-1)?.label).toBe("Done editing");
   });
 });

@@ -172,3 +172,24 @@ describe("clipboard", () => {
     expect((window as { __pwned?: number }).__pwned).toBeUndefined();
   });
 });
+
+describe("drops", () => {
+  it("dropped text is typed at the drop point and stored as one Drop text step", async () => {
+    const { store, el } = await editing([P("ab")]);
+    const data = new DataTransfer();
+    data.setData("text/plain", "XY");
+    const span = el.querySelector("span") as HTMLElement;
+    const r = span.getBoundingClientRect();
+    el.dispatchEvent(
+      new DragEvent("drop", {
+        dataTransfer: data,
+        bubbles: true,
+        cancelable: true,
+        clientX: r.right - 1,
+        clientY: r.top + r.height / 2,
+      }),
+    );
+    expect(stored(store)).toBe("abXY");
+    expect(store.undoStack.map((u) => u.label)).toEqual(["Drop text"]);
+  });
+});
