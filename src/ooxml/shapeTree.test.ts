@@ -451,6 +451,17 @@ describe("shape tree", () => {
     expect(slide(tree).shapes).toEqual([]);
   });
 
+  it("leaves out groups nested too deeply, with a warning", () => {
+    const open =
+      '<p:grpSp><p:nvGrpSpPr><p:cNvPr id="2" name="G"/><p:cNvGrpSpPr/><p:nvPr/></p:nvGrpSpPr><p:grpSpPr/>';
+    const { h, shapes } = slide(`${open.repeat(150)}${"</p:grpSp>".repeat(150)}${sp(3, "After")}`);
+    let depth = 0;
+    for (let s: Shape | undefined = shapes[0]; s?.kind === "group"; s = s.children[0]) depth++;
+    expect(depth).toBe(100);
+    expect(shapes.map((s) => s.name)).toEqual(["G", "After"]);
+    expect(h.warnings).toEqual(["A shape could not be read: its groups are nested too deeply."]);
+  });
+
   it("reads a recolour and writes it back", () => {
     const duo = (a: string, b: string) => `<a:blip r:embed="rId2"><a:duotone>${a}${b}</a:duotone></a:blip>`;
     const cases: [string, PictureShape["adjust"]][] = [

@@ -92,7 +92,21 @@ function boundsOf(shapes: readonly Shape[]): Box {
   return { x: round(l), y: round(t), w: round(r - l), h: round(b - t) };
 }
 
+/** Groups nested deeper than this are left out: every drawing and editing walk of the tree recurses. */
+export const maxGroupDepth = 100;
+let groupDepth = 0;
+
 export function readGroup(element: XmlNode, ctx: PartContext, groupFill?: Fill): GroupShape {
+  if (groupDepth >= maxGroupDepth) throw new Error("its groups are nested too deeply.");
+  groupDepth++;
+  try {
+    return readGroupAt(element, ctx, groupFill);
+  } finally {
+    groupDepth--;
+  }
+}
+
+function readGroupAt(element: XmlNode, ctx: PartContext, groupFill: Fill | undefined): GroupShape {
   const grpSpPr = findChild(element, "grpSpPr");
   const xfrm = findChild(grpSpPr, "xfrm");
   const base = readShapeBase(findChild(element, "nvGrpSpPr"), xfrm, ctx);
