@@ -6,7 +6,8 @@ import type { ExtrasProvider } from "../files/index";
 export const extrasProviders: ExtrasProvider[] = [];
 
 const providerId = /^[A-Za-z0-9_-]+$/;
-const extrasPart = /^customXml\/mavrekpodra-([A-Za-z0-9_-]+)\.xml$/i;
+/** The part of a provider's data: "customXml/mavrekpodra-" + provider id + ".xml". */
+export const extrasPartPattern = /^customXml\/mavrekpodra-([A-Za-z0-9_-]+)\.xml$/i;
 
 /** Adds a provider; one with the same id is replaced in its place. */
 export function registerExtras(provider: ExtrasProvider): void {
@@ -22,9 +23,9 @@ export function extrasPartName(id: string): string | undefined {
 
 /** The provider id an extras part name carries, or nothing for any other part. */
 export function extrasProviderId(part: string): string | undefined {
-  return extrasPart.exec(part)?.[1];
+  return extrasPartPattern.exec(part)?.[1];
 }
 
 export function isExtrasPart(part: string): boolean {
-  return extrasPart.test(part);
+  return extrasPartPattern.test(part);
 }

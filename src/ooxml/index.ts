@@ -44,7 +44,7 @@ export { diagramLayoutFor } from "./diagramFrame";
 export type { EffectPreset, EffectRef, PresetRef } from "./effectPresets";
 export { effectPresets, effectToPreset, emphasisPresets, pathPresets, presetToEffect } from "./effectPresets";
 export { effectsXml, readEffects } from "./effects";
-export { extrasPartName, extrasProviders, registerExtras } from "./extras";
+export { extrasPartName, extrasPartPattern, extrasProviders, registerExtras } from "./extras";
 export type { DrawingWriteContext } from "./fills";
 export { cropXml, fillXml, readFill, readFillElement } from "./fills";
 export { isWellFormedElement } from "./fragmentCheck";
@@ -60,11 +60,23 @@ export {
   tableXml,
 } from "./graphicFrame";
 export type { KeptParts } from "./keptParts";
-export { keptPartsPath, parseKeptRels, readKeptParts, remapKeptXml, writeKeptParts } from "./keptParts";
+export {
+  dropPartPattern,
+  keepEmbeddingPattern,
+  keptPartsPath,
+  PartKeeper,
+  parseKeptRels,
+  readKeptParts,
+  remapKeptXml,
+  writeKeptParts,
+} from "./keptParts";
+export { keptTimingXml } from "./keptTiming";
 export type { PackageLimits } from "./limits";
 export { entryLimit, partLimit, tooLargeMessage, totalLimit } from "./limits";
 export { lineXml, readLine } from "./lines";
 export { hlinkClickXml, isAllowedUrl, linkWriter, readLink } from "./links";
+export { backgroundXml, layoutPartXml } from "./masterXml";
+export { notesMasterXml, notesSlideXml } from "./notesXml";
 export type { ContentTypes, Relationship, XmlPart } from "./packageReader";
 export { PackageReader } from "./packageReader";
 export { extForMime, mimeTypes, partTypes, relTypes, xmlNamespaces } from "./packageTypes";
@@ -77,6 +89,7 @@ export { blipXml, mediaXml, pictureMissingWarning, picXml, readPic } from "./pic
 export type { ReadOptions, ReadResult } from "./readPptx";
 export { notPresentationMessage, placeholderBox, readPptx, readWarnings } from "./readPptx";
 export { readRunStyle, runStyleXml } from "./runStyleXml";
+export { sectionGuid, sectionsXml } from "./sectionsXml";
 export type { CNvPrOptions, ShapeCommon, XfrmRead } from "./shapeBase";
 export {
   cNvPrXml,
@@ -88,6 +101,7 @@ export {
   xfrmXml,
 } from "./shapeBase";
 export { groupXml, inkXml, readGroup, readShapes, shapeWarning, shapeXml, spTreeXml } from "./shapeTree";
+export { presPropsXml, viewPropsXml } from "./showXml";
 export type { StyleContext } from "./styleRefs";
 export { readBackground, styleEffects, styleFill, styleLine } from "./styleRefs";
 export {
