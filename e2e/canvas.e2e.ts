@@ -210,6 +210,30 @@ describe("moving, resizing and rotating with the mouse", () => {
   });
 });
 
+describe("cropping a picture", () => {
+  it("enters crop mode on a double click and crops by dragging an edge mark", async () => {
+    const page = await editor();
+    await open(page, "red.pptx", await deckWithPicture(png(255, 0, 0)));
+    const pic = async () =>
+      (await shapes(page)).find((s) => s.kind === "picture") as ShapeRec & { crop?: { r: number } };
+    await expect.poll(pic).toBeTruthy();
+    const c = await centreOf(page, `[data-canvas-slide] [data-shape="${(await pic()).id}"]`);
+    await page.mouse.click(c.x, c.y);
+    await page.mouse.dblclick(c.x, c.y);
+    const mark = await centreOf(page, '[data-h="crop:e"]');
+    await page.mouse.move(mark.x, mark.y);
+    await page.mouse.down();
+    await page.mouse.move(mark.x - 20, mark.y, { steps: 2 });
+    await page.mouse.move(mark.x - 40, mark.y, { steps: 2 });
+    await page.mouse.up();
+    await expect.poll(async () => (await pic()).crop?.r ?? 0).toBeGreaterThan(0.1);
+    expect(await undoTip(page)).toBe("Undo Crop");
+    await page.keyboard.press("Escape");
+    await expect.poll(() => page.locator('[data-h="crop:e"]').count()).toBe(0);
+    await page.context().close();
+  });
+});
+
 describe("the shape clipboard", () => {
   it("pastes a copy three times at offsets of 16, 32 and 48 px", async () => {
     const page = await editor();
