@@ -2,6 +2,7 @@
 // from the keyboard, copy and paste, lists, and autofit.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { readPptx } from "../src/ooxml/index";
 import { appUrl, launchBrowser } from "./browser";
 
 let browser: Browser;
@@ -33,7 +34,10 @@ interface ShapeRec {
 }
 
 async function editor(): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const context = await browser.newContext({ acceptDownloads: true, viewport: { width: 1280, height: 800 } });
+  await context.addInitScript(() => {
+    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+  });
   await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: appUrl() });
   const page = await context.newPage();
   await page.goto(appUrl());
@@ -164,7 +168,7 @@ describe("lists", () => {
 });
 
 describe("formatting from the keyboard", () => {
-  it("bold, italic and a larger size change the stored runs", async () => {
+  it("bold, italic and a larger size change the runs, and the saved file keeps them", async () => {
     const page = await editor();
     const title = await editPlaceholder(page, "ctrTitle");
     await page.keyboard.type("Style me");
@@ -182,6 +186,16 @@ describe("formatting from the keyboard", () => {
     expect(size).toBeGreaterThan(40);
     expect(await undoTip(page)).toBe("Undo Text format");
     expect(textOf(await byId(page, title.id))).toBe("Style me");
+    await page.keyboard.press("Escape");
+    const download = page.waitForEvent("download");
+    await page.getByRole("button", { name: "Save", exact: true }).click();
+    const chunks = await (await (await download).createReadStream()).toArray();
+    const { deck } = readPptx(new Uint8Array(Buffer.concat(chunks)));
+    const saved = deck.slides[0]?.shapes.find((s) => s.ph?.type === "ctrTitle") as unknown as ShapeRec;
+    expect(saved.text?.paras[0]?.runs[0]).toMatchObject({
+      text: "Style me",
+      style: { bold: true, italic: true, size },
+    });
   });
 });
 
