@@ -51,7 +51,7 @@ async function editing(paras: Paragraph[], caret: "end" | "all" = "end") {
 const stored = (store: EditorStore) => bodyString((store.shape("a") as AutoShape).text?.paras ?? []);
 
 describe("keys in the editor", () => {
-  it("types, and undo from inside the editor restores the text and goes on editing", async () => {
+  it("types, and undo and redo from inside the editor restore the text and go on editing", async () => {
     const { store, s } = await editing([P("ab")]);
     await userEvent.keyboard("cd");
     expect(bodyString(s.paras)).toBe("abcd");
@@ -59,6 +59,10 @@ describe("keys in the editor", () => {
     expect(stored(store)).toBe("ab");
     expect(store.redoStack.map((u) => u.label)).toEqual(["Typing"]);
     expect(store.editing).toEqual({ shape: "a" });
+    await userEvent.keyboard("{Control>}y{/Control}");
+    expect(stored(store)).toBe("abcd");
+    expect(bodyString(activeSession()?.paras ?? [])).toBe("abcd");
+    await userEvent.keyboard("{Control>}z{/Control}");
     await userEvent.keyboard("e");
     expect(bodyString(activeSession()?.paras ?? [])).toBe("abe");
   });
