@@ -7,6 +7,7 @@ import type { AutoShape, PictureShape, Shape } from "../render/index";
 import { expectPackageRoundTrip, packageProblems } from "./deckTestkit";
 import { type InteropDeck, interopDecks, picturePng } from "./interopDecks";
 import { readPptx } from "./readPptx";
+import { writePptx } from "./writePptx";
 
 let decks: InteropDeck[] = [];
 beforeAll(async () => {
@@ -117,5 +118,50 @@ describe("decks from pptxgenjs through a save", () => {
       "Notes for 2",
       "Notes for 3",
     ]);
+  });
+});
+
+describe("a deck with sections, links and a video from pptxgenjs", () => {
+  it("opens with its sections, hidden slide, background, links and video", () => {
+    const deck = deckNamed("sections");
+    expect(deck.sections.map((s) => [s.name, deck.slides.findIndex((x) => x.id === s.first)])).toEqual([
+      ["Intro", 0],
+      ["Body", 1],
+    ]);
+    expect(deck.slides.map((s) => s.hidden ?? false)).toEqual([false, true, false]);
+    expect(deck.slides[1]?.background?.fill).toEqual({ type: "solid", color: "#112233" });
+    const runs =
+      deck.slides[0]?.shapes[0]?.kind === "shape"
+        ? (deck.slides[0].shapes[0].text?.paras[0]?.runs ?? [])
+        : [];
+    expect(runs.map((r) => r.style?.link)).toEqual([
+      { url: "https://example.com", tooltip: "site" },
+      { action: "slide", slide: deck.slides[2]?.id },
+    ]);
+    expect(deck.slides[2]?.shapes.map((s) => s.kind)).toEqual(["chart", "chart", "media"]);
+    expect(Object.values(deck.media).map((m) => m.type)).toContain("video/mp4");
+  });
+
+  it("keeps its sections, hidden slide, links and video through a save", () => {
+    const source = decks.find((d) => d.name === "sections");
+    if (!source) throw new Error("no deck");
+    const first = readPptx(source.bytes).deck;
+    const bytes = writePptx(first);
+    expect(packageProblems(bytes)).toEqual([]);
+    const { deck, warnings } = readPptx(bytes);
+    expect(warnings).toEqual([]);
+    expect(deck.sections.map((s) => s.name)).toEqual(["Intro", "Body"]);
+    expect(deck.slides.map((s) => s.hidden ?? false)).toEqual([false, true, false]);
+    const runs =
+      deck.slides[0]?.shapes[0]?.kind === "shape"
+        ? (deck.slides[0].shapes[0].text?.paras[0]?.runs ?? [])
+        : [];
+    expect(runs.map((r) => r.style?.link)).toEqual([
+      { url: "https://example.com", tooltip: "site" },
+      { action: "slide", slide: deck.slides[2]?.id },
+    ]);
+    expect(Object.values(deck.media).map((m) => [m.type, m.data.length])).toEqual(
+      Object.values(first.media).map((m) => [m.type, m.data.length]),
+    );
   });
 });

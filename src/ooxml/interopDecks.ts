@@ -1,5 +1,6 @@
 // Test input from an independent producer: decks generated with pptxgenjs, holding text with bullets,
-// shapes, lines with arrows, a table, a bar chart, a picture, notes and several layouts.
+// shapes, lines with arrows, a table, a bar chart, a picture, notes and several layouts, and sections,
+// links, a hidden slide, more charts and a video.
 import PptxGenJS from "pptxgenjs";
 
 /** A 2 × 2 PNG of four colours. */
@@ -110,6 +111,48 @@ async function textDeck(): Promise<Uint8Array> {
   return bytesOf(p);
 }
 
+/** Sections, links, a hidden slide with its own background, a slide number, pie and line charts, a video. */
+async function sectionsDeck(): Promise<Uint8Array> {
+  const p = new PptxGenJS();
+  p.addSection({ title: "Intro" });
+  const a = p.addSlide({ sectionTitle: "Intro" });
+  a.addText(
+    [
+      { text: "Visit us", options: { hyperlink: { url: "https://example.com", tooltip: "site" } } },
+      { text: " or jump", options: { hyperlink: { slide: 3 } } },
+    ],
+    { x: 1, y: 1, w: 6, h: 1 },
+  );
+  a.slideNumber = { x: 9, y: 5, color: "FF0000" };
+  p.addSection({ title: "Body" });
+  const b = p.addSlide({ sectionTitle: "Body" });
+  b.background = { color: "112233" };
+  b.hidden = true;
+  b.addText("Rotated", { x: 2, y: 2, w: 3, h: 1, rotate: 45 });
+  const c = p.addSlide({ sectionTitle: "Body" });
+  c.addChart(p.ChartType.pie, [{ name: "Share", labels: ["A", "B"], values: [60, 40] }], {
+    x: 1,
+    y: 1,
+    w: 4,
+    h: 4,
+  });
+  c.addChart(p.ChartType.line, [{ name: "Trend", labels: ["1", "2", "3"], values: [1, 3, 2] }], {
+    x: 5,
+    y: 1,
+    w: 4,
+    h: 4,
+  });
+  c.addMedia({
+    type: "video",
+    data: `video/mp4;base64,${btoa("not really a video")}`,
+    x: 1,
+    y: 5,
+    w: 2,
+    h: 1,
+  });
+  return bytesOf(p);
+}
+
 let cache: Promise<InteropDeck[]> | undefined;
 
 /** The generated decks, made once per test file. */
@@ -117,6 +160,7 @@ export function interopDecks(): Promise<InteropDeck[]> {
   cache ??= (async () => [
     { name: "mixed", bytes: await mixedDeck() },
     { name: "text", bytes: await textDeck() },
+    { name: "sections", bytes: await sectionsDeck() },
   ])();
   return cache;
 }
