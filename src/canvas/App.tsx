@@ -1,7 +1,7 @@
 // The editor page's root: installs the features, owns the store, runs the start road and fills the frame.
 import { FolderOpen, MessageSquare, Play, Redo2, Save, Undo2 } from "lucide";
 import { Component, type ComponentChildren } from "preact";
-import { useEffect, useMemo, useRef } from "preact/hooks";
+import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import {
   EditorStore,
   getCommand,
@@ -280,6 +280,9 @@ export function App({ store: given }: { store?: EditorStore } = {}) {
   );
   useStore(store);
   useThemeSync(store);
+  // The status bar tells the position in the first deck only once that deck is chosen (a launch file or a
+  // draft may replace the new one), and by then the keys work.
+  const [started, setStarted] = useState(false);
 
   useEffect(() => {
     // A handle for inspecting the open document from the page's console.
@@ -292,6 +295,7 @@ export function App({ store: given }: { store?: EditorStore } = {}) {
       stop = installWindowHandlers(store, () => !!getCommand("insert.files"));
       // Keys and drops are taken from here on; the page says so for whoever drives it.
       document.documentElement.dataset.started = "true";
+      setStarted(true);
     });
     return () => {
       gone = true;
@@ -355,7 +359,7 @@ export function App({ store: given }: { store?: EditorStore } = {}) {
       <RenderGuard store={store}>
         <Stage store={store} />
       </RenderGuard>
-      <StatusBar store={store} />
+      {started && <StatusBar store={store} />}
       <ContextMenu store={store} />
       <DialogHost store={store} />
       <RenderGuard store={store} quiet>
