@@ -210,6 +210,42 @@ describe("moving, resizing and rotating with the mouse", () => {
   });
 });
 
+describe("rulers and guides", () => {
+  it("adds a guide dragged down from the ruler and removes it when dragged off the slide", async () => {
+    const page = await editor();
+    await page.evaluate(() => {
+      const s = (window as unknown as { __store: { view: { ruler: boolean }; emit(): void } }).__store;
+      s.view.ruler = true;
+      s.emit();
+    });
+    const ruler = await page.locator(".rulerh").boundingBox();
+    if (!ruler) throw new Error("no ruler");
+    const inside = await at(page, 640, 200);
+    await page.mouse.move(inside.x, ruler.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(inside.x, inside.y - 40, { steps: 3 });
+    await page.mouse.move(inside.x, inside.y, { steps: 3 });
+    await page.mouse.up();
+    const guides = () =>
+      page.evaluate(() => {
+        const v = (
+          window as unknown as { __store: { view: { guides: boolean; guideLines: { y: number[] } } } }
+        ).__store.view;
+        return { on: v.guides, y: v.guideLines.y };
+      });
+    await expect.poll(guides).toEqual({ on: true, y: [200] });
+    await expect.poll(() => page.locator(".canvasoverlay .guide").count()).toBe(1);
+    const strip = await centreOf(page, '[data-h="guide"]');
+    const above = await at(page, 640, -30);
+    await page.mouse.move(strip.x, strip.y);
+    await page.mouse.down();
+    await page.mouse.move(above.x, above.y, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(async () => (await guides()).y).toEqual([]);
+    await page.context().close();
+  });
+});
+
 describe("cropping a picture", () => {
   it("enters crop mode on a double click and crops by dragging an edge mark", async () => {
     const page = await editor();

@@ -12,7 +12,8 @@ import {
   type ToolPoint,
   toolFor,
 } from "../core/index";
-import { selectTextRange, TextEditor } from "../editor/index";
+import { currentParaStyle, selectTextRange, TextEditor } from "../editor/index";
+import { buildGeometry } from "../geometry/index";
 import type { Shape } from "../render/index";
 import "./canvas.css";
 import { canvasHooks, startEditing, stopEditing } from "./canvasHooks";
@@ -47,7 +48,7 @@ import {
 } from "./matrix";
 import { PlaceholderInsertButtons } from "./PlaceholderButtons";
 import { pasteAsPicture } from "./pasteAsPicture";
-import { Rulers, rulerSize } from "./Rulers";
+import { type IndentMarks, Rulers, rulerSize } from "./Rulers";
 import { DragFeedback, findIn, GridLayer, GuideLayer, SelectionChrome, topSelected } from "./SelectionChrome";
 import {
   clipboardState,
@@ -842,6 +843,7 @@ export function CanvasPane({ store }: { store: EditorStore }) {
           slideW={slideW}
           slideH={slideH}
           zoom={zoom}
+          indents={indentMarks(store, zoom, left - scroll[0])}
           onStart={(axis, e) => startRulerGuide(axis, e)}
         />
       )}
@@ -944,6 +946,37 @@ export function CanvasPane({ store }: { store: EditorStore }) {
       </section>
     </div>
   );
+}
+
+/** The indent marks of the paragraph at the caret while the text of an unturned shape is edited. */
+function indentMarks(store: EditorStore, zoom: number, slideLeft: number): IndentMarks | undefined {
+  const ed = store.editing;
+  if (!ed || ed.cell) return undefined;
+  const shapes = store.shapes();
+  const shape = findIn(shapes, ed.shape);
+  if (!shape || shape.kind !== "shape" || shape.rot) return undefined;
+  const rect = buildGeometry(shape.geom ?? "rect", shape.w, shape.h, shape.adj ?? {}, shape.path).text ?? {
+    x: 0,
+    y: 0,
+    w: shape.w,
+    h: shape.h,
+  };
+  const P = parentMatrix(shapes, shape.id);
+  const scale = Math.hypot(P[0], P[1]) || 1;
+  const origin = applyMatrix(P, { x: shape.x + rect.x, y: shape.y + rect.y });
+  const inset = shape.text?.inset;
+  const l = inset?.l ?? 9.6;
+  const r = inset?.r ?? 9.6;
+  let style: { marginLeft?: number; indent?: number } = {};
+  try {
+    style = currentParaStyle(store);
+  } catch {
+    // no paragraph at the caret yet
+  }
+  const margin = style.marginLeft ?? 0;
+  const indent = style.indent ?? 0;
+  const at = (v: number) => slideLeft + (origin.x + v * scale) * zoom;
+  return { first: at(l + margin + indent), left: at(l + margin), right: at(rect.w - r) };
 }
 
 /** Cut without the edit commands: copy, then one "Cut" change removing the outer selection. */

@@ -29,6 +29,18 @@ export function rulerTicks(origin: number, length: number, zoom: number): RulerT
   return out;
 }
 
+export interface IndentMarks {
+  first: number;
+  left: number;
+  right: number;
+}
+
+const indentTitles: readonly [keyof IndentMarks, string, string][] = [
+  ["first", "First line indent", "M-4 0L4 0L0 6Z"],
+  ["left", "Left indent", "M-4 20L4 20L4 16L0 12L-4 16Z"],
+  ["right", "Right indent", "M-4 20L4 20L4 16L0 12L-4 16Z"],
+];
+
 export function Rulers({
   width,
   height,
@@ -37,6 +49,7 @@ export function Rulers({
   slideW,
   slideH,
   zoom,
+  indents,
   onStart,
 }: {
   /** The wrapper's visible size. */
@@ -48,6 +61,8 @@ export function Rulers({
   slideW: number;
   slideH: number;
   zoom: number;
+  /** While text is edited: the indent marks' positions on the horizontal ruler, in its screen px. */
+  indents?: IndentMarks | undefined;
   /** A left-button press on a ruler: a new guide on the axis. */
   onStart?: (axis: "x" | "y", e: PointerEvent) => void;
 }) {
@@ -78,6 +93,12 @@ export function Rulers({
             )}
           </g>
         ))}
+        {indents &&
+          indentTitles.map(([key, title, d]) => (
+            <path key={key} class="indentmark" d={d} transform={`translate(${indents[key]} 0)`}>
+              <title>{title}</title>
+            </path>
+          ))}
       </svg>
       <svg
         class="ruler rulerv"
