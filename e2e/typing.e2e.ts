@@ -206,6 +206,14 @@ describe("dialogs", () => {
         soon,
       )
       .toBe(true);
+    // the core families are there from the start, every other one only once asked for
+    const families = await page.evaluate(() => [
+      ...new Set([...document.fonts].map((f) => f.family.replace(/"/g, ""))),
+    ]);
+    expect(families).toEqual(
+      expect.arrayContaining(["Carlito", "Hanken Grotesk", "Noto Naskh Arabic", "Lora"]),
+    );
+    expect(families).not.toContain("Pacifico");
     const origin = new URL(appUrl()).origin;
     const outside = requests.filter(
       (u) => !u.startsWith(origin) && !u.startsWith("data:") && !u.startsWith("blob:"),

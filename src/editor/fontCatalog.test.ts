@@ -11,6 +11,7 @@ import {
   rememberFont,
   toggleMyFont,
 } from "./fontCatalog";
+import { addFace, sheetsFrom } from "./fontFaces";
 import {
   collectFontNames,
   deckFontFamilies,
@@ -203,5 +204,34 @@ describe("loadDeckFonts", () => {
     clock.advance(exportFontWaitMs);
     await wait;
     expect(done).toBe(true);
+  });
+});
+
+describe("the bundled font files", () => {
+  it("hold regular, bold and italic faces where a family has them, regular only where the catalogue says so", () => {
+    // Read as text: importing the module would resolve every font file.
+    const text = readFileSync("src/editor/fontFiles.generated.ts", "utf8");
+    const blocks = new Map(
+      [...text.matchAll(/^ {2}"([a-z0-9-]+)": \[\n([\s\S]*?)^ {2}\],/gm)].map((m) => [
+        m[1],
+        (m[2]?.match(/\{ family:/g) ?? []).length,
+      ]),
+    );
+    const extra = fontCatalog().filter((f) => !f.core);
+    expect([...blocks.keys()].sort()).toEqual(extra.map((f) => f.pkg).sort());
+    for (const f of extra) {
+      if (f.regularOnly) expect(blocks.get(f.pkg), f.name).toBe(1);
+      else expect(blocks.get(f.pkg), f.name).toBeGreaterThanOrEqual(1);
+    }
+    expect(blocks.get("lora")).toBe(4);
+    expect(text).not.toMatch(/\.woff\?/);
+  });
+
+  it("registers no face where there is no page, and its loader says so", async () => {
+    const sheets = sheetsFrom({
+      x: [{ family: "X", weight: "400", style: "normal", files: [["x.woff2", "U+0-FF"]] }],
+    });
+    expect(addFace({ family: "X", weight: "400", style: "normal", files: [] })).toBe(false);
+    await expect(sheets.x?.[0]?.()).rejects.toThrow();
   });
 });
