@@ -210,6 +210,57 @@ describe("moving, resizing and rotating with the mouse", () => {
   });
 });
 
+describe("the keyboard on the canvas", () => {
+  it("cycles the selection with Tab and types into the selected shape", async () => {
+    const page = await editor();
+    await drawRectangleAt(page, 100, 100);
+    await expect.poll(() => byName(page, "Rectangle 1")).toBeTruthy();
+    const sel = () => page.evaluate(() => (window as unknown as { __store: { sel: string[] } }).__store.sel);
+    const all = await shapes(page);
+    const rectId = all.find((s) => s.name === "Rectangle 1")?.id;
+    expect(await sel()).toEqual([rectId]);
+    await page.keyboard.press("Tab");
+    expect(await sel()).toEqual([all[0]?.id]);
+    await page.keyboard.press("Shift+Tab");
+    expect(await sel()).toEqual([rectId]);
+    await page.keyboard.type("Go");
+    const text = () =>
+      page.evaluate(
+        (id) =>
+          JSON.stringify(
+            (
+              window as unknown as { __store: { shape(id: string): { text?: unknown } | undefined } }
+            ).__store.shape(id as string)?.text,
+          ),
+        rectId,
+      );
+    await expect.poll(text, { timeout: 5000 }).toContain('"text":"Go"');
+    await page.context().close();
+  });
+
+  it("pastes with the source formatting kept from the paste special dialog", async () => {
+    const page = await editor();
+    await drawRectangleAt(page, 100, 100);
+    await expect.poll(() => byName(page, "Rectangle 1")).toBeTruthy();
+    await page.keyboard.press("Control+c");
+    await page.keyboard.press("Control+Alt+v");
+    const dialog = page.getByRole("dialog", { name: "Paste special" });
+    await dialog.getByText("Keep source formatting").click();
+    await dialog.getByRole("button", { name: "Paste", exact: true }).click();
+    await expect
+      .poll(async () => (await shapes(page)).filter((s) => s.name === "Rectangle 1").length)
+      .toBe(2);
+    const fills = await page.evaluate(() =>
+      (window as unknown as { __store: { shapes(): { name: string; fill?: { color?: unknown } }[] } }).__store
+        .shapes()
+        .filter((s) => s.name === "Rectangle 1")
+        .map((s) => s.fill?.color),
+    );
+    expect(fills).toEqual([{ theme: "accent1" }, "#E8401C"]);
+    await page.context().close();
+  });
+});
+
 describe("rulers and guides", () => {
   it("adds a guide dragged down from the ruler and removes it when dragged off the slide", async () => {
     const page = await editor();
