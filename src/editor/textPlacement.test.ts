@@ -96,7 +96,8 @@ describe("where the editable element sits", () => {
 describe("table cells", () => {
   it("edits a cell's body through its pseudo-shape, creating a body only inside a change", () => {
     const t = table();
-    delete (t.rows[0]?.cells[1] as { text?: unknown }).text;
+    const cell = t.rows[0]?.cells[1] as { text?: unknown };
+    delete cell.text;
     const store = storeWith([t]);
     const eb = editBody(store, { shape: "t", cell: { r: 0, c: 1 } });
     expect(eb?.body.paras).toEqual([{ runs: [] }]);
