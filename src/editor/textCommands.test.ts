@@ -202,3 +202,15 @@ describe("text commands while editing", () => {
     expect(store.undoLabel()).toBe("Text format");
   });
 });
+
+describe("pending styles", () => {
+  it("turning a style off at a caret shows off at once and types plain", () => {
+    const store = storeWith([box("a", P(t("sup", { baseline: 30 })))]);
+    editing(store, [0, 3]);
+    expect(getCommand("text.superscript")?.active?.(store)).toBe(true);
+    runCommand(store, "text.superscript");
+    expect(getCommand("text.superscript")?.active?.(store)).toBe(false);
+    insertTextAtCaret(store, "x");
+    expect(paras(store)[0]?.runs).toEqual([t("sup", { baseline: 30 }), t("x")]);
+  });
+});

@@ -125,7 +125,7 @@ export function applyRunStyle(store: EditorStore, patch: RunPatchArg): void {
     const base = runBase(eb.shape, s.paras, ctx);
     if (isCollapsed(s.sel)) {
       const caret = s.sel.start;
-      const here = base(caret.p, mergeRunStyles(styleAt(s.paras, caret), s.pending as RunStyle | undefined));
+      const here = base(caret.p, mergeStyle(styleAt(s.paras, caret), s.pending));
       const pt = typeof patch === "function" ? patch(here) : patch;
       s.pending = { ...s.pending, ...pt };
       const para = s.paras[caret.p];
@@ -309,8 +309,8 @@ export function currentRunStyle(store: EditorStore): RunStyle {
   const ctx = makeSurfaceContext(store);
   const eff = resolveParaStyle(t.shape, t.paras[probe.p]?.style, ctx).defRun;
   const pending = t.session && t.range && isCollapsed(t.range) ? t.session.pending : undefined;
-  const out = mergeRunStyles(eff, styleAt(t.paras, probe), pending as RunStyle | undefined);
-  return out;
+  // A pending key set to undefined takes the style off, so it is laid over rather than merged.
+  return mergeStyle(mergeRunStyles(eff, styleAt(t.paras, probe)), pending) ?? {};
 }
 
 export function currentParaStyle(store: EditorStore): ParaStyle {
