@@ -15,6 +15,7 @@ import {
 } from "./deckTestkit";
 import { extrasProviders, registerExtras } from "./extras";
 import { readPptx } from "./readPptx";
+import { sectionGuid } from "./sectionsXml";
 import { slideTitleText, writePptx } from "./writePptx";
 
 const png = Uint8Array.from(
@@ -285,6 +286,13 @@ describe("writePptx", () => {
       ["Two", 0],
       ["Three & more", 2],
     ]);
+  });
+
+  it.each([
+    ["x1", "{10630E82-3FBA-4CE9-A5F4-BEAE0BFE0CA1}"],
+    ["section-α", "{DD8E6BA6-F370-45E2-AA7F-10AD2FF637FD}"],
+  ])("gives section %s the GUID %s every time", (id, guid) => {
+    expect(sectionGuid(id)).toBe(guid);
   });
 
   it("writes the show settings with the chosen custom show, and both read back", () => {
