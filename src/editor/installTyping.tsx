@@ -19,7 +19,6 @@ import { CommandButton } from "../core/ui";
 import { baseFonts, fontHooks, fontPickerHooks, notesPaneHooks } from "../render/index";
 import { notesCorrection } from "./autocorrect";
 import { isChecklist, toggleChecklist, toggleChecks } from "./checklist";
-import "./coreFonts.generated";
 import { extraFontNames, readMyFonts, readRecentFonts, rememberFont } from "./fontCatalog";
 import { loadDeckFonts, noteFontUsed } from "./fontLoader";
 import { applyRunStyle, insertTextAtCaret } from "./textOps";
@@ -230,6 +229,9 @@ let installed = false;
 export function installTyping(): void {
   if (installed) return;
   installed = true;
+  // The core families' faces are registered as the page starts; the browser fetches a file only when
+  // text needs it. Kept out of the module graph so plain-Node users of the editor stay light.
+  if (typeof document !== "undefined") void import("./coreFonts.generated");
   for (const name of [...extraFontNames, "Comic Sans MS", "Impact", "Trebuchet MS"]) {
     if (!baseFonts.includes(name)) baseFonts.push(name);
   }
