@@ -335,7 +335,7 @@ class DeckReader {
 
   private readMaster(path: string): void {
     const xml = this.pkg.xml(path);
-    if (!xml || xml.root.name !== "sldMaster") return;
+    if (xml?.root.name !== "sldMaster") return;
     const root = xml.root;
     const themePart = this.pkg.relsOfType(path, "theme")[0];
     const themeTarget = themePart && !themePart.external ? themePart.target : undefined;
@@ -449,7 +449,7 @@ class DeckReader {
     authors: ReturnType<typeof readCommentAuthors>,
   ): Slide | undefined {
     const xml = this.pkg.xml(path);
-    if (!xml || xml.root.name !== "sld") return undefined;
+    if (xml?.root.name !== "sld") return undefined;
     const root = xml.root;
     const layoutRel = this.pkg.relsOfType(path, "slideLayout")[0];
     const layoutPart = layoutRel && !layoutRel.external ? this.pkg.name(layoutRel.target) : undefined;

@@ -61,7 +61,7 @@ export function slideTitleText(slide: Pick<Slide, "shapes">): string {
   const title = (slide.shapes ?? []).find(
     (s) => s.kind === "shape" && (s.ph?.type === "title" || s.ph?.type === "ctrTitle"),
   );
-  if (!title || title.kind !== "shape") return "";
+  if (title?.kind !== "shape") return "";
   return (title.text?.paras ?? [])
     .map((p) => (p.runs ?? []).map((r) => ("br" in r && r.br ? " " : (r.text ?? ""))).join(""))
     .join(" ")
