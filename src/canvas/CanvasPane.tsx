@@ -183,10 +183,9 @@ export function CanvasPane({ store }: { store: EditorStore }) {
     if (surfaceKey.current && surfaceKey.current !== key) endCrop(store);
     surfaceKey.current = key;
   });
+  const cropped = typeof store.ext.cropping === "string" ? store.ext.cropping : undefined;
+  if (cropped && (store.sel.length !== 1 || store.sel[0] !== cropped)) delete store.ext.cropping;
   const cropping = typeof store.ext.cropping === "string" ? store.ext.cropping : undefined;
-  if (cropping && (store.sel.length !== 1 || store.sel[0] !== cropping)) {
-    delete store.ext.cropping;
-  }
 
   const slidePoint = (clientX: number, clientY: number): Pt => {
     const r = slideEl.current?.getBoundingClientRect();
