@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { rect, storeWith } from "../canvas/testShapes";
-import { EditorStore, newDeck } from "../core/index";
+import { EditorStore, newDeck, setHostBridge } from "../core/index";
 import { startEditing, stopEditing } from "./editing";
 import { activeSession, resetSessions } from "./editSession";
 import { P } from "./textFixtures";
@@ -132,6 +132,24 @@ describe("voice typing into the notes", () => {
     expect(voiceState.on).toBe(stillOn);
     if (message) expect(notify).toHaveBeenCalledWith(message);
     else expect(notify).not.toHaveBeenCalled();
+  });
+
+  it("is never offered in the desktop host's window", () => {
+    expect(voiceAvailable()).toBe(true);
+    vi.stubGlobal("navigator", { userAgent: "Mozilla/5.0 MavrekPodra/1.0", language: "en-US" });
+    expect(voiceAvailable()).toBe(false);
+    vi.stubGlobal("navigator", { userAgent: "Mozilla/5.0", language: "en-US" });
+    const noop = () => Promise.resolve(undefined as never);
+    setHostBridge({
+      open: noop,
+      launchFile: noop,
+      save: noop,
+      newWindow: noop,
+      setPresenting: noop,
+    } as never);
+    expect(voiceAvailable()).toBe(false);
+    setHostBridge(undefined);
+    expect(voiceAvailable()).toBe(true);
   });
 
   it("says so when there is no recogniser or it cannot start", () => {

@@ -1,6 +1,7 @@
 // Voice typing through the platform's continuous speech recogniser: final phrases go into the edited text
 // or the speaker notes with automatic spacing and sentence capitals; English understands spoken punctuation.
 import type { EditorStore } from "../core/index";
+import { hostBridge } from "../core/index";
 import { sessionFor } from "./editSession";
 import { rangeText } from "./textCopy";
 import { insertTextAtCaret } from "./textOps";
@@ -217,10 +218,13 @@ export function setRecognizerFactory(next: RecognizerFactory | undefined | null)
 
 const desktopAgent = /MavrekPodra|Electron/i;
 
+/** The desktop host's window: named in the user-agent text, or recognised by the host's bridge. */
+function inDesktopHost(): boolean {
+  return desktopAgent.test(globalThis.navigator?.userAgent ?? "") || hostBridge() !== undefined;
+}
+
 export function voiceAvailable(): boolean {
-  if (!recognizerFactory()) return false;
-  const agent = globalThis.navigator?.userAgent ?? "";
-  return !desktopAgent.test(agent);
+  return recognizerFactory() !== undefined && !inDesktopHost();
 }
 
 export function voiceOn(): boolean {
