@@ -263,6 +263,21 @@ describe("canvas keys", () => {
     expect(store.sel).toEqual([]);
   });
 
+  it("enters a group's first visible member on Enter and crop mode on a picture", () => {
+    const store = storeWith([
+      group("g", [rect("h", 0, 0, 1, 1, { hidden: true }), rect("m", 0, 0, 1, 1)]),
+      { id: "p", kind: "picture", name: "p", media: "m1", x: 0, y: 0, w: 5, h: 5 },
+    ]);
+    store.select(["g"]);
+    canvasKey(store, key("Enter"), ctx);
+    expect(store.sel).toEqual(["m"]);
+    store.select(["p"]);
+    canvasKey(store, key("Enter"), ctx);
+    expect(store.ext.cropping).toBe("p");
+    canvasKey(store, key("Enter"), ctx);
+    expect(store.ext.cropping).toBeUndefined();
+  });
+
   it("turns a tool off on Escape before touching the selection", () => {
     const store = storeWith([rect("a", 0, 0, 1, 1)]);
     store.select(["a"]);

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { AutoShape, GroupShape, PictureShape, Shape } from "../render/index";
 import { findShape, rerouteConnectors, setLineBox } from "./connectors";
 import { cropByHandle, cropState, panCrop } from "./crop";
-import { applyGesture, type Gesture, previewList } from "./gestures";
+import { applyGesture, type Gesture, gestureLabel, previewList } from "./gestures";
 import { refitGroup, ungroupChildren } from "./groups";
 import {
   dragAdjust,
@@ -285,5 +285,54 @@ describe("applyGesture", () => {
     expect(list[0]).toMatchObject({ x: 590, y: 0 });
     expect(fb.lines.every((l) => l.axis === "x")).toBe(true);
     expect(fb.tip?.text).toBe("6.15″, 0.00″");
+  });
+});
+
+describe("dragging a line end", () => {
+  it("glues a connector's end to a nearby site and lists the sites it can reach", () => {
+    const store = storeWith([rect("a", 200, 200, 100, 100), line("c", 0, 0, 100, 100)]);
+    const g: Gesture = { kind: "lineEnd", id: "c", end: 1, others: [] };
+    const list = copyOf(store);
+    const fb = { lines: [], spacing: [] } as Parameters<typeof applyGesture>[6] & object;
+    // The rect's left site sits at (200, 250); the pointer is 8 px from it.
+    applyGesture(store, list, g, { x: 192, y: 250 }, { shift: false, alt: false, mod: false }, 1, fb);
+    const c = list[1] as AutoShape;
+    expect(c.conn?.end).toEqual({ shape: "a", site: 1 });
+    expect(c).toMatchObject({ x: 0, y: 0, w: 200, h: 250 });
+    expect(fb.sites?.filter((s) => s.glued)).toHaveLength(1);
+    expect(fb.sites).toHaveLength(4);
+  });
+
+  it("keeps a Shift drag on a 45 degree line and leaves it unglued", () => {
+    const store = storeWith([line("c", 0, 0, 100, 0, { geom: "line" })]);
+    const list = copyOf(store);
+    applyGesture(
+      store,
+      list,
+      { kind: "lineEnd", id: "c", end: 1, others: [] },
+      { x: 100, y: 90 },
+      { shift: true, alt: false, mod: false },
+      1,
+      null,
+    );
+    const c = list[0] as AutoShape;
+    expect(round(c.w)).toBe(round(c.h));
+    expect(c.conn).toBeUndefined();
+  });
+});
+
+describe("gesture labels", () => {
+  it.each([
+    [{ kind: "move", dup: false }, "Move"],
+    [{ kind: "move", dup: true }, "Duplicate"],
+    [{ kind: "resize" }, "Resize"],
+    [{ kind: "rotate" }, "Rotate"],
+    [{ kind: "adj" }, "Adjust shape"],
+    [{ kind: "crop" }, "Crop"],
+    [{ kind: "lineEnd" }, "Move line end"],
+    [{ kind: "marquee" }, undefined],
+    [{ kind: "guide" }, undefined],
+  ])("%o is undone as %s", (g, label) => {
+    expect(gestureLabel(g as Gesture)).toBe(label);
   });
 });
