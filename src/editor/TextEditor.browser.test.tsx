@@ -197,3 +197,18 @@ describe("drops", () => {
     expect(store.undoStack.map((u) => u.label)).toEqual(["Drop text"]);
   });
 });
+
+describe("focus", () => {
+  it("redraws never take the focus from a field the user is typing in elsewhere", async () => {
+    const { store, el } = await editing([P("x")]);
+    const field = document.createElement("textarea");
+    document.body.append(field);
+    field.focus();
+    store.emit();
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    expect(document.activeElement).toBe(field);
+    field.remove();
+    store.emit();
+    await expect.poll(() => document.activeElement).toBe(el);
+  });
+});

@@ -2,6 +2,7 @@
 // cell being edited, drawn by the slide's own text-body view, with keys and input turned into model edits.
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import type { EditorStore } from "../core/index";
+import { isEditableTarget } from "../core/index";
 import { readDomSelection, renderSession, setDomSelection } from "./domMapping";
 import { copyOrCut, dropOnText, pasteIntoEditor } from "./editorClipboard";
 import {
@@ -45,6 +46,12 @@ textOpsHooks.refresh = (session) => {
   emitNextFrame(session.store);
 };
 
+/** A field outside the editor has the focus (the notes, a search box): redraws never take it away. */
+function typingElsewhere(el: HTMLElement): boolean {
+  const active = el.ownerDocument.activeElement;
+  return !!active && active !== el && !el.contains(active) && isEditableTarget(active);
+}
+
 function mine(el: HTMLElement | null): EditSession | undefined {
   const s = activeSession();
   return s && el && s.root === el ? s : undefined;
@@ -82,12 +89,18 @@ export function TextEditor({ store, scale }: { store: EditorStore; scale: number
       if (!want) setDomSelection(el, session.sel, session.backward);
     }
     // An open dialog keeps the focus; the editor takes it back when the dialog closes.
-    if (el.ownerDocument.activeElement !== el && !session.composing && !store.dialog) {
+    if (
+      el.ownerDocument.activeElement !== el &&
+      !session.composing &&
+      !store.dialog &&
+      !typingElsewhere(el)
+    ) {
       el.focus({ preventScroll: true });
       // The press that started editing may still move the focus to the canvas after this layout.
       requestAnimationFrame(() => {
         const s = mine(el);
-        if (!s || s.composing || el.ownerDocument.activeElement === el || store.dialog) return;
+        if (!s || s.composing || el.ownerDocument.activeElement === el || store.dialog || typingElsewhere(el))
+          return;
         el.focus({ preventScroll: true });
         setDomSelection(el, s.sel, s.backward);
       });
