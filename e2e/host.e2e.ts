@@ -1,10 +1,13 @@
 // The desktop host for real: under xvfb-run with openbox, the host opens a deck in a Chromium window,
 // the page uses the bridge, zenity dialogs are answered with xdotool, and closing asks about unsaved work.
 import { type ChildProcess, execFileSync, spawn, spawnSync } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { unzipSync } from "fflate";
 import type { Page } from "playwright-core";
+import pptxgen from "pptxgenjs";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { Host } from "../host/host";
 import { type RunningHost, runHost } from "../host/main";
@@ -13,6 +16,7 @@ const tools = ["xvfb-run", "openbox", "zenity", "xdotool", "xprop"];
 const missing = tools.filter((t) => spawnSync("sh", ["-c", `command -v ${t}`]).status !== 0);
 if (missing.length > 0) console.warn(`Skipping the desktop host test: ${missing.join(", ")} not installed.`);
 
+const repo = join(dirname(fileURLToPath(import.meta.url)), "..");
 let xvfb: ChildProcess | undefined;
 let env: NodeJS.ProcessEnv;
 let dir: string;
@@ -23,6 +27,20 @@ const answers: { id: string; channel: string; result: unknown }[] = [];
 
 /** The pattern of an app window's title: the page's title, which the browser may follow with its name. */
 const titled = (title: string) => `^${title.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}( - Chromium)?$`;
+
+/** The pattern of an editor window showing the deck: "name - Podra", or the shell's "name · Podra". */
+const deckWindow = (name: string, dirty = false) => `^${dirty ? "• " : ""}${name} (-|·) Podra( - Chromium)?$`;
+
+/** A small deck whose first slide says the given text. */
+async function deck(text: string): Promise<Uint8Array> {
+  const pres = new pptxgen();
+  pres.addSlide().addText(text, { x: 1, y: 1, w: 8, h: 1, fontSize: 32 });
+  return (await pres.write({ outputType: "uint8array" })) as Uint8Array;
+}
+
+function slideCount(bytes: Uint8Array): number {
+  return Object.keys(unzipSync(bytes)).filter((n) => /^ppt\/slides\/slide\d+\.xml$/.test(n)).length;
+}
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -105,9 +123,9 @@ function fullScreen(xid: string): boolean {
 describe.skipIf(missing.length > 0)("desktop host", () => {
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), "pdh"));
-    writeFileSync(join(dir, "deck.pptx"), "PK\u0003\u0004deck");
-    writeFileSync(join(dir, "two.pptx"), "PK\u0003\u0004two");
-    writeFileSync(join(dir, "other.pptx"), "PK\u0003\u0004other");
+    writeFileSync(join(dir, "deck.pptx"), await deck("Quarterly plan"));
+    writeFileSync(join(dir, "two.pptx"), await deck("Second deck"));
+    writeFileSync(join(dir, "other.pptx"), await deck("Other deck"));
     xvfb = spawn(
       "xvfb-run",
       ["-a", "-s", "-screen 0 1600x1000x24", "sh", "-c", 'echo "X=$DISPLAY $XAUTHORITY"; openbox & wait'],
@@ -155,55 +173,71 @@ describe.skipIf(missing.length > 0)("desktop host", () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  it("opens the deck in its own window and hands it to the page once", async () => {
+  it("opens the deck in its own window, titled with its name, and hands it to the page once", async () => {
     expect(running.host.windowIds()).toEqual(["w1"]);
     const page = editor("w1");
-    await page.waitForLoadState();
-    const launched = () => answers.find((a) => a.id === "w1" && a.channel === "file:launch");
-    // The editor asks for its launch file at start; a page without the editor is asked here.
-    if (!(await until(launched, Boolean, 3000))) await bridge(page, "launchFile");
-    const file = launched()?.result as { path: string; name: string; data: Uint8Array };
-    expect({ ...file, data: [...file.data] }).toEqual({
-      path: join(dir, "deck.pptx"),
-      name: "deck.pptx",
-      data: [...Buffer.from("PK\u0003\u0004deck")],
+    // The editor asks for its launch file at start and shows the deck.
+    await page.waitForFunction(() => (document.body.textContent ?? "").includes("Quarterly plan"), null, {
+      timeout: 20_000,
     });
+    const launched = answers.filter((a) => a.id === "w1" && a.channel === "file:launch");
+    expect(launched).toHaveLength(1);
+    expect(launched[0]!.result).toMatchObject({ path: join(dir, "deck.pptx"), name: "deck.pptx" });
+    await windowNamed(deckWindow("deck"));
     expect(await bridge(page, "launchFile")).toBeUndefined();
-    await windowNamed(titled(await page.title()));
+    expect(await page.evaluate(() => typeof (window as unknown as { mavrek?: unknown }).mavrek)).toBe(
+      "object",
+    );
   });
 
-  it("saves silently to the opened path and through the save dialog otherwise", async () => {
+  it("saves an edited deck in place with the keyboard, without a dialog", async () => {
     const page = editor("w1");
-    const silent = await bridge(
-      page,
-      "save",
-      join(dir, "deck.pptx"),
-      "deck.pptx",
-      { bytes: [1, 2, 3] },
-      "pptx",
-    );
-    expect(silent).toEqual({ path: join(dir, "deck.pptx"), name: "deck.pptx" });
-    expect([...readFileSync(join(dir, "deck.pptx"))]).toEqual([1, 2, 3]);
+    await page.waitForFunction(() => document.documentElement.dataset.started === "true");
+    await page.locator("body").click({ position: { x: 5, y: 200 } });
+    await page.keyboard.press("Control+m");
+    await windowNamed(deckWindow("deck", true));
+    await page.keyboard.press("Control+s");
+    await windowNamed(deckWindow("deck"));
+    expect(slideCount(readFileSync(join(dir, "deck.pptx")))).toBe(2);
+    const saves = answers.filter((a) => a.channel === "file:save");
+    expect(saves).toEqual([
+      { id: "w1", channel: "file:save", result: { path: join(dir, "deck.pptx"), name: "deck.pptx" } },
+    ]);
+  });
 
+  it("saves through the save dialog for an export or a path the host never handed out", async () => {
+    const page = editor("w1");
     const exported = bridge(page, "save", null, "deck.pdf", { bytes: [37, 80, 68, 70] }, "pdf");
     await answer("Save As", "ctrl+a", { type: join(dir, "report") }, "Return");
     expect(await exported).toEqual({ path: join(dir, "report.pdf"), name: "report.pdf" });
     expect(readFileSync(join(dir, "report.pdf"), "latin1")).toBe("%PDF");
 
-    // A path the host never handed out asks first; cancelling writes nothing.
+    // Cancelling the dialog writes nothing.
+    const before = readFileSync(join(dir, "two.pptx"));
     const foreign = bridge(page, "save", join(dir, "two.pptx"), "two.pptx", { bytes: [9] }, "pptx");
     await answer("Save As", "Escape");
     expect(await foreign).toBeUndefined();
-    expect(readFileSync(join(dir, "two.pptx"), "latin1")).toBe("PK\u0003\u0004two");
+    expect(readFileSync(join(dir, "two.pptx"))).toEqual(before);
 
     await expect(bridge(page, "save", null, "x.pptx", "not bytes", "pptx")).rejects.toThrow(
       "Nothing to save.",
     );
   });
 
-  it("opens a file chosen in the open dialog", async () => {
+  it("opens a file chosen in the open dialog, its bytes arriving as bytes", async () => {
     const page = editor("w1");
-    const opened = bridge(page, "open");
+    const opened = page.evaluate(async () => {
+      const b = (
+        window as unknown as { mavrek: { open(): Promise<{ path: string; name: string; data: unknown }> } }
+      ).mavrek;
+      const f = await b.open();
+      return {
+        path: f.path,
+        name: f.name,
+        bytes: f.data instanceof Uint8Array,
+        size: (f.data as Uint8Array).length,
+      };
+    });
     await answer("Open", "ctrl+l", { type: join(dir, "two.pptx") }, "Return");
     // The location field may first have taken Return to accept its completion.
     await sleep(500);
@@ -213,7 +247,31 @@ describe.skipIf(missing.length > 0)("desktop host", () => {
     expect(await opened).toEqual({
       path: join(dir, "two.pptx"),
       name: "two.pptx",
-      data: [...Buffer.from("PK\u0003\u0004two")],
+      bytes: true,
+      size: readFileSync(join(dir, "two.pptx")).length,
+    });
+  });
+
+  it("grants the clipboard, camera and microphone to its own page and refuses other permissions", async () => {
+    const page = editor("w1");
+    const states = await page.evaluate(async () => {
+      const names = ["clipboard-read", "camera", "microphone", "geolocation", "notifications"];
+      const out: Record<string, string> = {};
+      for (const name of names) {
+        try {
+          out[name] = (await navigator.permissions.query({ name: name as PermissionName })).state;
+        } catch {
+          out[name] = "unknown";
+        }
+      }
+      return out;
+    });
+    expect(states).toEqual({
+      "clipboard-read": "granted",
+      camera: "granted",
+      microphone: "granted",
+      geolocation: "denied",
+      notifications: "denied",
     });
   });
 
@@ -270,6 +328,16 @@ describe.skipIf(missing.length > 0)("desktop host", () => {
     );
     expect(external).toEqual(["https://example.com/page"]);
 
+    // A blob: address never reaches the network to be refused there: the window gets its editor back.
+    await page.evaluate(() => {
+      location.href = URL.createObjectURL(new Blob(["<p>elsewhere</p>"], { type: "text/html" }));
+    });
+    await page.waitForFunction(() => document.documentElement.dataset.started === "true", null, {
+      timeout: 20_000,
+    });
+    expect(page.url()).toBe(url);
+    expect(await page.evaluate(() => document.body.textContent)).not.toContain("elsewhere");
+
     await page.evaluate(() => {
       (window as unknown as { aud: Window | null }).aud = window.open("", "mavrekpodra-audience");
     });
@@ -293,25 +361,41 @@ describe.skipIf(missing.length > 0)("desktop host", () => {
     await until(() => running.browser.pageOf("w2"), Boolean, 30_000);
     expect(running.host.windowIds()).toEqual(["w1", "w2"]);
 
-    // A real second launch: it hands its deck to this host through the lock and quits.
-    const second = await new Promise<{ code: number | null; err: string }>((resolve) => {
-      const child = spawn("npx", ["tsx", "host/main.ts", "other.pptx", "--flag"], {
+    // A second `npm start -- other.pptx`, run from the deck's folder: it hands its deck to this host
+    // and quits, without building anything under the running host.
+    const built = existsSync(join(repo, "dist", "index.html"))
+      ? statSync(join(repo, "dist", "index.html")).mtimeMs
+      : 0;
+    const second = await new Promise<{ code: number | null; out: string }>((resolve) => {
+      const child = spawn("npm", ["--prefix", repo, "start", "--", "other.pptx", "--flag"], {
+        cwd: dir,
         env,
-        stdio: ["ignore", "ignore", "pipe"],
+        stdio: ["ignore", "pipe", "pipe"],
       });
-      let err = "";
+      let out = "";
+      child.stdout!.on("data", (d) => {
+        out += d;
+      });
       child.stderr!.on("data", (d) => {
-        err += d;
+        out += d;
       });
-      child.on("exit", (code) => resolve({ code, err }));
+      child.on("exit", (code) => resolve({ code, out }));
     });
-    expect(second).toEqual({ code: 0, err: expect.not.stringContaining("launching") });
+    expect(second.code, second.out).toBe(0);
+    expect(second.out).not.toMatch(/Installing|vite|error/i);
+    expect(
+      existsSync(join(repo, "dist", "index.html")) ? statSync(join(repo, "dist", "index.html")).mtimeMs : 0,
+    ).toBe(built);
     await until(() => running.browser.pageOf("w3"), Boolean, 30_000);
     const other = editor("w3");
-    await other.waitForLoadState();
-    const launched = () => answers.find((a) => a.id === "w3" && a.channel === "file:launch");
-    if (!(await until(launched, Boolean, 3000))) await bridge(other, "launchFile");
-    expect(launched()?.result).toMatchObject({ name: "other.pptx", path: join(dir, "other.pptx") });
+    await other.waitForFunction(() => (document.body.textContent ?? "").includes("Other deck"), null, {
+      timeout: 20_000,
+    });
+    await windowNamed(deckWindow("other"));
+    expect(answers.find((a) => a.id === "w3" && a.channel === "file:launch")?.result).toMatchObject({
+      name: "other.pptx",
+      path: join(dir, "other.pptx"),
+    });
     for (const id of ["w2", "w3"]) await editor(id).close();
     await until(
       () => running.host.windowIds(),
@@ -321,14 +405,10 @@ describe.skipIf(missing.length > 0)("desktop host", () => {
 
   it("asks before closing a window with unsaved changes", async () => {
     const page = editor("w1");
-    await page.evaluate(() => {
-      addEventListener("beforeunload", (e) => {
-        e.preventDefault();
-        e.returnValue = "";
-      });
-    });
-    await page.click("body");
-    const xid = await windowNamed(titled(await page.title()));
+    await page.waitForFunction(() => document.documentElement.dataset.started === "true");
+    await page.locator("body").click({ position: { x: 5, y: 200 } });
+    await page.keyboard.press("Control+m");
+    const xid = await windowNamed("^• .* (-|·) Podra( - Chromium)?$");
     xdo("windowactivate", "--sync", xid, "key", "alt+F4");
     await answer("Podra", "Escape");
     await sleep(700);

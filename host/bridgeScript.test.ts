@@ -12,6 +12,8 @@ describe("bridge sender", () => {
     { editorWindow: true, mainFrame: true, url: "http://127.0.0.1:9999/", want: false },
     { editorWindow: true, mainFrame: true, url: "https://example.com/", want: false },
     { editorWindow: true, mainFrame: true, url: "not a url", want: false },
+    { editorWindow: true, mainFrame: true, url: `blob:${origin}/5f0c`, want: false },
+    { editorWindow: true, mainFrame: true, url: `filesystem:${origin}/temporary/x`, want: false },
   ])("$url (editor $editorWindow, main $mainFrame)", ({ want, ...sender }) => {
     expect(isBridgeSender(sender, origin)).toBe(want);
   });

@@ -12,7 +12,9 @@ export function isBridgeSender(
 ): boolean {
   if (!sender.editorWindow || !sender.mainFrame) return false;
   try {
-    return new URL(sender.url).origin === origin;
+    // blob: and filesystem: addresses report the origin that made them; only the served page counts.
+    const url = new URL(sender.url);
+    return url.protocol === new URL(origin).protocol && url.origin === origin;
   } catch {
     return false;
   }

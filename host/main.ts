@@ -8,7 +8,7 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
 import { CHANNELS, Host } from "./host";
 import { EditorBrowser } from "./linux/browser";
-import { type LaunchMessage, takeInstanceLock } from "./linux/instanceLock";
+import { handOver, type LaunchMessage, takeInstanceLock } from "./linux/instanceLock";
 import { linuxPlatform } from "./linux/platform";
 import { type AppServer, startAppServer } from "./linux/server";
 import { zenity } from "./linux/zenity";
@@ -38,12 +38,27 @@ export function dataFolder(env: NodeJS.ProcessEnv): string {
   return join(base, "mavrekpodra");
 }
 
-function socketPath(dir: string, env: NodeJS.ProcessEnv): string {
+/**
+ * The instance socket. Unix socket paths are short; when the data folder is deep the socket goes to a
+ * folder of this user's own in the runtime folder (or the temporary folder), never straight into a
+ * folder that others may write to.
+ */
+export function socketPath(dir: string, env: NodeJS.ProcessEnv): string {
   const own = join(dir, "instance.sock");
-  // Unix socket paths are short; fall back to the runtime folder when the data folder is deep.
   if (own.length < 100) return own;
   const uid = process.getuid?.() ?? 0;
-  return join(env.XDG_RUNTIME_DIR || "/tmp", `mavrekpodra-${uid}.sock`);
+  return join(env.XDG_RUNTIME_DIR || "/tmp", `mavrekpodra-${uid}`, "instance.sock");
+}
+
+/**
+ * Only hands this launch to a running host: true when one took it. `npm start` asks this before it
+ * builds, so a second start never rebuilds the files that the running host serves.
+ */
+export async function handOverToRunning(
+  options: Pick<HostOptions, "args" | "cwd" | "env">,
+): Promise<boolean> {
+  const sock = socketPath(dataFolder(options.env), options.env);
+  return (await handOver(sock, { args: options.args, cwd: options.cwd })) === "handed";
 }
 
 /** Starts the host; resolves to nothing when another instance took this launch over. */
@@ -121,22 +136,31 @@ export async function runHost(options: HostOptions): Promise<RunningHost | undef
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  runHost({
+  const options = {
     args: process.argv.slice(2),
     cwd: process.env.PODRA_CWD || process.cwd(),
     env: process.env,
-  }).then(
-    async (running) => {
-      if (!running) return process.exit(0);
-      const stop = () => void running.quit();
-      process.on("SIGINT", stop);
-      process.on("SIGTERM", stop);
-      await running.done;
-      process.exit(0);
-    },
-    (e: unknown) => {
-      console.error(e instanceof Error ? e.message : e);
-      process.exit(1);
-    },
-  );
+  };
+  if (process.env.PODRA_HAND_OVER === "only") {
+    // Exit 0 when a running host took the launch, 3 when none is running.
+    handOverToRunning(options).then(
+      (handed) => process.exit(handed ? 0 : 3),
+      () => process.exit(3),
+    );
+  } else {
+    runHost(options).then(
+      async (running) => {
+        if (!running) return process.exit(0);
+        const stop = () => void running.quit();
+        process.on("SIGINT", stop);
+        process.on("SIGTERM", stop);
+        await running.done;
+        process.exit(0);
+      },
+      (e: unknown) => {
+        console.error(e instanceof Error ? e.message : e);
+        process.exit(1);
+      },
+    );
+  }
 }

@@ -259,6 +259,15 @@ export class EditorBrowser {
     this.pages.set(id, page);
     page.on("close", () => this.closed(id));
     page.on("dialog", (d) => void this.onDialog(page, d, id));
+    // Addresses that never reach the network (blob:, about:blank) cannot be refused on the way; an
+    // editor window that was taken to one gets its own start page back.
+    const own = this.urlFor(id);
+    let loaded = page.url() === own;
+    page.on("framenavigated", (frame) => {
+      if (frame !== page.mainFrame() || this.closing) return;
+      if (frame.url() === own) loaded = true;
+      else if (loaded) void page.goto(own, { waitUntil: "commit" }).catch(() => {});
+    });
     this.waiting.get(id)?.(page);
     this.setUpWindow(page).catch(() => {});
   }

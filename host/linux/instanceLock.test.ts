@@ -1,5 +1,5 @@
 import { spawn, spawnSync } from "node:child_process";
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { createConnection } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -73,4 +73,14 @@ it("does not take over a lock whose holder is alive but slow", async () => {
   } finally {
     child.kill();
   }
+});
+
+it("refuses a socket folder that others may write to", async () => {
+  const shared = join(dir, "shared");
+  mkdirSync(shared);
+  chmodSync(shared, 0o1777);
+  await expect(
+    takeInstanceLock(join(shared, "instance.sock"), { args: [], cwd: "/" }, () => {}),
+  ).rejects.toThrow(/not this user's own/);
+  expect(existsSync(join(shared, "instance.sock"))).toBe(false);
 });

@@ -1,6 +1,6 @@
 // The single-instance lock: a Unix socket in the user's data folder. The first process listens on it;
 // a later one hands its arguments and working folder over and quits.
-import { mkdirSync, unlinkSync } from "node:fs";
+import { lstatSync, mkdirSync, unlinkSync } from "node:fs";
 import { createConnection, createServer, type Server } from "node:net";
 import { dirname } from "node:path";
 
@@ -67,6 +67,16 @@ function listen(server: Server, socketPath: string): Promise<NodeJS.ErrnoExcepti
   });
 }
 
+/** Makes the socket's folder, and refuses one that another user owns or may write to. */
+export function ownFolder(dir: string): void {
+  mkdirSync(dir, { recursive: true, mode: 0o700 });
+  const st = lstatSync(dir);
+  const uid = process.getuid?.();
+  if (!st.isDirectory() || (uid !== undefined && st.uid !== uid) || (st.mode & 0o002) !== 0) {
+    throw new Error(`The folder ${dir} is not this user's own; Podra will not use it.`);
+  }
+}
+
 /**
  * Takes the lock, or hands this launch to the instance that holds it. `onLaunch` receives every later
  * launch's message while this process holds the lock.
@@ -76,7 +86,7 @@ export async function takeInstanceLock(
   message: LaunchMessage,
   onLaunch: (m: LaunchMessage) => void,
 ): Promise<LockResult> {
-  mkdirSync(dirname(socketPath), { recursive: true, mode: 0o700 });
+  ownFolder(dirname(socketPath));
   for (let attempt = 0; attempt < 3; attempt++) {
     const handed = await handOver(socketPath, message);
     if (handed === "handed") return { primary: false };

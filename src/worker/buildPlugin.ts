@@ -15,12 +15,24 @@ export const PUBLIC_FILES = [
 const WORKER_ENTRY = "src/worker/sw.ts";
 const WORKER_FILE = "sw.js";
 
-/** The precache list: the start page, the public files and every file of the build but the worker. */
+/**
+ * The web fonts kept from the first visit: the default slide fonts in every style and the interface's
+ * fonts, each in its latin and latin-ext subsets. Every other face is cached the first time it loads,
+ * so a first visit does not fetch the whole font catalogue.
+ */
+const PRECACHED_FONT =
+  /(?:^|\/)(?:(?:arimo|carlito|tinos)-latin(?:-ext)?-(?:400|700)-(?:normal|italic)|figtree-latin(?:-ext)?-(?:400|500|600|700)-normal|outfit-latin(?:-ext)?-600-normal)-[^/]*\.woff2$/;
+
+/** Whether a file of the build belongs to the precache list. */
+export function isPrecached(file: string): boolean {
+  if (file === WORKER_FILE || file === "index.html" || file.endsWith(".map")) return false;
+  if (/\.(?:woff2?|ttf|otf)$/.test(file)) return PRECACHED_FONT.test(file);
+  return true;
+}
+
+/** The precache list: the start page, the public files, every script and style of the build and the core fonts. */
 export function precacheList(bundleFiles: readonly string[]): string[] {
-  const built = bundleFiles
-    .filter((f) => f !== WORKER_FILE && f !== "index.html" && !f.endsWith(".map"))
-    .sort();
-  return ["./", ...PUBLIC_FILES, ...built];
+  return ["./", ...PUBLIC_FILES, ...bundleFiles.filter(isPrecached).sort()];
 }
 
 export function cacheWorkerPlugin(): Plugin {
