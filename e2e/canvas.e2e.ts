@@ -210,6 +210,108 @@ describe("moving, resizing and rotating with the mouse", () => {
   });
 });
 
+describe("groups and connectors", () => {
+  async function setUp(page: Page): Promise<void> {
+    await page.evaluate(() => {
+      const s = (
+        window as unknown as { __store: { change(l: string, f: () => void): void; shapes(): unknown[] } }
+      ).__store;
+      const box = (id: string, x: number) => ({
+        id,
+        kind: "shape",
+        name: id,
+        geom: "rect",
+        x,
+        y: 500,
+        w: 100,
+        h: 100,
+        fill: { type: "solid", color: "#3366CC" },
+      });
+      s.change("Set up", () => {
+        const list = s.shapes();
+        list.push({
+          id: "g",
+          kind: "group",
+          name: "Group",
+          x: 100,
+          y: 500,
+          w: 300,
+          h: 100,
+          childBox: { x: 100, y: 500, w: 300, h: 100 },
+          children: [box("a", 100), box("b", 300)],
+        });
+        list.push(box("t", 800));
+        list.push({
+          id: "c",
+          kind: "shape",
+          name: "Connector",
+          geom: "straightConnector1",
+          x: 700,
+          y: 300,
+          w: 100,
+          h: 0,
+          line: { fill: { type: "solid", color: "#000000" }, width: 2 },
+        });
+      });
+    });
+  }
+  const sel = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __store: { sel: string[] } }).__store.sel);
+
+  it("selects the whole group first and the member under the pointer on the next click", async () => {
+    const page = await editor();
+    await setUp(page);
+    const p = await at(page, 150, 550);
+    await page.mouse.click(p.x, p.y);
+    expect(await sel(page)).toEqual(["g"]);
+    // Far enough from the first click not to count as a double click.
+    const q = await at(page, 180, 570);
+    await page.mouse.click(q.x, q.y);
+    expect(await sel(page)).toEqual(["a"]);
+    await page.keyboard.press("Escape");
+    expect(await sel(page)).toEqual(["g"]);
+    await page.context().close();
+  });
+
+  it("glues a connector's end to a shape, and the end follows the shape when it moves", async () => {
+    const page = await editor();
+    await setUp(page);
+    const mid = await at(page, 750, 300);
+    await page.mouse.click(mid.x, mid.y);
+    expect(await sel(page)).toEqual(["c"]);
+    const end = await centreOf(page, '[data-h="end1"]');
+    const site = await at(page, 850, 502);
+    await page.mouse.move(end.x, end.y);
+    await page.mouse.down();
+    await page.mouse.move(site.x, site.y - 20, { steps: 3 });
+    await page.mouse.move(site.x, site.y, { steps: 2 });
+    await expect.poll(() => page.locator(".site.glued").count()).toBe(1);
+    await page.mouse.up();
+    expect(await undoTip(page)).toBe("Undo Move line end");
+    const conn = () =>
+      page.evaluate(() => {
+        const c = (window as unknown as { __store: { shape(id: string): unknown } }).__store.shape("c") as {
+          x: number;
+          y: number;
+          w: number;
+          h: number;
+          conn?: unknown;
+        };
+        return { x: c.x, y: c.y, w: c.w, h: c.h, conn: c.conn };
+      });
+    expect(await conn()).toEqual({ x: 700, y: 300, w: 150, h: 200, conn: { end: { shape: "t", site: 0 } } });
+    const t = await at(page, 850, 550);
+    const to = await at(page, 850, 650);
+    await page.mouse.move(t.x, t.y);
+    await page.mouse.down();
+    await page.mouse.move(t.x, t.y + 40, { steps: 3 });
+    await page.mouse.move(to.x, to.y, { steps: 3 });
+    await page.mouse.up();
+    await expect.poll(async () => (await conn()).h).toBe(300);
+    await page.context().close();
+  });
+});
+
 describe("the keyboard on the canvas", () => {
   it("cycles the selection with Tab and types into the selected shape", async () => {
     const page = await editor();
