@@ -151,6 +151,9 @@ describe("readPptx", () => {
     ["10", 10],
     ["5", 10],
     ["12192000", 1280],
+    ["-5", 10],
+    ["NaN", 1280],
+    ["1e30", 5376],
   ])("reads a slide width of %s EMU as %i px", (cx, px) => {
     const bytes = miniPackage({});
     const pres = partText(bytes, "ppt/presentation.xml")?.replace('cx="12192000" cy', `cx="${cx}" cy`) ?? "";

@@ -64,6 +64,8 @@ export const readWarnings = {
   extras: "Some Podra data could not be read.",
 } as const;
 
+/** The largest slide side the format allows (51206400 EMU): a larger one in a file is taken as this. */
+const maxSlidePx = 5376;
 /** Raw theme text longer than this is not kept on the master. */
 const keptThemeLimit = 2_000_000;
 /** Kept header-and-footer text longer than this is not kept. */
@@ -205,8 +207,9 @@ class DeckReader {
   ) {
     this.keeper = new PartKeeper(pkg);
     const sz = findChild(root, "sldSz");
-    const w = Math.max(10, emuToPx(getNumAttr(sz, "cx") ?? 12192000));
-    const h = Math.max(10, emuToPx(getNumAttr(sz, "cy") ?? 6858000));
+    const side = (emu: number) => Math.min(maxSlidePx, Math.max(10, emuToPx(emu)));
+    const w = side(getNumAttr(sz, "cx") ?? 12192000);
+    const h = side(getNumAttr(sz, "cy") ?? 6858000);
     this.deck = newDeck(w, h);
     this.deck.masters = [];
     this.deck.slides = [];
