@@ -41,9 +41,10 @@ interface Session {
   requests: string[];
 }
 
-async function editor(): Promise<Session> {
+async function editor(init?: () => void): Promise<Session> {
   const context = await browser.newContext({ acceptDownloads: true, viewport: { width: 1280, height: 800 } });
   await context.addInitScript(withoutPickers);
+  if (init) await context.addInitScript(init);
   const page = await context.newPage();
   const requests: string[] = [];
   page.on("request", (r) => requests.push(r.url()));
@@ -266,5 +267,66 @@ describe("dialogs", () => {
     await expect.poll(() => grid.getByRole("button").allInnerTexts()).toEqual(["→"]);
     await page.keyboard.press("Escape");
     await expect.poll(() => dialog.count()).toBe(0);
+  });
+});
+
+/** Stands in for the platform's speech recogniser; the test plays its results. */
+const fakeRecogniser = () => {
+  class FakeRecognition {
+    lang = "";
+    continuous = false;
+    interimResults = false;
+    onresult: ((e: unknown) => void) | null = null;
+    onerror: ((e: unknown) => void) | null = null;
+    onend: (() => void) | null = null;
+    constructor() {
+      (window as unknown as { __rec: FakeRecognition }).__rec = this;
+    }
+    start() {}
+    stop() {}
+  }
+  (window as unknown as { SpeechRecognition: unknown }).SpeechRecognition = FakeRecognition;
+};
+
+const noRecogniser = () => {
+  delete (window as { SpeechRecognition?: unknown }).SpeechRecognition;
+  delete (window as { webkitSpeechRecognition?: unknown }).webkitSpeechRecognition;
+};
+
+describe("voice typing", () => {
+  it("types spoken words into the edited text with punctuation and capitals, until stopped", async () => {
+    const { page } = await editor(fakeRecogniser);
+    const title = await editPlaceholder(page, "ctrTitle");
+    await page.keyboard.press("Control+Alt+s");
+    const bar = page.locator(".voicebar");
+    await expect.poll(() => bar.innerText(), soon).toContain("Speak to type in the text");
+    await page.evaluate(() => {
+      const rec = (window as unknown as { __rec: { onresult: (e: unknown) => void } }).__rec;
+      rec.onresult({
+        resultIndex: 0,
+        results: [{ isFinal: false, length: 1, 0: { transcript: "hello comma" } }],
+      });
+    });
+    await expect.poll(() => bar.innerText()).toContain("hello comma");
+    await page.evaluate(() => {
+      const rec = (window as unknown as { __rec: { onresult: (e: unknown) => void } }).__rec;
+      rec.onresult({
+        resultIndex: 0,
+        results: [{ isFinal: true, length: 1, 0: { transcript: "hello comma world full stop" } }],
+      });
+    });
+    await expect.poll(async () => textOf(await stored(page, title.id)), soon).toBe("Hello, world.");
+    await bar.getByRole("button", { name: "Stop voice typing" }).click();
+    await expect.poll(() => bar.count()).toBe(0);
+  });
+
+  it("offers no voice typing where the browser has no recogniser", async () => {
+    const { page } = await editor(noRecogniser);
+    await openTools(page);
+    const group = page.getByRole("region", { name: "Typing" });
+    await expect
+      .poll(() => group.getByRole("button").allInnerTexts())
+      .toEqual(["Preferences", "More fonts", "Special characters"]);
+    await expect.poll(() => page.locator(".notesmic button").count()).toBe(0);
   });
 });
