@@ -21,7 +21,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const started = "document.querySelector('#app, #root')?.childElementCount > 0";
+/** The editor has started: its start road is done and the top bar and a slide are drawn. */
+const started =
+  "document.documentElement.dataset.started === 'true' && !!document.querySelector('.mk-topbar') && !!document.querySelector('svg')";
 
 it("starts with the network off after one visit", async () => {
   const port = new URL(server!.resolvedUrls!.local[0]!).port;
@@ -29,16 +31,24 @@ it("starts with the network off after one visit", async () => {
   const url = `http://localhost:${port}/`;
   const context = await browser.newContext();
   const page = await context.newPage();
+  // Caches already on the origin: another app's, and one of an older build of this app.
+  await page.goto(`${url}favicon.png`);
+  await page.evaluate(async () => {
+    await globalThis.caches.open("other-app-v1");
+    await globalThis.caches.open("mavrekpodra-0123456789ab");
+  });
+  // The page registers the worker itself; once it is active it takes the page over.
   await page.goto(url);
   await page.waitForFunction(started);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.register("./sw.js", { type: "module", scope: "./" });
-    await navigator.serviceWorker.ready;
-  });
-  await page.waitForFunction("navigator.serviceWorker.controller !== null");
-  const caches = await page.evaluate(() => globalThis.caches.keys());
-  expect(caches).toHaveLength(1);
-  expect(caches[0]).toMatch(/^mavrekpodra-[0-9a-f]{12}$/);
+  await page.waitForFunction("navigator.serviceWorker.controller !== null", null, { timeout: 30_000 });
+  const keys = () => page.evaluate(() => globalThis.caches.keys());
+  await expect.poll(keys, { timeout: 10_000 }).toHaveLength(2);
+  const caches = await keys();
+  const own = caches.filter((c) => c.startsWith("mavrekpodra-"));
+  expect(own).toHaveLength(1);
+  expect(own[0]).toMatch(/^mavrekpodra-[0-9a-f]{12}$/);
+  expect(own[0]).not.toBe("mavrekpodra-0123456789ab");
+  expect(caches).toContain("other-app-v1");
 
   await server!.close();
   server = undefined;
@@ -50,6 +60,7 @@ it("starts with the network off after one visit", async () => {
   await page.goto(`${url}?window=w1`);
   await page.waitForFunction(started);
   const manifest = await page.evaluate(async () => (await fetch("./manifest.webmanifest")).json());
-  expect(manifest).toMatchObject({ display: "standalone", file_handlers: [{ accept: expect.any(Object) }] });
+  expect(manifest).toMatchObject({ display: "standalone" });
+  expect(Object.values(manifest.file_handlers[0].accept).flat()).toContain(".pptx");
   await context.close();
 });
