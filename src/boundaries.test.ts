@@ -12,5 +12,6 @@ describe("pure areas", () => {
       const mod = await import(`./${area}/index.ts`);
       expect(Object.keys(mod).length).toBeGreaterThan(0);
     },
+    60_000,
   );
 });

@@ -15,4 +15,5 @@ it("loads without a DOM", async () => {
   ]) {
     expect(typeof (mod as Record<string, unknown>)[name]).toBe("function");
   }
-});
+  // The first import transforms the whole area, which takes a while on a busy machine.
+}, 60_000);
