@@ -9,7 +9,7 @@ const ctx = { zoom: 1, radius: 5, touch: false };
 
 function chrome(store: EditorStore, dragging = false): string {
   return renderToString(
-    <svg>
+    <svg aria-hidden="true">
       <SelectionChrome store={store} shapes={store.shapes()} ctx={ctx} dragging={dragging} />
     </svg>,
   );
