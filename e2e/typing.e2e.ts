@@ -108,6 +108,14 @@ describe("corrections while typing", () => {
     await expect.poll(() => shown(page)).toBe("Acme (c)x");
   });
 
+  it("corrects the speaker notes as they are typed", async () => {
+    const { page } = await editor();
+    const notes = page.getByRole("textbox", { name: "Speaker notes" });
+    await notes.click();
+    await page.keyboard.type('Say "hi" (c) -- done');
+    await expect.poll(() => notes.inputValue()).toBe("Say “hi” © — done");
+  });
+
   it('makes "www.example.com " a link to https://www.example.com', async () => {
     const { page } = await editor();
     const title = await editPlaceholder(page, "ctrTitle");
