@@ -323,3 +323,21 @@ describe("starting to edit", () => {
       ]);
   });
 });
+
+describe("select all", () => {
+  it("Ctrl+A selects every shape on the canvas, and only the text while editing", async () => {
+    const page = await editor();
+    const sel = () =>
+      page.evaluate(() => (window as unknown as { __store: { sel: string[] } }).__store.sel.length);
+    const box = await page.locator("[data-canvas-slide]").boundingBox();
+    if (!box) throw new Error("no slide on the canvas");
+    await page.mouse.click(box.x + 8, box.y + 8);
+    await page.keyboard.press("Control+a");
+    await expect.poll(sel).toBe((await shapes(page)).length);
+    await editPlaceholder(page, "ctrTitle");
+    await page.keyboard.type("all of it");
+    await page.keyboard.press("Control+a");
+    await expect.poll(() => page.evaluate(() => document.getSelection()?.toString())).toBe("all of it");
+    expect(await sel()).toBe(1);
+  });
+});

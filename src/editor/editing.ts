@@ -5,7 +5,8 @@ import { activeSession, commitEdit, openSession, requestCaret, sameTarget } from
 
 export function startEditing(store: EditorStore, target: EditTarget, request?: CaretRequest): void {
   if (request) requestCaret(target, request);
-  if (!store.sel.includes(target.shape)) store.sel = [target.shape];
+  // The edited shape is the one selection, also when it was one of several.
+  if (store.sel.length !== 1 || store.sel[0] !== target.shape) store.sel = [target.shape];
   store.editing = target.cell
     ? { shape: target.shape, cell: { r: target.cell.r, c: target.cell.c } }
     : { shape: target.shape };
