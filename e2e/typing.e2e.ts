@@ -3,6 +3,7 @@
 // and the Special characters dialog.
 import { unzipSync } from "fflate";
 import type { Browser, Download, Page } from "playwright-core";
+import pptxgen from "pptxgenjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appUrl, launchBrowser } from "./browser";
 
@@ -336,5 +337,44 @@ describe("voice typing", () => {
       .poll(() => group.getByRole("button").allInnerTexts())
       .toEqual(["Preferences", "More fonts", "Special characters"]);
     await expect.poll(() => page.locator(".notesmic button").count()).toBe(0);
+  });
+});
+
+describe("fonts a deck names", () => {
+  it("draw in those families, loaded from the app itself", async () => {
+    const pres = new pptxgen();
+    const slide = pres.addSlide();
+    slide.addText("Handwritten", { x: 1, y: 1, w: 6, h: 1, fontFace: "Pacifico", fontSize: 32 });
+    slide.addText("Body text", { x: 1, y: 2.5, w: 6, h: 1, fontFace: "Calibri", fontSize: 20 });
+    const bytes = (await pres.write({ outputType: "uint8array" })) as Uint8Array;
+    const { page, requests } = await editor();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Open", exact: true }).click();
+    await (await chooser).setFiles({
+      name: "Fonts.pptx",
+      mimeType: "application/octet-stream",
+      buffer: Buffer.from(bytes),
+    });
+    const canvas = page.getByRole("region", { name: "Slide canvas" });
+    await expect.poll(() => canvas.textContent(), soon).toContain("Handwritten");
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            () =>
+              [...document.fonts].some(
+                (f) => f.family.replace(/"/g, "") === "Pacifico" && f.status === "loaded",
+              ) && document.fonts.check('32px "Pacifico"', "Handwritten"),
+          ),
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    const span = canvas.getByText("Handwritten", { exact: true }).first();
+    await expect.poll(() => span.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"?Pacifico"?,/);
+    const origin = new URL(appUrl()).origin;
+    expect(
+      requests.filter((u) => !u.startsWith(origin) && !u.startsWith("data:") && !u.startsWith("blob:")),
+    ).toEqual([]);
+    expect(requests.some((u) => /pacifico-latin-400-normal.*\.woff2$/.test(u))).toBe(true);
   });
 });
