@@ -129,6 +129,38 @@ describe("drawing tools", () => {
   });
 });
 
+describe("freeform drawing", () => {
+  it("follows the pointer between clicks and closes the shape at its first point", async () => {
+    const page = await editor();
+    await page.getByRole("button", { name: "Draw", exact: true }).click();
+    await page.getByRole("button", { name: "Freeform", exact: true }).click();
+    for (const [x, y] of [
+      [200, 200],
+      [400, 200],
+      [400, 400],
+    ] as const) {
+      const p = await at(page, x, y);
+      await page.mouse.click(p.x, p.y);
+    }
+    const hover = await at(page, 300, 450);
+    await page.mouse.move(hover.x, hover.y, { steps: 2 });
+    await expect
+      .poll(async () => {
+        const pts = (await page.locator(".toolpreview polyline").getAttribute("points")) ?? "";
+        const [x, y] = (pts.split(" ").at(-1) ?? "").split(",").map(Number);
+        return Math.abs((x ?? 0) - 300) < 1 && Math.abs((y ?? 0) - 450) < 1;
+      })
+      .toBe(true);
+    const first = await at(page, 203, 201);
+    await page.mouse.click(first.x, first.y);
+    await expect
+      .poll(() => byName(page, "Freeform 1"))
+      .toMatchObject({ geom: "custom", x: 200, y: 200, w: 200, h: 200 });
+    expect(await undoTip(page)).toBe("Undo Insert freeform");
+    await page.context().close();
+  });
+});
+
 describe("moving, resizing and rotating with the mouse", () => {
   it("moves with snap lines, resizes with the size tip, rotates in 15° steps with Shift, each undone by name", async () => {
     const page = await editor();

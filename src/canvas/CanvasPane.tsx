@@ -571,9 +571,12 @@ export function CanvasPane({ store }: { store: EditorStore }) {
     const d = drag.current;
     const el = outer.current;
     if (!d) {
-      if (el) {
-        const tool = toolFor(store.tool);
-        el.style.cursor = tool ? (tool.cursor ?? "crosshair") : store.painter ? "copy" : "";
+      const tool = toolFor(store.tool);
+      if (el) el.style.cursor = tool ? (tool.cursor ?? "crosshair") : store.painter ? "copy" : "";
+      // Tools that draw across clicks (freeform, curve) follow the pointer between them.
+      if (tool && e.pointerType === "mouse") {
+        tool.move(store, toolPoint(e, slidePoint(e.clientX, e.clientY)));
+        redraw();
       }
       return;
     }
