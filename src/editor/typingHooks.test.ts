@@ -65,6 +65,15 @@ describe("corrections in the editor", () => {
     expect(again.want).toEqual({ range: { start: { p: 0, o: 3 }, end: { p: 0, o: 3 } } });
   });
 
+  it("gives no caret hint once the caret has moved away from the correction", () => {
+    const { s } = setup([P("ab")]);
+    s.sel = { start: { p: 0, o: 2 }, end: { p: 0, o: 2 } };
+    typeAll(s, "(c)");
+    s.sel = { start: { p: 0, o: 0 }, end: { p: 0, o: 0 } };
+    editorUndo(s, false);
+    expect(activeSession()?.want).toEqual({ range: { start: { p: 0, o: 0 }, end: { p: 0, o: 0 } } });
+  });
+
   it("keeps the style of the replaced text", () => {
     const { store, s } = setup([P({ text: "x", style: { bold: true } })]);
     typeAll(s, "-->");
