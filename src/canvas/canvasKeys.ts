@@ -18,7 +18,7 @@ export interface CanvasKeyEvent {
 
 /** Areas whose keys are their own. */
 const otherAreas =
-  ".slidelist, .formatpane, .toolpanel, [role=menu], .menu, [role=dialog], .dialog, .notes, .notespane, .toolrail, .topbar";
+  ".slidelist, .formatpane, .toolpanel, [role=menu], .menu, [role=dialog], .dialog, .notes, .notespane, .toolrail, .topbar, .mk-topbar, .fpane";
 
 export function ignoresTarget(target: unknown): boolean {
   const el = target as (Element & { isContentEditable?: boolean }) | null;
