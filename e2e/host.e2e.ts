@@ -74,7 +74,11 @@ async function gone(pattern: string, timeout = 10_000): Promise<void> {
 async function answer(title: string, ...keys: ({ type: string } | string)[]): Promise<void> {
   const id = await windowNamed(`^${title}$`);
   xdo("windowactivate", "--sync", id);
-  await sleep(300);
+  await until(
+    () => spawnSync("xdotool", ["getactivewindow"], { env, encoding: "utf8" }).stdout.trim(),
+    (active) => active === id,
+    5000,
+  );
   for (const k of keys) {
     if (typeof k === "string") xdo("key", "--clearmodifiers", k);
     else xdo("type", "--delay", "5", k.type);
@@ -240,8 +244,9 @@ describe.skipIf(missing.length > 0)("desktop host", () => {
     });
     await answer("Open", "ctrl+l", { type: join(dir, "two.pptx") }, "Return");
     // The location field may first have taken Return to accept its completion.
-    await sleep(500);
-    if (spawnSync("xdotool", ["search", "--onlyvisible", "--name", "^Open$"], { env }).status === 0) {
+    try {
+      await gone("^Open$", 1500);
+    } catch {
       await answer("Open", "Return");
     }
     expect(await opened).toEqual({
@@ -315,13 +320,16 @@ describe.skipIf(missing.length > 0)("desktop host", () => {
       window.open("https://example.com/page") === null,
     ]);
     expect(opened).toEqual([true, true, true]);
+    const localRefused = page.waitForEvent("console", (m) => m.text().includes("file:///etc/hostname"));
     await page.evaluate(() => {
       location.href = "file:///etc/hostname";
     });
+    await localRefused;
+    const webRefused = page.waitForEvent("requestfailed", (r) => r.url() === "https://example.com/elsewhere");
     await page.evaluate(() => {
       location.href = "https://example.com/elsewhere";
     });
-    await sleep(500);
+    await webRefused;
     expect(page.url()).toBe(url);
     expect(await page.evaluate(() => typeof (window as unknown as { mavrek?: unknown }).mavrek)).toBe(
       "object",
@@ -411,7 +419,9 @@ describe.skipIf(missing.length > 0)("desktop host", () => {
     const xid = await windowNamed("^• .* (-|·) Podra( - Chromium)?$");
     xdo("windowactivate", "--sync", xid, "key", "alt+F4");
     await answer("Podra", "Escape");
-    await sleep(700);
+    await gone("^Podra$");
+    // The page answers again only once its question is settled, and it is still there.
+    expect(await page.evaluate(() => document.title)).toMatch(/^• /);
     expect(page.isClosed()).toBe(false);
 
     xdo("windowactivate", "--sync", xid, "key", "alt+F4");

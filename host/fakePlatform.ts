@@ -20,18 +20,23 @@ export class FakePlatform implements HostPlatform {
   screens: Rect[] = [{ x: 0, y: 0, width: 1920, height: 1080 }];
   quitCount = 0;
 
+  /** Paths that exist but are no plain files (a device, a pipe). */
+  devices = new Set<string>();
   isFile(path: string): boolean {
-    return this.files.has(path);
+    return this.files.has(path) && !this.devices.has(path);
   }
   async fileSize(path: string): Promise<number> {
     const data = this.files.get(path);
     if (!data) throw new Error(`ENOENT: no such file or directory, stat '${path}'`);
     return this.sizes.get(path) ?? data.length;
   }
-  async readFile(path: string): Promise<Uint8Array> {
+  /** Bytes that a file has gained after its size was asked. */
+  grown = new Map<string, number>();
+  async readFile(path: string, limit: number): Promise<Uint8Array> {
     const data = this.files.get(path);
     if (!data) throw new Error(`ENOENT: no such file or directory, open '${path}'`);
-    return data;
+    const grown = this.grown.get(path);
+    return grown === undefined ? data : new Uint8Array(Math.min(grown, limit + 1));
   }
   async writeFile(path: string, data: Uint8Array): Promise<void> {
     if (this.folders.has(path)) throw new Error(`EISDIR: illegal operation on a directory, open '${path}'`);

@@ -78,6 +78,27 @@ describe("launch file", () => {
     expect(await host.handle("w1", "file:launch", [])).toBeUndefined();
   });
 
+  it("refuses a file that grew past the limit after it was measured", async () => {
+    await host.start(["deck.pptx"], "/d");
+    platform.grown.set("/d/deck.pptx", MAX_FILE + 10);
+    await expect(host.handle("w1", "file:launch", [])).rejects.toThrow("This file is too large to open.");
+  });
+
+  it("refuses a device or pipe chosen in the open dialog, and may not save over it silently", async () => {
+    await host.start([], "/d");
+    platform.files.set("/dev/zero", bytes());
+    platform.devices.add("/dev/zero");
+    platform.answers = ["/dev/zero"];
+    await expect(host.handle("w1", "file:open", [])).rejects.toThrow(
+      "This is not a file that can be opened.",
+    );
+    platform.answers = [undefined];
+    expect(
+      await host.handle("w1", "file:save", ["/dev/zero", "zero.pptx", bytes(1), "pptx"]),
+    ).toBeUndefined();
+    expect(platform.dialogs.at(-1)?.kind).toBe("save");
+  });
+
   it("passes the system's message for a file that vanished", async () => {
     await host.start(["deck.pptx"], "/d");
     platform.files.delete("/d/deck.pptx");

@@ -4,7 +4,7 @@ import { basename } from "node:path";
 import { decksIn } from "./decks";
 import { audienceDisplay, type Rect } from "./displays";
 import { LaunchMap } from "./launchMap";
-import { MAX_FILE, NOTHING_TO_SAVE, OPEN_FILTERS, SAVE_TYPES, TOO_LARGE } from "./limits";
+import { MAX_FILE, NOT_A_FILE, NOTHING_TO_SAVE, OPEN_FILTERS, SAVE_TYPES, TOO_LARGE } from "./limits";
 import type { HostPlatform } from "./platform";
 import { defaultSaveName, saveExtension, silentTarget, withExtension } from "./saveRule";
 import { decideWindowOpen } from "./windowRule";
@@ -141,7 +141,11 @@ export class Host {
 
   private async readChecked(win: WindowState, path: string): Promise<OpenedFile> {
     if ((await this.platform.fileSize(path)) > MAX_FILE) throw new Error(TOO_LARGE);
-    const data = await this.platform.readFile(path);
+    // A device or a pipe has no size to check and may never end.
+    if (!this.platform.isFile(path)) throw new Error(NOT_A_FILE);
+    // The file may have grown since it was measured: what is read counts too.
+    const data = await this.platform.readFile(path, MAX_FILE);
+    if (data.length > MAX_FILE) throw new Error(TOO_LARGE);
     win.allowed.add(path);
     return { path, name: basename(path), data };
   }

@@ -49,3 +49,4 @@ export const CLOSE_WITHOUT_SAVING = "Close without saving";
 
 export const TOO_LARGE = "This file is too large to open.";
 export const NOTHING_TO_SAVE = "Nothing to save.";
+export const NOT_A_FILE = "This is not a file that can be opened.";

@@ -5,7 +5,8 @@ import type { DialogFilter } from "./limits";
 export interface HostPlatform {
   isFile(path: string): boolean;
   fileSize(path: string): Promise<number>;
-  readFile(path: string): Promise<Uint8Array>;
+  /** The file's bytes, stopping after limit + 1 of them. */
+  readFile(path: string, limit: number): Promise<Uint8Array>;
   writeFile(path: string, data: Uint8Array): Promise<void>;
   /** Opens an editor window for the given window id; resolves once it exists. */
   openWindow(id: string): Promise<void>;

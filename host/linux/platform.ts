@@ -1,7 +1,7 @@
 // The host's platform on a Linux desktop: files on disk, Chromium windows, zenity dialogs, xrandr
 // displays and xdg-open.
 import { statSync } from "node:fs";
-import { readFile, stat, writeFile } from "node:fs/promises";
+import { open, stat, writeFile } from "node:fs/promises";
 import type { HostPlatform } from "../platform";
 import type { EditorBrowser } from "./browser";
 import { listDisplays, xdgOpen } from "./x11";
@@ -15,6 +15,31 @@ export interface LinuxPlatformParts {
   quit: () => void;
 }
 
+/** Reads a file whole, but never more than `max` bytes of it. */
+export async function readAtMost(path: string, max: number): Promise<Uint8Array> {
+  const file = await open(path, "r");
+  try {
+    const size = (await file.stat()).size;
+    // One byte more than the size, so the end is found without growing the buffer.
+    let buf = new Uint8Array(Math.min(Math.max(size + 1, 1 << 16), max));
+    let length = 0;
+    for (;;) {
+      if (length === buf.length) {
+        if (length >= max) break;
+        const bigger = new Uint8Array(Math.min(buf.length * 2, max));
+        bigger.set(buf);
+        buf = bigger;
+      }
+      const { bytesRead } = await file.read(buf, length, buf.length - length, null);
+      if (bytesRead === 0) break;
+      length += bytesRead;
+    }
+    return length === buf.length ? buf : buf.slice(0, length);
+  } finally {
+    await file.close();
+  }
+}
+
 export function linuxPlatform(parts: LinuxPlatformParts): HostPlatform {
   const { dialogs, env } = parts;
   return {
@@ -26,7 +51,7 @@ export function linuxPlatform(parts: LinuxPlatformParts): HostPlatform {
       }
     },
     fileSize: async (path) => (await stat(path)).size,
-    readFile: async (path) => new Uint8Array(await readFile(path)),
+    readFile: (path, limit) => readAtMost(path, limit + 1),
     writeFile: (path, data) => writeFile(path, data),
     openWindow: (id) => parts.browser().openWindow(id),
     focusWindow: (id) => parts.browser().focus(id),
