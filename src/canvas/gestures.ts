@@ -137,8 +137,13 @@ export function previewList(list: readonly Shape[], g: Gesture): Shape[] {
   return list.map((s) => (touched.has(s.id) || (s.kind === "shape" && s.conn) ? deepCopy(s) : s));
 }
 
+let touchFirst: boolean | undefined;
+
+/** Devices whose main pointer is coarse; asked once. */
 function isTouchFirst(): boolean {
-  return typeof matchMedia === "function" && matchMedia("(pointer: coarse)").matches;
+  if (touchFirst === undefined)
+    touchFirst = typeof matchMedia === "function" && matchMedia("(pointer: coarse)").matches;
+  return touchFirst;
 }
 
 /** One canvas drag at the slide point p; `feedback` is null for the commit on release. */
