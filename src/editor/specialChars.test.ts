@@ -97,8 +97,9 @@ describe("charName", () => {
   });
 
   it("names decomposed Latin letters from their marks when the table lacks them", () => {
-    // Precomposed sequences the table does not hold go through the combining-mark names.
-    expect(charName("e\u0301\u0323".normalize("NFC"))).toMatch(/^e .*acute.* small$|^latin small letter/);
+    // Sequences the table does not hold go through the combining-mark names.
+    expect(charName("x\u0301")).toBe("x acute small");
+    expect(charName("Q\u0308\u0323")).toBe("q dot below diaeresis capital");
   });
 
   it("labels codes in hexadecimal", () => {
