@@ -5,13 +5,12 @@ import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { DialogProps, EditorStore } from "../core/index";
 import { DialogBox, StrokeIcon } from "../core/ui";
 import { bestMatches, glyphIndex, rasterizeStrokes, type Stroke } from "./handwriting";
+import { readRecentSymbols, rememberSymbol } from "./recentSymbols";
 import {
   type CharCategory,
   charName,
   codeLabel,
   emojiSupport,
-  readRecentSymbols,
-  rememberSymbol,
   searchChars,
   specialCategories,
 } from "./specialChars";

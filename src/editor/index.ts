@@ -88,7 +88,7 @@ export {
 export { collectFontNames, loadDeckFonts, loadFont, noteFontUsed } from "./fontLoader";
 export { installTyping } from "./installTyping";
 export { type ListMarker, listMarker } from "./listMarker";
-export { charName, readRecentSymbols, rememberSymbol, searchChars, specialCategories } from "./specialChars";
+export { maxRecentSymbols, readRecentSymbols, recentSymbolsKey, rememberSymbol } from "./recentSymbols";
 export { TextEditor } from "./TextEditor";
 export type { CaseKind, CaseMap } from "./textCase";
 export { applyCase, caseMaps } from "./textCase";

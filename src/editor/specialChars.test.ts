@@ -7,14 +7,13 @@ import {
   rasterizeStrokes,
   score,
 } from "./handwriting";
+import { readRecentSymbols, rememberSymbol } from "./recentSymbols";
 import {
   charName,
   codeLabel,
   emojiSupport,
   flagOf,
   isOfferable,
-  readRecentSymbols,
-  rememberSymbol,
   searchChars,
   specialCategories,
 } from "./specialChars";

@@ -1,5 +1,5 @@
 // Characters for the Special characters dialog: the categories built from code-point ranges, names for
-// search and tooltips, search by name or code, the emoji colour test, and the recently used list.
+// search and tooltips, search by name or code, and the emoji colour test.
 
 import { charNameRows, markNameRows } from "./charNames.generated";
 import { emojiSources, flagRegions, leadFlags, type Range, symbolSources } from "./charRanges";
@@ -257,32 +257,4 @@ export function emojiSupport(chars: readonly string[]): (ch: string) => boolean 
   const hits = sample.filter(coloured).length;
   emojiPredicate = sample.length === 0 || hits < sample.length * 0.1 ? () => true : coloured;
   return emojiPredicate;
-}
-
-// ---- recently used ----
-
-export const recentSymbolsKey = "mavrekpodra.recentSymbols";
-export const maxRecentSymbols = 30;
-
-export function readRecentSymbols(): string[] {
-  try {
-    const raw = globalThis.localStorage?.getItem(recentSymbolsKey);
-    if (!raw) return [];
-    const v: unknown = JSON.parse(raw);
-    if (!Array.isArray(v)) return [];
-    return v.filter((x): x is string => typeof x === "string").slice(0, maxRecentSymbols);
-  } catch {
-    return [];
-  }
-}
-
-/** Puts the character first, without duplicates, and keeps 30; storage errors are ignored. */
-export function rememberSymbol(ch: string): string[] {
-  const next = [ch, ...readRecentSymbols().filter((c) => c !== ch)].slice(0, maxRecentSymbols);
-  try {
-    globalThis.localStorage?.setItem(recentSymbolsKey, JSON.stringify(next));
-  } catch {
-    // the recent list is a convenience
-  }
-  return next;
 }

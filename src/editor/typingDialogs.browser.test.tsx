@@ -5,8 +5,9 @@ import { rect, storeWith } from "../canvas/testShapes";
 import type { EditorStore } from "../core/index";
 import { MoreFontsDialog } from "./MoreFontsDialog";
 import { PreferencesDialog } from "./PreferencesDialog";
+import { readRecentSymbols } from "./recentSymbols";
 import { DrawPad, noTextTarget, SpecialCharsDialog } from "./SpecialCharsDialog";
-import { emojiSupport, readRecentSymbols, specialCategories } from "./specialChars";
+import { emojiSupport, specialCategories } from "./specialChars";
 import { P } from "./textFixtures";
 import { loadPrefs, prefsKey, resetPrefsCache } from "./typingPrefs";
 
