@@ -98,6 +98,15 @@ describe("corrections in the editor", () => {
     expect(labels(store)).toContain("AutoCorrect");
   });
 
+  it("links an address when Enter follows it", () => {
+    const { store, s } = setup();
+    typeAll(s, "me@example.org");
+    enterKey(s);
+    expect(labels(store)).toEqual(["Typing", "Automatic link"]);
+    expect(s.paras[0]?.runs).toEqual([{ text: "me@example.org", style: { link: { url: "mailto:me@example.org" } } }]);
+    expect(s.paras).toHaveLength(2);
+  });
+
   it("does nothing with a selection, while composing, or with the rules off", () => {
     const { store, s } = setup([P("(c")]);
     s.composing = true;
