@@ -103,7 +103,9 @@ describe("corrections in the editor", () => {
     typeAll(s, "me@example.org");
     enterKey(s);
     expect(labels(store)).toEqual(["Typing", "Automatic link"]);
-    expect(s.paras[0]?.runs).toEqual([{ text: "me@example.org", style: { link: { url: "mailto:me@example.org" } } }]);
+    expect(s.paras[0]?.runs).toEqual([
+      { text: "me@example.org", style: { link: { url: "mailto:me@example.org" } } },
+    ]);
     expect(s.paras).toHaveLength(2);
   });
 
