@@ -395,6 +395,42 @@ describe("the keyboard on the canvas", () => {
   });
 });
 
+describe("zoom and menus", () => {
+  it("zooms about the pointer with Ctrl and the wheel, keeping the point under it", async () => {
+    const page = await editor();
+    const zoom = () =>
+      page.evaluate(() => (window as unknown as { __store: { view: { zoom: unknown } } }).__store.view.zoom);
+    expect(await zoom()).toBe("fit");
+    const p = await at(page, 900, 360);
+    await page.mouse.move(p.x, p.y);
+    await page.keyboard.down("Control");
+    await page.mouse.wheel(0, -200);
+    await page.keyboard.up("Control");
+    await expect.poll(zoom).not.toBe("fit");
+    const z = (await zoom()) as number;
+    expect(z).toBeGreaterThan(0.6);
+    expect(z).toBeLessThanOrEqual(4);
+    const again = await at(page, 900, 360);
+    expect(Math.abs(again.x - p.x)).toBeLessThan(2);
+    expect(Math.abs(again.y - p.y)).toBeLessThan(2);
+    await page.context().close();
+  });
+
+  it("opens the shape menu on a right click and selects the shape under it", async () => {
+    const page = await editor();
+    await drawRectangleAt(page, 400, 500);
+    await page.locator("[data-canvas-slide]").click({ position: { x: 5, y: 5 } });
+    const p = await at(page, 400, 500);
+    await page.mouse.click(p.x, p.y, { button: "right" });
+    const menu = () =>
+      page.evaluate(() => (window as unknown as { __store: { menu?: { kind: string } } }).__store.menu?.kind);
+    await expect.poll(menu).toBe("shape");
+    const sel = await page.evaluate(() => (window as unknown as { __store: { sel: string[] } }).__store.sel);
+    expect(sel).toEqual([(await byName(page, "Rectangle 1"))?.id]);
+    await page.context().close();
+  });
+});
+
 describe("rulers and guides", () => {
   it("adds a guide dragged down from the ruler and removes it when dragged off the slide", async () => {
     const page = await editor();
