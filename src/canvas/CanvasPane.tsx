@@ -287,7 +287,7 @@ export function CanvasPane({ store }: { store: EditorStore }) {
       return;
     }
     if (shape.kind === "shape") {
-      startEditing(store, { shape: shape.id }, { clientX, clientY, word: true });
+      if (holdsText(shape)) startEditing(store, { shape: shape.id }, { clientX, clientY, word: true });
       return;
     }
     const commands: Record<string, string> = {

@@ -3,7 +3,7 @@ import { type EditorStore, isMac, toolFor } from "../core/index";
 import type { Shape } from "../render/index";
 import { type CaretAt, startEditing } from "./canvasHooks";
 import { chooseTool } from "./drawingTools";
-import { ancestorsOf, isLocked } from "./matrix";
+import { ancestorsOf, isLineShape, isLocked } from "./matrix";
 
 export interface CanvasKeyEvent {
   key: string;
@@ -30,7 +30,7 @@ export function ignoresTarget(target: unknown): boolean {
 
 /** Whether the shape can hold text that the canvas edits. */
 export function holdsText(shape: Shape): boolean {
-  return shape.kind === "shape" || shape.kind === "table";
+  return (shape.kind === "shape" && !isLineShape(shape)) || shape.kind === "table";
 }
 
 /** The list holding the first selected shape, else the top level. */
@@ -127,6 +127,7 @@ export function canvasKey(store: EditorStore, e: CanvasKeyEvent, ctx: KeyContext
     !e.isComposing &&
     one &&
     one.kind === "shape" &&
+    holdsText(one) &&
     !isLocked(one) &&
     !store.deck.final &&
     !toolFor(store.tool)
