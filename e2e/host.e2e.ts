@@ -28,8 +28,11 @@ const answers: { id: string; channel: string; result: unknown }[] = [];
 /** The pattern of an app window's title: the page's title, which the browser may follow with its name. */
 const titled = (title: string) => `^${title.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}( - Chromium)?$`;
 
-/** The pattern of an editor window showing the deck: "name - Podra", or the shell's "name · Podra". */
-const deckWindow = (name: string, dirty = false) => `^${dirty ? "• " : ""}${name} (-|·) Podra( - Chromium)?$`;
+/**
+ * The pattern of an editor window showing the deck: "name - Podra", or the shell's "name · Podra". An app
+ * window carries the page's title alone; a tabbed browser window would add " - Chromium".
+ */
+const deckWindow = (name: string, dirty = false) => `^${dirty ? "• " : ""}${name} (-|·) Podra$`;
 
 /** A small deck whose first slide says the given text. */
 async function deck(text: string): Promise<Uint8Array> {
@@ -416,7 +419,7 @@ describe.skipIf(missing.length > 0)("desktop host", () => {
     await page.waitForFunction(() => document.documentElement.dataset.started === "true");
     await page.locator("body").click({ position: { x: 5, y: 200 } });
     await page.keyboard.press("Control+m");
-    const xid = await windowNamed("^• .* (-|·) Podra( - Chromium)?$");
+    const xid = await windowNamed(deckWindow(".*", true));
     xdo("windowactivate", "--sync", xid, "key", "alt+F4");
     await answer("Podra", "Escape");
     await gone("^Podra$");

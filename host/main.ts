@@ -111,7 +111,8 @@ export async function runHost(options: HostOptions): Promise<RunningHost | undef
   });
   const host = new Host(platform);
   const args: string[] = [...chromiumArgs];
-  if (process.getuid?.() === 0) args.push("--no-sandbox");
+  // The browser's sandbox cannot start as root; its warning bar would then take the window's top.
+  if (process.getuid?.() === 0) args.push("--no-sandbox", "--test-type");
   browser = new EditorBrowser(
     { executablePath, profileDir: join(dir, "profile"), origin: server.origin, env, args, dialogs },
     {

@@ -8,6 +8,7 @@ import { BINDING, bridgeScript, isBridgeSender } from "../bridgeScript";
 import type { Rect } from "../displays";
 import type { WindowRequestAnswer } from "../host";
 import { AUDIENCE_TITLE, WINDOW_BACKGROUND, WINDOW_MIN, WINDOW_SIZE } from "../limits";
+import { BLANK_PATH } from "./server";
 import { findXid } from "./x11";
 import type { Zenity } from "./zenity";
 
@@ -136,8 +137,16 @@ export class EditorBrowser {
       viewport: null,
       env: o.env,
       // The first window starts blank and loads the editor once the bridge is in place.
-      args: [...o.args, "--app=about:blank", `--window-size=${WINDOW_SIZE.width},${WINDOW_SIZE.height}`],
+      // An app window needs a web address: the first one starts on the blank page and loads the editor
+      // once the bridge is in place.
+      args: [
+        ...o.args,
+        `--app=${o.origin}${BLANK_PATH}`,
+        `--window-size=${WINDOW_SIZE.width},${WINDOW_SIZE.height}`,
+      ],
       ignoreDefaultArgs: ["about:blank", "--enable-automation"],
+      // The browser's own sandbox, except where it cannot start (as root).
+      chromiumSandbox: !o.args.includes("--no-sandbox"),
     });
     this.context = context;
     await context.grantPermissions(["clipboard-read", "clipboard-write", "camera", "microphone"], {

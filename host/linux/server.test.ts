@@ -55,9 +55,16 @@ describe("app server", () => {
     { path: "/%2e%2e/secret.txt", status: 404, body: "Not found" },
     { path: "/assets/..%5c..%5csecret.txt", status: 404, body: "Not found" },
     { path: "/%E0%A4%A", status: 404, body: "Not found" },
+    { path: "/__podra/blank?x", status: 404, body: "Not found" },
   ])("$path answers $status", async ({ path, status, body }) => {
     const res = await get(path);
     expect([res.status, res.body]).toEqual([status, body]);
+  });
+
+  it("serves the blank page of a new window, with the window's title", async () => {
+    const res = await get("/__podra/blank");
+    expect([res.status, res.type]).toEqual([200, "text/html; charset=utf-8"]);
+    expect(res.body).toContain("<title>MavrekPodra</title>");
   });
 
   it("serves scripts with their type", async () => {

@@ -2,6 +2,7 @@
 import { createReadStream, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import { extname, join, normalize, sep } from "node:path";
+import { WINDOW_BACKGROUND, WINDOW_TITLE } from "../limits";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -23,6 +24,10 @@ const TYPES: Record<string, string> = {
   ".dic": "text/plain; charset=utf-8",
   ".txt": "text/plain; charset=utf-8",
 };
+
+/** The page a new window shows before the editor is loaded into it, with the window's title and colour. */
+export const BLANK_PATH = "/__podra/blank";
+const BLANK_PAGE = `<!doctype html><meta charset="utf-8"><title>${WINDOW_TITLE}</title><style>html{background:${WINDOW_BACKGROUND}}</style>`;
 
 export interface AppServer {
   origin: string;
@@ -54,6 +59,10 @@ export function startAppServer(root: string): Promise<AppServer> {
     // Only our own address: pages of other sites reaching 127.0.0.1 under another name get nothing.
     if (req.headers.host !== host) return answer(res, 421, "Misdirected request");
     if (req.method !== "GET" && req.method !== "HEAD") return answer(res, 405, "Method not allowed");
+    if (req.url === BLANK_PATH) {
+      res.writeHead(200, { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" });
+      return res.end(req.method === "HEAD" ? undefined : BLANK_PAGE);
+    }
     const file = fileFor(root, req.url ?? "/");
     let size = -1;
     try {
