@@ -1,15 +1,10 @@
 // The editor window with a 300-slide deck in Chromium: time to the first drawn canvas after opening the deck
 // (restored from the browser draft at start, and opened as a .pptx through the file chooser), and the time to
 // scroll the slide list from top to bottom. A one-slide deck opened the same ways is the baseline.
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium, type Page } from "playwright-core";
-import { build, preview } from "vite";
-// @ts-expect-error plain JS helper shared with the scripts
-import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
+import type { Page } from "playwright-core";
 import { bodyFromText, type Deck, draftJson, newDeck, newSlide } from "../src/core/index";
 import { writePptx } from "../src/ooxml/index";
+import { median, withEditorInChromium } from "./harness";
 
 function bigDeck(n: number): Deck {
   const deck = newDeck();
@@ -110,67 +105,41 @@ async function scrollListTime(page: Page): Promise<{ total: number; worstStep: n
   return page.evaluate(scrollScript) as Promise<{ total: number; worstStep: number }>;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
-
-async function main() {
-  let outDir = process.env.PODRA_DIST;
-  if (!outDir) {
-    outDir = mkdtempSync(join(tmpdir(), "podra-bench-"));
-    await build({ logLevel: "silent", build: { outDir, emptyOutDir: true } });
-  }
-  const server = await preview({
-    build: { outDir },
-    preview: { host: "127.0.0.1", port: 0 },
-    logLevel: "silent",
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error("The preview server did not start.");
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: chromiumArgs,
-  });
-  try {
-    const runs = 3;
-    const cases: Array<[string, number]> = [
-      ["1", 1],
-      ["300", 300],
-    ];
-    for (const [name, n] of cases) {
-      const deck = bigDeck(n);
-      const json = draftJson(deck);
-      const pptx = writePptx(deck);
-      const opened: number[] = [];
-      for (let i = 0; i < runs; i++) {
-        const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-        await context.addInitScript(() => {
-          delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
-        });
-        opened.push(await timeToOpenPptx(await context.newPage(), url, pptx, n));
-        await context.close();
-      }
-      console.log(`editor.openPptx.${name}slides: ${median(opened).toFixed(0)} ms`);
-      const times: number[] = [];
-      let scroll = { total: 0, worstStep: 0 };
-      for (let i = 0; i < runs; i++) {
-        const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-        const page = await context.newPage();
-        await page.goto(url);
-        await seedDraft(page, json);
-        times.push(await timeToFirstCanvas(page, url, n));
-        if (n > 1) scroll = await scrollListTime(page);
-        await context.close();
-      }
-      console.log(`editor.firstCanvas.${name}slides: ${median(times).toFixed(0)} ms`);
-      if (n > 1) {
-        console.log(`editor.scrollList.${name}slides: ${scroll.total.toFixed(0)} ms`);
-        console.log(`editor.scrollWorstStep.${name}slides: ${scroll.worstStep.toFixed(0)} ms`);
-      }
+await withEditorInChromium(async (browser, url) => {
+  const runs = 3;
+  const cases: Array<[string, number]> = [
+    ["1", 1],
+    ["300", 300],
+  ];
+  for (const [name, n] of cases) {
+    const deck = bigDeck(n);
+    const json = draftJson(deck);
+    const pptx = writePptx(deck);
+    const opened: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+      await context.addInitScript(() => {
+        delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
+      });
+      opened.push(await timeToOpenPptx(await context.newPage(), url, pptx, n));
+      await context.close();
     }
-  } finally {
-    await browser.close();
-    await server.close();
+    console.log(`editor.openPptx.${name}slides: ${median(opened).toFixed(0)} ms`);
+    const times: number[] = [];
+    let scroll = { total: 0, worstStep: 0 };
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+      const page = await context.newPage();
+      await page.goto(url);
+      await seedDraft(page, json);
+      times.push(await timeToFirstCanvas(page, url, n));
+      if (n > 1) scroll = await scrollListTime(page);
+      await context.close();
+    }
+    console.log(`editor.firstCanvas.${name}slides: ${median(times).toFixed(0)} ms`);
+    if (n > 1) {
+      console.log(`editor.scrollList.${name}slides: ${scroll.total.toFixed(0)} ms`);
+      console.log(`editor.scrollWorstStep.${name}slides: ${scroll.worstStep.toFixed(0)} ms`);
+    }
   }
-}
-
-await main();
+});

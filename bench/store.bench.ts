@@ -7,18 +7,14 @@ import {
   EditorStore,
   manualScheduler,
   newDeck,
-  newSlide,
-  type Slide,
   undoSnapshot,
 } from "../src/core/index";
-import type { TableShape } from "../src/objects/index";
-import type { AutoShape, GroupShape, PictureShape, Shape } from "../src/render/index";
+import { fillBenchDeck, median } from "./harness";
 
 const slideCount = 300;
 const timedChanges = 200;
 const undoPairs = 50;
 const heldSteps = 300;
-const mediaBytes = 5 * 1024 * 1024;
 
 const gc = (globalThis as { gc?: () => void }).gc;
 if (!gc) throw new Error("Run with --expose-gc to measure memory.");
@@ -35,96 +31,14 @@ function random(seed: number): () => number {
   };
 }
 
-const rect = (id: string, x: number, y: number, text?: string): AutoShape => ({
-  id,
-  kind: "shape",
-  name: id,
-  geom: "rect",
-  x,
-  y,
-  w: 120,
-  h: 60,
-  fill: { type: "solid", color: { theme: "accent1" } },
-  line: { width: 1, fill: { type: "solid", color: "#333333" } },
-  ...(text ? { text: bodyFromText(text) } : {}),
-});
-
+// The same deck as the render benchmark's.
 function bigDeck(): Deck {
-  const deck = newDeck(1280, 720, () => 0);
-  const media = "m1_bench";
-  deck.media[media] = {
-    id: media,
-    type: "image/png",
-    name: "photo.png",
-    data: new Uint8Array(mediaBytes).fill(7),
-  };
-  const layout = deck.masters[0]?.layouts[1];
-  if (!layout) throw new Error("no layout");
-  const slides: Slide[] = [];
-  for (let i = 0; i < slideCount; i++) {
-    const base = newSlide(layout);
-    const [title, body] = base.shapes as AutoShape[];
-    if (!title || !body) throw new Error("no placeholders");
-    title.text = bodyFromText(`Slide ${i + 1}: quarterly results and the plan ahead`);
-    body.text = {
-      paras: Array.from({ length: 5 }, (_, p) => ({
-        runs: [{ text: `Point ${p + 1} of slide ${i + 1}, with enough words to look like a real bullet` }],
-        style: { level: 0, bullet: { type: "char" as const, char: "•", font: "Arial" } },
-      })),
-    };
-    const picture = (id: string, x: number): PictureShape => ({
-      id,
-      kind: "picture",
-      name: id,
-      x,
-      y: 400,
-      w: 200,
-      h: 150,
-      media,
-      alt: "",
-      crop: { l: 0.1, t: 0, r: 0, b: 0.05 },
-    });
-    const table: TableShape = {
-      id: `t${i}`,
-      kind: "table",
-      name: "Table",
-      x: 600,
-      y: 200,
-      w: 500,
-      h: 200,
-      cols: [100, 100, 100, 100, 100],
-      rows: Array.from({ length: 5 }, (_, r) => ({
-        h: 40,
-        cells: Array.from({ length: 5 }, (_, c) => ({
-          text: bodyFromText(`R${r + 1}C${c + 1}`),
-          fill: { type: "solid", color: { theme: "accent2", lum: 0.4 } },
-          margin: { l: 9.6, t: 4.8, r: 9.6, b: 4.8 },
-        })),
-      })),
-      style: "medium2-accent1",
-      opts: { firstRow: true, bandRow: true },
-    };
-    const group: GroupShape = {
-      id: `g${i}`,
-      kind: "group",
-      name: "Group",
-      x: 100,
-      y: 560,
-      w: 400,
-      h: 80,
-      children: [rect(`g${i}a`, 0, 0, "One"), rect(`g${i}b`, 140, 0, "Two"), rect(`g${i}c`, 280, 0, "Three")],
-    };
-    const shapes: Shape[] = [title, body, picture(`p${i}a`, 100), picture(`p${i}b`, 320), table, group];
-    slides.push({ ...base, shapes });
-  }
-  deck.slides = slides;
-  return deck;
+  return fillBenchDeck(
+    newDeck(1280, 720, () => 0),
+    slideCount,
+  );
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? 0;
-};
 const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
 const ms = (t: number) => t.toFixed(3);
 const heap = () => {

@@ -1,13 +1,8 @@
 // Typing into a title on a 300-slide deck in Chromium: the time from each key press to the frame that shows
 // its character, and the time of each "Typing" commit into the deck. A one-slide deck is the baseline.
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium, type Page } from "playwright-core";
-import { build, preview } from "vite";
-// @ts-expect-error plain JS helper shared with the scripts
-import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
+import type { Page } from "playwright-core";
 import { bodyFromText, type Deck, newDeck, newSlide } from "../src/core/index";
+import { loadDeck, median, p95, withEditorInChromium } from "./harness";
 
 function deckOf(n: number): Deck {
   const deck = newDeck();
@@ -49,16 +44,10 @@ const probeScript = `(() => {
   }, true);
 })()`;
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? 0;
-
 async function typeInto(page: Page, url: string, deck: Deck): Promise<{ keys: number[]; commits: number[] }> {
   await page.goto(url);
   await page.locator(".status .pos").waitFor();
-  await page.evaluate((json) => {
-    const store = (window as unknown as { __store: { load(d: unknown, name: string): void } }).__store;
-    store.load(JSON.parse(json), "Bench");
-  }, JSON.stringify(deck));
+  await loadDeck(page, deck);
   const id = await page.evaluate(() => {
     const s = (window as unknown as { __store: { shapes(): { id: string }[] } }).__store;
     return s.shapes()[0]?.id;
@@ -80,39 +69,15 @@ async function typeInto(page: Page, url: string, deck: Deck): Promise<{ keys: nu
   });
 }
 
-async function main() {
-  let outDir = process.env.PODRA_DIST;
-  if (!outDir) {
-    outDir = mkdtempSync(join(tmpdir(), "podra-bench-"));
-    await build({ logLevel: "silent", build: { outDir, emptyOutDir: true } });
+await withEditorInChromium(async (browser, url) => {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+  for (const n of [1, 300]) {
+    const { keys, commits } = await typeInto(page, url, deckOf(n));
+    if (keys.length < 150 || commits.length < 5)
+      throw new Error(`Typing was not measured (${keys.length} keys, ${commits.length} commits).`);
+    console.log(`key to painted character median, ${n} slides: ${median(keys).toFixed(2)} ms`);
+    console.log(`key to painted character p95, ${n} slides: ${p95(keys).toFixed(2)} ms`);
+    console.log(`typing commit median, ${n} slides: ${median(commits).toFixed(2)} ms`);
+    console.log(`typing commit max, ${n} slides: ${Math.max(...commits).toFixed(2)} ms`);
   }
-  const server = await preview({
-    build: { outDir },
-    preview: { host: "127.0.0.1", port: 0 },
-    logLevel: "silent",
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error("The preview server did not start.");
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: chromiumArgs,
-  });
-  try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-    for (const n of [1, 300]) {
-      const { keys, commits } = await typeInto(page, url, deckOf(n));
-      if (keys.length < 150 || commits.length < 5)
-        throw new Error(`Typing was not measured (${keys.length} keys, ${commits.length} commits).`);
-      console.log(`key to painted character median, ${n} slides: ${median(keys).toFixed(2)} ms`);
-      console.log(`key to painted character p95, ${n} slides: ${p95(keys).toFixed(2)} ms`);
-      console.log(`typing commit median, ${n} slides: ${median(commits).toFixed(2)} ms`);
-      console.log(`typing commit max, ${n} slides: ${Math.max(...commits).toFixed(2)} ms`);
-    }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
-
-await main();
+});

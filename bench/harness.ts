@@ -1,0 +1,158 @@
+// What the benchmarks share: the built editor served and driven in Chromium, the large deck's slide, and the
+// order statistics they print.
+import type { Browser, Page } from "playwright-core";
+import { bodyFromText, type Deck, newSlide, type Slide } from "../src/core/index";
+import type { TableShape } from "../src/objects/index";
+import type { AutoShape, GroupShape, PictureShape, Shape } from "../src/render/index";
+
+export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
+export const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? 0;
+
+/**
+ * Serves the built editor (PODRA_DIST, or a fresh build in a temporary folder) on 127.0.0.1, launches headless
+ * Chromium and hands both to `run`, closing them afterwards. Vite and Playwright load only here, so the
+ * benchmarks that stay in Node do not pay for them.
+ */
+export async function withEditorInChromium(
+  run: (browser: Browser, url: string) => Promise<void>,
+): Promise<void> {
+  const [
+    { mkdtempSync },
+    { tmpdir },
+    { join },
+    { build, preview },
+    { chromium },
+    { chromiumArgs, findChromium },
+  ] = await Promise.all([
+    import("node:fs"),
+    import("node:os"),
+    import("node:path"),
+    import("vite"),
+    import("playwright-core"),
+    // @ts-expect-error plain JS helper shared with the scripts
+    import("../scripts/chromium.mjs"),
+  ]);
+  let outDir = process.env.PODRA_DIST;
+  if (!outDir) {
+    outDir = mkdtempSync(join(tmpdir(), "podra-bench-"));
+    await build({ logLevel: "silent", build: { outDir, emptyOutDir: true } });
+  }
+  const server = await preview({
+    build: { outDir },
+    preview: { host: "127.0.0.1", port: 0 },
+    logLevel: "silent",
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error("The preview server did not start.");
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: chromiumArgs,
+  });
+  try {
+    await run(browser, url);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** Replaces the open deck in the page's editor with `deck`, named "Bench". */
+export async function loadDeck(page: Page, deck: Deck): Promise<void> {
+  await page.evaluate((json) => {
+    const store = (window as unknown as { __store: { load(d: unknown, name: string): void } }).__store;
+    store.load(JSON.parse(json), "Bench");
+  }, JSON.stringify(deck));
+}
+
+export const benchMediaId = "m1_bench";
+
+export const rect = (id: string, x: number, y: number, text?: string): AutoShape => ({
+  id,
+  kind: "shape",
+  name: id,
+  geom: "rect",
+  x,
+  y,
+  w: 120,
+  h: 60,
+  fill: { type: "solid", color: { theme: "accent1" } },
+  line: { width: 1, fill: { type: "solid", color: "#333333" } },
+  ...(text ? { text: bodyFromText(text) } : {}),
+});
+
+const picture = (id: string, x: number): PictureShape => ({
+  id,
+  kind: "picture",
+  name: id,
+  x,
+  y: 400,
+  w: 200,
+  h: 150,
+  media: benchMediaId,
+  alt: "",
+  crop: { l: 0.1, t: 0, r: 0, b: 0.05 },
+});
+
+/**
+ * Slide `i` of the large deck: title, five bulleted paragraphs, two pictures of the one bench media item, a 5 × 5
+ * table and a group of three shapes.
+ */
+export function benchSlide(deck: Deck, i: number): Slide {
+  const layout = deck.masters[0]?.layouts[1];
+  if (!layout) throw new Error("no layout");
+  const base = newSlide(layout);
+  const [title, body] = base.shapes as AutoShape[];
+  if (!title || !body) throw new Error("no placeholders");
+  title.text = bodyFromText(`Slide ${i + 1}: quarterly results and the plan ahead`);
+  body.text = {
+    paras: Array.from({ length: 5 }, (_, p) => ({
+      runs: [{ text: `Point ${p + 1} of slide ${i + 1}, with enough words to look like a real bullet` }],
+      style: { level: 0, bullet: { type: "char" as const, char: "•", font: "Arial" } },
+    })),
+  };
+  const table: TableShape = {
+    id: `t${i}`,
+    kind: "table",
+    name: "Table",
+    x: 600,
+    y: 200,
+    w: 500,
+    h: 200,
+    cols: [100, 100, 100, 100, 100],
+    rows: Array.from({ length: 5 }, (_, r) => ({
+      h: 40,
+      cells: Array.from({ length: 5 }, (_, c) => ({
+        text: bodyFromText(`R${r + 1}C${c + 1}`),
+        fill: { type: "solid" as const, color: { theme: "accent2" as const, lum: 0.4 } },
+        margin: { l: 9.6, t: 4.8, r: 9.6, b: 4.8 },
+      })),
+    })),
+    style: "medium2-accent1",
+    opts: { firstRow: true, bandRow: true },
+  };
+  const group: GroupShape = {
+    id: `g${i}`,
+    kind: "group",
+    name: "Group",
+    x: 100,
+    y: 560,
+    w: 400,
+    h: 80,
+    children: [rect(`g${i}a`, 0, 0, "One"), rect(`g${i}b`, 140, 0, "Two"), rect(`g${i}c`, 280, 0, "Three")],
+  };
+  const shapes: Shape[] = [title, body, picture(`p${i}a`, 100), picture(`p${i}b`, 320), table, group];
+  return { ...base, shapes };
+}
+
+/** Fills `deck` with the 5 MiB bench picture and `slideCount` bench slides. */
+export function fillBenchDeck(deck: Deck, slideCount: number): Deck {
+  deck.media[benchMediaId] = {
+    id: benchMediaId,
+    type: "image/png",
+    name: "photo.png",
+    data: new Uint8Array(5 * 1024 * 1024).fill(7),
+  };
+  deck.slides = Array.from({ length: slideCount }, (_, i) => benchSlide(deck, i));
+  return deck;
+}
