@@ -3,6 +3,7 @@
 // roles text 1, background 1, text 2 and background 2. A layout or slide whose map differs from what it
 // inherits keeps it as `colorMap` (role -> slot of the master's theme as the model holds it).
 
+import { schemeSlots } from "./theme";
 import type { XmlNode } from "./xml";
 import { escapeXml } from "./xmlEscape";
 
@@ -25,20 +26,7 @@ export const colorRoles: readonly (readonly [role: string, slot: string])[] = [
   ["bg2", "lt2"],
 ];
 
-const slotNames = new Set([
-  "dk1",
-  "lt1",
-  "dk2",
-  "lt2",
-  "accent1",
-  "accent2",
-  "accent3",
-  "accent4",
-  "accent5",
-  "accent6",
-  "hlink",
-  "folHlink",
-]);
+const slotNames: ReadonlySet<string> = new Set(schemeSlots);
 
 const roleOfSlot: Readonly<Record<string, string>> = { dk1: "tx1", lt1: "bg1", dk2: "tx2", lt2: "bg2" };
 
@@ -97,10 +85,8 @@ export function clrMapOvrXml(map?: Readonly<Record<string, string>>): string {
     ["tx1", slotFor(map, "tx1", "dk1")],
     ["bg2", slotFor(map, "bg2", "lt2")],
     ["tx2", slotFor(map, "tx2", "dk2")],
-    ...["accent1", "accent2", "accent3", "accent4", "accent5", "accent6", "hlink", "folHlink"].map((s) => [
-      s,
-      s,
-    ]),
+    // the accents and links stay where they are
+    ...schemeSlots.filter((s) => !Object.hasOwn(roleOfSlot, s)).map((s) => [s, s]),
   ]
     .map(([k, v]) => ` ${k}="${escapeXml(v ?? "")}"`)
     .join("");
