@@ -2,7 +2,7 @@
 import { X } from "lucide";
 import type { EditorStore } from "../core/index";
 import { getPane } from "../core/index";
-import { StrokeIcon } from "../core/ui";
+import { PaneHead } from "./PaneHead";
 
 export function SidePaneHost({ store }: { store: EditorStore }) {
   const id = store.view.pane;
@@ -14,21 +14,15 @@ export function SidePaneHost({ store }: { store: EditorStore }) {
       aria-label={pane.title}
       style={pane.width ? { width: `${pane.width}px` } : undefined}
     >
-      <div class="phead">
-        <h2>{pane.title}</h2>
-        <button
-          type="button"
-          class="iconbtn"
-          aria-label="Close"
-          title="Close"
-          onClick={() => {
-            store.view.pane = undefined;
-            store.emit();
-          }}
-        >
-          <StrokeIcon icon={X} size={16} />
-        </button>
-      </div>
+      <PaneHead
+        title={pane.title}
+        closeLabel="Close"
+        closeIcon={X}
+        onClose={() => {
+          store.view.pane = undefined;
+          store.emit();
+        }}
+      />
       <div class="pbody">{pane.render(store)}</div>
     </aside>
   );

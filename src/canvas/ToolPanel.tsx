@@ -2,7 +2,7 @@
 import { PanelLeftClose } from "lucide";
 import type { EditorStore } from "../core/index";
 import { toolGroups, toolTabs } from "../core/index";
-import { StrokeIcon } from "../core/ui";
+import { PaneHead } from "./PaneHead";
 
 export function ToolPanel({ store }: { store: EditorStore }) {
   const id = store.view.panel;
@@ -10,21 +10,15 @@ export function ToolPanel({ store }: { store: EditorStore }) {
   if (!tab) return null;
   return (
     <aside class="toolpanel" aria-label={tab.label}>
-      <div class="phead">
-        <h2>{tab.label}</h2>
-        <button
-          type="button"
-          class="iconbtn"
-          aria-label="Hide panel"
-          title="Hide panel"
-          onClick={() => {
-            store.view.panel = undefined;
-            store.emit();
-          }}
-        >
-          <StrokeIcon icon={PanelLeftClose} size={16} />
-        </button>
-      </div>
+      <PaneHead
+        title={tab.label}
+        closeLabel="Hide panel"
+        closeIcon={PanelLeftClose}
+        onClose={() => {
+          store.view.panel = undefined;
+          store.emit();
+        }}
+      />
       <div class="pbody">
         {toolGroups(tab.id, store).map((g, i) => (
           <section key={`${g.title}:${i}`} class="group" aria-label={g.title}>
