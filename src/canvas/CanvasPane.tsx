@@ -9,6 +9,7 @@ import {
   getCommand,
   isMac,
   runCommand,
+  type Slide,
   type ToolPoint,
   toolFor,
 } from "../core/index";
@@ -125,6 +126,17 @@ export function CanvasPane({ store }: { store: EditorStore }) {
   const pasteTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const zoomAnchor = useRef<{ slide: Pt; client: Pt } | undefined>(undefined);
   const surfaceKey = useRef<string>("");
+  const baseDrawing = useRef<
+    | {
+        slide: Slide;
+        ids: string;
+        width: number;
+        edit: string | undefined;
+        gray: string | undefined;
+        node: ComponentChildren;
+      }
+    | undefined
+  >(undefined);
 
   const touch = isTouchFirst();
   const deck = store.deck;
@@ -801,6 +813,53 @@ export function CanvasPane({ store }: { store: EditorStore }) {
   const d = drag.current;
   const shapes = d?.preview ?? store.shapes();
   const props = drawProps(store, d?.preview);
+  const editingKey = store.editing ? editKey(store.editing) : undefined;
+  const grayscaleMode = store.view.grayscale === "color" ? undefined : store.view.grayscale;
+  // A drag on a slide redraws only what it moves: the rest is drawn once, when the drag starts, and the
+  // moved copies are drawn over it on a clear layer.
+  let split: { base: ComponentChildren; top: Slide } | undefined;
+  const slideNow = surface?.kind === "slide" ? surface.slide : undefined;
+  if (d?.preview && slideNow) {
+    const own = new Set<Shape>(slideNow.shapes);
+    const changed = new Set(d.preview.filter((sh) => !own.has(sh)).map((sh) => sh.id));
+    const ids = [...changed].join(" ");
+    const cache = baseDrawing.current;
+    if (
+      !cache ||
+      cache.slide !== slideNow ||
+      cache.ids !== ids ||
+      cache.width !== slideW ||
+      cache.edit !== editingKey ||
+      cache.gray !== grayscaleMode
+    ) {
+      const base = { ...slideNow, shapes: slideNow.shapes.filter((sh) => !changed.has(sh.id)) };
+      baseDrawing.current = {
+        slide: slideNow,
+        ids,
+        width: slideW,
+        edit: editingKey,
+        gray: grayscaleMode,
+        node: (
+          <SlideDrawing
+            deck={deck}
+            slide={base}
+            width={slideW}
+            mode="edit"
+            prompts
+            slideNumber={store.cur + 1}
+            editing={editingKey}
+            grayscale={grayscaleMode}
+          />
+        ),
+      };
+    }
+    const top: Slide = {
+      ...slideNow,
+      shapes: d.preview.filter((sh) => !own.has(sh)),
+      background: { fill: { type: "none" }, hideMasterGraphics: true },
+    };
+    split = { base: baseDrawing.current?.node, top };
+  } else baseDrawing.current = undefined;
   const tool = toolFor(store.tool);
   const toolDrag = d?.g.kind === "tool";
   const chromeDragging =
@@ -827,7 +886,6 @@ export function CanvasPane({ store }: { store: EditorStore }) {
   const wrapRect = wrap.current;
   const visibleW = wrapRect?.clientWidth ?? size[0];
   const visibleH = wrapRect?.clientHeight ?? size[1];
-  const grayscale = store.view.grayscale;
   const guideDrag =
     d?.g.kind === "guide" && d.guideAt !== undefined
       ? { axis: d.g.axis, index: d.g.index, at: d.guideAt }
@@ -899,16 +957,33 @@ export function CanvasPane({ store }: { store: EditorStore }) {
                 ...(cursor ? { cursor } : {}),
               }}
             >
-              <SlideDrawing
-                deck={deck}
-                {...props}
-                width={slideW}
-                mode="edit"
-                prompts
-                slideNumber={store.cur + 1}
-                editing={store.editing ? editKey(store.editing) : undefined}
-                grayscale={grayscale === "color" ? undefined : grayscale}
-              />
+              {split ? (
+                <>
+                  {split.base}
+                  <SlideDrawing
+                    deck={deck}
+                    slide={split.top}
+                    width={slideW}
+                    mode="edit"
+                    prompts
+                    slideNumber={store.cur + 1}
+                    className="previewdrawing"
+                    style={previewStyle}
+                    grayscale={grayscaleMode}
+                  />
+                </>
+              ) : (
+                <SlideDrawing
+                  deck={deck}
+                  {...props}
+                  width={slideW}
+                  mode="edit"
+                  prompts
+                  slideNumber={store.cur + 1}
+                  editing={editingKey}
+                  grayscale={grayscaleMode}
+                />
+              )}
               <svg
                 class="canvasoverlay"
                 viewBox={`0 0 ${deck.w} ${deck.h}`}
@@ -950,13 +1025,21 @@ export function CanvasPane({ store }: { store: EditorStore }) {
   );
 }
 
+const previewStyle = {
+  background: "transparent",
+  position: "absolute",
+  left: "0",
+  top: "0",
+  pointerEvents: "none",
+};
+
 /** The indent marks of the paragraph at the caret while the text of an unturned shape is edited. */
 function indentMarks(store: EditorStore, zoom: number, slideLeft: number): IndentMarks | undefined {
   const ed = store.editing;
   if (!ed || ed.cell) return undefined;
   const shapes = store.shapes();
   const shape = findIn(shapes, ed.shape);
-  if (!shape || shape.kind !== "shape" || shape.rot) return undefined;
+  if (shape?.kind !== "shape" || shape.rot) return undefined;
   const rect = buildGeometry(shape.geom ?? "rect", shape.w, shape.h, shape.adj ?? {}, shape.path).text ?? {
     x: 0,
     y: 0,
