@@ -421,11 +421,13 @@ describe.skipIf(missing.length > 0)("desktop host", () => {
     await page.keyboard.press("Control+m");
     const xid = await windowNamed(deckWindow(".*", true));
     xdo("windowactivate", "--sync", xid, "key", "alt+F4");
+    // Only the host's question shows, not the browser's own leave dialog besides it.
+    await windowNamed("^Podra$");
+    expect(await page.evaluate(() => document.title)).toMatch(/^• /);
     await answer("Podra", "Escape");
     await gone("^Podra$");
-    // The page answers again only once its question is settled, and it is still there.
-    expect(await page.evaluate(() => document.title)).toMatch(/^• /);
     expect(page.isClosed()).toBe(false);
+    expect(await page.evaluate(() => document.title)).toMatch(/^• /);
 
     xdo("windowactivate", "--sync", xid, "key", "alt+F4");
     await answer("Podra", "Tab", "Return");

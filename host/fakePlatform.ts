@@ -12,7 +12,13 @@ export class FakePlatform implements HostPlatform {
   focused: string[] = [];
   fullScreen = new Map<string, boolean>();
   external: string[] = [];
-  dialogs: { kind: "open" | "save"; id: string; defaultName?: string; filter: DialogFilter }[] = [];
+  dialogs: {
+    kind: "open" | "save";
+    id: string;
+    defaultName?: string;
+    filter: DialogFilter;
+    folder?: string;
+  }[] = [];
   /** Answers for the next dialogs, in order; nothing means cancelled. */
   answers: (string | undefined)[] = [];
   closeAnswers: boolean[] = [];
@@ -57,12 +63,17 @@ export class FakePlatform implements HostPlatform {
   async displays(): Promise<Rect[]> {
     return this.screens;
   }
-  async openDialog(id: string, filter: DialogFilter): Promise<string | undefined> {
-    this.dialogs.push({ kind: "open", id, filter });
+  async openDialog(id: string, filter: DialogFilter, folder?: string): Promise<string | undefined> {
+    this.dialogs.push({ kind: "open", id, filter, ...(folder ? { folder } : {}) });
     return this.answers.shift();
   }
-  async saveDialog(id: string, defaultName: string, filter: DialogFilter): Promise<string | undefined> {
-    this.dialogs.push({ kind: "save", id, defaultName, filter });
+  async saveDialog(
+    id: string,
+    defaultName: string,
+    filter: DialogFilter,
+    folder?: string,
+  ): Promise<string | undefined> {
+    this.dialogs.push({ kind: "save", id, defaultName, filter, ...(folder ? { folder } : {}) });
     return this.answers.shift();
   }
   async askCloseUnsaved(): Promise<boolean> {

@@ -176,8 +176,22 @@ describe("saving", () => {
     expect(await host.handle("w1", "file:save", [args[0], args[1], data, args[2]])).toEqual(want);
     expect(platform.files.get(want.path)).toBe(data);
     expect(platform.dialogs.find((d) => d.kind === "save")).toEqual(
-      dialog ? { kind: "save", id: "w1", ...dialog } : undefined,
+      dialog ? { kind: "save", id: "w1", folder: "/d", ...dialog } : undefined,
     );
+  });
+
+  it("starts its dialogs in the folder of the file the window read or wrote last", async () => {
+    platform.files.set("/e/far.pptx", bytes(80, 75, 4));
+    await host.start(["far.pptx"], "/e");
+    platform.answers = [undefined];
+    await host.handle("w1", "file:open", []);
+    expect(platform.dialogs.at(-1)?.folder).toBeUndefined();
+    await host.handle("w1", "file:launch", []);
+    platform.answers = ["/f/copy.pptx", undefined, undefined];
+    await host.handle("w1", "file:save", [null, "far.pptx", bytes(1), "pptx"]);
+    expect(platform.dialogs.at(-1)).toMatchObject({ kind: "save", folder: "/e" });
+    await host.handle("w1", "file:open", []);
+    expect(platform.dialogs.at(-1)).toMatchObject({ kind: "open", folder: "/f" });
   });
 
   it("a deck opened as .pptm asks when saved as a presentation", async () => {

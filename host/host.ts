@@ -1,6 +1,6 @@
 // The host's rules over its windows: start-up, second launches, the bridge's channels, saving,
 // window requests and the unsaved-changes question. The system is reached only through the platform.
-import { basename } from "node:path";
+import { basename, dirname } from "node:path";
 import { decksIn } from "./decks";
 import { audienceDisplay, type Rect } from "./displays";
 import { LaunchMap } from "./launchMap";
@@ -37,6 +37,8 @@ export type WindowRequestAnswer = { kind: "audience"; display: Rect | undefined 
 interface WindowState {
   /** Paths this window may overwrite without asking: those read for it and those chosen in its dialogs. */
   allowed: Set<string>;
+  /** The folder of the file this window read or wrote last: where its dialogs start. */
+  folder?: string;
 }
 
 export class Host {
@@ -118,7 +120,7 @@ export class Host {
         return path === undefined ? undefined : this.readChecked(win, path);
       }
       case "file:open": {
-        const path = await this.platform.openDialog(id, OPEN_FILTERS[0]!);
+        const path = await this.platform.openDialog(id, OPEN_FILTERS[0]!, win.folder);
         return path ? this.readChecked(win, path) : undefined;
       }
       case "file:save":
@@ -147,6 +149,7 @@ export class Host {
     const data = await this.platform.readFile(path, MAX_FILE);
     if (data.length > MAX_FILE) throw new Error(TOO_LARGE);
     win.allowed.add(path);
+    win.folder = dirname(path);
     return { path, name: basename(path), data };
   }
 
@@ -163,12 +166,13 @@ export class Host {
     let target = silentTarget(path, win.allowed, x);
     if (target === undefined) {
       const filter = { name: SAVE_TYPES[x]!, extensions: [x] };
-      const chosen = await this.platform.saveDialog(id, defaultSaveName(name, x), filter);
+      const chosen = await this.platform.saveDialog(id, defaultSaveName(name, x), filter, win.folder);
       if (!chosen) return undefined;
       target = withExtension(chosen, x);
       win.allowed.add(target);
     }
     await this.platform.writeFile(target, data);
+    win.folder = dirname(target);
     return { path: target, name: basename(target) };
   }
 

@@ -14,10 +14,15 @@ export interface HostPlatform {
   setFullScreen(id: string, on: boolean): Promise<void>;
   windowBounds(id: string): Promise<Rect>;
   displays(): Promise<Rect[]>;
-  /** A single-file open dialog over the window; the chosen path or nothing. */
-  openDialog(id: string, filter: DialogFilter): Promise<string | undefined>;
-  /** A save dialog over the window; the chosen path or nothing. */
-  saveDialog(id: string, defaultName: string, filter: DialogFilter): Promise<string | undefined>;
+  /** A single-file open dialog over the window, starting in the folder when given; the chosen path or nothing. */
+  openDialog(id: string, filter: DialogFilter, folder?: string): Promise<string | undefined>;
+  /** A save dialog over the window, starting in the folder when given; the chosen path or nothing. */
+  saveDialog(
+    id: string,
+    defaultName: string,
+    filter: DialogFilter,
+    folder?: string,
+  ): Promise<string | undefined>;
   /** The unsaved-changes question over the window; true to close without saving. */
   askCloseUnsaved(id: string): Promise<boolean>;
   openExternal(url: string): void;

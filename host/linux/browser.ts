@@ -68,6 +68,8 @@ export class EditorBrowser {
   private readonly audience = new Set<Page>();
   private readonly waiting = new Map<string, (page: Page) => void>();
   private closing = false;
+  /** Windows whose unsaved-changes question is open. */
+  private readonly asking = new Set<string>();
 
   constructor(
     private readonly options: BrowserOptions,
@@ -331,8 +333,18 @@ export class EditorBrowser {
       const xid = await this.xidOf(page);
       switch (dialog.type()) {
         case "beforeunload":
-          if (id === undefined || (await this.events.closeUnsaved(id))) await dialog.accept();
-          else await dialog.dismiss();
+          if (id === undefined) return void (await dialog.accept());
+          // The browser's own leave question goes at once, so only ours is shown; the window stays
+          // until the answer is to close it.
+          await dialog.dismiss();
+          // A second close while the question is open asks nothing more.
+          if (this.asking.has(id)) return;
+          this.asking.add(id);
+          try {
+            if (await this.events.closeUnsaved(id)) await page.close({ runBeforeUnload: false });
+          } finally {
+            this.asking.delete(id);
+          }
           return;
         case "alert":
           await zen.alert(dialog.message(), xid);

@@ -58,8 +58,9 @@ export function linuxPlatform(parts: LinuxPlatformParts): HostPlatform {
     setFullScreen: (id, on) => parts.browser().setFullScreen(id, on),
     windowBounds: (id) => parts.browser().bounds(id),
     displays: () => listDisplays(env),
-    openDialog: async (id, filter) => dialogs.open(filter, await parts.browser().xid(id)),
-    saveDialog: async (id, name, filter) => dialogs.save(name, filter, await parts.browser().xid(id)),
+    openDialog: async (id, filter, folder) => dialogs.open(filter, await parts.browser().xid(id), folder),
+    saveDialog: async (id, name, filter, folder) =>
+      dialogs.save(name, filter, await parts.browser().xid(id), folder),
     askCloseUnsaved: async (id) => dialogs.closeUnsaved(await parts.browser().xid(id)),
     openExternal: parts.openExternal ?? ((url) => xdgOpen(url, env)),
     quit: parts.quit,

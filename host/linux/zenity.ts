@@ -1,6 +1,8 @@
 // Native dialogs through zenity: open, save, the unsaved-changes question and the page's own
 // alert, confirm and prompt boxes.
 import { execFile } from "node:child_process";
+import { homedir } from "node:os";
+import { basename, isAbsolute, join } from "node:path";
 import { CLOSE_WITHOUT_SAVING, type DialogFilter, KEEP_EDITING, UNSAVED_MESSAGE } from "../limits";
 
 /** A glob that matches the extension in any letter case, as the dialog's patterns are case-sensitive. */
@@ -25,17 +27,28 @@ function attach(xid: string | undefined): string[] {
   return xid ? ["--modal", `--attach=${xid}`] : [];
 }
 
-export function openArgs(filter: DialogFilter, xid?: string): string[] {
-  return ["--file-selection", "--title=Open", filterArg(filter), ...attach(xid)];
+/** Where a dialog starts: the given folder, else the user's home folder. */
+function startFolder(folder: string | undefined): string {
+  return folder && isAbsolute(folder) ? folder : homedir();
 }
 
-export function saveArgs(defaultName: string, filter: DialogFilter, xid?: string): string[] {
+export function openArgs(filter: DialogFilter, xid?: string, folder?: string): string[] {
+  return [
+    "--file-selection",
+    "--title=Open",
+    `--filename=${join(startFolder(folder), "/")}`,
+    filterArg(filter),
+    ...attach(xid),
+  ];
+}
+
+export function saveArgs(defaultName: string, filter: DialogFilter, xid?: string, folder?: string): string[] {
   return [
     "--file-selection",
     "--save",
     "--confirm-overwrite",
     "--title=Save As",
-    `--filename=${defaultName}`,
+    `--filename=${join(startFolder(folder), basename(defaultName))}`,
     filterArg(filter),
     ...attach(xid),
   ];
@@ -71,8 +84,8 @@ export function runZenity(args: string[], env: NodeJS.ProcessEnv): Promise<Zenit
 }
 
 export interface Zenity {
-  open(filter: DialogFilter, xid?: string): Promise<string | undefined>;
-  save(defaultName: string, filter: DialogFilter, xid?: string): Promise<string | undefined>;
+  open(filter: DialogFilter, xid?: string, folder?: string): Promise<string | undefined>;
+  save(defaultName: string, filter: DialogFilter, xid?: string, folder?: string): Promise<string | undefined>;
   closeUnsaved(xid?: string): Promise<boolean>;
   alert(text: string, xid?: string): Promise<void>;
   confirm(text: string, xid?: string): Promise<boolean>;
@@ -85,8 +98,8 @@ export function zenity(env: NodeJS.ProcessEnv): Zenity {
     return r.ok && r.text !== "" ? r.text : undefined;
   };
   return {
-    open: (filter, xid) => path(openArgs(filter, xid)),
-    save: (name, filter, xid) => path(saveArgs(name, filter, xid)),
+    open: (filter, xid, folder) => path(openArgs(filter, xid, folder)),
+    save: (name, filter, xid, folder) => path(saveArgs(name, filter, xid, folder)),
     closeUnsaved: async (xid) => (await runZenity(unsavedArgs(xid), env)).ok,
     alert: async (text, xid) => {
       await runZenity(["--info", "--no-markup", "--title=Podra", `--text=${text}`, ...attach(xid)], env);
