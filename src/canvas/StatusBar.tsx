@@ -14,6 +14,15 @@ const viewButtons: Array<{ mode: string; tip: string; label: string; icon: IconN
   { mode: "reading", tip: "Reading view", label: "Reading view", icon: BookOpen },
 ];
 
+/** An icon button of the bar, named by its tip. */
+function StatusButton({ label, icon, onClick }: { label: string; icon: IconNode; onClick: () => void }) {
+  return (
+    <button type="button" class="sbtn" title={label} aria-label={label} onClick={onClick}>
+      <StrokeIcon icon={icon} size={14} />
+    </button>
+  );
+}
+
 export function StatusBar({ store }: { store: EditorStore }) {
   const v = store.view;
   const count = store.deck.slides.length;
@@ -50,24 +59,8 @@ export function StatusBar({ store }: { store: EditorStore }) {
           </button>
         ))}
       </div>
-      <button
-        type="button"
-        class="sbtn"
-        title="Slide show"
-        aria-label="Slide show"
-        onClick={() => runCommand(store, "show.fromCurrent")}
-      >
-        <StrokeIcon icon={Play} size={14} />
-      </button>
-      <button
-        type="button"
-        class="sbtn"
-        aria-label="Zoom out"
-        title="Zoom out"
-        onClick={() => runCommand(store, "view.zoomOut")}
-      >
-        <StrokeIcon icon={Minus} size={14} />
-      </button>
+      <StatusButton label="Slide show" icon={Play} onClick={() => runCommand(store, "show.fromCurrent")} />
+      <StatusButton label="Zoom out" icon={Minus} onClick={() => runCommand(store, "view.zoomOut")} />
       <input
         type="range"
         class="zoom"
@@ -80,28 +73,16 @@ export function StatusBar({ store }: { store: EditorStore }) {
           store.emit();
         }}
       />
-      <button
-        type="button"
-        class="sbtn"
-        aria-label="Zoom in"
-        title="Zoom in"
-        onClick={() => runCommand(store, "view.zoomIn")}
-      >
-        <StrokeIcon icon={Plus} size={14} />
-      </button>
+      <StatusButton label="Zoom in" icon={Plus} onClick={() => runCommand(store, "view.zoomIn")} />
       <span class="zoomv">{zoomText(v.zoom)}</span>
-      <button
-        type="button"
-        class="sbtn"
-        title="Fit slide to window"
-        aria-label="Fit slide to window"
+      <StatusButton
+        label="Fit slide to window"
+        icon={Maximize}
         onClick={() => {
           store.view.zoom = "fit";
           store.emit();
         }}
-      >
-        <StrokeIcon icon={Maximize} size={14} />
-      </button>
+      />
     </footer>
   );
 }
