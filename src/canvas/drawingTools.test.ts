@@ -10,6 +10,7 @@ import {
 import type { AutoShape } from "../render/index";
 import { canvasKey } from "./canvasKeys";
 import { chooseTool, curveTool, freeformTool, scribbleTool, shapeTool, textBoxTool } from "./drawingTools";
+import { shapeCommands } from "./installShapes";
 import { newFreeform, newPresetShape } from "./newShapes";
 import { placeholderGrids } from "./PlaceholderButtons";
 import { rulerTicks } from "./Rulers";
@@ -332,5 +333,44 @@ describe("canvas chrome helpers", () => {
     const grids = placeholderGrids(store, store.shapes(), 1, false);
     expect(grids.map((g) => [g.shape.id, g.buttons.length, g.cols])).toEqual([["c", 6, 3]]);
     expect(placeholderGrids(store, store.shapes(), 0.1, false)).toEqual([]);
+  });
+});
+
+describe("shape commands", () => {
+  const cmd = (id: string) => shapeCommands.find((c) => c.id === id) as (typeof shapeCommands)[number];
+
+  it("chooses a shape tool, and the same shape again returns to selection", () => {
+    const store = storeWith([]);
+    cmd("insert.shape").run(store, "star5");
+    expect(store.tool).toBe("shape:star5");
+    cmd("insert.shape").run(store, "star5");
+    expect(store.tool).toBeUndefined();
+    cmd("insert.shape").run(store, { geom: "star5", locked: true });
+    expect([store.tool, store.ext.toolLocked]).toEqual(["shape:star5", true]);
+    cmd("insert.shape").run(store, "noSuchShape");
+    expect(store.tool).toBe("shape:star5");
+  });
+
+  it("inserts a centred shape, 0 high for lines, and a text box being edited", () => {
+    const store = storeWith([]);
+    cmd("insert.shapeAt").run(store, "noSuchShape");
+    expect(last(store)).toMatchObject({ geom: "rect", x: 592, y: 312, w: 96, h: 96 });
+    cmd("insert.shapeAt").run(store, "line");
+    expect(last(store)).toMatchObject({ geom: "line", y: 360, h: 0 });
+    cmd("insert.textboxAt").run(store, "Hi");
+    expect(last(store)).toMatchObject({ name: "TextBox 1", x: 496, y: 340, w: 288, h: 40 });
+    expect(store.editing).toEqual({ shape: last(store).id });
+  });
+
+  it("turns crop mode on and off for one unlocked picture only", () => {
+    const pic = { id: "p", kind: "picture", name: "p", media: "m1", x: 0, y: 0, w: 5, h: 5 } as const;
+    const store = storeWith([{ ...pic }, { ...pic, id: "q", locked: true } as never]);
+    store.select(["p"]);
+    cmd("picture.crop").run(store);
+    expect(store.ext.cropping).toBe("p");
+    cmd("picture.crop").run(store);
+    expect(store.ext.cropping).toBeUndefined();
+    store.select(["q"]);
+    expect(cmd("picture.crop").enabled?.(store)).toBe(false);
   });
 });

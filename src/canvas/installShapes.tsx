@@ -10,6 +10,7 @@ import {
 import { CommandButton } from "../core/ui";
 import { getGeometry, isLineGeom, registerPresets } from "../geometry/index";
 import { chooseTool, endFreeform, installCurveTool, installDrawingTools, toolState } from "./drawingTools";
+import { isLocked } from "./matrix";
 import { insertShape, makeTextBox, newPresetShape } from "./newShapes";
 import { PasteSpecialDialog } from "./PasteSpecialDialog";
 import { ShapeGallery } from "./ShapeGallery";
@@ -50,7 +51,28 @@ function insertTextBoxAt(store: EditorStore, arg: unknown): void {
   }
 }
 
+/** The one selected, unlocked picture, if that is the selection. */
+function croppable(store: EditorStore): string | undefined {
+  const one = store.one();
+  if (!one || one.kind !== "picture" || isLocked(one) || store.deck.final) return undefined;
+  return one.id;
+}
+
 export const shapeCommands: Command[] = [
+  {
+    id: "picture.crop",
+    label: "Crop",
+    group: "Picture",
+    enabled: (s) => croppable(s) !== undefined,
+    active: (s) => s.ext.cropping !== undefined && s.ext.cropping === croppable(s),
+    run: (s) => {
+      const id = croppable(s);
+      if (!id) return;
+      if (s.ext.cropping === id) delete s.ext.cropping;
+      else s.ext.cropping = id;
+      s.emit();
+    },
+  },
   { id: "insert.shape", label: "Shape", group: "Insert", run: insertShapeCmd },
   { id: "insert.shapeAt", label: "Insert shape", group: "Insert", hidden: true, run: insertShapeAt },
   {
