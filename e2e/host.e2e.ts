@@ -226,9 +226,16 @@ describe.skipIf(missing.length > 0)("desktop host", () => {
     expect(await foreign).toBeUndefined();
     expect(readFileSync(join(dir, "two.pptx"))).toEqual(before);
 
-    await expect(bridge(page, "save", null, "x.pptx", "not bytes", "pptx")).rejects.toThrow(
-      "Nothing to save.",
+    // The page sees the host's message itself, ready to be shown as it is.
+    const message = await page.evaluate(() =>
+      (window as unknown as { mavrek: { save(...a: unknown[]): Promise<unknown> } }).mavrek
+        .save(null, "x.pptx", "not bytes", "pptx")
+        .then(
+          () => "answered",
+          (e: Error) => e.message,
+        ),
     );
+    expect(message).toBe("Nothing to save.");
   });
 
   it("opens a file chosen in the open dialog, its bytes arriving as bytes", async () => {
@@ -338,6 +345,24 @@ describe.skipIf(missing.length > 0)("desktop host", () => {
       "object",
     );
     expect(external).toEqual(["https://example.com/page"]);
+
+    // Links clicked in the page: mail and web addresses go to the system, anything else nowhere.
+    await page.evaluate(() => {
+      for (const href of ["file:///etc/hostname", "mailto:team@example.com"]) {
+        const a = document.createElement("a");
+        a.href = href;
+        a.textContent = href;
+        document.body.append(a);
+        a.click();
+        a.remove();
+      }
+    });
+    await until(
+      () => external.length,
+      (n) => n === 2,
+    );
+    expect(external).toEqual(["https://example.com/page", "mailto:team@example.com"]);
+    expect(page.url()).toBe(url);
 
     // A blob: address never reaches the network to be refused there: the window gets its editor back.
     await page.evaluate(() => {
