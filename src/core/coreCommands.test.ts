@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { runCommand } from "./commands";
+import { getCommand, runCommand } from "./commands";
 import {
   applyLayout,
   layoutForNewSlide,
@@ -245,6 +245,21 @@ describe("views", () => {
     if (fit !== undefined) store.ext.fitScale = fit;
     runCommand(store, id);
     expect(store.view.zoom).toBe(expected);
+  });
+
+  it.each([
+    ["view.ruler", "ruler"],
+    ["view.gridlines", "grid"],
+    ["view.notes", "notes"],
+    ["view.thumbs", "thumbs"],
+  ] as const)("%s turns the view's %s switch over and shows it as on while it is", (id, flag) => {
+    const store = new EditorStore();
+    const start = store.view[flag];
+    const command = getCommand(id);
+    runCommand(store, id);
+    expect([store.view[flag], command?.active?.(store)]).toEqual([!start, !start]);
+    runCommand(store, id);
+    expect([store.view[flag], command?.active?.(store)]).toEqual([start, start]);
   });
 
   it("adds centre guides when guides are first turned on", () => {

@@ -26,6 +26,17 @@ export function targetSlides(store: EditorStore): number[] {
   return [...new Set(store.slideSel)].sort((a, b) => a - b);
 }
 
+/** One labelled change that applies `fn` to each slide the command works on. */
+function editTargetSlides(store: EditorStore, label: string, fn: (slide: Slide) => void): void {
+  const targets = targetSlides(store);
+  edit(store, label, (deck) => {
+    for (const i of targets) {
+      const slide = deck.slides[i];
+      if (slide) fn(slide);
+    }
+  });
+}
+
 function findLayoutById(deck: Deck, id: string): Layout | undefined {
   for (const m of deck.masters) {
     const l = m.layouts.find((x) => x.id === id);
@@ -341,6 +352,23 @@ function modeCommand(id: string, label: string, mode: string): Command {
   };
 }
 
+/** A View command that turns one of the view's switches on and off. */
+function toggleCommand(
+  id: string,
+  label: string,
+  flag: "ruler" | "grid" | "notes" | "thumbs",
+  keys?: string,
+): Command {
+  return {
+    id,
+    label,
+    group: "View",
+    ...(keys ? { keys } : {}),
+    active: (s) => s.view[flag],
+    run: (s) => setView(s, { [flag]: !s.view[flag] }),
+  };
+}
+
 export const coreCommands: Command[] = [
   { id: "file.new", label: "New presentation", group: "File", keys: "Mod+N", run: (s) => newPresentation(s) },
   { id: "file.open", label: "Open…", group: "File", keys: "Mod+O", run: (s) => openFile(s) },
@@ -409,14 +437,9 @@ export const coreCommands: Command[] = [
     enabled: hasCurrent,
     run: (s) => {
       const hide = !currentSlide(s)?.hidden;
-      const targets = targetSlides(s);
-      edit(s, "Hide slide", (deck) => {
-        for (const i of targets) {
-          const slide = deck.slides[i];
-          if (!slide) continue;
-          if (hide) slide.hidden = true;
-          else delete slide.hidden;
-        }
+      editTargetSlides(s, "Hide slide", (slide) => {
+        if (hide) slide.hidden = true;
+        else delete slide.hidden;
       });
     },
   },
@@ -477,13 +500,7 @@ export const coreCommands: Command[] = [
     hidden: true,
     run: (s, arg) => {
       if (typeof arg !== "string") return;
-      const targets = targetSlides(s);
-      edit(s, "Layout", (deck) => {
-        for (const i of targets) {
-          const slide = deck.slides[i];
-          if (slide) applyLayout(s, slide, arg);
-        }
-      });
+      editTargetSlides(s, "Layout", (slide) => applyLayout(s, slide, arg));
     },
   },
   {
@@ -491,15 +508,7 @@ export const coreCommands: Command[] = [
     label: "Reset slide",
     group: "Slides",
     enabled: hasCurrent,
-    run: (s) => {
-      const targets = targetSlides(s);
-      edit(s, "Reset slide", (deck) => {
-        for (const i of targets) {
-          const slide = deck.slides[i];
-          if (slide) applyLayout(s, slide, slide.layout, true);
-        }
-      });
-    },
+    run: (s) => editTargetSlides(s, "Reset slide", (slide) => applyLayout(s, slide, slide.layout, true)),
   },
   { id: "section.add", label: "Add section", group: "Slides", enabled: hasCurrent, run: addSection },
   {
@@ -565,21 +574,8 @@ export const coreCommands: Command[] = [
     run: (s) => setView(s, { zoom: "fit" }),
   },
   { id: "view.zoom100", label: "Zoom to 100%", group: "View", run: (s) => setView(s, { zoom: 1 }) },
-  {
-    id: "view.ruler",
-    label: "Ruler",
-    group: "View",
-    active: (s) => s.view.ruler,
-    run: (s) => setView(s, { ruler: !s.view.ruler }),
-  },
-  {
-    id: "view.gridlines",
-    label: "Gridlines",
-    group: "View",
-    keys: "Shift+F9",
-    active: (s) => s.view.grid,
-    run: (s) => setView(s, { grid: !s.view.grid }),
-  },
+  toggleCommand("view.ruler", "Ruler", "ruler"),
+  toggleCommand("view.gridlines", "Gridlines", "grid", "Shift+F9"),
   {
     id: "view.guides",
     label: "Guides",
@@ -595,20 +591,8 @@ export const coreCommands: Command[] = [
       setView(s, { guides: on });
     },
   },
-  {
-    id: "view.notes",
-    label: "Notes",
-    group: "View",
-    active: (s) => s.view.notes,
-    run: (s) => setView(s, { notes: !s.view.notes }),
-  },
-  {
-    id: "view.thumbs",
-    label: "Slide thumbnails",
-    group: "View",
-    active: (s) => s.view.thumbs,
-    run: (s) => setView(s, { thumbs: !s.view.thumbs }),
-  },
+  toggleCommand("view.notes", "Notes", "notes"),
+  toggleCommand("view.thumbs", "Slide thumbnails", "thumbs"),
   { id: "view.color", label: "Color", group: "View", run: (s) => setView(s, { grayscale: "color" }) },
   { id: "view.grayscale", label: "Grayscale", group: "View", run: (s) => setView(s, { grayscale: "gray" }) },
   {
