@@ -53,8 +53,16 @@ it("starts with the network off after one visit", async () => {
   await server!.close();
   server = undefined;
   await context.setOffline(true);
+  const failed: string[] = [];
+  page.on("requestfailed", (r) => failed.push(r.url()));
+  page.on("response", (r) => {
+    if (!r.ok()) failed.push(r.url());
+  });
   await page.reload();
   await page.waitForFunction(started);
+  // Everything the start page asked for came from the cache.
+  await page.waitForLoadState("networkidle");
+  expect(failed).toEqual([]);
   expect(await page.evaluate(() => document.title)).not.toBe("");
   // Another address inside the app's scope answers the start page too.
   await page.goto(`${url}?window=w1`);

@@ -10,6 +10,8 @@ describe("precache list", () => {
     ["assets/carlito-latin-400-normal-R-CeALMm.woff2", true],
     ["assets/arimo-latin-ext-700-italic-DtqtKPxT.woff2", true],
     ["assets/tinos-latin-400-italic-BYAl0kbZ.woff2", true],
+    ["assets/hanken-grotesk-latin-400-normal-BG6hkEXj.woff2", true],
+    ["assets/hanken-grotesk-vietnamese-400-normal-BLrFBAHj.woff2", false],
     ["assets/figtree-latin-ext-500-normal-x1.woff2", true],
     ["assets/outfit-latin-600-normal-x2.woff2", true],
     ["assets/outfit-latin-400-normal-x3.woff2", false],
