@@ -15,4 +15,6 @@ npx vite build --logLevel warn
 if [ -n "${DISPLAY:-}" ] && [ -f host/main.ts ]; then
   exec npx tsx host/main.ts "$@"
 fi
+# The offline cache worker starts only on https pages or on localhost.
+echo "Podra runs as a web app below. To keep it for use offline, open its address with localhost in place of 127.0.0.1."
 exec npx vite preview --host 127.0.0.1 --strictPort=false
