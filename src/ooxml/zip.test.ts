@@ -84,6 +84,39 @@ describe("readZip", () => {
     expect(dec.decode(files.get("x"))).toBe("short");
   });
 
+  // Short streams are inflated in one call, long ones in steps: both must hold an entry to its declared size.
+  const short = enc.encode("<a:p><a:r><a:t>text</a:t></a:r></a:p>".repeat(2000));
+  const long = noise(300_000);
+  const same = (a: Uint8Array | undefined, b: Uint8Array) =>
+    a !== undefined && a.length === b.length && a.every((v, i) => v === b[i]);
+  it.each([
+    { stream: "short", data: short, off: 0, refused: false },
+    { stream: "short", data: short, off: -1, refused: true },
+    { stream: "short", data: short, off: 5000, refused: false },
+    { stream: "long", data: long, off: 0, refused: false },
+    { stream: "long", data: long, off: -1, refused: true },
+    { stream: "long", data: long, off: 5000, refused: false },
+  ])(
+    "a $stream stream declared $off bytes off its true size (refused: $refused)",
+    ({ data, off, refused }) => {
+      const zip = rawZip([{ name: "x", data, declaredSize: data.length + off }]);
+      if (refused) expect(() => readZip(zip, all)).toThrow("This file is too large to open.");
+      else expect(same(readZip(zip, all).get("x"), data)).toBe(true);
+    },
+  );
+
+  it("reads a short stream whose declared size is past anything it could hold", () => {
+    const files = readZip(rawZip([{ name: "x", data: "tiny", declaredSize: 2 ** 31 }]), all);
+    expect(dec.decode(files.get("x"))).toBe("tiny");
+  });
+
+  it("gives stored entries as copies, not views into the file", () => {
+    const zip = rawZip([{ name: "p.png", data: noise(64), stored: true }]);
+    const got = readZip(zip, all).get("p.png");
+    expect(got?.buffer).not.toBe(zip.buffer);
+    expect(got?.buffer.byteLength).toBe(64);
+  });
+
   it("leaves out entries it cannot read and keeps the rest", () => {
     const files = readZip(
       rawZip([

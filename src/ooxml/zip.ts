@@ -1,8 +1,8 @@
 // The zip container: entries listed from the central directory, each offered to a filter with its declared
-// size before anything is inflated, then inflated one by one in bounded chunks so that an entry whose data
-// runs past its declared size stops the read at once, with memory held to about that size.
+// size before anything is inflated, then inflated one by one into a buffer of about that size, so that an
+// entry whose data runs past its declared size stops the read at once, with memory held to about that size.
 // Deflate itself is fflate's.
-import { deflateSync, Inflate } from "fflate";
+import { deflateSync, Inflate, inflateSync } from "fflate";
 import { tooLarge } from "./limits";
 
 /** Why a zip cannot be read at all (not a zip, truncated, or its directory is damaged). */
@@ -26,7 +26,10 @@ const sigEnd64 = 0x06064b50;
 const max32 = 0xffffffff;
 /** Deflate cannot expand data by more than this ratio; a larger declared size is not believed up front. */
 const maxDeflateRatio = 1032;
-/** Compressed bytes handed to the inflater at a time: at most about 33 MB of output per step. */
+/**
+ * Compressed bytes handed to the inflater at a time: at most about 33 MB of output per step. An entry no
+ * longer than this is inflated in one call, which can overrun its buffer by no more than one step does.
+ */
 const inflateChunk = 32 * 1024;
 
 function u16(b: Uint8Array, i: number): number {
@@ -126,10 +129,35 @@ function listEntries(bytes: Uint8Array, filter: ZipFilter): CentralEntry[] {
 }
 
 /**
- * Inflates raw deflate data, refusing output past `limit` as soon as one chunk yields it. Gives nothing when
- * the data is damaged.
+ * Inflates raw deflate data in one call into a buffer one byte longer than the declared size: output that
+ * reaches the extra byte is more than the entry declared. Only for short streams, since the inflater goes on
+ * decoding to the end of the block it is in after the buffer is full. Gives nothing when the data is damaged,
+ * and `retry` when the declared size was past what the stream could hold and the buffer was cut to that.
+ */
+function inflateWhole(src: Uint8Array, limit: number): Uint8Array | undefined | typeof retry {
+  const room = Math.min(limit, src.length * maxDeflateRatio + 64);
+  let out: Uint8Array;
+  try {
+    out = inflateSync(src, { out: new Uint8Array(room + 1) });
+  } catch {
+    return undefined;
+  }
+  if (out.length <= room) return out.length * 2 < room ? out.slice() : out;
+  if (room === limit) throw tooLarge();
+  return retry;
+}
+
+const retry = Symbol("retry");
+
+/**
+ * Inflates raw deflate data in steps, refusing output past `limit` as soon as one step yields it. Gives
+ * nothing when the data is damaged.
  */
 function inflateBounded(src: Uint8Array, limit: number): Uint8Array | undefined {
+  if (src.length <= inflateChunk) {
+    const whole = inflateWhole(src, limit);
+    if (whole !== retry) return whole;
+  }
   let out = new Uint8Array(Math.min(limit, src.length * maxDeflateRatio + 64));
   let n = 0;
   let overflow = false;
@@ -169,7 +197,8 @@ function extract(bytes: Uint8Array, entry: CentralEntry): Uint8Array | undefined
   const raw = bytes.subarray(start, end);
   if (entry.method === 0) {
     if (raw.length > entry.size) throw tooLarge();
-    return raw.slice();
+    // a copy, not a view into the file: whatever keeps one part must not keep the whole file alive
+    return new Uint8Array(raw);
   }
   if (entry.method === 8) return inflateBounded(raw, entry.size);
   return undefined; // a compression method the package layer does not read
