@@ -230,7 +230,8 @@ export function spXml(shape: AutoShape, ctx: WriteContext): string {
   let spPrAttrs = "";
   let spPr = "";
   if (!(ph && shape.w === 0 && shape.h === 0)) spPr += xfrmXml(shape);
-  if (!(ph && (shape.geom ?? "rect") === "rect" && !shape.path?.length)) spPr += geometryXml(shape);
+  // A placeholder without geometry of its own takes its layout's; one that names even "rect" keeps it.
+  if (!(ph && shape.geom === undefined && !shape.path?.length)) spPr += geometryXml(shape);
   if (shape.fill?.type === "background") spPrAttrs = ' bwMode="auto"';
   else spPr += fillXml(shape.fill, ctx);
   spPr += lineXml(shape.line, ctx) + effectsXml(shape.effects);

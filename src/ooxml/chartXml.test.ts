@@ -130,6 +130,18 @@ describe("reading chart parts", () => {
       ["1", "2", "3", "4"],
     ],
     [
+      "groups that state no grouping take their kind's own: clustered bars, standard lines, none for pies",
+      space(
+        `${col(ser(0))}<c:lineChart>${ser(1)}${axIds(3, 4)}</c:lineChart><c:pieChart>${ser(2)}</c:pieChart>`,
+      ),
+      (r) => [
+        r?.grouping,
+        read(space(`<c:lineChart>${ser(0)}</c:lineChart>`))?.grouping,
+        read(space(`<c:pieChart>${ser(0)}</c:pieChart>`))?.grouping,
+      ],
+      ["clustered", "standard", undefined],
+    ],
+    [
       "unnamed series are numbered",
       space(col(ser(0) + ser(1))),
       (r) => r?.series.map((s) => s.name),
@@ -370,6 +382,26 @@ describe("writing chart parts", () => {
       chart({ chartType: "pie", legend: "none", dataLabels: true, series: [s("Share", [50, 30, 20])] }),
     ],
     [
+      "a pie whose series has a theme colour",
+      chart({
+        chartType: "pie",
+        categories: ["A", "B"],
+        series: [s("Share", [60, 40], { color: { theme: "accent1" } })],
+      }),
+    ],
+    [
+      "a doughnut with a colour on each ring",
+      chart({
+        chartType: "doughnut",
+        holeSize: 50,
+        categories: ["x", "y"],
+        series: [
+          s("In", [1, 2], { color: "#112233" }),
+          s("Out", [2, 1], { color: { theme: "accent2", lum: 0.4 } }),
+        ],
+      }),
+    ],
+    [
       "a doughnut",
       chart({
         chartType: "doughnut",
@@ -504,6 +536,44 @@ describe("writing chart parts", () => {
   it("writes a doughnut without hole size with the default 50", () => {
     const { root } = written(chart({ chartType: "doughnut", series: [s("D", [1, 2, 3])] }));
     expect(getAttr(findDescendant(root, "holeSize"), "val")).toBe("50");
+  });
+
+  it.each([
+    [undefined, ["accent1", "accent2", "accent3", "accent4", "accent5", "accent6", "accent1 -0.25"]],
+    ["colorful4", ["accent6", "accent5", "accent4", "accent3", "accent2", "accent1", "accent6 -0.25"]],
+    [
+      "mono2",
+      [
+        "accent2",
+        "accent2 -0.25",
+        "accent2 0.4",
+        "accent2 -0.5",
+        "accent2 0.6",
+        "accent2 0.2",
+        "accent2 -0.38",
+      ],
+    ],
+  ])("gives each slice of a coloured pie its own colour of the set %s", (set, expected) => {
+    const categories = ["a", "b", "c", "d", "e", "f", "g"];
+    const series = [s("P", [1, 2, 3, 4, 5, 6, 7], { color: "#FF0000" })];
+    const c = chart({ chartType: "pie", categories, series, ...(set ? { colors: set } : {}) });
+    const ser = findDescendant(written(c).root, "ser");
+    const slices = findChildren(ser, "dPt").map((pt) => {
+      const clr = findDescendant(pt, "schemeClr");
+      const mod = findChild(clr, "lumMod");
+      const shift = mod ? Math.round((Number(getAttr(mod, "val")) / 100000 - 1) * 100) / 100 : 0;
+      const off = findChild(clr, "lumOff");
+      const lum = off ? Number(getAttr(off, "val")) / 100000 : shift;
+      return lum === 0 ? getAttr(clr, "val") : `${getAttr(clr, "val")} ${lum}`;
+    });
+    expect(slices).toEqual(expected);
+    expect(getAttr(findDescendant(findChild(ser, "spPr"), "srgbClr"), "val")).toBe("FF0000");
+  });
+
+  it("writes a pie series without a colour of its own without slice colours", () => {
+    const ser = findDescendant(written(chart({ chartType: "pie", series: [s("P", [1, 2, 3])] })).root, "ser");
+    expect(findChild(ser, "spPr")).toBeUndefined();
+    expect(findChildren(ser, "dPt")).toEqual([]);
   });
 
   it("writes only the first series of a pie, without axes", () => {

@@ -1,7 +1,7 @@
 // Chart parts ("c:chartSpace") to the fields of a chart shape and back. Charts are regenerated on save from
 // the record; the data sits in an embedded workbook that the series formulas point into.
 import type { ChartDataLink, ChartSeries, ChartShape, ChartType } from "../objects/index";
-import type { Color } from "../render/index";
+import type { Color, SchemeSlot } from "../render/index";
 import { type ColorContext, colorXml, readColor } from "./colors";
 import type { XmlNode } from "./xml";
 import { escapeXml, xmlDecl } from "./xmlEscape";
@@ -152,6 +152,11 @@ function axIds(group: XmlNode): string[] {
     .map((a) => val(a) ?? "");
 }
 
+function impliedGrouping(kind: PlotKind): string | undefined {
+  if (kind === "bar" || kind === "col") return "clustered";
+  return kind === "line" || kind === "area" ? "standard" : undefined;
+}
+
 export function readChart(chartSpace: XmlNode, ctx: ColorContext): ChartFields | undefined {
   const chart = findChild(chartSpace, "chart");
   const plot = findChild(chart, "plotArea");
@@ -201,7 +206,8 @@ export function readChart(chartSpace: XmlNode, ctx: ColorContext): ChartFields |
   }
 
   const fields: ChartFields = { chartType: combo ? "combo" : first.kind, categories, series };
-  const grouping = val(findChild(first.el, "grouping"));
+  // A group that states no grouping has its kind's own: clustered bars, standard lines and areas.
+  const grouping = val(findChild(first.el, "grouping")) ?? impliedGrouping(first.kind);
   if (
     grouping === "stacked" ||
     grouping === "percentStacked" ||
@@ -352,6 +358,34 @@ function dLblsXml(showVal: boolean, showPercent: boolean): string {
 const solidXml = (color: Color | undefined) =>
   color === undefined ? "" : `<a:solidFill>${colorXml(color)}</a:solidFill>`;
 
+/** The palette colour of slice `i` under the chart's colour set (absent or unknown: "colorful1"). */
+function sliceColor(colors: string | undefined, i: number): Color {
+  const mono = /^mono([1-6])$/.exec(colors ?? "");
+  if (mono) {
+    const lum = [0, -0.25, 0.4, -0.5, 0.6, 0.2, -0.38, 0.75][i % 8] ?? 0;
+    const ref = { theme: `accent${mono[1]}` as SchemeSlot };
+    return lum === 0 ? ref : { ...ref, lum };
+  }
+  const orders: Record<string, readonly number[]> = {
+    colorful2: [2, 3, 4, 5, 6, 1],
+    colorful3: [3, 4, 5, 6, 1, 2],
+    colorful4: [6, 5, 4, 3, 2, 1],
+  };
+  const order = (colors !== undefined && Object.hasOwn(orders, colors) ? orders[colors] : undefined) ?? [
+    1, 2, 3, 4, 5, 6,
+  ];
+  const lum = [0, -0.25, 0.4, -0.5, 0.6][Math.floor(i / 6) % 5] ?? 0;
+  const ref = { theme: `accent${order[i % 6]}` as SchemeSlot };
+  return lum === 0 ? ref : { ...ref, lum };
+}
+
+function slicePointsXml(chart: ChartShape): string {
+  let out = "";
+  for (let k = 0; k < chart.categories.length; k++)
+    out += `<c:dPt>${el("idx", k)}${el("bubble3D", 0)}<c:spPr>${solidXml(sliceColor(chart.colors, k))}</c:spPr></c:dPt>`;
+  return out;
+}
+
 interface WriteState {
   chart: ChartShape;
   workbook: boolean;
@@ -371,8 +405,10 @@ function seriesXml(s: ChartSeries, i: number, kind: GroupKind, st: WriteState): 
     out += '<c:spPr><a:ln w="19050"><a:noFill/></a:ln></c:spPr>';
     const fill = solidXml(s.color);
     out += `<c:marker>${el("symbol", s.marker ?? "circle")}${el("size", 7)}${fill ? `<c:spPr>${fill}</c:spPr>` : ""}</c:marker>`;
-  } else if (kind !== "pie" && s.color !== undefined) {
+  } else if (s.color !== undefined) {
     out += `<c:spPr>${solidXml(s.color)}</c:spPr>`;
+    // Elsewhere a series fill paints every slice alike; each point keeps the colour the editor draws it in.
+    if (kind === "pie") out += slicePointsXml(chart);
   }
   if (kind === "bar" || kind === "bubble") out += el("invertIfNegative", 0);
   if (s.labels) out += dLblsXml(true, false);

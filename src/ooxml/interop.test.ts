@@ -97,13 +97,16 @@ describe("a mixed deck from pptxgenjs", () => {
 });
 
 describe("decks from pptxgenjs through a save", () => {
-  it.each(["mixed", "text"])("%s: every part it writes back holds together and reads the same", (name) => {
-    const source = decks.find((d) => d.name === name);
-    if (!source) throw new Error(`no deck ${name}`);
-    const { bytes, second } = expectPackageRoundTrip(source.bytes);
-    expect(packageProblems(bytes)).toEqual([]);
-    expect(second.slides.length).toBeGreaterThan(0);
-  });
+  it.each(["mixed", "text", "sections"])(
+    "%s: every part it writes back holds together and reads the same",
+    (name) => {
+      const source = decks.find((d) => d.name === name);
+      if (!source) throw new Error(`no deck ${name}`);
+      const { bytes, second } = expectPackageRoundTrip(source.bytes);
+      expect(packageProblems(bytes)).toEqual([]);
+      expect(second.slides.length).toBeGreaterThan(0);
+    },
+  );
 
   it("a 4:3 text deck keeps its size, texts and notes", () => {
     const deck = deckNamed("text");
@@ -140,6 +143,30 @@ describe("a deck with sections, links and a video from pptxgenjs", () => {
     ]);
     expect(deck.slides[2]?.shapes.map((s) => s.kind)).toEqual(["chart", "chart", "media"]);
     expect(Object.values(deck.media).map((m) => m.type)).toContain("video/mp4");
+  });
+
+  it("keeps a placeholder's own rect, a slide number's paragraph defaults and a pie's colour through a save", () => {
+    const source = decks.find((d) => d.name === "sections");
+    if (!source) throw new Error("no deck");
+    const pick = (deck: Deck) => {
+      const number = deck.slides[0]?.shapes.find((s) => s.ph?.type === "sldNum") as AutoShape | undefined;
+      const pie = deck.slides[2]?.shapes.find((s) => s.kind === "chart") as ChartShape | undefined;
+      return {
+        geom: number?.geom,
+        para: number?.text?.paras[0]?.style?.defRun,
+        run: number?.text?.paras[0]?.runs[0]?.style,
+        pie: pie?.series[0]?.color,
+      };
+    };
+    const first = readPptx(source.bytes).deck;
+    const expected = {
+      geom: "rect",
+      para: { size: 12, color: "#FF0000" },
+      run: { lang: "en-US", bold: false },
+      pie: { theme: "accent1" },
+    };
+    expect(pick(first)).toEqual(expected);
+    expect(pick(readPptx(writePptx(first)).deck)).toEqual(expected);
   });
 
   it("keeps its sections, hidden slide, links and video through a save", () => {

@@ -269,6 +269,18 @@ describe("shape tree", () => {
   });
 
   it.each([
+    ["no geometry", "", undefined],
+    ["a rect geometry", prst("rect"), "rect"],
+    ["an ellipse", prst("ellipse"), "ellipse"],
+  ])("keeps a placeholder with %s as it was through a save", (_label, geometry, geom) => {
+    const { h, shapes } = slide(
+      sp(3, "Body 1", { nvPr: '<p:ph idx="1"/>', spPr: xfrm(0, 0, 10, 10) + geometry }),
+    );
+    expect((shapes[0] as AutoShape).geom).toBe(geom);
+    expect((rewrite(shapes, h).shapes[0] as AutoShape).geom).toBe(geom);
+  });
+
+  it.each([
     ["an external https link", "rIdH", { url: "https://example.com/a" }],
     ["an external http link", "rIdW", { url: "http://example.com/plain" }],
     ["a mail link", "rIdM", { url: "mailto:me@example.com" }],

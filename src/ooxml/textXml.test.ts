@@ -105,6 +105,27 @@ describe("readTextBody", () => {
     expect(b?.paras).toEqual([{ runs: [{ text: "x" }] }]);
     expect(body("<a:p/>", true)?.levels).toEqual([{}, {}, {}, {}, {}, {}, {}, {}, {}]);
   });
+
+  const red = '<a:solidFill><a:srgbClr val="FF0000"/></a:solidFill>';
+  it.each([
+    [
+      "a list style default",
+      `<a:lstStyle><a:lvl1pPr><a:defRPr sz="1200">${red}</a:defRPr></a:lvl1pPr></a:lstStyle><a:p><a:r><a:rPr lang="en-US" sz="1200" b="0">${red}</a:rPr><a:t>1</a:t></a:r></a:p>`,
+      { lang: "en-US", bold: false },
+    ],
+    [
+      "the paragraph's own default",
+      `<a:p><a:pPr><a:defRPr sz="1200">${red}</a:defRPr></a:pPr><a:r><a:rPr sz="1200">${red}</a:rPr><a:t>1</a:t></a:r></a:p>`,
+      undefined,
+    ],
+    [
+      "a default the run overrides",
+      '<a:p><a:pPr><a:defRPr sz="1200"/></a:pPr><a:r><a:rPr sz="1400"/><a:t>1</a:t></a:r></a:p>',
+      { size: 14 },
+    ],
+  ])("leaves out of a run what %s already says", (_label, xml, style) => {
+    expect(body(xml)?.paras[0]?.runs[0]?.style).toEqual(style);
+  });
 });
 
 describe("paragraphXml", () => {
@@ -199,6 +220,11 @@ describe("text body round trip", () => {
       '<p:txBody><a:bodyPr/><a:lstStyle><a:lvl1pPr marL="0" indent="0"><a:buNone/><a:defRPr sz="3200"/></a:lvl1pPr><a:lvl2pPr marL="457200"><a:defRPr sz="2800"/></a:lvl2pPr></a:lstStyle>' +
         '<a:p><a:r><a:rPr lang="en-US"/><a:t>Master text</a:t></a:r></a:p></p:txBody>',
       true,
+    ],
+    [
+      '<p:txBody><a:bodyPr/><a:lstStyle><a:lvl1pPr><a:defRPr sz="1200"><a:solidFill><a:srgbClr val="FF0000"/></a:solidFill></a:defRPr></a:lvl1pPr></a:lstStyle>' +
+        '<a:p><a:pPr algn="l"/><a:fld id="{A}" type="slidenum"><a:rPr lang="en-US" b="0"/><a:t>1</a:t></a:fld></a:p></p:txBody>',
+      false,
     ],
   ])("%s", (xml, keepLevels) => {
     expectRoundTrip(

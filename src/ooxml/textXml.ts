@@ -77,6 +77,25 @@ export function readParagraph(p: XmlNode, ctx: ColorContext): Paragraph {
   return para;
 }
 
+/**
+ * Leaves out of each run what its paragraph's run defaults already say. Runs are written with those
+ * defaults spelled out, since other applications do not apply a paragraph's own defaults to its runs;
+ * reading them back must not make every run state them as its own.
+ */
+function dropRunDefaults(para: Paragraph): void {
+  const defaults = para.style?.defRun;
+  if (!defaults) return;
+  for (const run of para.runs) {
+    const style = run.style as Record<string, unknown> | undefined;
+    if (!style) continue;
+    for (const [key, value] of Object.entries(defaults)) {
+      if (Object.hasOwn(style, key) && JSON.stringify(style[key]) === JSON.stringify(value))
+        delete style[key];
+    }
+    if (!hasKeys(style)) delete run.style;
+  }
+}
+
 /** Nine level styles: "defPPr" under each "lvlNpPr"; a level that states nothing stays empty. */
 export function readLevelStyles(lstStyle: XmlNode | undefined, ctx: ColorContext): ParaStyle[] {
   if (!lstStyle) return [];
@@ -104,16 +123,16 @@ export function readTextBody(
   const levels = readLevelStyles(findChild(txBody, "lstStyle"), ctx);
   if (keepLevels) {
     body.levels = levels.length > 0 ? levels : Array.from({ length: levelCount }, () => ({}));
-    return body;
+  } else if (levels.some(hasKeys)) {
+    for (const para of paras) {
+      const level = levels[para.style?.level ?? 0];
+      if (!hasKeys(level)) continue;
+      const { level: _drop, ...inherited } = level;
+      const style = mergePara(inherited, para.style);
+      if (hasKeys(style)) para.style = style;
+    }
   }
-  if (!levels.some(hasKeys)) return body;
-  for (const para of paras) {
-    const level = levels[para.style?.level ?? 0];
-    if (!hasKeys(level)) continue;
-    const { level: _drop, ...inherited } = level;
-    const style = mergePara(inherited, para.style);
-    if (hasKeys(style)) para.style = style;
-  }
+  for (const para of paras) dropRunDefaults(para);
   return body;
 }
 
