@@ -305,6 +305,15 @@ describe.skipIf(missing.length > 0)("desktop host", () => {
       ),
     ).toBe(false);
     expect(await running.browser.bounds("w1")).toMatchObject({ width: 1400, height: 900 });
+    // Leaving full screen when not in it changes nothing; the binding answers once the host is done.
+    await page.evaluate(() =>
+      (window as unknown as { __mavrekHost(c: string, on: boolean): Promise<unknown> }).__mavrekHost(
+        "window:present",
+        false,
+      ),
+    );
+    expect(fullScreen(xid)).toBe(false);
+    expect(await running.browser.bounds("w1")).toMatchObject({ width: 1400, height: 900 });
   });
 
   it("keeps the window at least 640 × 480", async () => {
