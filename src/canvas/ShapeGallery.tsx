@@ -40,7 +40,19 @@ export function ShapeIcon({ name }: { name: string }) {
   );
 }
 
+let drawn:
+  | { store: EditorStore; tool: string | undefined; count: number; node: preact.JSX.Element }
+  | undefined;
+
+/** The gallery redraws only when the chosen tool or the registered shapes change, not at every edit. */
 export function ShapeGallery({ store }: { store: EditorStore }) {
+  const count = shapeGallery.reduce((n, c) => n + c.shapes.filter((name) => getGeometry(name)).length, 0);
+  if (drawn && drawn.store === store && drawn.tool === store.tool && drawn.count === count) return drawn.node;
+  drawn = { store, tool: store.tool, count, node: galleryOf(store) };
+  return drawn.node;
+}
+
+function galleryOf(store: EditorStore) {
   return (
     <div class="shapegallery">
       {shapeGallery.map((cat) => (
