@@ -431,6 +431,59 @@ describe("zoom and menus", () => {
   });
 });
 
+describe("touch", () => {
+  /** Sends a touch pointer event to the canvas at a slide point. */
+  async function touch(page: Page, type: string, id: number, x: number, y: number): Promise<void> {
+    const p = await at(page, x, y);
+    await page.evaluate(
+      ([t, pid, cx, cy]) => {
+        const target =
+          document.elementFromPoint(cx as number, cy as number) ?? document.querySelector(".canvasouter");
+        target?.dispatchEvent(
+          new PointerEvent(t as string, {
+            bubbles: true,
+            pointerId: pid as number,
+            pointerType: "touch",
+            isPrimary: pid === 1,
+            clientX: cx as number,
+            clientY: cy as number,
+            button: 0,
+            buttons: t === "pointerup" ? 0 : 1,
+          }),
+        );
+      },
+      [type, id, p.x, p.y] as const,
+    );
+  }
+
+  it("opens the shape menu on a long press", async () => {
+    const page = await editor();
+    await drawRectangleAt(page, 400, 500);
+    await page.locator("[data-canvas-slide]").click({ position: { x: 5, y: 5 } });
+    await touch(page, "pointerdown", 1, 400, 500);
+    const menu = () =>
+      page.evaluate(() => (window as unknown as { __store: { menu?: { kind: string } } }).__store.menu?.kind);
+    await expect.poll(menu).toBe("shape");
+    await touch(page, "pointerup", 1, 400, 500);
+    await page.context().close();
+  });
+
+  it("zooms with two fingers spreading apart", async () => {
+    const page = await editor();
+    const zoom = () =>
+      page.evaluate(() => (window as unknown as { __store: { view: { zoom: unknown } } }).__store.view.zoom);
+    await touch(page, "pointerdown", 1, 600, 360);
+    await touch(page, "pointerdown", 2, 680, 360);
+    await touch(page, "pointermove", 2, 760, 360);
+    await touch(page, "pointermove", 2, 840, 360);
+    await expect.poll(zoom).not.toBe("fit");
+    expect(await zoom()).toBeGreaterThan(1);
+    await touch(page, "pointerup", 2, 840, 360);
+    await touch(page, "pointerup", 1, 600, 360);
+    await page.context().close();
+  });
+});
+
 describe("rulers and guides", () => {
   it("adds a guide dragged down from the ruler and removes it when dragged off the slide", async () => {
     const page = await editor();
