@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type Deck, newDeck, newMaster, newSlide } from "../core/index";
+import { readPptx, writePptx } from "../ooxml/index";
 import { SlideView } from "./SlideView";
 import type { AutoShape } from "./shapeRecords";
 import { autoShape, body, draw, para, styleOf } from "./testKit";
@@ -254,6 +255,56 @@ describe("masters, layouts and backgrounds", () => {
         .querySelector("svg > rect")!
         .getAttribute("fill"),
     ).toBe("#123456");
+  });
+});
+
+describe("colour maps", () => {
+  /** A light master whose second slide maps text and background the other way, as read from its file. */
+  function darkSlideDeck(): Deck {
+    const deck = newDeck();
+    const master = deck.masters[0]!;
+    master.theme.colors = { ...master.theme.colors, dk1: "#1A1A1A", lt1: "#F5F5F5" };
+    const layout = master.layouts[1]!;
+    for (const name of ["Light", "Dark"]) {
+      const slide = newSlide(layout);
+      (slide.shapes[0] as AutoShape).text = body([para(name)]);
+      slide.shapes.push(
+        autoShape({ id: `box-${name}`, fill: { type: "solid", color: { theme: "dk1" } } }),
+        autoShape({ id: `accent-${name}`, fill: { type: "solid", color: { theme: "accent1" } } }),
+      );
+      deck.slides.push(slide);
+    }
+    deck.slides.shift();
+    Object.assign(deck.slides[1]!, { colorMap: { tx1: "lt1", bg1: "dk1", tx2: "lt2", bg2: "dk2" } });
+    return deck;
+  }
+
+  /** What shows of slide i: its background, title text, and the fills of its last two shapes. */
+  const looks = (deck: Deck, i: number) => {
+    const slide = deck.slides[i]!;
+    const el = draw(<SlideView deck={deck} slide={slide} />);
+    const fillOf = (s: { id: string } | undefined) =>
+      el.querySelector(`[data-shape="${s?.id}"] path`)?.getAttribute("fill");
+    return {
+      background: el.querySelector("svg > rect")!.getAttribute("fill"),
+      title: styleOf(el.querySelector("p > span")).color,
+      box: fillOf(slide.shapes.at(-2)),
+      accent: fillOf(slide.shapes.at(-1)),
+    };
+  };
+
+  it("draws a dark slide on a light master dark, and its neighbour light", () => {
+    const deck = darkSlideDeck();
+    const accent = deck.masters[0]!.theme.colors.accent1;
+    expect(looks(deck, 0)).toEqual({ background: "#F5F5F5", title: "#1A1A1A", box: "#1A1A1A", accent });
+    expect(looks(deck, 1)).toEqual({ background: "#1A1A1A", title: "#F5F5F5", box: "#F5F5F5", accent });
+  });
+
+  it("draws the dark slide dark after a save and a reopening", () => {
+    const { deck } = readPptx(writePptx(darkSlideDeck()));
+    const accent = deck.masters[0]!.theme.colors.accent1;
+    expect(looks(deck, 0)).toEqual({ background: "#F5F5F5", title: "#1A1A1A", box: "#1A1A1A", accent });
+    expect(looks(deck, 1)).toEqual({ background: "#1A1A1A", title: "#F5F5F5", box: "#F5F5F5", accent });
   });
 });
 

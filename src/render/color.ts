@@ -34,7 +34,10 @@ function clampAlpha(a: unknown): number {
   return typeof a === "number" && Number.isFinite(a) ? Math.min(1, Math.max(0, a)) : 1;
 }
 
-/** The slot's colour; tx1/bg1/tx2/bg2 stand for dk1/lt1/dk2/lt2 (the colour map is applied when reading). */
+/**
+ * The slot's colour; tx1/bg1/tx2/bg2 stand for dk1/lt1/dk2/lt2. The master's colour map is applied when
+ * reading, a slide's or layout's own one by the drawing's theme (`mappedTheme`).
+ */
 export function schemeColor(theme: Theme | undefined, slot: string): string {
   const key = Object.hasOwn(slotAlias, slot) ? (slotAlias[slot] as string) : slot;
   const colors = theme?.colors as Readonly<Record<string, string>> | undefined;

@@ -1,8 +1,9 @@
-// The per-drawing context: which master and layout a slide draws with, its theme and its slide number.
+// The per-drawing context: which master and layout a slide draws with, its theme under the colour map of the
+// slide or layout, and its slide number.
 import type { ComponentChildren, VNode } from "preact";
 import type { Deck, Layout, Master, Slide } from "../core/index";
 import type { Paint } from "./paintFill";
-import type { Theme } from "./paintRecords";
+import type { SchemeSlot, Theme, ThemeColors } from "./paintRecords";
 import type { Shape } from "./shapeRecords";
 
 export interface RenderContext {
@@ -39,6 +40,69 @@ export interface RenderContextOptions {
   prompts: boolean;
 }
 
+/** The roles a colour map sends to theme slots, each with the slot it takes by default. */
+const mappedRoles = [
+  ["tx1", "dk1"],
+  ["bg1", "lt1"],
+  ["tx2", "dk2"],
+  ["bg2", "lt2"],
+] as const;
+
+const schemeSlots: ReadonlySet<string> = new Set<SchemeSlot>([
+  "dk1",
+  "lt1",
+  "dk2",
+  "lt2",
+  "accent1",
+  "accent2",
+  "accent3",
+  "accent4",
+  "accent5",
+  "accent6",
+  "hlink",
+  "folHlink",
+]);
+
+type ColorMap = Readonly<Record<string, string>>;
+
+/** The colour map a slide or layout keeps where it maps colours unlike what it draws on (role -> slot). */
+function colorMapOf(part: Slide | Layout | undefined): ColorMap | undefined {
+  const map = (part as { colorMap?: unknown } | undefined)?.colorMap;
+  return map && typeof map === "object" ? (map as ColorMap) : undefined;
+}
+
+const mappedThemes = new WeakMap<Theme, Map<string, Theme>>();
+
+/**
+ * The theme as a drawing under a colour map sees it. Colours name the roles text 1, background 1, text 2
+ * and background 2 as "dk1", "lt1", "dk2" and "lt2" (or "tx1" … "bg2"); a map that sends a role to another
+ * slot gives that role the other slot's colour, so a dark slide on a light master draws dark. Without a map,
+ * or with one that changes nothing, the theme itself.
+ */
+export function mappedTheme(theme: Theme, map: ColorMap | undefined): Theme {
+  if (!map) return theme;
+  const slots = mappedRoles.map(([role, slot]): SchemeSlot => {
+    const target = Object.hasOwn(map, role) ? map[role] : undefined;
+    return target !== undefined && schemeSlots.has(target) ? (target as SchemeSlot) : slot;
+  });
+  if (slots.every((slot, i) => slot === mappedRoles[i]![1])) return theme;
+  const key = slots.join(" ");
+  let byKey = mappedThemes.get(theme);
+  if (!byKey) {
+    byKey = new Map();
+    mappedThemes.set(theme, byKey);
+  }
+  const known = byKey.get(key);
+  if (known) return known;
+  const colors: ThemeColors = { ...theme.colors };
+  mappedRoles.forEach(([, slot], i) => {
+    colors[slot] = theme.colors[slots[i] ?? slot];
+  });
+  const mapped: Theme = { ...theme, colors };
+  byKey.set(key, mapped);
+  return mapped;
+}
+
 export function makeRenderContext(
   deck: Deck,
   slide: Slide | undefined,
@@ -67,10 +131,12 @@ export function makeRenderContext(
   let slideNumber = 0;
   if (opts.slideNumber !== undefined) slideNumber = opts.slideNumber;
   else if (slide) slideNumber = deck.slides.indexOf(slide) + 1;
+  // a slide maps colours as it says, else as its layout does; a layout drawn alone as it says
+  const colorMap = colorMapOf(slide) ?? colorMapOf(layout);
   const ctx: RenderContext = {
     deck,
     master,
-    theme: master.theme,
+    theme: mappedTheme(master.theme, colorMap),
     slideNumber,
     prompts: opts.prompts,
     onMaster: !slide,
