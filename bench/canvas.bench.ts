@@ -1,14 +1,9 @@
 // Dragging one shape across a slide of 200 shapes in Chromium: the work of each frame of the drag (the
 // pointer move's preview plus the redraw and its layout), against the same drag on a slide of one shape.
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium, type Page } from "playwright-core";
-import { build, preview } from "vite";
-// @ts-expect-error plain JS helper shared with the scripts
-import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
+import type { Page } from "playwright-core";
 import { bodyFromText, type Deck, newDeck } from "../src/core/index";
 import type { AutoShape } from "../src/render/index";
+import { loadDeck, median, p95, withEditorInChromium } from "./harness";
 
 function deckWith(n: number): Deck {
   const deck = newDeck();
@@ -70,16 +65,10 @@ const dragScript = `(async () => {
   return times;
 })()`;
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? 0;
-
 async function dragTimes(page: Page, url: string, deck: Deck): Promise<number[]> {
   await page.goto(url);
   await page.locator(".status .pos").waitFor();
-  await page.evaluate((json) => {
-    const store = (window as unknown as { __store: { load(d: unknown, name: string): void } }).__store;
-    store.load(JSON.parse(json), "Bench");
-  }, JSON.stringify(deck));
+  await loadDeck(page, deck);
   await page.locator('[data-canvas-slide] [data-shape="b0"]').waitFor({ state: "attached" });
   const times = (await page.evaluate(dragScript)) as number[];
   const moved = await page.evaluate(() => {
@@ -92,35 +81,11 @@ async function dragTimes(page: Page, url: string, deck: Deck): Promise<number[]>
   return times;
 }
 
-async function main() {
-  let outDir = process.env.PODRA_DIST;
-  if (!outDir) {
-    outDir = mkdtempSync(join(tmpdir(), "podra-bench-"));
-    await build({ logLevel: "silent", build: { outDir, emptyOutDir: true } });
+await withEditorInChromium(async (browser, url) => {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+  for (const n of [1, 200]) {
+    const times = await dragTimes(page, url, deckWith(n));
+    console.log(`drag frame median, ${n} shapes: ${median(times).toFixed(2)} ms`);
+    console.log(`drag frame p95, ${n} shapes: ${p95(times).toFixed(2)} ms`);
   }
-  const server = await preview({
-    build: { outDir },
-    preview: { host: "127.0.0.1", port: 0 },
-    logLevel: "silent",
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error("The preview server did not start.");
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: chromiumArgs,
-  });
-  try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-    for (const n of [1, 200]) {
-      const times = await dragTimes(page, url, deckWith(n));
-      console.log(`drag frame median, ${n} shapes: ${median(times).toFixed(2)} ms`);
-      console.log(`drag frame p95, ${n} shapes: ${p95(times).toFixed(2)} ms`);
-    }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
-
-await main();
+});
