@@ -40,9 +40,18 @@ export function bridgeScript(origin: string): string {
   const oneWay = (channel, ...args) => {
     call(channel, ...args).catch(() => {});
   };
+  // A file's bytes wait on the host's server under an address of their own, fetched once.
+  const nativeFetch = window.fetch.bind(window);
+  const file = async (answer) => {
+    const f = await answer;
+    if (!f || typeof f.href !== "string") return f;
+    const res = await nativeFetch(f.href, { cache: "no-store" });
+    if (!res.ok) throw new Error("The file could not be read.");
+    return { path: f.path, name: f.name, data: new Uint8Array(await res.arrayBuffer()) };
+  };
   const bridge = Object.freeze({
-    open: () => call("file:open"),
-    launchFile: () => call("file:launch"),
+    open: () => file(call("file:open")),
+    launchFile: () => file(call("file:launch")),
     save: (path, name, data, ext) => call("file:save", typeof path === "string" ? path : null, name, data, ext),
     newWindow: () => oneWay("window:new"),
     setPresenting: (on) => oneWay("window:present", on === true),

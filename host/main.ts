@@ -6,7 +6,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 // @ts-expect-error plain JS helper shared with the scripts
 import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
-import { CHANNELS, Host } from "./host";
+import { CHANNELS, Host, type OpenedFile } from "./host";
 import { EditorBrowser } from "./linux/browser";
 import { handOver, type LaunchMessage, takeInstanceLock } from "./linux/instanceLock";
 import { linuxPlatform } from "./linux/platform";
@@ -59,6 +59,14 @@ export async function handOverToRunning(
 ): Promise<boolean> {
   const sock = socketPath(dataFolder(options.env), options.env);
   return (await handOver(sock, { args: options.args, cwd: options.cwd })) === "handed";
+}
+
+/** An opened file as it crosses to the page: its bytes wait on the server for the bridge to fetch. */
+export function handOutFile(
+  file: OpenedFile | undefined,
+  server: Pick<AppServer, "offer">,
+): { path: string; name: string; href: string } | undefined {
+  return file && { path: file.path, name: file.name, href: server.offer(file.data) };
 }
 
 /** Starts the host; resolves to nothing when another instance took this launch over. */
@@ -116,9 +124,12 @@ export async function runHost(options: HostOptions): Promise<RunningHost | undef
   browser = new EditorBrowser(
     { executablePath, profileDir: join(dir, "profile"), origin: server.origin, env, args, dialogs },
     {
-      bridge: (id, channel, callArgs) => {
-        if (!CHANNELS.has(channel)) return Promise.reject(new Error("Unknown host request."));
-        return host.handle(id, channel, callArgs);
+      bridge: async (id, channel, callArgs) => {
+        if (!CHANNELS.has(channel)) throw new Error("Unknown host request.");
+        const answer = await host.handle(id, channel, callArgs);
+        return channel === "file:open" || channel === "file:launch"
+          ? handOutFile(answer as OpenedFile | undefined, server!)
+          : answer;
       },
       windowClosed: (id) => host.windowClosed(id),
       closeUnsaved: (id) => host.closeUnsaved(id),

@@ -169,8 +169,14 @@ export class EditorBrowser {
       return this.events.bridge(id, channel, args);
     });
     await context.addInitScript({ content: bridgeScript(o.origin) });
+    // A routed request passes the browser's protocol on its way; the editor's own files and the bytes of
+    // opened decks go straight. A window taken to one of them as a page gets its editor back (see adopt).
     await context.route(
-      () => true,
+      (url) =>
+        !(
+          url.origin === o.origin &&
+          (url.pathname.startsWith("/assets/") || url.pathname.startsWith("/__podra/"))
+        ),
       (route, request) => {
         if (!request.isNavigationRequest()) return route.continue();
         return this.allowNavigation(request.url(), request) ? route.continue() : route.abort("aborted");

@@ -67,6 +67,17 @@ describe("app server", () => {
     expect(res.body).toContain("<title>MavrekPodra</title>");
   });
 
+  it("hands an offered file out once, under an address that cannot be guessed", async () => {
+    const href = server.offer(new TextEncoder().encode("deck bytes"));
+    expect(href).toMatch(/^\/__podra\/file\/[0-9a-f]{48}$/);
+    expect(server.offer(new Uint8Array(1))).not.toBe(href);
+    expect((await get(href, undefined, "HEAD")).status).toBe(404);
+    const first = await get(href);
+    expect([first.status, first.type, first.body]).toEqual([200, "application/octet-stream", "deck bytes"]);
+    expect((await get(href)).status).toBe(404);
+    expect((await get("/__podra/file/0000")).status).toBe(404);
+  });
+
   it("serves scripts with their type", async () => {
     expect((await get("/assets/a.js")).type).toMatch(/^text\/javascript/);
   });

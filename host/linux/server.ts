@@ -1,4 +1,5 @@
 // Serves the built editor from its folder on 127.0.0.1 only, for the host's own windows.
+import { randomBytes } from "node:crypto";
 import { createReadStream, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import { extname, join, normalize, sep } from "node:path";
@@ -29,8 +30,18 @@ const TYPES: Record<string, string> = {
 export const BLANK_PATH = "/__podra/blank";
 const BLANK_PAGE = `<!doctype html><meta charset="utf-8"><title>${WINDOW_TITLE}</title><style>html{background:${WINDOW_BACKGROUND}}</style>`;
 
+/** Where files handed to a page are fetched from, each once, under an unguessable name. */
+export const FILE_PREFIX = "/__podra/file/";
+/** How long a handed-out file waits to be fetched. */
+const FILE_WAIT_MS = 60_000;
+
 export interface AppServer {
   origin: string;
+  /**
+   * Keeps the bytes for one fetch and answers their address. A page's bridge fetches a file this way:
+   * a large deck crosses far faster than as a message.
+   */
+  offer(bytes: Uint8Array): string;
   close(): Promise<void>;
 }
 
@@ -55,10 +66,25 @@ function answer(res: ServerResponse, status: number, text: string): void {
 
 export function startAppServer(root: string): Promise<AppServer> {
   let host = "";
+  const offers = new Map<string, { bytes: Uint8Array; timer: ReturnType<typeof setTimeout> }>();
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
     // Only our own address: pages of other sites reaching 127.0.0.1 under another name get nothing.
     if (req.headers.host !== host) return answer(res, 421, "Misdirected request");
     if (req.method !== "GET" && req.method !== "HEAD") return answer(res, 405, "Method not allowed");
+    if (req.url?.startsWith(FILE_PREFIX)) {
+      const token = req.url.slice(FILE_PREFIX.length);
+      const offered = offers.get(token);
+      if (!offered || req.method !== "GET") return answer(res, 404, "Not found");
+      offers.delete(token);
+      clearTimeout(offered.timer);
+      res.writeHead(200, {
+        "content-type": "application/octet-stream",
+        "content-length": String(offered.bytes.length),
+        "cache-control": "no-store",
+        "x-content-type-options": "nosniff",
+      });
+      return res.end(offered.bytes);
+    }
     if (req.url === BLANK_PATH) {
       res.writeHead(200, { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" });
       return res.end(req.method === "HEAD" ? undefined : BLANK_PAGE);
@@ -90,8 +116,17 @@ export function startAppServer(root: string): Promise<AppServer> {
       host = `127.0.0.1:${address.port}`;
       resolve({
         origin: `http://${host}`,
+        offer: (bytes) => {
+          const token = randomBytes(24).toString("hex");
+          const timer = setTimeout(() => offers.delete(token), FILE_WAIT_MS);
+          timer.unref();
+          offers.set(token, { bytes, timer });
+          return `${FILE_PREFIX}${token}`;
+        },
         close: () =>
           new Promise<void>((r) => {
+            for (const { timer } of offers.values()) clearTimeout(timer);
+            offers.clear();
             server.closeAllConnections();
             server.close(() => r());
           }),
