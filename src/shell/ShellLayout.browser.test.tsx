@@ -228,17 +228,17 @@ describe("shell services", () => {
     // The palette takes the focus on the frame after it mounts.
     await expect.poll(() => document.activeElement).toBe(input);
     await userEvent.keyboard("slide");
-    expect([...root.querySelectorAll(".mk-palette-title")].map((e) => e.textContent)).toEqual([
-      "New slide",
-      "Duplicate slide",
-    ]);
+    await expect
+      .poll(() => [...root.querySelectorAll(".mk-palette-title")].map((e) => e.textContent))
+      .toEqual(["New slide", "Duplicate slide"]);
     // Down stops at the last row.
     await userEvent.keyboard("{ArrowDown}{ArrowDown}{Enter}");
     expect(runs).toEqual(["d"]);
     expect($("[aria-label='Search and commands']")).toBeNull();
     await userEvent.click($(".mk-search")!);
+    await expect.poll(() => document.activeElement).toBe($("[aria-label=Search]"));
     await userEvent.keyboard("qqq");
-    expect($(".mk-palette-empty")?.textContent).toBe("No matches");
+    await expect.poll(() => $(".mk-palette-empty")?.textContent).toBe("No matches");
     await userEvent.keyboard("{Escape}");
     expect($("[aria-label='Search and commands']")).toBeNull();
   });
