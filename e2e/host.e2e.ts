@@ -441,7 +441,38 @@ describe.skipIf(missing.length > 0)("desktop host", () => {
       name: "other.pptx",
       path: join(dir, "other.pptx"),
     });
-    for (const id of ["w2", "w3"]) await editor(id).close();
+
+    // A launch naming no deck brings the first window forward and opens none.
+    await editor("w2").close();
+    await until(
+      () => running.host.windowIds(),
+      (ids) => ids.length === 2,
+    );
+    const first = await windowNamed(titled(await editor("w1").title()));
+    xdo("windowactivate", "--sync", await windowNamed(deckWindow("other")));
+    // Run beside this process, whose event loop is the running host's.
+    const bare = await new Promise<{ status: number | null; stderr: string }>((resolve) => {
+      const child = spawn("node_modules/.bin/tsx", ["host/main.ts", "--flag"], {
+        cwd: repo,
+        env,
+        stdio: ["ignore", "ignore", "pipe"],
+      });
+      let stderr = "";
+      child.stderr!.on("data", (d) => {
+        stderr += d;
+      });
+      child.on("exit", (status) => resolve({ status, stderr }));
+    });
+    expect(bare.status, bare.stderr).toBe(0);
+    expect(
+      await until(
+        () => xdo("getactivewindow"),
+        (active) => active === first,
+      ),
+    ).toBe(first);
+    expect(running.host.windowIds()).toEqual(["w1", "w3"]);
+
+    await editor("w3").close();
     await until(
       () => running.host.windowIds(),
       (ids) => ids.length === 1,
