@@ -373,6 +373,24 @@ describe.skipIf(missing.length > 0)("desktop host", () => {
     expect(external).toEqual(["https://example.com/page", "mailto:team@example.com"]);
     expect(page.url()).toBe(url);
 
+    // A middle click on a web link hands it to the system as well, and opens no tab of the browser's.
+    await page.evaluate(() => {
+      const a = document.createElement("a");
+      a.id = "web-link";
+      a.href = "https://example.com/middle";
+      a.textContent = "a web link";
+      Object.assign(a.style, { position: "fixed", left: "10px", top: "10px", zIndex: "99999" });
+      document.body.append(a);
+    });
+    await page.click("#web-link", { button: "middle" });
+    await until(
+      () => external.length,
+      (n) => n === 3,
+    );
+    expect(external.at(-1)).toBe("https://example.com/middle");
+    await page.evaluate(() => document.getElementById("web-link")?.remove());
+    expect(running.browser.browserContext!.pages()).toHaveLength(1);
+
     // A blob: address never reaches the network to be refused there: the window gets its editor back.
     await page.evaluate(() => {
       location.href = URL.createObjectURL(new Blob(["<p>elsewhere</p>"], { type: "text/html" }));

@@ -72,14 +72,20 @@ export function bridgeScript(origin: string): string {
     if (external(href)) oneWay("link:open", href);
     return null;
   };
-  document.addEventListener("click", (e) => {
+  // Links: a web or mail address goes to the system; nothing opens a tab or window of its own, also
+  // not a middle click or a click with a key held that would open one.
+  const onLink = (e) => {
     const t = e.target;
     const a = t && typeof t.closest === "function" ? t.closest("a[href]") : null;
     if (!(a instanceof HTMLAnchorElement)) return;
     const sameDocument = a.origin === location.origin && a.pathname === location.pathname;
-    if (sameDocument && !a.target && !a.hasAttribute("download")) return;
+    const newWindow = e.type === "auxclick" || e.ctrlKey || e.shiftKey || e.metaKey;
+    if (sameDocument && !newWindow && !a.target && !a.hasAttribute("download")) return;
     e.preventDefault();
+    if (e.type === "auxclick" && e.button !== 1) return;
     if (external(a.href)) oneWay("link:open", a.href);
-  }, true);
+  };
+  document.addEventListener("click", onLink, true);
+  document.addEventListener("auxclick", onLink, true);
 })();`;
 }
