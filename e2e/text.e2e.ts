@@ -3,7 +3,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { readPptx } from "../src/ooxml/index";
-import { appUrl, launchBrowser } from "./browser";
+import { appUrl, editorText, editPlaceholder, launchBrowser, storeShapes, textOf, undoTip } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -45,47 +45,24 @@ async function editor(): Promise<Page> {
   return page;
 }
 
-const shapes = (page: Page) =>
-  page.evaluate(() => {
-    const s = (window as unknown as { __store: { shapes(): unknown[] } }).__store;
-    return JSON.parse(JSON.stringify(s.shapes())) as unknown[];
-  }) as Promise<ShapeRec[]>;
-
-const textOf = (s: ShapeRec | undefined) =>
-  (s?.text?.paras ?? []).map((p) => p.runs.map((r) => (r.br ? "\v" : r.text)).join("")).join("\n");
-
-const undoTip = (page: Page) => page.getByRole("button", { name: "Undo", exact: true }).getAttribute("title");
+const shapes = (page: Page) => storeShapes<ShapeRec>(page);
 
 const placeholder = async (page: Page, type: string) =>
   (await shapes(page)).find((s) => s.ph?.type === type) as ShapeRec;
-
-async function editPlaceholder(page: Page, type: string): Promise<ShapeRec> {
-  const ph = await placeholder(page, type);
-  const b = await page.locator(`[data-canvas-slide] [data-shape="${ph.id}"]`).first().boundingBox();
-  if (!b) throw new Error(`the ${type} placeholder is not on the canvas`);
-  await page.mouse.dblclick(b.x + b.width / 2, b.y + b.height / 2);
-  await page.locator(".ed-text[contenteditable=true]").waitFor();
-  await expect
-    .poll(() => page.evaluate(() => document.activeElement?.classList.contains("ed-text")))
-    .toBe(true);
-  return ph;
-}
-
-const shown = (page: Page) => page.locator(".ed-text").innerText();
 
 describe("typing in place", () => {
   it("types into a title; the typing commits as one step, and undo walks back to the prompt", async () => {
     const page = await editor();
     const title = await editPlaceholder(page, "ctrTitle");
     await page.keyboard.type("abc");
-    await expect.poll(() => shown(page)).toBe("abc");
+    await expect.poll(() => editorText(page)).toBe("abc");
     await expect.poll(() => undoTip(page), { timeout: 3000 }).toBe("Undo Typing");
     await page.keyboard.type("d");
     await expect
       .poll(async () => textOf((await shapes(page)).find((s) => s.id === title.id)), { timeout: 3000 })
       .toBe("abcd");
     await page.keyboard.press("Control+z");
-    await expect.poll(() => shown(page)).toBe("abc");
+    await expect.poll(() => editorText(page)).toBe("abc");
     await page.keyboard.press("Control+z");
     await expect.poll(async () => textOf((await shapes(page)).find((s) => s.id === title.id))).toBe("");
     await page.keyboard.press("Escape");
@@ -114,7 +91,7 @@ describe("refusals", () => {
     await expect
       .poll(() => page.locator(".toast, [role=status], [role=alert]").allInnerTexts(), { timeout: 3000 })
       .toEqual(expect.arrayContaining([expect.stringContaining("marked as final")]));
-    await expect.poll(() => shown(page)).toBe("kept");
+    await expect.poll(() => editorText(page)).toBe("kept");
     expect(textOf(await byId(page, title.id))).toBe("kept");
   });
 });
@@ -283,7 +260,7 @@ describe("starting to edit", () => {
       )
       .toBeUndefined();
     await page.keyboard.type("!?");
-    await expect.poll(() => shown(page)).toBe("Hello!?");
+    await expect.poll(() => editorText(page)).toBe("Hello!?");
     await expect.poll(async () => textOf(await byId(page, title.id)), { timeout: 3000 }).toBe("Hello!?");
   });
 
