@@ -35,7 +35,7 @@ export async function withEditorInChromium(
   let outDir = process.env.PODRA_DIST;
   if (!outDir) {
     outDir = mkdtempSync(join(tmpdir(), "podra-bench-"));
-    await build({ logLevel: "silent", build: { outDir, emptyOutDir: true } });
+    await build({ mode: "test", logLevel: "silent", build: { outDir, emptyOutDir: true } });
   }
   const server = await preview({
     build: { outDir },

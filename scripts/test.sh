@@ -13,7 +13,8 @@ run() {
 }
 run "type check" npx tsc --noEmit -p .
 run "lint" npx biome check .
-run "build" npx vite build --logLevel warn
+# The test build keeps a handle on the store for the end-to-end drivers; npm start builds without it.
+run "build" npx vite build --mode test --logLevel warn
 rm -f .vitest-report.json
 run "tests" npx vitest run --reporter=default --reporter=json --outputFile.json=.vitest-report.json "$@"
 node scripts/summary.mjs "$stages"

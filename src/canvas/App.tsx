@@ -285,8 +285,10 @@ export function App({ store: given }: { store?: EditorStore } = {}) {
   const [started, setStarted] = useState(false);
 
   useEffect(() => {
-    // A handle for inspecting the open document from the page's console.
-    (window as { __store?: EditorStore }).__store = store;
+    // A handle on the open document for the console and the test drivers; never in the shipped app.
+    if (import.meta.env.DEV || import.meta.env.MODE === "test") {
+      (window as { __store?: EditorStore }).__store = store;
+    }
     const stopMedia = installMediaUrlRelease(store);
     let stop: (() => void) | undefined;
     let gone = false;
