@@ -265,4 +265,36 @@ describe("SlideView in Chromium", () => {
       await page.screenshot({ element: host.querySelector("svg")!, path: "render-fixture.png" });
     }
   });
+
+  it("grows a row to hold its text when the stored row height is smaller", async () => {
+    await page.viewport(1280, 720);
+    const deck = newDeck();
+    const slide = newSlide(deck.masters[0]!.layouts[0]!);
+    // Other applications often store rows of height 0 and leave the height to the text.
+    const table: TableShape = {
+      id: "low",
+      kind: "table",
+      name: "Table",
+      x: 100,
+      y: 100,
+      w: 400,
+      h: 0,
+      cols: [200, 200],
+      rows: [0, 1].map((r) => ({
+        h: r === 0 ? 0 : 60,
+        cells: [0, 1].map((c) => ({ text: text(`r${r}c${c}`) })),
+      })),
+    };
+    slide.shapes = [table];
+    deck.slides = [slide];
+    render(<SlideView deck={deck} slide={slide} width={1280} mode="show" />, host);
+    const [r0, r1] = [...document.querySelectorAll<HTMLElement>('[data-shape="low"] tr')];
+    const run = r0!.querySelector("span")!.getBoundingClientRect();
+    const row0 = r0!.getBoundingClientRect();
+    // The first row holds its whole line of text with the cell's margins; the second keeps its 60 px.
+    expect(row0.height).toBeGreaterThan(run.height);
+    expect(run.top).toBeGreaterThanOrEqual(row0.top);
+    expect(run.bottom).toBeLessThanOrEqual(row0.bottom + 0.5);
+    expect(Math.round(r1!.getBoundingClientRect().height)).toBe(60);
+  });
 });

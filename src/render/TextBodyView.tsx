@@ -88,7 +88,9 @@ export function TextBodyView(props: TextBodyViewProps): VNode {
   const columns = fin(bp.columns, 1);
   const box: Record<string, string> = {
     width: px(boxW),
-    height: px(boxH),
+    // A table cell's text (drawn with no height) takes the height it needs, so its row grows to hold it
+    // the way a row's stored height is only its least height.
+    ...(boxH > 0 ? { height: px(boxH) } : {}),
     "box-sizing": "border-box",
     padding: `${px(fin(inset.t))} ${px(fin(inset.r))} ${px(fin(inset.b))} ${px(fin(inset.l))}`,
     display: "flex",
