@@ -175,15 +175,15 @@ export function resizeBox(
     const f = isCornerHandle(handle) ? Math.max(fw, fh) : handle.fx === 0.5 ? fh : fw;
     const nw = w * f;
     const nh = h * f;
-    const fit = (fixed: number, lo: number, hi: number, size: number, n: number): [number, number] => {
+    const fitSpan = (fixed: number, lo: number, hi: number, size: number, n: number): [number, number] => {
       if (options.center || fixed === 0.5) {
         const mid = fixed === 0.5 ? size / 2 : (lo + hi) / 2;
         return [mid - n / 2, mid + n / 2];
       }
       return fixed === 1 ? [0, n] : [size - n, size];
     };
-    [l, r] = fit(handle.fx, l, r, w, nw);
-    [t, b] = fit(handle.fy, t, b, h, nh);
+    [l, r] = fitSpan(handle.fx, l, r, w, nw);
+    [t, b] = fitSpan(handle.fy, t, b, h, nh);
   }
   const nw = Math.max(1, r - l);
   const nh = Math.max(1, b - t);
