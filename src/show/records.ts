@@ -72,5 +72,8 @@ export interface CustomShow {
   slides: string[];
 }
 
-/** The running show's controller as the store holds it; the show feature gives it its members. */
+/**
+ * The running show as the store holds it: the core only asks whether one runs. The show feature's
+ * `runningShow` gives it back as the controller itself.
+ */
 export type ShowController = object;

@@ -1,0 +1,127 @@
+// Presenting a deck as a person does: start the show, step through it with keys and clicks, end it.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { newDeck, newSlide } from "../src/core/index";
+import { writePptx } from "../src/ooxml/index";
+import type { AutoShape } from "../src/render/index";
+import { appUrl, launchBrowser } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const soon = { timeout: 10_000 };
+
+/** Four title slides; the third is hidden. */
+function deckFile(): Uint8Array {
+  const deck = newDeck();
+  const master = deck.masters[0]!;
+  deck.slides = ["One", "Two", "Secret", "Four"].map((title) => {
+    const slide = newSlide(master.layouts[1]!);
+    (slide.shapes[0] as AutoShape).text = { paras: [{ runs: [{ text: title }] }] };
+    if (title === "Secret") slide.hidden = true;
+    return slide;
+  });
+  return writePptx(deck);
+}
+
+async function editorWithDeck(): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  await context.addInitScript(() => {
+    delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
+  });
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  await page.locator("html[data-started]").waitFor({ state: "attached", ...soon });
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Open", exact: true }).click();
+  await (await chooser).setFiles({
+    name: "Talk.pptx",
+    mimeType: "application/octet-stream",
+    buffer: Buffer.from(deckFile()),
+  });
+  await expect.poll(() => position(page), soon).toBe("Slide 1 of 4");
+  return page;
+}
+
+const position = (page: Page) => page.locator(".status .pos").textContent();
+const show = (page: Page) => page.getByRole("region", { name: "Slide show" });
+/** The deck number of the slide the show draws, or nothing when no show is up. */
+const shownSlide = async (page: Page) => {
+  const layer = show(page).locator(".show-layer");
+  return (await layer.count()) === 0 ? null : layer.first().getAttribute("data-slide");
+};
+const titleShown = (page: Page, text: string) =>
+  show(page).locator(".show-layer").getByText(text, { exact: true }).first().isVisible();
+
+describe("slide show", () => {
+  it("Present shows slide 1 filling the window; the arrow steps on; Escape comes back on that slide", async () => {
+    const page = await editorWithDeck();
+    await page
+      .getByRole("button", { name: /Present/ })
+      .first()
+      .click();
+    await show(page).waitFor(soon);
+    await expect.poll(() => shownSlide(page), soon).toBe("1");
+    expect(await titleShown(page, "One")).toBe(true);
+    // A 16:9 slide in a 1280 × 800 window fills its width.
+    const box = await show(page).locator(".show-root").boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(1270);
+    expect(box?.height).toBeGreaterThanOrEqual(710);
+
+    await page.keyboard.press("ArrowRight");
+    await expect.poll(() => shownSlide(page), soon).toBe("2");
+    expect(await titleShown(page, "Two")).toBe(true);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => show(page).count(), soon).toBe(0);
+    await expect.poll(() => position(page), soon).toBe("Slide 2 of 4");
+    await page.context().close();
+  });
+
+  it("Shift+F5 starts from the current slide; the hidden slide is skipped; the end screen follows the last", async () => {
+    const page = await editorWithDeck();
+    await page.getByRole("listbox", { name: "Slides" }).getByRole("option", { name: "Slide 2" }).click();
+    await expect.poll(() => position(page), soon).toBe("Slide 2 of 4");
+    await page.keyboard.press("Shift+F5");
+    await expect.poll(() => shownSlide(page), soon).toBe("2");
+    await page.mouse.click(640, 400);
+    await expect.poll(() => shownSlide(page), soon).toBe("4");
+    await page.keyboard.press("Space");
+    await expect
+      .poll(() => show(page).getByText("End of slide show, click to exit.").isVisible(), soon)
+      .toBe(true);
+    await page.mouse.click(640, 400);
+    await expect.poll(() => show(page).count(), soon).toBe(0);
+    await expect.poll(() => position(page), soon).toBe("Slide 4 of 4");
+    await page.context().close();
+  });
+
+  it("a typed number and Enter jump to that slide, Backspace steps back, Home and End go to the ends", async () => {
+    const page = await editorWithDeck();
+    await page.getByRole("listbox", { name: "Slides" }).getByRole("option", { name: "Slide 1" }).click();
+    await page.keyboard.press("F5");
+    await expect.poll(() => shownSlide(page), soon).toBe("1");
+    await page.keyboard.press("3");
+    await expect.poll(() => show(page).getByText("Go to slide 3").isVisible(), soon).toBe(true);
+    await page.keyboard.press("Enter");
+    await expect.poll(() => shownSlide(page), soon).toBe("3");
+    expect(await titleShown(page, "Secret")).toBe(true);
+    // The hidden slide was played right after the slide the jump came from, so going back returns there.
+    await page.keyboard.press("Backspace");
+    await expect.poll(() => shownSlide(page), soon).toBe("1");
+    await page.keyboard.press("End");
+    await expect.poll(() => shownSlide(page), soon).toBe("4");
+    await page.keyboard.press("PageUp");
+    await expect.poll(() => shownSlide(page), soon).toBe("2");
+    await page.keyboard.press("Home");
+    await expect.poll(() => shownSlide(page), soon).toBe("1");
+    await page.getByRole("button", { name: "More options" }).click();
+    await page.getByRole("menuitem", { name: "End show" }).click();
+    await expect.poll(() => show(page).count(), soon).toBe(0);
+    await page.context().close();
+  });
+});

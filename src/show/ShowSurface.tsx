@@ -1,0 +1,291 @@
+// The full-window face of a running show: the stage, blank and end screens, the typed slide number, the
+// show bar with its menu, and the slide grid; keys and pointers become calls on the controller.
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { SlideView } from "../render/index";
+import type { ShowController } from "./controller";
+import { ShowStage } from "./ShowStage";
+import { showKey } from "./showKeys";
+import { useShow } from "./useShow";
+
+/** The surface turns idle this long after the last pointer move, in ms. */
+const idleMs = 2500;
+/** A pointer moving further than this from where it went down, in px, is a drag rather than a click. */
+const clickSlop = 12;
+const swipeMin = 50;
+
+/** Releases on these never step the show. */
+const ownControls = ".show-bar, .show-menu, .show-grid, .show-prompt, button, video, audio, [data-handled]";
+
+interface Gesture {
+  x: number;
+  y: number;
+  id: number;
+  moved: boolean;
+}
+
+/** Keys on the window (capture phase, before the editor's shortcuts) and pointer handlers for the surface. */
+export function useShowInput(c: ShowController, win: Window) {
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (!showKey(c, e)) return;
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    win.addEventListener("keydown", onKey, true);
+    return () => win.removeEventListener("keydown", onKey, true);
+  }, [c, win]);
+  const gesture = useRef<Gesture | undefined>(undefined);
+  const last = useRef<{ x: number; y: number } | undefined>(undefined);
+  return {
+    onPointerDown(e: PointerEvent) {
+      gesture.current = { x: e.clientX, y: e.clientY, id: e.pointerId, moved: false };
+      last.current = { x: e.clientX, y: e.clientY };
+    },
+    onPointerMove(e: PointerEvent) {
+      const g = gesture.current;
+      if (!g || g.id !== e.pointerId) return;
+      if (Math.hypot(e.clientX - g.x, e.clientY - g.y) > clickSlop) g.moved = true;
+      const prev = last.current;
+      if (g.moved && prev && c.zoom.k > 1 && !c.tool) {
+        c.zoom = {
+          ...c.zoom,
+          x: c.zoom.x + (e.clientX - prev.x) / c.zoom.k,
+          y: c.zoom.y + (e.clientY - prev.y) / c.zoom.k,
+        };
+        c.emit();
+      }
+      last.current = { x: e.clientX, y: e.clientY };
+    },
+    onPointerUp(e: PointerEvent) {
+      const g = gesture.current;
+      gesture.current = undefined;
+      if (!g || g.id !== e.pointerId) return;
+      const target = e.target as Element | null;
+      if (c.tool || target?.closest?.(ownControls) || (e.pointerType === "mouse" && e.button !== 0)) return;
+      if (g.moved) {
+        if (c.zoom.k > 1) return;
+        const dx = e.clientX - g.x;
+        const dy = e.clientY - g.y;
+        if (Math.abs(dx) > swipeMin && Math.abs(dx) > Math.abs(dy)) {
+          if (dx < 0) c.next();
+          else c.prev();
+        }
+        return;
+      }
+      if (c.ended) {
+        c.end();
+        return;
+      }
+      const surface = e.currentTarget as HTMLElement | null;
+      const left = surface?.getBoundingClientRect().left ?? 0;
+      const width = surface?.getBoundingClientRect().width ?? 0;
+      const touch = e.pointerType === "touch" || e.pointerType === "pen";
+      if (c.mode !== "reading" && touch && e.clientX - left < width * 0.3) c.prev();
+      else c.next();
+    },
+    onPointerCancel() {
+      gesture.current = undefined;
+    },
+  };
+}
+
+/** Blank screens, the end screen and the paused badge. */
+export function ScreenOverlays({ controller: c }: { controller: ShowController }) {
+  const clear = () => {
+    c.screen = null;
+    c.emit();
+  };
+  return (
+    <>
+      {c.screen && !c.ended && (
+        <div class={`show-sheet show-sheet-${c.screen}`} data-handled onPointerUp={clear} />
+      )}
+      {c.ended && (
+        <div class="show-end" data-handled onPointerUp={() => c.end()}>
+          End of slide show, click to exit.
+        </div>
+      )}
+      {c.paused && !c.ended && <div class="show-badge show-badge-paused">Paused</div>}
+    </>
+  );
+}
+
+/** Every slide of the deck; a click goes there without a transition. */
+export function SlideGrid({ controller: c }: { controller: ShowController }) {
+  const close = () => {
+    c.overview = false;
+    c.emit();
+  };
+  return (
+    <div class="show-grid" role="dialog" aria-label="All slides">
+      <div class="show-grid-head">
+        <h2>All slides</h2>
+        <button type="button" aria-label="Close" title="Close" onClick={close}>
+          ✕
+        </button>
+      </div>
+      <div class="show-grid-items">
+        {c.deck.slides.map((slide, i) => (
+          <button
+            type="button"
+            key={slide.id}
+            class={slide.hidden ? "show-grid-hidden" : undefined}
+            aria-current={i === c.slideIndex ? "true" : "false"}
+            onClick={() => c.goto(i, false)}
+          >
+            <SlideView deck={c.deck} slide={slide} mode="thumb" slideNumber={i + 1} />
+            <div>
+              {i + 1}
+              {slide.hidden ? " (hidden)" : ""}
+            </div>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The show's More options menu: blank screens, pause, pointer, hidden slides and ending. */
+export function MoreOptionsMenu({ controller: c }: { controller: ShowController }) {
+  const [open, setOpen] = useState(false);
+  const hidden = c.deck.slides.flatMap((s, i) => (s.hidden ? [{ s, i }] : []));
+  const screen = (s: "black" | "white") => {
+    c.screen = s;
+    c.emit();
+  };
+  return (
+    <div class="show-more">
+      <button
+        type="button"
+        aria-label="More options"
+        title="More options"
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+      >
+        ⋯
+      </button>
+      {open && (
+        <div class="show-menu" role="menu" onClick={() => setOpen(false)}>
+          <button type="button" role="menuitem" onClick={() => screen("black")}>
+            Black screen
+          </button>
+          <button type="button" role="menuitem" onClick={() => screen("white")}>
+            White screen
+          </button>
+          {(c.advanceAfter() !== null || c.kiosk) && (
+            <button type="button" role="menuitem" onClick={() => c.togglePause()}>
+              {c.paused ? "Resume" : "Pause"}
+            </button>
+          )}
+          <button
+            type="button"
+            role="menuitem"
+            onClick={() => {
+              c.hidePointer = !c.hidePointer;
+              c.emit();
+            }}
+          >
+            {c.hidePointer ? "Show pointer" : "Hide pointer"}
+          </button>
+          {hidden.length > 0 && <div class="show-menu-head">Hidden slides</div>}
+          {hidden.map(({ s, i }) => (
+            <button type="button" role="menuitem" key={s.id} onClick={() => c.goto(i)}>
+              {`Slide ${i + 1}${s.name ? `: ${s.name}` : ""}`}
+            </button>
+          ))}
+          <hr />
+          <button type="button" role="menuitem" onClick={() => c.end()}>
+            End show
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function ShowBar({ controller: c, idle }: { controller: ShowController; idle: boolean }) {
+  const zoomed = c.zoom.k > 1;
+  return (
+    <div class={`show-bar${idle && !c.tool ? " show-idle" : ""}`} role="toolbar" aria-label="Show">
+      <button type="button" aria-label="Previous" title="Previous" onClick={() => c.prev()}>
+        ‹
+      </button>
+      <span class="show-counter">{`${c.slideIndex + 1} / ${c.deck.slides.length}`}</span>
+      <button type="button" aria-label="Next" title="Next" onClick={() => c.next()}>
+        ›
+      </button>
+      <button
+        type="button"
+        aria-label="See all slides"
+        title="See all slides"
+        onClick={() => {
+          c.overview = true;
+          c.emit();
+        }}
+      >
+        ▦
+      </button>
+      <button
+        type="button"
+        aria-label="Zoom"
+        title="Zoom in (press again to reset)"
+        aria-pressed={zoomed}
+        onClick={() => {
+          c.zoom = zoomed ? { k: 1, x: 0, y: 0 } : { k: 2, x: 0, y: 0 };
+          c.emit();
+        }}
+      >
+        ⌕
+      </button>
+      <MoreOptionsMenu controller={c} />
+    </div>
+  );
+}
+
+export interface ShowSurfaceProps {
+  controller: ShowController;
+  bar?: boolean;
+  primary?: boolean;
+  win?: Window;
+}
+
+export function ShowSurface({ controller: c, bar = true, primary = true, win = window }: ShowSurfaceProps) {
+  useShow(c);
+  const input = useShowInput(c, win);
+  const [idle, setIdle] = useState(false);
+  const idleTimer = useRef<number | undefined>(undefined);
+  const scheduler = c.store.scheduler;
+  const wake = () => {
+    if (idleTimer.current !== undefined) scheduler.clearTimeout(idleTimer.current);
+    idleTimer.current = scheduler.setTimeout(() => setIdle(true), idleMs);
+    setIdle(false);
+  };
+  useLayoutEffect(() => {
+    wake();
+    return () => {
+      if (idleTimer.current !== undefined) scheduler.clearTimeout(idleTimer.current);
+    };
+  }, [c]);
+  const hideCursor = c.hidePointer || (idle && !c.tool) || c.tool === "laser";
+  const showBar = bar && c.mode !== "rehearse" && c.mode !== "record" && !c.kiosk;
+  return (
+    <div
+      class={`show-surface${hideCursor ? " show-nocursor" : ""}`}
+      style={c.tool && c.tool !== "laser" ? { cursor: "crosshair" } : undefined}
+      onPointerDown={input.onPointerDown}
+      onPointerMove={(e) => {
+        wake();
+        input.onPointerMove(e);
+      }}
+      onPointerUp={input.onPointerUp}
+      onPointerCancel={input.onPointerCancel}
+      onContextMenu={(e) => e.preventDefault()}
+    >
+      <ShowStage controller={c} primary={primary} />
+      <ScreenOverlays controller={c} />
+      {c.typed && <div class="show-badge show-badge-typed">{`Go to slide ${c.typed}`}</div>}
+      {showBar && <ShowBar controller={c} idle={idle} />}
+      {c.overview && <SlideGrid controller={c} />}
+    </div>
+  );
+}

@@ -1,0 +1,221 @@
+import { describe, expect, it } from "vitest";
+import { type Deck, EditorStore, manualScheduler, newDeck, newSlide } from "../core/index";
+import { ShowController, type ShowOptions } from "./controller";
+import { launchShow } from "./launch";
+import type { ShowSettings } from "./records";
+import { showKey } from "./showKeys";
+
+/**
+ * A deck from a tiny spec: one letter per slide, "h" for a hidden slide, "s" for a shown one
+ * ("shsh" is four slides, the second and fourth hidden).
+ */
+function storeOf(spec: string, show: Partial<ShowSettings> = {}, tweak?: (deck: Deck) => void) {
+  const deck = newDeck();
+  const layout = deck.masters[0]!.layouts[0]!;
+  deck.slides = [...spec].map((c) => {
+    const s = newSlide(layout);
+    if (c === "h") s.hidden = true;
+    return s;
+  });
+  deck.show = { ...deck.show, ...show };
+  tweak?.(deck);
+  const scheduler = manualScheduler(1000);
+  return { store: new EditorStore(deck, { scheduler }), scheduler };
+}
+
+/** The deck numbers (from 1) shown while stepping with `next` until the end screen. */
+function played(c: ShowController): number[] {
+  const seen = [c.slideIndex + 1];
+  for (let i = 0; i < 50 && !c.ended; i++) {
+    c.next();
+    if (!c.ended) seen.push(c.slideIndex + 1);
+  }
+  return seen;
+}
+
+describe("play order", () => {
+  it.each<[string, string, Partial<ShowSettings>, ShowOptions, number[]]>([
+    ["every slide", "ssss", {}, {}, [1, 2, 3, 4]],
+    ["hidden slides skipped", "shsh", {}, {}, [1, 3]],
+    ["from a slide in the middle", "ssss", {}, { from: 2 }, [3, 4]],
+    ["from a hidden slide plays it, skips the others", "shsh", {}, { from: 1 }, [2, 3]],
+    ["the range narrows a show without a start slide", "sssss", { range: { from: 2, to: 4 } }, {}, [2, 3, 4]],
+    ["a start slide ignores the range", "sssss", { range: { from: 2, to: 3 } }, { from: 1 }, [2, 3, 4, 5]],
+    ["a range beyond the deck is clamped", "sss", { range: { from: 2, to: 9 } }, {}, [2, 3]],
+    ["every slide hidden plays the first", "hhh", {}, {}, [1]],
+  ])("%s", (_name, spec, show, options, expected) => {
+    const { store } = storeOf(spec, show);
+    expect(played(new ShowController(store, options))).toEqual(expected);
+  });
+
+  it("plays a custom show's slides in its order, duplicates kept and missing ones dropped", () => {
+    const { store } = storeOf("sss", {}, (deck) => {
+      const [a, , c] = deck.slides.map((s) => s.id);
+      deck.customShows = [{ id: "cs1", name: "Short", slides: [c!, "gone", a!, c!] }];
+    });
+    expect(played(new ShowController(store, { customShow: "cs1" }))).toEqual([3, 1, 3]);
+  });
+});
+
+describe("stepping", () => {
+  it("the end screen follows the last slide; prev brings the last slide back, next ends the show", () => {
+    const { store } = storeOf("ss");
+    const c = launchShow(store, { from: 0 })!;
+    c.next();
+    c.next();
+    expect(c.ended).toBe(true);
+    c.prev();
+    expect([c.ended, c.slideIndex]).toEqual([false, 1]);
+    c.next();
+    expect([c.ended, store.show]).toEqual([true, c]);
+    store.cur = 0;
+    c.next();
+    expect(store.show).toBeUndefined();
+    expect(store.cur).toBe(1);
+  });
+
+  it("prev on the first slide stays; goto to a hidden slide inserts it after the current one", () => {
+    const { store } = storeOf("shss");
+    const c = new ShowController(store);
+    c.prev();
+    expect(c.slideIndex).toBe(0);
+    c.goto(1);
+    expect(c.slideIndex).toBe(1);
+    c.next();
+    expect(c.slideIndex).toBe(2);
+    expect(c.order).toEqual([0, 1, 2, 3]);
+  });
+
+  it("a blank screen is only cleared by next and prev", () => {
+    const { store } = storeOf("sss");
+    const c = new ShowController(store);
+    c.screen = "black";
+    c.next();
+    expect([c.screen, c.slideIndex]).toEqual([null, 0]);
+    c.screen = "white";
+    c.prev();
+    c.next();
+    expect(c.slideIndex).toBe(1);
+  });
+
+  it("a looping show goes round to the first slide", () => {
+    const { store } = storeOf("ss", { loop: true });
+    const c = new ShowController(store);
+    c.next();
+    c.next();
+    expect([c.ended, c.slideIndex]).toEqual([false, 0]);
+  });
+
+  it("a kiosk show ignores the user's stepping and advances after 5 s on its own", () => {
+    const { store, scheduler } = storeOf("ss", { type: "kiosk" });
+    const c = new ShowController(store);
+    c.next();
+    c.last();
+    expect(c.slideIndex).toBe(0);
+    scheduler.advance(4900);
+    expect(c.slideIndex).toBe(0);
+    scheduler.advance(200);
+    expect(c.slideIndex).toBe(1);
+    c.finish();
+    expect(scheduler.pending()).toBe(0);
+  });
+
+  it("a transition's advance-after time moves on by itself; pausing holds it", () => {
+    const { store, scheduler } = storeOf("ss", {}, (deck) => {
+      deck.slides[0]!.transition = { name: "fade", duration: 0, advanceAfter: 2 };
+    });
+    const c = new ShowController(store);
+    c.togglePause();
+    scheduler.advance(3000);
+    expect(c.slideIndex).toBe(0);
+    c.togglePause();
+    scheduler.advance(1500);
+    expect(c.slideIndex).toBe(0);
+    scheduler.advance(600);
+    expect(c.slideIndex).toBe(1);
+    c.finish();
+  });
+
+  it("the reading view stays on the last slide instead of ending", () => {
+    const { store } = storeOf("ss");
+    const c = new ShowController(store, { mode: "reading" });
+    c.next();
+    c.next();
+    expect([c.ended, c.slideIndex]).toEqual([false, 1]);
+    c.finish();
+  });
+});
+
+describe("keys", () => {
+  const press = (c: ShowController, ...keys: string[]) => {
+    for (const key of keys) showKey(c, { key });
+  };
+
+  it.each<[string, string[], number]>([
+    ["arrows, space, Enter and page keys step on", ["ArrowRight", " ", "Enter", "PageDown"], 5],
+    ["backspace and page up step back", ["End", "Backspace", "PageUp", "ArrowLeft", "ArrowUp", "p"], 7],
+    ["a number then Enter jumps", ["1", "2", "Enter"], 12],
+    ["a number past the deck does nothing", ["9", "9", "Enter"], 1],
+    ["0 then Enter does nothing", ["0", "Enter"], 1],
+    ["a digit then n clears the digits and steps on", ["9", "n"], 2],
+    ["Home goes to the first slide", ["End", "Home"], 1],
+    ["End goes to the last slide", ["End"], 12],
+  ])("%s", (_name, keys, slide) => {
+    const { store } = storeOf("ssssssssssss");
+    const c = new ShowController(store);
+    press(c, ...keys);
+    expect(c.slideIndex + 1).toBe(slide);
+    expect(c.typed).toBe("");
+    c.finish();
+  });
+
+  it("Escape closes the grid first, then ends the show on the slide shown", () => {
+    const { store } = storeOf("sss");
+    const c = launchShow(store, { from: 1 })!;
+    press(c, "g", "ArrowRight");
+    expect(c.overview).toBe(true);
+    press(c, "Escape");
+    expect([c.overview, store.show]).toEqual([false, c]);
+    press(c, "ArrowRight", "Escape");
+    expect(store.show).toBeUndefined();
+    expect(store.cur).toBe(2);
+  });
+
+  it("b toggles the black screen, and F5 is swallowed", () => {
+    const { store } = storeOf("ss");
+    const c = new ShowController(store);
+    press(c, "b");
+    expect(c.screen).toBe("black");
+    press(c, "b");
+    expect(c.screen).toBeNull();
+    expect(showKey(c, { key: "F5" })).toBe(true);
+    expect(showKey(c, { key: "q" })).toBe(false);
+    c.finish();
+  });
+});
+
+describe("launchShow", () => {
+  it("refuses a deck without slides with a message", () => {
+    const { store } = storeOf("");
+    expect(launchShow(store)).toBeUndefined();
+    expect(store.toast).toBe("Add a slide first.");
+  });
+
+  it("finishes a running show before starting the next", () => {
+    const { store } = storeOf("sss");
+    const first = launchShow(store, { from: 2 })!;
+    const second = launchShow(store, { from: 0 })!;
+    expect(store.show).toBe(second);
+    expect(store.cur).toBe(2);
+    expect(first.getVersion()).toBeGreaterThan(0);
+    second.finish();
+  });
+
+  it("a browsed show opens in the reading view", () => {
+    const { store } = storeOf("ss", { type: "browsed" });
+    const c = launchShow(store)!;
+    expect(c.mode).toBe("reading");
+    expect(store.view.mode).toBe("reading");
+    c.finish();
+  });
+});

@@ -1,0 +1,49 @@
+// Starting a show: the controller goes on the store, the page or the desktop window goes full screen.
+import type { EditorStore } from "../core/index";
+import { hostBridge } from "../core/index";
+import { runningShow, ShowController, type ShowOptions } from "./controller";
+
+/** Starts a show on the store; nothing when the deck has no slides. */
+export function launchShow(store: EditorStore, options: ShowOptions = {}): ShowController | undefined {
+  if (store.deck.slides.length === 0) {
+    store.notify("Add a slide first.");
+    return undefined;
+  }
+  runningShow(store)?.finish();
+  const type = store.deck.show?.type;
+  let mode =
+    options.mode ?? (store.ext.presenterDefault === true && type === "presenter" ? "presenter" : "show");
+  if (mode === "show" && type === "browsed") mode = "reading";
+  // Presenter view without an audience window runs on this screen.
+  const show = new ShowController(store, {
+    ...options,
+    mode,
+    ...(mode === "presenter" ? { sameScreen: true } : {}),
+  });
+  show.audienceWin = null;
+  store.show = show;
+  store.menu = undefined;
+  if (mode === "reading") store.view.mode = "reading";
+  else {
+    const bridge = hostBridge();
+    if (bridge) bridge.setPresenting(true);
+    else requestFullScreen();
+  }
+  store.emit();
+  return show;
+}
+
+/** Starts the show at the first slide, whatever range or custom show the settings name. */
+export function startFromFirst(store: EditorStore): void {
+  launchShow(store, { from: 0 });
+}
+
+function requestFullScreen(): void {
+  const root = (globalThis as { document?: Document }).document?.documentElement;
+  if (!root || typeof root.requestFullscreen !== "function") return;
+  try {
+    root.requestFullscreen().catch(() => undefined);
+  } catch {
+    // Full screen is a nicety: a refusal leaves the show in the window.
+  }
+}
