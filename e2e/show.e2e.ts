@@ -29,7 +29,7 @@ function deckFile(): Uint8Array {
   return writePptx(deck);
 }
 
-async function editorWithDeck(): Promise<Page> {
+async function editorWithDeck(name = "Talk.pptx"): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   await context.addInitScript(() => {
     delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
@@ -40,7 +40,7 @@ async function editorWithDeck(): Promise<Page> {
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Open", exact: true }).click();
   await (await chooser).setFiles({
-    name: "Talk.pptx",
+    name,
     mimeType: "application/octet-stream",
     buffer: Buffer.from(deckFile()),
   });
@@ -121,6 +121,16 @@ describe("slide show", () => {
     await expect.poll(() => shownSlide(page), soon).toBe("1");
     await page.getByRole("button", { name: "More options" }).click();
     await page.getByRole("menuitem", { name: "End show" }).click();
+    await expect.poll(() => show(page).count(), soon).toBe(0);
+    await page.context().close();
+  });
+
+  it("opening a slide show file starts the show at its first slide", async () => {
+    const page = await editorWithDeck("Talk.ppsx");
+    await expect.poll(() => shownSlide(page), soon).toBe("1");
+    await page.keyboard.press("ArrowRight");
+    await expect.poll(() => shownSlide(page), soon).toBe("2");
+    await page.keyboard.press("Escape");
     await expect.poll(() => show(page).count(), soon).toBe(0);
     await page.context().close();
   });

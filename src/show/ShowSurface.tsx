@@ -1,6 +1,8 @@
 // The full-window face of a running show: the stage, blank and end screens, the typed slide number, the
 // show bar with its menu, and the slide grid; keys and pointers become calls on the controller.
+import { ChevronLeft, ChevronRight, Ellipsis, LayoutGrid, X, ZoomIn } from "lucide";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { StrokeIcon } from "../core/ui";
 import { SlideView } from "../render/index";
 import type { ShowController } from "./controller";
 import { ShowStage } from "./ShowStage";
@@ -121,7 +123,7 @@ export function SlideGrid({ controller: c }: { controller: ShowController }) {
       <div class="show-grid-head">
         <h2>All slides</h2>
         <button type="button" aria-label="Close" title="Close" onClick={close}>
-          ✕
+          <StrokeIcon icon={X} size={18} />
         </button>
       </div>
       <div class="show-grid-items">
@@ -162,7 +164,7 @@ export function MoreOptionsMenu({ controller: c }: { controller: ShowController 
         aria-expanded={open}
         onClick={() => setOpen(!open)}
       >
-        ⋯
+        <StrokeIcon icon={Ellipsis} size={18} />
       </button>
       {open && (
         <div class="show-menu" role="menu" onClick={() => setOpen(false)}>
@@ -208,11 +210,11 @@ function ShowBar({ controller: c, idle }: { controller: ShowController; idle: bo
   return (
     <div class={`show-bar${idle && !c.tool ? " show-idle" : ""}`} role="toolbar" aria-label="Show">
       <button type="button" aria-label="Previous" title="Previous" onClick={() => c.prev()}>
-        ‹
+        <StrokeIcon icon={ChevronLeft} size={18} />
       </button>
       <span class="show-counter">{`${c.slideIndex + 1} / ${c.deck.slides.length}`}</span>
       <button type="button" aria-label="Next" title="Next" onClick={() => c.next()}>
-        ›
+        <StrokeIcon icon={ChevronRight} size={18} />
       </button>
       <button
         type="button"
@@ -223,7 +225,7 @@ function ShowBar({ controller: c, idle }: { controller: ShowController; idle: bo
           c.emit();
         }}
       >
-        ▦
+        <StrokeIcon icon={LayoutGrid} size={18} />
       </button>
       <button
         type="button"
@@ -235,7 +237,7 @@ function ShowBar({ controller: c, idle }: { controller: ShowController; idle: bo
           c.emit();
         }}
       >
-        ⌕
+        <StrokeIcon icon={ZoomIn} size={18} />
       </button>
       <MoreOptionsMenu controller={c} />
     </div>

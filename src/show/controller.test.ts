@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { type Deck, EditorStore, manualScheduler, newDeck, newSlide } from "../core/index";
-import { ShowController, type ShowOptions } from "./controller";
+import { type Deck, EditorStore, manualScheduler, newDeck, newSlide, runCommand } from "../core/index";
+import { runningShow, ShowController, type ShowOptions } from "./controller";
 import { launchShow } from "./launch";
 import type { ShowSettings } from "./records";
+import { registerShowCommands } from "./showCommands";
 import { showKey } from "./showKeys";
 
 /**
@@ -217,5 +218,33 @@ describe("launchShow", () => {
     expect(c.mode).toBe("reading");
     expect(store.view.mode).toBe("reading");
     c.finish();
+  });
+});
+
+describe("start commands", () => {
+  registerShowCommands();
+
+  it.each<[string, string, Partial<ShowSettings>, number, number[]]>([
+    ["from the beginning plays the whole deck", "show.fromStart", {}, 2, [1, 2, 3, 4, 5]],
+    [
+      "from the beginning starts at the range's first slide",
+      "show.fromStart",
+      { range: { from: 3, to: 4 } },
+      0,
+      [3, 4, 5],
+    ],
+    ["from this slide starts at the current slide", "show.fromCurrent", {}, 3, [4, 5]],
+  ])("%s", (_name, id, show, cur, expected) => {
+    const { store } = storeOf("sssss", show);
+    store.cur = cur;
+    runCommand(store, id);
+    expect(played(runningShow(store)!)).toEqual(expected);
+  });
+
+  it("show.end ends the running show", () => {
+    const { store } = storeOf("ss");
+    runCommand(store, "show.fromCurrent");
+    runCommand(store, "show.end");
+    expect(store.show).toBeUndefined();
   });
 });
