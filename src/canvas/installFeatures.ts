@@ -2,6 +2,7 @@
 import { installCore } from "../core/ui";
 import { installTyping } from "../editor/index";
 import { installPptxFiles } from "../files/index";
+import { installInsertTab } from "../insert/index";
 import { installShow } from "../show/index";
 import { installEdit } from "./installEdit";
 import { installShapeCommands } from "./installShapes";
@@ -14,6 +15,7 @@ const installers: Array<() => void> = [
   installCore,
   installShapeCommands,
   installEdit,
+  installInsertTab,
   installShow,
   installPptxFiles,
   installTyping,
