@@ -134,4 +134,32 @@ describe("slide show", () => {
     await expect.poll(() => show(page).count(), soon).toBe(0);
     await page.context().close();
   });
+
+  it("the show bar steps and opens the slide grid; the context menu ends the show; the page is full screen meanwhile", async () => {
+    const page = await editorWithDeck();
+    const fullScreen = () => page.evaluate(() => document.fullscreenElement !== null);
+    await page
+      .getByRole("button", { name: /Present/ })
+      .first()
+      .click();
+    await expect.poll(() => shownSlide(page), soon).toBe("1");
+    await expect.poll(fullScreen, soon).toBe(true);
+    const bar = show(page).getByRole("toolbar", { name: "Show" });
+    await bar.getByRole("button", { name: "Next" }).click();
+    await expect.poll(() => shownSlide(page), soon).toBe("2");
+    expect(await bar.getByText("2 / 4").isVisible()).toBe(true);
+
+    await bar.getByRole("button", { name: "See all slides" }).click();
+    const grid = show(page).getByRole("dialog", { name: "All slides" });
+    await grid.getByRole("button", { name: "3 (hidden)" }).click();
+    await expect.poll(() => grid.count(), soon).toBe(0);
+    await expect.poll(() => shownSlide(page), soon).toBe("3");
+
+    await page.mouse.click(640, 400, { button: "right" });
+    await show(page).getByRole("menuitem", { name: "End show" }).click();
+    await expect.poll(() => show(page).count(), soon).toBe(0);
+    await expect.poll(fullScreen, soon).toBe(false);
+    await expect.poll(() => position(page), soon).toBe("Slide 3 of 4");
+    await page.context().close();
+  });
 });

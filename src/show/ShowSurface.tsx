@@ -18,15 +18,27 @@ const swipeMin = 50;
 /** Releases on these never step the show. */
 const ownControls = ".show-bar, .show-menu, .show-grid, .show-prompt, button, video, audio, [data-handled]";
 
+/** A touch or pen held this long without moving opens the context menu, in ms. */
+const longPressMs = 600;
+
 interface Gesture {
   x: number;
   y: number;
   id: number;
   moved: boolean;
+  timer?: number;
 }
 
 /** Keys on the window (capture phase, before the editor's shortcuts) and pointer handlers for the surface. */
-export function useShowInput(c: ShowController, win: Window) {
+export function useShowInput(
+  c: ShowController,
+  longPress: ((x: number, y: number) => void) | undefined,
+  win: Window,
+) {
+  const scheduler = c.store.scheduler;
+  const close = (g: Gesture | undefined) => {
+    if (g?.timer !== undefined) scheduler.clearTimeout(g.timer);
+  };
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (!showKey(c, e)) return;
@@ -40,13 +52,24 @@ export function useShowInput(c: ShowController, win: Window) {
   const last = useRef<{ x: number; y: number } | undefined>(undefined);
   return {
     onPointerDown(e: PointerEvent) {
-      gesture.current = { x: e.clientX, y: e.clientY, id: e.pointerId, moved: false };
+      close(gesture.current);
+      const g: Gesture = { x: e.clientX, y: e.clientY, id: e.pointerId, moved: false };
+      if (longPress && e.pointerType !== "mouse")
+        g.timer = scheduler.setTimeout(() => {
+          if (g.moved) return;
+          g.moved = true;
+          longPress(g.x, g.y);
+        }, longPressMs);
+      gesture.current = g;
       last.current = { x: e.clientX, y: e.clientY };
     },
     onPointerMove(e: PointerEvent) {
       const g = gesture.current;
       if (!g || g.id !== e.pointerId) return;
-      if (Math.hypot(e.clientX - g.x, e.clientY - g.y) > clickSlop) g.moved = true;
+      if (!g.moved && Math.hypot(e.clientX - g.x, e.clientY - g.y) > clickSlop) {
+        g.moved = true;
+        close(g);
+      }
       const prev = last.current;
       if (g.moved && prev && c.zoom.k > 1 && !c.tool) {
         c.zoom = {
@@ -61,6 +84,7 @@ export function useShowInput(c: ShowController, win: Window) {
     onPointerUp(e: PointerEvent) {
       const g = gesture.current;
       gesture.current = undefined;
+      close(g);
       if (!g || g.id !== e.pointerId) return;
       const target = e.target as Element | null;
       if (c.tool || target?.closest?.(ownControls) || (e.pointerType === "mouse" && e.button !== 0)) return;
@@ -86,6 +110,7 @@ export function useShowInput(c: ShowController, win: Window) {
       else c.next();
     },
     onPointerCancel() {
+      close(gesture.current);
       gesture.current = undefined;
     },
   };
@@ -205,6 +230,61 @@ export function MoreOptionsMenu({ controller: c }: { controller: ShowController 
   );
 }
 
+/** The show's own context menu at the pointer; any click in it, or a press beside it, closes it. */
+export function ShowContextMenu({
+  controller: c,
+  at,
+  win,
+  onClose,
+}: {
+  controller: ShowController;
+  at: { x: number; y: number };
+  win: Window;
+  onClose: () => void;
+}) {
+  const x = Math.max(0, Math.min(at.x, win.innerWidth - 220));
+  const y = Math.max(0, Math.min(at.y, win.innerHeight - 320));
+  const item = (label: string, run: () => void) => (
+    <button type="button" role="menuitem" onClick={run}>
+      {label}
+    </button>
+  );
+  const screen = (s: "black" | "white") => () => {
+    c.screen = s;
+    c.emit();
+  };
+  return (
+    <>
+      {/* The press that closes the menu opens no gesture, so its release does not step the show. */}
+      <div
+        class="show-backdrop"
+        data-handled
+        onPointerDown={(e) => {
+          e.stopPropagation();
+          onClose();
+        }}
+      />
+      <div
+        class="show-menu show-context"
+        role="menu"
+        style={{ left: `${x}px`, top: `${y}px` }}
+        onClick={onClose}
+      >
+        {item("Next", () => c.next())}
+        {item("Previous", () => c.prev())}
+        {item("See all slides", () => {
+          c.overview = true;
+          c.emit();
+        })}
+        {item("Black screen", screen("black"))}
+        {item("White screen", screen("white"))}
+        <hr />
+        {item("End show", () => c.end())}
+      </div>
+    </>
+  );
+}
+
 function ShowBar({ controller: c, idle }: { controller: ShowController; idle: boolean }) {
   const zoomed = c.zoom.k > 1;
   return (
@@ -253,7 +333,8 @@ export interface ShowSurfaceProps {
 
 export function ShowSurface({ controller: c, bar = true, primary = true, win = window }: ShowSurfaceProps) {
   useShow(c);
-  const input = useShowInput(c, win);
+  const [menuAt, setMenuAt] = useState<{ x: number; y: number } | undefined>(undefined);
+  const input = useShowInput(c, (x, y) => setMenuAt({ x, y }), win);
   const [idle, setIdle] = useState(false);
   const idleTimer = useRef<number | undefined>(undefined);
   const scheduler = c.store.scheduler;
@@ -281,13 +362,19 @@ export function ShowSurface({ controller: c, bar = true, primary = true, win = w
       }}
       onPointerUp={input.onPointerUp}
       onPointerCancel={input.onPointerCancel}
-      onContextMenu={(e) => e.preventDefault()}
+      onContextMenu={(e) => {
+        e.preventDefault();
+        setMenuAt({ x: e.clientX, y: e.clientY });
+      }}
     >
       <ShowStage controller={c} primary={primary} />
       <ScreenOverlays controller={c} />
       {c.typed && <div class="show-badge show-badge-typed">{`Go to slide ${c.typed}`}</div>}
       {showBar && <ShowBar controller={c} idle={idle} />}
       {c.overview && <SlideGrid controller={c} />}
+      {menuAt && (
+        <ShowContextMenu controller={c} at={menuAt} win={win} onClose={() => setMenuAt(undefined)} />
+      )}
     </div>
   );
 }
