@@ -1,0 +1,166 @@
+// Inserting pictures as a person does: Insert tab → Pictures → a PNG from the file chooser, a picture file
+// dropped on the canvas, and a saved deck that keeps the picture when it is opened again.
+import { deflateSync } from "node:zlib";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { readPptx } from "../src/ooxml/readPptx";
+import { appUrl, launchBrowser, undoTip } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface PictureRecord {
+  id: string;
+  kind: string;
+  name: string;
+  media: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** A fresh editor without the open and save pickers, so the file input and downloads are used. */
+async function editor(): Promise<Page> {
+  const context = await browser.newContext({ acceptDownloads: true, viewport: { width: 1280, height: 800 } });
+  await context.addInitScript(() => {
+    delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
+    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+  });
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  await page.locator(".status .pos").waitFor();
+  return page;
+}
+
+function pictures(page: Page): Promise<PictureRecord[]> {
+  return page.evaluate(() => {
+    const s = (window as unknown as { __store: { shapes(): { kind: string }[] } }).__store;
+    return JSON.parse(JSON.stringify(s.shapes().filter((x) => x.kind === "picture")));
+  });
+}
+
+/** Where a shape shows on the canvas, in slide pixels. */
+async function shownBox(page: Page, id: string): Promise<number[]> {
+  const slide = await page.locator("[data-canvas-slide] svg").first().boundingBox();
+  const shape = await page.locator(`[data-canvas-slide] [data-shape="${id}"] image`).first().boundingBox();
+  if (!slide || !shape) throw new Error("the picture is not on the canvas");
+  const k = 1280 / slide.width;
+  return [shape.x - slide.x, shape.y - slide.y, shape.width, shape.height].map((v) => Math.round(v * k));
+}
+
+async function openInsertTab(page: Page): Promise<void> {
+  await page.getByRole("navigation", { name: "Tools" }).getByRole("button", { name: "Insert" }).click();
+  await page.getByRole("complementary", { name: "Insert" }).waitFor();
+}
+
+async function save(page: Page): Promise<Uint8Array> {
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "Save", exact: true }).click();
+  const chunks = await (await (await download).createReadStream()).toArray();
+  return new Uint8Array(Buffer.concat(chunks));
+}
+
+describe("inserting pictures", () => {
+  it("Pictures puts a chosen PNG in the middle of the slide, shrunk into 80% of it, as one undo step", async () => {
+    const page = await editor();
+    await openInsertTab(page);
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Pictures", exact: true }).click();
+    await (await chooser).setFiles({ name: "Harbour.png", mimeType: "image/png", buffer: png(2000, 1000) });
+
+    await expect.poll(async () => (await pictures(page)).length).toBe(1);
+    const [pic] = await pictures(page);
+    if (!pic) throw new Error("no picture");
+    expect([pic.name, pic.x, pic.y, pic.w, pic.h]).toEqual(["Harbour", 128, 104, 1024, 512]);
+    await expect.poll(() => shownBox(page, pic.id)).toEqual([128, 104, 1024, 512]);
+    expect(await undoTip(page)).toBe("Undo Insert picture");
+    expect(await page.locator("input[type=file]").count()).toBe(0);
+
+    // Kept when saved: the download reopens with the picture and its bytes.
+    const bytes = await save(page);
+    const { deck } = readPptx(bytes);
+    const saved = deck.slides[0]?.shapes.find((s) => s.kind === "picture") as PictureRecord | undefined;
+    expect(saved && [saved.x, saved.y, saved.w, saved.h]).toEqual([128, 104, 1024, 512]);
+    expect(saved && deck.media[saved.media]?.type).toBe("image/png");
+    expect(saved && deck.media[saved.media]?.data).toEqual(new Uint8Array(png(2000, 1000)));
+
+    const again = await editor();
+    const opened = again.waitForEvent("filechooser");
+    await again.getByRole("button", { name: "Open", exact: true }).click();
+    await (await opened).setFiles({
+      name: "Harbour deck.pptx",
+      mimeType: "application/octet-stream",
+      buffer: Buffer.from(bytes),
+    });
+    await expect.poll(async () => (await pictures(again)).length).toBe(1);
+    const [back] = await pictures(again);
+    await expect.poll(() => shownBox(again, back?.id ?? "")).toEqual([128, 104, 1024, 512]);
+    await page.context().close();
+    await again.context().close();
+  });
+
+  it("a picture file dropped on the canvas is inserted; a text file beside it is refused", async () => {
+    const page = await editor();
+    const data = png(40, 20).toString("base64");
+    await page.evaluate((b64) => {
+      const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+      const dt = new DataTransfer();
+      dt.items.add(new File([bytes], "dot.png", { type: "image/png" }));
+      dt.items.add(new File(["plain"], "notes.txt", { type: "text/plain" }));
+      document
+        .querySelector("[data-canvas]")
+        ?.dispatchEvent(new DragEvent("drop", { dataTransfer: dt, bubbles: true, cancelable: true }));
+    }, data);
+    await expect
+      .poll(async () => (await pictures(page)).map((p) => [p.name, p.x, p.y, p.w, p.h]))
+      .toEqual([["dot", 620, 350, 40, 20]]);
+    const [pic] = await pictures(page);
+    await expect.poll(() => shownBox(page, pic?.id ?? "")).toEqual([620, 350, 40, 20]);
+    await expect
+      .poll(() => page.locator(".toast").textContent())
+      .toBe("That kind of file cannot be inserted.");
+    expect(await undoTip(page)).toBe("Undo Insert picture");
+    await page.context().close();
+  });
+});
+
+/** A PNG of one colour, `w` × `h`. */
+function png(w: number, h: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of buf) c = (crcTable[(c ^ byte) & 0xff] as number) ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([len, body, sum]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(w * 3, 0x4a)]);
+  const rows = Buffer.concat(Array.from({ length: h }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", ihdr),
+    chunk("IDAT", deflateSync(rows)),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
