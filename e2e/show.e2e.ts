@@ -162,4 +162,19 @@ describe("slide show", () => {
     await expect.poll(() => position(page), soon).toBe("Slide 3 of 4");
     await page.context().close();
   });
+
+  it("leaving the page's full screen ends the show", async () => {
+    const page = await editorWithDeck();
+    await page
+      .getByRole("button", { name: /Present/ })
+      .first()
+      .click();
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null), soon).toBe(true);
+    await page.keyboard.press("ArrowRight");
+    await expect.poll(() => shownSlide(page), soon).toBe("2");
+    await page.evaluate(() => document.exitFullscreen());
+    await expect.poll(() => show(page).count(), soon).toBe(0);
+    await expect.poll(() => position(page), soon).toBe("Slide 2 of 4");
+    await page.context().close();
+  });
 });

@@ -182,6 +182,37 @@ describe("keys", () => {
     expect(store.cur).toBe(2);
   });
 
+  it("Escape closes the grid, then drops the tool, then resets the zoom, and only then ends the show", () => {
+    const { store } = storeOf("ss");
+    const c = launchShow(store)!;
+    c.overview = true;
+    c.tool = "pen";
+    c.zoom = { k: 2, x: 5, y: 5 };
+    const after = () => [c.overview, c.tool, c.zoom.k, store.show === c];
+    press(c, "Escape");
+    expect(after()).toEqual([false, "pen", 2, true]);
+    press(c, "Escape");
+    expect(after()).toEqual([false, null, 2, true]);
+    press(c, "Escape");
+    expect(after()).toEqual([false, null, 1, true]);
+    press(c, "Escape");
+    expect(store.show).toBeUndefined();
+  });
+
+  it.each<[string, number, string[], number, boolean]>([
+    ["+ seven times stops at 4", 1, ["+", "+", "+", "+", "+", "=", "+"], 4, false],
+    ["- at 1.5 comes back to 1", 1.5, ["-"], 1, false],
+    ["- at 1 opens the slide grid", 1, ["-"], 1, true],
+  ])("zoom: %s", (_name, k, keys, zoom, grid) => {
+    const { store } = storeOf("ss");
+    const c = new ShowController(store);
+    c.zoom = { k, x: 3, y: 3 };
+    press(c, ...keys);
+    expect([c.zoom.k, c.overview]).toEqual([zoom, grid]);
+    if (k > 1 && zoom === 1) expect(c.zoom).toEqual({ k: 1, x: 0, y: 0 });
+    c.finish();
+  });
+
   it("b toggles the black screen, and F5 is swallowed", () => {
     const { store } = storeOf("ss");
     const c = new ShowController(store);
