@@ -188,13 +188,13 @@ describe("keys", () => {
     c.overview = true;
     c.tool = "pen";
     c.zoom = { k: 2, x: 5, y: 5 };
-    const after = () => [c.overview, c.tool, c.zoom.k, store.show === c];
+    const state = () => [c.overview, c.tool, c.zoom.k, store.show === c];
     press(c, "Escape");
-    expect(after()).toEqual([false, "pen", 2, true]);
+    expect(state()).toEqual([false, "pen", 2, true]);
     press(c, "Escape");
-    expect(after()).toEqual([false, null, 2, true]);
+    expect(state()).toEqual([false, null, 2, true]);
     press(c, "Escape");
-    expect(after()).toEqual([false, null, 1, true]);
+    expect(state()).toEqual([false, null, 1, true]);
     press(c, "Escape");
     expect(store.show).toBeUndefined();
   });
