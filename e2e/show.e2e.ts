@@ -16,13 +16,17 @@ afterAll(async () => {
 
 const soon = { timeout: 10_000 };
 
-/** Four title slides; the third is hidden. */
+/** Four title slides; the third is hidden; the first title ends in a link to the last slide. */
 function deckFile(): Uint8Array {
   const deck = newDeck();
   const master = deck.masters[0]!;
   deck.slides = ["One", "Two", "Secret", "Four"].map((title) => {
     const slide = newSlide(master.layouts[1]!);
-    (slide.shapes[0] as AutoShape).text = { paras: [{ runs: [{ text: title }] }] };
+    const runs = [
+      { text: title },
+      ...(title === "One" ? [{ text: " to the end", style: { link: { action: "last" as const } } }] : []),
+    ];
+    (slide.shapes[0] as AutoShape).text = { paras: [{ runs }] };
     if (title === "Secret") slide.hidden = true;
     return slide;
   });
@@ -175,6 +179,23 @@ describe("slide show", () => {
     await page.evaluate(() => document.exitFullscreen());
     await expect.poll(() => show(page).count(), soon).toBe(0);
     await expect.poll(() => position(page), soon).toBe("Slide 2 of 4");
+    await page.context().close();
+  });
+
+  it("a click on a linked run of text follows its jump; a click elsewhere steps on", async () => {
+    const page = await editorWithDeck();
+    await page
+      .getByRole("button", { name: /Present/ })
+      .first()
+      .click();
+    await expect.poll(() => shownSlide(page), soon).toBe("1");
+    await show(page).locator(".show-layer").getByText("One", { exact: true }).click();
+    await expect.poll(() => shownSlide(page), soon).toBe("2");
+    await page.keyboard.press("Home");
+    await expect.poll(() => shownSlide(page), soon).toBe("1");
+    await show(page).locator(".show-layer").getByText("to the end").click();
+    await expect.poll(() => shownSlide(page), soon).toBe("4");
+    await page.keyboard.press("Escape");
     await page.context().close();
   });
 });

@@ -4,6 +4,7 @@ import { ChevronLeft, ChevronRight, Ellipsis, LayoutGrid, X, ZoomIn } from "luci
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { StrokeIcon } from "../core/ui";
 import { SlideView } from "../render/index";
+import { clickTarget } from "./clickTarget";
 import type { ShowController } from "./controller";
 import { ShowStage } from "./ShowStage";
 import { showKey } from "./showKeys";
@@ -102,6 +103,9 @@ export function useShowInput(
         c.end();
         return;
       }
+      const hit = clickTarget(target, c.slide);
+      if (hit.shape && c.trigger(hit.shape.id)) return;
+      if (c.link(hit.link)) return;
       const surface = e.currentTarget as HTMLElement | null;
       const left = surface?.getBoundingClientRect().left ?? 0;
       const width = surface?.getBoundingClientRect().width ?? 0;

@@ -18,6 +18,7 @@ export const ShowController = Controller;
 export type ShowController = StoreShow;
 /** The controller of a running show, as `runningShow` gives it. */
 export type RunningShow = Controller;
+export { type ClickTarget, clickTarget } from "./clickTarget";
 export { installShow } from "./installShow";
 export { launchShow, startFromFirst } from "./launch";
 export type {
