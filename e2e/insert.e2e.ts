@@ -4,7 +4,7 @@ import { deflateSync } from "node:zlib";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { readPptx } from "../src/ooxml/readPptx";
-import { appUrl, launchBrowser, undoTip } from "./browser";
+import { appUrl, launchBrowser } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -53,6 +53,10 @@ async function shownBox(page: Page, id: string): Promise<number[]> {
   const k = 1280 / slide.width;
   return [shape.x - slide.x, shape.y - slide.y, shape.width, shape.height].map((v) => Math.round(v * k));
 }
+
+/** The top bar's Undo tip, which names the step it would undo (the Home tab may show an Undo button too). */
+const undoTip = (page: Page) =>
+  page.locator(".mk-topbar").getByRole("button", { name: "Undo", exact: true }).getAttribute("title");
 
 async function openInsertTab(page: Page): Promise<void> {
   await page.getByRole("navigation", { name: "Tools" }).getByRole("button", { name: "Insert" }).click();

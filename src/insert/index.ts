@@ -9,7 +9,7 @@ export {
   insertPictures,
   pictureTarget,
 } from "./insertFiles";
-export { ImagesGroup, installInsertTab, MediaGroup } from "./installInsertTab";
+export { clockText, ImagesGroup, installInsertTab, MediaGroup, RecordingClock } from "./installInsertTab";
 export {
   addPictureMedia,
   chooseFiles,
@@ -24,4 +24,15 @@ export {
   pictureTypes,
   videoPoster,
 } from "./media";
+export type { CapturePlatform, CaptureStream, Recorder, RecordingKind, RecordingState } from "./recording";
+export {
+  activeRecording,
+  canRecordAudio,
+  canRecordScreen,
+  insertScreenshot,
+  setCapturePlatform,
+  startRecorder,
+  startRecording,
+  stopRecording,
+} from "./recording";
 export type { InkPoint, InkShape, InkStroke, Link, LinkAction, MediaShape, ZoomShape } from "./records";

@@ -4,6 +4,15 @@ import type { Command, EditorStore } from "../core/index";
 import { errorMessage } from "../core/index";
 import { insertFiles, insertMediaFiles, insertPictures } from "./insertFiles";
 import { chooseFiles } from "./media";
+import {
+  activeRecording,
+  canRecordAudio,
+  canRecordScreen,
+  insertScreenshot,
+  type RecordingKind,
+  startRecording,
+  stopRecording,
+} from "./recording";
 
 /** The view mode in which slides, layouts or masters are edited. */
 export const inEditView = (store: EditorStore) =>
@@ -15,6 +24,13 @@ function later(store: EditorStore, work: () => Promise<unknown>): void {
     if (e instanceof Error && e.message === "final") return;
     store.notify(errorMessage(e));
   });
+}
+
+const recording = (s: EditorStore, kind: RecordingKind) => activeRecording(s)?.kind === kind;
+
+/** Stops the running recording and keeps it, else starts one of the kind. */
+function toggleRecording(s: EditorStore, kind: RecordingKind): void {
+  later(s, () => (activeRecording(s) ? stopRecording(s, true) : startRecording(s, kind)));
 }
 
 function isFileList(arg: unknown): arg is File[] {
@@ -66,5 +82,36 @@ export const insertCommands: Command[] = [
         const files = await chooseFiles("audio/*", false);
         if (files.length > 0) await insertMediaFiles(s, files);
       }),
+  },
+  {
+    id: "insert.screenshot",
+    label: "Screenshot",
+    group: "Insert",
+    enabled: (s) => inEditView(s) && canRecordScreen(),
+    run: (s) => later(s, () => insertScreenshot(s)),
+  },
+  {
+    id: "insert.recordAudio",
+    label: "Record audio",
+    group: "Insert",
+    enabled: (s) => inEditView(s) && canRecordAudio() && !recording(s, "screen"),
+    active: (s) => recording(s, "audio"),
+    run: (s) => toggleRecording(s, "audio"),
+  },
+  {
+    id: "insert.screenRecording",
+    label: "Screen recording",
+    group: "Insert",
+    enabled: (s) => inEditView(s) && canRecordScreen() && !recording(s, "audio"),
+    active: (s) => recording(s, "screen"),
+    run: (s) => toggleRecording(s, "screen"),
+  },
+  {
+    id: "insert.stopRecording",
+    label: "Stop recording",
+    group: "Insert",
+    hidden: true,
+    enabled: (s) => activeRecording(s) !== null,
+    run: (s, arg) => later(s, () => stopRecording(s, arg !== false)),
   },
 ];

@@ -1,18 +1,77 @@
 // The insert feature's installer: its commands and the Insert tab's Images and Media groups.
-import { AudioLines, Image, Video } from "lucide";
-import { type EditorStore, registerCommands, registerToolGroup } from "../core/index";
-import { CommandButton } from "../core/ui";
+import { AudioLines, Camera, Image, Mic, MonitorPlay, Square, Video } from "lucide";
+import { useEffect, useState } from "preact/hooks";
+import { type EditorStore, getCommand, registerCommands, registerToolGroup, runCommand } from "../core/index";
+import { CommandButton, keepFocus, StrokeIcon } from "../core/ui";
 import { insertCommands } from "./insertCommands";
+import { activeRecording } from "./recording";
+
+function enabled(store: EditorStore, id: string): boolean {
+  const cmd = getCommand(id);
+  return !!cmd && (!cmd.enabled || cmd.enabled(store));
+}
 
 export function ImagesGroup({ store }: { store: EditorStore }) {
-  return <CommandButton store={store} id="insert.picture" icon={Image} label="Pictures" wide />;
+  return (
+    <>
+      <CommandButton store={store} id="insert.picture" icon={Image} label="Pictures" wide />
+      {enabled(store, "insert.screenshot") && (
+        <CommandButton store={store} id="insert.screenshot" icon={Camera} wide />
+      )}
+    </>
+  );
+}
+
+/** Elapsed time as minutes and two-digit seconds ("0:07", "12:30"). */
+export function clockText(ms: number): string {
+  const total = Math.max(0, Math.floor(ms / 1000));
+  return `${Math.floor(total / 60)}:${String(total % 60).padStart(2, "0")}`;
+}
+
+export function RecordingClock({ since, now }: { since: number; now: () => number }) {
+  const [time, setTime] = useState(now);
+  useEffect(() => {
+    const timer = setInterval(() => setTime(now()), 500);
+    return () => clearInterval(timer);
+  }, [now]);
+  return <span class="recclock">{clockText(time - since)}</span>;
 }
 
 export function MediaGroup({ store }: { store: EditorStore }) {
+  const rec = activeRecording(store);
   return (
     <>
+      {rec && (
+        <div class="cmdrow recbar" role="status">
+          <span class="recdot" aria-hidden="true" style={{ color: "#c42b1c" }}>
+            ●
+          </span>
+          <span>{rec.kind === "audio" ? "Recording audio" : "Recording screen"}</span>
+          <RecordingClock since={rec.started} now={store.scheduler.now} />
+          <span style={{ flex: 1 }} />
+          <button
+            type="button"
+            class="cmdbtn"
+            onMouseDown={keepFocus}
+            onClick={() => runCommand(store, "insert.stopRecording", false)}
+          >
+            <span>Discard</span>
+          </button>
+          <button
+            type="button"
+            class="cmdbtn"
+            onMouseDown={keepFocus}
+            onClick={() => runCommand(store, "insert.stopRecording")}
+          >
+            <StrokeIcon icon={Square} size={16} />
+            <span>Stop</span>
+          </button>
+        </div>
+      )}
       <CommandButton store={store} id="insert.video" icon={Video} label="Video" wide />
       <CommandButton store={store} id="insert.audio" icon={AudioLines} label="Audio" wide />
+      {!rec && <CommandButton store={store} id="insert.recordAudio" icon={Mic} wide />}
+      {!rec && <CommandButton store={store} id="insert.screenRecording" icon={MonitorPlay} wide />}
     </>
   );
 }
