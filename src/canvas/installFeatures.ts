@@ -2,6 +2,7 @@
 import { installCore } from "../core/ui";
 import { installTyping } from "../editor/index";
 import { installPptxFiles } from "../files/index";
+import { installFormat } from "../format/index";
 import { installInsertTab } from "../insert/index";
 import { installShow } from "../show/index";
 import { installEdit } from "./installEdit";
@@ -15,6 +16,7 @@ const installers: Array<() => void> = [
   installCore,
   installShapeCommands,
   installEdit,
+  installFormat,
   installInsertTab,
   installShow,
   installPptxFiles,

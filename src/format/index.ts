@@ -1,0 +1,54 @@
+// The format package: the text-style adapter, selection helpers, the Home tab and its controls.
+export { formatCommands } from "./formatCommands";
+export {
+  CommandToolButton,
+  type HomeMenuItem,
+  MenuButton,
+  MenuList,
+  PopupButton,
+  RadioGroup,
+  TextToggleButton,
+  textToggleEnabled,
+  toggleTooltip,
+} from "./home/controls";
+export { FontBox, fontOptionGroups, shownFont } from "./home/FontBox";
+export { readFontSize } from "./home/fontSize";
+export { LayoutGallery, registerHomeGroups, toggleRtl } from "./home/HomeGroups";
+export {
+  bulletPresets,
+  caseMenuItems,
+  lineSpacingLabel,
+  lineSpacingPresets,
+  numberSchemes,
+  spacingPresets,
+} from "./home/homePresets";
+export { placePopup } from "./home/popupPlace";
+export { textCommandActive } from "./home/textActive";
+export { installFormat } from "./installFormat";
+export {
+  commonValue,
+  eachLeaf,
+  groupChain,
+  mixedValue,
+  outermostSelected,
+  targetTexts,
+  textTargets,
+  unlessMixed,
+} from "./selection";
+export {
+  type BodyPropsPatch,
+  currentPara,
+  currentRun,
+  firstParaStyles,
+  firstTextBody,
+  fontSizes,
+  getTextStyleAdapter,
+  hasTextTarget,
+  runTextCommand,
+  setBodyProps,
+  shapeParaStyle,
+  shapeRunStyle,
+  surfaceContext,
+  type TextStyleAdapter,
+  textStyleAdapter,
+} from "./textStyleAdapter";

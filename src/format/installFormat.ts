@@ -1,0 +1,16 @@
+// The format package's one entry point: the text-style adapter, its commands and the Home tab's groups.
+import { registerCommands } from "../core/index";
+import { formatCommands } from "./formatCommands";
+import { registerHomeGroups } from "./home/HomeGroups";
+import "./home/home.css";
+import { fillTextStyleAdapter } from "./textStyleAdapter";
+
+let installed = false;
+
+export function installFormat(): void {
+  if (installed) return;
+  installed = true;
+  fillTextStyleAdapter();
+  registerCommands(formatCommands);
+  registerHomeGroups();
+}
