@@ -105,6 +105,7 @@ export function useShowInput(
       }
       const hit = clickTarget(target, c.slide);
       if (hit.shape && c.trigger(hit.shape.id)) return;
+      if (hit.shape && c.zoomTo(hit.shape)) return;
       if (c.link(hit.link)) return;
       const surface = e.currentTarget as HTMLElement | null;
       const left = surface?.getBoundingClientRect().left ?? 0;

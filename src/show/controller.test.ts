@@ -279,3 +279,63 @@ describe("start commands", () => {
     expect(store.show).toBeUndefined();
   });
 });
+
+describe("zooms and links", () => {
+  /** Slides 1..6, the third and fifth hidden; a section starts at slide 3 and runs to 5; slide 6 starts the next. */
+  const zoomDeck = () =>
+    storeOf("sshshs", {}, (deck) => {
+      deck.sections = [
+        { id: "x1", name: "Intro", first: deck.slides[0]!.id },
+        { id: "x2", name: "Middle", first: deck.slides[2]!.id },
+        { id: "x3", name: "End", first: deck.slides[5]!.id },
+      ];
+    });
+  const zoom = (target: string, more: Record<string, unknown> = {}) =>
+    ({ id: "z", kind: "zoom", x: 0, y: 0, w: 10, h: 10, target, ...more }) as never;
+
+  it("a section zoom plays the section, its hidden first slide included, returns to the zoom slide, and keeps the inserted slides after it", () => {
+    const { store } = zoomDeck();
+    const c = new ShowController(store);
+    expect(c.zoomTo(zoom("x2", { targetKind: "section" }))).toBe(true);
+    expect(played(c)).toEqual([3, 4, 1, 3, 4, 2, 4, 6]);
+    expect(c.zoomStack).toEqual([]);
+  });
+
+  it("a slide zoom without return goes on after the target", () => {
+    const { store } = zoomDeck();
+    const c = new ShowController(store);
+    c.zoomTo(zoom(store.deck.slides[3]!.id, { returnToZoom: false }));
+    expect(played(c)).toEqual([4, 2, 4, 6]);
+  });
+
+  it("a missing target or another kind of shape changes nothing", () => {
+    const { store } = zoomDeck();
+    const c = new ShowController(store);
+    expect(c.zoomTo(zoom("gone", { targetKind: "section" }))).toBe(true);
+    expect(c.zoomTo({ kind: "shape" })).toBe(false);
+    expect(played(c)).toEqual([1, 2, 4, 6]);
+  });
+
+  it.each<[string, boolean]>([
+    ["https://example.com/talk", true],
+    ["  MAILTO:someone@example.com", true],
+    ["javascript:alert(1)", false],
+    ["file:///etc/passwd", false],
+  ])("a link to %s opens: %s", (url, opens) => {
+    const opened: unknown[][] = [];
+    const before = globalThis.open;
+    globalThis.open = ((...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    }) as typeof globalThis.open;
+    try {
+      const { store } = storeOf("ss");
+      const c = new ShowController(store);
+      expect(c.link({ url })).toBe(true);
+      expect(opened).toEqual(opens ? [[url.trim(), "_blank", "noopener,noreferrer"]] : []);
+      c.finish();
+    } finally {
+      globalThis.open = before;
+    }
+  });
+});

@@ -2,7 +2,7 @@
 // view of the show reads its fields and calls its operations; it tells them of each change through subscribe.
 import type { Deck, EditorStore, Slide } from "../core/index";
 import { hostBridge } from "../core/index";
-import type { InkStroke, Link } from "../insert/index";
+import type { InkStroke, Link, ZoomShape } from "../insert/index";
 import type { ShowSettings } from "./records";
 import { type AnimTimeline, clickSteps, emptyTimeline, newPlayState, type PlayState } from "./timeline";
 
@@ -420,6 +420,39 @@ export class ShowController {
   advanceOrEnd(): void {
     this.step = this.timeline(this.slide).main.length;
     this.advance();
+  }
+
+  /** Plays a zoom's target slide or section next, coming back to the zoom slide after; false for other shapes. */
+  zoomTo(shape: { kind: string }): boolean {
+    if (shape.kind !== "zoom") return false;
+    const zoom = shape as ZoomShape;
+    const slides = this.deck.slides;
+    const indexOf = (id: string | undefined) => slides.findIndex((s) => s.id === id);
+    let lo: number;
+    let hi: number;
+    if (zoom.targetKind === "section") {
+      const sections = this.deck.sections ?? [];
+      const at = sections.findIndex((x) => x.id === zoom.target);
+      lo = indexOf(sections[at]?.first);
+      if (at < 0 || lo < 0) return true;
+      const following = sections
+        .slice(at + 1)
+        .map((x) => indexOf(x.first))
+        .filter((i) => i > lo);
+      hi = following.length > 0 ? Math.min(...following) - 1 : slides.length - 1;
+    } else {
+      lo = indexOf(zoom.target);
+      if (lo < 0) return true;
+      hi = lo;
+    }
+    const inserted: number[] = [];
+    for (let i = lo; i <= hi; i++) if (i === lo || !slides[i]?.hidden) inserted.push(i);
+    this.order.splice(this.pos + 1, 0, ...inserted);
+    if (zoom.returnToZoom !== false)
+      this.zoomStack.push({ back: this.pos, until: this.pos + inserted.length });
+    this.pos++;
+    this.enter(true, 1);
+    return true;
   }
 
   /** Seconds after which the current slide moves on by itself, or null. */
