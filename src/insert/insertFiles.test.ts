@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { type Deck, EditorStore, finalMessage, manualScheduler, newDeck } from "../core/index";
+import {
+  type Deck,
+  EditorStore,
+  finalMessage,
+  manualScheduler,
+  newDeck,
+  registerCommands,
+} from "../core/index";
 import type { AutoShape, PictureShape, Shape } from "../render/index";
 import { insertFiles, insertMediaFiles, insertPictures, type MediaReaders } from "./insertFiles";
 import { addPictureMedia, type FileLike, fitSize, maxInsertBytes, mimeOf } from "./media";
@@ -236,5 +243,21 @@ describe("sounds and videos", () => {
     await insertFiles(s, [file("a.png", "10x10"), file("b.mp4", "video 640x360"), file("c.txt")], readers);
     expect(s.undoStack.map((u) => u.label)).toEqual(["Insert picture", "Insert video"]);
     expect(s.toast).toBe("That kind of file cannot be inserted.");
+  });
+});
+
+describe("presentations among the files", () => {
+  it("open as a deck without slide reuse, and go to slide reuse once it is there", async () => {
+    const s = store();
+    await insertFiles(s, [file("Deck.PPTX", "not a zip")], readers);
+    expect(s.toast).toBeDefined();
+    expect(s.toast).not.toBe("That kind of file cannot be inserted.");
+
+    const got: unknown[] = [];
+    registerCommands([{ id: "insert.reuseSlides", label: "Reuse slides", run: (_, arg) => got.push(arg) }]);
+    const decks = [file("a.pptx"), file("b.odp")];
+    await insertFiles(s, [file("pic.png", "10x10"), ...decks], readers);
+    expect(got).toEqual([decks]);
+    expect(s.shapes().filter((x) => x.kind === "picture")).toHaveLength(1);
   });
 });

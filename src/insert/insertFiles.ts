@@ -1,6 +1,6 @@
 // Inserting chosen, dropped or pasted files: pictures fill a picture placeholder or are fitted and
 // cascaded, sounds and videos become media shapes, presentations go to slide reuse, the rest is refused.
-import { type EditorStore, getCommand, runCommand } from "../core/index";
+import { type EditorStore, getCommand, openBytes, runCommand } from "../core/index";
 import type { AutoShape, PictureShape, Shape } from "../render/index";
 import {
   addPictureMedia,
@@ -153,12 +153,15 @@ export async function insertFiles(
     const type = mimeOf(file);
     if (isPictureType(type)) pictures.push(file);
     else if (isVideoType(type) || isAudioType(type)) clips.push(file);
-    else if (presentation.test(file.name ?? "") && getCommand("insert.reuseSlides")) decks.push(file);
+    else if (presentation.test(file.name ?? "")) decks.push(file);
     else refused++;
   }
   if (pictures.length > 0) await insertPictures(store, pictures, undefined, readers);
   if (clips.length > 0) await insertMediaFiles(store, clips, readers);
-  if (decks.length > 0) runCommand(store, "insert.reuseSlides", decks);
+  // Without slide reuse, a presentation dropped on the canvas opens, as it does anywhere else in the window.
+  const first = decks[0];
+  if (first && getCommand("insert.reuseSlides")) runCommand(store, "insert.reuseSlides", decks);
+  else if (first) await openBytes(store, first.name ?? "Presentation", await fileBytes(first));
   if (refused === 1) store.notify(oneRefusedMessage);
   else if (refused > 1) store.notify(manyRefusedMessage(refused));
 }
