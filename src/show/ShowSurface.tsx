@@ -6,6 +6,7 @@ import { StrokeIcon } from "../core/ui";
 import { SlideView } from "../render/index";
 import { clickTarget } from "./clickTarget";
 import type { ShowController } from "./controller";
+import { ShowPrompt } from "./ShowPrompt";
 import { ShowStage } from "./ShowStage";
 import { showKey } from "./showKeys";
 import { useShow } from "./useShow";
@@ -380,6 +381,7 @@ export function ShowSurface({ controller: c, bar = true, primary = true, win = w
       {menuAt && (
         <ShowContextMenu controller={c} at={menuAt} win={win} onClose={() => setMenuAt(undefined)} />
       )}
+      <ShowPrompt controller={c} />
     </div>
   );
 }

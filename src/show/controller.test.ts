@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type Deck, EditorStore, manualScheduler, newDeck, newSlide, runCommand } from "../core/index";
 import { runningShow, ShowController, type ShowOptions } from "./controller";
+import { formatClock } from "./formatClock";
 import { launchShow } from "./launch";
 import type { ShowSettings } from "./records";
 import { registerShowCommands } from "./showCommands";
@@ -337,5 +338,46 @@ describe("zooms and links", () => {
     } finally {
       globalThis.open = before;
     }
+  });
+});
+
+describe("ending", () => {
+  it("a rehearsal asks about its timings, then about ink; yes keeps the timings to a tenth of a second", () => {
+    const { store, scheduler } = storeOf("ss");
+    const c = new ShowController(store, { mode: "rehearse" });
+    scheduler.advance(12_340);
+    c.next();
+    scheduler.advance(3_000);
+    c.inkFor(c.slide).push({ tool: "pen", color: "#E8401C", width: 2, points: [[1, 1, 0.5]] } as never);
+    c.end();
+    expect(c.prompt).toBe("timings");
+    c.answer(true);
+    expect(c.prompt).toBe("ink");
+    expect(store.deck.slides.map((s) => s.timing)).toEqual([12.3, 3]);
+    expect(store.deck.show.useTimings).toBe(true);
+    c.answer(false);
+    expect(store.show).toBeUndefined();
+  });
+
+  it("answering no to the timings leaves the deck as it was", () => {
+    const { store, scheduler } = storeOf("ss");
+    const before = store.deck;
+    const c = new ShowController(store, { mode: "rehearse" });
+    scheduler.advance(5_000);
+    c.end();
+    showKey(c, { key: "Escape" });
+    expect(c.prompt).toBeNull();
+    expect(store.deck).toBe(before);
+  });
+
+  it.each<[number, string]>([
+    [0, "0:00"],
+    [59.9, "0:59"],
+    [61, "1:01"],
+    [3600, "1:00:00"],
+    [3725, "1:02:05"],
+    [-4, "0:00"],
+  ])("formatClock(%s) is %s", (seconds, text) => {
+    expect(formatClock(seconds)).toBe(text);
   });
 });

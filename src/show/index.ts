@@ -19,6 +19,7 @@ export type ShowController = StoreShow;
 /** The controller of a running show, as `runningShow` gives it. */
 export type RunningShow = Controller;
 export { type ClickTarget, clickTarget } from "./clickTarget";
+export { formatClock } from "./formatClock";
 export { installShow } from "./installShow";
 export { launchShow, startFromFirst } from "./launch";
 export type {
@@ -30,6 +31,7 @@ export type {
   SlideTransition,
 } from "./records";
 export { RunningShowOverlay, ShowOverlay } from "./ShowOverlay";
+export { ShowPrompt } from "./ShowPrompt";
 export { ShowStage, useFitBox } from "./ShowStage";
 export { MoreOptionsMenu, ScreenOverlays, ShowSurface, SlideGrid, useShowInput } from "./ShowSurface";
 export { rangeStart, registerShowCommands, showCommands } from "./showCommands";
