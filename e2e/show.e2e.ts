@@ -198,4 +198,75 @@ describe("slide show", () => {
     await page.keyboard.press("Escape");
     await page.context().close();
   });
+
+  it("touch: a tap on the left goes back, on the right on; a swipe steps; a pinch zooms in but never below 1", async () => {
+    const page = await editorWithDeck();
+    await page
+      .getByRole("button", { name: /Present/ })
+      .first()
+      .click();
+    await expect.poll(() => shownSlide(page), soon).toBe("1");
+    /** Plays touches on the slide: each step puts fingers down, moves them or lifts them. */
+    const touch = (steps: [type: string, id: number, x: number, y: number][]) =>
+      page.evaluate((list) => {
+        const layer = document.querySelector(".show-layer")!;
+        for (const [type, pointerId, clientX, clientY] of list)
+          layer.dispatchEvent(
+            new PointerEvent(type, {
+              pointerId,
+              clientX,
+              clientY,
+              pointerType: "touch",
+              bubbles: true,
+              isPrimary: pointerId === 1,
+            }),
+          );
+      }, steps);
+    const tap = (x: number) =>
+      touch([
+        ["pointerdown", 1, x, 400],
+        ["pointerup", 1, x, 400],
+      ]);
+    await tap(1000);
+    await expect.poll(() => shownSlide(page), soon).toBe("2");
+    await tap(200);
+    await expect.poll(() => shownSlide(page), soon).toBe("1");
+    await touch([
+      ["pointerdown", 1, 800, 400],
+      ["pointermove", 1, 700, 405],
+      ["pointerup", 1, 700, 405],
+    ]);
+    await expect.poll(() => shownSlide(page), soon).toBe("2");
+    await touch([
+      ["pointerdown", 1, 600, 400],
+      ["pointermove", 1, 640, 400],
+      ["pointerup", 1, 640, 400],
+    ]);
+    expect(await shownSlide(page)).toBe("2");
+
+    const scale = () =>
+      show(page)
+        .locator(".show-root")
+        .evaluate((el) => (el as HTMLElement).style.transform);
+    await touch([
+      ["pointerdown", 1, 600, 400],
+      ["pointerdown", 2, 700, 400],
+      ["pointermove", 2, 800, 400],
+      ["pointerup", 2, 800, 400],
+      ["pointerup", 1, 600, 400],
+    ]);
+    await expect.poll(scale, soon).toContain("scale(2)");
+    expect(await shownSlide(page)).toBe("2");
+    await touch([
+      ["pointerdown", 1, 600, 400],
+      ["pointerdown", 2, 800, 400],
+      ["pointermove", 2, 610, 400],
+      ["pointerup", 2, 610, 400],
+      ["pointerup", 1, 600, 400],
+    ]);
+    await expect.poll(scale, soon).toBe("");
+    expect(await shownSlide(page)).toBe("2");
+    await page.keyboard.press("Escape");
+    await page.context().close();
+  });
 });

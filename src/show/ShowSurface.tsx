@@ -29,7 +29,14 @@ interface Gesture {
   id: number;
   moved: boolean;
   timer?: number;
+  /** Two fingers down: their starting distance and the zoom factor then. */
+  pinch?: { dist: number; k: number };
 }
+
+const distance = (pts: Map<number, { x: number; y: number }>) => {
+  const [a, b] = [...pts.values()];
+  return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
+};
 
 /** Keys on the window (capture phase, before the editor's shortcuts) and pointer handlers for the surface. */
 export function useShowInput(
@@ -52,9 +59,18 @@ export function useShowInput(
   }, [c, win]);
   const gesture = useRef<Gesture | undefined>(undefined);
   const last = useRef<{ x: number; y: number } | undefined>(undefined);
+  const down = useRef(new Map<number, { x: number; y: number }>()).current;
   return {
     onPointerDown(e: PointerEvent) {
-      close(gesture.current);
+      down.set(e.pointerId, { x: e.clientX, y: e.clientY });
+      const open = gesture.current;
+      if (open && down.size === 2) {
+        close(open);
+        open.moved = true;
+        open.pinch = { dist: distance(down), k: c.zoom.k };
+        return;
+      }
+      close(open);
       const g: Gesture = { x: e.clientX, y: e.clientY, id: e.pointerId, moved: false };
       if (longPress && e.pointerType !== "mouse")
         g.timer = scheduler.setTimeout(() => {
@@ -66,7 +82,17 @@ export function useShowInput(
       last.current = { x: e.clientX, y: e.clientY };
     },
     onPointerMove(e: PointerEvent) {
+      if (!down.has(e.pointerId)) return;
+      down.set(e.pointerId, { x: e.clientX, y: e.clientY });
       const g = gesture.current;
+      if (g?.pinch && down.size === 2) {
+        const d = distance(down);
+        if (g.pinch.dist <= 0 || d <= 0) return;
+        const k = Math.min(4, Math.max(1, (g.pinch.k * d) / g.pinch.dist));
+        c.zoom = k === 1 ? { k: 1, x: 0, y: 0 } : { ...c.zoom, k };
+        c.emit();
+        return;
+      }
       if (!g || g.id !== e.pointerId) return;
       if (!g.moved && Math.hypot(e.clientX - g.x, e.clientY - g.y) > clickSlop) {
         g.moved = true;
@@ -84,10 +110,14 @@ export function useShowInput(
       last.current = { x: e.clientX, y: e.clientY };
     },
     onPointerUp(e: PointerEvent) {
+      down.delete(e.pointerId);
       const g = gesture.current;
+      if (!g || g.id !== e.pointerId) {
+        if (down.size === 0) gesture.current = undefined;
+        return;
+      }
       gesture.current = undefined;
       close(g);
-      if (!g || g.id !== e.pointerId) return;
       const target = e.target as Element | null;
       if (c.tool || target?.closest?.(ownControls) || (e.pointerType === "mouse" && e.button !== 0)) return;
       if (g.moved) {
@@ -112,10 +142,11 @@ export function useShowInput(
       const left = surface?.getBoundingClientRect().left ?? 0;
       const width = surface?.getBoundingClientRect().width ?? 0;
       const touch = e.pointerType === "touch" || e.pointerType === "pen";
-      if (c.mode !== "reading" && touch && e.clientX - left < width * 0.3) c.prev();
+      if (touch && e.clientX - left < width * 0.3) c.prev();
       else c.next();
     },
-    onPointerCancel() {
+    onPointerCancel(e: PointerEvent) {
+      down.delete(e.pointerId);
       close(gesture.current);
       gesture.current = undefined;
     },
