@@ -269,4 +269,20 @@ describe("slide show", () => {
     await page.keyboard.press("Escape");
     await page.context().close();
   });
+
+  it("the reading view steps through the deck in the window; Present there starts the show on that slide", async () => {
+    const page = await editorWithDeck();
+    await page.locator(".status").getByRole("button", { name: "Reading view" }).click();
+    const bar = page.locator(".show-reading-bar");
+    await expect.poll(() => bar.getByText("Slide 1 of 4").isVisible(), soon).toBe(true);
+    await bar.getByRole("button", { name: "Next" }).click();
+    await expect.poll(() => bar.getByText("Slide 2 of 4").isVisible(), soon).toBe(true);
+    await bar.getByRole("button", { name: "Present", exact: true }).click();
+    await expect.poll(() => shownSlide(page), soon).toBe("2");
+    await page.keyboard.press("Escape");
+    await expect.poll(() => show(page).count(), soon).toBe(0);
+    await expect.poll(() => position(page), soon).toBe("Slide 2 of 4");
+    expect(await bar.count()).toBe(0);
+    await page.context().close();
+  });
 });

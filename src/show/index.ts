@@ -22,6 +22,7 @@ export { type ClickTarget, clickTarget } from "./clickTarget";
 export { formatClock } from "./formatClock";
 export { installShow } from "./installShow";
 export { launchShow, startFromFirst } from "./launch";
+export { ReadingView, ReadingViewBody } from "./ReadingView";
 export type {
   Animation,
   AnimationClass,

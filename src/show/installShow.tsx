@@ -1,5 +1,7 @@
-// Puts the slide show into the editor: its commands and the window overlay that draws a running show.
-import { registerOverlay } from "../core/index";
+// Puts the slide show into the editor: its commands, the window overlay that draws a running show, and the
+// reading view.
+import { registerOverlay, registerViewMode } from "../core/index";
+import { ReadingView } from "./ReadingView";
 import { ShowOverlay } from "./ShowOverlay";
 import { registerShowCommands } from "./showCommands";
 
@@ -10,4 +12,5 @@ export function installShow(): void {
   installed = true;
   registerShowCommands();
   registerOverlay({ id: "show", render: (store) => <ShowOverlay store={store} /> });
+  registerViewMode({ mode: "reading", render: (store) => <ReadingView store={store} /> });
 }
