@@ -179,4 +179,35 @@ describe("Home tab", () => {
       .toBe(2);
     await expect.poll(() => pop.count()).toBe(0);
   });
+
+  it("the Drawing group gives the selected title a shadow and an outline, and arms a shape tool", async () => {
+    const page = await editor();
+    const id = await selectedTitle(page, "Shapes");
+    interface Formatted {
+      id: string;
+      effects?: { shadow?: { kind: string; angle: number; color: string } };
+      line?: { width?: number; fill?: { type: string } };
+    }
+    const title = async () => (await storeShapes<Formatted & ShapeRec>(page)).find((s) => s.id === id);
+    await home(page).getByRole("button", { name: "Effects" }).click();
+    await page
+      .getByRole("dialog", { name: "Effects" })
+      .getByRole("menuitem", { name: "Shadow: offset bottom right" })
+      .click();
+    await expect
+      .poll(async () => (await title())?.effects?.shadow)
+      .toMatchObject({ kind: "outer", angle: 45, color: "#000000" });
+    await expect.poll(() => undoTip(page)).toBe("Undo Effects");
+    await expect.poll(() => page.getByRole("dialog", { name: "Effects" }).count()).toBe(0);
+
+    await home(page).getByRole("button", { name: "Outline" }).click();
+    await page.getByRole("dialog", { name: "Outline" }).getByRole("button", { name: "3 pt" }).click();
+    await expect.poll(async () => (await title())?.line).toMatchObject({ width: 3, fill: { type: "solid" } });
+    await expect.poll(() => undoTip(page)).toBe("Undo Outline");
+
+    await home(page).getByRole("button", { name: "Rectangle", exact: true }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __store: { tool?: string } }).__store.tool))
+      .toBe("shape:rect");
+  });
 });

@@ -11,9 +11,20 @@ export {
   textToggleEnabled,
   toggleTooltip,
 } from "./home/controls";
+export {
+  EffectsMenu,
+  effectsItems,
+  HomeShapesGallery,
+  homeShapeEntries,
+  homeShapes,
+  menuShadowPresets,
+  OutlineMenu,
+  outlineDashes,
+  outlineWeights,
+} from "./home/drawingMenus";
 export { FontBox, fontOptionGroups, shownFont } from "./home/FontBox";
 export { readFontSize } from "./home/fontSize";
-export { LayoutGallery, registerHomeGroups, toggleRtl } from "./home/HomeGroups";
+export { arrangeMenuItems, LayoutGallery, registerHomeGroups, toggleRtl } from "./home/HomeGroups";
 export {
   bulletPresets,
   caseMenuItems,
@@ -23,6 +34,7 @@ export {
   spacingPresets,
 } from "./home/homePresets";
 export { placePopup } from "./home/popupPlace";
+export { SwatchPreview, type SwatchPreviewProps } from "./home/SwatchPreview";
 export { textCommandActive } from "./home/textActive";
 export { installFormat } from "./installFormat";
 export {
@@ -35,6 +47,7 @@ export {
   textTargets,
   unlessMixed,
 } from "./selection";
+export { defaultLine, firstSelectedLeaf, setEffects, setFill, setLine } from "./shapeFormat";
 export {
   type BodyPropsPatch,
   currentPara,

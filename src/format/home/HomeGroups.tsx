@@ -26,11 +26,14 @@ import {
   ListIndentIncrease,
   ListOrdered,
   MousePointer2,
+  PaintBucket,
   Paintbrush,
+  PenLine,
   RemoveFormatting,
   RotateCcw,
   Scissors,
   Shapes,
+  Sparkle,
   Strikethrough,
   Subscript,
   Superscript,
@@ -45,6 +48,7 @@ import { ColorButton, CommandButton, keepFocus, type PickedColor } from "../../c
 import type { Bullet } from "../../editor/index";
 import { formatAutoNumber, SlideView } from "../../render/index";
 import { outermostSelected } from "../selection";
+import { firstSelectedLeaf } from "../shapeFormat";
 import { currentPara, currentRun, firstTextBody, hasTextTarget, runTextCommand } from "../textStyleAdapter";
 import {
   CommandToolButton,
@@ -55,6 +59,7 @@ import {
   PopupButton,
   TextToggleButton,
 } from "./controls";
+import { EffectsMenu, HomeShapesGallery, OutlineMenu } from "./drawingMenus";
 import { FontBox } from "./FontBox";
 import {
   bulletPresets,
@@ -457,17 +462,66 @@ function ParagraphGroup({ store }: { store: EditorStore }) {
   );
 }
 
+export const arrangeMenuItems: readonly HomeMenuItem[] = [
+  { label: "Bring to front", command: "arrange.front" },
+  { label: "Bring forward", command: "arrange.forward" },
+  { label: "Send backward", command: "arrange.backward" },
+  { label: "Send to back", command: "arrange.back" },
+  menuSep,
+  { label: "Group", command: "shape.group" },
+  { label: "Ungroup", command: "shape.ungroup" },
+  { label: "Regroup", command: "shape.regroup" },
+  menuSep,
+  { label: "Align left", command: "align.left" },
+  { label: "Align center", command: "align.center" },
+  { label: "Align right", command: "align.right" },
+  { label: "Align top", command: "align.top" },
+  { label: "Align middle", command: "align.middle" },
+  { label: "Align bottom", command: "align.bottom" },
+  { label: "Distribute horizontally", command: "align.distributeH" },
+  { label: "Distribute vertically", command: "align.distributeV" },
+  { label: "Align to slide", command: "align.toSlide" },
+  menuSep,
+  { label: "Rotate right 90°", command: "shape.rotate90R" },
+  { label: "Rotate left 90°", command: "shape.rotate90L" },
+  { label: "Flip vertical", command: "shape.flipV" },
+  { label: "Flip horizontal", command: "shape.flipH" },
+  menuSep,
+  { label: "Selection pane", command: "arrange.selectionPane" },
+];
+
+/** The fill colour of the first selected leaf when it is a shape with a solid fill. */
+function shownFill(store: EditorStore): PickedColor {
+  const leaf = firstSelectedLeaf(store);
+  return leaf?.kind === "shape" && leaf.fill?.type === "solid" ? (leaf.fill.color as PickedColor) : undefined;
+}
+
 function DrawingGroup({ store }: { store: EditorStore }) {
-  const items: HomeMenuItem[] = [
-    { label: "Group", command: "shape.group" },
-    { label: "Ungroup", command: "shape.ungroup" },
-    { label: "Regroup", command: "shape.regroup" },
-  ];
+  const none = store.sel.length === 0;
   return (
     <div class="homegroup">
+      <HomeShapesGallery store={store} />
       <div class="homerow">
         <CommandToolButton store={store} id="format.moreShapes" label="More shapes" icon={Shapes} />
-        <MenuButton store={store} label="Arrange" icon={Layers} items={items} width={230} />
+        <MenuButton store={store} label="Arrange" icon={Layers} items={arrangeMenuItems} width={230} />
+      </div>
+      <div class="homerow">
+        <ColorButton
+          store={store}
+          label="Fill"
+          icon={PaintBucket}
+          value={shownFill(store)}
+          none="No fill"
+          onPick={(c) =>
+            runCommand(store, "format.fill", c === undefined ? { type: "none" } : { type: "solid", color: c })
+          }
+        />
+        <PopupButton label="Outline" title="Shape outline" icon={PenLine} width={260} disabled={none}>
+          {(close) => <OutlineMenu store={store} close={close} />}
+        </PopupButton>
+        <PopupButton label="Effects" title="Shape effects" icon={Sparkle} width={240} disabled={none}>
+          {(close) => <EffectsMenu store={store} close={close} />}
+        </PopupButton>
       </div>
     </div>
   );
