@@ -134,6 +134,40 @@ describe("inserting pictures", () => {
   });
 });
 
+describe("inserting sounds", () => {
+  it("Audio puts a chosen sound in the middle of the slide as a speaker, as one undo step", async () => {
+    const page = await editor();
+    await openInsertTab(page);
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Audio", exact: true }).click();
+    await (await chooser).setFiles({
+      name: "Birdsong.mp3",
+      mimeType: "",
+      buffer: Buffer.from("ID3 not really a song"),
+    });
+    const media = () =>
+      page.evaluate(() => {
+        const s = (window as unknown as { __store: { shapes(): { kind: string }[] } }).__store;
+        return JSON.parse(JSON.stringify(s.shapes().filter((x) => x.kind === "media")));
+      });
+    await expect.poll(async () => (await media()).length).toBe(1);
+    const [clip] = (await media()) as (PictureRecord & { mediaType: string; poster?: string })[];
+    expect(clip && [clip.mediaType, clip.name, clip.x, clip.y, clip.w, clip.h]).toEqual([
+      "audio",
+      "Birdsong",
+      608,
+      328,
+      64,
+      64,
+    ]);
+    await expect
+      .poll(() => page.locator(`[data-canvas-slide] [data-shape="${clip?.id}"]`).count())
+      .toBeGreaterThan(0);
+    expect(await undoTip(page)).toBe("Undo Insert audio");
+    await page.context().close();
+  });
+});
+
 /** A PNG of one colour, `w` × `h`. */
 function png(w: number, h: number): Buffer {
   const crcTable = Array.from({ length: 256 }, (_, n) => {
