@@ -168,6 +168,41 @@ describe("inserting sounds", () => {
   });
 });
 
+describe("recording audio", () => {
+  it("Record audio shows the recording bar with its clock; Stop inserts the recording", async () => {
+    const page = await editor();
+    // The microphone is a tone from the page's own audio graph, so the real recorder runs without a device.
+    await page.evaluate(() => {
+      navigator.mediaDevices.getUserMedia = async () => {
+        const ctx = new AudioContext();
+        const tone = ctx.createOscillator();
+        const out = ctx.createMediaStreamDestination();
+        tone.connect(out);
+        tone.start();
+        return out.stream;
+      };
+    });
+    await openInsertTab(page);
+    await page.getByRole("button", { name: "Record audio", exact: true }).click();
+    const bar = page.getByRole("status").filter({ hasText: "Recording audio" });
+    await expect.poll(() => bar.textContent()).toMatch(/Recording audio0:0\d/);
+    expect(await page.getByRole("button", { name: "Record audio", exact: true }).count()).toBe(0);
+    await expect.poll(() => bar.textContent(), { timeout: 4000 }).toContain("0:01");
+    await bar.getByRole("button", { name: "Stop" }).click();
+    await expect.poll(() => bar.count()).toBe(0);
+    await expect.poll(() => undoTip(page)).toBe("Undo Record audio");
+    const names = await page.evaluate(() => {
+      const s = (window as unknown as { __store: { shapes(): { kind: string; name: string }[] } }).__store;
+      return s
+        .shapes()
+        .filter((x) => x.kind === "media")
+        .map((x) => x.name);
+    });
+    expect(names).toEqual(["Recorded audio"]);
+    await page.context().close();
+  });
+});
+
 /** A PNG of one colour, `w` × `h`. */
 function png(w: number, h: number): Buffer {
   const crcTable = Array.from({ length: 256 }, (_, n) => {
