@@ -168,6 +168,68 @@ describe("inserting sounds", () => {
   });
 });
 
+describe("inserting video", () => {
+  it("Video puts a chosen clip in the middle at 60% of the slide, with a frame of it as poster", async () => {
+    const page = await editor();
+    // A short 640 × 360 clip recorded from a canvas in the page itself.
+    const clip = await page.evaluate(async () => {
+      const canvas = document.createElement("canvas");
+      canvas.width = 640;
+      canvas.height = 360;
+      const g = canvas.getContext("2d") as CanvasRenderingContext2D;
+      const rec = new MediaRecorder(canvas.captureStream(30), { mimeType: "video/webm" });
+      const chunks: Blob[] = [];
+      rec.ondataavailable = (e) => chunks.push(e.data);
+      const stopped = new Promise((r) => {
+        rec.onstop = r;
+      });
+      rec.start(100);
+      const t0 = performance.now();
+      await new Promise<void>((done) => {
+        const draw = () => {
+          g.fillStyle = `hsl(${(performance.now() - t0) / 5}, 70%, 50%)`;
+          g.fillRect(0, 0, 640, 360);
+          if (performance.now() - t0 < 1500) requestAnimationFrame(draw);
+          else done();
+        };
+        draw();
+      });
+      rec.stop();
+      await stopped;
+      const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
+      let text = "";
+      for (const b of bytes) text += String.fromCharCode(b);
+      return btoa(text);
+    });
+    await openInsertTab(page);
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Video", exact: true }).click();
+    await (await chooser).setFiles({
+      name: "Waves.webm",
+      mimeType: "video/webm",
+      buffer: Buffer.from(clip, "base64"),
+    });
+    const media = () =>
+      page.evaluate(() => {
+        const s = (window as unknown as { __store: { shapes(): { kind: string }[] } }).__store;
+        return JSON.parse(JSON.stringify(s.shapes().filter((x) => x.kind === "media")));
+      });
+    await expect.poll(async () => (await media()).length, { timeout: 10_000 }).toBe(1);
+    const [shape] = (await media()) as (PictureRecord & { mediaType: string; poster?: string })[];
+    expect(shape && [shape.mediaType, shape.name, shape.x, shape.y, shape.w, shape.h]).toEqual([
+      "video",
+      "Waves",
+      256,
+      144,
+      768,
+      432,
+    ]);
+    expect(shape?.poster).toBeDefined();
+    expect(await undoTip(page)).toBe("Undo Insert video");
+    await page.context().close();
+  });
+});
+
 describe("recording audio", () => {
   it("Record audio shows the recording bar with its clock; Stop inserts the recording", async () => {
     const page = await editor();
