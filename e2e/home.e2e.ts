@@ -187,6 +187,7 @@ describe("Home tab", () => {
       id: string;
       effects?: { shadow?: { kind: string; angle: number; color: string } };
       line?: { width?: number; fill?: { type: string } };
+      rot?: number;
     }
     const title = async () => (await storeShapes<Formatted & ShapeRec>(page)).find((s) => s.id === id);
     await home(page).getByRole("button", { name: "Effects" }).click();
@@ -204,6 +205,14 @@ describe("Home tab", () => {
     await page.getByRole("dialog", { name: "Outline" }).getByRole("button", { name: "3 pt" }).click();
     await expect.poll(async () => (await title())?.line).toMatchObject({ width: 3, fill: { type: "solid" } });
     await expect.poll(() => undoTip(page)).toBe("Undo Outline");
+
+    await home(page).getByRole("button", { name: "Arrange" }).click();
+    await page
+      .getByRole("dialog", { name: "Arrange" })
+      .getByRole("menuitem", { name: "Rotate right 90°" })
+      .click();
+    await expect.poll(async () => (await title())?.rot).toBe(90);
+    await expect.poll(() => undoTip(page)).toBe("Undo Rotate");
 
     await home(page).getByRole("button", { name: "Rectangle", exact: true }).click();
     await expect

@@ -1,9 +1,102 @@
 // The format package's commands that the Home tab runs and that no other feature registers.
 import type { Command, EditorStore } from "../core/index";
-import type { Effects, Fill, LineStyle } from "../render/index";
+import type { Effects, Fill, LineStyle, Shape } from "../render/index";
+import {
+  type AlignEdge,
+  alignShapes,
+  alignsToSlide,
+  distributeShapes,
+  type ReorderMode,
+  reorderSelection,
+  rotateBy,
+  unlockedOutermost,
+} from "./arrange";
 import { setEffects, setFill, setLine } from "./shapeFormat";
 
 const hasSelection = (store: EditorStore) => store.sel.length > 0;
+const hasUnlockedSelection = (store: EditorStore) => unlockedOutermost(store).length > 0;
+const canDistribute = (store: EditorStore) => store.sel.length >= (alignsToSlide(store) ? 1 : 3);
+
+const reorder = (
+  id: string,
+  label: string,
+  mode: ReorderMode,
+  keys: string,
+  altKeys?: string[],
+): Command => ({
+  id,
+  label,
+  group: "Arrange",
+  keys,
+  ...(altKeys ? { altKeys } : {}),
+  enabled: hasSelection,
+  run: (store) => store.tryChange(label, () => reorderSelection(store, mode)),
+});
+
+const align = (edge: AlignEdge, label: string): Command => ({
+  id: `align.${edge}`,
+  label,
+  group: "Arrange",
+  enabled: hasSelection,
+  run: (store) => store.tryChange(label, () => alignShapes(store, edge)),
+});
+
+const turn = (id: string, label: string, undo: string, each: (s: Shape) => void): Command => ({
+  id,
+  label,
+  group: "Arrange",
+  enabled: hasUnlockedSelection,
+  run: (store) =>
+    store.tryChange(undo, () => {
+      for (const s of unlockedOutermost(store)) each(s);
+    }),
+});
+
+const toggleFlip = (key: "flipH" | "flipV") => (s: Shape) => {
+  if (s[key]) delete s[key];
+  else s[key] = true;
+};
+
+export const arrangeCommands: readonly Command[] = [
+  reorder("arrange.front", "Bring to front", "front", "Mod+Shift+]", ["Mod+Shift+}"]),
+  reorder("arrange.back", "Send to back", "back", "Mod+Shift+[", ["Mod+Shift+{"]),
+  reorder("arrange.forward", "Bring forward", "forward", "Mod+]"),
+  reorder("arrange.backward", "Send backward", "backward", "Mod+["),
+  align("left", "Align left"),
+  align("center", "Align center"),
+  align("right", "Align right"),
+  align("top", "Align top"),
+  align("middle", "Align middle"),
+  align("bottom", "Align bottom"),
+  {
+    id: "align.distributeH",
+    label: "Distribute horizontally",
+    group: "Arrange",
+    enabled: canDistribute,
+    run: (store) => store.tryChange("Distribute", () => distributeShapes(store, "h")),
+  },
+  {
+    id: "align.distributeV",
+    label: "Distribute vertically",
+    group: "Arrange",
+    enabled: canDistribute,
+    run: (store) => store.tryChange("Distribute", () => distributeShapes(store, "v")),
+  },
+  {
+    id: "align.toSlide",
+    label: "Align to slide",
+    group: "Arrange",
+    active: alignsToSlide,
+    run: (store) => {
+      store.ext.alignToSlide = !alignsToSlide(store);
+      store.emit();
+    },
+  },
+  turn("shape.rotate90R", "Rotate right 90°", "Rotate", (s) => rotateBy(s, 90)),
+  turn("shape.rotate90L", "Rotate left 90°", "Rotate", (s) => rotateBy(s, -90)),
+  turn("shape.flipH", "Flip horizontal", "Flip", toggleFlip("flipH")),
+  turn("shape.flipV", "Flip vertical", "Flip", toggleFlip("flipV")),
+];
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === "object" && !Array.isArray(v);

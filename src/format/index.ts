@@ -1,5 +1,21 @@
 // The format package: the text-style adapter, selection helpers, the Home tab and its controls.
-export { formatCommands } from "./formatCommands";
+export {
+  type AlignEdge,
+  alignShapes,
+  alignsToSlide,
+  boxInSlide,
+  boxToSlide,
+  distributeShapes,
+  moveInSlide,
+  type ReorderMode,
+  reorderSelection,
+  reorderShapes,
+  rotateBy,
+  shapeBox,
+  unionBox,
+} from "./arrange";
+export { arrangeCommands, formatCommands } from "./formatCommands";
+export { alignMenuItems, openAlignMenu, registerFormatMenus, shapeArrangeItems } from "./formatMenus";
 export {
   CommandToolButton,
   type HomeMenuItem,

@@ -1,6 +1,7 @@
 // The format package's one entry point: the text-style adapter, its commands and the Home tab's groups.
 import { registerCommands } from "../core/index";
-import { formatCommands } from "./formatCommands";
+import { arrangeCommands, formatCommands } from "./formatCommands";
+import { registerFormatMenus } from "./formatMenus";
 import { registerHomeGroups } from "./home/HomeGroups";
 import "./home/home.css";
 import { fillTextStyleAdapter } from "./textStyleAdapter";
@@ -11,6 +12,7 @@ export function installFormat(): void {
   if (installed) return;
   installed = true;
   fillTextStyleAdapter();
-  registerCommands(formatCommands);
+  registerCommands([...arrangeCommands, ...formatCommands]);
   registerHomeGroups();
+  registerFormatMenus();
 }
