@@ -109,6 +109,42 @@ describe("inserting pictures", () => {
     await again.context().close();
   });
 
+  it("with an empty content placeholder selected, Pictures fills it with the picture, cropped to cover it", async () => {
+    const page = await editor();
+    await page.keyboard.press("Control+m");
+    await expect.poll(() => page.locator(".status .pos").textContent()).toBe("Slide 2 of 2");
+    const slots = () =>
+      page.evaluate(() => {
+        const s = (window as unknown as { __store: { shapes(): { kind: string; ph?: { type: string } }[] } })
+          .__store;
+        return JSON.parse(
+          JSON.stringify(s.shapes().filter((x) => x.ph?.type === "body" || x.kind === "picture")),
+        );
+      });
+    const [slot] = (await slots()) as (PictureRecord & { ph: { type: string } })[];
+    if (!slot) throw new Error("the new slide has no content placeholder");
+    const b = await page.locator(`[data-canvas-slide] [data-shape="${slot.id}"]`).first().boundingBox();
+    if (!b) throw new Error("the placeholder is not on the canvas");
+    await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __store: { sel: string[] } }).__store.sel))
+      .toEqual([slot.id]);
+    await openInsertTab(page);
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Pictures", exact: true }).click();
+    await (await chooser).setFiles({ name: "Tall.png", mimeType: "image/png", buffer: png(100, 400) });
+    await expect
+      .poll(async () => ((await slots()) as PictureRecord[]).map((x) => x.kind))
+      .toEqual(["picture"]);
+    const [pic] = (await slots()) as (PictureRecord & { ph: unknown; crop: { t: number; l: number } })[];
+    expect(pic && [pic.x, pic.y, pic.w, pic.h]).toEqual([slot.x, slot.y, slot.w, slot.h]);
+    expect(pic?.ph).toEqual(slot.ph);
+    expect(pic?.crop.l).toBe(0);
+    expect(pic?.crop.t).toBeGreaterThan(0);
+    expect(await undoTip(page)).toBe("Undo Insert picture");
+    await page.context().close();
+  });
+
   it("a picture file dropped on the canvas is inserted; a text file beside it is refused", async () => {
     const page = await editor();
     const data = png(40, 20).toString("base64");
