@@ -121,14 +121,15 @@ export async function insertMediaFiles(
 ): Promise<void> {
   const shapes = [];
   for (const file of files) {
-    const name = file.name || "Media";
+    const type = mimeOf(file);
+    const name = file.name || (isVideoType(type) ? "Video" : "Audio");
     let bytes: Uint8Array;
     try {
       bytes = await fileBytes(file);
     } catch {
       continue;
     }
-    const shape = await makeMediaShape(store, bytes, mimeOf(file), name, readers.poster);
+    const shape = await makeMediaShape(store, bytes, type, name, readers.poster);
     if (shape) shapes.push(shape);
   }
   if (shapes.length === 0) return;
