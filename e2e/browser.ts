@@ -43,7 +43,7 @@ export const textOf = (s: ShapeHandle | undefined) =>
 
 /** The Undo button's tip, which names the step it would undo. */
 export const undoTip = (page: Page) =>
-  page.getByRole("button", { name: "Undo", exact: true }).getAttribute("title");
+  page.locator(".mk-topbar").getByRole("button", { name: "Undo", exact: true }).getAttribute("title");
 
 /** Double-clicks the current slide's placeholder of `type` and waits until its text editor has the focus. */
 export async function editPlaceholder<T extends ShapeHandle = ShapeHandle>(

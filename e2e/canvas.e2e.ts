@@ -45,7 +45,8 @@ const shapes = (page: Page) =>
     return JSON.parse(JSON.stringify(s.shapes())) as unknown[];
   }) as Promise<ShapeRec[]>;
 
-const undoTip = (page: Page) => page.getByRole("button", { name: "Undo", exact: true }).getAttribute("title");
+const undoTip = (page: Page) =>
+  page.locator(".mk-topbar").getByRole("button", { name: "Undo", exact: true }).getAttribute("title");
 
 /** The screen point of a slide point. */
 async function at(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {

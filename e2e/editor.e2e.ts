@@ -70,7 +70,7 @@ const position = (page: Page) => page.locator(".status .pos").textContent();
 const toast = (page: Page) => page.locator(".toast");
 
 async function undoTip(page: Page): Promise<string | null> {
-  return page.getByRole("button", { name: "Undo", exact: true }).getAttribute("title");
+  return page.locator(".mk-topbar").getByRole("button", { name: "Undo", exact: true }).getAttribute("title");
 }
 
 async function chooseFile(page: Page, name: string, bytes: Uint8Array): Promise<void> {
