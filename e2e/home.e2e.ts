@@ -180,7 +180,7 @@ describe("Home tab", () => {
     await expect.poll(() => pop.count()).toBe(0);
   });
 
-  it("the Drawing group gives the selected title a shadow and an outline, and arms a shape tool", async () => {
+  it("the Drawing group gives the selected title a shadow, an outline, a shape style and a turn, and arms a shape tool", async () => {
     const page = await editor();
     const id = await selectedTitle(page, "Shapes");
     interface Formatted {
@@ -188,6 +188,7 @@ describe("Home tab", () => {
       effects?: { shadow?: { kind: string; angle: number; color: string } };
       line?: { width?: number; fill?: { type: string } };
       rot?: number;
+      fill?: unknown;
     }
     const title = async () => (await storeShapes<Formatted & ShapeRec>(page)).find((s) => s.id === id);
     await home(page).getByRole("button", { name: "Effects" }).click();
@@ -205,6 +206,16 @@ describe("Home tab", () => {
     await page.getByRole("dialog", { name: "Outline" }).getByRole("button", { name: "3 pt" }).click();
     await expect.poll(async () => (await title())?.line).toMatchObject({ width: 3, fill: { type: "solid" } });
     await expect.poll(() => undoTip(page)).toBe("Undo Outline");
+
+    await home(page).getByRole("button", { name: "Shape styles" }).click();
+    await page
+      .getByRole("dialog", { name: "Shape styles" })
+      .getByRole("button", { name: "Filled, accent 1" })
+      .click();
+    await expect
+      .poll(async () => (await title())?.fill)
+      .toEqual({ type: "solid", color: { theme: "accent1" } });
+    await expect.poll(() => undoTip(page)).toBe("Undo Shape style");
 
     await home(page).getByRole("button", { name: "Arrange" }).click();
     await page

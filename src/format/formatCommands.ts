@@ -11,6 +11,7 @@ import {
   rotateBy,
   unlockedOutermost,
 } from "./arrange";
+import { applyQuickStyle } from "./quickStyles";
 import { setEffects, setFill, setLine } from "./shapeFormat";
 
 const hasSelection = (store: EditorStore) => store.sel.length > 0;
@@ -128,6 +129,17 @@ export const formatCommands: readonly Command[] = [
     enabled: hasSelection,
     run: (store, arg) =>
       store.tryChange("Effects", () => setEffects(store, isRecord(arg) ? (arg as Partial<Effects>) : {})),
+  },
+  {
+    id: "format.quickStyle",
+    label: "Shape style",
+    group: "Format",
+    hidden: true,
+    enabled: hasSelection,
+    run: (store, arg) => {
+      const n = typeof arg === "number" ? arg : Number(arg);
+      store.tryChange("Shape style", () => applyQuickStyle(store, Number.isFinite(n) ? n : 0));
+    },
   },
   {
     id: "format.moreShapes",

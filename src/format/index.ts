@@ -37,6 +37,7 @@ export {
   OutlineMenu,
   outlineDashes,
   outlineWeights,
+  QuickStyleGallery,
 } from "./home/drawingMenus";
 export { FontBox, fontOptionGroups, shownFont } from "./home/FontBox";
 export { readFontSize } from "./home/fontSize";
@@ -53,6 +54,14 @@ export { placePopup } from "./home/popupPlace";
 export { SwatchPreview, type SwatchPreviewProps } from "./home/SwatchPreview";
 export { textCommandActive } from "./home/textActive";
 export { installFormat } from "./installFormat";
+export {
+  applyQuickStyle,
+  type QuickStyle,
+  quickStyle,
+  quickStyleColors,
+  quickStyleCount,
+  quickStyleKinds,
+} from "./quickStyles";
 export {
   commonValue,
   eachLeaf,

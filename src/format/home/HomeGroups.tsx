@@ -28,6 +28,7 @@ import {
   MousePointer2,
   PaintBucket,
   Paintbrush,
+  Palette,
   PenLine,
   RemoveFormatting,
   RotateCcw,
@@ -59,7 +60,7 @@ import {
   PopupButton,
   TextToggleButton,
 } from "./controls";
-import { EffectsMenu, HomeShapesGallery, OutlineMenu } from "./drawingMenus";
+import { EffectsMenu, HomeShapesGallery, OutlineMenu, QuickStyleGallery } from "./drawingMenus";
 import { FontBox } from "./FontBox";
 import {
   bulletPresets,
@@ -505,6 +506,9 @@ function DrawingGroup({ store }: { store: EditorStore }) {
         <CommandToolButton store={store} id="format.moreShapes" label="More shapes" icon={Shapes} />
         <MenuButton store={store} label="Arrange" icon={Layers} items={arrangeMenuItems} width={230} />
       </div>
+      <PopupButton label="Shape styles" icon={Palette} wide width={260} disabled={none}>
+        {(close) => <QuickStyleGallery store={store} close={close} />}
+      </PopupButton>
       <div class="homerow">
         <ColorButton
           store={store}

@@ -5,6 +5,7 @@ import { getCommand, runCommand } from "../../core/index";
 import { ColorGrid, keepFocus, type PickedColor, StrokeIcon } from "../../core/ui";
 import { listGeometries } from "../../geometry/index";
 import type { Effects, LineStyle, Shadow } from "../../render/index";
+import { quickStyle, quickStyleCount } from "../quickStyles";
 import { firstSelectedLeaf } from "../shapeFormat";
 import { type HomeMenuItem, MenuList, menuSep } from "./controls";
 import { SwatchPreview } from "./SwatchPreview";
@@ -217,6 +218,40 @@ export function HomeShapesGallery({ store }: { store: EditorStore }) {
             ) : (
               <SwatchPreview store={store} geom={e.id} w={28} h={24} line={previewLine} />
             )}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export function QuickStyleGallery({ store, close }: { store: EditorStore; close: () => void }) {
+  return (
+    <div class="homequick" role="toolbar" aria-label="Shape styles">
+      {Array.from({ length: quickStyleCount }, (_, i) => {
+        const st = quickStyle(i);
+        return (
+          <button
+            key={i}
+            type="button"
+            class="homeswatch"
+            title={st.label}
+            aria-label={st.label}
+            onMouseDown={keepFocus}
+            onClick={() => {
+              close();
+              runCommand(store, "format.quickStyle", i);
+            }}
+          >
+            <SwatchPreview
+              store={store}
+              fill={st.fill}
+              line={st.line ?? undefined}
+              w={30}
+              h={22}
+              text="Abc"
+              textColor={st.text}
+            />
           </button>
         );
       })}
