@@ -16,7 +16,28 @@ afterAll(async () => {
 
 const soon = { timeout: 10_000 };
 
-/** Four title slides; the third is hidden; the first title ends in a link to the last slide. */
+/** One second of silence as a WAV clip. */
+function silence(): Uint8Array {
+  const rate = 8000;
+  const bytes = new Uint8Array(44 + rate * 2);
+  const v = new DataView(bytes.buffer);
+  const text = (at: number, t: string) => [...t].forEach((ch, i) => v.setUint8(at + i, ch.charCodeAt(0)));
+  text(0, "RIFF");
+  v.setUint32(4, 36 + rate * 2, true);
+  text(8, "WAVEfmt ");
+  v.setUint32(16, 16, true);
+  v.setUint16(20, 1, true);
+  v.setUint16(22, 1, true);
+  v.setUint32(24, rate, true);
+  v.setUint32(28, rate * 2, true);
+  v.setUint16(32, 2, true);
+  v.setUint16(34, 16, true);
+  text(36, "data");
+  v.setUint32(40, rate * 2, true);
+  return bytes;
+}
+
+/** Four title slides; the third is hidden; the first title ends in a link to the last slide; the second holds a sound clip. */
 function deckFile(): Uint8Array {
   const deck = newDeck();
   const master = deck.masters[0]!;
@@ -30,6 +51,19 @@ function deckFile(): Uint8Array {
     if (title === "Secret") slide.hidden = true;
     return slide;
   });
+  deck.media = { m1: { id: "m1", type: "audio/wav", name: "quiet.wav", data: silence() } };
+  const clip = {
+    id: "s90",
+    kind: "media",
+    name: "Quiet",
+    x: 1100,
+    y: 560,
+    w: 48,
+    h: 48,
+    mediaType: "audio",
+    media: "m1",
+  };
+  deck.slides[1]!.shapes.push(clip as never);
   return writePptx(deck);
 }
 
@@ -283,6 +317,41 @@ describe("slide show", () => {
     await expect.poll(() => show(page).count(), soon).toBe(0);
     await expect.poll(() => position(page), soon).toBe("Slide 2 of 4");
     expect(await bar.count()).toBe(0);
+    await page.context().close();
+  });
+
+  it("a clip that plays by itself starts with its slide and stops when the slide is left", async () => {
+    const page = await editorWithDeck();
+    // The package keeps "plays by itself" in the slide's timing, which the writer leaves to the animation
+    // feature; the clip is set to it in the editor instead.
+    await page.evaluate(() => {
+      type Shape = { kind: string; autoplay?: true };
+      const store = (
+        window as unknown as {
+          __store: { deck: { slides: { shapes: Shape[] }[] }; change(label: string, fn: () => void): void };
+        }
+      ).__store;
+      store.change("Play by itself", () => {
+        for (const shape of store.deck.slides[1]!.shapes) if (shape.kind === "media") shape.autoplay = true;
+      });
+    });
+    await page
+      .getByRole("button", { name: /Present/ })
+      .first()
+      .click();
+    await expect.poll(() => shownSlide(page), soon).toBe("1");
+    await page.keyboard.press("ArrowRight");
+    await expect.poll(() => shownSlide(page), soon).toBe("2");
+    const playing = () =>
+      page.evaluate(() => {
+        const el = document.querySelector<HTMLAudioElement>(".show-layer audio[data-media-el]");
+        return el ? !el.paused : null;
+      });
+    await expect.poll(playing, soon).toBe(true);
+    await page.keyboard.press("ArrowRight");
+    await expect.poll(() => shownSlide(page), soon).toBe("4");
+    expect(await playing()).toBeNull();
+    await page.keyboard.press("Escape");
     await page.context().close();
   });
 });

@@ -40,11 +40,7 @@ export function RunningShowOverlay({ controller: c }: { controller: ShowControll
   }, [c]);
   const hideControls = c.store.ext.showMediaControls === false;
   return (
-    <section
-      class="show-overlay"
-      aria-label="Slide show"
-      {...(hideControls ? { "data-nomediabar": "" } : {})}
-    >
+    <section class={`show-overlay${hideControls ? " nomediactl" : ""}`} aria-label="Slide show">
       <ShowSurface controller={c} />
     </section>
   );

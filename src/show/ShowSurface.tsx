@@ -7,7 +7,7 @@ import { SlideView } from "../render/index";
 import { clickTarget } from "./clickTarget";
 import type { ShowController } from "./controller";
 import { ShowPrompt } from "./ShowPrompt";
-import { ShowStage } from "./ShowStage";
+import { handledByStage, ShowStage } from "./ShowStage";
 import { showKey } from "./showKeys";
 import { useShow } from "./useShow";
 
@@ -119,7 +119,13 @@ export function useShowInput(
       gesture.current = undefined;
       close(g);
       const target = e.target as Element | null;
-      if (c.tool || target?.closest?.(ownControls) || (e.pointerType === "mouse" && e.button !== 0)) return;
+      if (
+        handledByStage(e) ||
+        c.tool ||
+        target?.closest?.(ownControls) ||
+        (e.pointerType === "mouse" && e.button !== 0)
+      )
+        return;
       if (g.moved) {
         if (c.zoom.k > 1) return;
         const dx = e.clientX - g.x;
