@@ -230,4 +230,28 @@ describe("Home tab", () => {
       .poll(() => page.evaluate(() => (window as unknown as { __store: { tool?: string } }).__store.tool))
       .toBe("shape:rect");
   });
+
+  it("Bold pressed while typing bolds only the selected characters and keeps the text editor", async () => {
+    const page = await editor();
+    const title = await editPlaceholder<ShapeRec>(page, "ctrTitle");
+    await page.keyboard.type("Hello world");
+    for (let i = 0; i < 5; i++) await page.keyboard.press("Shift+ArrowLeft");
+    await home(page).getByRole("button", { name: "Bold", exact: true }).click();
+    await expect
+      .poll(async () =>
+        (await storeShapes<ShapeRec>(page))
+          .find((s) => s.id === title.id)
+          ?.text?.paras[0]?.runs.map((r) => [r.text, !!r.style?.bold]),
+      )
+      .toEqual([
+        ["Hello ", false],
+        ["world", true],
+      ]);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.classList.contains("ed-text")))
+      .toBe(true);
+    await expect
+      .poll(() => home(page).getByRole("button", { name: "Bold", exact: true }).getAttribute("aria-pressed"))
+      .toBe("true");
+  });
 });
