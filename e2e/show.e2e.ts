@@ -21,7 +21,9 @@ function silence(): Uint8Array {
   const rate = 8000;
   const bytes = new Uint8Array(44 + rate * 2);
   const v = new DataView(bytes.buffer);
-  const text = (at: number, t: string) => [...t].forEach((ch, i) => v.setUint8(at + i, ch.charCodeAt(0)));
+  const text = (at: number, t: string) => {
+    for (let i = 0; i < t.length; i++) v.setUint8(at + i, t.charCodeAt(i));
+  };
   text(0, "RIFF");
   v.setUint32(4, 36 + rate * 2, true);
   text(8, "WAVEfmt ");
