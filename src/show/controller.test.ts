@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { type Deck, EditorStore, manualScheduler, newDeck, newSlide, runCommand } from "../core/index";
+import {
+  type Deck,
+  EditorStore,
+  manualScheduler,
+  newDeck,
+  newSlide,
+  runCommand,
+  setHostBridge,
+} from "../core/index";
 import { runningShow, ShowController, type ShowOptions } from "./controller";
 import { formatClock } from "./formatClock";
 import { launchShow } from "./launch";
@@ -242,6 +250,27 @@ describe("launchShow", () => {
     expect(store.cur).toBe(2);
     expect(first.getVersion()).toBeGreaterThan(0);
     second.finish();
+  });
+
+  it("in the desktop host the host is told when presenting starts and ends", () => {
+    const calls: boolean[] = [];
+    const none = async () => undefined;
+    setHostBridge({
+      open: none,
+      launchFile: none,
+      save: none,
+      newWindow() {},
+      setPresenting: (on) => calls.push(on),
+    });
+    try {
+      const { store } = storeOf("ss");
+      const c = launchShow(store)!;
+      expect(calls).toEqual([true]);
+      c.end();
+      expect(calls).toEqual([true, false]);
+    } finally {
+      setHostBridge(undefined);
+    }
   });
 
   it("a browsed show opens in the reading view", () => {
