@@ -50,6 +50,7 @@ export {
   numberSchemes,
   spacingPresets,
 } from "./home/homePresets";
+export { committedPercent, PercentSlider, type PercentSliderProps } from "./home/PercentSlider";
 export { placePopup } from "./home/popupPlace";
 export { SwatchPreview, type SwatchPreviewProps } from "./home/SwatchPreview";
 export { textCommandActive } from "./home/textActive";

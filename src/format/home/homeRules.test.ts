@@ -6,6 +6,7 @@ import { toggleTooltip } from "./controls";
 import { shownFont } from "./FontBox";
 import { readFontSize } from "./fontSize";
 import { lineSpacingLabel, lineSpacingPresets } from "./homePresets";
+import { committedPercent } from "./PercentSlider";
 import { placePopup } from "./popupPlace";
 import { textCommandActive } from "./textActive";
 
@@ -117,5 +118,17 @@ describe("pressed text controls", () => {
     expect(textCommandActive(store, "text.bullets")).toBe(true);
     expect(textCommandActive(store, "text.alignLeft")).toBe(false);
     expect(textCommandActive(store, "text.unknown")).toBe(false);
+  });
+});
+
+describe("the percent box", () => {
+  it.each([
+    [150, 0, 100, 100],
+    [-5, 0, 100, 0],
+    [42.4, 0, 100, 42.4],
+    [undefined, 0, 100, undefined],
+    [Number.NaN, 0, 100, undefined],
+  ])("%s within %i..%i commits %s", (pending, min, max, want) => {
+    expect(committedPercent(pending, min, max)).toBe(want);
   });
 });
