@@ -16,13 +16,13 @@ import { registerShowCommands } from "./showCommands";
 import { showKey } from "./showKeys";
 
 /**
- * A deck from a tiny spec: one letter per slide, "h" for a hidden slide, "s" for a shown one
+ * A deck from a tiny text: one letter per slide, "h" for a hidden slide, "s" for a shown one
  * ("shsh" is four slides, the second and fourth hidden).
  */
-function storeOf(spec: string, show: Partial<ShowSettings> = {}, tweak?: (deck: Deck) => void) {
+function storeOf(letters: string, show: Partial<ShowSettings> = {}, tweak?: (deck: Deck) => void) {
   const deck = newDeck();
   const layout = deck.masters[0]!.layouts[0]!;
-  deck.slides = [...spec].map((c) => {
+  deck.slides = [...letters].map((c) => {
     const s = newSlide(layout);
     if (c === "h") s.hidden = true;
     return s;
@@ -53,8 +53,8 @@ describe("play order", () => {
     ["a start slide ignores the range", "sssss", { range: { from: 2, to: 3 } }, { from: 1 }, [2, 3, 4, 5]],
     ["a range beyond the deck is clamped", "sss", { range: { from: 2, to: 9 } }, {}, [2, 3]],
     ["every slide hidden plays the first", "hhh", {}, {}, [1]],
-  ])("%s", (_name, spec, show, options, expected) => {
-    const { store } = storeOf(spec, show);
+  ])("%s", (_name, letters, show, options, expected) => {
+    const { store } = storeOf(letters, show);
     expect(played(new ShowController(store, options))).toEqual(expected);
   });
 

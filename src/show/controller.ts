@@ -248,13 +248,12 @@ export class ShowController {
     if (this.step === 0 && tl.main[0]?.auto) this.startStep(tl);
   }
 
-  startStep(tl: AnimTimeline): void {
+  startStep(_timeline: AnimTimeline): void {
     const now = this.now();
     this.ps.main.push(now);
     this.ps.now = now;
     this.step = this.ps.main.length;
-    // Step sounds join here with the effect sounds.
-    void tl;
+    // The step's effect sounds start here once the effect sounds exist.
     this.touchPs();
     this.emit();
   }
