@@ -26,7 +26,7 @@ import { readShowSettings } from "./showXml";
 import { readBackground } from "./styleRefs";
 import { readTextBody } from "./textXml";
 import { type FormatScheme, readTheme, schemeSlots } from "./theme";
-import { readTiming } from "./timing";
+import { applyMediaTiming, readMediaTiming, readTiming } from "./timing";
 import { readTransition } from "./transitions";
 import { emuToPx } from "./units";
 import type { XmlNode } from "./xml";
@@ -508,8 +508,12 @@ class DeckReader {
         W: this.deck.w,
         H: this.deck.h,
       });
+      const media = readMediaTiming(root);
+      applyMediaTiming(slide.shapes ?? [], media, (fileId) => ctx.ids.get(fileId));
       const timing = findChild(root, "timing");
-      if (slide.animations.length > 0 || !timing || findDescendants(timing, "par").length === 0) return;
+      // Timing that only starts clips is rebuilt from the media records on save, so it is not kept.
+      if (slide.animations.length > 0 || media.onlyMedia) return;
+      if (!timing || findDescendants(timing, "par").length === 0) return;
       const kept = keepTiming(timing, src, root, ctx.ids, {
         pkg: this.pkg,
         part: ctx.part,

@@ -1,6 +1,8 @@
 // A slide's animation list to and from its "p:timing" tree: the main click sequence, the interactive
 // sequences that a click on a trigger shape starts, and the build list for text played by paragraph.
 import { newId } from "../core/index";
+import type { MediaShape } from "../insert/index";
+import type { Shape } from "../render/index";
 import type { Animation, AnimationClass, AnimationTrigger } from "../show/index";
 import { effectToPreset, presetToEffect } from "./effectPresets";
 import type { XmlNode } from "./xml";
@@ -214,13 +216,19 @@ function sequencesOf(timing: XmlNode): XmlNode[] {
   return out;
 }
 
-/** The animations of a slide's timing tree; effects on shapes not on the slide are left out. */
-export function readTiming(slideRoot: XmlNode, context: TimingContext): Animation[] {
-  const timing =
+/** The slide's "p:timing", also when it stands inside alternate content. */
+export function slideTiming(slideRoot: XmlNode): XmlNode | undefined {
+  return (
     findChild(slideRoot, "timing") ??
     findChildren(slideRoot, "AlternateContent")
       .map((alt) => pickChoice(alt).find((n) => n.name === "timing"))
-      .find((t) => t !== undefined);
+      .find((t) => t !== undefined)
+  );
+}
+
+/** The animations of a slide's timing tree; effects on shapes not on the slide are left out. */
+export function readTiming(slideRoot: XmlNode, context: TimingContext): Animation[] {
+  const timing = slideTiming(slideRoot);
   if (!timing) return [];
   const builds = new Map<string, string>();
   for (const bld of findChildren(findChild(timing, "bldLst"), "bldP")) {
@@ -240,6 +248,132 @@ export function readTiming(slideRoot: XmlNode, context: TimingContext): Animatio
       if (trigger !== undefined) out.push(...readSequence(cTn, context, builds, trigger));
     }
   }
+  return out;
+}
+
+/** How the timing plays a clip: started with the slide, and kept playing across the slides after it. */
+export interface MediaPlay {
+  autoplay?: true;
+  acrossSlides?: true;
+}
+
+export interface MediaTiming {
+  /** File id of the clip -> how it plays. */
+  media: Map<string, MediaPlay>;
+  /** True when every effect of the timing is a clip's own play or pause, so the records say it all. */
+  onlyMedia: boolean;
+}
+
+const playCommand = /^\s*play/;
+const pauseCommand = /^\s*togglePause/;
+
+function commandOf(effectCTn: XmlNode): { cmd: string; spid: string } | undefined {
+  const cmd = findDescendant(findChild(effectCTn, "childTnLst"), "cmd");
+  const spid = getAttr(findDescendant(cmd, "spTgt"), "spid");
+  const text = getAttr(cmd, "cmd");
+  return cmd && spid !== undefined && text !== undefined ? { cmd: text, spid } : undefined;
+}
+
+/**
+ * The clips a slide's timing starts by itself: a play command in the part of the main sequence that starts
+ * with the slide, not on a click; a media node playing over more than one slide marks audio across slides.
+ */
+export function readMediaTiming(slideRoot: XmlNode): MediaTiming {
+  const media = new Map<string, MediaPlay>();
+  const timing = slideTiming(slideRoot);
+  if (!timing) return { media, onlyMedia: false };
+  const entry = (spid: string) => {
+    const e = media.get(spid) ?? {};
+    media.set(spid, e);
+    return e;
+  };
+  const handled = new Set<XmlNode>();
+  for (const seq of sequencesOf(timing)) {
+    const cTn = findChild(seq, "cTn");
+    if (getAttr(cTn, "nodeType") !== "mainSeq") continue;
+    const first = parsOf(findChild(cTn, "childTnLst"))[0];
+    const conds = findChildren(findChild(findChild(first, "cTn"), "stCondLst"), "cond");
+    if (!first || !conds.some((c) => getAttr(c, "evt") === "onBegin")) continue;
+    for (const sub of childNodes(first)) {
+      for (const effect of childNodes(sub)) {
+        const effectCTn = findChild(effect, "cTn");
+        if (!effectCTn || getAttr(effectCTn, "presetClass") !== "mediacall") continue;
+        const command = commandOf(effectCTn);
+        if (!command || !playCommand.test(command.cmd)) continue;
+        entry(command.spid).autoplay = true;
+        handled.add(effectCTn);
+      }
+    }
+  }
+  const mediaNodes = findDescendants(timing, "cMediaNode");
+  for (const node of mediaNodes) {
+    const spid = getAttr(findDescendant(node, "spTgt"), "spid");
+    const slides = Number(getAttr(node, "numSld"));
+    if (spid !== undefined && Number.isFinite(slides) && slides > 1) entry(spid).acrossSlides = true;
+  }
+  const effects = findDescendants(timing, "cTn").filter((c) => getAttr(c, "presetClass") !== undefined);
+  const onlyMedia =
+    (effects.length > 0 || mediaNodes.length > 0) &&
+    effects.every((c) => {
+      if (handled.has(c)) return true;
+      const command = getAttr(c, "presetClass") === "mediacall" ? commandOf(c) : undefined;
+      return command !== undefined && pauseCommand.test(command.cmd);
+    });
+  return { media, onlyMedia };
+}
+
+/** Puts what the timing says about clips on the media shapes of the slide (groups included). */
+export function applyMediaTiming(
+  shapes: readonly Shape[],
+  timing: MediaTiming,
+  recordIdOf: (fileId: string) => string | undefined,
+): void {
+  const byRecord = new Map<string, MediaPlay>();
+  for (const [spid, play] of timing.media) {
+    const id = recordIdOf(spid);
+    if (id !== undefined) byRecord.set(id, play);
+  }
+  if (byRecord.size === 0) return;
+  const walk = (list: readonly Shape[]) => {
+    for (const shape of list) {
+      if (shape.kind === "group") walk(shape.children);
+      if (shape.kind !== "media") continue;
+      const play = byRecord.get(shape.id);
+      const clip: MediaShape = shape;
+      if (play?.autoplay) clip.autoplay = true;
+      if (play?.acrossSlides) clip.acrossSlides = true;
+    }
+  };
+  walk(shapes);
+}
+
+/** A clip of the slide being written, by its file id, with the switches the timing carries. */
+export interface TimedMedia {
+  fileId: number;
+  audio: boolean;
+  autoplay: boolean;
+  acrossSlides: boolean;
+}
+
+/** The written slide's clips that play by themselves or across slides, in tree order. */
+export function timedMedia(shapes: readonly Shape[], idMap: ReadonlyMap<string, number>): TimedMedia[] {
+  const out: TimedMedia[] = [];
+  const walk = (list: readonly Shape[]) => {
+    for (const shape of list) {
+      if (shape.kind === "group") walk(shape.children);
+      if (shape.kind !== "media") continue;
+      const clip: MediaShape = shape;
+      const fileId = idMap.get(clip.id);
+      if (fileId === undefined || (!clip.autoplay && !clip.acrossSlides)) continue;
+      out.push({
+        fileId,
+        audio: clip.mediaType === "audio",
+        autoplay: clip.autoplay === true,
+        acrossSlides: clip.acrossSlides === true,
+      });
+    }
+  };
+  walk(shapes);
   return out;
 }
 
@@ -469,12 +603,41 @@ function clickGroups(list: readonly Entry[]): Entry[][][] {
   return groups;
 }
 
-function sequenceXml(list: readonly Entry[], interactive: boolean, ctx: Ctx): string {
-  const leadNotClick = list[0]?.trigger !== "click";
+/** A clip's play command, started with the slide (the first one after the slide's start, the rest with it). */
+function playXml(fileId: number, first: boolean, ctx: Ctx): string {
+  const bhvr = `<p:cBhvr>${ctnXml(ctx, ' dur="1" fill="hold"')}${targetXml(fileId)}</p:cBhvr>`;
+  const inner = `${delayCond(0)}<p:childTnLst><p:cmd type="call" cmd="playFrom(0.0)">${bhvr}</p:cmd></p:childTnLst>`;
+  const attrs = ` presetID="1" presetClass="mediacall" presetSubtype="0" fill="hold" nodeType="${first ? "afterEffect" : "withEffect"}"`;
+  return `<p:par>${ctnXml(ctx, attrs, inner)}</p:par>`;
+}
+
+const onBeginConds =
+  '<p:stCondLst><p:cond delay="indefinite"/><p:cond evt="onBegin" delay="0"><p:tn val="2"/></p:cond></p:stCondLst>';
+
+/**
+ * The groups of one sequence. Clips that play by themselves open the main sequence: their play commands are
+ * the first sub-group of the part that starts with the slide, ahead of the effects that start with it too.
+ */
+function sequenceXml(
+  list: readonly Entry[],
+  interactive: boolean,
+  ctx: Ctx,
+  plays: readonly number[] = [],
+): string {
+  const leadNotClick = list.length > 0 && list[0]?.trigger !== "click";
   let groupsXml = "";
+  let playSub = "";
+  if (plays.length > 0) {
+    const effects = plays.map((id, i) => playXml(id, i === 0, ctx)).join("");
+    playSub = `<p:par>${ctnXml(ctx, ' fill="hold"', `${delayCond(0)}<p:childTnLst>${effects}</p:childTnLst>`)}</p:par>`;
+    if (!leadNotClick) {
+      groupsXml += `<p:par>${ctnXml(ctx, ' fill="hold"', `${onBeginConds}<p:childTnLst>${playSub}</p:childTnLst>`)}</p:par>`;
+      playSub = "";
+    }
+  }
   clickGroups(list).forEach((group, g) => {
     let start = 0;
-    let subs = "";
+    let subs = g === 0 ? playSub : "";
     group.forEach((sub, b) => {
       let effects = "";
       sub.forEach((e, t) => {
@@ -490,9 +653,7 @@ function sequenceXml(list: readonly Entry[], interactive: boolean, ctx: Ctx): st
     });
     let conds: string;
     if (interactive) conds = delayCond(0);
-    else if (g === 0 && leadNotClick)
-      conds =
-        '<p:stCondLst><p:cond delay="indefinite"/><p:cond evt="onBegin" delay="0"><p:tn val="2"/></p:cond></p:stCondLst>';
+    else if (g === 0 && leadNotClick) conds = onBeginConds;
     else conds = delayCond("indefinite");
     groupsXml += `<p:par>${ctnXml(ctx, ' fill="hold"', `${conds}<p:childTnLst>${subs}</p:childTnLst>`)}</p:par>`;
   });
@@ -507,6 +668,7 @@ export function timingXml(
   idMap: ReadonlyMap<string, number>,
   W: number,
   H: number,
+  media: readonly TimedMedia[] = [],
 ): string {
   const ctx: Ctx = { ids: new NodeIds(), W, H };
   const perShape = new Map<string, number>();
@@ -518,7 +680,7 @@ export function timingXml(
     perShape.set(a.shape, grpId + 1);
     entries.push({ a, fileId, grpId, trigger: a.trigger });
   }
-  if (entries.length === 0) return "";
+  if (entries.length === 0 && media.length === 0) return "";
 
   const main: Entry[] = [];
   const byTrigger = new Map<number, Entry[]>();
@@ -534,8 +696,9 @@ export function timingXml(
   }
 
   let seqs = "";
-  if (main.length > 0) {
-    const inner = `<p:childTnLst>${sequenceXml(main, false, ctx)}</p:childTnLst>`;
+  const plays = media.filter((m) => m.autoplay).map((m) => m.fileId);
+  if (main.length > 0 || plays.length > 0) {
+    const inner = `<p:childTnLst>${sequenceXml(main, false, ctx, plays)}</p:childTnLst>`;
     const cTn = ctnXml(ctx, ' dur="indefinite" nodeType="mainSeq"', inner);
     seqs +=
       `<p:seq concurrent="1" nextAc="seek">${cTn}` +
@@ -552,6 +715,13 @@ export function timingXml(
       inner,
     );
     seqs += `<p:seq concurrent="1" nextAc="seek">${cTn}<p:nextCondLst>${click}</p:nextCondLst></p:seq>`;
+  }
+
+  for (const m of media) {
+    const tag = m.audio ? "p:audio" : "p:video";
+    const slides = m.acrossSlides ? ' numSld="999"' : "";
+    const cTn = ctnXml(ctx, ' fill="hold"', delayCond("indefinite"));
+    seqs += `<${tag}><p:cMediaNode${slides}>${cTn}${targetXml(m.fileId)}</p:cMediaNode></${tag}>`;
   }
 
   const root = `<p:cTn id="2" dur="indefinite" restart="never" nodeType="tmRoot"><p:childTnLst>${seqs}</p:childTnLst></p:cTn>`;

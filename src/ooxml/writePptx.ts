@@ -22,7 +22,7 @@ import { sectionsXml } from "./sectionsXml";
 import { presPropsXml, viewPropsXml } from "./showXml";
 import { levelStylesXml } from "./textXml";
 import { themeXml } from "./theme";
-import { timingXml } from "./timing";
+import { timedMedia, timingXml } from "./timing";
 import { slideTransitionXml } from "./transitions";
 import { pxToEmu } from "./units";
 import { escapeXml, xmlDecl } from "./xmlEscape";
@@ -257,10 +257,11 @@ class DeckWriter {
       // which take a slide's "masterClrMapping" literally draw it the same.
       const colorMap = slide.colorMap ?? layout?.colorMap;
       const cSld = cSldXml(slide.name, slide.background, slide.shapes ?? [], ctx, colorMap);
+      // Kept timing carries the file's own media nodes, so clips are written only into modelled timing.
+      const animations = slide.animations ?? [];
+      const kept = animations.length > 0 ? "" : keptTimingXml(slide, ctx.rels, this.keptExists, ctx.idMap);
       const timing =
-        (slide.animations ?? []).length > 0
-          ? timingXml(slide.animations, ctx.idMap, deck.w, deck.h)
-          : keptTimingXml(slide, ctx.rels, this.keptExists, ctx.idMap);
+        kept || timingXml(animations, ctx.idMap, deck.w, deck.h, timedMedia(slide.shapes ?? [], ctx.idMap));
       const hidden = slide.hidden ? ' show="0"' : "";
       const hideMaster = slide.background?.hideMasterGraphics ? ' showMasterSp="0"' : "";
       const xml =
