@@ -8,7 +8,10 @@ import type { AutoShape, Shape } from "../render/index";
 import type { Animation, AnimationTrigger } from "../show/index";
 import { expectDeckRoundTrip, fixedNow, partText } from "./deckTestkit";
 import { readPptx } from "./readPptx";
+import { readMediaTiming } from "./timing";
+import { ns } from "./treeFixtures";
 import { writePptx } from "./writePptx";
+import { parseXmlRoot } from "./xml";
 
 const bytes = (n: number) => Uint8Array.from({ length: n }, (_, i) => i % 251);
 
@@ -186,5 +189,73 @@ describe("clips that play by themselves", () => {
       [{ autoplay: true, acrossSlides: true }],
       [{ autoplay: undefined, acrossSlides: undefined }],
     ]);
+  });
+});
+
+// ---- timing trees as other editors write them ----
+
+const onBegin =
+  '<p:stCondLst><p:cond delay="indefinite"/><p:cond evt="onBegin" delay="0"><p:tn val="2"/></p:cond></p:stCondLst>';
+const onClick = '<p:stCondLst><p:cond delay="indefinite"/></p:stCondLst>';
+const cmdEffect = (spid: number, cmd: string, nodeType = "afterEffect") =>
+  `<p:par><p:cTn presetID="1" presetClass="mediacall" presetSubtype="0" fill="hold" nodeType="${nodeType}"><p:stCondLst><p:cond delay="0"/></p:stCondLst><p:childTnLst>` +
+  `<p:cmd type="call" cmd="${cmd}"><p:cBhvr><p:cTn dur="8000" fill="hold"/><p:tgtEl><p:spTgt spid="${spid}"/></p:tgtEl></p:cBhvr></p:cmd></p:childTnLst></p:cTn></p:par>`;
+const fadeEffect = (spid: number) =>
+  `<p:par><p:cTn presetID="10" presetClass="entr" presetSubtype="0" fill="hold" nodeType="clickEffect"><p:stCondLst><p:cond delay="0"/></p:stCondLst><p:childTnLst>` +
+  `<p:animEffect transition="in" filter="fade"><p:cBhvr><p:cTn dur="500"/><p:tgtEl><p:spTgt spid="${spid}"/></p:tgtEl></p:cBhvr></p:animEffect></p:childTnLst></p:cTn></p:par>`;
+const clickGroup = (conds: string, effects: string) =>
+  `<p:par><p:cTn fill="hold">${conds}<p:childTnLst><p:par><p:cTn fill="hold"><p:stCondLst><p:cond delay="0"/></p:stCondLst><p:childTnLst>${effects}</p:childTnLst></p:cTn></p:par></p:childTnLst></p:cTn></p:par>`;
+const mainSeq = (groups: string) =>
+  `<p:seq concurrent="1" nextAc="seek"><p:cTn id="2" dur="indefinite" nodeType="mainSeq"><p:childTnLst>${groups}</p:childTnLst></p:cTn></p:seq>`;
+const toggleSeq = (spid: number) =>
+  `<p:seq concurrent="1" nextAc="seek"><p:cTn restart="whenNotActive" fill="hold" evtFilter="cancelBubble" nodeType="interactiveSeq">` +
+  `<p:stCondLst><p:cond evt="onClick" delay="0"><p:tgtEl><p:spTgt spid="${spid}"/></p:tgtEl></p:cond></p:stCondLst><p:childTnLst>` +
+  `${clickGroup('<p:stCondLst><p:cond delay="0"/></p:stCondLst>', cmdEffect(spid, "togglePause", "clickEffect"))}</p:childTnLst></p:cTn></p:seq>`;
+const mediaNode = (tag: string, spid: number, attrs = "") =>
+  `<p:${tag}><p:cMediaNode vol="80000"${attrs}><p:cTn fill="hold" display="0"><p:stCondLst><p:cond delay="indefinite"/></p:stCondLst></p:cTn><p:tgtEl><p:spTgt spid="${spid}"/></p:tgtEl></p:cMediaNode></p:${tag}>`;
+const timingOf = (nodes: string) =>
+  `<p:sld xmlns:p="${ns.p}" xmlns:a="${ns.a}" xmlns:mc="${ns.mc}" xmlns:p14="${ns.p14}"><p:cSld/>` +
+  `<p:timing><p:tnLst><p:par><p:cTn id="1" dur="indefinite" restart="never" nodeType="tmRoot"><p:childTnLst>${nodes}</p:childTnLst></p:cTn></p:par></p:tnLst></p:timing></p:sld>`;
+
+describe("reading how a slide's timing plays its clips", () => {
+  it.each([
+    {
+      name: "a play command in the part that starts with the slide",
+      nodes:
+        mainSeq(clickGroup(onBegin, cmdEffect(4, "playFrom(0.0)"))) + mediaNode("video", 4) + toggleSeq(4),
+      media: { "4": { autoplay: true } },
+      onlyMedia: true,
+    },
+    {
+      name: "a play command after a click",
+      nodes:
+        mainSeq(clickGroup(onClick, cmdEffect(4, "playFrom(0.0)", "clickEffect"))) + mediaNode("video", 4),
+      media: {},
+      onlyMedia: false,
+    },
+    {
+      name: "a play command of a trigger's own sequence",
+      nodes: toggleSeq(4).replace("togglePause", "playFrom(0.0)") + mediaNode("video", 4),
+      media: {},
+      onlyMedia: false,
+    },
+    {
+      name: "audio over 999 slides, started with the slide, before a clicked effect",
+      nodes:
+        mainSeq(clickGroup(onBegin, cmdEffect(5, "playFrom(0.0)")) + clickGroup(onClick, fadeEffect(6))) +
+        mediaNode("audio", 5, ' numSld="999"'),
+      media: { "5": { autoplay: true, acrossSlides: true } },
+      onlyMedia: false,
+    },
+    {
+      name: "only a clip's media node, clicked to play",
+      nodes: mediaNode("video", 4) + toggleSeq(4),
+      media: {},
+      onlyMedia: true,
+    },
+  ])("$name", ({ nodes, media, onlyMedia }) => {
+    const read = readMediaTiming(parseXmlRoot(timingOf(nodes)));
+    expect(Object.fromEntries(read.media)).toEqual(media);
+    expect(read.onlyMedia).toBe(onlyMedia);
   });
 });
