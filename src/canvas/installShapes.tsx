@@ -12,7 +12,7 @@ import { getGeometry, isLineGeom, registerPresets } from "../geometry/index";
 import { chooseTool, endFreeform, installCurveTool, installDrawingTools, toolState } from "./drawingTools";
 import { isLocked } from "./matrix";
 import { insertShape, makeTextBox, newPresetShape } from "./newShapes";
-import { PasteSpecialDialog } from "./PasteSpecialDialog";
+import { PasteChoiceDialog } from "./PasteChoiceDialog";
 import { ShapeGallery } from "./ShapeGallery";
 
 /** Chooses the tool, or returns to selection when that same tool is chosen again unlocked. */
@@ -149,7 +149,7 @@ export function installShapeCommands(): void {
   installDrawingTools();
   installCurveTool();
   registerCommands(shapeCommands);
-  registerDialog("edit.pasteSpecial", PasteSpecialDialog);
+  registerDialog("edit.pasteSpecial", PasteChoiceDialog);
   registerToolGroup({
     tab: "insert",
     title: "Text",

@@ -52,7 +52,7 @@ export function emptyText(style?: ParaStyle, body?: Partial<BodyField>): TextBod
   return { paras: [style ? { runs: [], style } : { runs: [] }], ...body };
 }
 
-interface PhSpec {
+interface PhDef {
   type: string;
   name: string;
   box: [number, number, number, number];
@@ -60,16 +60,16 @@ interface PhSpec {
   text?: TextBody;
 }
 
-const title: PhSpec = { type: "title", name: "Title 1", box: [88, 38, 1104, 139] };
+const title: PhDef = { type: "title", name: "Title 1", box: [88, 38, 1104, 139] };
 const bottom = (): Partial<BodyField> => ({ vAlign: "b" });
 
-const footers: PhSpec[] = [
+const footers: PhDef[] = [
   { type: "dt", name: "Date Placeholder", box: [88, 667, 288, 38], idx: 10 },
   { type: "ftr", name: "Footer Placeholder", box: [424, 667, 432, 38], idx: 11 },
   { type: "sldNum", name: "Slide Number Placeholder", box: [904, 667, 288, 38], idx: 12 },
 ];
 
-function layoutSpecs(): [name: string, type: string, shapes: PhSpec[]][] {
+function layoutDefs(): [name: string, type: string, shapes: PhDef[]][] {
   const centred: ParaStyle = { align: "ctr" };
   return [
     [
@@ -155,23 +155,23 @@ function layoutSpecs(): [name: string, type: string, shapes: PhSpec[]][] {
   ];
 }
 
-function body(name: string, box: PhSpec["box"], idx: number, text?: TextBody): PhSpec {
+function body(name: string, box: PhDef["box"], idx: number, text?: TextBody): PhDef {
   return text ? { type: "body", name, box, idx, text } : { type: "body", name, box, idx };
 }
 
-function build(spec: PhSpec, w: number, h: number): AutoShape {
-  const [x, y, bw, bh] = scaleBox(spec.box, w, h);
-  const extra = spec.text ? { text: deepCopy(spec.text) } : undefined;
-  return placeholderShape(spec.type, spec.name, x, y, bw, bh, spec.idx, extra);
+function build(def: PhDef, w: number, h: number): AutoShape {
+  const [x, y, bw, bh] = scaleBox(def.box, w, h);
+  const extra = def.text ? { text: deepCopy(def.text) } : undefined;
+  return placeholderShape(def.type, def.name, x, y, bw, bh, def.idx, extra);
 }
 
 /** The eleven default layouts for a w × h slide, each with its own placeholders and then the three footers. */
 export function defaultLayouts(w: number, h: number): Layout[] {
-  return layoutSpecs().map(([name, type, own]) => ({
+  return layoutDefs().map(([name, type, own]) => ({
     id: newId("l"),
     name,
     type,
-    shapes: [...own, ...footers].map((spec) => build(spec, w, h)),
+    shapes: [...own, ...footers].map((def) => build(def, w, h)),
   }));
 }
 
@@ -187,7 +187,7 @@ export function masterPlaceholders(w: number, h: number): AutoShape[] {
     ],
     vAlign: "ctr",
   });
-  const specs: PhSpec[] = [
+  const defs: PhDef[] = [
     {
       type: "title",
       name: "Title Placeholder 1",
@@ -211,5 +211,5 @@ export function masterPlaceholders(w: number, h: number): AutoShape[] {
       text: footer("r", true),
     },
   ];
-  return specs.map((spec) => build(spec, w, h));
+  return defs.map((def) => build(def, w, h));
 }

@@ -1,5 +1,5 @@
 // The Special characters dialog's categories as data: emoji categories by decimal code-point ranges,
-// symbol categories by hexadecimal ranges and listed characters. Built into lists by specialChars.ts;
+// symbol categories by hexadecimal ranges and listed characters. Built into lists by charPicker.ts;
 // also read by the name-table generator (scripts/genCharNames.ts).
 
 export type Range = readonly [number, number];

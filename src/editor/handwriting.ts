@@ -1,6 +1,6 @@
 // The drawing pad's recogniser: strokes and rendered characters are normalised onto a 32 × 32 grid, and
 // candidates are ranked by a chamfer distance between the two inks plus an aspect-ratio penalty.
-import { specialCategories } from "./specialChars";
+import { specialCategories } from "./charPicker";
 
 export const gridSize = 32;
 const cells = gridSize * gridSize;

@@ -222,7 +222,7 @@ const loadMoreFonts = () =>
 const loadPreferences = () =>
   import("./PreferencesDialog").then((m) => m.PreferencesDialog as ComponentType<DialogProps>);
 const loadSpecialChars = () =>
-  import("./SpecialCharsDialog").then((m) => m.SpecialCharsDialog as ComponentType<DialogProps>);
+  import("./CharPickerDialog").then((m) => m.CharPickerDialog as ComponentType<DialogProps>);
 
 let installed = false;
 

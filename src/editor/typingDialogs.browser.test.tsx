@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { rect, storeWith } from "../canvas/testShapes";
 import type { EditorStore } from "../core/index";
+import { CharPickerDialog, DrawPad, noTextTarget } from "./CharPickerDialog";
+import { emojiSupport, specialCategories } from "./charPicker";
 import { MoreFontsDialog } from "./MoreFontsDialog";
 import { PreferencesDialog } from "./PreferencesDialog";
 import { readRecentSymbols } from "./recentSymbols";
-import { DrawPad, noTextTarget, SpecialCharsDialog } from "./SpecialCharsDialog";
-import { emojiSupport, specialCategories } from "./specialChars";
 import { P } from "./textFixtures";
 import { loadPrefs, prefsKey, resetPrefsCache } from "./typingPrefs";
 
@@ -124,7 +124,7 @@ describe("Fonts", () => {
 
 describe("Special characters", () => {
   it("keeps a picked character across a search, and a category clears the pick", async () => {
-    render(<SpecialCharsDialog store={store(true)} data={undefined} close={close} />, root);
+    render(<CharPickerDialog store={store(true)} data={undefined} close={close} />, root);
     await userEvent.click(page.getByRole("button", { name: "Arrows" }));
     await userEvent.click(page.getByRole("button", { name: "upwards arrow", exact: true }));
     await userEvent.fill(page.getByRole("searchbox", { name: "Search characters" }), "euro");
@@ -136,7 +136,7 @@ describe("Special characters", () => {
   it("without a text target says so and keeps the recent list", async () => {
     const s = store();
     const notify = vi.spyOn(s, "notify");
-    render(<SpecialCharsDialog store={s} data={undefined} close={close} />, root);
+    render(<CharPickerDialog store={s} data={undefined} close={close} />, root);
     await userEvent.click(page.getByRole("button", { name: "Recently used" }));
     await expect.element(page.getByText("None yet.")).toBeVisible();
     await userEvent.click(page.getByRole("button", { name: "Arrows" }));

@@ -215,8 +215,8 @@ const ct = (tail: string) => `application/vnd.openxmlformats-officedocument.${ta
  * A small but complete package: one master with one title layout and a theme, the given slides and parts.
  * Everything a test does not give is the least a package needs.
  */
-export function miniPackage(spec: MiniPackage = {}): Uint8Array {
-  const slides = spec.slides ?? [slideXml()];
+export function miniPackage(opts: MiniPackage = {}): Uint8Array {
+  const slides = opts.slides ?? [slideXml()];
   const files: Record<string, string | Uint8Array> = {};
   const overrides: Record<string, string> = {
     "ppt/presentation.xml": ct("presentationml.presentation.main+xml"),
@@ -226,7 +226,7 @@ export function miniPackage(spec: MiniPackage = {}): Uint8Array {
     "ppt/presProps.xml": ct("presentationml.presProps+xml"),
     "ppt/tableStyles.xml": ct("presentationml.tableStyles+xml"),
     "docProps/core.xml": "application/vnd.openxmlformats-package.core-properties+xml",
-    ...spec.types,
+    ...opts.types,
   };
   files["_rels/.rels"] = relsXml([
     ["rId1", "officeDocument", "ppt/presentation.xml"],
@@ -235,7 +235,7 @@ export function miniPackage(spec: MiniPackage = {}): Uint8Array {
       "http://schemas.openxmlformats.org/package/2006/relationships/metadata/core-properties",
       "docProps/core.xml",
     ],
-    ...(spec.rootRels ?? []),
+    ...(opts.rootRels ?? []),
   ]);
   const presRels: RelSpec[] = [
     ["rId1", "slideMaster", "slideMasters/slideMaster1.xml"],
@@ -247,12 +247,12 @@ export function miniPackage(spec: MiniPackage = {}): Uint8Array {
     presRels.push([`rId${10 + i}`, "slide", `slides/slide${i + 1}.xml`]);
     return `<p:sldId id="${256 + i}" r:id="rId${10 + i}"/>`;
   });
-  presRels.push(...(spec.presRels ?? []));
+  presRels.push(...(opts.presRels ?? []));
   files["ppt/_rels/presentation.xml.rels"] = relsXml(presRels);
   files["ppt/presentation.xml"] =
     `<p:presentation ${pmlNs}><p:sldMasterIdLst><p:sldMasterId id="2147483648" r:id="rId1"/></p:sldMasterIdLst>` +
     `<p:sldIdLst>${sldIds.join("")}</p:sldIdLst><p:sldSz cx="12192000" cy="6858000"/><p:notesSz cx="6858000" cy="12192000"/>` +
-    `${spec.presTail ?? ""}</p:presentation>`;
+    `${opts.presTail ?? ""}</p:presentation>`;
   files["ppt/theme/theme1.xml"] = theme;
   files["ppt/presProps.xml"] =
     `<p:presentationPr ${pmlNs}><p:showPr showNarration="1"><p:present/><p:sldAll/><p:penClr><a:prstClr val="red"/></p:penClr></p:showPr></p:presentationPr>`;
@@ -267,7 +267,7 @@ export function miniPackage(spec: MiniPackage = {}): Uint8Array {
   ]);
   files["ppt/slideMasters/slideMaster1.xml"] =
     `<p:sldMaster ${pmlNs}><p:cSld>${emptyTree}</p:cSld>` +
-    `<p:clrMap ${spec.clrMap ?? 'bg1="lt1" tx1="dk1" bg2="lt2" tx2="dk2" accent1="accent1" accent2="accent2" accent3="accent3" accent4="accent4" accent5="accent5" accent6="accent6" hlink="hlink" folHlink="folHlink"'}/>` +
+    `<p:clrMap ${opts.clrMap ?? 'bg1="lt1" tx1="dk1" bg2="lt2" tx2="dk2" accent1="accent1" accent2="accent2" accent3="accent3" accent4="accent4" accent5="accent5" accent6="accent6" hlink="hlink" folHlink="folHlink"'}/>` +
     '<p:sldLayoutIdLst><p:sldLayoutId id="2147483649" r:id="rId1"/></p:sldLayoutIdLst></p:sldMaster>';
   files["ppt/slideLayouts/_rels/slideLayout1.xml.rels"] = relsXml([
     ["rId1", "slideMaster", "../slideMasters/slideMaster1.xml"],
@@ -280,10 +280,10 @@ export function miniPackage(spec: MiniPackage = {}): Uint8Array {
     overrides[name] = ct("presentationml.slide+xml");
     files[`ppt/slides/_rels/slide${i + 1}.xml.rels`] = relsXml([
       ["rId1", "slideLayout", "../slideLayouts/slideLayout1.xml"],
-      ...(spec.slideRels?.[i] ?? []),
+      ...(opts.slideRels?.[i] ?? []),
     ]);
   });
-  Object.assign(files, spec.parts);
+  Object.assign(files, opts.parts);
   const types =
     '<?xml version="1.0"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types">' +
     '<Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/>' +
@@ -294,5 +294,5 @@ export function miniPackage(spec: MiniPackage = {}): Uint8Array {
     "</Types>";
   const entries: RawEntry[] = [{ name: "[Content_Types].xml", data: types }];
   for (const [name, data] of Object.entries(files)) entries.push({ name, data });
-  return rawZip([...entries, ...(spec.raw ?? [])]);
+  return rawZip([...entries, ...(opts.raw ?? [])]);
 }

@@ -44,11 +44,11 @@ function deckOf(slides: { shapes: Shape[]; animations?: Animation[]; keep?: Slid
   d.media.sound_mp3 = { id: "sound_mp3", type: "audio/mpeg", name: "sound.mp3", data: bytes(48) };
   const layout = d.masters[0]?.layouts[0];
   if (!layout) throw new Error("no layout");
-  d.slides = slides.map((spec) => {
+  d.slides = slides.map((slideDef) => {
     const s = newSlide(layout);
-    s.shapes = spec.shapes;
-    s.animations = spec.animations ?? [];
-    if (spec.keep) s.keep = spec.keep;
+    s.shapes = slideDef.shapes;
+    s.animations = slideDef.animations ?? [];
+    if (slideDef.keep) s.keep = slideDef.keep;
     return s;
   });
   return d;

@@ -31,8 +31,8 @@ const texts = (bytes: Uint8Array) =>
   );
 
 /** The mini package with one entry replaced or added. */
-function withPart(name: string, data: string, spec: Parameters<typeof miniPackage>[0] = {}): Uint8Array {
-  return miniPackage({ ...spec, parts: { ...spec.parts, [name]: data } });
+function withPart(name: string, data: string, opts: Parameters<typeof miniPackage>[0] = {}): Uint8Array {
+  return miniPackage({ ...opts, parts: { ...opts.parts, [name]: data } });
 }
 
 describe("readPptx failures", () => {

@@ -4,7 +4,7 @@ import type { DialogProps } from "../core/index";
 import { DialogBox } from "../core/ui";
 import { type PasteMode, pasteModes, pasteShapes } from "./shapeClipboard";
 
-export function PasteSpecialDialog({ store, close }: DialogProps) {
+export function PasteChoiceDialog({ store, close }: DialogProps) {
   const [mode, setMode] = useState<PasteMode>("theme");
   return (
     <DialogBox title="Paste special" okLabel="Paste" onOk={() => void pasteShapes(store, mode)} close={close}>

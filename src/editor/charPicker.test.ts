@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  charName,
+  codeLabel,
+  emojiSupport,
+  flagOf,
+  isOfferable,
+  searchChars,
+  specialCategories,
+} from "./charPicker";
+import {
   bestMatches,
   distanceTransform,
   gridSize,
@@ -8,15 +17,6 @@ import {
   score,
 } from "./handwriting";
 import { readRecentSymbols, rememberSymbol } from "./recentSymbols";
-import {
-  charName,
-  codeLabel,
-  emojiSupport,
-  flagOf,
-  isOfferable,
-  searchChars,
-  specialCategories,
-} from "./specialChars";
 
 const cats = specialCategories();
 const cat = (id: string) => cats.find((c) => c.id === id)!;

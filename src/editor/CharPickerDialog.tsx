@@ -4,8 +4,6 @@ import { PenLine, Search } from "lucide";
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { DialogProps, EditorStore } from "../core/index";
 import { DialogBox, StrokeIcon } from "../core/ui";
-import { bestMatches, glyphIndex, rasterizeStrokes, type Stroke } from "./handwriting";
-import { readRecentSymbols, rememberSymbol } from "./recentSymbols";
 import {
   type CharCategory,
   charName,
@@ -13,7 +11,9 @@ import {
   emojiSupport,
   searchChars,
   specialCategories,
-} from "./specialChars";
+} from "./charPicker";
+import { bestMatches, glyphIndex, rasterizeStrokes, type Stroke } from "./handwriting";
+import { readRecentSymbols, rememberSymbol } from "./recentSymbols";
 import { insertTextAtCaret } from "./textOps";
 
 export const noTextTarget = "Click in text first, then insert the character.";
@@ -178,7 +178,7 @@ export function insertSpecial(store: EditorStore, ch: string): string[] | undefi
 
 const unique = (list: readonly string[]) => [...new Set(list)];
 
-export function SpecialCharsDialog({ store, close }: DialogProps) {
+export function CharPickerDialog({ store, close }: DialogProps) {
   const cats = useMemo(dialogCategories, []);
   const [category, setCategory] = useState("emoji-smileys");
   const [search, setSearch] = useState("");
