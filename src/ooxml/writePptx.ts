@@ -16,7 +16,6 @@ import { cSldXml, layoutPartXml, masterPartXml, pmlRootNs } from "./masterXml";
 import { hasNotesText, notesMasterXml, notesSlideXml } from "./notesXml";
 import { extForMime, mimeTypes, partTypes, relTypes } from "./packageTypes";
 import { PackageWriter } from "./packageWriter";
-import { zipPackage } from "./packageZip";
 import type { WriteContext } from "./partContext";
 import { sectionsXml } from "./sectionsXml";
 import { presPropsXml, viewPropsXml } from "./showXml";
@@ -333,7 +332,7 @@ class DeckWriter {
     );
     pkg.put("docProps/core.xml", corePropsXml(deck, this.now), partTypes.core);
     pkg.put("docProps/app.xml", this.appXml(), partTypes.app);
-    return zipPackage(pkg);
+    return pkg.zip();
   }
 
   /** The stored name of a kept part, or the name itself. */

@@ -1,6 +1,6 @@
 import { deflateSync, unzipSync, zipSync } from "fflate";
 import { describe, expect, it } from "vitest";
-import { readZip, unreadableZipMessage, writeZip } from "./zip";
+import { readZip, storedCrc, unreadableZipMessage, writeZip } from "./zip";
 import { rawZip } from "./zipFixture";
 
 const enc = new TextEncoder();
@@ -209,5 +209,16 @@ describe("writeZip", () => {
 
   it("writes an empty archive that reads as empty", () => {
     expect(readZip(writeZip([]), all).size).toBe(0);
+  });
+
+  it("remembers a large stored entry's checksum, yet notices its bytes changed in place", () => {
+    const media = noise(200_000);
+    const first = storedCrc(media);
+    expect(storedCrc(media)).toBe(first);
+    media[0] = (media[0] ?? 0) ^ 0xff;
+    expect(storedCrc(media)).not.toBe(first);
+    // A fresh copy has nothing remembered: the archive of the changed array must match it byte for byte.
+    const entry = (data: Uint8Array) => [{ name: "ppt/media/image1.png", data, level: 0 as const }];
+    expect(writeZip(entry(media))).toEqual(writeZip(entry(media.slice())));
   });
 });

@@ -235,6 +235,44 @@ function crc32(data: Uint8Array): number {
   return (c ^ -1) >>> 0;
 }
 
+/** Entries smaller than this are checksummed every time: remembering them would gain nothing. */
+const rememberFrom = 64 * 1024;
+/** Bytes compared on a hit, spread over the entry, so that bytes changed in place are noticed. */
+const probes = 64;
+
+interface KnownCrc {
+  crc: number;
+  length: number;
+  probe: Uint8Array;
+}
+
+// Checksums of large stored entries by the very bytes they were computed for, so that the pictures and videos
+// a deck saved before are not checksummed again; an item the deck lets go of is forgotten with it.
+const knownCrcs = new WeakMap<Uint8Array, KnownCrc>();
+
+function probeOf(data: Uint8Array): Uint8Array {
+  const out = new Uint8Array(probes);
+  const step = Math.max(1, Math.floor(data.length / probes));
+  for (let i = 0; i < probes; i++) out[i] = data[Math.min(data.length - 1, i * step)]!;
+  return out;
+}
+
+function sameProbe(a: Uint8Array, b: Uint8Array): boolean {
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** The checksum of stored bytes, computed once per byte array. */
+export function storedCrc(data: Uint8Array): number {
+  if (data.length < rememberFrom) return crc32(data);
+  const hit = knownCrcs.get(data);
+  const probe = probeOf(data);
+  if (hit && hit.length === data.length && sameProbe(hit.probe, probe)) return hit.crc;
+  const crc = crc32(data);
+  knownCrcs.set(data, { crc, length: data.length, probe });
+  return crc;
+}
+
 function put16(b: Uint8Array, i: number, v: number): void {
   b[i] = v & 0xff;
   b[i + 1] = (v >>> 8) & 0xff;
@@ -263,7 +301,7 @@ export function writeZip(entries: readonly ZipWriteEntry[]): Uint8Array {
   for (const entry of entries) {
     const name = enc.encode(entry.name);
     const body = entry.level === 0 ? entry.data : deflateSync(entry.data, { level: entry.level });
-    const crc = crc32(entry.data);
+    const crc = entry.level === 0 ? storedCrc(entry.data) : crc32(entry.data);
     const utf8Flag = name.length !== entry.name.length ? 0x800 : 0; // not plain ASCII
     const method = entry.level === 0 ? 0 : 8;
     if (offset > max32 - 1 || entry.data.length >= max32 || body.length >= max32) throw tooLarge();
