@@ -58,6 +58,11 @@ function croppable(store: EditorStore): string | undefined {
   return one.id;
 }
 
+/** A command that arms a drawing tool, or puts it down again when it is the one armed. */
+function toolCommand(id: string, label: string, group: string, tool: string): Command {
+  return { id, label, group, active: (s) => s.tool === tool, run: (s) => toggleTool(s, tool) };
+}
+
 export const shapeCommands: Command[] = [
   {
     id: "picture.crop",
@@ -75,49 +80,13 @@ export const shapeCommands: Command[] = [
   },
   { id: "insert.shape", label: "Shape", group: "Insert", run: insertShapeCmd },
   { id: "insert.shapeAt", label: "Insert shape", group: "Insert", hidden: true, run: insertShapeAt },
-  {
-    id: "insert.textbox",
-    label: "Text box",
-    group: "Insert",
-    active: (s) => s.tool === "text",
-    run: (s) => toggleTool(s, "text"),
-  },
+  toolCommand("insert.textbox", "Text box", "Insert", "text"),
   { id: "insert.textboxAt", label: "Insert text box", group: "Insert", hidden: true, run: insertTextBoxAt },
-  {
-    id: "draw.line",
-    label: "Line",
-    group: "Draw",
-    active: (s) => s.tool === "shape:line",
-    run: (s) => toggleTool(s, "shape:line"),
-  },
-  {
-    id: "draw.arrow",
-    label: "Arrow",
-    group: "Draw",
-    active: (s) => s.tool === "shape:straightConnector1",
-    run: (s) => toggleTool(s, "shape:straightConnector1"),
-  },
-  {
-    id: "draw.freeform",
-    label: "Freeform",
-    group: "Draw",
-    active: (s) => s.tool === "freeform",
-    run: (s) => toggleTool(s, "freeform"),
-  },
-  {
-    id: "draw.scribble",
-    label: "Scribble",
-    group: "Draw",
-    active: (s) => s.tool === "scribble",
-    run: (s) => toggleTool(s, "scribble"),
-  },
-  {
-    id: "draw.curve",
-    label: "Curve",
-    group: "Draw",
-    active: (s) => s.tool === "curve",
-    run: (s) => toggleTool(s, "curve"),
-  },
+  toolCommand("draw.line", "Line", "Draw", "shape:line"),
+  toolCommand("draw.arrow", "Arrow", "Draw", "shape:straightConnector1"),
+  toolCommand("draw.freeform", "Freeform", "Draw", "freeform"),
+  toolCommand("draw.scribble", "Scribble", "Draw", "scribble"),
+  toolCommand("draw.curve", "Curve", "Draw", "curve"),
   {
     id: "tool.finish",
     label: "Finish freeform",
