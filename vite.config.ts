@@ -1,5 +1,5 @@
 import { defineConfig } from "vite";
-import { cacheWorkerPlugin } from "./src/worker/buildPlugin";
+import { cacheWorkerPlugin } from "./src/worker/index";
 
 // The editor page. JSX compiles against Preact's automatic runtime. The offline cache worker (sw.js)
 // is built beside the start page with the list of the build's files.

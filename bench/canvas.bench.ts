@@ -1,8 +1,8 @@
 // Dragging one shape across a slide of 200 shapes in Chromium: the work of each frame of the drag (the
 // pointer move's preview plus the redraw and its layout), against the same drag on a slide of one shape.
 import type { Page } from "playwright-core";
-import { bodyFromText, type Deck, newDeck } from "../src/core/index";
-import type { AutoShape } from "../src/render/index";
+import type { AutoShape } from "../src/model/index";
+import { bodyFromText, type Deck, newDeck } from "../src/model/index";
 import { loadDeck, median, p95, withEditorInChromium } from "./harness";
 
 function deckWith(n: number): Deck {

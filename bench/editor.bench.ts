@@ -2,7 +2,8 @@
 // (restored from the browser draft at start, and opened as a .pptx through the file chooser), and the time to
 // scroll the slide list from top to bottom. A one-slide deck opened the same ways is the baseline.
 import type { Page } from "playwright-core";
-import { bodyFromText, type Deck, draftJson, newDeck, newSlide } from "../src/core/index";
+import { draftJson } from "../src/files/index";
+import { bodyFromText, type Deck, newDeck, newSlide } from "../src/model/index";
 import { writePptx } from "../src/ooxml/index";
 import { median, withEditorInChromium } from "./harness";
 

@@ -1,9 +1,8 @@
 // What the benchmarks share: the built editor served and driven in Chromium, the large deck's slide, and the
 // order statistics they print.
 import type { Browser, Page } from "playwright-core";
-import { bodyFromText, type Deck, newSlide, type Slide } from "../src/core/index";
-import type { TableShape } from "../src/objects/index";
-import type { AutoShape, GroupShape, PictureShape, Shape } from "../src/render/index";
+import type { AutoShape, GroupShape, PictureShape, Shape, TableShape } from "../src/model/index";
+import { bodyFromText, type Deck, newSlide, type Slide } from "../src/model/index";
 
 export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 export const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? 0;

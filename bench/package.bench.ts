@@ -7,8 +7,8 @@ import { readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { unzipSync, type Zippable, zipSync } from "fflate";
-import type { Deck } from "../src/core/index";
-import { newBody, newDeck, newSlide } from "../src/core/index";
+import type { Deck } from "../src/model/index";
+import { newBody, newDeck, newSlide } from "../src/model/index";
 import { readPptx, writePptx } from "../src/ooxml/index";
 
 const slideCount = 300;

@@ -2,7 +2,7 @@
 // table, a group of three shapes on every slide), and of a typical 15-shape slide with text and one picture.
 import { h } from "preact";
 import { renderToString } from "preact-render-to-string";
-import { type Deck, newDeck, type Slide } from "../src/core/index";
+import { type Deck, newDeck, type Slide } from "../src/model/index";
 import { SlideView } from "../src/render/index";
 import { benchSlide, fillBenchDeck, rect } from "./harness";
 

@@ -1,14 +1,8 @@
 // The store on a large deck: time per labelled change, undo and redo, and the memory 300 undo steps hold.
 // Run with: npx tsx --expose-gc bench/store.bench.ts
 import { performance } from "node:perf_hooks";
-import {
-  bodyFromText,
-  type Deck,
-  EditorStore,
-  manualScheduler,
-  newDeck,
-  undoSnapshot,
-} from "../src/core/index";
+import { EditorStore, manualScheduler, undoSnapshot } from "../src/core/index";
+import { bodyFromText, type Deck, newDeck } from "../src/model/index";
 import { fillBenchDeck, median } from "./harness";
 
 const slideCount = 300;

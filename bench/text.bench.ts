@@ -1,7 +1,7 @@
 // Typing into a title on a 300-slide deck in Chromium: the time from each key press to the frame that shows
 // its character, and the time of each "Typing" commit into the deck. A one-slide deck is the baseline.
 import type { Page } from "playwright-core";
-import { bodyFromText, type Deck, newDeck, newSlide } from "../src/core/index";
+import { bodyFromText, type Deck, newDeck, newSlide } from "../src/model/index";
 import { loadDeck, median, p95, withEditorInChromium } from "./harness";
 
 function deckOf(n: number): Deck {

@@ -2,9 +2,9 @@
 // and its neighbour light.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { newDeck, newSlide } from "../src/core/index";
+import type { AutoShape } from "../src/model/index";
+import { newDeck, newSlide } from "../src/model/index";
 import { writePptx } from "../src/ooxml/index";
-import type { AutoShape } from "../src/render/index";
 import { appUrl, launchBrowser } from "./browser";
 
 let browser: Browser;

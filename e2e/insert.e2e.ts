@@ -3,7 +3,7 @@
 import { deflateSync } from "node:zlib";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { readPptx } from "../src/ooxml/readPptx";
+import { readPptx } from "../src/ooxml/index";
 import { appUrl, launchBrowser } from "./browser";
 
 let browser: Browser;

@@ -3,8 +3,8 @@
 import { unzipSync } from "fflate";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { interopDecks } from "../src/ooxml/interopDecks";
-import { readPptx } from "../src/ooxml/readPptx";
+import { readPptx } from "../src/ooxml/index";
+import { interopDecks } from "../src/ooxml/testing/interopDecks";
 import { appUrl, launchBrowser } from "./browser";
 
 let browser: Browser;

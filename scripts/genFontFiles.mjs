@@ -1,4 +1,4 @@
-// Writes the two font modules from the catalogue in src/editor/fontCatalog.ts and the installed @fontsource
+// Writes the two font modules from the catalogue in src/fonts/fontCatalog.ts and the installed @fontsource
 // packages' style sheets: coreFonts.generated.ts (the core families' faces, registered at start-up) and
 // fontFiles.generated.ts (every other family's faces, registered on demand). Only the woff2 files are
 // referenced, so the build carries each face once.
@@ -7,7 +7,7 @@ import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 const root = new URL("..", import.meta.url).pathname;
-const catalog = readFileSync(join(root, "src/editor/fontCatalog.ts"), "utf8");
+const catalog = readFileSync(join(root, "src/fonts/fontCatalog.ts"), "utf8");
 const entries = [...catalog.matchAll(/f\(\{ name: "([^"]+)"([^}]*)\}\)/g)].map((m) => ({
   name: m[1],
   core: m[2].includes("core: true"),
@@ -70,7 +70,7 @@ function writeModule(file, list, names, tail) {
     tail,
     "",
   ].join("\n");
-  writeFileSync(join(root, "src/editor", file), text);
+  writeFileSync(join(root, "src/fonts", file), text);
   return urls.size;
 }
 

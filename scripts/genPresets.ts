@@ -3,8 +3,8 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { PresetDef, PresetHandleDef, PresetPathDef } from "../src/geometry/presetDef";
-import { presetTableStats } from "../src/geometry/presetStats";
+import type { PresetDef, PresetHandleDef, PresetPathDef } from "../src/geometry/index";
+import { presetTableStats } from "../src/geometry/index";
 
 interface El {
   name: string;

@@ -1,6 +1,6 @@
 // Entry of the editor page: the application root, and the offline cache worker of the web app.
 import { render } from "preact";
-import { App } from "./canvas/index";
+import { App } from "./app/index";
 
 /** The offline cache worker's script, beside the start page. */
 const cacheWorkerUrl = "./sw.js";

@@ -9,29 +9,13 @@ import {
   getCommand,
   isMac,
   runCommand,
-  type Slide,
   type ToolPoint,
   toolFor,
 } from "../core/index";
-import { currentParaStyle, selectTextRange, TextEditor } from "../editor/index";
 import { buildGeometry } from "../geometry/index";
-import type { Shape } from "../render/index";
+import type { Shape, Slide } from "../model/index";
+import { currentParaStyle, selectTextRange, TextEditor } from "../text/index";
 import "./canvas.css";
-import { canvasHooks, startEditing, stopEditing } from "./canvasHooks";
-import { canvasKey, endCrop, holdsText, ignoresTarget } from "./canvasKeys";
-import { cropArea, cropState } from "./crop";
-import { curveKeyStore } from "./drawingTools";
-import { fitScale } from "./fitScale";
-import {
-  applyGesture,
-  canvasTolerances,
-  type Feedback,
-  type Gesture,
-  gestureLabel,
-  previewList,
-} from "./gestures";
-import { cellAt, pickShape, shapesInRect } from "./hitTest";
-import { adjustBase, shapeStates } from "./manipulate";
 import {
   ancestorsOf,
   applyMatrix,
@@ -46,7 +30,22 @@ import {
   type Rect,
   shapeBounds,
   slideBox,
-} from "./matrix";
+} from "../model/index";
+import { SlideView as SlideDrawing } from "../render/index";
+import { canvasHooks, startEditing, stopEditing } from "./canvasHooks";
+import { canvasKey, endCrop, holdsText, ignoresTarget } from "./canvasKeys";
+import { cropArea, cropState } from "./crop";
+import { fitScale } from "./fitScale";
+import {
+  applyGesture,
+  canvasTolerances,
+  type Feedback,
+  type Gesture,
+  gestureLabel,
+  previewList,
+} from "./gestures";
+import { cellAt, pickShape, shapesInRect } from "./hitTest";
+import { adjustBase, shapeStates } from "./manipulate";
 import { PlaceholderInsertButtons } from "./PlaceholderButtons";
 import { pasteAsPicture } from "./pasteAsPicture";
 import { type IndentMarks, Rulers, rulerSize } from "./Rulers";
@@ -60,7 +59,6 @@ import {
   pasteShapes,
   pasteTextBox,
 } from "./shapeClipboard";
-import { SlideDrawing } from "./slideDrawing";
 import { inchLabel, snapTargets } from "./snap";
 
 /** The edit key the renderer leaves out: the shape, or for a table cell the shape, row and column. */
@@ -719,7 +717,6 @@ export function CanvasPane({ store }: { store: EditorStore }) {
   const live = useRef({ store, zoom, dropDrag });
   live.current = { store, zoom, dropDrag };
   useEffect(() => {
-    curveKeyStore.current = store;
     store.ext.selectText = selectTextRange;
     const canUse = (target: unknown) => {
       const s = live.current.store;
@@ -789,7 +786,6 @@ export function CanvasPane({ store }: { store: EditorStore }) {
       window.removeEventListener("paste", onPaste);
       window.removeEventListener("copy", copy);
       window.removeEventListener("cut", cut);
-      if (curveKeyStore.current === store) curveKeyStore.current = undefined;
     };
   }, [store]);
 

@@ -1,7 +1,7 @@
 // Paste special: pastes the shape clipboard in one of its four modes.
 import { useState } from "preact/hooks";
 import type { DialogProps } from "../core/index";
-import { DialogBox } from "../core/ui";
+import { DialogBox } from "../ui/index";
 import { type PasteMode, pasteModes, pasteShapes } from "./shapeClipboard";
 
 export function PasteChoiceDialog({ store, close }: DialogProps) {

@@ -2,8 +2,8 @@
 import type { IconNode } from "lucide";
 import { ChartColumn, Image, Network, Smile, Table, Video } from "lucide";
 import { type EditorStore, getCommand, runCommand } from "../core/index";
-import { StrokeIcon } from "../core/ui";
-import type { AutoShape, Shape } from "../render/index";
+import type { AutoShape, Shape } from "../model/index";
+import { StrokeIcon } from "../ui/index";
 import { stopEditing } from "./canvasHooks";
 
 export interface PlaceholderButton {

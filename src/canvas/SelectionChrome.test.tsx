@@ -1,9 +1,9 @@
 import { renderToString } from "preact-render-to-string";
 import { describe, expect, it } from "vitest";
 import type { EditorStore } from "../core/index";
-import type { Shape } from "../render/index";
+import type { Shape } from "../model/index";
 import { SelectionChrome } from "./SelectionChrome";
-import { group, line, picture, rect, storeWith } from "./testShapes";
+import { group, line, picture, rect, storeWith } from "./testing/testShapes";
 
 const ctx = { zoom: 1, radius: 5, touch: false };
 

@@ -1,12 +1,7 @@
 // The chrome drawn over the slide: selection outlines and handles, crop marks, drag feedback, guides and
 // the grid. Everything here is in slide px; screen sizes are divided by the zoom.
 import type { EditorStore } from "../core/index";
-import type { PictureShape, Shape } from "../render/index";
-import { isConnector, lineEnds } from "./connectors";
-import { cropState, shownImageBox } from "./crop";
-import type { Feedback } from "./gestures";
-import { cellRect } from "./hitTest";
-import { adjustHandlePoints } from "./manipulate";
+import type { PictureShape, Shape } from "../model/index";
 import {
   ancestorsOf,
   applyMatrix,
@@ -23,7 +18,12 @@ import {
   resizeHandles,
   shapeBounds,
   shapeCorners,
-} from "./matrix";
+} from "../model/index";
+import { isConnector, lineEnds } from "./connectors";
+import { cropState, shownImageBox } from "./crop";
+import type { Feedback } from "./gestures";
+import { cellRect } from "./hitTest";
+import { adjustHandlePoints } from "./manipulate";
 import { resizeCursor } from "./resizeCursor";
 import type { SnapLine, SpacingMark } from "./snap";
 

@@ -1,7 +1,7 @@
 // Starting and ending text editing from the canvas, and what the canvas asks of the format painter.
 import type { EditorStore, EditTarget } from "../core/index";
-import { type CaretRequest, startEditing as editorStart, stopEditing as editorStop } from "../editor/index";
-import type { Shape } from "../render/index";
+import type { Shape } from "../model/index";
+import { type CaretRequest, startEditing as editorStart, stopEditing as editorStop } from "../text/index";
 
 /** Where the caret goes when editing starts: a client point (with the word there selected), or all or end. */
 export type CaretAt = { clientX: number; clientY: number; word?: boolean } | "all" | "end";

@@ -1,9 +1,8 @@
 // The canvas's own keys: Escape, Enter, Tab and typing into a selected shape.
 import { type EditorStore, isMac, toolFor } from "../core/index";
-import type { Shape } from "../render/index";
+import type { Shape } from "../model/index";
+import { ancestorsOf, isLineShape, isLocked } from "../model/index";
 import { type CaretAt, startEditing } from "./canvasHooks";
-import { chooseTool } from "./drawingTools";
-import { ancestorsOf, isLineShape, isLocked } from "./matrix";
 
 export interface CanvasKeyEvent {
   key: string;
@@ -48,14 +47,25 @@ export interface KeyContext {
   dropDrag: () => boolean;
 }
 
+/** Back to selecting: the chosen tool finishes or drops what it was drawing. */
+export function dropTool(store: EditorStore): void {
+  toolFor(store.tool)?.cancel?.(store);
+  store.tool = undefined;
+  store.toolLocked = false;
+  store.editing = undefined;
+  store.emit();
+}
+
 /** Handles one key press on the canvas; true when it was used. */
 export function canvasKey(store: EditorStore, e: CanvasKeyEvent, ctx: KeyContext): boolean {
   const mod = isMac() ? e.metaKey : e.ctrlKey;
   const cropping = typeof store.ext.cropping === "string" ? store.ext.cropping : undefined;
+  const tool = toolFor(store.tool);
+  if (tool?.key?.(store, e)) return true;
   if (e.key === "Escape") {
     if (ctx.dropDrag()) return true;
     if (store.tool !== undefined) {
-      chooseTool(store, undefined);
+      dropTool(store);
       return true;
     }
     if (store.painter) {

@@ -1,7 +1,9 @@
 // Media travelling with copied records. Media ids are only unique within one deck (every deck's first
 // picture may carry the same id), so a copy takes the items it names along and the paste adds them to the
 // target deck, pointing the copy at the ids they get there.
-import type { Deck, EditorStore, MediaItem } from "../core/index";
+
+import type { EditorStore } from "../core/index";
+import type { Deck, MediaItem } from "../model/index";
 
 /** Fields that name a media item: pictures, cut-outs, clips, posters, previews and picture fills. */
 const mediaKeys = new Set(["media", "cutout", "poster", "preview"]);

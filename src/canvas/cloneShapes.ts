@@ -1,6 +1,7 @@
 // Copies of shape trees with fresh ids; glue between copied shapes follows the copies, other glue goes.
-import { deepCopy, newId } from "../core/index";
-import type { Shape } from "../render/index";
+
+import type { Shape } from "../model/index";
+import { deepCopy, newId } from "../model/index";
 
 export function cloneShapes(shapes: readonly Shape[]): Shape[] {
   const ids = new Map<string, string>();

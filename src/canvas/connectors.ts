@@ -1,7 +1,6 @@
 // Line ends, connection sites and connector glue: glued connectors follow the shapes they join.
 import { buildGeometry, midEdgeSites } from "../geometry/index";
-import type { AutoShape, ConnEnd, Shape } from "../render/index";
-import { refitAncestors, withDescendants } from "./groups";
+import type { AutoShape, ConnEnd, Shape } from "../model/index";
 import {
   applyMatrix,
   identity,
@@ -12,7 +11,8 @@ import {
   type Pt,
   parentMatrix,
   shapeMatrix,
-} from "./matrix";
+} from "../model/index";
+import { refitAncestors, withDescendants } from "./groups";
 
 /** Puts a line-like shape between two parent-space points; flips tell its direction, rotation goes. */
 export function setLineBox(shape: Shape, a: Pt, b: Pt): void {

@@ -1,7 +1,5 @@
 // Crop mode edits of a picture: dragging a crop edge, and panning the picture inside its crop.
-import type { CropBox, PictureShape, Shape } from "../render/index";
-import { findShape } from "./connectors";
-import { refitAncestors } from "./groups";
+import type { CropBox, PictureShape, Shape } from "../model/index";
 import {
   applyLinear,
   applyMatrix,
@@ -11,7 +9,9 @@ import {
   parentMatrix,
   placeMatrix,
   type Rect,
-} from "./matrix";
+} from "../model/index";
+import { findShape } from "./connectors";
+import { refitAncestors } from "./groups";
 
 /** Smallest crop, px. */
 export const minCropSize = 4;

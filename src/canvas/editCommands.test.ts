@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { ManualScheduler } from "../core/index";
 import { commandForKey, registerCommands, runCommand } from "../core/index";
-import { textCommands } from "../editor/index";
-import type { AutoShape, GroupShape, Shape } from "../render/index";
+import type { AutoShape, GroupShape, Shape } from "../model/index";
+import { textCommands } from "../text/index";
 import { editCommands, nudgeStep } from "./editCommands";
 import { canvasMenu, shapeMenu, textMenu } from "./editMenus";
-import { group, line, rect, round, storeWith } from "./testShapes";
+import { group, line, rect, round, storeWith } from "./testing/testShapes";
 
 beforeAll(() => {
   registerCommands(textCommands());

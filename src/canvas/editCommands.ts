@@ -1,8 +1,10 @@
 // The edit and arrange commands on shapes: delete, duplicate, group, ungroup, regroup, nudge, the format
 // painter, copy and paste formatting, crop, and the clipboard commands that also serve text editing.
 import type { Command, EditorStore } from "../core/index";
-import { deepCopy, newId, openDialog, walkShapes } from "../core/index";
-import type { RunStylePatch, TextBody } from "../editor/index";
+import { openDialog } from "../core/index";
+import type { AutoShape, GroupShape, RunStylePatch, Shape, TextBody } from "../model/index";
+import { ancestorsOf, childBoxOf, deepCopy, isLocked, newId, shapesBounds, walkShapes } from "../model/index";
+import { canHoldText } from "../render/index";
 import {
   activeSession,
   applyRunStyle,
@@ -12,12 +14,9 @@ import {
   sessionFor,
   startEditing,
   stopEditing,
-} from "../editor/index";
-import type { AutoShape, GroupShape, Shape } from "../render/index";
-import { canHoldText } from "../render/index";
+} from "../text/index";
 import { rerouteConnectors } from "./connectors";
 import { listOf, refitAncestors, ungroupChildren, withDescendants } from "./groups";
-import { ancestorsOf, childBoxOf, isLocked, shapesBounds } from "./matrix";
 import {
   clipboardState,
   copySelection,

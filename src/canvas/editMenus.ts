@@ -1,9 +1,9 @@
 // The context menus of shapes, the empty canvas and edited text.
 import type { EditorStore, MenuItem } from "../core/index";
 import { getCommand, registerMenu } from "../core/index";
-import { activeSession, isCollapsed, stopEditing } from "../editor/index";
+import { isLocked } from "../model/index";
 import { canHoldText } from "../render/index";
-import { isLocked } from "./matrix";
+import { activeSession, isCollapsed, stopEditing } from "../text/index";
 import { clipboardState, outerSelection } from "./shapeClipboard";
 
 const sep: MenuItem = { label: "", sep: true };

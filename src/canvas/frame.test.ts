@@ -1,10 +1,18 @@
 import { describe, expect, it } from "vitest";
-import { EditorStore, newDeck } from "../core/index";
-import { cleanFileName, createEditorStore, documentStatus, windowTitle } from "./App";
-import { placeMenu } from "./menuPlace";
-import { clampNotesHeight } from "./NotesPane";
-import { positionText, zoomSliderValue, zoomText } from "./statusText";
-import { migrateThemeChoice } from "./themeChoice";
+import {
+  cleanFileName,
+  createEditorStore,
+  documentStatus,
+  migrateThemeChoice,
+  positionText,
+  windowTitle,
+  zoomSliderValue,
+  zoomText,
+} from "../app/index";
+import { EditorStore } from "../core/index";
+import { newDeck } from "../model/index";
+import { clampNotesHeight } from "../slides/index";
+import { placeMenu } from "../ui/index";
 
 function memoryStorage(init: Record<string, string> = {}) {
   const data = new Map(Object.entries(init));

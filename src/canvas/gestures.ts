@@ -1,8 +1,21 @@
 // The ten canvas gestures, their thresholds and undo labels, and `applyGesture`, which carries one drag
 // out on a shape list: a preview copy at every pointer move, the store's own shapes once on release.
-import { deepCopy, type EditorStore } from "../core/index";
+
+import type { EditorStore } from "../core/index";
 import type { AdjustValues } from "../geometry/index";
-import type { ConnEnd, Shape } from "../render/index";
+import type { ConnEnd, Shape } from "../model/index";
+import {
+  ancestorsOf,
+  applyMatrix,
+  deepCopy,
+  isCornerHandle,
+  isLineShape,
+  normAngle,
+  type Pt,
+  parentMatrix,
+  type Rect,
+  shapeBounds,
+} from "../model/index";
 import { cloneShapes } from "./cloneShapes";
 import {
   connectionSites,
@@ -24,17 +37,6 @@ import {
   rotationDelta,
   type ShapeState,
 } from "./manipulate";
-import {
-  ancestorsOf,
-  applyMatrix,
-  isCornerHandle,
-  isLineShape,
-  normAngle,
-  type Pt,
-  parentMatrix,
-  type Rect,
-  shapeBounds,
-} from "./matrix";
 import { inchLabel, type SnapLine, type SpacingMark, snapBox, snapContext, snapPoint } from "./snap";
 
 export interface HandleFractions {

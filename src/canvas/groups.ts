@@ -1,15 +1,17 @@
 // Keeping groups fitted to their members, and taking members out of a group in place.
-import { deepCopy, shapeById } from "../core/index";
-import type { GroupShape, Shape } from "../render/index";
+
+import type { GroupShape, Shape } from "../model/index";
 import {
   ancestorsOf,
   applyMatrix,
   childBoxOf,
+  deepCopy,
   groupMatrix,
   normAngle,
   type Rect,
+  shapeById,
   shapesBounds,
-} from "./matrix";
+} from "../model/index";
 
 const near = (a: number, b: number) => Math.abs(a - b) <= 0.01;
 const sameBox = (a: Rect, b: Rect) => near(a.x, b.x) && near(a.y, b.y) && near(a.w, b.w) && near(a.h, b.h);

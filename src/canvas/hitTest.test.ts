@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { TableShape } from "../objects/index";
+import type { TableShape } from "../model/index";
+import { identity } from "../model/index";
 import { cellAt, hitShape, pickShape, shapesInRect } from "./hitTest";
-import { identity } from "./matrix";
-import { group, line, rect } from "./testShapes";
+import { group, line, rect } from "./testing/testShapes";
 
 describe("hitShape", () => {
   const diag = line("c", 0, 0, 100, 100);

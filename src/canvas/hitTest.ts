@@ -1,7 +1,6 @@
 // Which shape lies under a slide point, what a click addresses inside groups, what a marquee selects,
 // and the table cell under a point.
-import type { TableShape } from "../objects/index";
-import type { Shape } from "../render/index";
+import type { Shape, TableShape } from "../model/index";
 import {
   applyMatrix,
   groupMatrix,
@@ -17,7 +16,7 @@ import {
   type Rect,
   segmentDistance,
   shapeBounds,
-} from "./matrix";
+} from "../model/index";
 
 /** M maps the shape's parent space to the slide; tol is in slide px. */
 export function hitShape(shape: Shape, M: Matrix, p: Pt, tol: number): boolean {

@@ -1,12 +1,13 @@
 // The edit feature: the handle-drag solver, the text rectangle autofit measures in, the text and edit
 // commands, their menus, and the format painter's press on the canvas.
-import { registerCommands } from "../core/index";
-import { setTextRect, textCommands } from "../editor/index";
+import { registerCommands, registerDialog } from "../core/index";
 import { buildGeometry, solveHandleDrag } from "../geometry/index";
+import { setTextRect, textCommands } from "../text/index";
 import { canvasHooks } from "./canvasHooks";
 import { applyFormat, type CopiedFormat, editCommands } from "./editCommands";
 import { registerEditMenus } from "./editMenus";
 import { setAdjustSolver } from "./manipulate";
+import { PasteChoiceDialog } from "./PasteChoiceDialog";
 
 let installed = false;
 
@@ -25,6 +26,7 @@ export function installEdit(): void {
   registerCommands(textCommands());
   registerCommands(editCommands());
   registerEditMenus();
+  registerDialog("edit.pasteSpecial", PasteChoiceDialog);
   canvasHooks.applyPainter = (store, shape) => {
     if (store.painter) applyFormat(store, store.painter as CopiedFormat, [shape]);
   };

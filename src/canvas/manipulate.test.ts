@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { AutoShape, GroupShape, PictureShape, Shape } from "../render/index";
+import type { AutoShape, GroupShape, PictureShape, Shape } from "../model/index";
+import { applyMatrix, placeMatrix, shapeCorners } from "../model/index";
 import { findShape, rerouteConnectors, setLineBox } from "./connectors";
 import { cropByHandle, cropState, panCrop } from "./crop";
 import { applyGesture, type Gesture, gestureLabel, previewList } from "./gestures";
@@ -14,8 +15,7 @@ import {
   setAdjustSolver,
   shapeStates,
 } from "./manipulate";
-import { applyMatrix, placeMatrix, shapeCorners } from "./matrix";
-import { copyOf, group, line, picture, rect, round, storeWith } from "./testShapes";
+import { copyOf, group, line, picture, rect, round, storeWith } from "./testing/testShapes";
 
 const corner = (s: { x: number; y: number; w: number; h: number; rot?: number }, fx: number, fy: number) =>
   applyMatrix(placeMatrix(s), { x: fx * s.w, y: fy * s.h });

@@ -1,16 +1,15 @@
 // What the pointer does to shapes: move, duplicate, resize, rotate and adjust. Every operation edits the
 // given list in place (the store's shapes inside a change, or a preview copy) and leaves groups refitted
 // and glued connectors following.
-import { deepCopy } from "../core/index";
+
 import type { AdjustValues } from "../geometry/index";
 import { buildGeometry, getGeometry } from "../geometry/index";
-import type { Shape } from "../render/index";
-import { findShape, rerouteConnectors, unglueStatic } from "./connectors";
-import { listOf, refitAncestors, withDescendants } from "./groups";
+import type { Shape } from "../model/index";
 import {
   angleAt,
   applyLinear,
   applyMatrix,
+  deepCopy,
   invertMatrix,
   isCornerHandle,
   multiplyMatrix,
@@ -20,7 +19,9 @@ import {
   type Rect,
   shapeCorners,
   shapeMatrix,
-} from "./matrix";
+} from "../model/index";
+import { findShape, rerouteConnectors, unglueStatic } from "./connectors";
+import { listOf, refitAncestors, withDescendants } from "./groups";
 
 /** The start of a drag for one shape. */
 export interface ShapeState {

@@ -4,7 +4,7 @@ import { registerCommands } from "../core/index";
 import { SlideView } from "../render/index";
 import { inlineFonts, inlineImages, pasteAsPicture, pictureMessage } from "./pasteAsPicture";
 import { clipboardState, copyShapes } from "./shapeClipboard";
-import { rect, storeWith } from "./testShapes";
+import { rect, storeWith } from "./testing/testShapes";
 
 const svgNs = "http://www.w3.org/2000/svg";
 let root: HTMLElement;

@@ -2,7 +2,7 @@
 // image loads nothing from outside itself (no blob addresses, no web fonts), so pictures become data
 // addresses and the page's font faces are carried inside the SVG before it is drawn.
 import type { EditorStore } from "../core/index";
-import { boundsOfBoxes, shapeBounds } from "./matrix";
+import { boundsOfBoxes, shapeBounds } from "../model/index";
 import { pasteImage, type ShapeClipboard } from "./shapeClipboard";
 
 const svgNs = "http://www.w3.org/2000/svg";

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { defaultTheme } from "../core/index";
-import type { AutoShape, Shape } from "../render/index";
+import type { AutoShape, Shape } from "../model/index";
+import { defaultTheme, nextShapeName } from "../model/index";
 import { cloneShapes } from "./cloneShapes";
 import {
   bakeSourceFormat,
   clipboardState,
   copyShapes,
-  nextShapeName,
   nothingToPaste,
   pasteFromSystem,
   pasteShapes,
@@ -15,7 +14,7 @@ import {
   setSystemClipboard,
   shapesText,
 } from "./shapeClipboard";
-import { group, line, picture, rect, storeWith } from "./testShapes";
+import { group, line, picture, rect, storeWith } from "./testing/testShapes";
 
 const written: string[] = [];
 afterEach(() => {
@@ -176,6 +175,6 @@ describe("pasting text", () => {
 describe("nextShapeName", () => {
   it("skips names taken inside groups", () => {
     const store = storeWith([group("g", [rect("a", 0, 0, 1, 1, { name: "Rectangle 1" })])]);
-    expect(nextShapeName(store, "Rectangle")).toBe("Rectangle 2");
+    expect(nextShapeName(store.shapes(), "Rectangle")).toBe("Rectangle 2");
   });
 });

@@ -1,8 +1,9 @@
 // The shape clipboard: copied shapes stay in the page, the system clipboard gets only their text. A paste
 // compares the system clipboard's text with the remembered text to tell our own copy from another app's.
-import { deepCopy, type EditorStore, type MediaItem, newId, runCommand, walkShapes } from "../core/index";
-import type { TextBody } from "../editor/index";
-import type { AutoShape, Shape, Theme } from "../render/index";
+
+import { type EditorStore, runCommand } from "../core/index";
+import type { AutoShape, Shape, TextBody, Theme } from "../model/index";
+import { deepCopy, type MediaItem, newId, nextShapeName, walkShapes } from "../model/index";
 import { evalColor, makeSurfaceContext } from "../render/index";
 import { addCarriedMedia, mediaOf, remapMedia } from "./carryMedia";
 import { cloneShapes } from "./cloneShapes";
@@ -156,15 +157,6 @@ export function bakeSourceFormat<T>(value: T, theme: Theme): T {
   return bake(value) as T;
 }
 
-/** The first "base N" that no shape of the surface bears, group members included. */
-export function nextShapeName(store: EditorStore, base: string): string {
-  const names = new Set<string>();
-  walkShapes(store.shapes(), (s) => {
-    names.add(s.name);
-  });
-  for (let n = 1; ; n++) if (!names.has(`${base} ${n}`)) return `${base} ${n}`;
-}
-
 export function newTextBox(
   store: EditorStore,
   x: number,
@@ -177,7 +169,7 @@ export function newTextBox(
     id,
     kind: "shape",
     geom: "rect",
-    name: nextShapeName(store, "TextBox"),
+    name: nextShapeName(store.shapes(), "TextBox"),
     x,
     y,
     w,

@@ -8,7 +8,7 @@ import {
   snapBox,
   snapContext,
 } from "./snap";
-import { storeWith } from "./testShapes";
+import { storeWith } from "./testing/testShapes";
 
 const base: SnapOptions = {
   grid: 16,

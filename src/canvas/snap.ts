@@ -1,7 +1,7 @@
 // Snapping a dragged box to guides, the slide, other shapes or the grid, with the lines and
 // equal-spacing marks that show why. Works in slide px; the tolerance comes in screen px over the zoom.
 import type { EditorStore } from "../core/index";
-import { ancestorsOf, type Pt, type Rect, shapeBounds } from "./matrix";
+import { ancestorsOf, type Pt, type Rect, shapeBounds } from "../model/index";
 
 export type SnapKind = "guide" | "slide" | "shape";
 

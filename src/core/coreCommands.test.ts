@@ -1,4 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { paletteMatches } from "../app/index";
+import type { Deck, Layout } from "../model/index";
+import { bodyFromText, newDeck, newSlide, plainText } from "../model/index";
 import { getCommand, runCommand } from "./commands";
 import {
   applyLayout,
@@ -7,12 +10,8 @@ import {
   slideClipboard,
   targetSlides,
 } from "./coreCommands";
-import { newDeck, newSlide } from "./deck";
-import { paletteMatches } from "./palette";
-import type { Deck, Layout } from "./records";
 import { menuItems } from "./registries";
 import { EditorStore } from "./store";
-import { bodyFromText, plainText } from "./text";
 
 beforeAll(() => registerCoreCommands());
 

@@ -1,14 +1,11 @@
 // The core commands: files, undo, the command search, slides, sections and views, and the slide, slide-list
 // and section menus. The tabs and the two core dialogs are registered beside them by the UI installer.
 
-import type { Shape } from "../render/index";
+import { fileKind, newPresentation, openFile, savePresentation } from "../files/index";
+import type { Deck, Layout, Section, Shape, Slide } from "../model/index";
+import { cloneSlide, deepCopy, newId, newSlide } from "../model/index";
 import type { Command } from "./commands";
 import { getCommand, openDialog, registerCommands, runCommand } from "./commands";
-import { deepCopy } from "./copy";
-import { cloneSlide, newSlide } from "./deck";
-import { fileKind, newPresentation, openFile, savePresentation } from "./fileIo";
-import { newId } from "./ids";
-import type { Deck, Layout, Section, Slide } from "./records";
 import type { MenuItem } from "./registries";
 import { registerMenu } from "./registries";
 import type { EditorStore } from "./store";

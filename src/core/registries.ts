@@ -66,6 +66,10 @@ export interface CanvasTool {
   move: (store: EditorStore, p: ToolPoint) => void;
   up: (store: EditorStore, p: ToolPoint) => void;
   preview?: (store: EditorStore) => ComponentChildren;
+  /** A key pressed on the canvas while the tool is chosen; true when the tool used it. */
+  key?: (store: EditorStore, e: { key: string }) => boolean;
+  /** The tool is being put down: finish or drop what it was drawing. */
+  cancel?: (store: EditorStore) => void;
 }
 
 export interface AppOverlay {

@@ -1,4 +1,5 @@
 // The clock and timers that the store, the runner and other logic take, so tests can drive time by hand.
+import { systemNow } from "../model/index";
 
 export type TimerHandle = number;
 
@@ -11,7 +12,7 @@ export interface Scheduler {
 
 /** The real clock and timers of the page (or of Node). */
 export const systemScheduler: Scheduler = {
-  now: () => Date.now(),
+  now: systemNow,
   setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms) as unknown as TimerHandle,
   clearTimeout: (handle) => globalThis.clearTimeout(handle as unknown as ReturnType<typeof setTimeout>),
 };

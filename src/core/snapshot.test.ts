@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { newDeck } from "./deck";
+import { newDeck } from "../model/index";
 import { deckState, sameDocument, sameJson, undoSnapshot } from "./snapshot";
 
 // JSON text with keys sorted: what "the same snapshot" means once key order is set aside.

@@ -1,5 +1,5 @@
 // The deck as undo sees it: everything but the media table and the kept package parts.
-import type { Deck } from "./records";
+import type { Deck } from "../model/index";
 
 /** A deck without `media` and `extraParts`; undo steps hold these, frozen and shared between steps. */
 export type DeckState = Omit<Deck, "media" | "extraParts">;

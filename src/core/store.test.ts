@@ -1,9 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
-import type { AutoShape, GroupShape, Shape } from "../render/index";
-import { newDeck, newSlide } from "./deck";
+import type { AutoShape, Deck, GroupShape, Shape } from "../model/index";
+import { newDeck, newSlide } from "../model/index";
 import { idsInHistory } from "./history";
-import type { Deck } from "./records";
 import { manualScheduler } from "./scheduler";
 import { undoSnapshot } from "./snapshot";
 import { EditorStore, finalMessage, maxUndoSteps } from "./store";

@@ -11,10 +11,9 @@
 // `one()` …), which hand out drafts; copy a draft with `deepCopy` (structuredClone refuses drafts). Edits that
 // the user does not undo (a save stamp, a live preview) go through `direct`, or replace `deck` with a new root.
 import { freeze, Immer } from "immer";
-import type { Shape } from "../render/index";
+import type { Deck, Layout, Master, MediaItem, Shape, Slide } from "../model/index";
+import { findLayout, newDeck, shapeById, walkShapes } from "../model/index";
 import type { ShowController } from "../show/index";
-import { newDeck } from "./deck";
-import type { Deck, Layout, Master, MediaItem, Slide } from "./records";
 import { type Scheduler, systemScheduler, type TimerHandle } from "./scheduler";
 import { type DeckState, deckState, sameDocument } from "./snapshot";
 import {
@@ -29,7 +28,6 @@ import {
   type UndoStep,
   type ViewState,
 } from "./storeTypes";
-import { findLayout, shapeById, walkShapes } from "./tree";
 
 export const finalMessage = "This presentation is marked as final. Turn that off in File > Info to edit it.";
 export const fallbackMessage = "That could not be done.";
@@ -104,6 +102,8 @@ export class EditorStore {
   dialog: DialogState | undefined = undefined;
   menu: MenuState | undefined = undefined;
   tool: string | undefined = undefined;
+  /** The chosen tool stays chosen after one use. */
+  toolLocked = false;
   show: ShowController | undefined = undefined;
   painter: FormatPainter | undefined = undefined;
   /** Feature slots by name; the store never reads or clears them. */

@@ -1,5 +1,5 @@
 // The editor state records the store holds beside the deck.
-import type { Layout, Master, Slide } from "./records";
+import type { Layout, Master, Slide } from "../model/index";
 import type { DeckState } from "./snapshot";
 
 /** The text being edited: a shape, or a cell of a table shape. */

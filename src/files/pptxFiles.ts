@@ -1,9 +1,10 @@
 // The presentation package entries of the file-type table: presentations (also opened from macro decks),
 // templates and slide shows, all read by the deck reader and written by the deck writer in their kind.
-import type { Deck } from "../core/index";
+
 import { registerFileType } from "../core/index";
+import type { Deck } from "../model/index";
 import { type PackageKind, readPptx, writePptx } from "../ooxml/index";
-import type { FileType } from "./records";
+import type { FileType } from "./fileTypes";
 
 function reader(bytes: Uint8Array): Deck {
   // The open road shows nothing of a read's warnings: the deck opens with what could be read.

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { group, rect, storeWith } from "../canvas/testShapes";
+import { group, rect, storeWith } from "../canvas/testing/testShapes";
 import type { EditorStore } from "../core/index";
 import { registerCommands, runCommand } from "../core/index";
-import type { Shape } from "../render/index";
+import type { Shape } from "../model/index";
 import { alignShapes, boxInSlide, distributeShapes, type ReorderMode, reorderShapes } from "./arrange";
 import { arrangeCommands } from "./formatCommands";
 import { alignMenuItems, shapeArrangeItems } from "./formatMenus";

@@ -1,6 +1,6 @@
 // Stacking order, alignment, distribution, turning and flipping of the outermost selection.
 import type { EditorStore } from "../core/index";
-import type { Box, GroupShape, Shape } from "../render/index";
+import type { Box, GroupShape, Shape } from "../model/index";
 import { groupChain, outermostSelected } from "./selection";
 
 export type ReorderMode = "front" | "back" | "forward" | "backward";

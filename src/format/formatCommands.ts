@@ -1,6 +1,6 @@
 // The format package's commands that the Home tab runs and that no other feature registers.
 import type { Command, EditorStore } from "../core/index";
-import type { Effects, Fill, LineStyle, Shape } from "../render/index";
+import type { Effects, Fill, LineStyle, Shape } from "../model/index";
 import {
   type AlignEdge,
   alignShapes,

@@ -16,17 +16,7 @@ export {
 } from "./arrange";
 export { arrangeCommands, formatCommands } from "./formatCommands";
 export { alignMenuItems, openAlignMenu, registerFormatMenus, shapeArrangeItems } from "./formatMenus";
-export {
-  CommandToolButton,
-  type HomeMenuItem,
-  MenuButton,
-  MenuList,
-  PopupButton,
-  RadioGroup,
-  TextToggleButton,
-  textToggleEnabled,
-  toggleTooltip,
-} from "./home/controls";
+
 export {
   EffectsMenu,
   effectsItems,
@@ -50,8 +40,7 @@ export {
   numberSchemes,
   spacingPresets,
 } from "./home/homePresets";
-export { committedPercent, PercentSlider, type PercentSliderProps } from "./home/PercentSlider";
-export { placePopup } from "./home/popupPlace";
+
 export { SwatchPreview, type SwatchPreviewProps } from "./home/SwatchPreview";
 export { textCommandActive } from "./home/textActive";
 export { installFormat } from "./installFormat";

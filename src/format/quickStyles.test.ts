@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { group, picture, rect, storeWith } from "../canvas/testShapes";
+import { group, picture, rect, storeWith } from "../canvas/testing/testShapes";
 import { registerCommands, runCommand } from "../core/index";
-import { br, P, t } from "../editor/textFixtures";
-import type { AutoShape, Shape } from "../render/index";
+import type { AutoShape, Shape } from "../model/index";
+import { br, P, t } from "../text/testing/textFixtures";
 import { formatCommands } from "./formatCommands";
 import { quickStyle } from "./quickStyles";
 

@@ -1,7 +1,7 @@
 // Forty-two shape styles in theme colours, so that they follow the deck's theme.
 import type { EditorStore } from "../core/index";
-import { deepCopy } from "../core/index";
-import type { Color, ColorSlot, Effects, Fill, LineStyle } from "../render/index";
+import type { Color, ColorSlot, Effects, Fill, LineStyle } from "../model/index";
+import { deepCopy } from "../model/index";
 import { eachLeaf, outermostSelected } from "./selection";
 
 export interface QuickStyle {

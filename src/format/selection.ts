@@ -1,8 +1,7 @@
 // Which shapes a format operation acts on: the outermost selection, the leaves inside groups, the shapes
 // that carry text, and whether several shapes share one value.
 import type { EditorStore } from "../core/index";
-import type { TextBody } from "../editor/index";
-import type { AutoShape, GroupShape, Shape } from "../render/index";
+import type { AutoShape, GroupShape, Shape, TextBody } from "../model/index";
 
 /** Stands for "the shapes disagree"; equal to no value a record can hold. */
 export const mixedValue: unique symbol = Symbol("mixed");

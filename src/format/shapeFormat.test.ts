@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { group, picture, rect, storeWith } from "../canvas/testShapes";
+import { group, picture, rect, storeWith } from "../canvas/testing/testShapes";
 import type { EditorStore } from "../core/index";
 import { registerCommands, runCommand } from "../core/index";
-import type { Shape } from "../render/index";
+import type { Shape } from "../model/index";
 import { formatCommands } from "./formatCommands";
 import { setEffects, setFill, setLine } from "./shapeFormat";
 

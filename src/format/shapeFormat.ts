@@ -1,7 +1,7 @@
 // The writers behind the fill, outline and effects commands; always called inside a store change.
 import type { EditorStore } from "../core/index";
-import { deepCopy } from "../core/index";
-import type { Effects, Fill, LineStyle, Shape } from "../render/index";
+import type { Effects, Fill, LineStyle, Shape } from "../model/index";
+import { deepCopy } from "../model/index";
 import { eachLeaf, outermostSelected } from "./selection";
 
 /** The outline a shape without one starts from: accent 1 darkened by half, 1 point wide. */

@@ -1,11 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { group, picture, rect, storeWith } from "../canvas/testShapes";
+import { group, picture, rect, storeWith } from "../canvas/testing/testShapes";
 import type { EditorStore } from "../core/index";
-import { resetSessions } from "../editor/editSession";
-import type { Paragraph, RunStyle } from "../editor/index";
-import { activeSession, startEditing } from "../editor/index";
-import { P, PS, t } from "../editor/textFixtures";
-import type { AutoShape, Shape } from "../render/index";
+import type { AutoShape, Paragraph, RunStyle, Shape } from "../model/index";
+import { activeSession, resetSessions, startEditing } from "../text/index";
+import { P, PS, t } from "../text/testing/textFixtures";
 import { commonValue, mixedValue, outermostSelected, textTargets } from "./selection";
 import {
   currentPara,

@@ -2,10 +2,10 @@
 // four operations that the text operations fill at start-up, with built-in readers as the fallback.
 import type { EditorStore } from "../core/index";
 import { runCommand } from "../core/index";
-import type { ParaStyle, ParaStylePatch, RunStyle, RunStylePatch, TextBody } from "../editor/index";
-import { textOps } from "../editor/index";
-import type { RenderContext, Shape } from "../render/index";
+import type { ParaStyle, ParaStylePatch, RunStyle, RunStylePatch, Shape, TextBody } from "../model/index";
+import type { RenderContext } from "../render/index";
 import { makeSurfaceContext, mergeRunStyles, resolveParaStyle } from "../render/index";
+import { textOps } from "../text/index";
 import { targetTexts, textTargets } from "./selection";
 
 /** Text-body properties to set; one given with no value is removed. */

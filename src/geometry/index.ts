@@ -17,7 +17,8 @@ export {
 } from "./drawingMath";
 export { formatCoord } from "./formatCoord";
 export type { GuideValues } from "./guideEval";
-export { angleToRad, angleUnit, evalFormula, evalGuides, evalOperand, getBuiltinGuide } from "./guideEval";
+export { evalFormula, evalGuides, evalOperand, getBuiltinGuide } from "./guideEval";
+export { angleToRad, angleUnit } from "./guideOps";
 export { buildHandle, getHandleRange, openBound, solveHandleDrag } from "./handles";
 export { midEdgeSites } from "./midEdgeSites";
 export { maxPathSteps, parsePathData } from "./pathData";
@@ -58,6 +59,7 @@ export {
 export type { PresetDef, PresetHandleDef, PresetPathDef } from "./presetDef";
 export { buildPresetGeometry } from "./presetGeometry";
 export { buildPresetPath, ellipseAngle } from "./presetPath";
+export { presetTableStats } from "./presetStats";
 export {
   buildGeometry,
   geometryRegistry,

@@ -35,4 +35,3 @@ export {
   startRecording,
   stopRecording,
 } from "./recording";
-export type { InkPoint, InkShape, InkStroke, Link, LinkAction, MediaShape, ZoomShape } from "./records";

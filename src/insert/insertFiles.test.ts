@@ -1,16 +1,9 @@
 import { describe, expect, it } from "vitest";
-import {
-  type Deck,
-  EditorStore,
-  finalMessage,
-  manualScheduler,
-  newDeck,
-  registerCommands,
-} from "../core/index";
-import type { AutoShape, PictureShape, Shape } from "../render/index";
+import { EditorStore, finalMessage, manualScheduler, registerCommands } from "../core/index";
+import type { AutoShape, MediaShape, PictureShape, Shape } from "../model/index";
+import { type Deck, newDeck } from "../model/index";
 import { insertFiles, insertMediaFiles, insertPictures, type MediaReaders } from "./insertFiles";
 import { addPictureMedia, type FileLike, fitSize, maxInsertBytes, mimeOf } from "./media";
-import type { MediaShape } from "./records";
 
 /** A file whose bytes spell its picture size ("1600x900"); "broken" bytes do not decode. */
 function file(name: string, content = "100x50", type?: string, size?: number): FileLike {

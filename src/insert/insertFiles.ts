@@ -1,7 +1,8 @@
 // Inserting chosen, dropped or pasted files: pictures fill a picture placeholder or are fitted and
 // cascaded, sounds and videos become media shapes, presentations go to slide reuse, the rest is refused.
-import { type EditorStore, getCommand, openBytes, runCommand } from "../core/index";
-import type { AutoShape, PictureShape, Shape } from "../render/index";
+import { type EditorStore, getCommand, runCommand } from "../core/index";
+import { openBytes } from "../files/index";
+import type { AutoShape, PictureShape, Shape } from "../model/index";
 import {
   addPictureMedia,
   type FileLike,

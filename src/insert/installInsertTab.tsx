@@ -2,7 +2,7 @@
 import { AudioLines, Camera, Image, Mic, MonitorPlay, Square, Video } from "lucide";
 import { useEffect, useState } from "preact/hooks";
 import { type EditorStore, getCommand, registerCommands, registerToolGroup, runCommand } from "../core/index";
-import { CommandButton, keepFocus, StrokeIcon } from "../core/ui";
+import { CommandButton, keepFocus, StrokeIcon } from "../ui/index";
 import { insertCommands } from "./insertCommands";
 import { activeRecording } from "./recording";
 

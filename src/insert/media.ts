@@ -1,9 +1,9 @@
 // Bringing pictures, sounds and videos onto a slide: file kinds, the size limit, the hidden file chooser,
 // natural sizes, fitting, the picture and media shape records and the one-step insertion of ready shapes.
 // Pictures from outside are only ever measured and shown as images, never parsed into the page.
-import { type EditorStore, newId } from "../core/index";
-import type { PictureShape, Shape } from "../render/index";
-import type { MediaShape } from "./records";
+import type { EditorStore } from "../core/index";
+import type { MediaShape, PictureShape, Shape } from "../model/index";
+import { newId } from "../model/index";
 
 /** The largest file that can be inserted; a file of exactly this size is accepted. */
 export const maxInsertBytes = 1024 * 1024 * 1024;

@@ -1,12 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import {
-  EditorStore,
-  getCommand,
-  manualScheduler,
-  newDeck,
-  registerCommands,
-  runCommand,
-} from "../core/index";
+import { EditorStore, getCommand, manualScheduler, registerCommands, runCommand } from "../core/index";
+import type { MediaShape } from "../model/index";
+import { newDeck } from "../model/index";
 import { insertCommands } from "./insertCommands";
 import type { MediaReaders } from "./insertFiles";
 import { clockText } from "./installInsertTab";
@@ -20,7 +15,6 @@ import {
   startRecording,
   stopRecording,
 } from "./recording";
-import type { MediaShape } from "./records";
 
 beforeAll(() => registerCommands(insertCommands));
 afterEach(() => {

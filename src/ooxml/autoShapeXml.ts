@@ -1,8 +1,17 @@
 // Auto shapes, text boxes and connectors ("p:sp", "p:cxnSp") to and from `AutoShape` records, with their
 // geometry, paint, style references and text.
-import type { ParaStyle, TextBody } from "../editor/index";
+
 import { type AdjustValues, buildGeometry, getGeometry } from "../geometry/index";
-import type { AutoShape, ConnEnd, Fill, Shape, StyleRef, ThemeColor } from "../render/index";
+import type {
+  AutoShape,
+  ConnEnd,
+  Fill,
+  ParaStyle,
+  Shape,
+  StyleRef,
+  TextBody,
+  ThemeColor,
+} from "../model/index";
 import { type ColorContext, colorXml, readColor } from "./colors";
 import { readCustGeom, readPresetMarker, writeCustGeom, writePresetCustGeom } from "./customGeometry";
 import { effectsXml, readEffects } from "./effects";

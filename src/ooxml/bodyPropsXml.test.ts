@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type BodySettings, bodyPropsXml, readBodyProps } from "./bodyPropsXml";
-import { expectRoundTrip, fragment } from "./testkit";
+import { expectRoundTrip, fragment } from "./testing/testkit";
 
 describe("readBodyProps", () => {
   it.each<[string, BodySettings]>([

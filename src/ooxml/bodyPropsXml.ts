@@ -1,5 +1,5 @@
 // "a:bodyPr" to and from the body settings of a `TextBody` (anchor, insets, wrap, autofit, columns …).
-import type { TextBody, TextVert, VAlign } from "../editor/index";
+import type { TextBody, TextVert, VAlign } from "../model/index";
 import { emuToPx, pxToEmu } from "./units";
 import type { XmlNode } from "./xml";
 import { escapeXml } from "./xmlEscape";

@@ -1,6 +1,6 @@
 // The one-sheet workbook embedded with every written chart: series names in row 1 from B1 on, one row per
 // point with the category (or X value) in column A and each series' value in its column.
-import type { ChartShape } from "../objects/index";
+import type { ChartShape } from "../model/index";
 import { columnLetter, seriesColumn } from "./chartXml";
 import { escapeXml, xmlDecl } from "./xmlEscape";
 import { writeZip } from "./zip";

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import type { ChartSeries, ChartShape } from "../objects/index";
+import type { ChartSeries, ChartShape } from "../model/index";
 import { chartWorkbook } from "./chartWorkbook";
 import { chartLinkXml, chartXml, columnLetter, readChart, readChartLink, seriesColumn } from "./chartXml";
 import { colorContext } from "./colors";
-import { testScheme } from "./drawingFixtures";
-import { xmllintErrors } from "./testkit";
-import { ns } from "./treeFixtures";
+import { testScheme } from "./testing/drawingFixtures";
+import { xmllintErrors } from "./testing/testkit";
+import { ns } from "./testing/treeFixtures";
 import { parseXmlRoot, type XmlNode } from "./xml";
 import { findChild, findChildren, findDescendant, findDescendants, getAttr } from "./xmlQuery";
 

@@ -1,7 +1,6 @@
 // Chart parts ("c:chartSpace") to the fields of a chart shape and back. Charts are regenerated on save from
 // the record; the data sits in an embedded workbook that the series formulas point into.
-import type { ChartDataLink, ChartSeries, ChartShape, ChartType } from "../objects/index";
-import type { Color, SchemeSlot } from "../render/index";
+import type { ChartDataLink, ChartSeries, ChartShape, ChartType, Color, SchemeSlot } from "../model/index";
 import { type ColorContext, colorXml, readColor } from "./colors";
 import type { XmlNode } from "./xml";
 import { escapeXml, xmlDecl } from "./xmlEscape";

@@ -2,8 +2,15 @@
 // them written so that they read back as the same records.
 import { describe, expect, it } from "vitest";
 import { clrMapOvrXml, modelColorMap, readClrMap, remapSchemeSlots, sameColorMap } from "./colorMapXml";
-import { expectPackageRoundTrip, fixedNow, miniPackage, partText, slideXml, textBoxXml } from "./deckTestkit";
 import { readPptx } from "./readPptx";
+import {
+  expectPackageRoundTrip,
+  fixedNow,
+  miniPackage,
+  partText,
+  slideXml,
+  textBoxXml,
+} from "./testing/deckTestkit";
 import { writePptx } from "./writePptx";
 import { parseXmlRoot } from "./xml";
 

@@ -7,17 +7,6 @@ import { schemeSlots } from "./theme";
 import type { XmlNode } from "./xml";
 import { escapeXml } from "./xmlEscape";
 
-declare module "../core/records" {
-  interface Layout {
-    /** Role -> theme slot ("tx1" -> "lt1" …) where the layout maps colours unlike its master. */
-    colorMap?: Record<string, string>;
-  }
-  interface Slide {
-    /** Role -> theme slot where the slide maps colours unlike its layout. */
-    colorMap?: Record<string, string>;
-  }
-}
-
 /** The four roles that a colour map may send elsewhere, with the slot each takes by default. */
 export const colorRoles: readonly (readonly [role: string, slot: string])[] = [
   ["tx1", "dk1"],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Color } from "../render/index";
+import type { Color } from "../model/index";
 import {
   applyColorMods,
   type ColorContext,
@@ -9,7 +9,7 @@ import {
   resolveColor,
   withAlpha,
 } from "./colors";
-import { expectRoundTrip, fragment } from "./testkit";
+import { expectRoundTrip, fragment } from "./testing/testkit";
 
 const scheme = {
   dk1: "111111",

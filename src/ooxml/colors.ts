@@ -1,7 +1,6 @@
 // DrawingML colours to and from the deck's `Color` records. Theme references the model can hold (a slot with
 // a lightness shift and alpha) stay references; every other transform is applied here and stored as hex.
-import type { Link } from "../insert/index";
-import type { Color, ColorSlot, Fill, ThemeColor } from "../render/index";
+import type { Color, ColorSlot, Fill, Link, ThemeColor } from "../model/index";
 import type { XmlNode } from "./xml";
 import { escapeXml } from "./xmlEscape";
 import { getAttr, getNumAttr } from "./xmlQuery";

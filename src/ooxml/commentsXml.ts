@@ -1,8 +1,8 @@
 // Slide comments: read from legacy ("p:cmLst") and threaded comment parts, written as legacy comments with
 // replies flattened after their parent, and the deck-wide comment-author list.
 
-import type { Comment, CommentReply, Slide } from "../core/index";
-import { newId } from "../core/index";
+import type { Comment, CommentReply, Slide } from "../model/index";
+import { newId } from "../model/index";
 import type { PackageReader } from "./packageReader";
 import { xmlNamespaces } from "./packageTypes";
 import { emuToPx } from "./units";

@@ -9,7 +9,7 @@ import {
   writeCustGeom,
   writePresetCustGeom,
 } from "./customGeometry";
-import { expectRoundTrip, fragment, wrapFragment, xmllintErrors } from "./testkit";
+import { expectRoundTrip, fragment, wrapFragment, xmllintErrors } from "./testing/testkit";
 
 const px = 9525;
 const geom = (inner: string) => fragment(`<a:custGeom>${inner}</a:custGeom>`);

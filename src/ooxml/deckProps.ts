@@ -1,6 +1,6 @@
 // The document properties: core ("docProps/core.xml"), extended ("docProps/app.xml") and the final mark
 // that either the core status or a custom property can carry.
-import type { Deck, DeckProps } from "../core/index";
+import type { Deck, DeckProps } from "../model/index";
 import type { PackageReader } from "./packageReader";
 import { escapeXml, xmlDecl } from "./xmlEscape";
 import { collectText, findChild, findChildren, getAttr } from "./xmlQuery";

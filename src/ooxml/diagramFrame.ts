@@ -1,8 +1,8 @@
 // SmartArt frames read into `DiagramShape` records (node tree, layout, the drawing's shapes), and diagrams
 // written back as groups of plain shapes.
-import { newId } from "../core/index";
-import type { DiagramNode, DiagramShape } from "../objects/index";
-import type { GroupShape, Shape } from "../render/index";
+
+import type { DiagramNode, DiagramShape, GroupShape, Shape } from "../model/index";
+import { newId } from "../model/index";
 import { fixConnectors } from "./autoShapeXml";
 import type { PartContext, WriteContext } from "./partContext";
 import type { ShapeCommon } from "./shapeBase";

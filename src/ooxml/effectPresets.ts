@@ -1,5 +1,5 @@
 // How the package names animation effects: preset ids, subtypes and transition filters by effect and option.
-import type { AnimationClass } from "../show/index";
+import type { AnimationClass } from "../model/index";
 
 export interface EffectPreset {
   id: number;

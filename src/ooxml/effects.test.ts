@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { Effects } from "../render/index";
-import { readCtx } from "./drawingFixtures";
+import type { Effects } from "../model/index";
 import { effectsXml, readEffects } from "./effects";
-import { expectRoundTrip, fragment } from "./testkit";
+import { readCtx } from "./testing/drawingFixtures";
+import { expectRoundTrip, fragment } from "./testing/testkit";
 
 const read = (xml: string) => readEffects(fragment(xml), readCtx);
 

@@ -1,5 +1,5 @@
 // "a:effectLst" to and from the deck's `Effects` records: shadow, glow, soft edges and reflection.
-import type { Color, Effects, Shadow } from "../render/index";
+import type { Color, Effects, Shadow } from "../model/index";
 import { type ColorContext, colorXml, readColor, withAlpha } from "./colors";
 import { fraction } from "./fills";
 import { angleToDeg, degToAngle, emuToPx, pxToEmu } from "./units";

@@ -1,6 +1,15 @@
 // Extras providers: features that store data of their own in the package, one custom XML part each
 // ("customXml/mavrekpodra-" + provider id + ".xml").
-import type { ExtrasProvider } from "../files/index";
+import type { Deck } from "../model/index";
+
+/** Stores a feature's own data in the package part "customXml/mavrekpodra-" + id + ".xml". */
+export interface ExtrasProvider {
+  /** Letters, digits, "_" and "-". */
+  id: string;
+  /** The part's XML text, or "" for none. */
+  write: (deck: Deck) => string;
+  read: (deck: Deck, xml: string) => void;
+}
 
 /** The registered providers, in registration order. */
 export const extrasProviders: ExtrasProvider[] = [];

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { Fill } from "../render/index";
-import { readCtx, writeCtx } from "./drawingFixtures";
+import type { Fill } from "../model/index";
 import { cropXml, fillXml, readFill } from "./fills";
-import { expectRoundTrip, fragment } from "./testkit";
+import { readCtx, writeCtx } from "./testing/drawingFixtures";
+import { expectRoundTrip, fragment } from "./testing/testkit";
 
 const read = (xml: string, ctx = readCtx) => readFill(fragment(`<a:spPr>${xml}</a:spPr>`), ctx);
 

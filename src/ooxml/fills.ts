@@ -1,6 +1,5 @@
 // DrawingML fill elements to and from the deck's `Fill` records (shapes, runs, cells, backgrounds, styles).
-import type { Link } from "../insert/index";
-import type { Color, CropBox, Fill, GradientStop } from "../render/index";
+import type { Color, CropBox, Fill, GradientStop, Link } from "../model/index";
 import { type ColorContext, colorXml, readColor } from "./colors";
 import { angleToDeg, degToAngle } from "./units";
 import type { XmlNode } from "./xml";

@@ -1,11 +1,30 @@
 import PptxGenJS from "pptxgenjs";
 import { describe, expect, it } from "vitest";
-import type { ZoomShape } from "../insert/index";
-import type { ChartShape, DiagramShape, EquationShape, TableCell, TableShape } from "../objects/index";
-import type { AutoShape, GroupShape, OleShape, PictureShape, Shape } from "../render/index";
+import type {
+  AutoShape,
+  ChartShape,
+  DiagramShape,
+  EquationShape,
+  GroupShape,
+  OleShape,
+  PictureShape,
+  Shape,
+  TableCell,
+  TableShape,
+  ZoomShape,
+} from "../model/index";
 import { diagramLayoutFor } from "./diagramFrame";
 import { PackageReader } from "./packageReader";
-import { Harness, normalized, ns, pack, type Rel, readSlideShapes, rewrite, slideDoc } from "./treeFixtures";
+import {
+  Harness,
+  normalized,
+  ns,
+  pack,
+  type Rel,
+  readSlideShapes,
+  rewrite,
+  slideDoc,
+} from "./testing/treeFixtures";
 import { parseXmlRoot } from "./xml";
 import { findDescendant, findDescendants, getAttr } from "./xmlQuery";
 import { readZip } from "./zip";

@@ -1,10 +1,16 @@
 // Graphic frames ("p:graphicFrame": tables, charts, SmartArt, OLE objects) to shape records, and the kinds
 // the package has no element of its own for: charts as fresh chart parts, equations as text boxes, OLE
 // objects and zooms as their preview pictures.
-import type { RunStyle } from "../editor/index";
-import type { ZoomShape } from "../insert/index";
-import type { ChartShape, EquationShape } from "../objects/index";
-import type { AutoShape, OleShape, PictureShape, Shape } from "../render/index";
+import type {
+  AutoShape,
+  ChartShape,
+  EquationShape,
+  OleShape,
+  PictureShape,
+  RunStyle,
+  Shape,
+  ZoomShape,
+} from "../model/index";
 import { spXml } from "./autoShapeXml";
 import { chartWorkbookBytes } from "./chartWorkbook";
 import { chartXml, readChart, readChartLink } from "./chartXml";

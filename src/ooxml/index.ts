@@ -40,25 +40,21 @@ export {
   writeCustGeom,
   writePresetCustGeom,
 } from "./customGeometry";
-export { diagramLayoutFor } from "./diagramFrame";
+export { diagramLayoutFor, diagramXml, readDiagram } from "./diagramFrame";
 export type { EffectPreset, EffectRef, PresetRef } from "./effectPresets";
 export { effectPresets, effectToPreset, emphasisPresets, pathPresets, presetToEffect } from "./effectPresets";
 export { effectsXml, readEffects } from "./effects";
-export { extrasPartName, extrasPartPattern, extrasProviders, registerExtras } from "./extras";
+export {
+  type ExtrasProvider,
+  extrasPartName,
+  extrasPartPattern,
+  extrasProviders,
+  registerExtras,
+} from "./extras";
 export type { DrawingWriteContext } from "./fills";
 export { cropXml, fillXml, readFill, readFillElement } from "./fills";
 export { isWellFormedElement } from "./fragmentCheck";
-export {
-  chartFrameXml,
-  diagramXml,
-  equationXml,
-  previewPictureXml,
-  readDiagram,
-  readGraphicFrame,
-  readTable,
-  tableCellXml,
-  tableXml,
-} from "./graphicFrame";
+export { chartFrameXml, equationXml, previewPictureXml, readGraphicFrame } from "./graphicFrame";
 export type { KeptParts } from "./keptParts";
 export {
   dropPartPattern,
@@ -104,6 +100,7 @@ export { groupXml, inkXml, readGroup, readShapes, shapeWarning, shapeXml, spTree
 export { presPropsXml, viewPropsXml } from "./showXml";
 export type { StyleContext } from "./styleRefs";
 export { readBackground, styleEffects, styleFill, styleLine } from "./styleRefs";
+export { readTable, tableCellXml, tableXml } from "./tableFrame";
 export {
   levelStylesXml,
   newFieldId,

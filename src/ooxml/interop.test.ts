@@ -1,12 +1,10 @@
 // Decks from an independent producer (pptxgenjs): what they hold opens as the right records, saving and
 // reopening gives the same records, and what we write holds together.
 import { beforeAll, describe, expect, it } from "vitest";
-import type { Deck } from "../core/index";
-import type { ChartShape, TableShape } from "../objects/index";
-import type { AutoShape, PictureShape, Shape } from "../render/index";
-import { expectPackageRoundTrip, packageProblems } from "./deckTestkit";
-import { type InteropDeck, interopDecks, picturePng } from "./interopDecks";
+import type { AutoShape, ChartShape, Deck, PictureShape, Shape, TableShape } from "../model/index";
 import { readPptx } from "./readPptx";
+import { expectPackageRoundTrip, packageProblems } from "./testing/deckTestkit";
+import { type InteropDeck, interopDecks, picturePng } from "./testing/interopDecks";
 import { writePptx } from "./writePptx";
 
 let decks: InteropDeck[] = [];

@@ -1,18 +1,8 @@
 // Kept parts: what the reader keeps and drops, how deep it follows relationships, the kept-parts record,
 // relationship ids rewritten in kept XML, and kept parts surviving a save.
 import { describe, expect, it } from "vitest";
-import type { Deck } from "../core/index";
-import { newDeck } from "../core/index";
-import {
-  expectPackageRoundTrip,
-  fixedNow,
-  miniPackage,
-  packageParts,
-  packageProblems,
-  partText,
-  relsXml,
-  slideXml,
-} from "./deckTestkit";
+import type { Deck } from "../model/index";
+import { newDeck } from "../model/index";
 import {
   keptPartsPath,
   PartKeeper,
@@ -24,6 +14,16 @@ import {
 import { PackageReader } from "./packageReader";
 import { PartRels } from "./partRels";
 import { readPptx } from "./readPptx";
+import {
+  expectPackageRoundTrip,
+  fixedNow,
+  miniPackage,
+  packageParts,
+  packageProblems,
+  partText,
+  relsXml,
+  slideXml,
+} from "./testing/deckTestkit";
 import { writePptx } from "./writePptx";
 
 const enc = new TextEncoder();

@@ -1,7 +1,7 @@
 // Package parts the deck model does not hold, kept with their relationship parts so that an open-and-save
 // round trip loses nothing that may be kept. What is needed to put them back is one JSON record,
 // "mavrekpodra/kept.json", stored among the kept parts themselves and never written into a package.
-import type { Deck } from "../core/index";
+import type { Deck } from "../model/index";
 import { isWellFormedElement } from "./fragmentCheck";
 import type { PackageReader, Relationship } from "./packageReader";
 import { partTypes } from "./packageTypes";

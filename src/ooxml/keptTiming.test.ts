@@ -1,8 +1,15 @@
 // Kept raw timing: written back as it came apart from shape and relationship ids, following the shapes
 // when the writer renumbers them, and losing the effects of shapes that are gone.
 import { describe, expect, it } from "vitest";
-import { expectPackageRoundTrip, fixedNow, miniPackage, partText, slideXml, textBoxXml } from "./deckTestkit";
 import { readPptx } from "./readPptx";
+import {
+  expectPackageRoundTrip,
+  fixedNow,
+  miniPackage,
+  partText,
+  slideXml,
+  textBoxXml,
+} from "./testing/deckTestkit";
 import { writePptx } from "./writePptx";
 
 /** One click effect of a preset the reader does not know, on the shape with the given file id. */

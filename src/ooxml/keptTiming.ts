@@ -1,7 +1,7 @@
 // Raw slide timing kept when none of its effects could be read, and put back on save. The kept text names
 // shapes by their record ids, so that it follows the shapes however the writer numbers them; effects and
 // build entries of shapes that are gone are dropped with whatever holds only them.
-import type { Slide } from "../core/index";
+import type { Slide } from "../model/index";
 import { isWellFormedElement } from "./fragmentCheck";
 import { type PartKeeper, parseKeptRels, remapKeptXml } from "./keptParts";
 import type { PackageReader, Relationship } from "./packageReader";

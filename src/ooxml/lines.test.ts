@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { LineStyle } from "../render/index";
-import { readCtx, writeCtx } from "./drawingFixtures";
+import type { LineStyle } from "../model/index";
 import { lineXml, readLine } from "./lines";
-import { expectRoundTrip, fragment } from "./testkit";
+import { readCtx, writeCtx } from "./testing/drawingFixtures";
+import { expectRoundTrip, fragment } from "./testing/testkit";
 
 const inherited: LineStyle = {
   fill: { type: "solid", color: "#FF0000" },

@@ -1,5 +1,5 @@
 // "a:ln" to and from the deck's `LineStyle` records; a line element only changes what it states.
-import type { LineEnd, LineEndSize, LineEndType, LineStyle } from "../render/index";
+import type { LineEnd, LineEndSize, LineEndType, LineStyle } from "../model/index";
 import type { ColorContext } from "./colors";
 import { type DrawingWriteContext, fillXml, readFill } from "./fills";
 import { emuToPt, ptToEmu } from "./units";

@@ -1,6 +1,6 @@
 // Links of shapes and text runs: "a:hlinkClick" to a `Link` record and back. Only web and mail addresses
 // and the show's own jumps survive either way.
-import type { Link, LinkAction } from "../insert/index";
+import type { Link, LinkAction } from "../model/index";
 import { relTypes } from "./packageTypes";
 import type { PartContext } from "./partContext";
 import type { PartRels } from "./partRels";

@@ -1,9 +1,7 @@
 // Masters and layouts: their text styles read from "p:txStyles", and the layout, master and background
 // XML the deck writer puts into the package.
-import type { Layout, Master } from "../core/index";
-import { defaultTextStyles } from "../core/index";
-import type { ParaStyle } from "../editor/index";
-import type { Fill, MasterTextStyles } from "../render/index";
+import type { Fill, Layout, Master, MasterTextStyles, ParaStyle } from "../model/index";
+import { defaultTextStyles } from "../model/index";
 import { clrMapOvrXml, remapSchemeSlots } from "./colorMapXml";
 import type { ColorContext } from "./colors";
 import { fillXml } from "./fills";

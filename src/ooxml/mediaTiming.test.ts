@@ -1,15 +1,12 @@
 // Clips that play by themselves or across slides: the switches live in the slide's timing tree, and a deck
 // saved and opened again keeps them, alone or next to the slide's own effects, without doubled nodes.
 import { describe, expect, it } from "vitest";
-import type { Deck, Slide } from "../core/index";
-import { newBody, newDeck, newSlide } from "../core/index";
-import type { MediaShape } from "../insert/index";
-import type { AutoShape, Shape } from "../render/index";
-import type { Animation, AnimationTrigger } from "../show/index";
-import { expectDeckRoundTrip, fixedNow, partText } from "./deckTestkit";
+import type { Animation, AnimationTrigger, AutoShape, Deck, MediaShape, Shape, Slide } from "../model/index";
+import { newBody, newDeck, newSlide } from "../model/index";
 import { readPptx } from "./readPptx";
+import { expectDeckRoundTrip, fixedNow, partText } from "./testing/deckTestkit";
+import { ns } from "./testing/treeFixtures";
 import { readMediaTiming } from "./timing";
-import { ns } from "./treeFixtures";
 import { writePptx } from "./writePptx";
 import { parseXmlRoot } from "./xml";
 

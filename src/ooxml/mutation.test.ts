@@ -3,9 +3,9 @@
 // refused with one of the reader's two messages; nothing else is thrown, and what opens can be saved.
 import { unzipSync, zipSync } from "fflate";
 import { beforeAll, describe, expect, it } from "vitest";
-import { packageProblems } from "./deckTestkit";
-import { type InteropDeck, interopDecks } from "./interopDecks";
 import { readPptx } from "./readPptx";
+import { packageProblems } from "./testing/deckTestkit";
+import { type InteropDeck, interopDecks } from "./testing/interopDecks";
 import { writePptx } from "./writePptx";
 
 const messages = new Set([

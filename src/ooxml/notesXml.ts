@@ -1,6 +1,6 @@
 // Speaker notes: the body placeholder of a notes slide, read into the slide's notes and written as a notes
 // slide, and the one notes master written for them.
-import type { TextBody } from "../editor/index";
+import type { TextBody } from "../model/index";
 import type { DrawingWriteContext } from "./fills";
 import { xmlNamespaces } from "./packageTypes";
 import { textBodyXml } from "./textXml";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { entryLimit, partLimit } from "./limits";
 import { PackageReader } from "./packageReader";
-import { type RawEntry, rawZip } from "./zipFixture";
+import { type RawEntry, rawZip } from "./testing/zipFixture";
 
 const tooLarge = "This file is too large to open.";
 

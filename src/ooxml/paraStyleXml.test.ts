@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { ParaStyle } from "../editor/index";
-import { readCtx, writeCtx } from "./drawingFixtures";
+import type { ParaStyle } from "../model/index";
 import { paraStyleXml, readParaStyle } from "./paraStyleXml";
-import { expectRoundTrip, fragment } from "./testkit";
+import { readCtx, writeCtx } from "./testing/drawingFixtures";
+import { expectRoundTrip, fragment } from "./testing/testkit";
 
 const read = (xml: string) => readParaStyle(fragment(xml), readCtx);
 

@@ -1,6 +1,5 @@
 // Paragraph properties ("a:pPr", "a:lvlNpPr", "a:defPPr") to and from `ParaStyle`, bullets included.
-import type { Bullet, NumberScheme, ParaAlign, ParaStyle, TabAlign, TabStop } from "../editor/index";
-import type { Color } from "../render/index";
+import type { Bullet, Color, NumberScheme, ParaAlign, ParaStyle, TabAlign, TabStop } from "../model/index";
 import { type ColorContext, colorXml, readColor } from "./colors";
 import type { DrawingWriteContext } from "./fills";
 import { isTrue, readRunStyle, runStyleXml } from "./runStyleXml";

@@ -1,6 +1,5 @@
 // What the shape-tree, graphic-frame and timing mappings know of the part they read or write.
-import type { DiagramShape } from "../objects/index";
-import type { Shape } from "../render/index";
+import type { DiagramShape, Shape } from "../model/index";
 import type { ColorContext } from "./colors";
 import type { DrawingWriteContext } from "./fills";
 import type { PackageReader } from "./packageReader";

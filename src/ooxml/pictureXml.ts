@@ -1,7 +1,6 @@
 // Pictures, audio and video ("p:pic") to and from `PictureShape` and `MediaShape` records: the blip with its
 // adjustments and crop, and the media relationships with trim and fades.
-import type { MediaShape } from "../insert/index";
-import type { Color, PictureAdjust, PictureShape } from "../render/index";
+import type { Color, MediaShape, PictureAdjust, PictureShape } from "../model/index";
 import { geometryXml, readClipGeometry } from "./autoShapeXml";
 import { colorXml, readColor } from "./colors";
 import { effectsXml, readEffects } from "./effects";

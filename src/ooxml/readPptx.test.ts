@@ -2,7 +2,8 @@
 // placeholders, comments, notes, properties, kept timing and the slide list of small packages built here.
 import { deflateSync } from "fflate";
 import { describe, expect, it } from "vitest";
-import { newDeck } from "../core/index";
+import { newDeck } from "../model/index";
+import { placeholderBox, readPptx, WarningList, warningLimit } from "./readPptx";
 import {
   fixedNow,
   miniPackage,
@@ -12,10 +13,9 @@ import {
   relsXml,
   slideXml,
   textBoxXml,
-} from "./deckTestkit";
-import { placeholderBox, readPptx, WarningList, warningLimit } from "./readPptx";
+} from "./testing/deckTestkit";
+import { rawZip } from "./testing/zipFixture";
 import { writePptx } from "./writePptx";
-import { rawZip } from "./zipFixture";
 
 const tooLarge = "This file is too large to open.";
 const notPresentation = "This file isn't a presentation Podra can read.";

@@ -2,9 +2,8 @@
 // slides, media, sections, custom shows, show settings and properties, keeping the parts the model does
 // not hold. Bad parts are skipped with a warning; only a package past its limits or without a readable
 // presentation part stops the read.
-import type { Deck, HeaderFooter, Layout, Master, Slide } from "../core/index";
-import { newBody, newDeck, newId, newSlide } from "../core/index";
-import type { Box, Fill, Shape } from "../render/index";
+import type { Box, Deck, Fill, HeaderFooter, Layout, Master, Shape, Slide } from "../model/index";
+import { newBody, newDeck, newId, newSlide } from "../model/index";
 import { fixConnectors } from "./autoShapeXml";
 import { isIdentityMap, modelColorMap, readClrMap, sameColorMap } from "./colorMapXml";
 import { type ColorContext, colorContext, defaultClrMap } from "./colors";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { RunStyle } from "../editor/index";
-import { readCtx, writeCtx } from "./drawingFixtures";
+import type { RunStyle } from "../model/index";
 import { readRunStyle, runStyleXml } from "./runStyleXml";
-import { expectRoundTrip, fragment } from "./testkit";
+import { readCtx, writeCtx } from "./testing/drawingFixtures";
+import { expectRoundTrip, fragment } from "./testing/testkit";
 
 const read = (xml: string) => readRunStyle(fragment(xml), readCtx);
 

@@ -1,6 +1,5 @@
 // Run properties ("a:rPr", "a:defRPr", "a:endParaRPr") to and from `RunStyle`.
-import type { RunStyle, Strike, Underline } from "../editor/index";
-import type { Color, Fill, LineStyle } from "../render/index";
+import type { Color, Fill, LineStyle, RunStyle, Strike, Underline } from "../model/index";
 import { type ColorContext, colorXml, readColor } from "./colors";
 import { type DrawingWriteContext, fillXml, readFill } from "./fills";
 import { lineXml, readLine } from "./lines";

@@ -1,8 +1,7 @@
 // Sections (the 2010 section list in the presentation's extensions) and custom shows.
 
-import type { Deck, Section } from "../core/index";
-import { newId } from "../core/index";
-import type { CustomShow } from "../show/index";
+import type { CustomShow, Deck, Section } from "../model/index";
+import { newId } from "../model/index";
 import { xmlNamespaces } from "./packageTypes";
 import type { XmlNode } from "./xml";
 import { escapeXml } from "./xmlEscape";

@@ -1,7 +1,8 @@
 // The pieces every shape element shares: the transform, the non-visual properties (id, name, alt text, link,
 // decorative mark, placeholder) and the file ids of a written part.
-import { newId } from "../core/index";
-import type { Box, PlaceholderRef, Shape, ShapeBase } from "../render/index";
+
+import type { Box, PlaceholderRef, Shape, ShapeBase } from "../model/index";
+import { newId } from "../model/index";
 import type { ColorContext } from "./colors";
 import { hlinkClickXml, readLink } from "./links";
 import type { PartContext, WriteContext } from "./partContext";

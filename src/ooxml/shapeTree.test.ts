@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { registerGeometry } from "../geometry/index";
-import type { InkShape, MediaShape } from "../insert/index";
-import type { AutoShape, GroupShape, PictureShape, Shape } from "../render/index";
+import type { AutoShape, GroupShape, InkShape, MediaShape, PictureShape, Shape } from "../model/index";
 import { PackageWriter } from "./packageWriter";
 import { spTreeXml } from "./shapeTree";
 import {
@@ -14,7 +13,7 @@ import {
   rewrite,
   slideDoc,
   writeContextFor,
-} from "./treeFixtures";
+} from "./testing/treeFixtures";
 import { parseXmlRoot } from "./xml";
 import { findDescendants, getAttr } from "./xmlQuery";
 

@@ -1,22 +1,16 @@
 // The shape tree of a slide, layout or master ("p:spTree" and the shapes inside groups) to and from the
 // deck's shape records; graphic frames and the written-through kinds are in graphicFrame.
 import { formatCoord } from "../geometry/index";
-import type { InkShape } from "../insert/index";
-import type { AutoShape, Box, Fill, GroupShape, Shape } from "../render/index";
+import type { AutoShape, Box, Fill, GroupShape, InkShape, Shape } from "../model/index";
 import { readSp, spXml } from "./autoShapeXml";
+import { diagramXml } from "./diagramFrame";
 import { effectsXml, readEffects } from "./effects";
 import { readFill } from "./fills";
-import {
-  chartFrameXml,
-  diagramXml,
-  equationXml,
-  previewPictureXml,
-  readGraphicFrame,
-  tableXml,
-} from "./graphicFrame";
+import { chartFrameXml, equationXml, previewPictureXml, readGraphicFrame } from "./graphicFrame";
 import type { PartContext, WriteContext } from "./partContext";
 import { mediaXml, picXml, readPic } from "./pictureXml";
 import { cNvPrXml, numberShapes, nvPrXml, readShapeBase, readXfrm, xfrmXml } from "./shapeBase";
+import { tableXml } from "./tableFrame";
 import type { XmlNode } from "./xml";
 import { findChild, pickChoice } from "./xmlQuery";
 

@@ -1,5 +1,5 @@
 // The show settings ("p:showPr" of the presentation-properties part) and the view-properties part.
-import type { CustomShow, ShowSettings } from "../show/index";
+import type { CustomShow, ShowSettings } from "../model/index";
 import { colorContext, colorXml, readColor, resolveColor } from "./colors";
 import { xmlNamespaces } from "./packageTypes";
 import type { XmlNode } from "./xml";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { Fill } from "../render/index";
-import { readCtx } from "./drawingFixtures";
+import type { Fill } from "../model/index";
 import { readBackground, type StyleContext, styleEffects, styleFill, styleLine } from "./styleRefs";
-import { fragment } from "./testkit";
+import { readCtx } from "./testing/drawingFixtures";
+import { fragment } from "./testing/testkit";
 import type { FormatScheme } from "./theme";
 
 const kids = (xml: string) => fragment(`<x>${xml}</x>`).children;

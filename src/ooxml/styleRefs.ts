@@ -1,6 +1,6 @@
 // Style references ("fillRef", "lnRef", "effectRef", "bgRef") resolved against the master's format scheme,
 // and slide backgrounds.
-import type { Effects, Fill, LineStyle } from "../render/index";
+import type { Effects, Fill, LineStyle } from "../model/index";
 import { type ColorContext, styleRefColor } from "./colors";
 import { readEffects } from "./effects";
 import { readFill, readFillElement } from "./fills";

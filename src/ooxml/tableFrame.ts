@@ -1,8 +1,16 @@
 // Table frames ("a:tbl" in a graphic frame) to and from `TableShape` records: grid, rows, cells with spans
 // and merges, six borders, margins, anchors, fills and the style options.
-import type { TextBody, TextVert } from "../editor/index";
-import type { CellBorders, CellMargin, TableCell, TableOpts, TableRow, TableShape } from "../objects/index";
-import type { LineStyle } from "../render/index";
+import type {
+  CellBorders,
+  CellMargin,
+  LineStyle,
+  TableCell,
+  TableOpts,
+  TableRow,
+  TableShape,
+  TextBody,
+  TextVert,
+} from "../model/index";
 import { fillXml, readFill } from "./fills";
 import { lineXml, readLine } from "./lines";
 import type { PartContext, WriteContext } from "./partContext";

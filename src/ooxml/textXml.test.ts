@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { Paragraph, ParaStyle, TextBody } from "../editor/index";
-import { readCtx, writeCtx } from "./drawingFixtures";
-import { expectRoundTrip, fragment, wrapFragment, xmllintErrors } from "./testkit";
+import type { Paragraph, ParaStyle, TextBody } from "../model/index";
+import { readCtx, writeCtx } from "./testing/drawingFixtures";
+import { expectRoundTrip, fragment, wrapFragment, xmllintErrors } from "./testing/testkit";
 import {
   levelStylesXml,
   newFieldId,

@@ -1,6 +1,6 @@
 // DrawingML text ("a:txBody" and its look-alikes) to and from `TextBody`: paragraphs, runs, breaks, fields
 // and the list styles by level.
-import type { Paragraph, ParaStyle, Run, RunStyle, TextBody } from "../editor/index";
+import type { Paragraph, ParaStyle, Run, RunStyle, TextBody } from "../model/index";
 import { bodyPropsXml, readBodyProps } from "./bodyPropsXml";
 import type { ColorContext } from "./colors";
 import type { DrawingWriteContext } from "./fills";

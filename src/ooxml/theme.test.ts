@@ -1,9 +1,9 @@
 import { strToU8, zipSync } from "fflate";
 import { describe, expect, it } from "vitest";
-import { defaultTheme } from "../core/index";
-import type { Theme } from "../render/index";
+import type { Theme } from "../model/index";
+import { defaultTheme } from "../model/index";
 import { PackageReader } from "./packageReader";
-import { xmllintErrors } from "./testkit";
+import { xmllintErrors } from "./testing/testkit";
 import { clrSchemeXml, defaultFormatSchemeXml, readTheme, themeXml, type XmlPartSource } from "./theme";
 import { parseXmlRoot } from "./xml";
 import { xmlDecl } from "./xmlEscape";

@@ -1,7 +1,8 @@
 // The theme part: read into the `Theme` record with its colour scheme and format-scheme lists, and written
 // back per master, keeping the source format scheme verbatim when it is safe to.
-import { defaultTheme } from "../core/index";
-import type { SchemeSlot, Theme } from "../render/index";
+
+import type { SchemeSlot, Theme } from "../model/index";
+import { defaultTheme } from "../model/index";
 import { normalizeHex } from "./colors";
 import { isWellFormedElement } from "./fragmentCheck";
 import type { XmlPart } from "./packageReader";

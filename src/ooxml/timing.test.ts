@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { Animation, AnimationClass } from "../show/index";
+import type { Animation, AnimationClass } from "../model/index";
 import { effectToPreset, presetToEffect } from "./effectPresets";
-import { xmllintErrors } from "./testkit";
+import { xmllintErrors } from "./testing/testkit";
+import { ns } from "./testing/treeFixtures";
 import { msToSec, readMotionPath, readTiming, timingXml, writeMotionPath } from "./timing";
-import { ns } from "./treeFixtures";
 import { parseXmlRoot, type XmlNode } from "./xml";
 import { findChild, findChildren, findDescendant, findDescendants, getAttr } from "./xmlQuery";
 

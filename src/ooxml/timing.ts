@@ -1,9 +1,8 @@
 // A slide's animation list to and from its "p:timing" tree: the main click sequence, the interactive
 // sequences that a click on a trigger shape starts, and the build list for text played by paragraph.
-import { newId } from "../core/index";
-import type { MediaShape } from "../insert/index";
-import type { Shape } from "../render/index";
-import type { Animation, AnimationClass, AnimationTrigger } from "../show/index";
+
+import type { Animation, AnimationClass, AnimationTrigger, MediaShape, Shape } from "../model/index";
+import { newId } from "../model/index";
 import { effectToPreset, presetToEffect } from "./effectPresets";
 import type { XmlNode } from "./xml";
 import { escapeXml } from "./xmlEscape";

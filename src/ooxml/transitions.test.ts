@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { SlideTransition } from "../show/index";
-import { expectRoundTrip, fragment, wrapFragment, xmllintErrors } from "./testkit";
+import type { SlideTransition } from "../model/index";
+import { expectRoundTrip, fragment, wrapFragment, xmllintErrors } from "./testing/testkit";
 import { readTransition, transitionElement, transitionFromElement, transitionXml } from "./transitions";
 
 const slide = (inner: string) => fragment(`<p:sld>${inner}</p:sld>`);

@@ -1,6 +1,6 @@
 // A slide's "p:transition" to and from its `SlideTransition`, the 2010, 2012 and 2015 extension elements
 // included. Sounds are neither read nor written.
-import type { SlideTransition } from "../show/index";
+import type { SlideTransition } from "../model/index";
 import { xmlNamespaces } from "./packageTypes";
 import type { XmlNode } from "./xml";
 import { escapeXml } from "./xmlEscape";

@@ -1,9 +1,11 @@
 // The deck writer: the parts, ids and properties of a saved deck, the notes master, comments, sections,
 // show settings, kept parts and extras providers, and round trips of decks built here.
 import { afterEach, describe, expect, it } from "vitest";
-import type { Deck, Slide } from "../core/index";
-import { newBody, newDeck, newMaster, newSlide } from "../core/index";
-import type { AutoShape, PictureShape } from "../render/index";
+import type { AutoShape, Deck, PictureShape, Slide } from "../model/index";
+import { newBody, newDeck, newMaster, newSlide } from "../model/index";
+import { extrasProviders, registerExtras } from "./extras";
+import { readPptx } from "./readPptx";
+import { sectionGuid } from "./sectionsXml";
 import {
   expectDeckRoundTrip,
   fixedNow,
@@ -12,10 +14,7 @@ import {
   packageProblems,
   partText,
   slideXml,
-} from "./deckTestkit";
-import { extrasProviders, registerExtras } from "./extras";
-import { readPptx } from "./readPptx";
-import { sectionGuid } from "./sectionsXml";
+} from "./testing/deckTestkit";
 import { slideTitleText, writePptx } from "./writePptx";
 
 const png = Uint8Array.from(

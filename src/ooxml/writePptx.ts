@@ -1,10 +1,9 @@
 // The deck writer: a deck to the bytes of a presentation package (presentation, template or slide show).
 // It names every part, numbers every id, writes masters with their layouts and themes, slides with their
 // notes and comments, the presentation and its properties, puts back the kept parts and writes the extras.
-import type { Deck, Layout, Slide } from "../core/index";
-import { systemScheduler } from "../core/index";
-import type { DiagramShape } from "../objects/index";
-import type { Shape } from "../render/index";
+
+import type { Deck, DiagramShape, Layout, Shape, Slide } from "../model/index";
+import { systemNow } from "../model/index";
 import { clrMapOvrXml } from "./colorMapXml";
 import { CommentAuthors } from "./commentsXml";
 import { appPropsXml, corePropsXml } from "./deckProps";
@@ -91,7 +90,7 @@ class DeckWriter {
     readonly deck: Deck,
     readonly options: WriteOptions,
   ) {
-    this.now = options.now ?? systemScheduler.now;
+    this.now = options.now ?? systemNow;
   }
 
   keptExists = (name: string): boolean => this.kept.has(name.toLowerCase());

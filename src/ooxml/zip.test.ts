@@ -1,7 +1,7 @@
 import { deflateSync, unzipSync, zipSync } from "fflate";
 import { describe, expect, it } from "vitest";
+import { rawZip } from "./testing/zipFixture";
 import { readZip, storedCrc, unreadableZipMessage, writeZip } from "./zip";
-import { rawZip } from "./zipFixture";
 
 const enc = new TextEncoder();
 const dec = new TextDecoder();

@@ -3,10 +3,9 @@
 import { render } from "preact";
 import { afterAll, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
-import { type Deck, newDeck, newSlide } from "../core/index";
-import type { TableShape } from "../objects/index";
+import type { AutoShape, GroupShape, PictureShape, TableShape } from "../model/index";
+import { type Deck, newDeck, newSlide } from "../model/index";
 import { SlideView } from "./SlideView";
-import type { AutoShape, GroupShape, PictureShape } from "./shapeRecords";
 
 async function pictureBytes(): Promise<Uint8Array> {
   const canvas = document.createElement("canvas");

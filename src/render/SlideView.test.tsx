@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { type Deck, newDeck, newMaster, newSlide } from "../core/index";
+import type { AutoShape } from "../model/index";
+import { type Deck, newDeck, newMaster, newSlide } from "../model/index";
 import { readPptx, writePptx } from "../ooxml/index";
 import { SlideView } from "./SlideView";
-import type { AutoShape } from "./shapeRecords";
-import { autoShape, body, draw, para, styleOf } from "./testKit";
+import { autoShape, body, draw, para, styleOf } from "./testing/testKit";
 
 const aptosDisplay = '"Aptos Display", "Hanken Grotesk", "Hanken Grotesk", system-ui, sans-serif';
 const aptos = '"Aptos", "Hanken Grotesk", "Hanken Grotesk", system-ui, sans-serif';

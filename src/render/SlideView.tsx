@@ -1,7 +1,7 @@
 // One slide, layout or master as one SVG element. Every view and exporter draws through it.
 import type { ComponentChildren, VNode } from "preact";
 import { useState } from "preact/hooks";
-import type { Deck, Layout, Master, Slide } from "../core/index";
+import type { Deck, Layout, Master, Shape, Slide } from "../model/index";
 import { pickBackground } from "./background";
 import { fmt } from "./num";
 import type { Paint } from "./paintFill";
@@ -13,7 +13,6 @@ import {
   type RenderOptions,
 } from "./renderContext";
 import { renderShape } from "./renderShape";
-import type { Shape } from "./shapeRecords";
 import { SvgDefs } from "./svgDefs";
 
 export interface SlideViewProps {

@@ -1,11 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { defaultTheme, newDeck } from "../core/index";
-import type { Paragraph, RunStyle, TextBody } from "../editor/index";
+import type { AutoShape, Paragraph, RunStyle, TextBody } from "../model/index";
+import { defaultTheme, newDeck } from "../model/index";
 import { makeRenderContext, type RenderContext } from "./renderContext";
 import { buildRunCss } from "./runCss";
-import type { AutoShape } from "./shapeRecords";
 import { TextBodyView } from "./TextBodyView";
-import { autoShape, body, draw, para, styleOf, testContext } from "./testKit";
+import { autoShape, body, draw, para, styleOf, testContext } from "./testing/testKit";
 
 const slideCtx = testContext();
 const deck = newDeck();

@@ -1,7 +1,7 @@
 // A text body as HTML for a foreign object: the box (insets, anchoring, columns, vertical text), paragraphs,
 // bullets and numbering, runs, fields and links. With `marks` it carries the marks the text editor maps back.
 import type { VNode } from "preact";
-import type { Paragraph, ParaStyle, Run, RunStyle, TextBody } from "../editor/index";
+import type { Paragraph, ParaStyle, Run, RunStyle, Shape, TextBody } from "../model/index";
 import { renderBullet } from "./bullet";
 import { schemeColor } from "./color";
 import { getFieldText } from "./fieldText";
@@ -10,7 +10,6 @@ import { fin, fmt, ptToPx, px, xhtml } from "./num";
 import { getMasterPromptText, getPromptText } from "./prompts";
 import type { RenderContext } from "./renderContext";
 import { buildRunCss } from "./runCss";
-import type { Shape } from "./shapeRecords";
 
 export interface TextBodyViewProps {
   shape: Shape;

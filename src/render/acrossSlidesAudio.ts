@@ -1,8 +1,7 @@
 // Audio that keeps playing while the show moves on: its players live in a host element, not on a slide.
-import type { Deck } from "../core/index";
+import type { Deck, MediaShape } from "../model/index";
 import { bindMediaElement, playMedia } from "./mediaPlayback";
 import { getMediaUrl } from "./mediaUrl";
-import type { MediaShape } from "./shapeRecords";
 
 export class AcrossSlidesAudio {
   readonly root: () => HTMLElement | null | undefined;

@@ -1,6 +1,7 @@
 // Arrowheads as SVG markers that scale with the stroke: the head at the path's start, the tail at its end.
+
+import type { LineEnd, LineEndSize, LineStyle } from "../model/index";
 import { fmt } from "./num";
-import type { LineEnd, LineEndSize, LineStyle } from "./paintRecords";
 import { type SvgDefs, urlRef } from "./svgDefs";
 
 export interface MarkerAttrs {

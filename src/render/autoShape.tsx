@@ -1,16 +1,14 @@
 // Auto shapes: the geometry's paths with fill, outline and arrowheads, then the text body in the text rectangle.
 import type { VNode } from "preact";
-import type { TextBody } from "../editor/index";
 import { buildGeometry, isLineGeom } from "../geometry/index";
+import type { AutoShape, Fill, LineStyle, Shape, TextBody } from "../model/index";
 import { buildArrowMarkers, type MarkerAttrs } from "./arrowMarkers";
 import { findInheritedPlaceholders } from "./inheritance";
 import { fin, fmt } from "./num";
 import { type Paint, paintFill } from "./paintFill";
 import { paintLine } from "./paintLine";
-import type { Fill, LineStyle } from "./paintRecords";
 import type { RenderContext, RenderOptions } from "./renderContext";
 import { getWarpRenderer } from "./rendererRegistry";
-import type { AutoShape, Shape } from "./shapeRecords";
 import type { SvgDefs } from "./svgDefs";
 import { isBodyEmpty, TextBodyView } from "./TextBodyView";
 

@@ -1,6 +1,5 @@
 // Which background a drawing uses, and the render context of the surface the canvas edits.
-import type { Deck, Layout, Master, Slide } from "../core/index";
-import type { Fill } from "./paintRecords";
+import type { Deck, Fill, Layout, Master, Slide } from "../model/index";
 import { makeRenderContext, type RenderContext } from "./renderContext";
 
 export function pickBackground(

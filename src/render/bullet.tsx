@@ -1,11 +1,10 @@
 // The bullet or number in a paragraph's hanging indent.
 import type { VNode } from "preact";
-import type { Bullet, ParaStyle, RunStyle } from "../editor/index";
+import type { Bullet, Color, ParaStyle, RunStyle, Theme } from "../model/index";
 import { cssColor } from "./color";
 import { buildFontStack, resolveThemeFont } from "./fontStack";
 import { fin, ptToPx, px } from "./num";
 import { formatAutoNumber } from "./numbering";
-import type { Color, Theme } from "./paintRecords";
 
 export function renderBullet(
   bullet: Bullet | undefined,

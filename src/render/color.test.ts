@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { defaultTheme } from "../core/index";
+import type { Color } from "../model/index";
+import { defaultTheme } from "../model/index";
 import { applyLum, cssColor, evalColor, parseHex, schemeColor } from "./color";
-import type { Color } from "./paintRecords";
 
 const ctx = { theme: defaultTheme };
 

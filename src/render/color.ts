@@ -1,5 +1,5 @@
 // Colour resolution against a theme. Colour texts from files are trusted only as 3, 6 or 8 hex digits.
-import type { Color, Theme } from "./paintRecords";
+import type { Color, Theme } from "../model/index";
 
 export interface ResolvedColor {
   /** Six-digit hex colour with a leading #. */

@@ -1,8 +1,8 @@
 // Shadow, glow and soft edges as one SVG filter per shape.
 import type { VNode } from "preact";
+import type { Effects } from "../model/index";
 import { evalColor, type PaintContext } from "./color";
 import { fin, fmt } from "./num";
-import type { Effects } from "./paintRecords";
 import { type SvgDefs, urlRef } from "./svgDefs";
 
 function opacityOf(alpha: number | undefined, colorAlpha: number, factor: number): string {

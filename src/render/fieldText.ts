@@ -1,5 +1,5 @@
 // What a field run shows. Drawing never writes the shown text back into the run.
-import type { Run } from "../editor/index";
+import type { Run } from "../model/index";
 
 export interface FieldContext {
   slideNumber: number;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { defaultTheme } from "../core/index";
-import { fontHooks } from "./fontHooks";
+import { fontHooks } from "../fonts/index";
+import { defaultTheme } from "../model/index";
 import { baseFonts, buildFontStack, fontSubstitutes, resolveThemeFont } from "./fontStack";
 
 afterEach(() => {

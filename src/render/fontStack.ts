@@ -1,7 +1,7 @@
 // CSS font-family stacks for every drawn text: the named family, an open look-alike, then common fallbacks.
 
-import { fontHooks } from "./fontHooks";
-import type { Theme } from "./paintRecords";
+import { fontHooks } from "../fonts/index";
+import type { Theme } from "../model/index";
 
 /** Lower-case family name → open family of similar metrics. */
 export const fontSubstitutes: Readonly<Record<string, string>> = Object.freeze({

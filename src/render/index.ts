@@ -16,16 +16,7 @@ export {
 } from "./color";
 export { buildEffectsFilter } from "./effectsFilter";
 export { type FieldContext, getFieldText } from "./fieldText";
-export {
-  type FontGroup,
-  type FontHooks,
-  type FontPickerHooks,
-  fontHooks,
-  fontPickerHooks,
-  type NotesPaneHooks,
-  type NotesPaneToolsArgs,
-  notesPaneHooks,
-} from "./fontHooks";
+
 export {
   baseFonts,
   buildFontStack,
@@ -66,28 +57,7 @@ export { ptToPx } from "./num";
 export { formatAutoNumber, toAlpha, toRoman } from "./numbering";
 export { type Box as PaintBox, type Paint, paintFill, patternTiles } from "./paintFill";
 export { dashPatterns, paintLine, type StrokeAttrs } from "./paintLine";
-export type {
-  Color,
-  ColorSlot,
-  CropBox,
-  Effects,
-  Fill,
-  FillType,
-  Glow,
-  GradientStop,
-  HexColor,
-  LineEnd,
-  LineEndSize,
-  LineEndType,
-  LineStyle,
-  Reflection,
-  SchemeSlot,
-  Shadow,
-  Theme,
-  ThemeColor,
-  ThemeColors,
-  ThemeFonts,
-} from "./paintRecords";
+
 export { renderPicture } from "./picture";
 export { buildPictureFilter, buildRecolorFilter, getRecolorPair } from "./pictureFilters";
 export { getMasterPromptText, getPromptText } from "./prompts";
@@ -111,23 +81,9 @@ export {
 export { renderGroup, renderShape } from "./renderShape";
 export { buildRunCss, type CssStyle } from "./runCss";
 export { nextViewId, renderSlideSvg, SlideView, type SlideViewProps } from "./SlideView";
-export type {
-  AutoShape,
-  Box,
-  ConnEnd,
-  GroupShape,
-  OleShape,
-  PictureAdjust,
-  PictureShape,
-  PlaceholderRef,
-  Shape,
-  ShapeBase,
-  ShapeKind,
-  StyleRef,
-} from "./shapeRecords";
+
 export { buildShapeTransform } from "./shapeTransform";
 export { SvgDefs, urlRef } from "./svgDefs";
 export { isBodyEmpty, isSafeLinkUrl, TextBodyView, type TextBodyViewProps } from "./TextBodyView";
 export { makeCellId, makeCellShape, renderTable } from "./table";
 export { type CellRange, canHoldText, listTextBodies, type TextBodyEntry } from "./textBodies";
-export type { MasterTextStyles } from "./textStyleRecords";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type Layout, type Master, newDeck } from "../core/index";
-import type { ParaStyle } from "../editor/index";
+import type { AutoShape, ParaStyle, Shape } from "../model/index";
+import { type Layout, type Master, newDeck } from "../model/index";
 import {
   findInheritedPlaceholders,
   findLayoutPlaceholder,
@@ -12,8 +12,7 @@ import {
   resolveParaStyle,
 } from "./inheritance";
 import { getMasterPromptText, getPromptText } from "./prompts";
-import type { AutoShape, Shape } from "./shapeRecords";
-import { autoShape, body, para } from "./testKit";
+import { autoShape, body, para } from "./testing/testKit";
 
 const ph = (type: string, idx?: number, extra: Partial<AutoShape> = {}): AutoShape =>
   autoShape({ name: `${type}${idx ?? ""}`, ph: idx === undefined ? { type } : { type, idx }, ...extra });

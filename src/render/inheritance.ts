@@ -1,9 +1,8 @@
 // Placeholder inheritance: which layout and master placeholders a shape takes what it lacks from, and how the
 // effective paragraph, run and body settings are merged from the master's text styles, those placeholders and
 // the shape's own text.
-import type { BodyProps, ParaStyle, RunStyle, TextBody } from "../editor/index";
+import type { BodyProps, ParaStyle, PlaceholderRef, RunStyle, Shape, TextBody } from "../model/index";
 import type { RenderContext } from "./renderContext";
-import type { PlaceholderRef, Shape } from "./shapeRecords";
 
 export function normalizePhType(type: string): string {
   if (type === "ctrTitle") return "title";

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { type Deck, EditorStore, newDeck } from "../core/index";
+import { EditorStore } from "../core/index";
+import type { MediaShape } from "../model/index";
+import { type Deck, newDeck } from "../model/index";
 import { bindMediaElement, findMediaElement, playMedia, toggleMedia } from "./mediaPlayback";
 import { PlayBadge, renderMediaPoster } from "./mediaPoster";
 import { mediaPreview, renderMedia } from "./mediaRenderer";
@@ -7,8 +9,7 @@ import { mediaShapes } from "./mediaShapes";
 import { mediaVolume, shapeVolume, trimWindow } from "./mediaTiming";
 import { getMediaUrl, installMediaUrlRelease, releaseDeckMediaUrls, releaseMediaUrls } from "./mediaUrl";
 import { renderShape } from "./renderShape";
-import type { MediaShape } from "./shapeRecords";
-import { defsFor, draw, options, testContext } from "./testKit";
+import { defsFor, draw, options, testContext } from "./testing/testKit";
 
 function clip(extra: Partial<MediaShape> = {}): MediaShape {
   return {

@@ -1,6 +1,7 @@
 // Wiring a player element to its media shape: trim window, fades, loop, rewind and end; starting and toggling.
+
+import type { MediaShape } from "../model/index";
 import { mediaVolume, trimWindow } from "./mediaTiming";
-import type { MediaShape } from "./shapeRecords";
 
 export interface BindOptions {
   muted?: boolean;

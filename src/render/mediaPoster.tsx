@@ -1,9 +1,8 @@
 // The still picture of a media shape when nothing plays: its poster, or an audio or video glyph.
 import type { VNode } from "preact";
-import type { Deck } from "../core/index";
+import type { Deck, MediaShape } from "../model/index";
 import { getMediaUrl } from "./mediaUrl";
 import { fin, fmt } from "./num";
-import type { MediaShape } from "./shapeRecords";
 
 /** 24-unit outlines. */
 export const filmGlyph =

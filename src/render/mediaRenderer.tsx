@@ -1,12 +1,12 @@
 // The renderer of media shapes: the poster, or (in the show and the editor's preview) a live player with its bar.
 import type { VNode } from "preact";
+import type { Shape } from "../model/index";
 import { toggleMedia } from "./mediaPlayback";
 import { MediaGlyph, noteGlyph, renderMediaPoster } from "./mediaPoster";
 import { trimWindow } from "./mediaTiming";
 import { getMediaUrl } from "./mediaUrl";
 import { fin, fmt, px, xhtml } from "./num";
 import type { RenderContext, RenderOptions } from "./renderContext";
-import type { Shape } from "./shapeRecords";
 import type { SvgDefs } from "./svgDefs";
 
 /** The one media shape that plays live in the editor, set by the media commands. */

@@ -1,6 +1,5 @@
 // The media shapes of a slide, group members included, for the show to bind and start.
-import type { Slide } from "../core/index";
-import type { MediaShape, Shape } from "./shapeRecords";
+import type { MediaShape, Shape, Slide } from "../model/index";
 
 export function mediaShapes(slide: Slide | undefined | null): MediaShape[] {
   const out: MediaShape[] = [];

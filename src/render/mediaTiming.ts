@@ -1,5 +1,5 @@
 // The trimmed window of a clip and its faded volume.
-import type { MediaShape } from "./shapeRecords";
+import type { MediaShape } from "../model/index";
 
 /** The few player fields read here, so the rules run without a media element. */
 export interface MediaClock {

@@ -1,6 +1,6 @@
 // Display addresses of media bytes. One address per byte array (and type), so an item of another deck that
 // happens to share an id never shows the wrong picture; addresses are released when their deck is unloaded.
-import type { Deck } from "../core/index";
+import type { Deck } from "../model/index";
 
 interface UrlEntry {
   type: string;

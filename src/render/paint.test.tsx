@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { defaultTheme, newDeck } from "../core/index";
+import type { Effects, Fill, LineStyle } from "../model/index";
+import { defaultTheme, newDeck } from "../model/index";
 import { buildArrowMarkers } from "./arrowMarkers";
 import { buildEffectsFilter } from "./effectsFilter";
 import { paintFill } from "./paintFill";
 import { paintLine } from "./paintLine";
-import type { Effects, Fill, LineStyle } from "./paintRecords";
 import { buildPictureFilter, buildRecolorFilter, getRecolorPair } from "./pictureFilters";
 import { buildReflection } from "./reflection";
 import { SvgDefs } from "./svgDefs";
-import { draw } from "./testKit";
+import { draw } from "./testing/testKit";
 
 const ctx = { theme: defaultTheme };
 const deck = newDeck();

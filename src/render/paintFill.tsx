@@ -1,10 +1,9 @@
 // Fills to SVG paint, adding gradients, picture patterns and pattern tiles to the drawing's definitions.
 import type { VNode } from "preact";
-import type { Deck } from "../core/index";
+import type { Deck, Fill } from "../model/index";
 import { cssColor, evalColor, type PaintContext } from "./color";
 import { getMediaUrl } from "./mediaUrl";
 import { fin, fmt } from "./num";
-import type { Fill } from "./paintRecords";
 import { type SvgDefs, urlRef } from "./svgDefs";
 
 export interface Paint {

@@ -1,9 +1,8 @@
 // Outlines to SVG stroke attributes.
-import type { Deck } from "../core/index";
+import type { Deck, LineStyle } from "../model/index";
 import type { PaintContext } from "./color";
 import { fin, fmt, ptToPx } from "./num";
 import { paintFill } from "./paintFill";
-import type { LineStyle } from "./paintRecords";
 import type { SvgDefs } from "./svgDefs";
 
 /** Dash presets in stroke widths, dash then gap. */

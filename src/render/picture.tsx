@@ -1,12 +1,12 @@
 // Pictures: the cropped image clipped to the picture's geometry, with recolouring, adjustments and outline.
 import type { VNode } from "preact";
 import { buildGeometry } from "../geometry/index";
+import type { PictureShape } from "../model/index";
 import { getMediaUrl } from "./mediaUrl";
 import { fin, fmt } from "./num";
 import { paintLine } from "./paintLine";
 import { buildPictureFilter, buildRecolorFilter } from "./pictureFilters";
 import type { RenderContext, RenderOptions } from "./renderContext";
-import type { PictureShape } from "./shapeRecords";
 import { type SvgDefs, urlRef } from "./svgDefs";
 
 export function renderPicture(

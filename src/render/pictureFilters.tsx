@@ -1,8 +1,8 @@
 // Picture recolouring (a duotone over the luminance) and the picture adjustments as a CSS filter list.
+
+import type { Color, PictureShape } from "../model/index";
 import { evalColor, type PaintContext } from "./color";
 import { fin } from "./num";
-import type { Color } from "./paintRecords";
-import type { PictureShape } from "./shapeRecords";
 import { type SvgDefs, urlRef } from "./svgDefs";
 
 export function getRecolorPair(

@@ -1,5 +1,5 @@
 // Prompt texts of empty placeholders, on slides and on masters and layouts.
-import type { Shape } from "./shapeRecords";
+import type { Shape } from "../model/index";
 
 const slidePrompts: Readonly<Record<string, string>> = {
   title: "Click to add title",

@@ -1,7 +1,7 @@
 // A faded mirror copy of a shape below it.
 import type { ComponentChildren, VNode } from "preact";
+import type { Effects } from "../model/index";
 import { fin, fmt } from "./num";
-import type { Effects } from "./paintRecords";
 import { type SvgDefs, urlRef } from "./svgDefs";
 
 export function buildReflection(

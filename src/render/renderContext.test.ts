@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { EditorStore, newDeck, newMaster, newSlide } from "../core/index";
+import { EditorStore } from "../core/index";
+import { newDeck, newMaster, newSlide } from "../model/index";
 import { makeSurfaceContext } from "./background";
 import { makeRenderContext, mappedTheme } from "./renderContext";
 

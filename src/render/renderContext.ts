@@ -1,10 +1,8 @@
 // The per-drawing context: which master and layout a slide draws with, its theme under the colour map of the
 // slide or layout, and its slide number.
 import type { ComponentChildren, VNode } from "preact";
-import type { Deck, Layout, Master, Slide } from "../core/index";
+import type { Deck, Layout, Master, SchemeSlot, Shape, Slide, Theme, ThemeColors } from "../model/index";
 import type { Paint } from "./paintFill";
-import type { SchemeSlot, Theme, ThemeColors } from "./paintRecords";
-import type { Shape } from "./shapeRecords";
 
 export interface RenderContext {
   deck: Deck;

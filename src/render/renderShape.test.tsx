@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { newDeck } from "../core/index";
 import { registerGeometry } from "../geometry/index";
-import type { TableCell, TableShape } from "../objects/index";
+import type { GroupShape, PictureShape, Shape, TableCell, TableShape } from "../model/index";
+import { newDeck } from "../model/index";
 import { registerRenderer, setHideInk, setWarpRenderer } from "./rendererRegistry";
 import { renderGroup, renderShape } from "./renderShape";
-import type { GroupShape, PictureShape, Shape } from "./shapeRecords";
 import { buildShapeTransform } from "./shapeTransform";
-import { autoShape, body, defsFor, draw, options, para, styleOf, testContext } from "./testKit";
+import { autoShape, body, defsFor, draw, options, para, styleOf, testContext } from "./testing/testKit";
 import { canHoldText, listTextBodies } from "./textBodies";
 
 const ctx = testContext();

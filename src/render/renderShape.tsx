@@ -1,6 +1,7 @@
 // One shape: placed by its transform, drawn by its kind's renderer, with its effects filter and reflection.
 import type { VNode } from "preact";
 import "./builtinRenderers";
+import type { GroupShape, Shape } from "../model/index";
 import { renderAutoShape } from "./autoShape";
 import { buildEffectsFilter } from "./effectsFilter";
 import { fin, fmt } from "./num";
@@ -8,7 +9,6 @@ import { renderPicture } from "./picture";
 import { buildReflection } from "./reflection";
 import type { RenderContext, RenderOptions } from "./renderContext";
 import { getRenderer, isInkHidden } from "./rendererRegistry";
-import type { GroupShape, Shape } from "./shapeRecords";
 import { buildShapeTransform } from "./shapeTransform";
 import type { SvgDefs } from "./svgDefs";
 import { renderTable } from "./table";

@@ -1,7 +1,7 @@
 // Renderers of shape kinds that other features draw, and the two page-wide slots features set at start-up.
 import type { VNode } from "preact";
+import type { Shape } from "../model/index";
 import type { RenderContext, RenderOptions } from "./renderContext";
-import type { Shape } from "./shapeRecords";
 import type { SvgDefs } from "./svgDefs";
 
 /** Draws a shape inside its own box (0, 0 to w, h); the caller places it and applies its effects. */

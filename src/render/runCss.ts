@@ -1,9 +1,8 @@
 // The CSS of one text run. Every value is a finished CSS text: the DOM layer adds no units.
-import type { RunStyle } from "../editor/index";
+import type { Color, Fill, LineStyle, RunStyle, Theme } from "../model/index";
 import { cssColor } from "./color";
 import { buildFontStack, resolveThemeFont } from "./fontStack";
 import { fin, fmt, ptToPx, px } from "./num";
-import type { Color, Fill, LineStyle, Theme } from "./paintRecords";
 
 export type CssStyle = Record<string, string>;
 

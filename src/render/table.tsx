@@ -1,12 +1,9 @@
 // Tables as an HTML grid in a foreign object: what the cells store (fills, solid borders, text), no table style.
 import type { VNode } from "preact";
-import type { TextBody } from "../editor/index";
-import type { TableCell, TableShape } from "../objects/index";
+import type { AutoShape, LineStyle, TableCell, TableShape, TextBody } from "../model/index";
 import { cssColor } from "./color";
 import { fin, fmt, px, xhtml } from "./num";
-import type { LineStyle } from "./paintRecords";
 import type { RenderContext, RenderOptions } from "./renderContext";
-import type { AutoShape } from "./shapeRecords";
 import { TextBodyView } from "./TextBodyView";
 
 export function makeCellId(tableId: string, row: number, col: number): string {

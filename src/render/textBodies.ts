@@ -1,7 +1,5 @@
 // The editable text bodies of a shape: its own, its group children's, or its table cells'.
-import type { TextBody } from "../editor/index";
-import type { TableShape } from "../objects/index";
-import type { AutoShape, Shape } from "./shapeRecords";
+import type { AutoShape, Shape, TableShape, TextBody } from "../model/index";
 import { makeCellShape } from "./table";
 
 export interface TextBodyEntry {

@@ -2,8 +2,8 @@
 // show bar with its menu, and the slide grid; keys and pointers become calls on the controller.
 import { ChevronLeft, ChevronRight, Ellipsis, LayoutGrid, X, ZoomIn } from "lucide";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
-import { StrokeIcon } from "../core/ui";
 import { SlideView } from "../render/index";
+import { StrokeIcon } from "../ui/index";
 import { clickTarget } from "./clickTarget";
 import type { ShowController } from "./controller";
 import { ShowPrompt } from "./ShowPrompt";

@@ -1,9 +1,7 @@
 // What a click in the show landed on: the drawn shape, and the link of the text run under the pointer or
 // else the shape's own link.
-import type { Slide } from "../core/index";
-import { shapeById } from "../core/index";
-import type { Link } from "../insert/index";
-import type { Shape } from "../render/index";
+import type { Link, Shape, Slide } from "../model/index";
+import { shapeById } from "../model/index";
 
 export interface ClickTarget {
   shape?: Shape;

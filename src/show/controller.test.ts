@@ -1,17 +1,11 @@
 import { describe, expect, it } from "vitest";
-import {
-  type Deck,
-  EditorStore,
-  manualScheduler,
-  newDeck,
-  newSlide,
-  runCommand,
-  setHostBridge,
-} from "../core/index";
+import { EditorStore, manualScheduler, runCommand } from "../core/index";
+import { setHostBridge } from "../files/index";
+import type { ShowSettings } from "../model/index";
+import { type Deck, newDeck, newSlide } from "../model/index";
 import { runningShow, ShowController, type ShowOptions } from "./controller";
 import { formatClock } from "./formatClock";
 import { launchShow } from "./launch";
-import type { ShowSettings } from "./records";
 import { registerShowCommands } from "./showCommands";
 import { showKey } from "./showKeys";
 

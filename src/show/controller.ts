@@ -1,9 +1,9 @@
 // The running slide show: play order, position, steps and play state, blank and end screens, ending. Every
 // view of the show reads its fields and calls its operations; it tells them of each change through subscribe.
-import type { Deck, EditorStore, Slide } from "../core/index";
-import { hostBridge } from "../core/index";
-import type { InkStroke, Link, ZoomShape } from "../insert/index";
-import type { ShowSettings } from "./records";
+
+import type { EditorStore } from "../core/index";
+import { hostBridge } from "../files/index";
+import type { Deck, InkStroke, Link, ShowSettings, Slide, ZoomShape } from "../model/index";
 import { type AnimTimeline, clickSteps, emptyTimeline, newPlayState, type PlayState } from "./timeline";
 
 export type ShowMode = "show" | "presenter" | "reading" | "rehearse" | "record";

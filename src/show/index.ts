@@ -11,8 +11,8 @@ export type {
 } from "./controller";
 export { runningShow } from "./controller";
 
+import type { ShowController as StoreShow } from "../model/index";
 import { ShowController as Controller } from "./controller";
-import type { ShowController as StoreShow } from "./records";
 /** The show controller class; as a type, the store's view of a running show (see `runningShow`). */
 export const ShowController = Controller;
 export type ShowController = StoreShow;
@@ -23,14 +23,7 @@ export { formatClock } from "./formatClock";
 export { installShow } from "./installShow";
 export { launchShow, startFromFirst } from "./launch";
 export { ReadingView, ReadingViewBody } from "./ReadingView";
-export type {
-  Animation,
-  AnimationClass,
-  AnimationTrigger,
-  CustomShow,
-  ShowSettings,
-  SlideTransition,
-} from "./records";
+
 export { RunningShowOverlay, ShowOverlay } from "./ShowOverlay";
 export { ShowPrompt } from "./ShowPrompt";
 export { ShowStage, useFitBox } from "./ShowStage";

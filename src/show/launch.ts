@@ -1,6 +1,6 @@
 // Starting a show: the controller goes on the store, the page or the desktop window goes full screen.
 import type { EditorStore } from "../core/index";
-import { hostBridge } from "../core/index";
+import { hostBridge } from "../files/index";
 import { runningShow, ShowController, type ShowOptions } from "./controller";
 
 /** Starts a show on the store; nothing when the deck has no slides. */

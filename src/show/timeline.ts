@@ -1,6 +1,6 @@
 // The click steps of a slide and the play state of a running show. Until the animation engine lands a slide
 // has no steps, so the show moves slide by slide; the controller already keeps steps and play state.
-import type { Animation } from "./records";
+import type { Animation } from "../model/index";
 
 export interface TimelineItem {
   anim: Animation;

@@ -1,3 +1,4 @@
+export { cacheWorkerPlugin } from "./buildPlugin";
 export {
   CACHE_PREFIX,
   cacheNameFor,

@@ -2,8 +2,9 @@
 import { useEffect, useState } from "preact/hooks";
 import type { EditorStore } from "../../core/index";
 import { getCommand, runCommand } from "../../core/index";
-import type { Theme } from "../../render/index";
-import { baseFonts, fontPickerHooks } from "../../render/index";
+import { fontPickerHooks } from "../../fonts/index";
+import type { Theme } from "../../model/index";
+import { baseFonts } from "../../render/index";
 import { currentRun, fontSizes, hasTextTarget, runTextCommand } from "../textStyleAdapter";
 import { readFontSize, shownSize } from "./fontSize";
 

@@ -45,21 +45,23 @@ import {
 } from "lucide";
 import type { EditorStore } from "../../core/index";
 import { getCommand, registerToolGroup, runCommand } from "../../core/index";
-import { ColorButton, CommandButton, keepFocus, type PickedColor } from "../../core/ui";
-import type { Bullet } from "../../editor/index";
+import type { Bullet } from "../../model/index";
 import { formatAutoNumber, SlideView } from "../../render/index";
-import { outermostSelected } from "../selection";
-import { firstSelectedLeaf } from "../shapeFormat";
-import { currentPara, currentRun, firstTextBody, hasTextTarget, runTextCommand } from "../textStyleAdapter";
 import {
+  ColorButton,
+  CommandButton,
   CommandToolButton,
   type HomeMenuItem,
+  keepFocus,
   MenuButton,
   MenuList,
   menuSep,
+  type PickedColor,
   PopupButton,
-  TextToggleButton,
-} from "./controls";
+} from "../../ui/index";
+import { outermostSelected } from "../selection";
+import { firstSelectedLeaf } from "../shapeFormat";
+import { currentPara, currentRun, firstTextBody, hasTextTarget, runTextCommand } from "../textStyleAdapter";
 import { EffectsMenu, HomeShapesGallery, OutlineMenu, QuickStyleGallery } from "./drawingMenus";
 import { FontBox } from "./FontBox";
 import {
@@ -72,6 +74,7 @@ import {
   numberSchemes,
   spacingPresets,
 } from "./homePresets";
+import { TextToggleButton } from "./TextToggleButton";
 
 // Undo and Redo stay in the top bar alone: a second pair here would give two buttons of the same name.
 function ClipboardGroup({ store }: { store: EditorStore }) {

@@ -2,7 +2,7 @@
 import { useMemo } from "preact/hooks";
 import type { EditorStore } from "../../core/index";
 import { buildGeometry, isLineGeom } from "../../geometry/index";
-import type { Color, Fill, LineStyle } from "../../render/index";
+import type { Color, Fill, LineStyle } from "../../model/index";
 import { cssColor, paintFill, paintLine, SvgDefs } from "../../render/index";
 
 export interface SwatchPreviewProps {

@@ -2,12 +2,19 @@
 import { PenTool, Spline, Type } from "lucide";
 import type { EditorStore } from "../../core/index";
 import { getCommand, runCommand } from "../../core/index";
-import { ColorGrid, keepFocus, type PickedColor, StrokeIcon } from "../../core/ui";
 import { listGeometries } from "../../geometry/index";
-import type { Effects, LineStyle, Shadow } from "../../render/index";
+import type { Effects, LineStyle, Shadow } from "../../model/index";
+import {
+  ColorGrid,
+  type HomeMenuItem,
+  keepFocus,
+  MenuList,
+  menuSep,
+  type PickedColor,
+  StrokeIcon,
+} from "../../ui/index";
 import { quickStyle, quickStyleCount } from "../quickStyles";
 import { firstSelectedLeaf } from "../shapeFormat";
-import { type HomeMenuItem, MenuList, menuSep } from "./controls";
 import { SwatchPreview } from "./SwatchPreview";
 
 export const outlineWeights: readonly number[] = [0.25, 0.5, 0.75, 1, 1.5, 2.25, 3, 4.5, 6];

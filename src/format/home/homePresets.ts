@@ -1,5 +1,5 @@
 // The preset tables of the Home tab, in the order its menus and galleries show them.
-import type { NumberScheme } from "../../editor/index";
+import type { NumberScheme } from "../../model/index";
 
 export const spacingPresets: ReadonlyArray<{ label: string; value: number }> = [
   { label: "Very tight", value: -3 },

@@ -1,13 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { rect, storeWith } from "../../canvas/testShapes";
+import { rect, storeWith } from "../../canvas/testing/testShapes";
 import { registerCommands } from "../../core/index";
-import { PS } from "../../editor/textFixtures";
-import { toggleTooltip } from "./controls";
+import { PS } from "../../text/testing/textFixtures";
+import { committedPercent, placePopup, toggleTooltip } from "../../ui/index";
 import { shownFont } from "./FontBox";
 import { readFontSize } from "./fontSize";
 import { lineSpacingLabel, lineSpacingPresets } from "./homePresets";
-import { committedPercent } from "./PercentSlider";
-import { placePopup } from "./popupPlace";
 import { textCommandActive } from "./textActive";
 
 describe("placing a popup", () => {

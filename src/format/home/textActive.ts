@@ -1,7 +1,7 @@
 // Whether a text control shows as pressed: the command's own test, else the current run and paragraph.
 import type { EditorStore } from "../../core/index";
 import { getCommand } from "../../core/index";
-import type { ParaStyle, RunStyle } from "../../editor/index";
+import type { ParaStyle, RunStyle } from "../../model/index";
 import { currentPara, currentRun } from "../textStyleAdapter";
 
 const byStyle: Record<string, (run: RunStyle, para: ParaStyle) => boolean> = {

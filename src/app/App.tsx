@@ -1,0 +1,374 @@
+// The editor page's root: installs the features, owns the store, runs the start road and fills the frame.
+import { FolderOpen, MessageSquare, Play, Redo2, Save, Undo2 } from "lucide";
+import { Component, type ComponentChildren } from "preact";
+import { useEffect, useMemo, useRef, useState } from "preact/hooks";
+import { CanvasPane } from "../canvas/index";
+import {
+  EditorStore,
+  getCommand,
+  getViewMode,
+  runCommand,
+  shortcutDisplay,
+  topBarItems,
+} from "../core/index";
+import { newPresentation, putDraft } from "../files/index";
+import { newDeck } from "../model/index";
+import { installMediaUrlRelease } from "../render/index";
+import { accountsEnabled, MavrekPodra, ShellButton, useShellAccount } from "../shell/index";
+import { NotesPane, SlideListView } from "../slides/index";
+import { StrokeIcon, useStore } from "../ui/index";
+import { ContextMenu } from "./ContextMenu";
+import { DialogHost } from "./DialogHost";
+import { installFeatures } from "./installFeatures";
+import { OverlayHost } from "./OverlayHost";
+import { SidePaneHost } from "./SidePaneHost";
+import { StatusBar } from "./StatusBar";
+import { installWindowHandlers, offerBrokenDraft, runStartRoad } from "./startup";
+import { ToolPanel } from "./ToolPanel";
+import { ToolRail } from "./ToolRail";
+import { useThemeSync } from "./useThemeSync";
+import "./app.css";
+
+export const touchFirst = (): boolean =>
+  typeof matchMedia === "function" && matchMedia("(pointer: coarse)").matches;
+
+/** A new store for a window of the given width, with the panels that fit it. */
+export function createEditorStore(windowWidth: number, touch: boolean): EditorStore {
+  installFeatures();
+  const store = new EditorStore(newDeck());
+  if (touch || windowWidth < 900) store.view.panel = undefined;
+  if (windowWidth < 700) {
+    store.view.thumbs = false;
+    store.view.notes = false;
+  }
+  return store;
+}
+
+export function windowTitle(name: string, dirty: boolean): string {
+  return `${dirty ? "• " : ""}${name} - Podra`;
+}
+
+/**
+ * Keeps the page title as the editor names it. The shell names the page on each of its own drawings too;
+ * the editor's title is put back whenever anything else replaces it.
+ */
+function useWindowTitle(title: string): void {
+  const want = useRef(title);
+  want.current = title;
+  useEffect(() => {
+    if (document.title !== title) document.title = title;
+  });
+  useEffect(() => {
+    const head = document.head;
+    const observer = new MutationObserver(() => {
+      if (document.title !== want.current) document.title = want.current;
+    });
+    observer.observe(head, { subtree: true, childList: true, characterData: true });
+    return () => observer.disconnect();
+  }, []);
+}
+
+export function documentStatus(store: EditorStore): string | undefined {
+  if (store.deck.final) return "Marked as final";
+  if (accountsEnabled()) return undefined;
+  if (store.file.dirty) return "Not saved yet";
+  if (store.file.lastSaved !== undefined) return "Saved";
+  return undefined;
+}
+
+/** The typed document name with the characters a file name cannot hold removed. */
+export function cleanFileName(name: string): string {
+  return name.replace(/[\\/:*?"<>|]/g, "");
+}
+
+interface GuardProps {
+  store: EditorStore;
+  /** Draw nothing instead of the failure notice (for the panels beside the stage). */
+  quiet?: boolean;
+  children?: ComponentChildren;
+}
+
+/**
+ * Catches a deck that cannot be drawn. A restored draft gives way to a new deck, with the offer to discard
+ * it, so a draft that breaks the editor never breaks every start. Otherwise the stage shows what can be done,
+ * and a quiet guard (a panel) stays empty until the document changes.
+ */
+export class RenderGuard extends Component<GuardProps, { failedAt: number | undefined }> {
+  override state: { failedAt: number | undefined } = { failedAt: undefined };
+
+  override componentDidCatch(error: unknown): void {
+    const store = this.props.store;
+    if (store.ext.draftRestored) {
+      offerBrokenDraft(store);
+      this.setState({ failedAt: undefined });
+      return;
+    }
+    console.error(error);
+    this.setState({ failedAt: store.getVersion() });
+  }
+
+  override render() {
+    const { store, quiet, children } = this.props;
+    const failedAt = this.state.failedAt;
+    if (failedAt === undefined) return children;
+    if (quiet) return store.getVersion() === failedAt ? null : children;
+    const retry = () => this.setState({ failedAt: undefined });
+    return (
+      <div class="stagefail" role="alert">
+        <p>This presentation could not be shown.</p>
+        {store.canUndo() && (
+          <button
+            type="button"
+            onClick={() => {
+              store.undo();
+              retry();
+            }}
+          >
+            Undo the last change
+          </button>
+        )}
+        <button
+          type="button"
+          onClick={() => {
+            newPresentation(store, newDeck());
+            retry();
+          }}
+        >
+          Start a new presentation
+        </button>
+      </div>
+    );
+  }
+}
+
+function DraftNotice({ store }: { store: EditorStore }) {
+  if (!store.ext.brokenDraft) return null;
+  const dismiss = () => {
+    delete store.ext.brokenDraft;
+    store.emit();
+  };
+  return (
+    <div class="draftnotice" role="alert">
+      <span>Your unsaved presentation could not be shown, so a new one was started.</span>
+      <button
+        type="button"
+        onClick={() => {
+          void putDraft(null);
+          dismiss();
+        }}
+      >
+        Discard it
+      </button>
+      <button type="button" onClick={dismiss}>
+        Keep it for now
+      </button>
+    </div>
+  );
+}
+
+function RestoredNotice({ store }: { store: EditorStore }) {
+  if (!store.ext.draftRestored || !store.file.dirty) return null;
+  return (
+    <div class="draftnotice restored">
+      <span>This presentation was restored from an unsaved draft.</span>
+      <button
+        type="button"
+        onClick={() => {
+          delete store.ext.draftRestored;
+          void putDraft(null);
+          store.load(newDeck(), "Presentation1");
+        }}
+      >
+        Discard draft
+      </button>
+      <button
+        type="button"
+        onClick={() => {
+          delete store.ext.draftRestored;
+          store.emit();
+        }}
+      >
+        Keep
+      </button>
+    </div>
+  );
+}
+
+function Stage({ store }: { store: EditorStore }) {
+  const mode = store.view.mode;
+  const custom = mode !== "normal" && mode !== "master" ? getViewMode(mode) : undefined;
+  if (custom) return <div class="stage">{custom.render(store)}</div>;
+  const masterList = mode === "master" ? getViewMode("masterList") : undefined;
+  return (
+    <div class="stage">
+      {store.view.thumbs && (masterList ? masterList.render(store) : <SlideListView store={store} />)}
+      <div class="stagecol">
+        <CanvasPane store={store} />
+        <NotesPane store={store} />
+      </div>
+    </div>
+  );
+}
+
+function TopButton(p: {
+  label: string;
+  tip: string;
+  icon: Parameters<typeof StrokeIcon>[0]["icon"];
+  disabled?: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <ShellButton
+      variant="ghost"
+      iconOnly
+      label={p.label}
+      title={p.tip}
+      disabled={!!p.disabled}
+      onClick={p.onClick}
+    >
+      <StrokeIcon icon={p.icon} size={18} />
+    </ShellButton>
+  );
+}
+
+function Actions({ store }: { store: EditorStore }) {
+  const undo = store.undoLabel();
+  const redo = store.redoLabel();
+  return (
+    <>
+      {topBarItems().map((t) => (
+        <span key={t.id}>{t.render(store)}</span>
+      ))}
+      <TopButton
+        label="Undo"
+        tip={undo ? `Undo ${undo}` : "Undo"}
+        icon={Undo2}
+        disabled={!store.canUndo()}
+        onClick={() => runCommand(store, "edit.undo")}
+      />
+      <TopButton
+        label="Redo"
+        tip={redo ? `Redo ${redo}` : "Redo"}
+        icon={Redo2}
+        disabled={!store.canRedo()}
+        onClick={() => runCommand(store, "edit.redo")}
+      />
+      <TopButton
+        label="Comments"
+        tip="Comments"
+        icon={MessageSquare}
+        onClick={() => runCommand(store, "review.comments")}
+      />
+      <TopButton label="Open" tip="Open" icon={FolderOpen} onClick={() => runCommand(store, "file.open")} />
+      <TopButton
+        label="Save"
+        tip={`Save (${shortcutDisplay("Mod+S")})`}
+        icon={Save}
+        onClick={() => runCommand(store, "file.save")}
+      />
+    </>
+  );
+}
+
+export function App({ store: given }: { store?: EditorStore } = {}) {
+  const store = useMemo(
+    () => given ?? createEditorStore(typeof window === "undefined" ? 1280 : window.innerWidth, touchFirst()),
+    [given],
+  );
+  useStore(store);
+  useThemeSync(store);
+  // The status bar tells the position in the first deck only once that deck is chosen (a launch file or a
+  // draft may replace the new one), and by then the keys work.
+  const [started, setStarted] = useState(false);
+
+  useEffect(() => {
+    // A handle on the open document for the console and the test drivers; never in the shipped app.
+    if (import.meta.env.DEV || import.meta.env.MODE === "test") {
+      (window as { __store?: EditorStore }).__store = store;
+    }
+    const stopMedia = installMediaUrlRelease(store);
+    let stop: (() => void) | undefined;
+    let gone = false;
+    void runStartRoad(store).finally(() => {
+      if (gone) return;
+      stop = installWindowHandlers(store, () => !!getCommand("insert.files"));
+      // Keys and drops are taken from here on; the page says so for whoever drives it.
+      document.documentElement.dataset.started = "true";
+      setStarted(true);
+    });
+    return () => {
+      gone = true;
+      stopMedia();
+      stop?.();
+      delete document.documentElement.dataset.started;
+    };
+  }, [store]);
+
+  const { name, dirty } = store.file;
+  useWindowTitle(windowTitle(name, dirty));
+  const account = useShellAccount();
+
+  const status = documentStatus(store);
+  return (
+    <MavrekPodra
+      app="podra"
+      user={account.user}
+      onSignOut={account.signOut}
+      {...(accountsEnabled() ? { onSignIn: account.signIn } : {})}
+      homeHref={accountsEnabled() ? "/" : "#"}
+      doc={{
+        title: name,
+        ...(status ? { status } : {}),
+        saved: !dirty && !store.deck.final,
+        titleLabel: "Presentation name",
+        onTitleChange: (t) => {
+          const clean = cleanFileName(t);
+          if (!clean) return;
+          store.file.name = clean;
+          store.emit();
+        },
+      }}
+      searchPlaceholder="Search commands"
+      onSearch={() => runCommand(store, "app.palette")}
+      actions={<Actions store={store} />}
+      primary={
+        <ShellButton
+          variant="primary"
+          title={`Present from this slide (${shortcutDisplay("Shift+F5")})`}
+          onClick={() => runCommand(store, "show.fromCurrent")}
+        >
+          <StrokeIcon icon={Play} size={16} />
+          <span class="mk-btn-label"> Present</span>
+        </ShellButton>
+      }
+      rail={<ToolRail store={store} />}
+      panel={
+        <RenderGuard store={store} quiet>
+          <ToolPanel store={store} />
+        </RenderGuard>
+      }
+      side={
+        <RenderGuard store={store} quiet>
+          <SidePaneHost store={store} />
+        </RenderGuard>
+      }
+    >
+      <DraftNotice store={store} />
+      <RestoredNotice store={store} />
+      <RenderGuard store={store}>
+        <Stage store={store} />
+      </RenderGuard>
+      {started && <StatusBar store={store} />}
+      <ContextMenu store={store} />
+      <DialogHost store={store} />
+      <RenderGuard store={store} quiet>
+        <OverlayHost store={store} />
+      </RenderGuard>
+      {store.toast && (
+        <div class="toast" role="status">
+          {store.toast}
+        </div>
+      )}
+    </MavrekPodra>
+  );
+}

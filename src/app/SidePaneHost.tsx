@@ -1,0 +1,29 @@
+// The side pane that the view names.
+import { X } from "lucide";
+import type { EditorStore } from "../core/index";
+import { getPane } from "../core/index";
+import { PaneHead } from "../ui/index";
+
+export function SidePaneHost({ store }: { store: EditorStore }) {
+  const id = store.view.pane;
+  const pane = id ? getPane(id) : undefined;
+  if (!pane) return null;
+  return (
+    <aside
+      class="fpane"
+      aria-label={pane.title}
+      style={pane.width ? { width: `${pane.width}px` } : undefined}
+    >
+      <PaneHead
+        title={pane.title}
+        closeLabel="Close"
+        closeIcon={X}
+        onClose={() => {
+          store.view.pane = undefined;
+          store.emit();
+        }}
+      />
+      <div class="pbody">{pane.render(store)}</div>
+    </aside>
+  );
+}

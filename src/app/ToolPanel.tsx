@@ -1,0 +1,32 @@
+// The open tab's groups of tools.
+import { PanelLeftClose } from "lucide";
+import type { EditorStore } from "../core/index";
+import { toolGroups, toolTabs } from "../core/index";
+import { PaneHead } from "../ui/index";
+
+export function ToolPanel({ store }: { store: EditorStore }) {
+  const id = store.view.panel;
+  const tab = id ? toolTabs().find((t) => t.id === id) : undefined;
+  if (!tab) return null;
+  return (
+    <aside class="toolpanel" aria-label={tab.label}>
+      <PaneHead
+        title={tab.label}
+        closeLabel="Hide panel"
+        closeIcon={PanelLeftClose}
+        onClose={() => {
+          store.view.panel = undefined;
+          store.emit();
+        }}
+      />
+      <div class="pbody">
+        {toolGroups(tab.id, store).map((g, i) => (
+          <section key={`${g.title}:${i}`} class="group" aria-label={g.title}>
+            <h3>{g.title}</h3>
+            {g.render(store)}
+          </section>
+        ))}
+      </div>
+    </aside>
+  );
+}

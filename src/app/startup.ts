@@ -1,0 +1,84 @@
+// The window's start road and the page-wide listeners of the editor: shortcuts, autosave, the unload
+// guard, files dropped on the window, and the draft written at once when the page is hidden or left.
+import type { EditorStore } from "../core/index";
+import { installShortcuts, runStartHooks } from "../core/index";
+import {
+  flushDraft,
+  hostBridge,
+  openBytes,
+  openLaunchFile,
+  restoreDraftResult,
+  startAutosave,
+} from "../files/index";
+import { newDeck } from "../model/index";
+
+/** Opens the first deck: a start hook, else the launch file, else the draft. */
+export async function runStartRoad(store: EditorStore): Promise<void> {
+  let opened = false;
+  try {
+    opened = await runStartHooks(store);
+  } catch {
+    opened = false;
+  }
+  if (!opened) opened = await openLaunchFile(store);
+  if (opened) return;
+  const r = await restoreDraftResult(store);
+  if (r === "broken") offerBrokenDraft(store);
+}
+
+/** A draft that cannot be shown: start with a new deck and offer to discard the draft. */
+export function offerBrokenDraft(store: EditorStore): void {
+  store.load(newDeck(), "Presentation1");
+  delete store.ext.draftRestored;
+  store.ext.brokenDraft = true;
+  // The restore message no longer holds.
+  store.toast = undefined;
+  store.emit();
+}
+
+function insideCanvas(target: EventTarget | null): boolean {
+  return !!(target as Element | null)?.closest?.("[data-canvas]");
+}
+
+export function installWindowHandlers(store: EditorStore, hasInsertFiles: () => boolean): () => void {
+  const stopAutosave = startAutosave(store);
+  const stopKeys = installShortcuts(store);
+
+  const beforeUnload = (e: BeforeUnloadEvent) => {
+    if (hostBridge() && store.file.dirty) {
+      e.preventDefault();
+      e.returnValue = "";
+    }
+  };
+  const dragOver = (e: DragEvent) => {
+    if (e.dataTransfer?.types.includes("Files")) e.preventDefault();
+  };
+  const drop = (e: DragEvent) => {
+    const file = e.dataTransfer?.files[0];
+    if (!file) return;
+    if (insideCanvas(e.target) && hasInsertFiles()) return;
+    e.preventDefault();
+    void file.arrayBuffer().then((buf) => openBytes(store, file.name, new Uint8Array(buf)));
+  };
+  const hide = () => {
+    void flushDraft(store);
+  };
+  const visibility = () => {
+    if (document.visibilityState === "hidden") hide();
+  };
+
+  window.addEventListener("beforeunload", beforeUnload);
+  window.addEventListener("dragover", dragOver);
+  window.addEventListener("drop", drop);
+  window.addEventListener("pagehide", hide);
+  document.addEventListener("visibilitychange", visibility);
+  return () => {
+    stopAutosave();
+    stopKeys();
+    window.removeEventListener("beforeunload", beforeUnload);
+    window.removeEventListener("dragover", dragOver);
+    window.removeEventListener("drop", drop);
+    window.removeEventListener("pagehide", hide);
+    document.removeEventListener("visibilitychange", visibility);
+  };
+}

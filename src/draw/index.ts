@@ -1,0 +1,2 @@
+export { chooseTool } from "./drawingTools";
+export { installShapeCommands } from "./installDraw";

@@ -1,0 +1,145 @@
+// The shape-drawing feature: all presets in the geometry registry, the drawing tools, their commands, the
+// shape gallery on the Insert tab, the drawing buttons on the Draw tab and the paste special dialog.
+
+import {
+  type Command,
+  type EditorStore,
+  registerCommands,
+  registerDialog,
+  registerToolGroup,
+} from "../core/index";
+import { getGeometry, isLineGeom, registerPresets } from "../geometry/index";
+import { isLocked } from "../model/index";
+import { CommandButton } from "../ui/index";
+import { chooseTool, endFreeform, installCurveTool, installDrawingTools, toolState } from "./drawingTools";
+import { insertShape, makeTextBox, newPresetShape } from "./newShapes";
+import { ShapeGallery } from "./ShapeGallery";
+
+/** Chooses the tool, or returns to selection when that same tool is chosen again unlocked. */
+function toggleTool(store: EditorStore, tool: string, locked = false): void {
+  if (store.tool === tool && !locked) chooseTool(store, undefined);
+  else chooseTool(store, tool, locked);
+}
+
+function insertShapeCmd(store: EditorStore, arg: unknown): void {
+  let geom = "rect";
+  let locked = false;
+  if (typeof arg === "string") geom = arg;
+  else if (arg && typeof arg === "object") {
+    const a = arg as { geom?: unknown; locked?: unknown };
+    if (typeof a.geom === "string") geom = a.geom;
+    locked = a.locked === true;
+  }
+  if (!getGeometry(geom)) return;
+  toggleTool(store, `shape:${geom}`, locked);
+}
+
+function insertShapeAt(store: EditorStore, arg: unknown): void {
+  const geom = typeof arg === "string" && getGeometry(arg) ? arg : "rect";
+  const line = isLineGeom(geom);
+  const h = line ? 0 : 96;
+  const shape = newPresetShape(store, geom, (store.deck.w - 96) / 2, (store.deck.h - h) / 2, 96, h);
+  insertShape(store, "Insert shape", shape);
+}
+
+function insertTextBoxAt(store: EditorStore, arg: unknown): void {
+  const text = typeof arg === "string" ? arg : "";
+  const shape = makeTextBox(store, (store.deck.w - 288) / 2, store.deck.h / 2 - 20, 288, 40, text);
+  if (insertShape(store, "Insert text box", shape)) {
+    store.editing = { shape: shape.id };
+    store.emit();
+  }
+}
+
+/** The one selected, unlocked picture, if that is the selection. */
+function croppable(store: EditorStore): string | undefined {
+  const one = store.one();
+  if (!one || one.kind !== "picture" || isLocked(one) || store.deck.final) return undefined;
+  return one.id;
+}
+
+/** A command that arms a drawing tool, or puts it down again when it is the one armed. */
+function toolCommand(id: string, label: string, group: string, tool: string): Command {
+  return { id, label, group, active: (s) => s.tool === tool, run: (s) => toggleTool(s, tool) };
+}
+
+export const shapeCommands: Command[] = [
+  {
+    id: "picture.crop",
+    label: "Crop",
+    group: "Picture",
+    enabled: (s) => croppable(s) !== undefined,
+    active: (s) => s.ext.cropping !== undefined && s.ext.cropping === croppable(s),
+    run: (s) => {
+      const id = croppable(s);
+      if (!id) return;
+      if (s.ext.cropping === id) delete s.ext.cropping;
+      else s.ext.cropping = id;
+      s.emit();
+    },
+  },
+  { id: "insert.shape", label: "Shape", group: "Insert", run: insertShapeCmd },
+  { id: "insert.shapeAt", label: "Insert shape", group: "Insert", hidden: true, run: insertShapeAt },
+  toolCommand("insert.textbox", "Text box", "Insert", "text"),
+  { id: "insert.textboxAt", label: "Insert text box", group: "Insert", hidden: true, run: insertTextBoxAt },
+  toolCommand("draw.line", "Line", "Draw", "shape:line"),
+  toolCommand("draw.arrow", "Arrow", "Draw", "shape:straightConnector1"),
+  toolCommand("draw.freeform", "Freeform", "Draw", "freeform"),
+  toolCommand("draw.scribble", "Scribble", "Draw", "scribble"),
+  toolCommand("draw.curve", "Curve", "Draw", "curve"),
+  {
+    id: "tool.finish",
+    label: "Finish freeform",
+    group: "Draw",
+    hidden: true,
+    enabled: (s) => s.tool === "freeform",
+    run: (s) => endFreeform(s, true),
+  },
+  {
+    id: "tool.cancel",
+    label: "Cancel drawing",
+    group: "Draw",
+    hidden: true,
+    enabled: (s) => s.tool !== undefined,
+    run: (s) => {
+      endFreeform(s, false);
+      toolState.curve = undefined;
+      chooseTool(s, undefined);
+    },
+  },
+];
+
+let installed = false;
+
+export function installShapeCommands(): void {
+  if (installed) return;
+  installed = true;
+  registerPresets();
+  installDrawingTools();
+  installCurveTool();
+  registerCommands(shapeCommands);
+  registerToolGroup({
+    tab: "insert",
+    title: "Text",
+    order: 20,
+    render: (store) => <CommandButton store={store} id="insert.textbox" wide />,
+  });
+  registerToolGroup({
+    tab: "insert",
+    title: "Shapes",
+    order: 30,
+    render: (store) => <ShapeGallery store={store} />,
+  });
+  registerToolGroup({
+    tab: "draw",
+    title: "Lines and freeforms",
+    order: 10,
+    render: (store) => (
+      <div class="cmdrow">
+        {["draw.line", "draw.arrow", "draw.freeform", "draw.scribble", "draw.curve"].map((id) => (
+          <CommandButton key={id} store={store} id={id} />
+        ))}
+      </div>
+    ),
+  });
+}

@@ -1,0 +1,169 @@
+// The records of newly drawn shapes and the one change that puts a drawn shape on the surface.
+
+import type { EditorStore } from "../core/index";
+import {
+  formatSubpaths,
+  getShapeLabel,
+  isLineGeom,
+  measureSubpaths,
+  polylinePath,
+  smoothPointsPath,
+  smoothThrough,
+  translateSubpaths,
+  type XYPair,
+} from "../geometry/index";
+import type { AutoShape } from "../model/index";
+import { newId, nextShapeName } from "../model/index";
+
+/** The base, a blank and the smallest number not yet a shape's name on the surface (groups included). */
+
+const accent1 = { theme: "accent1" } as const;
+
+export function newPresetShape(
+  store: EditorStore,
+  geom: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): AutoShape {
+  const line = isLineGeom(geom);
+  const base = line ? (geom.includes("Connector") ? "Connector" : "Line") : getShapeLabel(geom);
+  const shape: AutoShape = {
+    id: newId("s"),
+    kind: "shape",
+    geom,
+    name: nextShapeName(store.shapes(), base),
+    x,
+    y,
+    w,
+    h,
+    line: line
+      ? { fill: { type: "solid", color: { ...accent1 } }, width: 1.5 }
+      : { fill: { type: "solid", color: { theme: "accent1", lum: -0.25 } }, width: 1 },
+  };
+  if (line) {
+    if (
+      geom === "straightConnector1" ||
+      geom.startsWith("bentConnector") ||
+      geom.startsWith("curvedConnector")
+    )
+      (shape.line as NonNullable<AutoShape["line"]>).tail = { type: "triangle" };
+    return shape;
+  }
+  shape.fill = { type: "solid", color: { ...accent1 } };
+  shape.text = {
+    paras: [{ runs: [], style: { align: "ctr", defRun: { color: { theme: "lt1" } } } }],
+    vAlign: "ctr",
+    wrap: true,
+  };
+  return shape;
+}
+
+export function makeTextBox(
+  store: EditorStore,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  text = "",
+): AutoShape {
+  return {
+    id: newId("s"),
+    kind: "shape",
+    geom: "rect",
+    name: nextShapeName(store.shapes(), "TextBox"),
+    x,
+    y,
+    w,
+    h,
+    textbox: true,
+    fill: { type: "none" },
+    line: { fill: { type: "none" }, width: 0 },
+    text: {
+      paras: [{ runs: text === "" ? [] : [{ text }] }],
+      wrap: true,
+      autofit: "resize",
+      vAlign: "t",
+      inset: { l: 9.6, t: 4.8, r: 9.6, b: 4.8 },
+    },
+  };
+}
+
+/** An open path: unfilled, a round-capped accent line and no text. */
+function makeOpen(shape: AutoShape): void {
+  delete shape.text;
+  shape.fill = { type: "none" };
+  shape.line = { fill: { type: "solid", color: { ...accent1 } }, width: 1.5, cap: "round", join: "round" };
+}
+
+/** A custom-geometry shape through the points; nothing for fewer than two. */
+export function newFreeform(
+  store: EditorStore,
+  points: readonly XYPair[],
+  opts: { closed: boolean; smooth: boolean; name: string },
+): AutoShape | undefined {
+  if (points.length < 2) return undefined;
+  let minX = Number.POSITIVE_INFINITY;
+  let minY = Number.POSITIVE_INFINITY;
+  let maxX = Number.NEGATIVE_INFINITY;
+  let maxY = Number.NEGATIVE_INFINITY;
+  for (const [x, y] of points) {
+    minX = Math.min(minX, x);
+    minY = Math.min(minY, y);
+    maxX = Math.max(maxX, x);
+    maxY = Math.max(maxY, y);
+  }
+  const w = Math.max(1, maxX - minX);
+  const h = Math.max(1, maxY - minY);
+  const local = points.map(([x, y]) => [x - minX, y - minY] as const);
+  const d = opts.smooth ? smoothPointsPath(local, opts.closed) : polylinePath(local, opts.closed);
+  const shape = newPresetShape(store, "rect", minX, minY, w, h);
+  shape.geom = "custom";
+  shape.path = [{ d, w, h }];
+  shape.name = nextShapeName(store.shapes(), opts.name);
+  if (!opts.closed) makeOpen(shape);
+  return shape;
+}
+
+/** A smooth curve by clicks: "Freeform N" when closed, "Curve N" when open; nothing for one point. */
+export function newCurveShape(
+  store: EditorStore,
+  points: readonly { x: number; y: number }[],
+  closed: boolean,
+): AutoShape | undefined {
+  const kept: { x: number; y: number }[] = [];
+  for (const p of points) {
+    const prev = kept[kept.length - 1];
+    if (prev && Math.abs(p.x - prev.x) <= 0.5 && Math.abs(p.y - prev.y) <= 0.5) continue;
+    kept.push({ x: p.x, y: p.y });
+  }
+  if (kept.length < 2) return undefined;
+  const shut = closed && kept.length > 2;
+  const sub = smoothThrough(kept, shut);
+  const b = measureSubpaths([sub]);
+  const w = Math.max(1, b.w);
+  const h = Math.max(1, b.h);
+  const d = formatSubpaths(translateSubpaths([sub], -b.x, -b.y));
+  const shape = newPresetShape(store, "rect", b.x, b.y, w, h);
+  shape.geom = "custom";
+  shape.path = [{ d, w, h }];
+  shape.name = nextShapeName(store.shapes(), shut ? "Freeform" : "Curve");
+  if (!shut) makeOpen(shape);
+  return shape;
+}
+
+/** One undo step: the shape joins the surface and becomes the only selection; text editing stops. */
+export function insertShape(store: EditorStore, label: string, shape: AutoShape): boolean {
+  return store.tryChange(label, () => {
+    store.shapes().push(shape);
+    store.sel = [shape.id];
+    store.editing = undefined;
+  });
+}
+
+/** After an insert: back to selection unless the tool was chosen locked. */
+export function finishTool(store: EditorStore): void {
+  if (!store.toolLocked) store.tool = undefined;
+  store.emit();
+}

@@ -1,0 +1,363 @@
+// The editor's side of the road of a file: reading bytes into a deck, opening, saving, new presentation.
+// Works with the desktop host's bridge, and without it through the web view's pickers, a file input and downloads.
+
+import type { EditorStore } from "../core/index";
+import { fileTypeFor, registeredFileTypes } from "../core/index";
+import type { Deck } from "../model/index";
+import { newDeck } from "../model/index";
+import type { HostBridge, OpenedFile } from "../shell/index";
+import { putDraft } from "./drafts";
+import type { FileType } from "./fileTypes";
+
+export type { HostBridge, OpenedFile };
+
+export const maxOpenBytes = 1073741824;
+export const openAccept = ".pptx,.pptm,.ppsx,.potx,.odp";
+export const pptxMime = "application/vnd.openxmlformats-officedocument.presentationml.presentation";
+
+const cannotOpen = "The file could not be opened.";
+const askReplace = "Open this presentation? Unsaved changes in the current one will be lost.";
+const askNew = "Start a new presentation? Unsaved changes in this one will be lost.";
+
+/** What the file road needs of the web view; tests replace parts of it. */
+export interface FilePlatform {
+  confirm: (message: string) => boolean;
+  later: (ms: number, fn: () => void) => void;
+}
+
+const platform: FilePlatform = {
+  confirm: (message) =>
+    typeof window !== "undefined" && typeof window.confirm === "function" ? window.confirm(message) : true,
+  later: (ms, fn) => {
+    setTimeout(fn, ms);
+  },
+};
+
+export function setFilePlatform(p: Partial<FilePlatform>): void {
+  Object.assign(platform, p);
+}
+
+let bridgeRead = false;
+let bridge: HostBridge | undefined;
+
+/** The host bridge, read once; absent in a browser. */
+export function hostBridge(): HostBridge | undefined {
+  if (!bridgeRead) {
+    bridgeRead = true;
+    const b = (globalThis as { mavrek?: Partial<HostBridge> }).mavrek;
+    const ops = ["open", "launchFile", "save", "newWindow", "setPresenting"] as const;
+    bridge = b && ops.every((op) => typeof b[op] === "function") ? (b as HostBridge) : undefined;
+  }
+  return bridge;
+}
+
+/** For tests: the bridge to use from now on (nothing for the browser setting). */
+export function setHostBridge(b: HostBridge | undefined): void {
+  bridgeRead = true;
+  bridge = b;
+}
+
+function errorText(e: unknown, fallback: string): string {
+  return e instanceof Error && e.message ? e.message : fallback;
+}
+
+function lower(name: string): string {
+  return name.toLowerCase();
+}
+
+/** Runs the store's before-change hooks, so text still being typed is committed into the deck. */
+export function commitPending(store: EditorStore): void {
+  for (const hook of [...store.beforeChange]) {
+    try {
+      hook();
+    } catch {
+      // a failing hook must not stop a save or the draft
+    }
+  }
+}
+
+/** The kind a document saves as by default: the presentation, or the template or show it was opened from. */
+export type FileKind = "pptx" | "potx" | "ppsx";
+
+export function fileKind(store: EditorStore): FileKind {
+  const k = store.ext.fileKind;
+  return k === "potx" || k === "ppsx" ? k : "pptx";
+}
+
+export function setFileKind(store: EditorStore, kind: FileKind): void {
+  const writable = registeredFileTypes().some((t) => t.id === kind && t.write);
+  store.ext.fileKind = kind === "pptx" || writable ? kind : "pptx";
+}
+
+export async function readPresentation(name: string, bytes: Uint8Array): Promise<Deck> {
+  if (bytes.length > maxOpenBytes) throw new Error("This file is too large to open.");
+  if (bytes[0] === 0xd0 && bytes[1] === 0xcf) {
+    throw new Error(
+      "This is an older .ppt file or a password-protected presentation. Save it as .pptx in the other app first.",
+    );
+  }
+  let type: FileType | undefined = fileTypeFor(name);
+  // A zip under another name is tried as a presentation; an OpenDocument file stays unread.
+  if (!type && bytes[0] === 0x50 && bytes[1] === 0x4b && !lower(name).endsWith(".odp")) {
+    type = registeredFileTypes().find((t) => t.id === "pptx" && t.read);
+  }
+  if (!type?.read) throw new Error("This file isn't a presentation Podra can read.");
+  return await type.read(bytes, name);
+}
+
+/**
+ * Reads and loads a file; never throws. Asks before replacing a deck with unsaved changes.
+ * Only a .pptx keeps its path and handle: a template, a show or a macro deck is saved to a place chosen anew.
+ */
+export async function openBytes(
+  store: EditorStore,
+  name: string,
+  bytes: Uint8Array,
+  path?: string,
+  handle?: unknown,
+): Promise<boolean> {
+  let deck: Deck;
+  try {
+    deck = await readPresentation(name, bytes);
+  } catch (e) {
+    store.notify(errorText(e, cannotOpen));
+    return false;
+  }
+  try {
+    // Text still being typed counts as an unsaved change.
+    commitPending(store);
+    if (store.file.dirty && !platform.confirm(askReplace)) return false;
+    const n = lower(name);
+    const keep = n.endsWith(".pptx");
+    store.load(deck, name, keep ? path : undefined, keep ? handle : undefined);
+    setFileKind(store, n.endsWith(".potx") ? "potx" : n.endsWith(".ppsx") ? "ppsx" : "pptx");
+    delete store.ext.draftRestored;
+    const startShow = store.ext.startShow;
+    if (n.endsWith(".ppsx") && typeof startShow === "function") startShow(store);
+    return true;
+  } catch (e) {
+    store.notify(errorText(e, cannotOpen));
+    return false;
+  }
+}
+
+type OpenPicker = (opts: unknown) => Promise<Array<{ getFile(): Promise<File> }>>;
+
+async function fileBytes(file: Blob): Promise<Uint8Array> {
+  return new Uint8Array(await file.arrayBuffer());
+}
+
+/** The open road of "file.open". */
+export async function openFile(store: EditorStore): Promise<void> {
+  const b = hostBridge();
+  if (b) {
+    try {
+      const f = await b.open();
+      if (f) await openBytes(store, f.name, f.data, f.path);
+    } catch (e) {
+      store.notify(errorText(e, cannotOpen));
+    }
+    return;
+  }
+  const picker = (globalThis as { showOpenFilePicker?: OpenPicker }).showOpenFilePicker;
+  if (typeof picker === "function") {
+    try {
+      const exts = openAccept.split(",");
+      const [handle] = await picker({
+        multiple: false,
+        types: [{ description: "Presentations", accept: { [pptxMime]: exts } }],
+      });
+      if (!handle) return;
+      const file = await handle.getFile();
+      await openBytes(store, file.name, await fileBytes(file), undefined, handle);
+    } catch {
+      // a cancelled or failing picker is silent
+    }
+    return;
+  }
+  const [file] = await pickFiles(openAccept);
+  if (file) await openBytes(store, file.name, await fileBytes(file));
+}
+
+/** Opens the window's launch file; true when one was opened. */
+export async function openLaunchFile(store: EditorStore): Promise<boolean> {
+  const b = hostBridge();
+  if (!b) return false;
+  let f: OpenedFile | null | undefined;
+  try {
+    f = await b.launchFile();
+  } catch (e) {
+    store.notify(errorText(e, cannotOpen));
+    return false;
+  }
+  if (!f) return false;
+  return openBytes(store, f.name, f.data, f.path);
+}
+
+/** "file.new": a new window with the host, else the given deck or a new one in place, after asking. */
+export function newPresentation(store: EditorStore, deck?: Deck): void {
+  const b = hostBridge();
+  if (b && !deck) {
+    b.newWindow();
+    return;
+  }
+  commitPending(store);
+  if (store.file.dirty && !platform.confirm(askNew)) return;
+  store.load(deck ?? newDeck(), "Presentation1");
+  setFileKind(store, "pptx");
+  delete store.ext.draftRestored;
+  if (!b) void putDraft(null);
+}
+
+/** The deck's bytes in a registered type, after committing pending typing. */
+export async function writeAs(store: EditorStore, id: string): Promise<Uint8Array> {
+  const type = registeredFileTypes().find((t) => t.id === id);
+  if (!type?.write) throw new Error(`Saving as ${id} isn't available.`);
+  commitPending(store);
+  const modified = new Date(store.scheduler.now()).toISOString();
+  store.direct((deck) => {
+    deck.props.modified = modified;
+    if (!deck.props.lastModifiedBy) deck.props.lastModifiedBy = "Mavrek Podra";
+  });
+  return await type.write(store.deck, store);
+}
+
+function stripExt(name: string): string {
+  const dot = name.lastIndexOf(".");
+  return dot > 0 ? name.slice(0, dot) : name;
+}
+
+interface WritableHandle {
+  name?: string;
+  createWritable(): Promise<{ write(data: Blob): Promise<void>; close(): Promise<void> }>;
+  queryPermission?(opts: { mode: "readwrite" }): Promise<string>;
+  requestPermission?(opts: { mode: "readwrite" }): Promise<string>;
+}
+
+type SavePicker = (opts: unknown) => Promise<WritableHandle>;
+
+async function canWrite(handle: unknown): Promise<WritableHandle | undefined> {
+  const h = handle as WritableHandle | undefined;
+  if (!h || typeof h.createWritable !== "function") return undefined;
+  try {
+    if (h.queryPermission && (await h.queryPermission({ mode: "readwrite" })) === "granted") return h;
+    if (h.requestPermission && (await h.requestPermission({ mode: "readwrite" })) === "granted") return h;
+    if (!h.queryPermission && !h.requestPermission) return h;
+  } catch {
+    // no permission: ask for a place instead
+  }
+  return undefined;
+}
+
+function markSaved(store: EditorStore): void {
+  store.file.dirty = false;
+  store.file.lastSaved = store.scheduler.now();
+  delete store.ext.draftRestored;
+  if (!hostBridge()) void putDraft(null);
+}
+
+/**
+ * The save road: encode, then the host, else the save picker, else a download. A save in the document's
+ * own kind (a presentation, or the template or show it came from) marks it saved and drops the draft.
+ */
+export async function savePresentation(store: EditorStore, copy = false, id?: string): Promise<void> {
+  // The file holds the last characters typed, whatever happens next.
+  commitPending(store);
+  const typeId = id ?? fileKind(store);
+  const type = registeredFileTypes().find((t) => t.id === typeId);
+  if (!type) {
+    store.notify("That format is not available.");
+    return;
+  }
+  let bytes: Uint8Array;
+  try {
+    bytes = await writeAs(store, typeId);
+  } catch (e) {
+    store.notify(`The presentation could not be saved: ${errorText(e, "unknown error")}`);
+    return;
+  }
+  const ext = type.extensions[0] ?? typeId;
+  const fileName = `${store.file.name || "Presentation1"}.${ext}`;
+  const native = typeId === fileKind(store);
+  const b = hostBridge();
+  if (b) {
+    try {
+      const answer = await b.save(native && !copy ? store.file.path : undefined, fileName, bytes, ext);
+      if (!answer) return;
+      if (native) {
+        store.file.path = answer.path;
+        store.file.name = stripExt(answer.name);
+        markSaved(store);
+      } else {
+        store.notify(`Saved ${answer.name}`);
+      }
+      store.emit();
+    } catch (e) {
+      store.notify(errorText(e, "The presentation could not be saved."));
+    }
+    return;
+  }
+  const blob = new Blob([bytes as BlobPart], { type: type.mime });
+  const picker = (globalThis as { showSaveFilePicker?: SavePicker }).showSaveFilePicker;
+  if (typeof picker === "function") {
+    try {
+      let handle = native && !copy ? await canWrite(store.file.handle) : undefined;
+      handle ??= await picker({
+        suggestedName: fileName,
+        types: [{ description: type.label, accept: { [type.mime]: [`.${ext}`] } }],
+      });
+      const w = await handle.createWritable();
+      await w.write(blob);
+      await w.close();
+      if (native) {
+        store.file.handle = handle;
+        if (handle.name) store.file.name = stripExt(handle.name);
+        markSaved(store);
+      }
+      store.emit();
+      return;
+    } catch (e) {
+      if ((e as { name?: string } | undefined)?.name === "AbortError") return;
+      // any other failure of the picker: fall back on a download
+    }
+  }
+  downloadBlob(fileName, blob);
+  if (native) markSaved(store);
+  store.emit();
+}
+
+/** Saves data through a temporary download link. */
+export function downloadBlob(name: string, data: Blob | Uint8Array): void {
+  const blob = data instanceof Blob ? data : new Blob([data as BlobPart]);
+  const url = URL.createObjectURL(blob);
+  const a = document.createElement("a");
+  a.href = url;
+  a.download = name;
+  a.style.display = "none";
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  platform.later(30000, () => URL.revokeObjectURL(url));
+}
+
+/** The chosen files of a hidden file input; an empty list when the chooser is cancelled. */
+export function pickFiles(accept: string, multiple = false): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement("input");
+    input.type = "file";
+    input.accept = accept;
+    input.multiple = multiple;
+    input.style.display = "none";
+    let done = false;
+    const finish = (files: File[]) => {
+      if (done) return;
+      done = true;
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener("change", () => finish(Array.from(input.files ?? [])));
+    input.addEventListener("cancel", () => finish([]));
+    document.body.appendChild(input);
+    input.click();
+  });
+}

@@ -1,0 +1,188 @@
+// Records of tables, charts, diagrams and equations as shapes of a slide.
+
+import type { Color, Fill, LineStyle } from "./paintRecords";
+import type { Shape, ShapeBase } from "./shapeRecords";
+import type { TextBody } from "./textRecords";
+
+export interface CellBorders {
+  l?: LineStyle;
+  r?: LineStyle;
+  t?: LineStyle;
+  b?: LineStyle;
+  tl2br?: LineStyle;
+  bl2tr?: LineStyle;
+}
+
+export interface CellMargin {
+  l: number;
+  t: number;
+  r: number;
+  b: number;
+}
+
+export interface TableCell {
+  /** Only the paragraphs and `vert` of the body are used. */
+  text: TextBody;
+  fill?: Fill;
+  borders?: CellBorders;
+  /** px; absent means 9.6, 4.8, 9.6, 4.8. */
+  margin?: CellMargin;
+  vAlign?: "t" | "ctr" | "b";
+  /** On the anchor of a merge only, above 1. */
+  gridSpan?: number;
+  /** On the anchor of a merge only, above 1. */
+  rowSpan?: number;
+  /** Covered by an anchor to the left. */
+  hMerge?: true;
+  /** Covered by an anchor above. */
+  vMerge?: true;
+}
+
+export interface TableRow {
+  /** px */
+  h: number;
+  /** One per grid column. */
+  cells: TableCell[];
+}
+
+export interface TableOpts {
+  firstRow?: true;
+  lastRow?: true;
+  firstCol?: true;
+  lastCol?: true;
+  bandRow?: true;
+  bandCol?: true;
+}
+
+/** `w` is the sum of `cols`, `h` the sum of the row heights. */
+export interface TableShape extends ShapeBase {
+  kind: "table";
+  /** Column widths, px. */
+  cols: number[];
+  rows: TableRow[];
+  style?: string;
+  opts?: TableOpts;
+}
+
+export type ChartType =
+  | "col"
+  | "bar"
+  | "line"
+  | "area"
+  | "pie"
+  | "doughnut"
+  | "scatter"
+  | "bubble"
+  | "stock"
+  | "surface"
+  | "radar"
+  | "treemap"
+  | "sunburst"
+  | "histogram"
+  | "boxWhisker"
+  | "waterfall"
+  | "funnel"
+  | "combo"
+  | "map";
+
+export type ChartGrouping = "clustered" | "stacked" | "percentStacked" | "standard";
+
+export interface ChartSeries {
+  name: string;
+  /** One per category, or one per point for scatter and bubble charts. */
+  values: number[];
+  x?: number[];
+  sizes?: number[];
+  color?: Color;
+  /** The series' own type in a combination chart; one read from a package may carry any plot kind. */
+  type?:
+    | "col"
+    | "line"
+    | "area"
+    | "bar"
+    | "scatter"
+    | "radar"
+    | "stock"
+    | "surface"
+    | "pie"
+    | "doughnut"
+    | "bubble";
+  secondary?: true;
+  smooth?: true;
+  marker?: string;
+  labels?: true;
+}
+
+export interface ChartAxes {
+  xTitle?: string;
+  yTitle?: string;
+  /** false hides the value gridlines. */
+  gridlines?: boolean;
+  min?: number;
+  max?: number;
+}
+
+export interface ChartDataLink {
+  file: string;
+  sheet?: string;
+  /** Such as "A1:D6"; a link read from a package without a valid range has none. */
+  range?: string;
+}
+
+export interface ChartShape extends ShapeBase {
+  kind: "chart";
+  chartType: ChartType;
+  grouping?: ChartGrouping;
+  variant?: string;
+  title?: string;
+  legend?: "b" | "t" | "l" | "r" | "none";
+  dataLabels?: true;
+  axes?: ChartAxes;
+  categories: string[];
+  series: ChartSeries[];
+  /** 1 to 9. */
+  style?: number;
+  /** "colorful1" to "colorful4" or "mono1" to "mono6"; absent counts as "colorful1". */
+  colors?: string;
+  /** Percent of the outer radius. */
+  holeSize?: number;
+  dataLink?: ChartDataLink;
+  /** The chart part as read, kept only under 4,000,000 characters. */
+  rawXml?: string;
+}
+
+export interface DiagramNode {
+  /** "n" id. */
+  id: string;
+  /** One line of plain text. */
+  text: string;
+  /** 0 for a top-level item. */
+  level: number;
+  /** Media id of a picture. */
+  media?: string;
+}
+
+export interface DiagramShape extends ShapeBase {
+  kind: "diagram";
+  /** A layout id of the diagram engine; unknown ids draw as "basicList". */
+  layout: string;
+  nodes: DiagramNode[];
+  /** Absent counts as "primary". */
+  colorScheme?: string;
+  /** Absent counts as "flat". */
+  styleName?: string;
+  /** Shapes a file drew for this diagram, in its own coordinates; never an empty list. */
+  cached?: Shape[];
+}
+
+export interface EquationShape extends ShapeBase {
+  kind: "equation";
+  /** The equation in linear syntax. */
+  linear: string;
+  /** Points; 0 or absent draws as 28. */
+  size?: number;
+  /** Absent means the theme's text colour. */
+  color?: Color;
+  /** Office Math markup kept from elsewhere; nothing reads it. */
+  omml?: string;
+}

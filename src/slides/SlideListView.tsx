@@ -1,0 +1,264 @@
+// The column of slide thumbnails: numbers, section heads, selection, keys, menus and drag and drop.
+// Only the thumbnails in view (and a margin) are drawn, so long decks stay responsive.
+import { ChevronDown, ChevronRight, Star } from "lucide";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import type { EditorStore } from "../core/index";
+import { runCommand } from "../core/index";
+import type { Slide } from "../model/index";
+import { StrokeIcon } from "../ui/index";
+import { SlideThumb } from "./SlideThumb";
+import { clickSelection, dragFrom, dropIndex, rowOffsets, slideRows, visibleRange } from "./slideRows";
+import { storeThumbKey } from "./thumbKey";
+
+export const thumbWidth = 168;
+const rowPad = 14;
+const headH = 30;
+const margin = 800;
+const dragType = "text/x-mavrekpodra-slides";
+
+interface DragState {
+  from: number[];
+  over: number;
+}
+
+function animated(slide: Slide): boolean {
+  return (!!slide.transition && slide.transition.name !== "none") || slide.animations.length > 0;
+}
+
+function selectSlide(store: EditorStore, index: number, e: MouseEvent): void {
+  store.slideSel = clickSelection(store.slideSel, store.cur, index, {
+    shift: e.shiftKey,
+    toggle: e.ctrlKey || e.metaKey,
+  });
+  store.cur = index;
+  store.sel = [];
+  store.editing = undefined;
+  store.emit();
+}
+
+function onListKey(store: EditorStore, e: KeyboardEvent): void {
+  const n = store.deck.slides.length;
+  const mod = e.ctrlKey || e.metaKey;
+  const k = e.key.length === 1 ? e.key.toLowerCase() : e.key;
+  let act: (() => void) | undefined;
+  if (mod) {
+    const cmd = { d: "slide.duplicate", c: "slide.copy", x: "slide.cut", v: "slide.paste" }[k];
+    if (cmd) act = () => runCommand(store, cmd);
+    else if (k === "a")
+      act = () => {
+        store.slideSel = Array.from({ length: n }, (_, i) => i);
+        store.emit();
+      };
+  } else {
+    switch (k) {
+      case "ArrowDown":
+      case "ArrowRight":
+      case "PageDown":
+        act = () => store.goto(store.cur + 1);
+        break;
+      case "ArrowUp":
+      case "ArrowLeft":
+      case "PageUp":
+        act = () => store.goto(store.cur - 1);
+        break;
+      case "Home":
+        act = () => store.goto(0);
+        break;
+      case "End":
+        act = () => store.goto(n - 1);
+        break;
+      case "Delete":
+      case "Backspace":
+        act = () => runCommand(store, "slide.delete");
+        break;
+      case "Enter":
+        act = () => runCommand(store, "slide.new");
+        break;
+    }
+  }
+  if (!act) return;
+  e.preventDefault();
+  e.stopPropagation();
+  act();
+}
+
+export function SlideListView({ store }: { store: EditorStore }) {
+  const deck = store.deck;
+  const listRef = useRef<HTMLDivElement>(null);
+  const [drag, setDrag] = useState<DragState | null>(null);
+  const [band, setBand] = useState<[number, number]>([0, 1600]);
+  const thumbH = Math.round((thumbWidth * deck.h) / deck.w);
+  const rowH = thumbH + rowPad;
+  const rows = slideRows(deck);
+  const { tops, total } = rowOffsets(rows, rowH, headH);
+  const [first, last] = visibleRange(tops, total, band[0] - margin, band[1] + margin);
+  const n = deck.slides.length;
+
+  useEffect(() => {
+    const el = listRef.current;
+    if (!el) return;
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      setBand([el.scrollTop, el.scrollTop + el.clientHeight]);
+    };
+    const onScroll = () => {
+      if (!frame) frame = requestAnimationFrame(measure);
+    };
+    measure();
+    el.addEventListener("scroll", onScroll, { passive: true });
+    const ro = typeof ResizeObserver === "function" ? new ResizeObserver(onScroll) : undefined;
+    ro?.observe(el);
+    return () => {
+      el.removeEventListener("scroll", onScroll);
+      ro?.disconnect();
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  // Keep the current slide in view when it changes.
+  const shownCur = useRef(-1);
+  useLayoutEffect(() => {
+    const el = listRef.current;
+    if (!el || shownCur.current === store.cur) return;
+    shownCur.current = store.cur;
+    const r = rows.findIndex((row) => row.kind === "slide" && row.index === store.cur);
+    if (r < 0) return;
+    const top = tops[r] as number;
+    if (top < el.scrollTop) el.scrollTop = top;
+    else if (top + rowH > el.scrollTop + el.clientHeight) el.scrollTop = top + rowH - el.clientHeight;
+  });
+
+  const onDragOver = (index: number, e: DragEvent) => {
+    if (!drag) return;
+    e.preventDefault();
+    if (e.dataTransfer) e.dataTransfer.dropEffect = "move";
+    const box = (e.currentTarget as HTMLElement).getBoundingClientRect();
+    const over = dropIndex(index, e.clientY < box.top + box.height / 2);
+    if (over !== drag.over) setDrag({ ...drag, over });
+  };
+
+  const onDrop = (e: DragEvent) => {
+    if (!drag) return;
+    e.preventDefault();
+    e.stopPropagation();
+    const d = drag;
+    setDrag(null);
+    runCommand(store, "slide.move", { from: d.from, to: d.over });
+  };
+
+  return (
+    <div
+      ref={listRef}
+      class="slidelist"
+      role="listbox"
+      aria-label="Slides"
+      aria-multiselectable="true"
+      tabIndex={0}
+      onKeyDown={(e) => onListKey(store, e)}
+      onContextMenu={(e) => {
+        if (e.target !== e.currentTarget && !(e.target as HTMLElement).classList.contains("slidelist-inner"))
+          return;
+        e.preventDefault();
+        store.menu = { x: e.clientX, y: e.clientY, kind: "slidelist", data: undefined };
+        store.emit();
+      }}
+    >
+      <div class="slidelist-inner" style={{ height: `${total}px` }}>
+        {rows.map((row, r) => {
+          const top = tops[r] as number;
+          if (row.kind === "head") {
+            const s = row.section;
+            return (
+              <div
+                key={`h:${s.id}`}
+                class="sectionhead"
+                style={{ top: `${top}px`, height: `${headH}px` }}
+                onClick={() =>
+                  store.tryChange("!Collapse section", () => {
+                    const sec = store.deck.sections.find((x) => x.id === s.id);
+                    if (sec) sec.collapsed = !sec.collapsed;
+                  })
+                }
+                onContextMenu={(e) => {
+                  e.preventDefault();
+                  e.stopPropagation();
+                  store.menu = { x: e.clientX, y: e.clientY, kind: "section", data: s.id };
+                  store.emit();
+                }}
+              >
+                <StrokeIcon icon={s.collapsed ? ChevronRight : ChevronDown} size={13} />
+                <span>{s.name}</span>
+              </div>
+            );
+          }
+          const i = row.index;
+          const slide = deck.slides[i] as Slide;
+          const selected = store.slideSel.includes(i);
+          const on = i === store.cur;
+          const hid = slide.hidden ? " hid" : "";
+          const drawn = r >= first && r <= last;
+          return (
+            <div
+              key={slide.id}
+              class="thumbrow"
+              role="option"
+              tabIndex={-1}
+              aria-selected={selected}
+              aria-label={`Slide ${i + 1}`}
+              draggable
+              style={{ top: `${top}px`, height: `${rowH}px` }}
+              onDragStart={(e) => {
+                if (e.dataTransfer) {
+                  e.dataTransfer.effectAllowed = "move";
+                  e.dataTransfer.setData(dragType, "");
+                }
+                setDrag({ from: dragFrom(store.slideSel, i), over: i });
+              }}
+              onDragOver={(e) => onDragOver(i, e)}
+              onDrop={onDrop}
+              onDragEnd={() => setDrag(null)}
+            >
+              {drag && drag.over === i && <div class="dropline" />}
+              {drag && drag.over === n && i === n - 1 && <div class="dropline bottom" />}
+              <span class={`num${hid}`}>{i + 1}</span>
+              <div
+                class={`thumb${on ? " on" : selected ? " sel" : ""}${hid}`}
+                style={{ width: `${thumbWidth}px`, height: `${thumbH}px` }}
+                onClick={(e) => {
+                  listRef.current?.focus();
+                  selectSlide(store, i, e);
+                }}
+                onDblClick={() => {
+                  if (store.view.mode !== "normal") runCommand(store, "view.mode", "normal");
+                }}
+                onContextMenu={(e) => {
+                  e.preventDefault();
+                  e.stopPropagation();
+                  if (!store.slideSel.includes(i)) selectSlide(store, i, e);
+                  store.menu = { x: e.clientX, y: e.clientY, kind: "slide", data: i };
+                  store.emit();
+                }}
+              >
+                {drawn && (
+                  <SlideThumb
+                    deck={deck}
+                    slide={slide}
+                    number={i + 1}
+                    width={thumbWidth}
+                    vkey={storeThumbKey(store, slide)}
+                  />
+                )}
+              </div>
+              {animated(slide) && (
+                <span class="star" role="img" aria-label="Has animation or transition">
+                  <StrokeIcon icon={Star} size={12} />
+                </span>
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+import { describe, expect, it } from "vitest";
+import { type Deck, newDeck, newSlide } from "../model/index";
+import { clickSelection, dragFrom, dropIndex, rowOffsets, slideRows, visibleRange } from "./slideRows";
+import { layoutKey, stringHash, thumbKey } from "./thumbKey";
+
+function deckOf(n: number, sections: Array<[number, boolean?]> = []): Deck {
+  const deck = newDeck();
+  const layout = deck.masters[0]!.layouts[1]!;
+  deck.slides = Array.from({ length: n }, () => newSlide(layout));
+  deck.sections = sections.map(([at, collapsed], i) => ({
+    id: `x${i}`,
+    name: `S${i}`,
+    first: deck.slides[at]!.id,
+    ...(collapsed !== undefined ? { collapsed } : {}),
+  }));
+  return deck;
+}
+
+const shape = (rows: ReturnType<typeof slideRows>) =>
+  rows.map((r) => (r.kind === "head" ? `h${r.section.name}` : r.index));
+
+describe("rows", () => {
+  it("shows slides before the first section, and only the head of a collapsed section", () => {
+    expect(shape(slideRows(deckOf(5, [[1], [3, true]])))).toEqual([0, "hS0", 1, 2, "hS1"]);
+  });
+
+  it("shows the slides of a section expanded again", () => {
+    expect(shape(slideRows(deckOf(3, [[0, false]])))).toEqual(["hS0", 0, 1, 2]);
+  });
+});
+
+describe("selection", () => {
+  it.each([
+    ["shift from slide 5 to slide 2", [4], 4, 1, { shift: true }, [1, 2, 3, 4]],
+    ["ctrl on the only selected slide", [2], 2, 2, { toggle: true }, [2]],
+    ["ctrl on another slide", [2], 2, 0, { toggle: true }, [2, 0]],
+    ["ctrl on a selected slide", [2, 0], 0, 2, { toggle: true }, [0]],
+    ["a plain click", [1, 2, 3], 1, 3, {}, [3]],
+  ])("%s", (_name, sel, cur, index, mods, expected) => {
+    expect(clickSelection(sel, cur, index, mods)).toEqual(expected);
+  });
+
+  it("drags the sorted selection when the dragged slide is in it, else that slide", () => {
+    expect(dragFrom([3, 1], 1)).toEqual([1, 3]);
+    expect(dragFrom([3, 1], 2)).toEqual([2]);
+  });
+
+  it("drops selected slides 2 and 4 on the lower half of slide 6 at index 6", () => {
+    expect({ from: dragFrom([1, 3], 3), to: dropIndex(5, false) }).toEqual({ from: [1, 3], to: 6 });
+  });
+});
+
+describe("visible rows", () => {
+  const rows = slideRows(deckOf(300));
+  const { tops, total } = rowOffsets(rows, 100, 30);
+  it.each([
+    ["the top", 0, 250, [0, 2]],
+    ["the middle", 1050, 1250, [10, 12]],
+    ["past the end", 40000, 41000, [300, 299]],
+  ])("finds the rows at %s", (_name, top, bottom, range) => {
+    expect(visibleRange(tops, total, top, bottom)).toEqual(range);
+  });
+});
+
+describe("thumbnail keys", () => {
+  it.each([
+    ["abc", 96354],
+    ["", 0],
+  ])("hashes %j to %i", (text, h) => {
+    expect(stringHash(text)).toBe(h);
+  });
+
+  it("stays a signed 32-bit number for long texts", () => {
+    const h = stringHash("x".repeat(10000));
+    expect(h).toBe(h | 0);
+  });
+
+  it("changes for the slide whose notes changed, not for another slide", () => {
+    const deck = deckOf(2);
+    const before = deck.slides.map((s) => thumbKey(deck, s));
+    deck.slides[0]!.notes = { paras: [{ runs: [{ text: "note" }] }] };
+    const after = deck.slides.map((s) => thumbKey(deck, s));
+    expect(after[0]).not.toBe(before[0]);
+    expect(after[1]).toBe(before[1]);
+  });
+
+  it.each([
+    ["a master shape moves", (d: Deck) => void (d.masters[0]!.shapes[0]!.x += 10)],
+    ["a layout placeholder moves", (d: Deck) => void (d.masters[0]!.layouts[1]!.shapes[0]!.y += 10)],
+    [
+      "the master's text styles change",
+      (d: Deck) => void (d.masters[0]!.textStyles.title[0]!.defRun = { size: 10 }),
+    ],
+  ])("changes when %s", (_name, edit) => {
+    const deck = deckOf(1);
+    const before = thumbKey(deck, deck.slides[0]!);
+    edit(deck);
+    expect(thumbKey(deck, deck.slides[0]!)).not.toBe(before);
+  });
+
+  it("does not change when another layout of the master changes", () => {
+    const deck = deckOf(1);
+    const before = layoutKey(deck, deck.slides[0]!.layout);
+    deck.masters[0]!.layouts[5]!.name = "Renamed";
+    expect(layoutKey(deck, deck.slides[0]!.layout)).toBe(before);
+  });
+
+  it("ends in 0 for a layout no master holds", () => {
+    const deck = deckOf(1);
+    deck.slides[0]!.layout = "nowhere";
+    expect(thumbKey(deck, deck.slides[0]!).endsWith(":0")).toBe(true);
+  });
+});

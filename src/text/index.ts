@@ -1,0 +1,116 @@
+export { autofitShape, measureHost, measureText, setTextRect, type TextRectBox, textRectOf } from "./autofit";
+
+export {
+  type DomPoint,
+  domRange,
+  domToPos,
+  paraElements,
+  paraOffset,
+  parseEditDom,
+  posToDom,
+  readDomSelection,
+  renderSession,
+  setDomSelection,
+} from "./domMapping";
+export { selectTextRange, startEditing, stopEditing, type TextSelectionRequest } from "./editing";
+export {
+  copyOrCut,
+  dropOnText,
+  getLastCopy,
+  htmlToText,
+  pasteIntoEditor,
+  selectionHtml,
+} from "./editorClipboard";
+export {
+  afterEdit,
+  caretAtPoint,
+  deleteKey,
+  domToCaret,
+  editorKeyDown,
+  editorUndo,
+  emitNextFrame,
+  enterKey,
+  insertLineBreak,
+  isWordChar,
+  modelRange,
+  onBeforeInput,
+  refreshEditor,
+  removeBulletAtStart,
+  scrollCaretIntoView,
+  syncFromDom,
+  tabKey,
+  typeText,
+  wordAt,
+  wordJump,
+} from "./editorInput";
+export {
+  activeSession,
+  type CaretRequest,
+  closeSession,
+  commitDelay,
+  commitEdit,
+  type EditBody,
+  type EditorHooks,
+  type EditSession,
+  editBody,
+  editKey,
+  editorHooks,
+  formatInSession,
+  openSession,
+  requestCaret,
+  resetSessions,
+  resyncSession,
+  sameTarget,
+  scheduleCommit,
+  sessionFor,
+  sessionView,
+  storedParasJson,
+} from "./editSession";
+export { TextEditor } from "./TextEditor";
+export type { CaseKind, CaseMap } from "./textCase";
+export { applyCase, caseMaps } from "./textCase";
+export {
+  canFormatText,
+  defaultBullet,
+  fontSizeSteps,
+  stepFontSize,
+  textCommand,
+  textCommands,
+  withBullet,
+  withoutBullet,
+} from "./textCommands";
+export { copyRange, rangeText } from "./textCopy";
+export { deleteRange, insertBreakRun, insertPlain, insertText, pasteParas, splitParagraph } from "./textEdit";
+export {
+  applyBodyProps,
+  applyParaStyle,
+  applyRunStyle,
+  changeCase,
+  currentParaStyle,
+  currentRunStyle,
+  hasTextTarget,
+  indentStep,
+  insertTextAtCaret,
+  selectedParas,
+  selectedText,
+  shiftLevel,
+  textOps,
+  textOpsHooks,
+  textSelection,
+} from "./textOps";
+export { type Placement, textBoxPlacement } from "./textPlacement";
+export {
+  clampPos,
+  comparePos,
+  endPos,
+  isCollapsed,
+  paraChars,
+  paraLength,
+  runLength,
+  wholeRange,
+} from "./textPos";
+export { newRun, normalizeRuns, runsIn, splitRunAt, styleAt } from "./textRuns";
+export { stepChar, wordBoundary } from "./textScan";
+export { cleanStyle, hasStyle, mergeStyle, sameStyle } from "./textStyle";
+export type { ParaPatchFn, RunBaseFn, RunPatchFn } from "./textStyling";
+export { paraIndexes, setParaStyles, styleRange } from "./textStyling";

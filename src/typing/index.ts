@@ -1,0 +1,2 @@
+export { emojiSources, symbolSources } from "./charRanges";
+export { installTyping } from "./installTyping";

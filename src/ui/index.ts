@@ -1,0 +1,32 @@
+// Form controls and shared widgets that every area's screens use, and the hook that reads the store.
+
+export { ColorButton, type ColorButtonProps } from "./ColorButton";
+export { ColorGrid, type ColorGridProps, type PickedColor } from "./ColorGrid";
+export { CommandButton, type CommandButtonProps, commandTooltip, keepFocus } from "./CommandButton";
+export {
+  CommandToolButton,
+  type HomeMenuItem,
+  MenuButton,
+  MenuList,
+  menuSep,
+  PopupButton,
+  toggleTooltip,
+} from "./controls";
+export { DialogBox, type DialogBoxProps, dialogWidth } from "./DialogBox";
+export { Fold } from "./Fold";
+export {
+  CheckboxField,
+  type CheckboxFieldProps,
+  GroupSection,
+  IconRow,
+  LabelledField,
+  SelectField,
+  type SelectFieldProps,
+} from "./fields";
+export { nextEnabled, placeMenu } from "./menuPlace";
+export { NumberField, type NumberFieldProps, readNumber, shownNumber } from "./NumberField";
+export { PaneHead } from "./PaneHead";
+export { committedPercent } from "./PercentSlider";
+export { placePopup } from "./popupPlace";
+export { iconStrokeWidth, StrokeIcon, type StrokeIconProps } from "./StrokeIcon";
+export { useStore } from "./useStore";
