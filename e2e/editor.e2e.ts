@@ -67,7 +67,7 @@ const withoutPickers = () => {
 };
 
 const position = (page: Page) => page.locator(".status .pos").textContent();
-const toast = (page: Page) => page.locator(".toast");
+const toast = (page: Page) => page.locator(".mk-toast");
 
 async function undoTip(page: Page): Promise<string | null> {
   return page.locator(".mk-topbar").getByRole("button", { name: "Undo", exact: true }).getAttribute("title");
@@ -108,14 +108,16 @@ describe("a new window", () => {
   it("searches commands with Ctrl+K and runs the chosen one", async () => {
     const page = await editor();
     await page.keyboard.press("Control+k");
-    const search = page.getByRole("textbox", { name: "Search commands" });
+    const search = page.getByRole("combobox", { name: "Search commands" });
     await search.fill("zzqqx");
-    await expect.poll(() => page.locator(".pempty").textContent(), soon).toBe("No matching commands");
+    await expect
+      .poll(() => page.locator(".mk-palette-empty").textContent(), soon)
+      .toBe("No matching commands");
     await search.fill("slide new");
-    await expect.poll(() => page.locator(".pempty").count(), soon).toBe(0);
+    await expect.poll(() => page.locator(".mk-palette-empty").count(), soon).toBe(0);
     await page.keyboard.press("Enter");
     await expect.poll(() => position(page), soon).toBe("Slide 2 of 2");
-    expect(await page.locator(".palette").count()).toBe(0);
+    expect(await page.locator(".mk-palette").count()).toBe(0);
     await page.context().close();
   });
 });
@@ -137,7 +139,7 @@ describe("the top bar", () => {
     await reload(page);
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme), soon).toBe("light");
     await page.keyboard.press("Control+k");
-    await page.getByRole("textbox", { name: "Search commands" }).fill("dark interface");
+    await page.getByRole("combobox", { name: "Search commands" }).fill("dark interface");
     await page.keyboard.press("Enter");
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme), soon).toBe("dark");
     expect(await page.evaluate(() => localStorage.getItem("mavrek.theme"))).toBe("dark");
@@ -202,7 +204,6 @@ describe("the slide list", () => {
       "Add section",
       "Layout…",
       "Reset slide",
-      "Format background…",
       "Hide slide",
     ]);
     expect(await page.locator(".menu .sep").count()).toBe(2);

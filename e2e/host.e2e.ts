@@ -29,10 +29,10 @@ const answers: { id: string; channel: string; result: unknown }[] = [];
 const titled = (title: string) => `^${title.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}( - Chromium)?$`;
 
 /**
- * The pattern of an editor window showing the deck: "name - Podra", or the shell's "name · Podra". An app
- * window carries the page's title alone; a tabbed browser window would add " - Chromium".
+ * The pattern of an editor window showing the deck: "name - Podra", as the editor words it. An app window
+ * carries the page's title alone; a tabbed browser window would add " - Chromium".
  */
-const deckWindow = (name: string, dirty = false) => `^${dirty ? "• " : ""}${name} (-|·) Podra$`;
+const deckWindow = (name: string, dirty = false) => `^${dirty ? "• " : ""}${name} - Podra$`;
 
 /** A small deck whose first slide says the given text. */
 async function deck(text: string): Promise<Uint8Array> {

@@ -163,7 +163,7 @@ describe("inserting pictures", () => {
     const [pic] = await pictures(page);
     await expect.poll(() => shownBox(page, pic?.id ?? "")).toEqual([620, 350, 40, 20]);
     await expect
-      .poll(() => page.locator(".toast").textContent())
+      .poll(() => page.locator(".mk-toast").textContent())
       .toBe("That kind of file cannot be inserted.");
     expect(await undoTip(page)).toBe("Undo Insert picture");
     await page.context().close();

@@ -89,7 +89,7 @@ describe("presentation files", () => {
     await expect.poll(() => position(page)).toBe("Slide 2 of 2");
     await open(page, "Broken.pptx", mixed.subarray(0, 2000));
     await expect
-      .poll(() => page.locator(".toast").textContent())
+      .poll(() => page.locator(".mk-toast").textContent())
       .toBe("This file isn't a presentation Podra can read.");
     expect(await position(page)).toBe("Slide 2 of 2");
     await page.context().close();

@@ -89,7 +89,7 @@ describe("refusals", () => {
     await storeDo(page, "store.direct((d) => { d.final = true; }); store.emit();");
     await page.keyboard.type(" lost");
     await expect
-      .poll(() => page.locator(".toast, [role=status], [role=alert]").allInnerTexts(), { timeout: 3000 })
+      .poll(() => page.locator(".mk-toast, [role=status], [role=alert]").allInnerTexts(), { timeout: 3000 })
       .toEqual(expect.arrayContaining([expect.stringContaining("marked as final")]));
     await expect.poll(() => editorText(page)).toBe("kept");
     expect(textOf(await byId(page, title.id))).toBe("kept");

@@ -1,7 +1,7 @@
 // The editor page's root: installs the features, owns the store, runs the start road and fills the frame.
-import { FolderOpen, MessageSquare, Play, Redo2, Save, Undo2 } from "lucide";
+import { FolderOpen, Play, Redo2, Save, Undo2 } from "lucide";
 import { Component, type ComponentChildren } from "preact";
-import { useEffect, useMemo, useRef, useState } from "preact/hooks";
+import { useEffect, useMemo, useState } from "preact/hooks";
 import { CanvasPane } from "../canvas/index";
 import {
   EditorStore,
@@ -11,7 +11,7 @@ import {
   shortcutDisplay,
   topBarItems,
 } from "../core/index";
-import { newPresentation, putDraft } from "../files/index";
+import { brokenDraft, draftRestored, newPresentation, putDraft } from "../files/index";
 import { newDeck } from "../model/index";
 import { installMediaUrlRelease } from "../render/index";
 import { accountsEnabled, MavrekPodra, ShellButton, useShellAccount } from "../shell/index";
@@ -48,24 +48,10 @@ export function windowTitle(name: string, dirty: boolean): string {
   return `${dirty ? "• " : ""}${name} - Podra`;
 }
 
-/**
- * Keeps the page title as the editor names it. The shell names the page on each of its own drawings too;
- * the editor's title is put back whenever anything else replaces it.
- */
-function useWindowTitle(title: string): void {
-  const want = useRef(title);
-  want.current = title;
-  useEffect(() => {
-    if (document.title !== title) document.title = title;
-  });
-  useEffect(() => {
-    const head = document.head;
-    const observer = new MutationObserver(() => {
-      if (document.title !== want.current) document.title = want.current;
-    });
-    observer.observe(head, { subtree: true, childList: true, characterData: true });
-    return () => observer.disconnect();
-  }, []);
+/** The store's message goes before its time when the person closes it. */
+function dismissToast(store: EditorStore): void {
+  store.toast = undefined;
+  store.emit();
 }
 
 export function documentStatus(store: EditorStore): string | undefined {
@@ -98,7 +84,7 @@ export class RenderGuard extends Component<GuardProps, { failedAt: number | unde
 
   override componentDidCatch(error: unknown): void {
     const store = this.props.store;
-    if (store.ext.draftRestored) {
+    if (store.state(draftRestored)) {
       offerBrokenDraft(store);
       this.setState({ failedAt: undefined });
       return;
@@ -142,9 +128,9 @@ export class RenderGuard extends Component<GuardProps, { failedAt: number | unde
 }
 
 function DraftNotice({ store }: { store: EditorStore }) {
-  if (!store.ext.brokenDraft) return null;
+  if (!store.state(brokenDraft)) return null;
   const dismiss = () => {
-    delete store.ext.brokenDraft;
+    store.setState(brokenDraft, false);
     store.emit();
   };
   return (
@@ -167,14 +153,14 @@ function DraftNotice({ store }: { store: EditorStore }) {
 }
 
 function RestoredNotice({ store }: { store: EditorStore }) {
-  if (!store.ext.draftRestored || !store.file.dirty) return null;
+  if (!store.state(draftRestored) || !store.file.dirty) return null;
   return (
     <div class="draftnotice restored">
       <span>This presentation was restored from an unsaved draft.</span>
       <button
         type="button"
         onClick={() => {
-          delete store.ext.draftRestored;
+          store.setState(draftRestored, false);
           void putDraft(null);
           store.load(newDeck(), "Presentation1");
         }}
@@ -184,7 +170,7 @@ function RestoredNotice({ store }: { store: EditorStore }) {
       <button
         type="button"
         onClick={() => {
-          delete store.ext.draftRestored;
+          store.setState(draftRestored, false);
           store.emit();
         }}
       >
@@ -210,21 +196,24 @@ function Stage({ store }: { store: EditorStore }) {
   );
 }
 
-function TopButton(p: {
+/** A top-bar button that runs a command; nothing while no feature registers that command. */
+export function TopButton(p: {
+  store: EditorStore;
+  command: string;
   label: string;
   tip: string;
   icon: Parameters<typeof StrokeIcon>[0]["icon"];
-  disabled?: boolean;
-  onClick: () => void;
 }) {
+  const cmd = getCommand(p.command);
+  if (!cmd) return null;
   return (
     <ShellButton
       variant="ghost"
       iconOnly
       label={p.label}
       title={p.tip}
-      disabled={!!p.disabled}
-      onClick={p.onClick}
+      disabled={cmd.enabled ? !cmd.enabled(p.store) : false}
+      onClick={() => runCommand(p.store, p.command)}
     >
       <StrokeIcon icon={p.icon} size={18} />
     </ShellButton>
@@ -240,31 +229,26 @@ function Actions({ store }: { store: EditorStore }) {
         <span key={t.id}>{t.render(store)}</span>
       ))}
       <TopButton
+        store={store}
+        command="edit.undo"
         label="Undo"
         tip={undo ? `Undo ${undo}` : "Undo"}
         icon={Undo2}
-        disabled={!store.canUndo()}
-        onClick={() => runCommand(store, "edit.undo")}
       />
       <TopButton
+        store={store}
+        command="edit.redo"
         label="Redo"
         tip={redo ? `Redo ${redo}` : "Redo"}
         icon={Redo2}
-        disabled={!store.canRedo()}
-        onClick={() => runCommand(store, "edit.redo")}
       />
+      <TopButton store={store} command="file.open" label="Open" tip="Open" icon={FolderOpen} />
       <TopButton
-        label="Comments"
-        tip="Comments"
-        icon={MessageSquare}
-        onClick={() => runCommand(store, "review.comments")}
-      />
-      <TopButton label="Open" tip="Open" icon={FolderOpen} onClick={() => runCommand(store, "file.open")} />
-      <TopButton
+        store={store}
+        command="file.save"
         label="Save"
         tip={`Save (${shortcutDisplay("Mod+S")})`}
         icon={Save}
-        onClick={() => runCommand(store, "file.save")}
       />
     </>
   );
@@ -305,7 +289,6 @@ export function App({ store: given }: { store?: EditorStore } = {}) {
   }, [store]);
 
   const { name, dirty } = store.file;
-  useWindowTitle(windowTitle(name, dirty));
   const account = useShellAccount();
 
   const status = documentStatus(store);
@@ -316,6 +299,8 @@ export function App({ store: given }: { store?: EditorStore } = {}) {
       onSignOut={account.signOut}
       {...(accountsEnabled() ? { onSignIn: account.signIn } : {})}
       homeHref={accountsEnabled() ? "/" : "#"}
+      windowTitle={windowTitle(name, dirty)}
+      notice={store.toast ? { text: store.toast, onDismiss: () => dismissToast(store) } : undefined}
       doc={{
         title: name,
         ...(status ? { status } : {}),
@@ -364,11 +349,6 @@ export function App({ store: given }: { store?: EditorStore } = {}) {
       <RenderGuard store={store} quiet>
         <OverlayHost store={store} />
       </RenderGuard>
-      {store.toast && (
-        <div class="toast" role="status">
-          {store.toast}
-        </div>
-      )}
     </MavrekPodra>
   );
 }

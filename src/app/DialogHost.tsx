@@ -3,24 +3,25 @@ import { useEffect } from "preact/hooks";
 import type { EditorStore } from "../core/index";
 import { getDialog } from "../core/index";
 
+/** The keys go back to the page with the dialog, as the browser's focus does when the dialog goes. */
+function closeDialog(store: EditorStore): void {
+  store.dialog = undefined;
+  if (store.focus === "dialog") store.setFocus("canvas");
+  store.emit();
+}
+
 export function DialogHost({ store }: { store: EditorStore }) {
   const open = store.dialog;
   const Dialog = open ? getDialog(open.id) : undefined;
   useEffect(() => {
     if (open && !Dialog) {
       queueMicrotask(() => {
-        if (store.dialog === open) {
-          store.dialog = undefined;
-          store.emit();
-        }
+        if (store.dialog === open) closeDialog(store);
       });
     }
   });
   if (!open || !Dialog) return null;
-  const close = () => {
-    store.dialog = undefined;
-    store.emit();
-  };
+  const close = () => closeDialog(store);
   // Keyed by id so a new dialog always starts afresh.
   return <Dialog key={open.id} store={store} data={open.data} close={close} />;
 }

@@ -1,12 +1,12 @@
-// The open tab's groups of tools.
+// The open tab's groups of tools; nothing while that tab has no group to show.
 import { PanelLeftClose } from "lucide";
 import type { EditorStore } from "../core/index";
-import { toolGroups, toolTabs } from "../core/index";
+import { shownToolTabs, toolGroups } from "../core/index";
 import { PaneHead } from "../ui/index";
 
 export function ToolPanel({ store }: { store: EditorStore }) {
   const id = store.view.panel;
-  const tab = id ? toolTabs().find((t) => t.id === id) : undefined;
+  const tab = id ? shownToolTabs(store).find((t) => t.id === id) : undefined;
   if (!tab) return null;
   return (
     <aside class="toolpanel" aria-label={tab.label}>

@@ -1,4 +1,5 @@
-// The first feature installer: the eleven tool tabs, the core commands and menus, and the two core dialogs.
+// The frame's installer: the tool tabs, the kernel's undo and redo, and the command search with its dialog.
+// A tab shows in the rail only once a feature fills it with a group.
 
 import type { IconNode } from "lucide";
 import {
@@ -14,16 +15,16 @@ import {
   SquareCheckBig,
   Wrench,
 } from "lucide";
-import { registerCoreCommands, registerDialog, registerTab } from "../core/index";
-import { RenameSectionDialog } from "../slides/index";
+import { kernelCommands, registerCommands, registerDialog, registerTab } from "../core/index";
 import { StrokeIcon } from "../ui/index";
-import { PaletteDialog } from "./PaletteDialog";
+import { CommandPalette } from "./CommandPalette";
+import { paletteCommand } from "./palette";
 
 function iconOf(node: IconNode) {
   return ({ size = 20 }: { size?: number }) => <StrokeIcon icon={node} size={size} />;
 }
 
-export const coreTabs: Array<{ id: string; label: string; icon: IconNode; order: number }> = [
+export const appTabs: Array<{ id: string; label: string; icon: IconNode; order: number }> = [
   { id: "home", label: "Home", icon: House, order: 10 },
   { id: "insert", label: "Insert", icon: Plus, order: 20 },
   { id: "draw", label: "Draw", icon: Brush, order: 30 },
@@ -37,9 +38,8 @@ export const coreTabs: Array<{ id: string; label: string; icon: IconNode; order:
   { id: "file", label: "File", icon: FileText, order: 100 },
 ];
 
-export function installCore(): void {
-  for (const t of coreTabs) registerTab({ id: t.id, label: t.label, icon: iconOf(t.icon), order: t.order });
-  registerCoreCommands();
-  registerDialog("palette", PaletteDialog);
-  registerDialog("renameSection", RenameSectionDialog);
+export function installApp(): void {
+  for (const t of appTabs) registerTab({ id: t.id, label: t.label, icon: iconOf(t.icon), order: t.order });
+  registerCommands([...kernelCommands(), paletteCommand]);
+  registerDialog("palette", CommandPalette);
 }

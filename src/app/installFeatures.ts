@@ -2,19 +2,25 @@
 
 import { installEdit } from "../canvas/index";
 import { installShapeCommands } from "../draw/index";
-import { installPptxFiles } from "../files/index";
+import { installFileCommands, installPptxFiles } from "../files/index";
 import { installFormat } from "../format/index";
 import { installInsertTab } from "../insert/index";
 import { installShow } from "../show/index";
+import { installSlides } from "../slides/index";
 import { installTyping } from "../typing/index";
-import { installCore } from "./installApp";
+import { installApp } from "./installApp";
+import { installViewCommands } from "./viewCommands";
 
-// In order: installCore, installShapeCommands, installEdit, installFormat, installInsertTab, installCharts,
+// The first four give the command search its order: File, Edit, Slides, View. Then, in order:
+// installShapeCommands, installEdit, installFormat, installInsertTab, installCharts,
 // installDiagrams, installDrawTab, installDesignTab, installShow, installReviewTabs, installViewTab,
 // registerFileTab, installTyping, installGraphicObjects, registerShareFeatures. Each feature adds its
 // installer here, at its place, when it lands.
 const installers: Array<() => void> = [
-  installCore,
+  installFileCommands,
+  installApp,
+  installSlides,
+  installViewCommands,
   installShapeCommands,
   installEdit,
   installFormat,

@@ -1,6 +1,6 @@
 // The command search: enabled, searchable commands whose label and group hold every word typed.
 import type { Command, EditorStore } from "../core/index";
-import { allCommands } from "../core/index";
+import { allCommands, openDialog } from "../core/index";
 
 export const paletteLimit = 60;
 
@@ -21,3 +21,13 @@ export function paletteMatches(
   }
   return out;
 }
+
+/** Opens the command search; left out of the search itself. */
+export const paletteCommand: Command = {
+  id: "app.palette",
+  label: "Search commands",
+  keys: "Mod+K",
+  inText: true,
+  hidden: true,
+  run: (s) => openDialog(s, "palette"),
+};

@@ -9,24 +9,29 @@ import {
   registerPane,
   registerToolGroup,
 } from "../core/index";
-import { putDraft } from "../files/index";
+import { draftRestored, putDraft } from "../files/index";
 import { newDeck } from "../model/index";
+import { PodraProvider } from "../shell/index";
+import { installSlides } from "../slides/index";
 import { useStore } from "../ui/index";
 import { App } from "./App";
 import { ContextMenu } from "./ContextMenu";
 import { DialogHost } from "./DialogHost";
-import { installCore } from "./installApp";
+import { installApp } from "./installApp";
 import { SidePaneHost } from "./SidePaneHost";
 import { StatusBar } from "./StatusBar";
 import { ToolPanel } from "./ToolPanel";
 import { ToolRail } from "./ToolRail";
+import { installViewCommands } from "./viewCommands";
 
 let root: HTMLElement;
 const ran = vi.fn();
 
 beforeAll(async () => {
   await page.viewport(1000, 700);
-  installCore();
+  installApp();
+  installSlides();
+  installViewCommands();
   registerCommands([{ id: "test.run", label: "Run", run: (_s, arg) => ran(arg) }]);
   registerMenu({
     kind: "test",
@@ -39,6 +44,8 @@ beforeAll(async () => {
   });
   registerMenu({ kind: "empty", items: () => [] });
   registerToolGroup({ tab: "home", title: "Shown", render: () => <p>shown group</p> });
+  registerToolGroup({ tab: "insert", title: "Things", render: () => <p>insert group</p> });
+  registerToolGroup({ tab: "view", title: "Never", when: () => false, render: () => <p>never</p> });
   // A group that cannot draw one particular deck, as a feature might fail on a damaged one.
   registerToolGroup({
     tab: "tools",
@@ -68,17 +75,18 @@ afterEach(() => {
   root.remove();
 });
 
+/** The panels as the shell holds them: its services serve the command palette. */
 function Panels({ store }: { store: EditorStore }) {
   useStore(store);
   return (
-    <>
+    <PodraProvider>
       <ToolRail store={store} />
       <ToolPanel store={store} />
       <SidePaneHost store={store} />
       <StatusBar store={store} />
       <ContextMenu store={store} />
       <DialogHost store={store} />
-    </>
+    </PodraProvider>
   );
 }
 
@@ -194,8 +202,8 @@ describe("command search", () => {
     store.dialog = { id: "palette", data: undefined };
     store.emit();
     await next();
-    await userEvent.fill(page.getByRole("textbox", { name: "Search commands" }), "zoom");
-    const active = () => root.querySelector(".prow.on .plabel")?.textContent;
+    await userEvent.fill(page.getByRole("combobox", { name: "Search commands" }), "zoom");
+    const active = () => root.querySelector(".mk-palette-row.mk-on .mk-palette-title")?.textContent;
     expect(active()).toBe("Zoom in · View");
     await userEvent.keyboard("{ArrowUp}");
     expect(active()).toBe("Zoom in · View");
@@ -219,9 +227,19 @@ describe("rail, panel and side pane", () => {
     expect(root.querySelector(".toolpanel")).toBeNull();
   });
 
-  it("shows no panel for a tab nobody registered", async () => {
+  it("shows in the rail only the tabs with a group to show", () => {
+    mount();
+    const rail = [...root.querySelectorAll(".toolrail button")].map((b) => b.textContent);
+    expect(rail).toEqual(["Home", "Insert", "Tools"]);
+  });
+
+  it.each([
+    ["nobody registered", "nope"],
+    ["no group fills", "design"],
+    ["only hidden groups fill", "view"],
+  ])("shows no panel for a tab %s", async (_name, tab) => {
     const store = mount();
-    store.view.panel = "nope";
+    store.view.panel = tab;
     store.emit();
     await next();
     expect(root.querySelector(".toolpanel")).toBeNull();
@@ -288,8 +306,7 @@ describe("a deck the panels cannot draw", () => {
     const store = await mountApp();
     store.load(boomDeck(), "Restored");
     store.file.dirty = true;
-    store.ext.draftRestored = true;
-    store.emit();
+    store.setState(draftRestored, true);
     await expect
       .poll(() => root.querySelector(".draftnotice")?.textContent)
       .toContain("Your unsaved presentation could not be shown");

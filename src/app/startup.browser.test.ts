@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { EditorStore, registerFileType } from "../core/index";
-import { draftJson, getDraft, putDraft, setHostBridge } from "../files/index";
+import { EditorStore } from "../core/index";
+import { draftJson, getDraft, putDraft, registerFileType, setHostBridge } from "../files/index";
 import { newDeck } from "../model/index";
 import type { HostBridge } from "../shell/index";
 import { installWindowHandlers, runStartRoad } from "./startup";

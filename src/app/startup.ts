@@ -1,8 +1,10 @@
-// The window's start road and the page-wide listeners of the editor: shortcuts, autosave, the unload
+// The window's start road and the page-wide listeners of the editor: keys, autosave, the unload
 // guard, files dropped on the window, and the draft written at once when the page is hidden or left.
 import type { EditorStore } from "../core/index";
-import { installShortcuts, runStartHooks } from "../core/index";
+import { runStartHooks } from "../core/index";
 import {
+  brokenDraft,
+  draftRestored,
   flushDraft,
   hostBridge,
   openBytes,
@@ -11,6 +13,7 @@ import {
   startAutosave,
 } from "../files/index";
 import { newDeck } from "../model/index";
+import { installKeyboard } from "../ui/index";
 
 /** Opens the first deck: a start hook, else the launch file, else the draft. */
 export async function runStartRoad(store: EditorStore): Promise<void> {
@@ -29,8 +32,8 @@ export async function runStartRoad(store: EditorStore): Promise<void> {
 /** A draft that cannot be shown: start with a new deck and offer to discard the draft. */
 export function offerBrokenDraft(store: EditorStore): void {
   store.load(newDeck(), "Presentation1");
-  delete store.ext.draftRestored;
-  store.ext.brokenDraft = true;
+  store.setState(draftRestored, false);
+  store.setState(brokenDraft, true);
   // The restore message no longer holds.
   store.toast = undefined;
   store.emit();
@@ -42,7 +45,7 @@ function insideCanvas(target: EventTarget | null): boolean {
 
 export function installWindowHandlers(store: EditorStore, hasInsertFiles: () => boolean): () => void {
   const stopAutosave = startAutosave(store);
-  const stopKeys = installShortcuts(store);
+  const stopKeys = installKeyboard(store);
 
   const beforeUnload = (e: BeforeUnloadEvent) => {
     if (hostBridge() && store.file.dirty) {

@@ -6,6 +6,7 @@ import {
   canvasLayers,
   type EditorStore,
   type EditTarget,
+  fitScaleState,
   getCommand,
   isMac,
   runCommand,
@@ -14,7 +15,7 @@ import {
 } from "../core/index";
 import { buildGeometry } from "../geometry/index";
 import type { Shape, Slide } from "../model/index";
-import { currentParaStyle, selectTextRange, TextEditor } from "../text/index";
+import { currentParaStyle, TextEditor } from "../text/index";
 import "./canvas.css";
 import {
   ancestorsOf,
@@ -32,8 +33,10 @@ import {
   slideBox,
 } from "../model/index";
 import { SlideView as SlideDrawing } from "../render/index";
-import { canvasHooks, startEditing, stopEditing } from "./canvasHooks";
-import { canvasKey, endCrop, holdsText, ignoresTarget } from "./canvasKeys";
+import { claimFocus } from "../ui/index";
+import { applyPainter, startEditing, stopEditing } from "./canvasHooks";
+import { canvasPaneKeys, endCrop, holdsText } from "./canvasKeys";
+import { croppingOf, croppingState } from "./canvasState";
 import { cropArea, cropState } from "./crop";
 import { fitScale } from "./fitScale";
 import {
@@ -47,7 +50,6 @@ import {
 import { cellAt, pickShape, shapesInRect } from "./hitTest";
 import { adjustBase, shapeStates } from "./manipulate";
 import { PlaceholderInsertButtons } from "./PlaceholderButtons";
-import { pasteAsPicture } from "./pasteAsPicture";
 import { type IndentMarks, Rulers, rulerSize } from "./Rulers";
 import { DragFeedback, findIn, GridLayer, GuideLayer, SelectionChrome, topSelected } from "./SelectionChrome";
 import {
@@ -55,7 +57,6 @@ import {
   copySelection,
   outerSelection,
   pasteFromSystem,
-  pasteHooks,
   pasteShapes,
   pasteTextBox,
 } from "./shapeClipboard";
@@ -139,7 +140,7 @@ export function CanvasPane({ store }: { store: EditorStore }) {
   const touch = isTouchFirst();
   const deck = store.deck;
   const fit = fitScale(size[0], size[1], deck.w, deck.h);
-  store.ext.fitScale = fit;
+  useLayoutEffect(() => store.setState(fitScaleState, fit), [store, fit]);
   const zoom = store.view.zoom === "fit" ? fit : store.view.zoom;
   const slideW = deck.w * zoom;
   const slideH = deck.h * zoom;
@@ -193,9 +194,7 @@ export function CanvasPane({ store }: { store: EditorStore }) {
     if (surfaceKey.current && surfaceKey.current !== key) endCrop(store);
     surfaceKey.current = key;
   });
-  const cropped = typeof store.ext.cropping === "string" ? store.ext.cropping : undefined;
-  if (cropped && (store.sel.length !== 1 || store.sel[0] !== cropped)) delete store.ext.cropping;
-  const cropping = typeof store.ext.cropping === "string" ? store.ext.cropping : undefined;
+  const cropping = croppingOf(store);
 
   const slidePoint = (clientX: number, clientY: number): Pt => {
     const r = slideEl.current?.getBoundingClientRect();
@@ -271,8 +270,7 @@ export function CanvasPane({ store }: { store: EditorStore }) {
   const activateShape = (shape: Shape, p: Pt, clientX: number, clientY: number) => {
     if (isLocked(shape) || store.deck.final) return;
     if (shape.kind === "picture") {
-      store.ext.cropping = shape.id;
-      store.emit();
+      store.setState(croppingState, shape.id);
       return;
     }
     if (
@@ -314,6 +312,7 @@ export function CanvasPane({ store }: { store: EditorStore }) {
     if (!surf) return;
     const target = e.target as Element | null;
     if (target?.closest?.("[data-texteditor], .phbuttons, .ruler")) return;
+    store.setFocus("canvas");
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
     const p = slidePoint(e.clientX, e.clientY);
     if (pointers.current.size === 2 && e.pointerType === "touch") {
@@ -401,7 +400,7 @@ export function CanvasPane({ store }: { store: EditorStore }) {
     }
     const hit = pickShape(shapes, store.sel, p, hitTol());
     if (store.painter && hit && !store.editing) {
-      canvasHooks.applyPainter?.(store, hit);
+      applyPainter.get()?.(store, hit);
       store.select([hit.id]);
       return;
     }
@@ -713,36 +712,25 @@ export function CanvasPane({ store }: { store: EditorStore }) {
     if (d) d.guideAt = Math.round(axis === "x" ? p.x : p.y);
   };
 
-  // Window keys and clipboard events.
+  // The canvas's keys (through the window's key dispatcher) and the window's clipboard events.
   const live = useRef({ store, zoom, dropDrag });
   live.current = { store, zoom, dropDrag };
   useEffect(() => {
-    store.ext.selectText = selectTextRange;
-    const canUse = (target: unknown) => {
+    const pasteSoon = () => {
       const s = live.current.store;
-      if (s.dialog || s.show || s.menu) return false;
-      if (s.view.mode !== "normal" && s.view.mode !== "master") return false;
-      return !ignoresTarget(target);
+      if (pasteTimer.current !== undefined) clearTimeout(pasteTimer.current);
+      pasteTimer.current = setTimeout(() => {
+        pasteTimer.current = undefined;
+        void pasteFromSystem(s);
+      }, 80);
     };
-    const onKey = (e: KeyboardEvent) => {
+    const keys = { dropDrag: () => live.current.dropDrag(), pasteSoon };
+    store.setState(canvasPaneKeys, keys);
+    // The clipboard is the canvas's while the canvas holds the focus.
+    const clipboardTarget = () => {
       const s = live.current.store;
-      if (e.defaultPrevented || !canUse(e.target)) return;
-      const mod = modKey(e);
-      if (mod && !e.shiftKey && !e.altKey && e.key.toLowerCase() === "v" && !s.editing) {
-        if (pasteTimer.current !== undefined) clearTimeout(pasteTimer.current);
-        pasteTimer.current = setTimeout(() => {
-          pasteTimer.current = undefined;
-          void pasteFromSystem(s);
-        }, 80);
-        return;
-      }
-      if (canvasKey(s, e, { dropDrag: live.current.dropDrag })) e.preventDefault();
-    };
-    const clipboardTarget = (target: unknown) => {
-      const s = live.current.store;
-      if (s.dialog || s.show || s.editing) return false;
-      if (s.view.mode !== "normal" && s.view.mode !== "master") return false;
-      return !ignoresTarget(target);
+      if (s.dialog || s.show || s.editing || s.focus !== "canvas") return false;
+      return s.view.mode === "normal" || s.view.mode === "master";
     };
     const onPaste = (e: ClipboardEvent) => {
       if (pasteTimer.current !== undefined) {
@@ -750,7 +738,7 @@ export function CanvasPane({ store }: { store: EditorStore }) {
         pasteTimer.current = undefined;
       }
       const s = live.current.store;
-      if (!clipboardTarget(e.target) || !e.clipboardData) return;
+      if (!clipboardTarget() || !e.clipboardData) return;
       e.preventDefault();
       const data = e.clipboardData;
       const text = data.getData("text/plain");
@@ -764,7 +752,7 @@ export function CanvasPane({ store }: { store: EditorStore }) {
     };
     const onCopy = (e: ClipboardEvent, cut: boolean) => {
       const s = live.current.store;
-      if (!clipboardTarget(e.target) || s.sel.length === 0) return;
+      if (!clipboardTarget() || s.sel.length === 0) return;
       e.preventDefault();
       const id = cut ? "edit.cut" : "edit.copy";
       if (getCommand(id)) {
@@ -776,13 +764,11 @@ export function CanvasPane({ store }: { store: EditorStore }) {
     };
     const copy = (e: ClipboardEvent) => onCopy(e, false);
     const cut = (e: ClipboardEvent) => onCopy(e, true);
-    window.addEventListener("keydown", onKey);
     window.addEventListener("paste", onPaste);
     window.addEventListener("copy", copy);
     window.addEventListener("cut", cut);
-    pasteHooks.pasteAsPicture = (s, clip) => void pasteAsPicture(s, clip);
     return () => {
-      window.removeEventListener("keydown", onKey);
+      if (store.state(canvasPaneKeys) === keys) store.setState(canvasPaneKeys, undefined);
       window.removeEventListener("paste", onPaste);
       window.removeEventListener("copy", copy);
       window.removeEventListener("cut", cut);
@@ -909,6 +895,10 @@ export function CanvasPane({ store }: { store: EditorStore }) {
         data-canvas=""
         aria-label="Slide canvas"
         tabIndex={-1}
+        onFocusIn={(e) => {
+          // The text editor and the placeholder buttons inside say what they are themselves.
+          if (e.target === e.currentTarget) claimFocus(store, e, "canvas");
+        }}
         onScroll={(e) => {
           const el = e.currentTarget as HTMLElement;
           if (ruler) setScroll([el.scrollLeft, el.scrollTop]);

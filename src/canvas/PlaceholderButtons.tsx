@@ -59,8 +59,9 @@ export function placeholderGrids(
   const out: ButtonGrid[] = [];
   for (const s of shapes) {
     if (s.kind !== "shape" || !s.ph || s.hidden || store.editing?.shape === s.id) continue;
-    const buttons = placeholderButtons[s.ph.type];
-    if (!buttons || !isEmptyText(s)) continue;
+    // A button shows only once the feature that runs it is installed.
+    const buttons = placeholderButtons[s.ph.type]?.filter((b) => getCommand(b.command));
+    if (!buttons || buttons.length === 0 || !isEmptyText(s)) continue;
     const cols = Math.min(3, buttons.length);
     const rows = Math.ceil(buttons.length / cols);
     const gw = cols * cell;

@@ -2,6 +2,7 @@ import { renderToString } from "preact-render-to-string";
 import { describe, expect, it } from "vitest";
 import type { EditorStore } from "../core/index";
 import type { Shape } from "../model/index";
+import { croppingState } from "./canvasState";
 import { SelectionChrome } from "./SelectionChrome";
 import { group, line, picture, rect, storeWith } from "./testing/testShapes";
 
@@ -64,7 +65,7 @@ describe("selection chrome", () => {
 
   it("shows crop marks and the image box in crop mode", () => {
     const store = selected([picture("p", 0, 0, 100, 100, { crop: { l: 0.1, t: 0, r: 0, b: 0 } })], ["p"]);
-    store.ext.cropping = "p";
+    store.setState(croppingState, "p");
     expect(handles(chrome(store)).sort()).toEqual(
       ["crop:e", "crop:n", "crop:ne", "crop:nw", "crop:pan", "crop:s", "crop:se", "crop:sw", "crop:w"].sort(),
     );

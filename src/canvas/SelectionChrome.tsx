@@ -7,6 +7,7 @@ import {
   applyMatrix,
   boundsOfBoxes,
   boxCorners,
+  cellRect,
   isLineShape,
   isLocked,
   type Matrix,
@@ -19,10 +20,10 @@ import {
   shapeBounds,
   shapeCorners,
 } from "../model/index";
+import { croppingOf } from "./canvasState";
 import { isConnector, lineEnds } from "./connectors";
 import { cropState, shownImageBox } from "./crop";
 import type { Feedback } from "./gestures";
-import { cellRect } from "./hitTest";
 import { adjustHandlePoints } from "./manipulate";
 import { resizeCursor } from "./resizeCursor";
 import type { SnapLine, SpacingMark } from "./snap";
@@ -367,8 +368,8 @@ function chromeHandles(
   const z = ctx.zoom;
   const list = top.map((id) => findIn(shapes, id) as Shape).filter((s) => !isLocked(s));
   if (list.length === 0) return null;
-  const cropping = store.ext.cropping;
-  if (typeof cropping === "string") {
+  const cropping = croppingOf(store);
+  if (cropping !== undefined) {
     const pic = list.find((s) => s.id === cropping);
     if (pic && pic.kind === "picture") return <CropHandles shapes={shapes} pic={pic} ctx={ctx} />;
   }

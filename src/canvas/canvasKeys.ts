@@ -1,8 +1,9 @@
 // The canvas's own keys: Escape, Enter, Tab and typing into a selected shape.
-import { type EditorStore, isMac, toolFor } from "../core/index";
+import { defineState, type EditorStore, isMac, type KeyHandler, toolFor } from "../core/index";
 import type { Shape } from "../model/index";
 import { ancestorsOf, isLineShape, isLocked } from "../model/index";
 import { type CaretAt, startEditing } from "./canvasHooks";
+import { croppingOf, croppingState } from "./canvasState";
 
 export interface CanvasKeyEvent {
   key: string;
@@ -11,20 +12,6 @@ export interface CanvasKeyEvent {
   metaKey: boolean;
   altKey: boolean;
   isComposing?: boolean;
-  defaultPrevented: boolean;
-  preventDefault(): void;
-}
-
-/** Areas whose keys are their own. */
-const otherAreas =
-  ".slidelist, .formatpane, .toolpanel, [role=menu], .menu, [role=dialog], .dialog, .notes, .notespane, .toolrail, .topbar, .mk-topbar, .fpane";
-
-export function ignoresTarget(target: unknown): boolean {
-  const el = target as (Element & { isContentEditable?: boolean }) | null;
-  if (!el || typeof el.closest !== "function") return false;
-  const tag = el.tagName;
-  if (tag === "INPUT" || tag === "TEXTAREA" || tag === "SELECT" || el.isContentEditable) return true;
-  return el.closest(otherAreas) !== null;
 }
 
 /** Whether the shape can hold text that the canvas edits. */
@@ -47,6 +34,33 @@ export interface KeyContext {
   dropDrag: () => boolean;
 }
 
+/** What the canvas pane on screen lends its keys. */
+export interface CanvasPaneKeys extends KeyContext {
+  /** Reads the system clipboard shortly, unless the browser's own paste event comes first. */
+  pasteSoon: () => void;
+}
+
+/** Set while a canvas pane is on screen. */
+export const canvasPaneKeys = defineState<CanvasPaneKeys | undefined>("canvas.paneKeys", () => undefined);
+
+/** The canvas's keys while it holds the focus, in the views that show it and with no menu open. */
+export const canvasKeyHandler: KeyHandler = {
+  id: "canvas",
+  precedence: 10,
+  when: (s) => s.focus === "canvas" && !s.menu && (s.view.mode === "normal" || s.view.mode === "master"),
+  handle(store, key) {
+    const pane = store.state(canvasPaneKeys);
+    if (!pane) return false;
+    const mod = isMac() ? key.metaKey : key.ctrlKey;
+    // The press goes on to the browser, whose paste event brings the clipboard's contents.
+    if (mod && !key.shiftKey && !key.altKey && key.key.toLowerCase() === "v" && !store.editing) {
+      pane.pasteSoon();
+      return false;
+    }
+    return canvasKey(store, key, pane);
+  },
+};
+
 /** Back to selecting: the chosen tool finishes or drops what it was drawing. */
 export function dropTool(store: EditorStore): void {
   toolFor(store.tool)?.cancel?.(store);
@@ -59,7 +73,7 @@ export function dropTool(store: EditorStore): void {
 /** Handles one key press on the canvas; true when it was used. */
 export function canvasKey(store: EditorStore, e: CanvasKeyEvent, ctx: KeyContext): boolean {
   const mod = isMac() ? e.metaKey : e.ctrlKey;
-  const cropping = typeof store.ext.cropping === "string" ? store.ext.cropping : undefined;
+  const cropping = croppingOf(store);
   const tool = toolFor(store.tool);
   if (tool?.key?.(store, e)) return true;
   if (e.key === "Escape") {
@@ -115,7 +129,7 @@ export function canvasKey(store: EditorStore, e: CanvasKeyEvent, ctx: KeyContext
     }
     if (isLocked(one) || store.deck.final) return false;
     if (one.kind === "picture") {
-      store.ext.cropping = one.id;
+      store.setState(croppingState, one.id);
       store.emit();
       return true;
     }
@@ -149,7 +163,5 @@ export function canvasKey(store: EditorStore, e: CanvasKeyEvent, ctx: KeyContext
 }
 
 export function endCrop(store: EditorStore): void {
-  if (store.ext.cropping === undefined) return;
-  delete store.ext.cropping;
-  store.emit();
+  store.setState(croppingState, undefined);
 }

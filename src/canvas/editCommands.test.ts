@@ -1,8 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { ManualScheduler } from "../core/index";
-import { commandForKey, registerCommands, runCommand } from "../core/index";
+import { commandForKey, finalMessage, registerCommands, runCommand } from "../core/index";
 import type { AutoShape, GroupShape, Shape } from "../model/index";
 import { textCommands } from "../text/index";
+import { croppingOf, lastGroupState } from "./canvasState";
 import { editCommands, nudgeStep } from "./editCommands";
 import { canvasMenu, shapeMenu, textMenu } from "./editMenus";
 import { group, line, rect, round, storeWith } from "./testing/testShapes";
@@ -107,7 +108,7 @@ describe("group, ungroup, regroup", () => {
 
   it("the shape menu offers Ungroup, not Regroup, while a group is selected", () => {
     const store = storeWith([group("g", [rect("a", 0, 0, 10, 10), rect("b", 20, 0, 10, 10)])]);
-    store.ext.lastGroup = { id: "old", members: ["a", "b"] };
+    store.setState(lastGroupState, { id: "old", members: ["a", "b"] });
     store.select(["g"]);
     const menu = shapeMenu(store).map((m) => m.label);
     expect(menu).toContain("Ungroup");
@@ -212,6 +213,32 @@ describe("format painter and formatting", () => {
     expect(red.text?.paras[0]?.runs[0]?.style?.bold).toBe(true);
     expect(labels(store)).toEqual(["Paste formatting"]);
     expect(store.painter).toBeUndefined();
+  });
+});
+
+describe("crop", () => {
+  const pic = { id: "p", kind: "picture", name: "p", media: "m1", x: 0, y: 0, w: 5, h: 5 } as const;
+
+  it("turns crop mode on and off for the one selected picture", () => {
+    const store = storeWith([{ ...pic }]);
+    store.select(["p"]);
+    runCommand(store, "picture.crop");
+    expect(croppingOf(store)).toBe("p");
+    runCommand(store, "picture.crop");
+    expect(croppingOf(store)).toBeUndefined();
+  });
+
+  it.each([
+    ["a locked picture", [{ ...pic, locked: true }], false, undefined],
+    ["a shape that is no picture", [rect("p", 0, 0, 5, 5)], false, undefined],
+    ["a picture of a final deck, with the final-deck message", [{ ...pic }], true, finalMessage],
+  ])("leaves crop mode off for %s", (_name, shapes, final, toast) => {
+    const store = storeWith(shapes as Shape[], (deck) => {
+      if (final) deck.final = true;
+    });
+    store.select(["p"]);
+    runCommand(store, "picture.crop");
+    expect([croppingOf(store), store.toast]).toEqual([undefined, toast]);
   });
 });
 

@@ -15,6 +15,7 @@ import {
   startEditing,
   stopEditing,
 } from "../text/index";
+import { copiedFormatState, croppingOf, croppingState, lastGroupState } from "./canvasState";
 import { rerouteConnectors } from "./connectors";
 import { listOf, refitAncestors, ungroupChildren, withDescendants } from "./groups";
 import {
@@ -153,7 +154,7 @@ export function groupSelection(store: EditorStore, label = "Group"): void {
     for (let i = list.length - 1; i >= 0; i--) if (ids.has((list[i] as Shape).id)) list.splice(i, 1);
     list.splice(topIndex - removedBefore, 0, group);
     refitAncestors(store.shapes(), [group.id]);
-    store.ext.lastGroup = { id: group.id, members: members.map((m) => m.id) } satisfies LastGroup;
+    store.setState(lastGroupState, { id: group.id, members: members.map((m) => m.id) });
     store.sel = [group.id];
     store.editing = undefined;
   });
@@ -177,7 +178,7 @@ export function ungroupSelection(store: EditorStore): void {
         members.map((m) => m.id),
       );
       released.push(...members.map((m) => m.id));
-      store.ext.lastGroup = { id: g.id, members: members.map((m) => m.id) } satisfies LastGroup;
+      store.setState(lastGroupState, { id: g.id, members: members.map((m) => m.id) });
     }
     store.sel = released;
     store.editing = undefined;
@@ -185,7 +186,7 @@ export function ungroupSelection(store: EditorStore): void {
 }
 
 export function regroupLast(store: EditorStore): void {
-  const last = store.ext.lastGroup as LastGroup | undefined;
+  const last = store.state(lastGroupState);
   if (!last) return;
   const present = last.members.filter((id) => store.shape(id));
   if (present.length < 2) return;
@@ -502,7 +503,7 @@ export function editCommands(): Command[] {
       id: "shape.regroup",
       label: "Regroup",
       group: "Arrange",
-      enabled: (s) => !!s.ext.lastGroup && !editingText(s),
+      enabled: (s) => !!s.state(lastGroupState) && !editingText(s),
       run: regroupLast,
     },
   ];
@@ -564,7 +565,7 @@ export function editCommands(): Command[] {
       run: (s) => {
         const format = captureFormat(s);
         if (!format) return;
-        s.ext.copiedFormat = format;
+        s.setState(copiedFormatState, format);
         s.notify("Formatting copied", 1200);
       },
     },
@@ -574,9 +575,9 @@ export function editCommands(): Command[] {
       group: "Edit",
       keys: "Mod+Shift+V",
       inText: true,
-      enabled: (s) => !!s.ext.copiedFormat && (hasSel(s) || editingText(s)),
+      enabled: (s) => !!s.state(copiedFormatState) && (hasSel(s) || editingText(s)),
       run: (s) => {
-        const format = s.ext.copiedFormat as CopiedFormat;
+        const format = s.state(copiedFormatState) as CopiedFormat;
         const before = s.painter;
         s.painter = { ...format };
         applyFormat(s, format, outerSelection(s));
@@ -589,18 +590,18 @@ export function editCommands(): Command[] {
       label: "Crop",
       group: "Picture",
       enabled: (s) => {
-        if (s.ext.cropping) return true;
+        if (croppingOf(s)) return true;
         const one = s.one();
         return !!one && one.kind === "picture" && !isLocked(one);
       },
-      active: (s) => !!s.ext.cropping,
+      active: (s) => !!croppingOf(s),
       run: (s) => {
-        if (s.ext.cropping) delete s.ext.cropping;
-        else {
-          const one = s.one();
-          if (one) s.ext.cropping = one.id;
-        }
-        s.emit();
+        if (croppingOf(s)) return s.setState(croppingState, undefined);
+        const one = s.one();
+        if (one?.kind !== "picture" || isLocked(one)) return;
+        // Crop mode is there to change the picture: a final deck refuses it as it refuses every change.
+        if (s.deck.final) s.change("Crop", () => {});
+        s.setState(croppingState, one.id);
       },
     },
     {

@@ -4,6 +4,7 @@ import { getCommand, registerMenu } from "../core/index";
 import { isLocked } from "../model/index";
 import { canHoldText } from "../render/index";
 import { activeSession, isCollapsed, stopEditing } from "../text/index";
+import { copiedFormatState, lastGroupState } from "./canvasState";
 import { clipboardState, outerSelection } from "./shapeClipboard";
 
 const sep: MenuItem = { label: "", sep: true };
@@ -29,9 +30,9 @@ export function shapeMenu(store: EditorStore): MenuItem[] {
   const outer = outerSelection(store);
   if (outer.length > 1) out.push(item("Group", "shape.group", "Mod+G"));
   if (outer.some((s) => s.kind === "group")) out.push(item("Ungroup", "shape.ungroup", "Mod+Shift+G"));
-  else if (store.ext.lastGroup) out.push(item("Regroup", "shape.regroup"));
+  else if (store.state(lastGroupState)) out.push(item("Regroup", "shape.regroup"));
   out.push(item("Copy formatting", "edit.copyFormat", "Mod+Shift+C"));
-  if (store.ext.copiedFormat) out.push(item("Paste formatting", "edit.pasteFormat", "Mod+Shift+V"));
+  if (store.state(copiedFormatState)) out.push(item("Paste formatting", "edit.pasteFormat", "Mod+Shift+V"));
   if (!getCommand("arrange.front")) out.push(...ifRegistered("Format shape…", "format.pane", "Mod+1"));
   return out;
 }

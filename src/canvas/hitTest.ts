@@ -1,6 +1,6 @@
 // Which shape lies under a slide point, what a click addresses inside groups, what a marquee selects,
 // and the table cell under a point.
-import type { Shape, TableShape } from "../model/index";
+import type { Shape } from "../model/index";
 import {
   applyMatrix,
   groupMatrix,
@@ -135,7 +135,7 @@ export function cellAt(shapes: readonly Shape[], tableId: string, p: Pt): { r: n
     return undefined;
   };
   const table = find(shapes);
-  if (!table || table.kind !== "table") return null;
+  if (table?.kind !== "table") return null;
   const L = multiplyMatrix(parentMatrix(shapes, tableId), placeMatrix(table));
   const q = applyMatrix(invertMatrix(L), p);
   if (table.rows.length === 0 || table.cols.length === 0) return null;
@@ -147,26 +147,4 @@ export function cellAt(shapes: readonly Shape[], tableId: string, p: Pt): { r: n
   while (c > 0 && table.rows[r]?.cells[c]?.hMerge) c--;
   while (r > 0 && table.rows[r]?.cells[c]?.vMerge) r--;
   return { r, c };
-}
-
-const sum = (list: readonly number[], from: number, to: number) => {
-  let t = 0;
-  for (let i = from; i < to && i < list.length; i++) t += list[i] as number;
-  return t;
-};
-
-/** A cell's box in the table's local space; the whole box for any other kind. */
-export function cellRect(shape: Shape, r: number, c: number): Rect {
-  if (shape.kind !== "table") return { x: 0, y: 0, w: shape.w, h: shape.h };
-  const t = shape as TableShape;
-  const heights = t.rows.map((row) => row.h);
-  const cell = t.rows[r]?.cells[c];
-  const cs = Math.max(1, cell?.gridSpan ?? 1);
-  const rs = Math.max(1, cell?.rowSpan ?? 1);
-  return {
-    x: sum(t.cols, 0, c),
-    y: sum(heights, 0, r),
-    w: sum(t.cols, c, c + cs),
-    h: sum(heights, r, r + rs),
-  };
 }

@@ -2,8 +2,14 @@
 
 export { CanvasPane } from "./CanvasPane";
 export { canvasKey } from "./canvasKeys";
+export {
+  copiedFormatState,
+  croppingOf,
+  croppingState,
+  lastGroupState,
+  smartGuidesState,
+} from "./canvasState";
 export { installEdit } from "./installEdit";
-
 export { placeholderGrids } from "./PlaceholderButtons";
 export { rulerTicks } from "./Rulers";
 export { resizeCursor } from "./resizeCursor";

@@ -1,21 +1,25 @@
 // The edit feature: the handle-drag solver, the text rectangle autofit measures in, the text and edit
-// commands, their menus, and the format painter's press on the canvas.
-import { registerCommands, registerDialog } from "../core/index";
+// commands, their menus, the keys of the canvas and of its text editor, and the format painter's press on
+// the canvas.
+import { registerCommands, registerDialog, registerKeyHandler } from "../core/index";
 import { buildGeometry, solveHandleDrag } from "../geometry/index";
-import { setTextRect, textCommands } from "../text/index";
-import { canvasHooks } from "./canvasHooks";
+import { textCommands, textKeyHandler, textRectSlot } from "../text/index";
+import { applyPainter } from "./canvasHooks";
+import { canvasKeyHandler } from "./canvasKeys";
 import { applyFormat, type CopiedFormat, editCommands } from "./editCommands";
 import { registerEditMenus } from "./editMenus";
-import { setAdjustSolver } from "./manipulate";
+import { adjustSolver } from "./manipulate";
 import { PasteChoiceDialog } from "./PasteChoiceDialog";
+import { pasteAsPicture } from "./pasteAsPicture";
+import { pasteAsPictureSlot } from "./shapeClipboard";
 
 let installed = false;
 
 export function installEdit(): void {
   if (installed) return;
   installed = true;
-  setAdjustSolver(solveHandleDrag);
-  setTextRect((shape) => {
+  adjustSolver.fill(solveHandleDrag);
+  textRectSlot.fill((shape) => {
     if (shape.kind === "shape") {
       const g = buildGeometry(shape.geom ?? "rect", shape.w, shape.h, shape.adj ?? {}, shape.path);
       if (g.text) return g.text;
@@ -26,8 +30,12 @@ export function installEdit(): void {
   registerCommands(textCommands());
   registerCommands(editCommands());
   registerEditMenus();
+  // The keys of the text being edited, then those of the canvas, both before the commands' shortcuts.
+  registerKeyHandler(textKeyHandler);
+  registerKeyHandler(canvasKeyHandler);
   registerDialog("edit.pasteSpecial", PasteChoiceDialog);
-  canvasHooks.applyPainter = (store, shape) => {
+  applyPainter.fill((store, shape) => {
     if (store.painter) applyFormat(store, store.painter as CopiedFormat, [shape]);
-  };
+  });
+  pasteAsPictureSlot.fill((store, clip) => void pasteAsPicture(store, clip));
 }

@@ -6,13 +6,13 @@ import { cropByHandle, cropState, panCrop } from "./crop";
 import { applyGesture, type Gesture, gestureLabel, previewList } from "./gestures";
 import { refitGroup, ungroupChildren } from "./groups";
 import {
+  adjustSolver,
   dragAdjust,
   moveShapes,
   resizeBox,
   resizeShapes,
   rotateShapes,
   rotationDelta,
-  setAdjustSolver,
   shapeStates,
 } from "./manipulate";
 import { copyOf, group, line, picture, rect, round, storeWith } from "./testing/testShapes";
@@ -139,13 +139,14 @@ describe("connector glue", () => {
 
 describe("adjust handles", () => {
   it("falls back to the proportional rule and keeps the handle's range when the solver gives nothing", () => {
-    setAdjustSolver(() => undefined);
+    adjustSolver.clear();
+    adjustSolver.fill(() => undefined);
     const list: Shape[] = [rect("r", 0, 0, 200, 100, { geom: "roundRect" })];
     dragAdjust(list, "r", 0, { x: 5000, y: 0 }, { adj: 16667 });
     const adj = (list[0] as AutoShape).adj?.adj ?? 0;
     expect(adj).toBeLessThanOrEqual(50000);
     expect(Number.isInteger(adj)).toBe(true);
-    setAdjustSolver(undefined);
+    adjustSolver.clear();
   });
 });
 

@@ -2,6 +2,7 @@
 // given list in place (the store's shapes inside a change, or a preview copy) and leaves groups refitted
 // and glued connectors following.
 
+import { defineSlot } from "../core/index";
 import type { AdjustValues } from "../geometry/index";
 import { buildGeometry, getGeometry } from "../geometry/index";
 import type { Shape } from "../model/index";
@@ -268,11 +269,8 @@ export type AdjustSolver = (
   y: number,
 ) => AdjustValues | undefined;
 
-let adjustSolver: AdjustSolver | undefined;
-
-export function setAdjustSolver(solver: AdjustSolver | undefined): void {
-  adjustSolver = solver;
-}
+/** Solves a handle drag for the adjust values; the edit feature fills it with the geometry's solver. */
+export const adjustSolver = defineSlot<AdjustSolver>("canvas.adjustSolver");
 
 /** The adjust values at the start of a handle drag: the geometry's defaults under the shape's own. */
 export function adjustBase(shape: Shape): AdjustValues {
@@ -286,9 +284,10 @@ export function dragAdjust(list: Shape[], id: string, i: number, p: Pt, base: Ad
   const geom = s.geom ?? "rect";
   const q = applyMatrix(invertMatrix(multiplyMatrix(parentMatrix(list, id), shapeMatrix(s))), p);
   let result: AdjustValues | undefined;
-  if (adjustSolver) {
+  const solve = adjustSolver.get();
+  if (solve) {
     try {
-      result = adjustSolver(geom, s.w, s.h, { ...base }, i, q.x, q.y);
+      result = solve(geom, s.w, s.h, { ...base }, i, q.x, q.y);
     } catch {
       result = undefined;
     }

@@ -1,7 +1,7 @@
 // The shape clipboard: copied shapes stay in the page, the system clipboard gets only their text. A paste
 // compares the system clipboard's text with the remembered text to tell our own copy from another app's.
 
-import { type EditorStore, runCommand } from "../core/index";
+import { defineSlot, type EditorStore, runCommand } from "../core/index";
 import type { AutoShape, Shape, TextBody, Theme } from "../model/index";
 import { deepCopy, type MediaItem, newId, nextShapeName, walkShapes } from "../model/index";
 import { evalColor, makeSurfaceContext } from "../render/index";
@@ -187,8 +187,9 @@ export function newTextBox(
   };
 }
 
-/** Set by the canvas: the picture paste needs the drawn slide. */
-export const pasteHooks: { pasteAsPicture?: (store: EditorStore, clip: ShapeClipboard) => void } = {};
+/** Filled by the canvas: the picture paste needs the drawn slide. */
+export const pasteAsPictureSlot =
+  defineSlot<(store: EditorStore, clip: ShapeClipboard) => void>("canvas.pasteAsPicture");
 
 function isOwnText(clip: ShapeClipboard, text: string): boolean {
   return text === "" || text === clip.text || text === " " || text.trim() === clip.text.trim();
@@ -199,7 +200,7 @@ export function pasteShapes(store: EditorStore, mode: PasteMode = "theme"): bool
   if (!clip) return false;
   if (mode === "text") return pasteTextBox(store, clip.text);
   if (mode === "picture") {
-    pasteHooks.pasteAsPicture?.(store, clip);
+    pasteAsPictureSlot.get()?.(store, clip);
     return true;
   }
   clipboardState.pasteCount++;

@@ -2,6 +2,7 @@
 // equal-spacing marks that show why. Works in slide px; the tolerance comes in screen px over the zoom.
 import type { EditorStore } from "../core/index";
 import { ancestorsOf, type Pt, type Rect, shapeBounds } from "../model/index";
+import { smartGuidesState } from "./canvasState";
 
 export type SnapKind = "guide" | "slide" | "shape";
 
@@ -66,7 +67,7 @@ export function snapContext(
     guides: v.guides ? v.guideLines : { x: [], y: [] },
     targets,
     slide: { w: store.deck.w, h: store.deck.h },
-    toShapes: v.snapToShapes && store.ext.smartGuides !== false,
+    toShapes: v.snapToShapes && store.state(smartGuidesState),
     tol: snapTolerancePx(touchFirst) / (zoom || 1),
   };
 }

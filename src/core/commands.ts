@@ -1,5 +1,6 @@
 // Commands: every user action, run by id from buttons, menus, the command search, shortcuts and features.
 
+import { definePoint } from "./points";
 import type { EditorStore } from "./store";
 import { errorMessage, isFinalRefusal } from "./store";
 
@@ -21,11 +22,11 @@ export interface Command {
   run: (store: EditorStore, arg?: unknown) => unknown;
 }
 
-const commands = new Map<string, Command>();
+const commands = definePoint<Command>("Commands", { id: (c) => c.id });
 
-/** A later registration of an id replaces the record but keeps its place. */
+/** Adds every command of the list; an id already registered throws. */
 export function registerCommands(list: readonly Command[]): void {
-  for (const command of list) commands.set(command.id, command);
+  for (const command of list) commands.add(command);
 }
 
 export function getCommand(id: string): Command | undefined {
@@ -34,7 +35,7 @@ export function getCommand(id: string): Command | undefined {
 
 /** In order of first registration. */
 export function allCommands(): Command[] {
-  return [...commands.values()];
+  return [...commands.all()];
 }
 
 /** Runs a command by id; failures become a message, a disabled or unknown command does nothing. */
@@ -57,7 +58,9 @@ export function runCommand(store: EditorStore, id: string, arg?: unknown): void 
 export function openDialog(store: EditorStore, id: string, data?: unknown): void {
   store.dialog = { id, data };
   store.menu = undefined;
-  store.emit();
+  // A dialog is modal: its keys are its own until it closes. Taking the focus draws the dialog as well.
+  if (store.focus !== "dialog") store.setFocus("dialog");
+  else store.emit();
 }
 
 /** Shows the pane, or hides it when it is the one shown. */

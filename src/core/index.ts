@@ -1,24 +1,24 @@
-// The document core: deck records and defaults, the store with undo, registries, commands and shortcuts.
+// The document core: deck records and defaults, the store with undo, registries, commands and the keymap.
 
 export type { Command } from "./commands";
 export { allCommands, getCommand, openDialog, registerCommands, runCommand, togglePane } from "./commands";
 
-export {
-  applyLayout,
-  coreCommands,
-  layoutForNewSlide,
-  registerCoreCommands,
-  setViewMode,
-  slideClipboard,
-  targetSlides,
-  zoomBy,
-} from "./coreCommands";
+export { kernelCommands } from "./editCommands";
 
 export { idsInHistory } from "./history";
-
+export type { KeyBinding, KeyEventFields, KeyHandler, KeyPress } from "./keymap";
+export { commandForKey, dispatchKey, keyBindings, keyPress, registerKeyHandler } from "./keymap";
 export type { KeyLike } from "./keys";
 export { isEditableTarget, isMac, keyString, shortcutDisplay } from "./keys";
-
+export {
+  definePoint,
+  defineSlot,
+  defineState,
+  type Point,
+  type PointOptions,
+  type Slot,
+  type StateKey,
+} from "./points";
 export type {
   Account,
   AccountProvider,
@@ -41,7 +41,6 @@ export type {
 export {
   accountsEnabled,
   canvasLayers,
-  fileTypeFor,
   getDialog,
   getPane,
   getViewMode,
@@ -49,8 +48,6 @@ export {
   overlays,
   registerCanvasLayer,
   registerDialog,
-  registeredFileTypes,
-  registerFileType,
   registerMenu,
   registerOverlay,
   registerPane,
@@ -61,6 +58,7 @@ export {
   registerTopBarItem,
   registerViewMode,
   runStartHooks,
+  shownToolTabs,
   toolFor,
   toolGroups,
   toolTabs,
@@ -69,9 +67,6 @@ export {
 } from "./registries";
 export type { ManualScheduler, Scheduler, TimerHandle } from "./scheduler";
 export { manualScheduler, systemScheduler } from "./scheduler";
-export type { ShortcutEvent, ShortcutTarget } from "./shortcuts";
-export { commandForKey, handleShortcut, installShortcuts } from "./shortcuts";
-
 export type { DeckState } from "./snapshot";
 export { sameDocument, undoSnapshot } from "./snapshot";
 export type { StoreOptions } from "./store";
@@ -89,11 +84,13 @@ export type {
   DialogState,
   EditTarget,
   FileState,
+  Focus,
   FormatPainter,
   MasterSel,
   MenuState,
+  RunningShow,
   Surface,
   UndoStep,
   ViewState,
 } from "./storeTypes";
-export { defaultView } from "./storeTypes";
+export { defaultView, fitScaleState } from "./storeTypes";

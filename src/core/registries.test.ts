@@ -25,15 +25,14 @@ afterEach(() => {
 });
 
 describe("commands", () => {
-  it("a second registration of an id replaces the record in the first one's place", async () => {
+  it("lists commands in the order registered and knows no other id", async () => {
     const r = await fresh();
     r.registerCommands([
-      { id: "a.one", label: "One", run: () => 1 },
       { id: "a.two", label: "Two", run: () => 2 },
+      { id: "a.one", label: "One", run: () => 1 },
     ]);
-    r.registerCommands([{ id: "a.one", label: "Uno", run: () => 3 }]);
-    expect(r.allCommands().map((c) => c.label)).toEqual(["Uno", "Two"]);
-    expect(r.getCommand("a.one")?.label).toBe("Uno");
+    expect(r.allCommands().map((c) => c.label)).toEqual(["Two", "One"]);
+    expect(r.getCommand("a.one")?.label).toBe("One");
     expect(r.getCommand("a.none")).toBeUndefined();
   });
 
@@ -119,42 +118,125 @@ describe("commands", () => {
 });
 
 describe("registries", () => {
-  it("keep the first tab, layer, tool, overlay and file type of an id", async () => {
+  type Registries = Awaited<ReturnType<typeof fresh>>;
+  const noop = () => {};
+  const tool = (id: string) => ({ id, match: (v: string) => v === "x", down: noop, move: noop, up: noop });
+
+  // Each row adds a record under one id (the second time drawing or named differently) and reads back
+  // what the registry holds under that id.
+  it.each<[string, (r: Registries, n: number) => void, (r: Registries) => unknown]>([
+    [
+      "commands",
+      (r, n) => r.registerCommands([{ id: "x.go", label: `${n}`, run: noop }]),
+      (r) => r.allCommands().map((c) => c.label),
+    ],
+    [
+      "tabs",
+      (r, n) => r.registerTab({ id: "home", label: `${n}`, icon, order: -n }),
+      (r) => r.toolTabs().map((t) => t.label),
+    ],
+    [
+      "tool groups of one tab and title",
+      (r, n) => r.registerToolGroup({ tab: "home", title: "Font", render: () => n }),
+      (r) => r.toolGroups("home", r.store).map((g) => g.render(r.store)),
+    ],
+    [
+      "side panes",
+      (r, n) => r.registerPane({ id: "p", title: `${n}`, render: ui }),
+      (r) => r.getPane("p")?.title,
+    ],
+    ["dialogs", (r, n) => r.registerDialog("d", () => n), (r) => r.getDialog("d")],
+    [
+      "canvas layers",
+      (r, n) => r.registerCanvasLayer({ id: "grid", order: n, render: ui }),
+      (r) => r.canvasLayers().map((l) => l.order),
+    ],
+    [
+      "canvas tools",
+      (r, n) => r.registerTool({ ...tool("shapes"), cursor: `${n}` }),
+      (r) => r.toolFor("x")?.cursor,
+    ],
+    [
+      "overlays",
+      (r, n) => r.registerOverlay({ id: "o", render: () => n }),
+      (r) => r.overlays().map((o) => o.render(r.store)),
+    ],
+    [
+      "view modes",
+      (r, n) => r.registerViewMode({ mode: "sorter", render: () => n }),
+      (r) => r.getViewMode("sorter")?.render(r.store),
+    ],
+    [
+      "top-bar items",
+      (r, n) => r.registerTopBarItem({ id: "share", render: () => n }),
+      (r) => r.topBarItems().map((i) => i.render(r.store)),
+    ],
+  ])("%s: an id registered twice throws and the first record stays", async (_name, add, read) => {
+    const r = await fresh();
+    add(r, 1);
+    const first = read(r);
+    expect(() => add(r, 2)).toThrow(/is already registered/);
+    expect(read(r)).toEqual(first);
+  });
+
+  it("tool groups of one title on two tabs are two groups", async () => {
+    const r = await fresh();
+    r.registerToolGroup({ tab: "home", title: "Font", render: ui });
+    r.registerToolGroup({ tab: "format:shape", title: "Font", render: ui });
+    expect(
+      [r.toolGroups("home", r.store), r.toolGroups("format:shape", r.store)].map((g) => g.length),
+    ).toEqual([1, 1]);
+  });
+
+  it("menu providers and start hooks have no id: the same one added twice counts twice", async () => {
+    const r = await fresh();
+    const provider = { kind: "slide", items: () => [{ label: "Again" }] };
+    r.registerMenu(provider);
+    r.registerMenu(provider);
+    expect(r.menuItems("slide", r.store).map((i) => i.label)).toEqual(["Again", "", "Again"]);
+    const hook = vi.fn(async () => false);
+    r.registerStartHook(hook);
+    r.registerStartHook(hook);
+    await r.runStartHooks(r.store);
+    expect(hook).toHaveBeenCalledTimes(2);
+  });
+
+  it("reads tabs and layers by order, then in the order registered", async () => {
     const r = await fresh();
     r.registerTab({ id: "home", label: "Home", icon, order: 2 });
-    r.registerTab({ id: "home", label: "Again", icon, order: 0 });
     r.registerTab({ id: "insert", label: "Insert", icon, order: 1 });
     r.registerTab({ id: "draw", label: "Draw", icon, order: 1 });
     expect(r.toolTabs().map((t) => t.label)).toEqual(["Insert", "Draw", "Home"]);
     r.registerCanvasLayer({ id: "grid", order: 5, render: ui });
-    r.registerCanvasLayer({ id: "grid", order: -5, render: ui });
     r.registerCanvasLayer({ id: "guides", render: ui });
     expect(r.canvasLayers().map((l) => [l.id, l.order])).toEqual([
       ["guides", undefined],
       ["grid", 5],
     ]);
-    r.registerOverlay({ id: "o", render: ui });
-    r.registerOverlay({ id: "o", render: () => "second" });
-    expect(r.overlays().map((o) => o.render(r.store))).toEqual([null]);
-    r.registerFileType({ id: "pptx", label: "A", extensions: ["pptx"], mime: "m" });
-    r.registerFileType({ id: "pptx", label: "B", extensions: ["pptx"], mime: "m" });
-    expect(r.registeredFileTypes().map((t) => t.label)).toEqual(["A"]);
+    expect(r.getViewMode("none")).toBeUndefined();
   });
 
-  it("let a later pane, dialog or view mode replace the earlier one", async () => {
+  it.each<[string, Array<{ tab: string; when?: () => boolean }>, string[]]>([
+    ["no tab without a group", [], []],
+    ["the tab a group fills", [{ tab: "insert" }], ["Insert"]],
+    ["no tab whose groups are all out of their condition", [{ tab: "home", when: () => false }], []],
+    [
+      "a tab once one of its groups holds",
+      [
+        { tab: "home", when: () => false },
+        { tab: "home", when: () => true },
+      ],
+      ["Home"],
+    ],
+    ["no tab for groups of a tab nobody registered", [{ tab: "format:shape" }], []],
+  ])("shows %s", async (_name, groups, shown) => {
     const r = await fresh();
-    r.registerPane({ id: "p", title: "One", render: ui });
-    r.registerPane({ id: "p", title: "Two", render: ui });
-    expect(r.getPane("p")?.title).toBe("Two");
-    const first = () => null;
-    const second = () => null;
-    r.registerDialog("d", first);
-    r.registerDialog("d", second);
-    expect(r.getDialog("d")).toBe(second);
-    r.registerViewMode({ mode: "sorter", render: () => 1 });
-    r.registerViewMode({ mode: "sorter", render: () => 2 });
-    expect(r.getViewMode("sorter")?.render(r.store)).toBe(2);
-    expect(r.getViewMode("none")).toBeUndefined();
+    r.registerTab({ id: "home", label: "Home", icon, order: 1 });
+    r.registerTab({ id: "insert", label: "Insert", icon, order: 2 });
+    groups.forEach((g, i) => {
+      r.registerToolGroup({ ...g, title: `G${i}`, render: ui });
+    });
+    expect(r.shownToolTabs(r.store).map((t) => t.label)).toEqual(shown);
   });
 
   it("toolGroups keeps every group of the tab whose condition holds, by order", async () => {
@@ -162,10 +244,10 @@ describe("registries", () => {
     r.registerToolGroup({ tab: "home", title: "B", order: 2, render: ui });
     r.registerToolGroup({ tab: "home", title: "Hidden", when: () => false, render: ui });
     r.registerToolGroup({ tab: "home", title: "A", render: ui });
-    r.registerToolGroup({ tab: "home", title: "A", render: ui });
+    r.registerToolGroup({ tab: "home", title: "A2", render: ui });
     r.registerToolGroup({ tab: "insert", title: "Other", render: ui });
     r.registerToolGroup({ tab: "home", title: "Shown", when: (s) => s === r.store, order: 1, render: ui });
-    expect(r.toolGroups("home", r.store).map((g) => g.title)).toEqual(["A", "A", "Shown", "B"]);
+    expect(r.toolGroups("home", r.store).map((g) => g.title)).toEqual(["A", "A2", "Shown", "B"]);
   });
 
   it("toolFor takes the first tool whose match accepts the value", async () => {
@@ -180,34 +262,10 @@ describe("registries", () => {
     });
     r.registerTool(tool("shapes", "shape:"));
     r.registerTool(tool("lines", "shape:line"));
-    r.registerTool(tool("shapes", "text"));
     expect(r.toolFor("shape:line")?.id).toBe("shapes");
     expect(r.toolFor("text")).toBeUndefined();
     expect(r.toolFor("")).toBeUndefined();
     expect(r.toolFor(undefined)).toBeUndefined();
-  });
-
-  it.each([
-    ["Quarterly.Report.PPTX", "pptx"],
-    ["deck.potx", "potx"],
-    ["pptx", "pptx"],
-    ["notes.odp", undefined],
-    ["archive.tar.gz", undefined],
-    ["trailing.", undefined],
-  ])("fileTypeFor(%s) finds %s", async (name, id) => {
-    const r = await fresh();
-    r.registerFileType({ id: "pdf", label: "PDF", extensions: ["pdf"], mime: "application/pdf" });
-    r.registerFileType({
-      id: "odp",
-      label: "ODP",
-      extensions: ["odp"],
-      mime: "x",
-      write: () => new Uint8Array(),
-    });
-    const read = () => r.store.deck;
-    r.registerFileType({ id: "pptx", label: "P", extensions: ["pptx", "pptm"], mime: "x", read });
-    r.registerFileType({ id: "potx", label: "T", extensions: ["potx"], mime: "x", read });
-    expect(r.fileTypeFor(name)?.id).toBe(id);
   });
 
   it("menuItems joins providers by order with one separator between non-empty ones", async () => {

@@ -1,9 +1,8 @@
-// The registries features fill at start-up, one per program, shared by every store, never emptied.
+// The registries features fill at start-up, one per program, shared by every store, never emptied. Each is
+// a point: an id registered twice throws, so two features never silently replace each other.
 import type { ComponentChildren, ComponentType } from "preact";
-import type { FileType } from "../files/index";
+import { definePoint } from "./points";
 import type { EditorStore } from "./store";
-
-export type { FileType };
 
 export interface ToolTab {
   id: string;
@@ -126,44 +125,58 @@ export interface AccountProvider {
   useAccount: () => Account;
 }
 
-const byOrder = <T extends { order?: number }>(list: readonly T[]): T[] =>
-  [...list].sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
+const order = (item: { order?: number }) => item.order ?? 0;
 
-function addFirstWins<T>(list: T[], item: T, key: (t: T) => string): void {
-  if (!list.some((t) => key(t) === key(item))) list.push(item);
+/** Contributions without an id of their own, each kept under the number it came in at. */
+interface Numbered<T> {
+  n: number;
+  item: T;
 }
 
-const tabs: ToolTab[] = [];
-const groups: ToolGroup[] = [];
-const panes = new Map<string, SidePane>();
-const dialogs = new Map<string, DialogComponent>();
-const layers: CanvasLayer[] = [];
-const tools: CanvasTool[] = [];
-const appOverlays: AppOverlay[] = [];
-const viewModes = new Map<string, ViewMode>();
-const fileTypes: FileType[] = [];
-const menus: MenuProvider[] = [];
-const topBar: TopBarItem[] = [];
-const startHooks: StartHook[] = [];
+function numbered<T>(name: string, orderOf: (item: T) => number = () => 0) {
+  const point = definePoint<Numbered<T>>(name, { id: (e) => String(e.n), order: (e) => orderOf(e.item) });
+  let next = 0;
+  return {
+    add: (item: T) => point.add({ n: next++, item }),
+    all: () => point.all().map((e) => e.item),
+  };
+}
+
+const tabs = definePoint<ToolTab>("Tool tabs", { id: (t) => t.id, order: (t) => t.order });
+const groups = definePoint<ToolGroup>("Tool groups", { id: (g) => `${g.tab}/${g.title}`, order });
+const panes = definePoint<SidePane>("Side panes", { id: (p) => p.id });
+const dialogs = definePoint<{ id: string; component: DialogComponent }>("Dialogs", { id: (d) => d.id });
+const layers = definePoint<CanvasLayer>("Canvas layers", { id: (l) => l.id, order });
+const tools = definePoint<CanvasTool>("Canvas tools", { id: (t) => t.id });
+const appOverlays = definePoint<AppOverlay>("Overlays", { id: (o) => o.id });
+const viewModes = definePoint<ViewMode>("View modes", { id: (m) => m.mode });
+const menus = numbered<MenuProvider>("Menus", order);
+const topBar = definePoint<TopBarItem>("Top-bar items", { id: (i) => i.id, order });
+const startHooks = numbered<StartHook>("Start hooks");
 
 export function registerTab(tab: ToolTab): void {
-  addFirstWins(tabs, tab, (t) => t.id);
+  tabs.add(tab);
 }
 
 export function toolTabs(): ToolTab[] {
-  return byOrder(tabs);
+  return [...tabs.all()];
+}
+
+/** The tabs that have at least one group to show for this store: a tab nothing fills stays out of sight. */
+export function shownToolTabs(store: EditorStore): ToolTab[] {
+  return tabs.all().filter((t) => toolGroups(t.id, store).length > 0);
 }
 
 export function registerToolGroup(group: ToolGroup): void {
-  groups.push(group);
+  groups.add(group);
 }
 
 export function toolGroups(tab: string, store: EditorStore): ToolGroup[] {
-  return byOrder(groups.filter((g) => g.tab === tab && (!g.when || g.when(store))));
+  return groups.all().filter((g) => g.tab === tab && (!g.when || g.when(store)));
 }
 
 export function registerPane(pane: SidePane): void {
-  panes.set(pane.id, pane);
+  panes.add(pane);
 }
 
 export function getPane(id: string): SidePane | undefined {
@@ -171,70 +184,56 @@ export function getPane(id: string): SidePane | undefined {
 }
 
 export function registerDialog(id: string, component: DialogComponent): void {
-  dialogs.set(id, component);
+  dialogs.add({ id, component });
 }
 
 export function getDialog(id: string): DialogComponent | undefined {
-  return dialogs.get(id);
+  return dialogs.get(id)?.component;
 }
 
 export function registerCanvasLayer(layer: CanvasLayer): void {
-  addFirstWins(layers, layer, (l) => l.id);
+  layers.add(layer);
 }
 
 export function canvasLayers(): CanvasLayer[] {
-  return byOrder(layers);
+  return [...layers.all()];
 }
 
 export function registerTool(tool: CanvasTool): void {
-  addFirstWins(tools, tool, (t) => t.id);
+  tools.add(tool);
 }
 
 /** The first tool in registration order that takes the value; none for an empty value. */
 export function toolFor(value: string | undefined | null): CanvasTool | undefined {
   if (!value) return undefined;
-  return tools.find((t) => t.match(value));
+  return tools.all().find((t) => t.match(value));
 }
 
 export function registerOverlay(overlay: AppOverlay): void {
-  addFirstWins(appOverlays, overlay, (o) => o.id);
+  appOverlays.add(overlay);
 }
 
 export function overlays(): AppOverlay[] {
-  return [...appOverlays];
+  return [...appOverlays.all()];
 }
 
 export function registerViewMode(mode: ViewMode): void {
-  viewModes.set(mode.mode, mode);
+  viewModes.add(mode);
 }
 
 export function getViewMode(mode: string): ViewMode | undefined {
   return viewModes.get(mode);
 }
 
-export function registerFileType(type: FileType): void {
-  addFirstWins(fileTypes, type, (t) => t.id);
-}
-
-export function registeredFileTypes(): FileType[] {
-  return [...fileTypes];
-}
-
-/** The first type that reads the name's extension (the text after the last dot, or the whole name). */
-export function fileTypeFor(fileName: string): FileType | undefined {
-  const lower = fileName.toLowerCase();
-  const ext = lower.slice(lower.lastIndexOf(".") + 1);
-  return fileTypes.find((t) => t.read && t.extensions.includes(ext));
-}
-
 export function registerMenu(provider: MenuProvider): void {
-  menus.push(provider);
+  menus.add(provider);
 }
 
 /** Every provider's items in order, one separator between non-empty runs of items. */
 export function menuItems(kind: string, store: EditorStore, data?: unknown): MenuItem[] {
   const out: MenuItem[] = [];
-  for (const provider of byOrder(menus.filter((m) => m.kind === kind))) {
+  for (const provider of menus.all()) {
+    if (provider.kind !== kind) continue;
     const items = provider.items(store, data);
     if (items.length === 0) continue;
     if (out.length > 0) out.push({ label: "", sep: true });
@@ -244,21 +243,21 @@ export function menuItems(kind: string, store: EditorStore, data?: unknown): Men
 }
 
 export function registerTopBarItem(item: TopBarItem): void {
-  topBar.push(item);
+  topBar.add(item);
 }
 
 export function topBarItems(): TopBarItem[] {
-  return byOrder(topBar);
+  return [...topBar.all()];
 }
 
 export function registerStartHook(hook: StartHook): void {
-  startHooks.push(hook);
+  startHooks.add(hook);
 }
 
 /** Awaits every hook in turn, ignoring failures; true when at least one opened a deck. */
 export async function runStartHooks(store: EditorStore): Promise<boolean> {
   let opened = false;
-  for (const hook of [...startHooks]) {
+  for (const hook of startHooks.all()) {
     try {
       if ((await hook(store)) === true) opened = true;
     } catch {

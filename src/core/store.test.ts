@@ -3,9 +3,12 @@ import { describe, expect, it, vi } from "vitest";
 import type { AutoShape, Deck, GroupShape, Shape } from "../model/index";
 import { newDeck, newSlide } from "../model/index";
 import { idsInHistory } from "./history";
+import { defineState } from "./points";
 import { manualScheduler } from "./scheduler";
 import { undoSnapshot } from "./snapshot";
 import { EditorStore, finalMessage, maxUndoSteps } from "./store";
+
+const penState = defineState<number>("test.pen", () => 0);
 
 const rect = (id: string, x = 0): AutoShape => ({ id, kind: "shape", name: id, x, y: 0, w: 10, h: 10 });
 
@@ -396,7 +399,7 @@ describe("state calls", () => {
     store.goto(2);
     store.view.mode = "master";
     store.view.grid = true;
-    store.ext.pen = 1;
+    store.setState(penState, 1);
     store.tool = "text";
     const hook = vi.fn(() => expect(store.undoStack).toHaveLength(0));
     store.afterLoad.add(hook);
@@ -409,7 +412,7 @@ describe("state calls", () => {
       tool: "text",
     });
     expect(store.view).toMatchObject({ mode: "normal", grid: true });
-    expect(store.ext).toEqual({ pen: 1 });
+    expect(store.state(penState)).toBe(1);
     expect(store.file).toEqual({
       name: "Quarterly",
       path: "/d/Quarterly.pptx",

@@ -13,7 +13,7 @@
 import { freeze, Immer } from "immer";
 import type { Deck, Layout, Master, MediaItem, Shape, Slide } from "../model/index";
 import { findLayout, newDeck, shapeById, walkShapes } from "../model/index";
-import type { ShowController } from "../show/index";
+import type { StateKey } from "./points";
 import { type Scheduler, systemScheduler, type TimerHandle } from "./scheduler";
 import { type DeckState, deckState, sameDocument } from "./snapshot";
 import {
@@ -21,9 +21,11 @@ import {
   defaultView,
   type EditTarget,
   type FileState,
+  type Focus,
   type FormatPainter,
   type MasterSel,
   type MenuState,
+  type RunningShow,
   type Surface,
   type UndoStep,
   type ViewState,
@@ -104,10 +106,11 @@ export class EditorStore {
   tool: string | undefined = undefined;
   /** The chosen tool stays chosen after one use. */
   toolLocked = false;
-  show: ShowController | undefined = undefined;
+  /** The slide show running in this window; the show feature sets and reads it. */
+  show: RunningShow | undefined = undefined;
   painter: FormatPainter | undefined = undefined;
-  /** Feature slots by name; the store never reads or clears them. */
-  ext: Record<string, unknown> = {};
+  /** Where the keys go; changed only through `setFocus`. */
+  focus: Focus = "canvas";
   /** Run before every outermost change, undo and redo. */
   readonly beforeChange = new Set<() => void>();
   /** Run after every load. */
@@ -118,6 +121,7 @@ export class EditorStore {
   redoStack: UndoStep[] = [];
   readonly scheduler: Scheduler;
 
+  private readonly states = new Map<StateKey<unknown>, unknown>();
   private toastTimer: TimerHandle | undefined;
   private batch: Batch | undefined;
   private depth = 0;
@@ -146,6 +150,26 @@ export class EditorStore {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** A feature's piece of editor state; its initial value until first set. A load keeps it. */
+  state<T>(key: StateKey<T>): T {
+    if (!this.states.has(key)) return key.initial();
+    return this.states.get(key) as T;
+  }
+
+  /** Sets a feature's state and redraws; the same value again changes nothing. */
+  setState<T>(key: StateKey<T>, value: T): void {
+    if (Object.is(this.state(key), value)) return;
+    this.states.set(key, value);
+    this.emit();
+  }
+
+  /** Gives the keys to another part of the window; the same part again changes nothing. */
+  setFocus(focus: Focus): void {
+    if (this.focus === focus) return;
+    this.focus = focus;
+    this.emit();
+  }
+
   notify(message: string, ms = toastMs): void {
     this.toast = message;
     if (this.toastTimer !== undefined) this.scheduler.clearTimeout(this.toastTimer);
@@ -157,7 +181,7 @@ export class EditorStore {
     this.emit();
   }
 
-  /** Replaces the document: new history, first slide, normal view; view settings, `ext` and tools stay. */
+  /** Replaces the document: new history, first slide, normal view; view settings, feature state and tools stay. */
   load(deck: Deck, name: string, path?: string, handle?: unknown): void {
     this.discardBatch();
     this.deck = freeze(deck, true);

@@ -1,5 +1,6 @@
 // The editor state records the store holds beside the deck.
 import type { Layout, Master, Slide } from "../model/index";
+import { defineState } from "./points";
 import type { DeckState } from "./snapshot";
 
 /** The text being edited: a shape, or a cell of a table shape. */
@@ -64,6 +65,13 @@ export function defaultView(): ViewState {
   };
 }
 
+/**
+ * The part of the editor window that holds the keyboard focus, and so its keys: the slide canvas, the text
+ * being edited on it, the slide list, the speaker notes, an open dialog, a plain form field, or another
+ * panel (a toolbar, a side pane, a menu).
+ */
+export type Focus = "canvas" | "text" | "slideList" | "notes" | "dialog" | "field" | "panel";
+
 /** In the master view: the master and its layout the canvas edits; `layout` −1 is the master itself. */
 export interface MasterSel {
   master: number;
@@ -90,6 +98,12 @@ export interface FormatPainter {
   sticky?: boolean;
 }
 
+/** A running slide show as the kernel sees it: keys and redraws leave the editor while one runs. */
+export interface RunningShow {
+  readonly mode: string;
+  finish(): void;
+}
+
 /** What the canvas edits. */
 export type Surface =
   | { kind: "slide"; slide: Slide }
@@ -104,3 +118,6 @@ export interface UndoStep {
   selBefore: string[];
   curBefore: number;
 }
+
+/** The zoom factor at which the slide fits the canvas as it is laid out now; zooming by steps starts there. */
+export const fitScaleState = defineState<number | undefined>("view.fitScale", () => undefined);

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { canvasKey, placeholderGrids, resizeCursor, rulerTicks } from "../canvas/index";
+import { canvasKey, croppingOf, placeholderGrids, resizeCursor, rulerTicks } from "../canvas/index";
 import { group, rect, storeWith } from "../canvas/testing/testShapes";
-import type { EditorStore, ToolPoint } from "../core/index";
+import { type EditorStore, registerCommands, type ToolPoint } from "../core/index";
 import {
   getShapeLabel,
   listPresetNames,
@@ -271,9 +271,9 @@ describe("canvas keys", () => {
     expect(store.sel).toEqual(["m"]);
     store.select(["p"]);
     canvasKey(store, key("Enter"), ctx);
-    expect(store.ext.cropping).toBe("p");
+    expect(croppingOf(store)).toBe("p");
     canvasKey(store, key("Enter"), ctx);
-    expect(store.ext.cropping).toBeUndefined();
+    expect(croppingOf(store)).toBeUndefined();
   });
 
   it("turns a tool off on Escape before touching the selection", () => {
@@ -321,14 +321,20 @@ describe("canvas chrome helpers", () => {
     ]);
   });
 
-  it("shows six insert buttons in two rows on a large empty content placeholder, none on a title", () => {
+  it("shows the insert buttons whose commands are registered on a large empty content placeholder, none on a title", () => {
     const store = storeWith([
       rect("c", 100, 100, 600, 400, { ph: { type: "obj" }, text: { paras: [{ runs: [] }] } }),
       rect("t", 100, 0, 600, 80, { ph: { type: "title" } }),
       rect("f", 100, 500, 600, 400, { ph: { type: "obj" }, text: { paras: [{ runs: [{ text: "x" }] }] } }),
     ]);
-    const grids = placeholderGrids(store, store.shapes(), 1, false);
-    expect(grids.map((g) => [g.shape.id, g.buttons.length, g.cols])).toEqual([["c", 6, 3]]);
+    const shown = () =>
+      placeholderGrids(store, store.shapes(), 1, false).map((g) => [g.shape.id, g.buttons.length, g.cols]);
+    const stand = (ids: string[]) => registerCommands(ids.map((id) => ({ id, label: id, run: () => {} })));
+    expect(shown()).toEqual([]);
+    stand(["insert.picture", "insert.video"]);
+    expect(shown()).toEqual([["c", 2, 2]]);
+    stand(["insert.table", "insert.chart", "insert.diagram", "insert.icons"]);
+    expect(shown()).toEqual([["c", 6, 3]]);
     expect(placeholderGrids(store, store.shapes(), 0.1, false)).toEqual([]);
   });
 });
@@ -357,17 +363,5 @@ describe("shape commands", () => {
     cmd("insert.textboxAt").run(store, "Hi");
     expect(last(store)).toMatchObject({ name: "TextBox 1", x: 496, y: 340, w: 288, h: 40 });
     expect(store.editing).toEqual({ shape: last(store).id });
-  });
-
-  it("turns crop mode on and off for one unlocked picture only", () => {
-    const pic = { id: "p", kind: "picture", name: "p", media: "m1", x: 0, y: 0, w: 5, h: 5 } as const;
-    const store = storeWith([{ ...pic }, { ...pic, id: "q", locked: true } as never]);
-    store.select(["p"]);
-    cmd("picture.crop").run(store);
-    expect(store.ext.cropping).toBe("p");
-    cmd("picture.crop").run(store);
-    expect(store.ext.cropping).toBeUndefined();
-    store.select(["q"]);
-    expect(cmd("picture.crop").enabled?.(store)).toBe(false);
   });
 });

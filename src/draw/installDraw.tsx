@@ -1,15 +1,8 @@
 // The shape-drawing feature: all presets in the geometry registry, the drawing tools, their commands, the
 // shape gallery on the Insert tab, the drawing buttons on the Draw tab and the paste special dialog.
 
-import {
-  type Command,
-  type EditorStore,
-  registerCommands,
-  registerDialog,
-  registerToolGroup,
-} from "../core/index";
+import { type Command, type EditorStore, registerCommands, registerToolGroup } from "../core/index";
 import { getGeometry, isLineGeom, registerPresets } from "../geometry/index";
-import { isLocked } from "../model/index";
 import { CommandButton } from "../ui/index";
 import { chooseTool, endFreeform, installCurveTool, installDrawingTools, toolState } from "./drawingTools";
 import { insertShape, makeTextBox, newPresetShape } from "./newShapes";
@@ -51,33 +44,12 @@ function insertTextBoxAt(store: EditorStore, arg: unknown): void {
   }
 }
 
-/** The one selected, unlocked picture, if that is the selection. */
-function croppable(store: EditorStore): string | undefined {
-  const one = store.one();
-  if (!one || one.kind !== "picture" || isLocked(one) || store.deck.final) return undefined;
-  return one.id;
-}
-
 /** A command that arms a drawing tool, or puts it down again when it is the one armed. */
 function toolCommand(id: string, label: string, group: string, tool: string): Command {
   return { id, label, group, active: (s) => s.tool === tool, run: (s) => toggleTool(s, tool) };
 }
 
 export const shapeCommands: Command[] = [
-  {
-    id: "picture.crop",
-    label: "Crop",
-    group: "Picture",
-    enabled: (s) => croppable(s) !== undefined,
-    active: (s) => s.ext.cropping !== undefined && s.ext.cropping === croppable(s),
-    run: (s) => {
-      const id = croppable(s);
-      if (!id) return;
-      if (s.ext.cropping === id) delete s.ext.cropping;
-      else s.ext.cropping = id;
-      s.emit();
-    },
-  },
   { id: "insert.shape", label: "Shape", group: "Insert", run: insertShapeCmd },
   { id: "insert.shapeAt", label: "Insert shape", group: "Insert", hidden: true, run: insertShapeAt },
   toolCommand("insert.textbox", "Text box", "Insert", "text"),

@@ -3,6 +3,7 @@ import { type DBSchema, type IDBPDatabase, openDB } from "idb";
 import type { EditorStore } from "../core/index";
 import type { Deck } from "../model/index";
 import { commitPending, hostBridge, setFileKind } from "./fileIo";
+import { draftRestored } from "./fileState";
 
 export const draftDbName = "mavrekpodra";
 export const draftStoreName = "drafts";
@@ -272,7 +273,7 @@ export async function restoreDraftResult(store: EditorStore): Promise<RestoreRes
     store.load(deck, typeof record.name === "string" ? record.name : "Presentation1");
     setFileKind(store, "pptx");
     store.file.dirty = true;
-    store.ext.draftRestored = true;
+    store.setState(draftRestored, true);
     store.notify("Restored your unsaved presentation.");
     return "restored";
   } catch {

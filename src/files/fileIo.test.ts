@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import "fake-indexeddb/auto";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { EditorStore, manualScheduler, registerFileType } from "../core/index";
+import { EditorStore, manualScheduler } from "../core/index";
 import { newDeck } from "../model/index";
 import type { HostBridge } from "../shell/index";
 import { draftJson, getDraft, putDraft } from "./drafts";
@@ -16,6 +16,8 @@ import {
   setHostBridge,
   writeAs,
 } from "./fileIo";
+import { fileKindState, showOnOpen } from "./fileState";
+import { registerFileType } from "./fileTypes";
 
 const enc = new TextEncoder();
 const dec = new TextDecoder();
@@ -154,15 +156,17 @@ describe("opening", () => {
     expect(store.file.name).toBe(name);
     expect(store.file.path).toBe(path);
     expect(store.file.dirty).toBe(false);
-    expect(store.ext.fileKind).toBe(kind);
+    expect(store.state(fileKindState)).toBe(kind);
   });
 
   it("starts the show after opening a .ppsx", async () => {
     const store = new EditorStore();
     const startShow = vi.fn();
-    store.ext.startShow = startShow;
+    showOnOpen.clear();
+    showOnOpen.fill(startShow);
     await openBytes(store, "talk.ppsx", pack("T"));
     expect(startShow).toHaveBeenCalledWith(store);
+    showOnOpen.clear();
   });
 
   it("leaves the open deck as it was when the file cannot be read", async () => {

@@ -2,12 +2,12 @@
 // Works with the desktop host's bridge, and without it through the web view's pickers, a file input and downloads.
 
 import type { EditorStore } from "../core/index";
-import { fileTypeFor, registeredFileTypes } from "../core/index";
 import type { Deck } from "../model/index";
 import { newDeck } from "../model/index";
 import type { HostBridge, OpenedFile } from "../shell/index";
 import { putDraft } from "./drafts";
-import type { FileType } from "./fileTypes";
+import { draftRestored, type FileKind, fileKindState, showOnOpen } from "./fileState";
+import { type FileType, fileTypeFor, registeredFileTypes } from "./fileTypes";
 
 export type { HostBridge, OpenedFile };
 
@@ -76,17 +76,13 @@ export function commitPending(store: EditorStore): void {
   }
 }
 
-/** The kind a document saves as by default: the presentation, or the template or show it was opened from. */
-export type FileKind = "pptx" | "potx" | "ppsx";
-
 export function fileKind(store: EditorStore): FileKind {
-  const k = store.ext.fileKind;
-  return k === "potx" || k === "ppsx" ? k : "pptx";
+  return store.state(fileKindState);
 }
 
 export function setFileKind(store: EditorStore, kind: FileKind): void {
   const writable = registeredFileTypes().some((t) => t.id === kind && t.write);
-  store.ext.fileKind = kind === "pptx" || writable ? kind : "pptx";
+  store.setState(fileKindState, kind === "pptx" || writable ? kind : "pptx");
 }
 
 export async function readPresentation(name: string, bytes: Uint8Array): Promise<Deck> {
@@ -131,9 +127,9 @@ export async function openBytes(
     const keep = n.endsWith(".pptx");
     store.load(deck, name, keep ? path : undefined, keep ? handle : undefined);
     setFileKind(store, n.endsWith(".potx") ? "potx" : n.endsWith(".ppsx") ? "ppsx" : "pptx");
-    delete store.ext.draftRestored;
-    const startShow = store.ext.startShow;
-    if (n.endsWith(".ppsx") && typeof startShow === "function") startShow(store);
+    store.setState(draftRestored, false);
+    const startShow = showOnOpen.get();
+    if (n.endsWith(".ppsx") && startShow) startShow(store);
     return true;
   } catch (e) {
     store.notify(errorText(e, cannotOpen));
@@ -205,7 +201,7 @@ export function newPresentation(store: EditorStore, deck?: Deck): void {
   if (store.file.dirty && !platform.confirm(askNew)) return;
   store.load(deck ?? newDeck(), "Presentation1");
   setFileKind(store, "pptx");
-  delete store.ext.draftRestored;
+  store.setState(draftRestored, false);
   if (!b) void putDraft(null);
 }
 
@@ -252,7 +248,7 @@ async function canWrite(handle: unknown): Promise<WritableHandle | undefined> {
 function markSaved(store: EditorStore): void {
   store.file.dirty = false;
   store.file.lastSaved = store.scheduler.now();
-  delete store.ext.draftRestored;
+  store.setState(draftRestored, false);
   if (!hostBridge()) void putDraft(null);
 }
 

@@ -1,6 +1,7 @@
 // File types the editor opens and saves: the registry that readers and writers join at start-up.
 
 import type { EditorStore } from "../core/index";
+import { definePoint } from "../core/index";
 import type { Deck } from "../model/index";
 
 export interface FileType {
@@ -13,4 +14,21 @@ export interface FileType {
   native?: boolean;
   read?: (bytes: Uint8Array, fileName: string) => Deck | Promise<Deck>;
   write?: (deck: Deck, store: EditorStore) => Uint8Array | Promise<Uint8Array>;
+}
+
+const fileTypes = definePoint<FileType>("File types", { id: (t) => t.id });
+
+export function registerFileType(type: FileType): void {
+  fileTypes.add(type);
+}
+
+export function registeredFileTypes(): FileType[] {
+  return [...fileTypes.all()];
+}
+
+/** The first type that reads the name's extension (the text after the last dot, or the whole name). */
+export function fileTypeFor(fileName: string): FileType | undefined {
+  const lower = fileName.toLowerCase();
+  const ext = lower.slice(lower.lastIndexOf(".") + 1);
+  return fileTypes.all().find((t) => t.read && t.extensions.includes(ext));
 }

@@ -1,6 +1,7 @@
-// Files, export and version history: the records other areas read (the features join here).
+// Opening, saving, drafts and autosave, and the file types readers and writers join.
 
 export { draftJson, flushDraft, getDraft, putDraft, restoreDraftResult, startAutosave } from "./drafts";
+export { fileCommands, installFileCommands } from "./fileCommands";
 export {
   fileKind,
   hostBridge,
@@ -11,5 +12,6 @@ export {
   savePresentation,
   setHostBridge,
 } from "./fileIo";
-export type { FileType } from "./fileTypes";
+export { brokenDraft, draftRestored, type FileKind, fileKindState, showOnOpen } from "./fileState";
+export { type FileType, fileTypeFor, registeredFileTypes, registerFileType } from "./fileTypes";
 export { installPptxFiles, pptxFileTypes, pptxWriter } from "./pptxFiles";

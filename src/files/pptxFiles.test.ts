@@ -1,10 +1,10 @@
 // The package entries of the file-type table: registered once, picked by extension, and each kind writes
 // a package the open road reads back.
 import { beforeAll, describe, expect, it } from "vitest";
-import { fileTypeFor, registeredFileTypes } from "../core/index";
 import { newDeck } from "../model/index";
 import { readZip } from "../ooxml/index";
 import { readPresentation } from "./fileIo";
+import { fileTypeFor, registeredFileTypes } from "./fileTypes";
 import { installPptxFiles } from "./pptxFiles";
 
 const mainType = (bytes: Uint8Array) => {

@@ -1,10 +1,9 @@
 // The presentation package entries of the file-type table: presentations (also opened from macro decks),
 // templates and slide shows, all read by the deck reader and written by the deck writer in their kind.
 
-import { registerFileType } from "../core/index";
 import type { Deck } from "../model/index";
 import { type PackageKind, readPptx, writePptx } from "../ooxml/index";
-import type { FileType } from "./fileTypes";
+import { type FileType, registerFileType } from "./fileTypes";
 
 function reader(bytes: Uint8Array): Deck {
   // The open road shows nothing of a read's warnings: the deck opens with what could be read.
@@ -44,7 +43,11 @@ export const pptxFileTypes: readonly FileType[] = [
   },
 ];
 
-/** Registers the three package types; an id already registered keeps its first entry. */
+let installed = false;
+
+/** Registers the three package types, once however often it is called. */
 export function installPptxFiles(): void {
+  if (installed) return;
+  installed = true;
   for (const type of pptxFileTypes) registerFileType(type);
 }

@@ -6,6 +6,7 @@ import type { Shape } from "../model/index";
 import { alignShapes, boxInSlide, distributeShapes, type ReorderMode, reorderShapes } from "./arrange";
 import { arrangeCommands } from "./formatCommands";
 import { alignMenuItems, shapeArrangeItems } from "./formatMenus";
+import { alignToSlide } from "./formatState";
 
 registerCommands(arrangeCommands);
 
@@ -48,7 +49,7 @@ describe("stacking order", () => {
 function placed(shapes: Shape[], sel: string[], flag?: boolean): EditorStore {
   const s = storeWith(shapes);
   s.select(sel);
-  if (flag !== undefined) s.ext.alignToSlide = flag;
+  if (flag !== undefined) s.setState(alignToSlide, flag);
   return s;
 }
 
@@ -117,7 +118,7 @@ describe("alignment and distribution", () => {
     const s = placed([rect("a", 0, 0, 10, 10), rect("b", 50, 0, 10, 10)], ["a", "b"]);
     const enabled = () => arrangeCommands.find((c) => c.id === "align.distributeH")?.enabled?.(s);
     expect(enabled()).toBe(false);
-    s.ext.alignToSlide = true;
+    s.setState(alignToSlide, true);
     expect(enabled()).toBe(true);
   });
 
@@ -162,7 +163,7 @@ describe("the arrange menus", () => {
     const last = () => alignMenuItems(s).at(-1)?.label;
     expect(last()).toBe("Aligning to slide (switch)");
     runCommand(s, "align.toSlide");
-    expect(s.ext.alignToSlide).toBe(false);
+    expect(s.state(alignToSlide)).toBe(false);
     expect(last()).toBe("Aligning to selection (switch)");
   });
 

@@ -1,6 +1,7 @@
 // Stacking order, alignment, distribution, turning and flipping of the outermost selection.
 import type { EditorStore } from "../core/index";
 import type { Box, GroupShape, Shape } from "../model/index";
+import { alignToSlide } from "./formatState";
 import { groupChain, outermostSelected } from "./selection";
 
 export type ReorderMode = "front" | "back" | "forward" | "backward";
@@ -110,7 +111,7 @@ export function moveInSlide(store: EditorStore, s: Shape, dx: number, dy: number
 
 /** The stored flag when set; otherwise to the slide while fewer than two shapes are selected. */
 export function alignsToSlide(store: EditorStore): boolean {
-  const flag = store.ext.alignToSlide;
+  const flag = store.state(alignToSlide);
   if (flag === true || flag === false) return flag;
   return store.sel.length < 2;
 }

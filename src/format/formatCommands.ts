@@ -11,6 +11,7 @@ import {
   rotateBy,
   unlockedOutermost,
 } from "./arrange";
+import { alignToSlide } from "./formatState";
 import { applyQuickStyle } from "./quickStyles";
 import { setEffects, setFill, setLine } from "./shapeFormat";
 
@@ -89,7 +90,7 @@ export const arrangeCommands: readonly Command[] = [
     group: "Arrange",
     active: alignsToSlide,
     run: (store) => {
-      store.ext.alignToSlide = !alignsToSlide(store);
+      store.setState(alignToSlide, !alignsToSlide(store));
       store.emit();
     },
   },

@@ -1,6 +1,7 @@
 // The arrange entries of the shape context menu and the align menu it opens.
 import type { EditorStore, MenuItem } from "../core/index";
 import { getCommand, registerMenu } from "../core/index";
+import { alignToSlide } from "./formatState";
 
 const sep: MenuItem = { label: "", sep: true };
 
@@ -34,7 +35,7 @@ export function shapeArrangeItems(store: EditorStore): MenuItem[] {
 }
 
 export function alignMenuItems(store: EditorStore): MenuItem[] {
-  const flag = store.ext.alignToSlide;
+  const flag = store.state(alignToSlide);
   const toSlide = flag === true || (flag === undefined && store.sel.length < 2);
   return [
     ...entry("Align left", "align.left"),

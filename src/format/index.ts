@@ -16,7 +16,7 @@ export {
 } from "./arrange";
 export { arrangeCommands, formatCommands } from "./formatCommands";
 export { alignMenuItems, openAlignMenu, registerFormatMenus, shapeArrangeItems } from "./formatMenus";
-
+export { alignToSlide } from "./formatState";
 export {
   EffectsMenu,
   effectsItems,
@@ -40,7 +40,6 @@ export {
   numberSchemes,
   spacingPresets,
 } from "./home/homePresets";
-
 export { SwatchPreview, type SwatchPreviewProps } from "./home/SwatchPreview";
 export { textCommandActive } from "./home/textActive";
 export { installFormat } from "./installFormat";

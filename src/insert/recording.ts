@@ -1,6 +1,7 @@
 // Screenshots and recordings: a frame of a shared screen becomes a picture, the microphone or a shared
 // screen becomes a media shape. The platform's capture is reached through one seam so the rules run in tests.
 import type { EditorStore } from "../core/index";
+import { defineState } from "../core/index";
 import { insertPictures, type MediaReaders } from "./insertFiles";
 import { insertShapes, makeMediaShape } from "./media";
 
@@ -19,7 +20,7 @@ export interface CaptureStream {
   getVideoTracks(): { addEventListener(type: "ended", listener: () => void): void }[];
 }
 
-/** Editor state while a recording runs, kept in `store.ext.insertRecording`; never saved or undone. */
+/** Editor state while a recording runs, kept in the store; never saved or undone. */
 export interface RecordingState {
   kind: RecordingKind;
   /** ms since the epoch */
@@ -127,8 +128,10 @@ export function setCapturePlatform(p: CapturePlatform): CapturePlatform {
 export const canRecordScreen = () => capture.canScreen();
 export const canRecordAudio = () => capture.canAudio() && capture.canRecord();
 
+const recordingState = defineState<RecordingState | null>("insert.recording", () => null);
+
 export function activeRecording(store: EditorStore): RecordingState | null {
-  return (store.ext.insertRecording as RecordingState | undefined) ?? null;
+  return store.state(recordingState);
 }
 
 function stopAll(stream: CaptureStream | undefined): void {
@@ -189,8 +192,7 @@ export async function startRecording(
         if (activeRecording(store) === state) void stopRecording(store, true, readers);
       });
     }
-    store.ext.insertRecording = state;
-    store.emit();
+    store.setState(recordingState, state);
   } catch {
     stopAll(stream);
     store.notify(audio ? "The microphone could not be used." : "Screen recording was cancelled.");
@@ -205,8 +207,7 @@ export async function stopRecording(
 ): Promise<void> {
   const state = activeRecording(store);
   if (!state) return;
-  delete store.ext.insertRecording;
-  store.emit();
+  store.setState(recordingState, null);
   const blob = await state.stop();
   if (!keep || blob.size === 0) return;
   const type = blob.type || (state.type.split(";")[0] ?? "").trim();

@@ -48,6 +48,7 @@ export type {
   ThemeColor,
   ThemeColors,
 } from "./paintRecords";
+export { colorRoles, roleOfSlot, schemeSlots } from "./schemeSlots";
 export type {
   AutoShape,
   Box,
@@ -68,6 +69,8 @@ export {
   applyMatrix,
   boundsOfBoxes,
   boxCorners,
+  cellRect,
+  chainMatrix,
   childBoxOf,
   groupMatrix,
   handleByName,
@@ -91,6 +94,7 @@ export {
   shapeMatrix,
   shapesBounds,
   slideBox,
+  translateMatrix,
 } from "./shapeSpace";
 export type {
   Animation,

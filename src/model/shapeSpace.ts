@@ -260,3 +260,25 @@ export function handleByName(name: string): ResizeHandle | undefined {
 export function isLocked(shape: Shape): boolean {
   return (shape as { locked?: boolean }).locked === true;
 }
+
+const sum = (list: readonly number[], from: number, to: number) => {
+  let t = 0;
+  for (let i = from; i < to && i < list.length; i++) t += list[i] as number;
+  return t;
+};
+
+/** A cell's box in the table's local space; the whole box for any other kind. */
+export function cellRect(shape: Shape, r: number, c: number): Rect {
+  if (shape.kind !== "table") return { x: 0, y: 0, w: shape.w, h: shape.h };
+  const t = shape;
+  const heights = t.rows.map((row) => row.h);
+  const cell = t.rows[r]?.cells[c];
+  const cs = Math.max(1, cell?.gridSpan ?? 1);
+  const rs = Math.max(1, cell?.rowSpan ?? 1);
+  return {
+    x: sum(t.cols, 0, c),
+    y: sum(heights, 0, r),
+    w: sum(t.cols, c, c + cs),
+    h: sum(heights, r, r + rs),
+  };
+}

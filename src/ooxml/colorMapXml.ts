@@ -3,21 +3,11 @@
 // roles text 1, background 1, text 2 and background 2. A layout or slide whose map differs from what it
 // inherits keeps it as `colorMap` (role -> slot of the master's theme as the model holds it).
 
-import { schemeSlots } from "./theme";
+import { colorRoles, roleOfSlot, schemeSlots } from "../model/index";
 import type { XmlNode } from "./xml";
 import { escapeXml } from "./xmlEscape";
 
-/** The four roles that a colour map may send elsewhere, with the slot each takes by default. */
-export const colorRoles: readonly (readonly [role: string, slot: string])[] = [
-  ["tx1", "dk1"],
-  ["bg1", "lt1"],
-  ["tx2", "dk2"],
-  ["bg2", "lt2"],
-];
-
 const slotNames: ReadonlySet<string> = new Set(schemeSlots);
-
-const roleOfSlot: Readonly<Record<string, string>> = { dk1: "tx1", lt1: "bg1", dk2: "tx2", lt2: "bg2" };
 
 /** A colour-map element ("p:clrMap", "a:overrideClrMapping"): the default roles, then every attribute. */
 export function readClrMap(el: XmlNode | undefined): Record<string, string> {

@@ -1,6 +1,7 @@
 // DrawingML colours to and from the deck's `Color` records. Theme references the model can hold (a slot with
 // a lightness shift and alpha) stay references; every other transform is applied here and stored as hex.
 import type { Color, ColorSlot, Fill, Link, ThemeColor } from "../model/index";
+import { colorRoles, roleOfSlot } from "../model/index";
 import type { XmlNode } from "./xml";
 import { escapeXml } from "./xmlEscape";
 import { getAttr, getNumAttr } from "./xmlQuery";
@@ -73,13 +74,7 @@ export interface ColorMod {
 }
 
 const colorKinds = new Set(["srgbClr", "schemeClr", "sysClr", "prstClr", "scrgbClr", "hslClr"]);
-const roleSlots: readonly (readonly [slot: string, role: string])[] = [
-  ["dk1", "tx1"],
-  ["lt1", "bg1"],
-  ["dk2", "tx2"],
-  ["lt2", "bg2"],
-];
-const slotRole: Readonly<Record<string, string>> = { dk1: "tx1", lt1: "bg1", dk2: "tx2", lt2: "bg2" };
+
 const keptSlots = new Set([
   "tx1",
   "bg1",
@@ -332,8 +327,8 @@ function readSchemeColor(val: string, mods: readonly ColorMod[], ctx: ColorConte
     return mods.length > 0 ? fixed(resolveColor(ph, ctx), mods) : ph;
   }
   let slot: ColorSlot | undefined;
-  if (Object.hasOwn(slotRole, val)) {
-    slot = (roleSlots.find(([, role]) => own(ctx.clrMap, role) === val)?.[0] ?? val) as ColorSlot;
+  if (Object.hasOwn(roleOfSlot, val)) {
+    slot = (colorRoles.find(([role]) => own(ctx.clrMap, role) === val)?.[1] ?? val) as ColorSlot;
   } else if (keptSlots.has(val)) {
     slot = val as ColorSlot;
   }
@@ -366,7 +361,7 @@ export function resolveColor(color: Color, ctx: ColorContext): string {
   if (color.theme === "phClr" && ph !== undefined && !(isThemeColor(ph) && ph.theme === "phClr")) {
     base = resolveColor(ph, ctx);
   } else {
-    const role = own(slotRole, color.theme) ?? color.theme;
+    const role = own(roleOfSlot, color.theme) ?? color.theme;
     const slot = own(ctx.clrMap, role) ?? own(defaultClrMap, role) ?? role;
     base = `#${normalizeHex(own(ctx.scheme, slot) ?? "000000")}`;
   }

@@ -111,7 +111,7 @@ export {
   textBodyXml,
 } from "./textXml";
 export type { FormatScheme, ThemeRead, XmlPartSource } from "./theme";
-export { clrSchemeXml, defaultFormatSchemeXml, readTheme, schemeSlots, themeXml } from "./theme";
+export { clrSchemeXml, defaultFormatSchemeXml, readTheme, themeXml } from "./theme";
 export type { BuildMap, TimingContext } from "./timing";
 export { msToSec, readEffect, readTiming, targetXml, timingXml } from "./timing";
 export type { TransitionElement } from "./transitions";

@@ -3,7 +3,7 @@
 // not hold. Bad parts are skipped with a warning; only a package past its limits or without a readable
 // presentation part stops the read.
 import type { Box, Deck, Fill, HeaderFooter, Layout, Master, Shape, Slide } from "../model/index";
-import { newBody, newDeck, newId, newSlide } from "../model/index";
+import { colorRoles, newBody, newDeck, newId, newSlide, schemeSlots } from "../model/index";
 import { fixConnectors } from "./autoShapeXml";
 import { isIdentityMap, modelColorMap, readClrMap, sameColorMap } from "./colorMapXml";
 import { type ColorContext, colorContext, defaultClrMap } from "./colors";
@@ -24,7 +24,7 @@ import { readShapes } from "./shapeTree";
 import { readShowSettings } from "./showXml";
 import { readBackground } from "./styleRefs";
 import { readTextBody } from "./textXml";
-import { type FormatScheme, readTheme, schemeSlots } from "./theme";
+import { type FormatScheme, readTheme } from "./theme";
 import { applyMediaTiming, readMediaTiming, readTiming } from "./timing";
 import { readTransition } from "./transitions";
 import { emuToPx } from "./units";
@@ -349,12 +349,7 @@ class DeckReader {
     const shapes = this.tree(cSld, ctx);
     const fill: Fill = readBackground(cSld, ctx) ?? { type: "solid", color: { theme: "bg1" } };
     const theme = structuredClone(read.theme);
-    for (const [slot, role] of [
-      ["dk1", "tx1"],
-      ["lt1", "bg1"],
-      ["dk2", "tx2"],
-      ["lt2", "bg2"],
-    ] as const) {
+    for (const [role, slot] of colorRoles) {
       const mapped = clrMap[role];
       const hex =
         mapped !== undefined && Object.hasOwn(read.scheme, mapped) ? read.scheme[mapped] : undefined;

@@ -1,8 +1,8 @@
 // The theme part: read into the `Theme` record with its colour scheme and format-scheme lists, and written
 // back per master, keeping the source format scheme verbatim when it is safe to.
 
-import type { SchemeSlot, Theme } from "../model/index";
-import { defaultTheme } from "../model/index";
+import type { Theme } from "../model/index";
+import { defaultTheme, schemeSlots } from "../model/index";
 import { normalizeHex } from "./colors";
 import { isWellFormedElement } from "./fragmentCheck";
 import type { XmlPart } from "./packageReader";
@@ -30,21 +30,6 @@ export interface ThemeRead {
 export interface XmlPartSource {
   xml(part: string): XmlPart | undefined;
 }
-
-export const schemeSlots: readonly SchemeSlot[] = [
-  "dk1",
-  "lt1",
-  "dk2",
-  "lt2",
-  "accent1",
-  "accent2",
-  "accent3",
-  "accent4",
-  "accent5",
-  "accent6",
-  "hlink",
-  "folHlink",
-];
 
 /** A theme text this long or longer does not keep its format scheme. */
 const keptThemeLimit = 2_000_000;

@@ -8,7 +8,7 @@ import { fin, fmt } from "./num";
 import { type Paint, paintFill } from "./paintFill";
 import { paintLine } from "./paintLine";
 import type { RenderContext, RenderOptions } from "./renderContext";
-import { getWarpRenderer } from "./rendererRegistry";
+import { warpRenderer } from "./rendererRegistry";
 import type { SvgDefs } from "./svgDefs";
 import { isBodyEmpty, TextBodyView } from "./TextBodyView";
 
@@ -100,7 +100,7 @@ export function renderAutoShape(
 
   let text: VNode | null = null;
   if (textShown && body && opts.editing !== shape.id) {
-    text = (body.warp ? getWarpRenderer()?.(shape, ctx) : null) ?? drawText(shape, body, rect, ctx, opts);
+    text = (body.warp ? warpRenderer.get()?.(shape, ctx) : null) ?? drawText(shape, body, rect, ctx, opts);
   }
 
   const outline =

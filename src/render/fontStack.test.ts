@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { fontHooks } from "../fonts/index";
 import { defaultTheme } from "../model/index";
-import { baseFonts, buildFontStack, fontSubstitutes, resolveThemeFont } from "./fontStack";
+import { baseFonts, buildFontStack, fontSubstitutes, fontUsed, resolveThemeFont } from "./fontStack";
 
 afterEach(() => {
-  delete fontHooks.used;
+  fontUsed.clear();
 });
 
 describe("buildFontStack", () => {
@@ -28,7 +27,7 @@ describe("buildFontStack", () => {
 
   it("tells the used hook of the family and its substitute", () => {
     const seen: string[] = [];
-    fontHooks.used = (f) => seen.push(f);
+    fontUsed.fill((f) => seen.push(f));
     buildFontStack("Arial");
     buildFontStack("Inter");
     expect(seen).toEqual(["Arial", "Arimo", "Inter"]);

@@ -1,6 +1,10 @@
 // CSS font-family stacks for every drawn text: the named family, an open look-alike, then common fallbacks.
 
-import { fontHooks } from "../fonts/index";
+import { defineSlot } from "../core/index";
+
+/** Told of every family and substitute a font stack names, so the font gets loaded. */
+export const fontUsed = defineSlot<(family: string) => void>("render.fontUsed");
+
 import type { Theme } from "../model/index";
 
 /** Lower-case family name → open family of similar metrics. */
@@ -102,7 +106,7 @@ export function substituteFor(family: string): string | undefined {
 
 export function buildFontStack(family: string): string {
   const sub = substituteFor(family);
-  const used = fontHooks.used;
+  const used = fontUsed.get();
   if (used) {
     used(family);
     if (sub) used(sub);

@@ -21,6 +21,7 @@ export {
   baseFonts,
   buildFontStack,
   fontSubstitutes,
+  fontUsed,
   quoteFamily,
   resolveThemeFont,
   substituteFor,
@@ -75,8 +76,8 @@ export {
   registerRenderer,
   type ShapeRenderer,
   setHideInk,
-  setWarpRenderer,
   type WarpRenderer,
+  warpRenderer,
 } from "./rendererRegistry";
 export { renderGroup, renderShape } from "./renderShape";
 export { buildRunCss, type CssStyle } from "./runCss";

@@ -2,6 +2,7 @@
 // slide or layout, and its slide number.
 import type { ComponentChildren, VNode } from "preact";
 import type { Deck, Layout, Master, SchemeSlot, Shape, Slide, Theme, ThemeColors } from "../model/index";
+import { colorRoles, schemeSlots } from "../model/index";
 import type { Paint } from "./paintFill";
 
 export interface RenderContext {
@@ -38,28 +39,7 @@ export interface RenderContextOptions {
   prompts: boolean;
 }
 
-/** The roles a colour map sends to theme slots, each with the slot it takes by default. */
-const mappedRoles = [
-  ["tx1", "dk1"],
-  ["bg1", "lt1"],
-  ["tx2", "dk2"],
-  ["bg2", "lt2"],
-] as const;
-
-const schemeSlots: ReadonlySet<string> = new Set<SchemeSlot>([
-  "dk1",
-  "lt1",
-  "dk2",
-  "lt2",
-  "accent1",
-  "accent2",
-  "accent3",
-  "accent4",
-  "accent5",
-  "accent6",
-  "hlink",
-  "folHlink",
-]);
+const slotNames: ReadonlySet<string> = new Set<SchemeSlot>(schemeSlots);
 
 type ColorMap = Readonly<Record<string, string>>;
 
@@ -79,11 +59,11 @@ const mappedThemes = new WeakMap<Theme, Map<string, Theme>>();
  */
 export function mappedTheme(theme: Theme, map: ColorMap | undefined): Theme {
   if (!map) return theme;
-  const slots = mappedRoles.map(([role, slot]): SchemeSlot => {
+  const slots = colorRoles.map(([role, slot]): SchemeSlot => {
     const target = Object.hasOwn(map, role) ? map[role] : undefined;
-    return target !== undefined && schemeSlots.has(target) ? (target as SchemeSlot) : slot;
+    return target !== undefined && slotNames.has(target) ? (target as SchemeSlot) : slot;
   });
-  if (slots.every((slot, i) => slot === mappedRoles[i]![1])) return theme;
+  if (slots.every((slot, i) => slot === colorRoles[i]![1])) return theme;
   const key = slots.join(" ");
   let byKey = mappedThemes.get(theme);
   if (!byKey) {
@@ -93,7 +73,7 @@ export function mappedTheme(theme: Theme, map: ColorMap | undefined): Theme {
   const known = byKey.get(key);
   if (known) return known;
   const colors: ThemeColors = { ...theme.colors };
-  mappedRoles.forEach(([, slot], i) => {
+  colorRoles.forEach(([, slot], i) => {
     colors[slot] = theme.colors[slots[i] ?? slot];
   });
   const mapped: Theme = { ...theme, colors };

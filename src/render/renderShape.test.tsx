@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { registerGeometry } from "../geometry/index";
 import type { GroupShape, PictureShape, Shape, TableCell, TableShape } from "../model/index";
 import { newDeck } from "../model/index";
-import { registerRenderer, setHideInk, setWarpRenderer } from "./rendererRegistry";
+import { registerRenderer, setHideInk, warpRenderer } from "./rendererRegistry";
 import { renderGroup, renderShape } from "./renderShape";
 import { buildShapeTransform } from "./shapeTransform";
 import { autoShape, body, defsFor, draw, options, para, styleOf, testContext } from "./testing/testKit";
@@ -42,7 +42,7 @@ registerGeometry({
 
 afterEach(() => {
   setHideInk(false);
-  setWarpRenderer(undefined);
+  warpRenderer.clear();
 });
 
 describe("buildShapeTransform", () => {
@@ -219,7 +219,7 @@ describe("renderAutoShape", () => {
   it("leaves out the text being edited, and lets a warp renderer draw warped text", () => {
     const shape = autoShape({ id: "e1", text: body([para("Typing")], { warp: "textArchUp" }) });
     expect(svg(shape, options({ editing: "e1" })).querySelector("foreignObject")).toBeNull();
-    setWarpRenderer((s) => <text data-warp={s.id}>warped</text>);
+    warpRenderer.fill((s) => <text data-warp={s.id}>warped</text>);
     const el = svg(shape);
     expect(el.querySelector("[data-warp]")!.textContent).toBe("warped");
     expect(el.querySelector("foreignObject")).toBeNull();

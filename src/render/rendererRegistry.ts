@@ -1,5 +1,6 @@
 // Renderers of shape kinds that other features draw, and the two page-wide slots features set at start-up.
 import type { VNode } from "preact";
+import { defineSlot } from "../core/index";
 import type { Shape } from "../model/index";
 import type { RenderContext, RenderOptions } from "./renderContext";
 import type { SvgDefs } from "./svgDefs";
@@ -15,7 +16,6 @@ export type ShapeRenderer = (
 export type WarpRenderer = (shape: Shape, ctx: RenderContext) => VNode | null | undefined;
 
 const renderers = new Map<string, ShapeRenderer>();
-let warpRenderer: WarpRenderer | undefined;
 let hideInk = false;
 
 /** A later registration of a kind replaces the earlier one. */
@@ -27,13 +27,8 @@ export function getRenderer(kind: string): ShapeRenderer | undefined {
   return renderers.get(kind);
 }
 
-export function setWarpRenderer(renderer: WarpRenderer | undefined): void {
-  warpRenderer = renderer;
-}
-
-export function getWarpRenderer(): WarpRenderer | undefined {
-  return warpRenderer;
-}
+/** Draws the text of a shape whose body is warped; the WordArt feature fills it. */
+export const warpRenderer = defineSlot<WarpRenderer>("render.warpRenderer");
 
 export function setHideInk(on: boolean): void {
   hideInk = on;

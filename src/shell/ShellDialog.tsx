@@ -2,20 +2,19 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import { formatMessage } from "./formatMessage";
 import { usePodra } from "./PodraProvider";
 import { ShellButton } from "./ShellButton";
+import { ShellDialogFrame } from "./ShellDialogFrame";
 
-/** The open confirm or prompt dialog, modal over a dimmed backdrop. */
+/** The open confirm or prompt dialog, in the frame every dialog shares. */
 export function ShellDialog() {
   const { dialog, closeDialog } = usePodra();
   const [text, setText] = useState(dialog?.options.initial ?? "");
   const [error, setError] = useState<string | undefined>(undefined);
   const field = useRef<HTMLInputElement>(null);
-  const confirmButton = useRef<HTMLButtonElement>(null);
 
+  // The frame focuses the field; the old name is selected so that typing replaces it.
   useEffect(() => {
-    if (dialog?.kind === "prompt") {
-      field.current?.focus();
-      field.current?.select();
-    } else confirmButton.current?.focus();
+    field.current?.focus();
+    field.current?.select();
   }, []);
 
   if (!dialog) return null;
@@ -41,56 +40,38 @@ export function ShellDialog() {
     dialog.answer(t);
   };
   return (
-    <div
-      class="mk-backdrop"
-      onPointerDown={(e) => {
-        if (e.target === e.currentTarget) cancel();
-      }}
-      onKeyDown={(e) => {
-        if (e.key !== "Escape") return;
-        e.stopPropagation();
-        e.preventDefault();
-        cancel();
-      }}
+    <ShellDialogFrame
+      title={options.title}
+      onClose={cancel}
+      onEnter={submit}
+      buttons={
+        <>
+          <ShellButton label={formatMessage("Cancel")} onClick={cancel} />
+          <ShellButton
+            variant={dialog.kind === "confirm" && options.danger ? "danger" : "primary"}
+            label={options.confirm}
+            onClick={submit}
+          />
+        </>
+      }
     >
-      <div class="mk-dialog" role="dialog" aria-modal="true" aria-labelledby="mk-dialog-title">
-        <form
-          onSubmit={(e) => {
-            e.preventDefault();
-            submit();
-          }}
-        >
-          <h2 id="mk-dialog-title" class="mk-dialog-title">
-            {options.title}
-          </h2>
-          {dialog.kind === "confirm" && options.body && <p class="mk-dialog-body">{options.body}</p>}
-          {dialog.kind === "prompt" && (
-            <label class="mk-field">
-              <span>{options.label}</span>
-              <input
-                ref={field}
-                maxLength={255}
-                value={text}
-                aria-invalid={error ? true : undefined}
-                onInput={(e) => {
-                  setText(e.currentTarget.value);
-                  setError(undefined);
-                }}
-              />
-              {error && <span class="mk-field-error">{error}</span>}
-            </label>
-          )}
-          <div class="mk-dialog-buttons">
-            <ShellButton label={formatMessage("Cancel")} onClick={cancel} />
-            <ShellButton
-              ref={confirmButton}
-              type="submit"
-              variant={dialog.kind === "confirm" && options.danger ? "danger" : "primary"}
-              label={options.confirm}
-            />
-          </div>
-        </form>
-      </div>
-    </div>
+      {dialog.kind === "confirm" && options.body && <p class="mk-dialog-body">{options.body}</p>}
+      {dialog.kind === "prompt" && (
+        <label class="mk-field">
+          <span>{options.label}</span>
+          <input
+            ref={field}
+            maxLength={255}
+            value={text}
+            aria-invalid={error ? true : undefined}
+            onInput={(e) => {
+              setText(e.currentTarget.value);
+              setError(undefined);
+            }}
+          />
+          {error && <span class="mk-field-error">{error}</span>}
+        </label>
+      )}
+    </ShellDialogFrame>
   );
 }

@@ -126,6 +126,34 @@ describe("top bar", () => {
     expect($("[aria-label='Search and commands']")).toBeNull();
   });
 
+  it.each([
+    ["the app's wording", { windowTitle: "• Quarterly - Podra" }, "• Quarterly - Podra"],
+    ["the document and the app", {}, "Quarterly · Podra"],
+    ["the app alone", { doc: undefined }, "Podra · Mavrek"],
+  ])("names the page after %s", async (_name, over, want) => {
+    document.title = "something else";
+    editorBar(over);
+    await settle();
+    expect(document.title).toBe(want);
+  });
+
+  it("shows the app's held notice among the toasts until the app drops it", async () => {
+    const onDismiss = vi.fn();
+    editorBar({ notice: { text: "Saved Plan.pptx", onDismiss } });
+    await frame();
+    const toast = $("[role=status] .mk-toast")!;
+    expect(toast.textContent).toBe("Saved Plan.pptx");
+    await userEvent.click($("[aria-label=Dismiss]")!);
+    expect(onDismiss).toHaveBeenCalledOnce();
+    editorBar({ notice: { text: "Cannot read it", tone: "error" } });
+    await frame();
+    expect($(".mk-toast-error .mk-toast-text")?.textContent).toBe("Cannot read it");
+    expect($("[aria-label=Dismiss]")).toBeNull();
+    editorBar({ notice: undefined });
+    await frame();
+    expect($(".mk-toast")).toBeNull();
+  });
+
   it("offers sign-in or the account menu", async () => {
     const onSignIn = vi.fn();
     editorBar({ onSignIn });

@@ -9,7 +9,7 @@ import { logoDark, logoLight } from "./logo";
 import { ShellButton } from "./ShellButton";
 import { ShellIcon } from "./ShellIcon";
 import { ShellPalette } from "./ShellPalette";
-import { ShellToasts } from "./ShellToasts";
+import { type ShellNotice, ShellToasts } from "./ShellToasts";
 import { shortcutLabel } from "./shortcutLabel";
 import { TitleInput } from "./TitleInput";
 import { useShellTheme } from "./useShellTheme";
@@ -44,6 +44,10 @@ export interface ShellLayoutProps {
   panel?: ComponentChildren;
   side?: ComponentChildren;
   homeHref?: string;
+  /** The page's title as the app words it; otherwise the document's title and the app's name. */
+  windowTitle?: string;
+  /** A message the app shows among the toasts for as long as it holds it. */
+  notice?: ShellNotice | undefined;
   children?: ComponentChildren;
 }
 
@@ -71,10 +75,11 @@ export function ShellLayout(props: ShellLayoutProps) {
   const placeholder =
     props.searchPlaceholder ?? formatMessage("Search in {app} or run a command", { app: name });
 
-  // Each drawing names the page after the document (or the app).
+  // The layout alone names the page: after the app's wording, the document or the app.
+  const pageTitle = props.windowTitle ?? (props.doc ? `${props.doc.title} · ${name}` : `${name} · Mavrek`);
   useEffect(() => {
-    document.title = props.doc ? `${props.doc.title} · ${name}` : `${name} · Mavrek`;
-  });
+    document.title = pageTitle;
+  }, [pageTitle]);
 
   useEffect(() => {
     if (!ownPalette) return;
@@ -147,7 +152,7 @@ export function ShellLayout(props: ShellLayoutProps) {
       {ownPalette && (
         <ShellPalette open={paletteOpen} onClose={() => setPaletteOpen(false)} placeholder={placeholder} />
       )}
-      <ShellToasts />
+      <ShellToasts notice={props.notice} />
     </div>
   );
 }

@@ -2,16 +2,22 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import { formatMessage } from "./formatMessage";
 import { usePodra } from "./PodraProvider";
 import { ShellIcon } from "./ShellIcon";
-import { searchCommands } from "./searchCommands";
+import { type ShellCommand, searchCommands } from "./searchCommands";
 
 export interface ShellPaletteProps {
   open: boolean;
   onClose: () => void;
   placeholder?: string;
+  /** The app's own search; otherwise the commands its components contribute, matched by the shell. */
+  search?: (query: string) => ShellCommand[];
+  /** Names the palette and its field. */
+  label?: string;
+  /** Shown when nothing matches. */
+  empty?: string;
 }
 
-/** The shell's command palette over the commands that the app's components contribute. */
-export function ShellPalette({ open, onClose, placeholder }: ShellPaletteProps) {
+/** The one command palette: over the commands that the app's components contribute, or the app's search. */
+export function ShellPalette({ open, onClose, placeholder, search, label, empty }: ShellPaletteProps) {
   const { commands } = usePodra();
   const [query, setQuery] = useState("");
   const [index, setIndex] = useState(0);
@@ -25,7 +31,7 @@ export function ShellPalette({ open, onClose, placeholder }: ShellPaletteProps) 
   }, [open]);
 
   if (!open) return null;
-  const rows = searchCommands(commands(), query);
+  const rows = search ? search(query) : searchCommands(commands(), query);
   const run = (i: number) => {
     const row = rows[i];
     if (!row) return;
@@ -44,14 +50,14 @@ export function ShellPalette({ open, onClose, placeholder }: ShellPaletteProps) 
         class="mk-palette"
         role="dialog"
         aria-modal="true"
-        aria-label={formatMessage("Search and commands")}
+        aria-label={label ?? formatMessage("Search and commands")}
       >
         <div class="mk-palette-head">
           <ShellIcon name="search" />
           <input
             ref={input}
             class="mk-palette-input"
-            aria-label={formatMessage("Search")}
+            aria-label={label ?? formatMessage("Search")}
             role="combobox"
             aria-expanded="true"
             aria-controls="mk-palette-list"
@@ -74,7 +80,7 @@ export function ShellPalette({ open, onClose, placeholder }: ShellPaletteProps) 
           <kbd class="mk-kbd">Esc</kbd>
         </div>
         {rows.length === 0 ? (
-          <div class="mk-palette-empty">{formatMessage("No matches")}</div>
+          <div class="mk-palette-empty">{empty ?? formatMessage("No matches")}</div>
         ) : (
           <div id="mk-palette-list" class="mk-palette-list" role="listbox">
             {rows.map((c, i) => (
@@ -89,8 +95,12 @@ export function ShellPalette({ open, onClose, placeholder }: ShellPaletteProps) 
                 onClick={() => run(i)}
               >
                 <ShellIcon name={c.icon ?? "chevronRight"} size={18} />
-                <span class="mk-palette-title">{c.title}</span>
+                <span class="mk-palette-title">
+                  {c.title}
+                  {c.group && <span class="mk-palette-group">{` · ${c.group}`}</span>}
+                </span>
                 {c.hint && <span class="mk-palette-hint">{c.hint}</span>}
+                {c.shortcut && <kbd class="mk-kbd">{c.shortcut}</kbd>}
               </div>
             ))}
           </div>

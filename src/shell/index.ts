@@ -19,10 +19,11 @@ export {
 export { Popover, type PopoverProps } from "./Popover";
 export { ShellButton, type ShellButtonProps, type ShellButtonVariant } from "./ShellButton";
 export { ShellDialog } from "./ShellDialog";
+export { ShellDialogFrame, type ShellDialogFrameProps } from "./ShellDialogFrame";
 export { ShellIcon } from "./ShellIcon";
 export { type ShellDoc, ShellLayout, type ShellLayoutProps, type ShellUser } from "./ShellLayout";
-export { ShellPalette } from "./ShellPalette";
-export { ShellToasts } from "./ShellToasts";
+export { ShellPalette, type ShellPaletteProps } from "./ShellPalette";
+export { type ShellNotice, ShellToasts } from "./ShellToasts";
 export { type ShellCommand, searchCommands } from "./searchCommands";
 export { shortcutLabel } from "./shortcutLabel";
 export { TitleInput, titleWidth } from "./TitleInput";

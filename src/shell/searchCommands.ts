@@ -5,6 +5,10 @@ export interface ShellCommand {
   id: string;
   title: string;
   hint?: string;
+  /** The family it belongs to, shown after the title. */
+  group?: string;
+  /** The key that runs it, as the row shows it. */
+  shortcut?: string;
   keywords?: string;
   icon?: ShellIconName;
   run: () => void;

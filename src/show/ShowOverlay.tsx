@@ -1,14 +1,12 @@
-// The app overlay "show": the running show over the whole window; it also hands the file opener the way to
-// start a show, so an opened slide show file plays at once.
+// The app overlay "show": the running show over the whole window.
 import { useEffect, useLayoutEffect } from "preact/hooks";
 import type { EditorStore } from "../core/index";
 import { runningShow, type ShowController } from "./controller";
-import { startFromFirst } from "./launch";
 import { ShowSurface } from "./ShowSurface";
 import "./show.css";
+import { mediaControlsState, subtitlesState } from "./showState";
 
 export function ShowOverlay({ store }: { store: EditorStore }) {
-  if (store.ext.startShow !== startFromFirst) store.ext.startShow = startFromFirst;
   const show = runningShow(store);
   if (!show || show.mode === "reading") return null;
   return <RunningShowOverlay controller={show} />;
@@ -32,13 +30,13 @@ function useFullScreenEnd(c: ShowController): void {
 export function RunningShowOverlay({ controller: c }: { controller: ShowController }) {
   useFullScreenEnd(c);
   useLayoutEffect(() => {
-    const on = c.store.ext.subtitles === true;
+    const on = c.store.state(subtitlesState);
     if (c.subtitles !== on) {
       c.subtitles = on;
       c.emit();
     }
   }, [c]);
-  const hideControls = c.store.ext.showMediaControls === false;
+  const hideControls = !c.store.state(mediaControlsState);
   return (
     <section class={`show-overlay${hideControls ? " nomediactl" : ""}`} aria-label="Slide show">
       <ShowSurface controller={c} />

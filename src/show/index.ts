@@ -30,6 +30,7 @@ export { ShowStage, useFitBox } from "./ShowStage";
 export { MoreOptionsMenu, ScreenOverlays, ShowSurface, SlideGrid, useShowInput } from "./ShowSurface";
 export { rangeStart, registerShowCommands, showCommands } from "./showCommands";
 export { showKey } from "./showKeys";
+export { mediaControlsState, presenterDefaultState, subtitlesState } from "./showState";
 export type { AnimTimeline, PlayState, TimelineItem, TimelineStep } from "./timeline";
 export { clickSteps, emptyTimeline, newPlayState, stepsDone } from "./timeline";
 export { useShow } from "./useShow";

@@ -2,6 +2,7 @@
 import type { EditorStore } from "../core/index";
 import { hostBridge } from "../files/index";
 import { runningShow, ShowController, type ShowOptions } from "./controller";
+import { presenterDefaultState } from "./showState";
 
 /** Starts a show on the store; nothing when the deck has no slides. */
 export function launchShow(store: EditorStore, options: ShowOptions = {}): ShowController | undefined {
@@ -12,7 +13,7 @@ export function launchShow(store: EditorStore, options: ShowOptions = {}): ShowC
   runningShow(store)?.finish();
   const type = store.deck.show?.type;
   let mode =
-    options.mode ?? (store.ext.presenterDefault === true && type === "presenter" ? "presenter" : "show");
+    options.mode ?? (store.state(presenterDefaultState) && type === "presenter" ? "presenter" : "show");
   if (mode === "show" && type === "browsed") mode = "reading";
   // Presenter view without an audience window runs on this screen.
   const show = new ShowController(store, {

@@ -1,23 +1,36 @@
 import { render } from "preact";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
-import { EditorStore, installShortcuts, registerCommands } from "../core/index";
-import { notesPaneHooks } from "../fonts/index";
-import { useStore } from "../ui/index";
+import { EditorStore, registerCommands, registerKeyHandler } from "../core/index";
+import { notesPaneAids } from "../typing/index";
+import { installKeyboard, useStore } from "../ui/index";
 import { NotesPane, notesCommitMs } from "./NotesPane";
 
 let root: HTMLElement;
 const saved = vi.fn();
+/** A command and a canvas that would take the keys the notes keep. */
+const elsewhere = vi.fn();
 
 beforeAll(() => {
   registerCommands([
     { id: "file.save", label: "Save", keys: "Mod+S", inText: true, run: (s) => saved(s.undoLabel()) },
+    { id: "edit.delete", label: "Delete", keys: "Delete", altKeys: ["Backspace"], run: elsewhere },
   ]);
+  registerKeyHandler({
+    id: "canvas",
+    precedence: 10,
+    when: (s) => s.focus === "canvas",
+    handle: () => {
+      elsewhere();
+      return true;
+    },
+  });
 });
 
 beforeEach(() => {
   localStorage.clear();
   saved.mockClear();
+  elsewhere.mockClear();
   root = document.createElement("div");
   document.body.append(root);
 });
@@ -25,7 +38,7 @@ beforeEach(() => {
 afterEach(() => {
   render(null, root);
   root.remove();
-  delete notesPaneHooks.fix;
+  notesPaneAids.clear();
 });
 
 function Host({ store }: { store: EditorStore }) {
@@ -95,8 +108,10 @@ describe("typing notes", () => {
   });
 
   it("applies the correction hook to the typed value", async () => {
-    notesPaneHooks.fix = (value, caret) =>
-      value.endsWith("teh") ? { value: value.replace(/teh$/, "the"), caret } : undefined;
+    notesPaneAids.fill({
+      fix: (value, caret) =>
+        value.endsWith("teh") ? { value: value.replace(/teh$/, "the"), caret } : undefined,
+    });
     const { store, area } = mount();
     await userEvent.click(area());
     await userEvent.keyboard("teh");
@@ -109,7 +124,7 @@ describe("typing notes", () => {
 describe("keys in the notes", () => {
   it("runs Save with Ctrl+S after committing the notes, and stops the browser's own save", async () => {
     const store = new EditorStore();
-    const stop = installShortcuts(store);
+    const stop = installKeyboard(store);
     const { area } = mount(store);
     await userEvent.click(area());
     await userEvent.keyboard("last");
@@ -127,15 +142,16 @@ describe("keys in the notes", () => {
     expect(saved).toHaveBeenCalledTimes(1);
   });
 
-  it("keeps other keys from the editor's shortcuts", async () => {
+  it("keeps other keys from the canvas and the editor's shortcuts", async () => {
     const store = new EditorStore();
-    const onWindow = vi.fn();
-    window.addEventListener("keydown", onWindow);
+    const stop = installKeyboard(store);
     const { area } = mount(store);
     await userEvent.click(area());
-    await userEvent.keyboard("{Delete}m");
-    window.removeEventListener("keydown", onWindow);
-    expect(onWindow).not.toHaveBeenCalled();
+    expect(store.focus).toBe("notes");
+    await userEvent.keyboard("ab{Backspace}{Delete}m");
+    stop();
+    expect(area().value).toBe("am");
+    expect(elsewhere).not.toHaveBeenCalled();
   });
 });
 

@@ -1,9 +1,9 @@
 // The speaker notes of the current slide as plain text, committed as one "Edit notes" step per pause.
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { EditorStore, TimerHandle } from "../core/index";
-import { keyString } from "../core/index";
-import { notesPaneHooks } from "../fonts/index";
 import { plainText } from "../model/index";
+import { notesPaneAids } from "../typing/index";
+import { claimFocus } from "../ui/index";
 import { notesBody } from "./notesText";
 
 export const notesHeightKey = "mavrekpodra.notesH";
@@ -22,12 +22,6 @@ export function readNotesHeight(): number {
 
 export function clampNotesHeight(h: number, windowHeight: number): number {
   return Math.max(minHeight, Math.min(h, windowHeight * 0.6));
-}
-
-/** Keys that go on to the window's shortcuts from the notes (saving, opening, searching, presenting). */
-function reachesShortcuts(e: KeyboardEvent): boolean {
-  const k = keyString(e);
-  return k.startsWith("Mod+") || k === "F5" || k === "Shift+F5";
 }
 
 interface Pending {
@@ -118,7 +112,7 @@ function NotesEditor({ store, slideId }: { store: EditorStore; slideId: string }
   const onInput = (e: Event) => {
     const el = e.currentTarget as HTMLTextAreaElement;
     let value = el.value;
-    const fix = notesPaneHooks.fix?.(value, el.selectionStart, text);
+    const fix = notesPaneAids.get().fix?.(value, el.selectionStart, text);
     if (fix) {
       el.value = fix.value;
       el.setSelectionRange(fix.caret, fix.caret);
@@ -151,7 +145,7 @@ function NotesEditor({ store, slideId }: { store: EditorStore; slideId: string }
     window.addEventListener("pointerup", up);
   };
 
-  const tools = notesPaneHooks.tools?.({ store, el: area.current, insert });
+  const tools = notesPaneAids.get().tools?.({ store, el: area.current, insert });
 
   return (
     <div class="notes" style={{ height: `${height}px` }}>
@@ -164,10 +158,8 @@ function NotesEditor({ store, slideId }: { store: EditorStore; slideId: string }
         spellcheck
         value={text}
         onInput={onInput}
+        onFocusIn={(e) => claimFocus(store, e, "notes")}
         onBlur={flush}
-        onKeyDown={(e) => {
-          if (!reachesShortcuts(e)) e.stopPropagation();
-        }}
       />
     </div>
   );

@@ -1,17 +1,19 @@
 import { render } from "preact";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import { EditorStore, registerCoreCommands } from "../core/index";
+import { EditorStore } from "../core/index";
 import { type Deck, newDeck, newSlide } from "../model/index";
-import { useStore } from "../ui/index";
+import { installKeyboard, useStore } from "../ui/index";
+import { installSlides } from "./installSlides";
 import { SlideListView } from "./SlideListView";
 import "../app/app.css";
 
 let root: HTMLElement;
+let stopKeys: () => void = () => {};
 
 beforeAll(async () => {
   await page.viewport(1000, 700);
-  registerCoreCommands();
+  installSlides();
 });
 
 beforeEach(() => {
@@ -23,6 +25,7 @@ beforeEach(() => {
 afterEach(() => {
   render(null, root);
   root.remove();
+  stopKeys();
 });
 
 function deckOf(n: number): Deck {
@@ -38,6 +41,7 @@ function List({ store }: { store: EditorStore }) {
 }
 
 function mount(store: EditorStore) {
+  stopKeys = installKeyboard(store);
   render(<List store={store} />, root);
   const list = root.querySelector(".slidelist") as HTMLElement;
   return { store, list };

@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { EditorStore } from "../core/index";
 import { runCommand } from "../core/index";
 import type { Slide } from "../model/index";
-import { StrokeIcon } from "../ui/index";
+import { claimFocus, StrokeIcon } from "../ui/index";
 import { SlideThumb } from "./SlideThumb";
 import { clickSelection, dragFrom, dropIndex, rowOffsets, slideRows, visibleRange } from "./slideRows";
 import { storeThumbKey } from "./thumbKey";
@@ -34,52 +34,6 @@ function selectSlide(store: EditorStore, index: number, e: MouseEvent): void {
   store.sel = [];
   store.editing = undefined;
   store.emit();
-}
-
-function onListKey(store: EditorStore, e: KeyboardEvent): void {
-  const n = store.deck.slides.length;
-  const mod = e.ctrlKey || e.metaKey;
-  const k = e.key.length === 1 ? e.key.toLowerCase() : e.key;
-  let act: (() => void) | undefined;
-  if (mod) {
-    const cmd = { d: "slide.duplicate", c: "slide.copy", x: "slide.cut", v: "slide.paste" }[k];
-    if (cmd) act = () => runCommand(store, cmd);
-    else if (k === "a")
-      act = () => {
-        store.slideSel = Array.from({ length: n }, (_, i) => i);
-        store.emit();
-      };
-  } else {
-    switch (k) {
-      case "ArrowDown":
-      case "ArrowRight":
-      case "PageDown":
-        act = () => store.goto(store.cur + 1);
-        break;
-      case "ArrowUp":
-      case "ArrowLeft":
-      case "PageUp":
-        act = () => store.goto(store.cur - 1);
-        break;
-      case "Home":
-        act = () => store.goto(0);
-        break;
-      case "End":
-        act = () => store.goto(n - 1);
-        break;
-      case "Delete":
-      case "Backspace":
-        act = () => runCommand(store, "slide.delete");
-        break;
-      case "Enter":
-        act = () => runCommand(store, "slide.new");
-        break;
-    }
-  }
-  if (!act) return;
-  e.preventDefault();
-  e.stopPropagation();
-  act();
 }
 
 export function SlideListView({ store }: { store: EditorStore }) {
@@ -155,7 +109,8 @@ export function SlideListView({ store }: { store: EditorStore }) {
       aria-label="Slides"
       aria-multiselectable="true"
       tabIndex={0}
-      onKeyDown={(e) => onListKey(store, e)}
+      onFocusIn={(e) => claimFocus(store, e, "slideList")}
+      onPointerDown={() => store.setFocus("slideList")}
       onContextMenu={(e) => {
         if (e.target !== e.currentTarget && !(e.target as HTMLElement).classList.contains("slidelist-inner"))
           return;

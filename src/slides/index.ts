@@ -1,3 +1,4 @@
+export { installSlides } from "./installSlides";
 export { clampNotesHeight, NotesPane } from "./NotesPane";
-export { RenameSectionDialog } from "./RenameSectionDialog";
 export { SlideListView } from "./SlideListView";
+export { applyLayout, layoutForNewSlide, slideClipboard, slideCommands, targetSlides } from "./slideCommands";

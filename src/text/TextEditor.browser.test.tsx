@@ -3,20 +3,24 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { rect, storeWith } from "../canvas/testing/testShapes";
 import type { EditorStore } from "../core/index";
-import { installShortcuts, registerCommands } from "../core/index";
+import { registerCommands, registerKeyHandler } from "../core/index";
 import type { AutoShape, Paragraph } from "../model/index";
-import { useStore } from "../ui/index";
+import { installKeyboard, useStore } from "../ui/index";
 import { startEditing } from "./editing";
 import { htmlToText } from "./editorClipboard";
 import { activeSession, resetSessions } from "./editSession";
 import { TextEditor } from "./TextEditor";
 import { bodyString, P, PS } from "./testing/textFixtures";
 import { textCommands } from "./textCommands";
+import { textKeyHandler } from "./textKeys";
 
 let host: HTMLElement;
 let unlisten: () => void = () => {};
 
-beforeAll(() => registerCommands(textCommands()));
+beforeAll(() => {
+  registerCommands(textCommands());
+  registerKeyHandler(textKeyHandler);
+});
 beforeEach(() => {
   host = document.createElement("div");
   host.className = "canvaswrap";
@@ -37,7 +41,7 @@ function Host({ store }: { store: EditorStore }) {
 
 async function editing(paras: Paragraph[], caret: "end" | "all" = "end") {
   const store = storeWith([rect("a", 0, 0, 400, 200, { text: { paras } })]);
-  unlisten = installShortcuts(store, window);
+  unlisten = installKeyboard(store);
   startEditing(store, { shape: "a" }, { at: caret });
   render(<Host store={store} />, host);
   const el = host.querySelector(".ed-text") as HTMLElement;

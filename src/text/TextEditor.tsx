@@ -3,17 +3,10 @@
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import type { EditorStore } from "../core/index";
 import { isEditableTarget } from "../core/index";
+import { claimFocus } from "../ui/index";
 import { readDomSelection, renderSession, setDomSelection } from "./domMapping";
 import { copyOrCut, dropOnText, pasteIntoEditor } from "./editorClipboard";
-import {
-  caretAtPoint,
-  editorKeyDown,
-  emitNextFrame,
-  onBeforeInput,
-  syncFromDom,
-  typeText,
-  wordAt,
-} from "./editorInput";
+import { caretAtPoint, emitNextFrame, onBeforeInput, syncFromDom, typeText, wordAt } from "./editorInput";
 import type { EditSession } from "./editSession";
 import {
   activeSession,
@@ -25,7 +18,7 @@ import {
   sessionView,
 } from "./editSession";
 import { deleteRange } from "./textEdit";
-import { textOpsHooks } from "./textOps";
+import { editorRefresh } from "./textOps";
 import { textBoxPlacement } from "./textPlacement";
 import { clampPos, comparePos, endPos, isCollapsed } from "./textPos";
 
@@ -41,10 +34,10 @@ function hookStore(store: EditorStore): void {
   });
 }
 
-textOpsHooks.refresh = (session) => {
+editorRefresh.fill((session) => {
   renderSession(session);
   emitNextFrame(session.store);
-};
+});
 
 /** A field outside the editor has the focus (the notes, a search box): redraws never take it away. */
 function typingElsewhere(el: HTMLElement): boolean {
@@ -75,6 +68,8 @@ export function TextEditor({ store, scale }: { store: EditorStore; scale: number
     if (!session || !placement || !view) {
       if (el.firstChild) el.replaceChildren();
       drawnFor.current = undefined;
+      // Nothing is edited any more: the keys are the canvas's again, even while this element keeps the focus.
+      if (store.focus === "text") store.setFocus("canvas");
       return;
     }
     session.root = el;
@@ -214,7 +209,7 @@ export function TextEditor({ store, scale }: { store: EditorStore; scale: number
             transform: placement?.innerRotation || undefined,
             caretColor: vert ? "auto" : undefined,
           }}
-          onKeyDown={on((s, e: KeyboardEvent) => editorKeyDown(s, e))}
+          onFocusIn={(e) => claimFocus(store, e, "text")}
           onInput={on((s) => syncFromDom(s))}
           onCompositionStart={on((s) => {
             s.composing = true;

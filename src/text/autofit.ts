@@ -3,6 +3,7 @@
 import { h } from "preact";
 import { renderToString } from "preact-render-to-string";
 import type { EditorStore } from "../core/index";
+import { defineSlot } from "../core/index";
 import type { AutoShape, Shape, TextBody } from "../model/index";
 import type { RenderContext } from "../render/index";
 import { makeSurfaceContext, resolveBodyProps, TextBodyView } from "../render/index";
@@ -14,15 +15,17 @@ export interface TextRectBox {
   h: number;
 }
 
-let textRect: (shape: Shape) => TextRectBox = (shape) => ({ x: 0, y: 0, w: shape.w, h: shape.h });
+/** Where a shape lays its text, filled by the canvas from the shape geometry; the whole box until then. */
+export const textRectSlot = defineSlot<(shape: Shape) => TextRectBox>("text.textRect", (shape) => ({
+  x: 0,
+  y: 0,
+  w: shape.w,
+  h: shape.h,
+}));
 
 /** The rectangle, in the shape's own space, that text is laid into. */
 export function textRectOf(shape: Shape): TextRectBox {
-  return textRect(shape);
-}
-
-export function setTextRect(fn: (shape: Shape) => TextRectBox): void {
-  textRect = fn;
+  return textRectSlot.get()(shape);
 }
 
 let host: HTMLElement | undefined;

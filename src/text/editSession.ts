@@ -2,6 +2,7 @@
 // deck 650 ms after the last edit as one "Typing" step (other labels for explicit operations). The session
 // only ever writes through the store's labelled change call.
 import type { EditorStore, EditTarget } from "../core/index";
+import { defineSlot } from "../core/index";
 import type { Paragraph, RunStylePatch, Shape, TableShape, TextBody, TextRange } from "../model/index";
 import { deepCopy } from "../model/index";
 import type { RenderContext } from "../render/index";
@@ -35,14 +36,14 @@ export interface EditSession {
   want: CaretRequest | undefined;
 }
 
-/** What the typing add-on hooks in; empty until it is installed. */
+/** What the typing aids do inside the editor; nothing until they are installed. */
 export interface EditorHooks {
   afterType?: (session: EditSession, text: string) => void;
   beforeParagraph?: (session: EditSession) => void;
   undoCaret?: (session: EditSession, redo: boolean) => TextRange | undefined;
 }
 
-export const editorHooks: EditorHooks = {};
+export const editorHooks = defineSlot<EditorHooks>("text.editorHooks", {});
 
 /** The body being edited, the record that stores it, and the shape (or cell pseudo-shape) it draws with. */
 export interface EditBody {

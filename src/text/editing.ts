@@ -2,6 +2,7 @@
 import type { EditorStore, EditTarget } from "../core/index";
 import type { CaretRequest } from "./editSession";
 import { activeSession, commitEdit, openSession, requestCaret, sameTarget } from "./editSession";
+import { tableSelection } from "./textState";
 
 export function startEditing(store: EditorStore, target: EditTarget, request?: CaretRequest): void {
   if (request) requestCaret(target, request);
@@ -10,7 +11,7 @@ export function startEditing(store: EditorStore, target: EditTarget, request?: C
   store.editing = target.cell
     ? { shape: target.shape, cell: { r: target.cell.r, c: target.cell.c } }
     : { shape: target.shape };
-  if (target.cell) delete store.ext.tableSel;
+  if (target.cell) store.setState(tableSelection, undefined);
   openSession(store, store.editing);
   store.emit();
 }

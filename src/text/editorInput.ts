@@ -84,7 +84,7 @@ export function typeText(session: EditSession, text: string): void {
   const caret = insertText(session.paras, session.sel, text, style);
   session.pending = undefined;
   afterEdit(session, caretAt(caret));
-  editorHooks.afterType?.(session, text);
+  editorHooks.get().afterType?.(session, text);
 }
 
 export function insertLineBreak(session: EditSession): void {
@@ -169,7 +169,7 @@ export function deleteKey(
 }
 
 export function enterKey(session: EditSession): void {
-  editorHooks.beforeParagraph?.(session);
+  editorHooks.get().beforeParagraph?.(session);
   const paras = session.paras;
   const sel = session.sel;
   if (isCollapsed(sel) && paras.length > 1) {
@@ -365,7 +365,7 @@ export function editorUndo(session: EditSession, redo: boolean): void {
   if (!s) return;
   // The store's undo cleared editing; the session is the same one, reloaded from the deck.
   resyncSession(s);
-  const hinted = editorHooks.undoCaret?.(s, redo);
+  const hinted = editorHooks.get().undoCaret?.(s, redo);
   const range = hinted ?? { start: clampPos(s.paras, old.start), end: clampPos(s.paras, old.end) };
   s.want = { range };
   renderSession(s);
@@ -380,21 +380,15 @@ interface KeyEventLike {
   metaKey: boolean;
   altKey: boolean;
   shiftKey: boolean;
-  preventDefault(): void;
-  stopPropagation(): void;
 }
 
-export function editorKeyDown(session: EditSession, e: KeyEventLike, mac: boolean = isMac()): void {
-  if (e.isComposing || session.composing || e.keyCode === 229) return;
+/** The text editor's own keys; true when the key was used (the browser's own action is then not wanted). */
+export function editorKey(session: EditSession, e: KeyEventLike, mac: boolean = isMac()): boolean {
+  if (e.isComposing || session.composing || e.keyCode === 229) return false;
   const mod = mac ? e.metaKey : e.ctrlKey;
   const word = mac ? e.altKey : e.ctrlKey;
-  const handled = () => {
-    e.preventDefault();
-    e.stopPropagation();
-  };
   const key = e.key;
   if (key === "Escape") {
-    handled();
     const store = session.store;
     const root = session.root;
     commitEdit();
@@ -404,51 +398,43 @@ export function editorKeyDown(session: EditSession, e: KeyEventLike, mac: boolea
     store.emit();
     const wrap = root?.closest<HTMLElement>(".canvaswrap, [data-canvas]");
     wrap?.focus({ preventScroll: true });
-    return;
+    return true;
   }
   const lower = key.length === 1 ? key.toLowerCase() : key;
   if (mod && !e.altKey && (lower === "z" || lower === "y")) {
-    handled();
     editorUndo(session, lower === "y" || e.shiftKey);
-    return;
+    return true;
   }
   if (mod && !e.shiftKey && !e.altKey && lower === "a") {
-    handled();
     session.sel = { start: { p: 0, o: 0 }, end: endPos(session.paras) };
     session.backward = false;
     if (session.root) setDomSelection(session.root, session.sel);
     emitNextFrame(session.store);
-    return;
+    return true;
   }
   if (word && (key === "ArrowLeft" || key === "ArrowRight") && (mac ? !e.metaKey : true)) {
-    handled();
     takeDomSelection(session);
     wordJump(session, key === "ArrowLeft" ? -1 : 1, e.shiftKey);
-    return;
+    return true;
   }
   if (key === "Enter" && !mod && !e.altKey) {
-    handled();
     takeDomSelection(session);
     if (e.shiftKey) insertLineBreak(session);
     else enterKey(session);
-    return;
+    return true;
   }
   if (key === "Tab" && !mod && !e.altKey) {
     takeDomSelection(session);
-    if (tabKey(session, e.shiftKey)) handled();
-    return;
+    return tabKey(session, e.shiftKey);
   }
   if ((key === "Backspace" || key === "Delete") && !e.shiftKey) {
-    handled();
     takeDomSelection(session);
     const toLine = mac && e.metaKey && key === "Backspace";
     deleteKey(session, key === "Backspace" ? -1 : 1, word && !toLine, toLine);
-    return;
+    return true;
   }
-  if (Array.from(key).length === 1 && !mod && !e.altKey) {
-    // kept from the window's shortcuts; the web view's input follows
-    e.stopPropagation();
-  }
+  // Other keys, plain letters among them, go on: typing reaches the editor as input events.
+  return false;
 }
 
 interface InputEventLike {

@@ -1,4 +1,11 @@
-export { autofitShape, measureHost, measureText, setTextRect, type TextRectBox, textRectOf } from "./autofit";
+export {
+  autofitShape,
+  measureHost,
+  measureText,
+  type TextRectBox,
+  textRectOf,
+  textRectSlot,
+} from "./autofit";
 
 export {
   type DomPoint,
@@ -26,7 +33,7 @@ export {
   caretAtPoint,
   deleteKey,
   domToCaret,
-  editorKeyDown,
+  editorKey,
   editorUndo,
   emitNextFrame,
   enterKey,
@@ -81,6 +88,7 @@ export {
 } from "./textCommands";
 export { copyRange, rangeText } from "./textCopy";
 export { deleteRange, insertBreakRun, insertPlain, insertText, pasteParas, splitParagraph } from "./textEdit";
+export { textKeyHandler } from "./textKeys";
 export {
   applyBodyProps,
   applyParaStyle,
@@ -88,6 +96,7 @@ export {
   changeCase,
   currentParaStyle,
   currentRunStyle,
+  editorRefresh,
   hasTextTarget,
   indentStep,
   insertTextAtCaret,
@@ -95,7 +104,6 @@ export {
   selectedText,
   shiftLevel,
   textOps,
-  textOpsHooks,
   textSelection,
 } from "./textOps";
 export { type Placement, textBoxPlacement } from "./textPlacement";
@@ -111,6 +119,7 @@ export {
 } from "./textPos";
 export { newRun, normalizeRuns, runsIn, splitRunAt, styleAt } from "./textRuns";
 export { stepChar, wordBoundary } from "./textScan";
+export { type TableSelection, tableSelection } from "./textState";
 export { cleanStyle, hasStyle, mergeStyle, sameStyle } from "./textStyle";
 export type { ParaPatchFn, RunBaseFn, RunPatchFn } from "./textStyling";
 export { paraIndexes, setParaStyles, styleRange } from "./textStyling";

@@ -2,6 +2,7 @@
 // target the operations act on its selection; otherwise on every text body of the selected shapes. Each
 // change is one labelled undo step, and a text shape whose text changed is autofitted.
 import type { EditorStore } from "../core/index";
+import { defineSlot } from "../core/index";
 import type {
   Paragraph,
   ParaStyle,
@@ -13,7 +14,7 @@ import type {
   TextPos,
   TextRange,
 } from "../model/index";
-import type { CellRange, RenderContext } from "../render/index";
+import type { RenderContext } from "../render/index";
 import {
   canHoldText,
   listTextBodies,
@@ -31,6 +32,7 @@ import { rangeText } from "./textCopy";
 import { insertText } from "./textEdit";
 import { endPos, isCollapsed, paraLength, wholeRange } from "./textPos";
 import { styleAt } from "./textRuns";
+import { tableSelection } from "./textState";
 import { cleanStyle, mergeStyle } from "./textStyle";
 import type { RunBaseFn } from "./textStyling";
 import { paraIndexes, setParaStyles, styleRange } from "./textStyling";
@@ -47,13 +49,11 @@ interface EditableBody {
   owner: Shape;
 }
 
-/** Repaints the editor and tells subscribers; the on-canvas editor installs its own (per-frame) version. */
-export const textOpsHooks: { refresh: (session: EditSession) => void } = {
-  refresh: (session) => {
-    renderSession(session);
-    session.store.emit();
-  },
-};
+/** Repaints the editor and tells subscribers; the on-canvas editor fills its own (per-frame) version. */
+export const editorRefresh = defineSlot<(session: EditSession) => void>("text.editorRefresh", (session) => {
+  renderSession(session);
+  session.store.emit();
+});
 
 function outerSelected(store: EditorStore): Shape[] {
   const shapes = store.selected();
@@ -68,13 +68,9 @@ function outerSelected(store: EditorStore): Shape[] {
   return shapes.filter((s) => !inside.has(s.id));
 }
 
-interface TableSel extends CellRange {
-  table: string;
-}
-
 function selectedBodies(store: EditorStore, create = false): EditableBody[] {
   const out: EditableBody[] = [];
-  const tableSel = store.ext.tableSel as TableSel | undefined;
+  const tableSel = store.state(tableSelection);
   for (const shape of outerSelected(store)) {
     const range = shape.kind === "table" && tableSel?.table === shape.id ? tableSel : undefined;
     out.push(...listTextBodies(shape, range, create));
@@ -236,7 +232,7 @@ export function insertTextAtCaret(store: EditorStore, text: string, style?: RunS
     s.pending = undefined;
     s.dirty = true;
     commitEdit("Insert text");
-    textOpsHooks.refresh(s);
+    editorRefresh.get()(s);
     return;
   }
   if (selectedBodies(store).length === 0) return;

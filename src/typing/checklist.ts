@@ -9,12 +9,12 @@ import { resolveParaStyle } from "../render/index";
 import {
   commitEdit,
   currentParaStyle,
+  editorRefresh,
   normalizeRuns,
   scheduleCommit,
   selectedParas,
   sessionFor,
   sessionView,
-  textOpsHooks,
 } from "../text/index";
 import { loadPrefs } from "./typingPrefs";
 
@@ -90,7 +90,7 @@ function commitSessionCheck(store: EditorStore, label: string): void {
   if (!s) return;
   scheduleCommit(s);
   commitEdit(label);
-  textOpsHooks.refresh(s);
+  editorRefresh.get()(s);
 }
 
 export function toggleCheckAt(store: EditorStore, shapeId: string, index: number, strike: boolean): void {

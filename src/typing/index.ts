@@ -1,2 +1,3 @@
 export { emojiSources, symbolSources } from "./charRanges";
 export { installTyping } from "./installTyping";
+export { type NotesPaneHooks, type NotesPaneToolsArgs, notesPaneAids } from "./notesAids";

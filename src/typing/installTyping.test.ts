@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { rect, storeWith } from "../canvas/testing/testShapes";
 import { getCommand, getDialog, overlays, registerCommands, runCommand, toolGroups } from "../core/index";
-import { fontHooks, fontPickerHooks, notesPaneHooks } from "../fonts/index";
-import { baseFonts } from "../render/index";
+import { fontPicker, fontsBeforeExport } from "../fonts/index";
+import { baseFonts, fontUsed } from "../render/index";
 import { P } from "../text/testing/textFixtures";
 import {
   altKeyFor,
@@ -13,6 +13,7 @@ import {
   typingCommands,
   withoutTakenShortcuts,
 } from "./installTyping";
+import { notesPaneAids } from "./notesAids";
 import { resetPrefsCache } from "./typingPrefs";
 import { setRecognizerFactory } from "./voiceTyping";
 
@@ -43,12 +44,17 @@ describe("installTyping", () => {
   it("fills the hook slots and registers dialogs, overlay, group and commands once", () => {
     expect(baseFonts.length).toBe(baseCount + 71 + 3);
     expect(baseFonts.slice(-3)).toEqual(["Comic Sans MS", "Impact", "Trebuchet MS"]);
-    expect(typeof fontHooks.used).toBe("function");
-    expect(typeof fontHooks.beforeExport).toBe("function");
-    expect(fontPickerHooks.more).toBe("text.moreFonts");
-    expect(fontPickerHooks.groups().map((g) => g.label)).toEqual(["Recent fonts", "My fonts"]);
-    expect(typeof notesPaneHooks.fix).toBe("function");
-    expect(notesPaneHooks.fix?.("(c)", 3, "(c")).toEqual({ value: "©", caret: 1 });
+    expect(typeof fontUsed.get()).toBe("function");
+    expect(typeof fontsBeforeExport.get()).toBe("function");
+    expect(fontPicker.get().more).toBe("text.moreFonts");
+    expect(
+      fontPicker
+        .get()
+        .groups()
+        .map((g) => g.label),
+    ).toEqual(["Recent fonts", "My fonts"]);
+    expect(typeof notesPaneAids.get().fix).toBe("function");
+    expect(notesPaneAids.get().fix?.("(c)", 3, "(c")).toEqual({ value: "©", caret: 1 });
     for (const id of ["text.moreFonts", "tools.preferences", "insert.specialCharacters"])
       expect(getDialog(id)).toBeDefined();
     expect(overlays().filter((o) => o.id === "gtext.layer")).toHaveLength(1);

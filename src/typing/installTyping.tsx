@@ -17,12 +17,12 @@ import {
 } from "../core/index";
 import {
   extraFontNames,
-  fontHooks,
-  fontPickerHooks,
+  fontPicker,
+  fontsBeforeExport,
+  loadCoreFontFaces,
   loadDeckFonts,
   loadMoreFontsDialog,
   noteFontUsed,
-  notesPaneHooks,
   readMyFonts,
   readRecentFonts,
   rememberFont,
@@ -35,7 +35,9 @@ import { isChecklist, toggleChecklist, toggleChecks } from "./checklist";
 import { installEditorHooks } from "./typingHooks";
 import { loadPrefs } from "./typingPrefs";
 import "./typing.css";
+import { fontUsed } from "../render/index";
 import { checklistClicks } from "./checklist";
+import { notesPaneAids } from "./notesAids";
 import { NotesMicBar, useVoiceState, VoiceStatusBar } from "./VoiceBars";
 import { toggleVoice, voiceAvailable, voiceOn } from "./voiceTyping";
 
@@ -240,24 +242,28 @@ export function installTyping(): void {
   installed = true;
   // The core families' faces are registered as the page starts; the browser fetches a file only when
   // text needs it. Kept out of the module graph so plain-Node users of the editor stay light.
-  if (typeof document !== "undefined") void import("../fonts/coreFonts.generated");
+  if (typeof document !== "undefined") void loadCoreFontFaces();
   for (const name of [...extraFontNames, "Comic Sans MS", "Impact", "Trebuchet MS"]) {
     if (!baseFonts.includes(name)) baseFonts.push(name);
   }
-  fontHooks.used = noteFontUsed;
-  fontHooks.beforeExport = (deck) => loadDeckFonts(deck);
-  fontPickerHooks.more = "text.moreFonts";
-  fontPickerHooks.groups = () => [
-    { label: "Recent fonts", fonts: readRecentFonts() },
-    { label: "My fonts", fonts: readMyFonts() },
-  ];
-  fontPickerHooks.picked = rememberFont;
+  fontUsed.fill(noteFontUsed);
+  fontsBeforeExport.fill((deck) => loadDeckFonts(deck));
+  fontPicker.fill({
+    more: "text.moreFonts",
+    groups: () => [
+      { label: "Recent fonts", fonts: readRecentFonts() },
+      { label: "My fonts", fonts: readMyFonts() },
+    ],
+    picked: rememberFont,
+  });
   registerDialog("text.moreFonts", lazyDialog(loadMoreFonts));
   registerDialog("tools.preferences", lazyDialog(loadPreferences));
   registerDialog("insert.specialCharacters", lazyDialog(loadSpecialChars));
   installEditorHooks();
-  notesPaneHooks.tools = (access) => <NotesMicBar access={access} />;
-  notesPaneHooks.fix = (value, caret, old) => notesCorrection(value, caret, old, loadPrefs());
+  notesPaneAids.fill({
+    tools: (access) => <NotesMicBar access={access} />,
+    fix: (value, caret, old) => notesCorrection(value, caret, old, loadPrefs()),
+  });
   registerOverlay({ id: "gtext.layer", render: (store) => <TypingLayer store={store} /> });
   const list = typingCommands().filter((c) => c.id !== "edit.pasteText" || !getCommand("edit.pasteText"));
   registerCommands(withoutTakenShortcuts(list));

@@ -49,9 +49,7 @@ afterEach(() => {
   resetCorrections();
   resetPrefsCache();
   vi.unstubAllGlobals();
-  delete editorHooks.afterType;
-  delete editorHooks.beforeParagraph;
-  delete editorHooks.undoCaret;
+  editorHooks.clear();
 });
 
 describe("corrections in the editor", () => {

@@ -9,13 +9,13 @@ import {
   commitEdit,
   deleteRange,
   editorHooks,
+  editorRefresh,
   insertText,
   isCollapsed,
   scheduleCommit,
   sessionView,
   styleAt,
   styleRange,
-  textOpsHooks,
 } from "../text/index";
 import { autoCorrection, type Correction, correctionLabels, typedParaText } from "./autocorrect";
 import { listIndentStep, listMarker, markerBullet } from "./listMarker";
@@ -43,7 +43,7 @@ export function commitCorrection(s: EditSession, label: string, after: TextPos, 
   commitEdit(label);
   lastCorrection = { shape: s.edit.shape, cell: cellKey(s), after: { ...after }, raw: { ...raw } };
   // Redraws the session with its caret and tells the store's subscribers.
-  textOpsHooks.refresh(s);
+  editorRefresh.get()(s);
 }
 
 export function applyCorrection(
@@ -135,9 +135,7 @@ export function undoCaretFor(s: EditSession, redo: boolean): TextRange | undefin
 }
 
 export function installEditorHooks(): void {
-  editorHooks.afterType = onAfterType;
-  editorHooks.beforeParagraph = onBeforeParagraph;
-  editorHooks.undoCaret = undoCaretFor;
+  editorHooks.fill({ afterType: onAfterType, beforeParagraph: onBeforeParagraph, undoCaret: undoCaretFor });
 }
 
 /** For tests: forget the correction records. */

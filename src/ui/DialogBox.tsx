@@ -1,8 +1,7 @@
-// The modal dialog box: head with title and Close, content, footer with Cancel and the primary button.
-import { X } from "lucide";
+// The editor's modal dialog box in the shell's frame: title and Close, content, a foot with Cancel and the
+// primary button.
 import type { ComponentChildren } from "preact";
-import { useEffect, useRef } from "preact/hooks";
-import { StrokeIcon } from "./StrokeIcon";
+import { ShellButton, ShellDialogFrame } from "../shell/index";
 
 export interface DialogBoxProps {
   title: string;
@@ -15,8 +14,6 @@ export interface DialogBoxProps {
   footer?: ComponentChildren;
   wide?: boolean;
 }
-
-const focusable = "[autofocus], input, select, textarea, .primary";
 
 /** The width of a dialog on a window of the given width. */
 export function dialogWidth(windowWidth: number, width = 420, wide = false): number {
@@ -33,11 +30,6 @@ export function DialogBox({
   footer,
   wide,
 }: DialogBoxProps) {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const first = box.current?.querySelector<HTMLElement>(focusable);
-    first?.focus();
-  }, []);
   const ok = () => {
     if (!onOk) {
       close();
@@ -45,55 +37,22 @@ export function DialogBox({
     }
     if (onOk() !== false) close();
   };
-  const onKey = (e: KeyboardEvent) => {
-    e.stopPropagation();
-    if (e.key === "Escape") {
-      e.preventDefault();
-      close();
-      return;
-    }
-    const t = e.target as HTMLElement | null;
-    if (e.key === "Enter" && onOk && t?.tagName !== "TEXTAREA" && t?.tagName !== "BUTTON") {
-      e.preventDefault();
-      ok();
-    }
-  };
   const w = dialogWidth(typeof window === "undefined" ? 1280 : window.innerWidth, width, wide);
   return (
-    <div
-      class="backdrop"
-      onPointerDown={(e) => {
-        if (e.target === e.currentTarget) close();
-      }}
+    <ShellDialogFrame
+      title={title}
+      onClose={close}
+      {...(onOk ? { onEnter: ok } : {})}
+      width={w}
+      extra={footer}
+      buttons={
+        <>
+          {onOk && <ShellButton label="Cancel" onClick={close} />}
+          <ShellButton variant="primary" label={onOk ? okLabel : "Close"} onClick={ok} />
+        </>
+      }
     >
-      <div
-        ref={box}
-        class="dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-label={title}
-        style={{ width: `${w}px` }}
-        onKeyDown={onKey}
-      >
-        <div class="dhead">
-          <h2>{title}</h2>
-          <button type="button" class="iconbtn" aria-label="Close" title="Close" onClick={close}>
-            <StrokeIcon icon={X} size={16} />
-          </button>
-        </div>
-        <div class="dbody">{children}</div>
-        <div class="dfoot">
-          <div class="dfootl">{footer}</div>
-          {onOk && (
-            <button type="button" onClick={close}>
-              Cancel
-            </button>
-          )}
-          <button type="button" class="primary" onClick={ok}>
-            {onOk ? okLabel : "Close"}
-          </button>
-        </div>
-      </div>
-    </div>
+      {children}
+    </ShellDialogFrame>
   );
 }

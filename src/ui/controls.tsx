@@ -244,11 +244,12 @@ export interface CommandToolButtonProps {
   title?: string;
 }
 
-/** Stays visible, disabled, while its command is not registered; pressed only from its own flag. */
+/** Shows only while its command is registered; pressed only from its own flag. */
 export function CommandToolButton(props: CommandToolButtonProps) {
   const { store, id, arg, label, icon, iconOnly, on, content, className, title } = props;
   const cmd = getCommand(id);
-  const disabled = !cmd || (cmd.enabled ? !cmd.enabled(store) : false);
+  if (!cmd) return null;
+  const disabled = cmd.enabled ? !cmd.enabled(store) : false;
   const cls = ["cmdbtn", on ? "on" : "", iconOnly ? "icononly" : "", className ?? ""]
     .filter(Boolean)
     .join(" ");

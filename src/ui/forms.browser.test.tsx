@@ -63,13 +63,13 @@ describe("dialog box", () => {
 
   it("closes on Escape and on the backdrop, with the Close button when there is no OK", async () => {
     render(<Host />, root);
-    expect(root.querySelectorAll(".dfoot button")).toHaveLength(1);
+    expect(root.querySelectorAll(".mk-dialog-buttons button")).toHaveLength(1);
     await expect.poll(() => root.querySelector("[role=dialog]")?.contains(document.activeElement)).toBe(true);
     await userEvent.keyboard("{Escape}");
     expect(root.textContent).toBe("closed");
     render(null, root);
     render(<Host />, root);
-    (root.querySelector(".backdrop") as HTMLElement).dispatchEvent(
+    (root.querySelector(".mk-backdrop") as HTMLElement).dispatchEvent(
       new PointerEvent("pointerdown", { bubbles: true }),
     );
     await expect.poll(() => root.textContent).toBe("closed");

@@ -1,4 +1,5 @@
-// Form controls and shared widgets that every area's screens use, and the hook that reads the store.
+// Form controls and shared widgets that every area's screens use, the hook that reads the store and the
+// window's key listener.
 
 export { ColorButton, type ColorButtonProps } from "./ColorButton";
 export { ColorGrid, type ColorGridProps, type PickedColor } from "./ColorGrid";
@@ -29,4 +30,5 @@ export { PaneHead } from "./PaneHead";
 export { committedPercent } from "./PercentSlider";
 export { placePopup } from "./popupPlace";
 export { iconStrokeWidth, StrokeIcon, type StrokeIconProps } from "./StrokeIcon";
-export { useStore } from "./useStore";
+export { shallowEqual, useStore } from "./useStore";
+export { claimFocus, installKeyboard } from "./windowKeys";

@@ -2,7 +2,7 @@
 import { useEffect, useState } from "preact/hooks";
 import type { EditorStore } from "../../core/index";
 import { getCommand, runCommand } from "../../core/index";
-import { fontPickerHooks } from "../../fonts/index";
+import { fontPicker } from "../../fonts/index";
 import type { Theme } from "../../model/index";
 import { baseFonts } from "../../render/index";
 import { currentRun, fontSizes, hasTextTarget, runTextCommand } from "../textStyleAdapter";
@@ -32,7 +32,7 @@ export interface FontOptionGroup {
 /** The drop-down's groups: the hooks' own, then the theme fonts, then every font with the current one first. */
 export function fontOptionGroups(current: string, theme: Theme | undefined): FontOptionGroup[] {
   const out: FontOptionGroup[] = [];
-  for (const g of fontPickerHooks.groups()) {
+  for (const g of fontPicker.get().groups()) {
     if (g.fonts.length > 0)
       out.push({ label: g.label, options: g.fonts.map((f) => ({ value: f, label: f })) });
   }
@@ -98,7 +98,7 @@ function FontSizeBox({ store, disabled }: { store: EditorStore; disabled: boolea
 export function FontBox({ store }: { store: EditorStore }) {
   const disabled = !hasTextTarget(store);
   const current = shownFont(currentRun(store).font);
-  const more = fontPickerHooks.more;
+  const more = fontPicker.get().more;
   const moreShown = !!more && !!getCommand(more);
   return (
     <div class="homefontbox">
@@ -116,7 +116,7 @@ export function FontBox({ store }: { store: EditorStore }) {
             if (more) runCommand(store, more);
             return;
           }
-          fontPickerHooks.picked(v);
+          fontPicker.get().picked(v);
           runTextCommand(store, "text.font", v);
         }}
       >

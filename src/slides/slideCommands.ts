@@ -1,14 +1,10 @@
-// The core commands: files, undo, the command search, slides, sections and views, and the slide, slide-list
-// and section menus. The tabs and the two core dialogs are registered beside them by the UI installer.
+// The slide and section commands: new, duplicate, delete, hide, move, copy and paste slides, layouts,
+// and adding, renaming and removing sections.
 
-import { fileKind, newPresentation, openFile, savePresentation } from "../files/index";
+import type { Command, EditorStore } from "../core/index";
+import { getCommand, openDialog, runCommand } from "../core/index";
 import type { Deck, Layout, Section, Shape, Slide } from "../model/index";
 import { cloneSlide, deepCopy, newId, newSlide } from "../model/index";
-import type { Command } from "./commands";
-import { getCommand, openDialog, registerCommands, runCommand } from "./commands";
-import type { MenuItem } from "./registries";
-import { registerMenu } from "./registries";
-import type { EditorStore } from "./store";
 
 /** Copied slides, kept for the program's life and shared by every deck of the window. */
 export const slideClipboard: Slide[] = [];
@@ -42,7 +38,7 @@ function findLayoutById(deck: Deck, id: string): Layout | undefined {
   return undefined;
 }
 
-function currentSlide(store: EditorStore): Slide | undefined {
+export function currentSlide(store: EditorStore): Slide | undefined {
   return store.deck.slides[store.cur];
 }
 
@@ -58,20 +54,6 @@ export function layoutForNewSlide(store: EditorStore, id?: string): Layout {
   const own = slide ? master.layouts.find((l) => l.id === slide.layout) : undefined;
   if (own && own.type !== "title") return own;
   return master.layouts.find((l) => l.type === "obj") ?? master.layouts[0]!;
-}
-
-export function setViewMode(store: EditorStore, mode: string): void {
-  store.view.mode = mode;
-  store.sel = [];
-  store.editing = undefined;
-  const slide = currentSlide(store);
-  if (mode === "master" && slide) {
-    let mi = store.deck.masters.findIndex((m) => m.layouts.some((l) => l.id === slide.layout));
-    if (mi < 0) mi = 0;
-    const li = store.deck.masters[mi]?.layouts.findIndex((l) => l.id === slide.layout) ?? -1;
-    store.masterSel = { master: mi, layout: Math.max(0, li) };
-  }
-  store.emit();
 }
 
 const footerTypes = new Set(["dt", "ftr", "sldNum"]);
@@ -142,11 +124,6 @@ function selectRange(store: EditorStore, first: number, count: number): void {
   store.editing = undefined;
 }
 
-function focusInSlideList(): boolean {
-  if (typeof document === "undefined") return false;
-  return !!document.activeElement?.closest?.(".slidelist");
-}
-
 function newSlideCmd(store: EditorStore, arg?: unknown): void {
   const mode = store.view.mode;
   const inList = mode === "normal" || mode === "sorter" || mode === "outline";
@@ -164,7 +141,7 @@ function duplicateSlides(store: EditorStore, arg?: unknown): void {
     arg !== "slides" &&
     store.sel.length > 0 &&
     !store.editing &&
-    !focusInSlideList() &&
+    store.focus !== "slideList" &&
     getCommand("edit.duplicate")
   ) {
     runCommand(store, "edit.duplicate");
@@ -306,110 +283,11 @@ function setAllCollapsed(store: EditorStore, collapsed: boolean): void {
   });
 }
 
-export function zoomBy(store: EditorStore, delta: number): void {
-  const z = store.view.zoom;
-  const fit = store.ext.fitScale;
-  const base = typeof z === "number" ? z : typeof fit === "number" ? fit : 1;
-  store.view.zoom = Math.min(4, Math.max(0.1, Math.round((base + delta) * 10) / 10));
-  store.emit();
-}
-
-function prefersDark(): boolean {
-  return typeof matchMedia === "function" && matchMedia("(prefers-color-scheme: dark)").matches;
-}
-
-function toggleTheme(store: EditorStore): void {
-  const t = store.view.theme;
-  const dark = t === "dark" || (t === "system" && prefersDark());
-  store.view.theme = dark ? "light" : "dark";
-  try {
-    localStorage.setItem("mavrekpodra.theme", store.view.theme);
-  } catch {
-    // storage failures are ignored
-  }
-  store.emit();
-}
-
-function setView(store: EditorStore, patch: Partial<EditorStore["view"]>): void {
-  Object.assign(store.view, patch);
-  store.emit();
-}
-
 const hasSlides = (s: EditorStore) => s.deck.slides.length > 0;
 const hasCurrent = (s: EditorStore) => !!currentSlide(s);
 const notMaster = (s: EditorStore) => s.view.mode !== "master";
 
-function modeCommand(id: string, label: string, mode: string): Command {
-  return {
-    id,
-    label,
-    group: "View",
-    active: (s) => s.view.mode === mode,
-    run: (s) => setViewMode(s, mode),
-  };
-}
-
-/** A View command that turns one of the view's switches on and off. */
-function toggleCommand(
-  id: string,
-  label: string,
-  flag: "ruler" | "grid" | "notes" | "thumbs",
-  keys?: string,
-): Command {
-  return {
-    id,
-    label,
-    group: "View",
-    ...(keys ? { keys } : {}),
-    active: (s) => s.view[flag],
-    run: (s) => setView(s, { [flag]: !s.view[flag] }),
-  };
-}
-
-export const coreCommands: Command[] = [
-  { id: "file.new", label: "New presentation", group: "File", keys: "Mod+N", run: (s) => newPresentation(s) },
-  { id: "file.open", label: "Open…", group: "File", keys: "Mod+O", run: (s) => openFile(s) },
-  {
-    id: "file.save",
-    label: "Save",
-    group: "File",
-    keys: "Mod+S",
-    inText: true,
-    run: (s) => savePresentation(s, false, fileKind(s)),
-  },
-  {
-    id: "file.saveAs",
-    label: "Save a copy…",
-    group: "File",
-    keys: "Mod+Shift+S",
-    inText: true,
-    run: (s) => savePresentation(s, true, "pptx"),
-  },
-  {
-    id: "edit.undo",
-    label: "Undo",
-    group: "Edit",
-    keys: "Mod+Z",
-    enabled: (s) => s.canUndo(),
-    run: (s) => s.undo(),
-  },
-  {
-    id: "edit.redo",
-    label: "Redo",
-    group: "Edit",
-    keys: "Mod+Y",
-    altKeys: ["Mod+Shift+Z"],
-    enabled: (s) => s.canRedo(),
-    run: (s) => s.redo(),
-  },
-  {
-    id: "app.palette",
-    label: "Search commands",
-    keys: "Mod+K",
-    inText: true,
-    hidden: true,
-    run: (s) => openDialog(s, "palette"),
-  },
+export const slideCommands: readonly Command[] = [
   { id: "slide.new", label: "New slide", group: "Slides", keys: "Mod+M", run: newSlideCmd },
   {
     id: "slide.duplicate",
@@ -541,146 +419,4 @@ export const coreCommands: Command[] = [
     group: "Slides",
     run: (s) => setAllCollapsed(s, false),
   },
-  {
-    id: "view.mode",
-    label: "View",
-    hidden: true,
-    run: (s, arg) => {
-      if (typeof arg === "string") setViewMode(s, arg);
-    },
-  },
-  modeCommand("view.normal", "Normal view", "normal"),
-  modeCommand("view.outline", "Outline view", "outline"),
-  modeCommand("view.sorter", "Slide sorter", "sorter"),
-  modeCommand("view.notesPage", "Notes page", "notesPage"),
-  modeCommand("view.reading", "Reading view", "reading"),
-  {
-    id: "view.master",
-    label: "Slide master",
-    group: "View",
-    active: (s) => s.view.mode === "master",
-    run: (s) => setViewMode(s, s.view.mode === "master" ? "normal" : "master"),
-  },
-  { id: "view.zoomIn", label: "Zoom in", group: "View", keys: "Mod+Alt+=", run: (s) => zoomBy(s, 0.1) },
-  { id: "view.zoomOut", label: "Zoom out", group: "View", keys: "Mod+Alt+-", run: (s) => zoomBy(s, -0.1) },
-  {
-    id: "view.fit",
-    label: "Fit to window",
-    group: "View",
-    active: (s) => s.view.zoom === "fit",
-    run: (s) => setView(s, { zoom: "fit" }),
-  },
-  { id: "view.zoom100", label: "Zoom to 100%", group: "View", run: (s) => setView(s, { zoom: 1 }) },
-  toggleCommand("view.ruler", "Ruler", "ruler"),
-  toggleCommand("view.gridlines", "Gridlines", "grid", "Shift+F9"),
-  {
-    id: "view.guides",
-    label: "Guides",
-    group: "View",
-    keys: "Alt+F9",
-    active: (s) => s.view.guides,
-    run: (s) => {
-      const on = !s.view.guides;
-      const g = s.view.guideLines;
-      if (on && g.x.length === 0 && g.y.length === 0) {
-        s.view.guideLines = { x: [s.deck.w / 2], y: [s.deck.h / 2] };
-      }
-      setView(s, { guides: on });
-    },
-  },
-  toggleCommand("view.notes", "Notes", "notes"),
-  toggleCommand("view.thumbs", "Slide thumbnails", "thumbs"),
-  { id: "view.color", label: "Color", group: "View", run: (s) => setView(s, { grayscale: "color" }) },
-  { id: "view.grayscale", label: "Grayscale", group: "View", run: (s) => setView(s, { grayscale: "gray" }) },
-  {
-    id: "view.blackWhite",
-    label: "Black and white",
-    group: "View",
-    run: (s) => setView(s, { grayscale: "bw" }),
-  },
-  { id: "view.theme", label: "Switch light / dark interface", group: "View", run: toggleTheme },
-  {
-    id: "view.panel",
-    label: "Show or hide the tool panel",
-    group: "View",
-    keys: "Mod+F1",
-    run: (s) => setView(s, { panel: s.view.panel ? undefined : "home" }),
-  },
-  {
-    id: "view.nextSlide",
-    label: "Next slide",
-    group: "View",
-    keys: "PageDown",
-    hidden: true,
-    run: (s) => s.goto(s.cur + 1),
-  },
-  {
-    id: "view.prevSlide",
-    label: "Previous slide",
-    group: "View",
-    keys: "PageUp",
-    hidden: true,
-    run: (s) => s.goto(s.cur - 1),
-  },
 ];
-
-function item(label: string, command: string, extra: Partial<MenuItem> = {}): MenuItem {
-  const out: MenuItem = { label, command, ...extra };
-  if (!getCommand(command)) out.disabled = true;
-  return out;
-}
-
-const sep: MenuItem = { label: "", sep: true };
-
-export function slideMenu(store: EditorStore): MenuItem[] {
-  const empty = slideClipboard.length === 0;
-  const hidden = !!currentSlide(store)?.hidden;
-  return [
-    item("Cut", "slide.cut", { keys: "Mod+X" }),
-    item("Copy", "slide.copy", { keys: "Mod+C" }),
-    item("Paste", "slide.paste", { keys: "Mod+V", ...(empty ? { disabled: true } : {}) }),
-    sep,
-    item("New slide", "slide.new", { keys: "Mod+M" }),
-    item("Duplicate slide", "slide.duplicate", { arg: "slides", keys: "Mod+D" }),
-    item("Delete slide", "slide.delete"),
-    sep,
-    item("Add section", "section.add"),
-    {
-      label: "Layout…",
-      run: (s) => {
-        s.view.panel = "home";
-      },
-    },
-    item("Reset slide", "slide.reset"),
-    item("Format background…", "design.background"),
-    item(hidden ? "Show slide" : "Hide slide", "slide.hide"),
-  ];
-}
-
-export function slideListMenu(): MenuItem[] {
-  const empty = slideClipboard.length === 0;
-  return [
-    item("New slide", "slide.new"),
-    item("Paste", "slide.paste", empty ? { disabled: true } : {}),
-    item("Add section", "section.add"),
-  ];
-}
-
-export function sectionMenu(_store: EditorStore, data: unknown): MenuItem[] {
-  return [
-    item("Rename section", "section.rename", { arg: data }),
-    item("Remove section", "section.remove", { arg: data }),
-    item("Remove section and slides", "section.removeWithSlides", { arg: data }),
-    sep,
-    item("Collapse all", "section.collapseAll"),
-    item("Expand all", "section.expandAll"),
-  ];
-}
-
-/** Registers the core commands and menus (the pure half of the core installer). */
-export function registerCoreCommands(): void {
-  registerCommands(coreCommands);
-  registerMenu({ kind: "slide", items: (s) => slideMenu(s) });
-  registerMenu({ kind: "slidelist", items: () => slideListMenu() });
-  registerMenu({ kind: "section", items: (s, d) => sectionMenu(s, d) });
-}

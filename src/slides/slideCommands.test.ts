@@ -1,19 +1,11 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { paletteMatches } from "../app/index";
+import { EditorStore, menuItems, runCommand } from "../core/index";
 import type { Deck, Layout } from "../model/index";
 import { bodyFromText, newDeck, newSlide, plainText } from "../model/index";
-import { getCommand, runCommand } from "./commands";
-import {
-  applyLayout,
-  layoutForNewSlide,
-  registerCoreCommands,
-  slideClipboard,
-  targetSlides,
-} from "./coreCommands";
-import { menuItems } from "./registries";
-import { EditorStore } from "./store";
+import { installSlides } from "./installSlides";
+import { applyLayout, layoutForNewSlide, slideClipboard, targetSlides } from "./slideCommands";
 
-beforeAll(() => registerCoreCommands());
+beforeAll(() => installSlides());
 
 function layoutByName(deck: Deck, name: string): Layout {
   const l = deck.masters[0]?.layouts.find((x) => x.name === name);
@@ -233,73 +225,7 @@ describe("layouts", () => {
   });
 });
 
-describe("views", () => {
-  it.each([
-    ["zoom in from fit", "view.zoomIn", "fit" as const, 0.53, 0.6],
-    ["zoom out at the least zoom", "view.zoomOut", 0.1, undefined, 0.1],
-    ["zoom in at the most zoom", "view.zoomIn", 4, undefined, 4],
-  ])("%s", (_name, id, zoom, fit, expected) => {
-    const store = new EditorStore();
-    store.view.zoom = zoom;
-    if (fit !== undefined) store.ext.fitScale = fit;
-    runCommand(store, id);
-    expect(store.view.zoom).toBe(expected);
-  });
-
-  it.each([
-    ["view.ruler", "ruler"],
-    ["view.gridlines", "grid"],
-    ["view.notes", "notes"],
-    ["view.thumbs", "thumbs"],
-  ] as const)("%s turns the view's %s switch over and shows it as on while it is", (id, flag) => {
-    const store = new EditorStore();
-    const start = store.view[flag];
-    const command = getCommand(id);
-    runCommand(store, id);
-    expect([store.view[flag], command?.active?.(store)]).toEqual([!start, !start]);
-    runCommand(store, id);
-    expect([store.view[flag], command?.active?.(store)]).toEqual([start, start]);
-  });
-
-  it("adds centre guides when guides are first turned on", () => {
-    const store = new EditorStore();
-    runCommand(store, "view.guides");
-    expect(store.view.guideLines).toEqual({ x: [640], y: [360] });
-  });
-
-  it("enters the master view on the current slide's layout", () => {
-    const store = storeWith(1);
-    runCommand(store, "view.master");
-    expect([store.view.mode, store.masterSel]).toEqual(["master", { master: 0, layout: 1 }]);
-    runCommand(store, "view.master");
-    expect(store.view.mode).toBe("normal");
-  });
-
-  it("toggles the tool panel", () => {
-    const store = new EditorStore();
-    runCommand(store, "view.panel");
-    expect(store.view.panel).toBeUndefined();
-    runCommand(store, "view.panel");
-    expect(store.view.panel).toBe("home");
-  });
-});
-
-describe("command search and menus", () => {
-  it.each([
-    ["words in the other order", "slide new", ["slide.new"]],
-    ["a group word", "file save", ["file.save", "file.saveAs"]],
-    ["nothing that matches", "qqzz", []],
-  ])("finds %s", (_name, query, ids) => {
-    expect(paletteMatches(new EditorStore(), query).map((c) => c.id)).toEqual(ids);
-  });
-
-  it("leaves hidden and disabled commands out", () => {
-    const ids = paletteMatches(new EditorStore(), "").map((c) => c.id);
-    expect(ids).not.toContain("app.palette");
-    expect(ids).not.toContain("edit.undo");
-    expect(ids.length).toBeLessThanOrEqual(60);
-  });
-
+describe("menus", () => {
   it("lists the slide menu's items, with Show slide for a hidden slide", () => {
     const store = storeWith(1);
     const labels = (kind: string) => menuItems(kind, store, 0).map((i) => (i.sep ? "-" : i.label));
@@ -315,7 +241,6 @@ describe("command search and menus", () => {
       "Add section",
       "Layout…",
       "Reset slide",
-      "Format background…",
       "Hide slide",
     ]);
     runCommand(store, "slide.hide");
