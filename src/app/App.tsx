@@ -50,8 +50,9 @@ export function windowTitle(name: string, dirty: boolean): string {
 
 /** The store's message goes before its time when the person closes it. */
 function dismissToast(store: EditorStore): void {
-  store.toast = undefined;
-  store.emit();
+  store.update(() => {
+    store.toast = undefined;
+  });
 }
 
 export function documentStatus(store: EditorStore): string | undefined {
@@ -81,6 +82,18 @@ interface GuardProps {
  */
 export class RenderGuard extends Component<GuardProps, { failedAt: number | undefined }> {
   override state: { failedAt: number | undefined } = { failedAt: undefined };
+  private stop: (() => void) | undefined;
+
+  // A failed guard looks again when the document changes, whoever above it redraws.
+  override componentDidMount(): void {
+    this.stop = this.props.store.subscribe(() => {
+      if (this.state.failedAt !== undefined) this.forceUpdate();
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this.stop?.();
+  }
 
   override componentDidCatch(error: unknown): void {
     const store = this.props.store;
@@ -128,10 +141,10 @@ export class RenderGuard extends Component<GuardProps, { failedAt: number | unde
 }
 
 function DraftNotice({ store }: { store: EditorStore }) {
+  useStore(store, (s) => s.state(brokenDraft));
   if (!store.state(brokenDraft)) return null;
   const dismiss = () => {
     store.setState(brokenDraft, false);
-    store.emit();
   };
   return (
     <div class="draftnotice" role="alert">
@@ -153,6 +166,7 @@ function DraftNotice({ store }: { store: EditorStore }) {
 }
 
 function RestoredNotice({ store }: { store: EditorStore }) {
+  useStore(store, (s) => [s.state(draftRestored), s.file.dirty]);
   if (!store.state(draftRestored) || !store.file.dirty) return null;
   return (
     <div class="draftnotice restored">
@@ -171,7 +185,6 @@ function RestoredNotice({ store }: { store: EditorStore }) {
         type="button"
         onClick={() => {
           store.setState(draftRestored, false);
-          store.emit();
         }}
       >
         Keep
@@ -181,6 +194,7 @@ function RestoredNotice({ store }: { store: EditorStore }) {
 }
 
 function Stage({ store }: { store: EditorStore }) {
+  useStore(store, (s) => [s.view.mode, s.view.thumbs]);
   const mode = store.view.mode;
   const custom = mode !== "normal" && mode !== "master" ? getViewMode(mode) : undefined;
   if (custom) return <div class="stage">{custom.render(store)}</div>;
@@ -221,6 +235,8 @@ export function TopButton(p: {
 }
 
 function Actions({ store }: { store: EditorStore }) {
+  // Undo and redo tips and every command's enabled state: redrawn on every change.
+  useStore(store);
   const undo = store.undoLabel();
   const redo = store.redoLabel();
   return (
@@ -259,7 +275,9 @@ export function App({ store: given }: { store?: EditorStore } = {}) {
     () => given ?? createEditorStore(typeof window === "undefined" ? 1280 : window.innerWidth, touchFirst()),
     [given],
   );
-  useStore(store);
+  // The frame draws the document's name and state and the store's message; each part inside it reads what
+  // it draws itself, so a change redraws the parts that show it rather than the whole window.
+  useStore(store, (s) => [s.file.name, s.file.dirty, s.file.lastSaved, s.deck.final, s.toast, s.view.theme]);
   useThemeSync(store);
   // The status bar tells the position in the first deck only once that deck is chosen (a launch file or a
   // draft may replace the new one), and by then the keys work.
@@ -309,8 +327,9 @@ export function App({ store: given }: { store?: EditorStore } = {}) {
         onTitleChange: (t) => {
           const clean = cleanFileName(t);
           if (!clean) return;
-          store.file.name = clean;
-          store.emit();
+          store.update(() => {
+            store.file.name = clean;
+          });
         },
       }}
       searchPlaceholder="Search commands"

@@ -2,14 +2,17 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
 import type { EditorStore, MenuItem } from "../core/index";
 import { menuItems, runCommand, shortcutDisplay } from "../core/index";
-import { nextEnabled, placeMenu } from "../ui/index";
+import { nextEnabled, placeMenu, useStore } from "../ui/index";
 
 function closeMenu(store: EditorStore): void {
-  store.menu = undefined;
-  store.emit();
+  store.update(() => {
+    store.menu = undefined;
+  });
 }
 
 export function ContextMenu({ store }: { store: EditorStore }) {
+  // What it draws can depend on anything in the store: it redraws on every change.
+  useStore(store);
   const menu = store.menu;
   const items: MenuItem[] = menu ? menuItems(menu.kind, store, menu.data) : [];
   const ref = useRef<HTMLDivElement>(null);
@@ -45,10 +48,11 @@ export function ContextMenu({ store }: { store: EditorStore }) {
   if (!show || !menu) return null;
 
   const choose = (it: MenuItem) => {
-    store.menu = undefined;
-    if (it.run) it.run(store);
-    else if (it.command) runCommand(store, it.command, it.arg);
-    store.emit();
+    store.update(() => {
+      store.menu = undefined;
+      if (it.run) it.run(store);
+      else if (it.command) runCommand(store, it.command, it.arg);
+    });
   };
 
   const onKey = (e: KeyboardEvent) => {

@@ -2,15 +2,19 @@
 import { useEffect } from "preact/hooks";
 import type { EditorStore } from "../core/index";
 import { getDialog } from "../core/index";
+import { useStore } from "../ui/index";
 
 /** The keys go back to the page with the dialog, as the browser's focus does when the dialog goes. */
 function closeDialog(store: EditorStore): void {
-  store.dialog = undefined;
-  if (store.focus === "dialog") store.setFocus("canvas");
-  store.emit();
+  store.update(() => {
+    store.dialog = undefined;
+    if (store.focus === "dialog") store.setFocus("canvas");
+  });
 }
 
 export function DialogHost({ store }: { store: EditorStore }) {
+  // What it draws can depend on anything in the store: it redraws on every change.
+  useStore(store);
   const open = store.dialog;
   const Dialog = open ? getDialog(open.id) : undefined;
   useEffect(() => {

@@ -2,9 +2,11 @@
 import { X } from "lucide";
 import type { EditorStore } from "../core/index";
 import { getPane } from "../core/index";
-import { PaneHead } from "../ui/index";
+import { PaneHead, useStore } from "../ui/index";
 
 export function SidePaneHost({ store }: { store: EditorStore }) {
+  // What it draws can depend on anything in the store: it redraws on every change.
+  useStore(store);
   const id = store.view.pane;
   const pane = id ? getPane(id) : undefined;
   if (!pane) return null;
@@ -19,8 +21,9 @@ export function SidePaneHost({ store }: { store: EditorStore }) {
         closeLabel="Close"
         closeIcon={X}
         onClose={() => {
-          store.view.pane = undefined;
-          store.emit();
+          store.update(() => {
+            store.view.pane = undefined;
+          });
         }}
       />
       <div class="pbody">{pane.render(store)}</div>

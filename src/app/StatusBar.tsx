@@ -4,7 +4,7 @@ import type { IconNode } from "lucide";
 import { BookOpen, Columns3, LayoutGrid, Maximize, Minus, NotebookText, Play, Plus, Rows3 } from "lucide";
 import type { EditorStore } from "../core/index";
 import { runCommand } from "../core/index";
-import { StrokeIcon } from "../ui/index";
+import { StrokeIcon, useStore } from "../ui/index";
 import { positionText, zoomSliderValue, zoomText } from "./statusText";
 
 const viewButtons: Array<{ mode: string; tip: string; label: string; icon: IconNode }> = [
@@ -24,6 +24,7 @@ function StatusButton({ label, icon, onClick }: { label: string; icon: IconNode;
 }
 
 export function StatusBar({ store }: { store: EditorStore }) {
+  useStore(store, (s) => [s.cur, s.deck.slides.length, s.deck.final, s.view.mode, s.view.notes, s.view.zoom]);
   const v = store.view;
   const count = store.deck.slides.length;
   return (
@@ -37,8 +38,9 @@ export function StatusBar({ store }: { store: EditorStore }) {
         title="Notes"
         aria-pressed={v.notes}
         onClick={() => {
-          store.view.notes = !store.view.notes;
-          store.emit();
+          store.update(() => {
+            store.view.notes = !store.view.notes;
+          });
         }}
       >
         <StrokeIcon icon={NotebookText} size={14} />
@@ -69,8 +71,9 @@ export function StatusBar({ store }: { store: EditorStore }) {
         value={zoomSliderValue(v.zoom)}
         aria-label="Zoom"
         onInput={(e) => {
-          store.view.zoom = Number((e.currentTarget as HTMLInputElement).value) / 100;
-          store.emit();
+          store.update(() => {
+            store.view.zoom = Number((e.currentTarget as HTMLInputElement).value) / 100;
+          });
         }}
       />
       <StatusButton label="Zoom in" icon={Plus} onClick={() => runCommand(store, "view.zoomIn")} />
@@ -79,8 +82,9 @@ export function StatusBar({ store }: { store: EditorStore }) {
         label="Fit slide to window"
         icon={Maximize}
         onClick={() => {
-          store.view.zoom = "fit";
-          store.emit();
+          store.update(() => {
+            store.view.zoom = "fit";
+          });
         }}
       />
     </footer>

@@ -2,9 +2,11 @@
 import { PanelLeftClose } from "lucide";
 import type { EditorStore } from "../core/index";
 import { shownToolTabs, toolGroups } from "../core/index";
-import { PaneHead } from "../ui/index";
+import { PaneHead, useStore } from "../ui/index";
 
 export function ToolPanel({ store }: { store: EditorStore }) {
+  // What it draws can depend on anything in the store: it redraws on every change.
+  useStore(store);
   const id = store.view.panel;
   const tab = id ? shownToolTabs(store).find((t) => t.id === id) : undefined;
   if (!tab) return null;
@@ -15,8 +17,9 @@ export function ToolPanel({ store }: { store: EditorStore }) {
         closeLabel="Hide panel"
         closeIcon={PanelLeftClose}
         onClose={() => {
-          store.view.panel = undefined;
-          store.emit();
+          store.update(() => {
+            store.view.panel = undefined;
+          });
         }}
       />
       <div class="pbody">

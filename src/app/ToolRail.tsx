@@ -2,8 +2,11 @@
 // no installed feature fills with a group is left out.
 import type { EditorStore } from "../core/index";
 import { shownToolTabs } from "../core/index";
+import { useStore } from "../ui/index";
 
 export function ToolRail({ store }: { store: EditorStore }) {
+  // What it draws can depend on anything in the store: it redraws on every change.
+  useStore(store);
   const open = store.view.panel;
   return (
     <nav class="toolrail" aria-label="Tools">
@@ -17,8 +20,9 @@ export function ToolRail({ store }: { store: EditorStore }) {
             class={on ? "railbtn on" : "railbtn"}
             aria-pressed={on}
             onClick={() => {
-              store.view.panel = on ? undefined : t.id;
-              store.emit();
+              store.update(() => {
+                store.view.panel = on ? undefined : t.id;
+              });
             }}
           >
             <Icon size={20} />

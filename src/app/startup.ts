@@ -31,12 +31,13 @@ export async function runStartRoad(store: EditorStore): Promise<void> {
 
 /** A draft that cannot be shown: start with a new deck and offer to discard the draft. */
 export function offerBrokenDraft(store: EditorStore): void {
-  store.load(newDeck(), "Presentation1");
-  store.setState(draftRestored, false);
-  store.setState(brokenDraft, true);
-  // The restore message no longer holds.
-  store.toast = undefined;
-  store.emit();
+  store.update(() => {
+    store.load(newDeck(), "Presentation1");
+    store.setState(draftRestored, false);
+    store.setState(brokenDraft, true);
+    // The restore message no longer holds.
+    store.toast = undefined;
+  });
 }
 
 function insideCanvas(target: EventTarget | null): boolean {

@@ -32,8 +32,9 @@ export function useThemeSync(store: EditorStore): void {
       // The shell's choice is new (or this is the start): the view follows it.
       synced.current = choice;
       if (theme !== choice) {
-        store.view.theme = choice;
-        store.emit();
+        store.update(() => {
+          store.view.theme = choice;
+        });
       }
     } else if (theme !== choice) {
       // The view's theme changed ("view.theme"): the shell follows it.

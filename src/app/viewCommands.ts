@@ -4,25 +4,27 @@ import type { Command, EditorStore } from "../core/index";
 import { fitScaleState, registerCommands } from "../core/index";
 
 export function setViewMode(store: EditorStore, mode: string): void {
-  store.view.mode = mode;
-  store.sel = [];
-  store.editing = undefined;
-  const slide = store.deck.slides[store.cur];
-  if (mode === "master" && slide) {
-    let mi = store.deck.masters.findIndex((m) => m.layouts.some((l) => l.id === slide.layout));
-    if (mi < 0) mi = 0;
-    const li = store.deck.masters[mi]?.layouts.findIndex((l) => l.id === slide.layout) ?? -1;
-    store.masterSel = { master: mi, layout: Math.max(0, li) };
-  }
-  store.emit();
+  store.update(() => {
+    store.view.mode = mode;
+    store.sel = [];
+    store.editing = undefined;
+    const slide = store.deck.slides[store.cur];
+    if (mode === "master" && slide) {
+      let mi = store.deck.masters.findIndex((m) => m.layouts.some((l) => l.id === slide.layout));
+      if (mi < 0) mi = 0;
+      const li = store.deck.masters[mi]?.layouts.findIndex((l) => l.id === slide.layout) ?? -1;
+      store.masterSel = { master: mi, layout: Math.max(0, li) };
+    }
+  });
 }
 
 export function zoomBy(store: EditorStore, delta: number): void {
-  const z = store.view.zoom;
-  const fit = store.state(fitScaleState);
-  const base = typeof z === "number" ? z : typeof fit === "number" ? fit : 1;
-  store.view.zoom = Math.min(4, Math.max(0.1, Math.round((base + delta) * 10) / 10));
-  store.emit();
+  store.update(() => {
+    const z = store.view.zoom;
+    const fit = store.state(fitScaleState);
+    const base = typeof z === "number" ? z : typeof fit === "number" ? fit : 1;
+    store.view.zoom = Math.min(4, Math.max(0.1, Math.round((base + delta) * 10) / 10));
+  });
 }
 
 function prefersDark(): boolean {
@@ -30,20 +32,22 @@ function prefersDark(): boolean {
 }
 
 function toggleTheme(store: EditorStore): void {
-  const t = store.view.theme;
-  const dark = t === "dark" || (t === "system" && prefersDark());
-  store.view.theme = dark ? "light" : "dark";
-  try {
-    localStorage.setItem("mavrekpodra.theme", store.view.theme);
-  } catch {
-    // storage failures are ignored
-  }
-  store.emit();
+  store.update(() => {
+    const t = store.view.theme;
+    const dark = t === "dark" || (t === "system" && prefersDark());
+    store.view.theme = dark ? "light" : "dark";
+    try {
+      localStorage.setItem("mavrekpodra.theme", store.view.theme);
+    } catch {
+      // storage failures are ignored
+    }
+  });
 }
 
 function setView(store: EditorStore, patch: Partial<EditorStore["view"]>): void {
-  Object.assign(store.view, patch);
-  store.emit();
+  store.update(() => {
+    Object.assign(store.view, patch);
+  });
 }
 
 function modeCommand(id: string, label: string, mode: string): Command {

@@ -33,7 +33,7 @@ import {
   slideBox,
 } from "../model/index";
 import { SlideView as SlideDrawing } from "../render/index";
-import { claimFocus } from "../ui/index";
+import { claimFocus, useStore } from "../ui/index";
 import { applyPainter, startEditing, stopEditing } from "./canvasHooks";
 import { canvasPaneKeys, endCrop, holdsText } from "./canvasKeys";
 import { croppingOf, croppingState } from "./canvasState";
@@ -110,6 +110,8 @@ function drawProps(store: EditorStore, shapes: Shape[] | undefined) {
 }
 
 export function CanvasPane({ store }: { store: EditorStore }) {
+  // What it draws can depend on anything in the store: it redraws on every change.
+  useStore(store);
   const wrap = useRef<HTMLElement>(null);
   const outer = useRef<HTMLDivElement>(null);
   const slideEl = useRef<HTMLDivElement>(null);
@@ -209,8 +211,9 @@ export function CanvasPane({ store }: { store: EditorStore }) {
     const r = el.getBoundingClientRect();
     const anchor = client ?? { x: r.left + el.clientWidth / 2, y: r.top + el.clientHeight / 2 };
     zoomAnchor.current = { slide: slidePoint(anchor.x, anchor.y), client: anchor };
-    store.view.zoom = Math.abs(f - fit) <= 0.004 ? "fit" : Math.round(f * 1000) / 1000;
-    store.emit();
+    store.update(() => {
+      store.view.zoom = Math.abs(f - fit) <= 0.004 ? "fit" : Math.round(f * 1000) / 1000;
+    });
   };
 
   const toolPoint = (e: PointerEvent, p: Pt): ToolPoint => ({
@@ -253,16 +256,17 @@ export function CanvasPane({ store }: { store: EditorStore }) {
   const openContextMenu = (clientX: number, clientY: number, p: Pt) => {
     const shapes = store.shapes();
     const hit = pickShape(shapes, store.sel, p, hitTol());
-    if (store.editing && hit?.id !== store.editing.shape) {
-      stopEditing(store);
-      store.sel = [];
-    }
-    if (hit && !store.sel.includes(hit.id)) store.sel = [hit.id];
-    else if (!hit) store.sel = [];
-    store.menu = hit
-      ? { x: clientX, y: clientY, kind: "shape", data: hit.id }
-      : { x: clientX, y: clientY, kind: "canvas", data: undefined };
-    store.emit();
+    store.update(() => {
+      if (store.editing && hit?.id !== store.editing.shape) {
+        stopEditing(store);
+        store.sel = [];
+      }
+      if (hit && !store.sel.includes(hit.id)) store.sel = [hit.id];
+      else if (!hit) store.sel = [];
+      store.menu = hit
+        ? { x: clientX, y: clientY, kind: "shape", data: hit.id }
+        : { x: clientX, y: clientY, kind: "canvas", data: undefined };
+    });
   };
 
   const hitTol = () => (touch ? canvasTolerances.hit.touch : canvasTolerances.hit.mouse) / zoom;
@@ -685,16 +689,17 @@ export function CanvasPane({ store }: { store: EditorStore }) {
       const at = d.guideAt;
       if (at === undefined) return;
       const size = g.axis === "x" ? deck.w : deck.h;
-      const lines = { x: [...store.view.guideLines.x], y: [...store.view.guideLines.y] };
-      if (at < -4 || at > size + 4) {
-        if (g.index >= 0) lines[g.axis].splice(g.index, 1);
-      } else if (g.index >= 0) lines[g.axis][g.index] = at;
-      else {
-        lines[g.axis].push(at);
-        store.view.guides = true;
-      }
-      store.view.guideLines = lines;
-      store.emit();
+      store.update(() => {
+        const lines = { x: [...store.view.guideLines.x], y: [...store.view.guideLines.y] };
+        if (at < -4 || at > size + 4) {
+          if (g.index >= 0) lines[g.axis].splice(g.index, 1);
+        } else if (g.index >= 0) lines[g.axis][g.index] = at;
+        else {
+          lines[g.axis].push(at);
+          store.view.guides = true;
+        }
+        store.view.guideLines = lines;
+      });
       return;
     }
     if (g.kind === "move" && !g.started) return;

@@ -63,11 +63,12 @@ export const canvasKeyHandler: KeyHandler = {
 
 /** Back to selecting: the chosen tool finishes or drops what it was drawing. */
 export function dropTool(store: EditorStore): void {
-  toolFor(store.tool)?.cancel?.(store);
-  store.tool = undefined;
-  store.toolLocked = false;
-  store.editing = undefined;
-  store.emit();
+  store.update(() => {
+    toolFor(store.tool)?.cancel?.(store);
+    store.tool = undefined;
+    store.toolLocked = false;
+    store.editing = undefined;
+  });
 }
 
 /** Handles one key press on the canvas; true when it was used. */
@@ -83,8 +84,9 @@ export function canvasKey(store: EditorStore, e: CanvasKeyEvent, ctx: KeyContext
       return true;
     }
     if (store.painter) {
-      store.painter = undefined;
-      store.emit();
+      store.update(() => {
+        store.painter = undefined;
+      });
       return true;
     }
     if (cropping) {
@@ -130,7 +132,6 @@ export function canvasKey(store: EditorStore, e: CanvasKeyEvent, ctx: KeyContext
     if (isLocked(one) || store.deck.final) return false;
     if (one.kind === "picture") {
       store.setState(croppingState, one.id);
-      store.emit();
       return true;
     }
     if (holdsText(one)) {

@@ -367,28 +367,32 @@ export function applyFormat(store: EditorStore, format: CopiedFormat, targets: r
       }
     });
   }
-  if (store.painter && !store.painter.sticky) store.painter = undefined;
-  store.emit();
+  store.update(() => {
+    if (store.painter && !store.painter.sticky) store.painter = undefined;
+  });
 }
 
 let painterOnAt = 0;
 
 function formatPainter(store: EditorStore, arg?: unknown): void {
   const sticky = arg === "sticky" || arg === true;
-  if (store.painter) {
-    if (!sticky && !store.painter.sticky && store.scheduler.now() - painterOnAt < 450) {
-      store.painter = { ...store.painter, sticky: true };
-    } else {
-      store.painter = undefined;
-    }
-    store.emit();
+  const armed = store.painter;
+  if (armed) {
+    store.update(() => {
+      if (!sticky && !armed.sticky && store.scheduler.now() - painterOnAt < 450) {
+        store.painter = { ...armed, sticky: true };
+      } else {
+        store.painter = undefined;
+      }
+    });
     return;
   }
   const format = captureFormat(store);
   if (!format) return;
-  store.painter = sticky ? { ...format, sticky: true } : { ...format };
-  painterOnAt = store.scheduler.now();
-  store.emit();
+  store.update(() => {
+    store.painter = sticky ? { ...format, sticky: true } : { ...format };
+    painterOnAt = store.scheduler.now();
+  });
 }
 
 // ---- the commands --------------------------------------------------------------------------------------
@@ -579,10 +583,11 @@ export function editCommands(): Command[] {
       run: (s) => {
         const format = s.state(copiedFormatState) as CopiedFormat;
         const before = s.painter;
-        s.painter = { ...format };
-        applyFormat(s, format, outerSelection(s));
-        s.painter = before;
-        s.emit();
+        s.update(() => {
+          s.painter = { ...format };
+          applyFormat(s, format, outerSelection(s));
+          s.painter = before;
+        });
       },
     },
     {

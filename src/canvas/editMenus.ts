@@ -45,8 +45,9 @@ export function canvasMenu(store: EditorStore): MenuItem[] {
     out.push({
       label: "Layout…",
       run: (s) => {
-        s.view.panel = "home";
-        s.emit();
+        s.update(() => {
+          s.view.panel = "home";
+        });
       },
     });
     out.push(...ifRegistered("Reset slide", "slide.reset"));

@@ -56,15 +56,17 @@ export function runCommand(store: EditorStore, id: string, arg?: unknown): void 
 }
 
 export function openDialog(store: EditorStore, id: string, data?: unknown): void {
-  store.dialog = { id, data };
-  store.menu = undefined;
-  // A dialog is modal: its keys are its own until it closes. Taking the focus draws the dialog as well.
-  if (store.focus !== "dialog") store.setFocus("dialog");
-  else store.emit();
+  store.update(() => {
+    store.dialog = { id, data };
+    store.menu = undefined;
+    // A dialog is modal: its keys are its own until it closes.
+    store.setFocus("dialog");
+  });
 }
 
 /** Shows the pane, or hides it when it is the one shown. */
 export function togglePane(store: EditorStore, id: string): void {
-  store.view.pane = store.view.pane === id ? undefined : id;
-  store.emit();
+  store.update(() => {
+    store.view.pane = store.view.pane === id ? undefined : id;
+  });
 }

@@ -127,6 +127,7 @@ export class EditorStore {
   private depth = 0;
   private inHooks = false;
   private inDirect = false;
+  private updating = 0;
 
   constructor(deck?: Deck, options: StoreOptions = {}) {
     this.scheduler = options.scheduler ?? systemScheduler;
@@ -142,12 +143,30 @@ export class EditorStore {
 
   readonly getVersion = (): number => this.version;
 
-  /** Raises the version and calls the listeners; while a change is open, once at its end instead. */
+  /**
+   * Raises the version and calls the listeners; while a change or an update is open, once at its end
+   * instead. The store's own methods call it; features change state through `update`, `setState`,
+   * `change` and the other methods, which tell the listeners themselves.
+   */
   emit(): void {
     // Listeners must never see the deck's draft: it is revoked when the change closes.
-    if (this.batch || this.inDirect) return;
+    if (this.batch || this.inDirect || this.updating > 0) return;
     this.version++;
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
+   * Changes editor state beside the deck (selection, view, tool, dialogs, a tool's drawing in progress)
+   * and tells the listeners once, when the outermost update ends. The deck itself changes only in `change`.
+   */
+  update<T>(fn: () => T): T {
+    this.updating++;
+    try {
+      return fn();
+    } finally {
+      this.updating--;
+      this.emit();
+    }
   }
 
   /** A feature's piece of editor state; its initial value until first set. A load keeps it. */

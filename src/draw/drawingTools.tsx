@@ -78,10 +78,11 @@ export const shapeTool: CanvasTool = {
   move: (store, p) => {
     const d = toolState.shapeToolDrag;
     if (!d) return;
-    d.x1 = p.x;
-    d.y1 = p.y;
-    d.shift = p.shift;
-    store.emit();
+    store.update(() => {
+      d.x1 = p.x;
+      d.y1 = p.y;
+      d.shift = p.shift;
+    });
   },
   up: (store, p) => {
     const d = toolState.shapeToolDrag;
@@ -142,9 +143,10 @@ export const textBoxTool: CanvasTool = {
   move: (store, p) => {
     const d = toolState.shapeToolDrag;
     if (!d) return;
-    d.x1 = p.x;
-    d.y1 = p.y;
-    store.emit();
+    store.update(() => {
+      d.x1 = p.x;
+      d.y1 = p.y;
+    });
   },
   up: (store, p) => {
     const d = toolState.shapeToolDrag;
@@ -201,8 +203,9 @@ export function endFreeform(store: EditorStore, insert: boolean): void {
   if (!toolState.freeformDraft) return;
   if (insert) finishFreeform(store, false);
   else {
-    toolState.freeformDraft = undefined;
-    store.emit();
+    store.update(() => {
+      toolState.freeformDraft = undefined;
+    });
   }
 }
 
@@ -214,11 +217,12 @@ function endDrafts(store: EditorStore): void {
 
 /** Chooses a tool (undefined for selection); a freeform in progress is inserted first. */
 export function chooseTool(store: EditorStore, tool: string | undefined, locked = false): void {
-  if (toolState.freeformDraft) endFreeform(store, true);
-  store.tool = tool;
-  store.toolLocked = locked && tool !== undefined;
-  store.editing = undefined;
-  store.emit();
+  store.update(() => {
+    if (toolState.freeformDraft) endFreeform(store, true);
+    store.tool = tool;
+    store.toolLocked = locked && tool !== undefined;
+    store.editing = undefined;
+  });
 }
 
 export const freeformTool: CanvasTool = {
@@ -234,8 +238,9 @@ export const freeformTool: CanvasTool = {
     const double = !!draft && !!last && now - toolState.lastFreeformDown < 350 && dist(here, last) < 12;
     toolState.lastFreeformDown = now;
     if (!draft) {
-      toolState.freeformDraft = { pts: [here], dragging: true, downAt: now };
-      store.emit();
+      store.update(() => {
+        toolState.freeformDraft = { pts: [here], dragging: true, downAt: now };
+      });
       return;
     }
     const first = draft.pts[0] as XYPair;
@@ -247,25 +252,28 @@ export const freeformTool: CanvasTool = {
       finishFreeform(store, false);
       return;
     }
-    draft.pts.push(here);
-    draft.dragging = true;
-    store.emit();
+    store.update(() => {
+      draft.pts.push(here);
+      draft.dragging = true;
+    });
   },
   move: (store, p) => {
     const draft = toolState.freeformDraft;
     if (!draft) return;
     const here: XYPair = [p.x, p.y];
-    if (draft.dragging) {
-      const last = draft.pts[draft.pts.length - 1];
-      if (!last || dist(here, last) > 2) draft.pts.push(here);
-    } else draft.hover = here;
-    store.emit();
+    store.update(() => {
+      if (draft.dragging) {
+        const last = draft.pts[draft.pts.length - 1];
+        if (!last || dist(here, last) > 2) draft.pts.push(here);
+      } else draft.hover = here;
+    });
   },
   up: (store) => {
     const draft = toolState.freeformDraft;
     if (!draft) return;
-    draft.dragging = false;
-    store.emit();
+    store.update(() => {
+      draft.dragging = false;
+    });
   },
   preview: () => {
     const draft = toolState.freeformDraft;
@@ -300,13 +308,15 @@ export const scribbleTool: CanvasTool = {
   match: (t) => t === "scribble",
   cursor: "crosshair",
   down: (store, p) => {
-    toolState.scribblePoints = [[p.x, p.y]];
-    store.emit();
+    store.update(() => {
+      toolState.scribblePoints = [[p.x, p.y]];
+    });
   },
   move: (store, p) => {
     if (toolState.scribblePoints.length === 0) return;
-    toolState.scribblePoints.push([p.x, p.y]);
-    store.emit();
+    store.update(() => {
+      toolState.scribblePoints.push([p.x, p.y]);
+    });
   },
   up: (store) => {
     const raw = toolState.scribblePoints;
@@ -364,8 +374,9 @@ export const curveTool: CanvasTool = {
   down: (store, p: ToolPoint) => {
     const c = toolState.curve;
     if (!c) {
-      toolState.curve = { pts: [{ x: p.x, y: p.y }], dragging: false, lastDown: p.time };
-      store.emit();
+      store.update(() => {
+        toolState.curve = { pts: [{ x: p.x, y: p.y }], dragging: false, lastDown: p.time };
+      });
       return;
     }
     const double = p.time - c.lastDown < 380;
@@ -381,22 +392,25 @@ export const curveTool: CanvasTool = {
       endCurve(store, false);
       return;
     }
-    c.pts.push({ x: p.x, y: p.y });
-    c.dragging = true;
-    store.emit();
+    store.update(() => {
+      c.pts.push({ x: p.x, y: p.y });
+      c.dragging = true;
+    });
   },
   move: (store, p) => {
     const c = toolState.curve;
     if (!c) return;
-    if (c.dragging) c.pts[c.pts.length - 1] = { x: p.x, y: p.y };
-    else c.hover = { x: p.x, y: p.y };
-    store.emit();
+    store.update(() => {
+      if (c.dragging) c.pts[c.pts.length - 1] = { x: p.x, y: p.y };
+      else c.hover = { x: p.x, y: p.y };
+    });
   },
   up: (store) => {
     const c = toolState.curve;
     if (!c) return;
-    c.dragging = false;
-    store.emit();
+    store.update(() => {
+      c.dragging = false;
+    });
   },
   preview: () => {
     const c = toolState.curve;

@@ -39,8 +39,9 @@ function insertTextBoxAt(store: EditorStore, arg: unknown): void {
   const text = typeof arg === "string" ? arg : "";
   const shape = makeTextBox(store, (store.deck.w - 288) / 2, store.deck.h / 2 - 20, 288, 40, text);
   if (insertShape(store, "Insert text box", shape)) {
-    store.editing = { shape: shape.id };
-    store.emit();
+    store.update(() => {
+      store.editing = { shape: shape.id };
+    });
   }
 }
 

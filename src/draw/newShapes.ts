@@ -164,6 +164,7 @@ export function insertShape(store: EditorStore, label: string, shape: AutoShape)
 
 /** After an insert: back to selection unless the tool was chosen locked. */
 export function finishTool(store: EditorStore): void {
-  if (!store.toolLocked) store.tool = undefined;
-  store.emit();
+  store.update(() => {
+    if (!store.toolLocked) store.tool = undefined;
+  });
 }

@@ -91,7 +91,6 @@ export const arrangeCommands: readonly Command[] = [
     active: alignsToSlide,
     run: (store) => {
       store.setState(alignToSlide, !alignsToSlide(store));
-      store.emit();
     },
   },
   turn("shape.rotate90R", "Rotate right 90°", "Rotate", (s) => rotateBy(s, 90)),
@@ -148,8 +147,9 @@ export const formatCommands: readonly Command[] = [
     group: "Insert",
     hidden: true,
     run: (store) => {
-      store.view.panel = "insert";
-      store.emit();
+      store.update(() => {
+        store.view.panel = "insert";
+      });
     },
   },
 ];

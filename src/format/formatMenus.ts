@@ -10,8 +10,9 @@ const entry = (label: string, command: string, keys?: string): MenuItem[] =>
 
 /** Opens the align menu where the shape menu was. */
 export function openAlignMenu(store: EditorStore, x: number, y: number): void {
-  store.menu = { x, y, kind: "format.align", data: undefined };
-  store.emit();
+  store.update(() => {
+    store.menu = { x, y, kind: "format.align", data: undefined };
+  });
 }
 
 export function shapeArrangeItems(store: EditorStore): MenuItem[] {

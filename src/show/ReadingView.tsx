@@ -18,14 +18,16 @@ export function ReadingView({ store }: { store: EditorStore }) {
     const c = running?.mode === "reading" ? running : launchShow(store, { mode: "reading", from: store.cur });
     if (!c) return;
     if (store.view.mode !== "reading") {
-      store.view.mode = "reading";
-      store.emit();
+      store.update(() => {
+        store.view.mode = "reading";
+      });
     }
     const before = c.hooks.finish;
     c.hooks.finish = () => {
       before?.();
-      if (store.view.mode === "reading") store.view.mode = "normal";
-      store.emit();
+      store.update(() => {
+        if (store.view.mode === "reading") store.view.mode = "normal";
+      });
     };
     setShow(c);
     // Choosing another view while the reading show runs ends it.

@@ -585,12 +585,13 @@ export class ShowController {
       const doc = (globalThis as { document?: Document }).document;
       if (doc?.fullscreenElement && typeof doc.exitFullscreen === "function")
         doc.exitFullscreen().catch(() => undefined);
-      // goto emits; the store emits once more below, after the show is off it.
+      // goto redraws; the store redraws once more below, after the show is off it.
       if (this.mode !== "record" && this.deck.slides[this.slideIndex]) this.store.goto(this.slideIndex);
     }
-    if (this.store.show === this) this.store.show = undefined;
     this.listeners.clear();
-    this.store.emit();
+    this.store.update(() => {
+      if (this.store.show === this) this.store.show = undefined;
+    });
   }
 
   private addTime(slide: Slide, now: number): void {

@@ -22,15 +22,16 @@ export function launchShow(store: EditorStore, options: ShowOptions = {}): ShowC
     ...(mode === "presenter" ? { sameScreen: true } : {}),
   });
   show.audienceWin = null;
-  store.show = show;
-  store.menu = undefined;
-  if (mode === "reading") store.view.mode = "reading";
-  else {
-    const bridge = hostBridge();
-    if (bridge) bridge.setPresenting(true);
-    else requestFullScreen();
-  }
-  store.emit();
+  store.update(() => {
+    store.show = show;
+    store.menu = undefined;
+    if (mode === "reading") store.view.mode = "reading";
+    else {
+      const bridge = hostBridge();
+      if (bridge) bridge.setPresenting(true);
+      else requestFullScreen();
+    }
+  });
   return show;
 }
 

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import type { EditorStore, TimerHandle } from "../core/index";
 import { plainText } from "../model/index";
 import { notesPaneAids } from "../typing/index";
-import { claimFocus } from "../ui/index";
+import { claimFocus, useStore } from "../ui/index";
 import { notesBody } from "./notesText";
 
 export const notesHeightKey = "mavrekpodra.notesH";
@@ -31,6 +31,7 @@ interface Pending {
 }
 
 export function NotesPane({ store }: { store: EditorStore }) {
+  useStore(store, (s) => [s.deck.slides[s.cur], s.deck.final, s.view.notes, s.view.mode]);
   const slide = store.deck.slides[store.cur];
   const show = !!slide && store.view.notes && store.view.mode === "normal";
   if (!show || !slide) return null;

@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { EditorStore } from "../core/index";
 import { runCommand } from "../core/index";
 import type { Slide } from "../model/index";
-import { claimFocus, StrokeIcon } from "../ui/index";
+import { claimFocus, StrokeIcon, useStore } from "../ui/index";
 import { SlideThumb } from "./SlideThumb";
 import { clickSelection, dragFrom, dropIndex, rowOffsets, slideRows, visibleRange } from "./slideRows";
 import { storeThumbKey } from "./thumbKey";
@@ -26,17 +26,20 @@ function animated(slide: Slide): boolean {
 }
 
 function selectSlide(store: EditorStore, index: number, e: MouseEvent): void {
-  store.slideSel = clickSelection(store.slideSel, store.cur, index, {
-    shift: e.shiftKey,
-    toggle: e.ctrlKey || e.metaKey,
+  store.update(() => {
+    store.slideSel = clickSelection(store.slideSel, store.cur, index, {
+      shift: e.shiftKey,
+      toggle: e.ctrlKey || e.metaKey,
+    });
+    store.cur = index;
+    store.sel = [];
+    store.editing = undefined;
   });
-  store.cur = index;
-  store.sel = [];
-  store.editing = undefined;
-  store.emit();
 }
 
 export function SlideListView({ store }: { store: EditorStore }) {
+  // The thumbnails draw the deck alone: typing and dragging on the canvas leave the list as it is.
+  useStore(store, (s) => [s.deck, s.cur, s.slideSel, s.view.mode]);
   const deck = store.deck;
   const listRef = useRef<HTMLDivElement>(null);
   const [drag, setDrag] = useState<DragState | null>(null);
@@ -115,8 +118,9 @@ export function SlideListView({ store }: { store: EditorStore }) {
         if (e.target !== e.currentTarget && !(e.target as HTMLElement).classList.contains("slidelist-inner"))
           return;
         e.preventDefault();
-        store.menu = { x: e.clientX, y: e.clientY, kind: "slidelist", data: undefined };
-        store.emit();
+        store.update(() => {
+          store.menu = { x: e.clientX, y: e.clientY, kind: "slidelist", data: undefined };
+        });
       }}
     >
       <div class="slidelist-inner" style={{ height: `${total}px` }}>
@@ -138,8 +142,9 @@ export function SlideListView({ store }: { store: EditorStore }) {
                 onContextMenu={(e) => {
                   e.preventDefault();
                   e.stopPropagation();
-                  store.menu = { x: e.clientX, y: e.clientY, kind: "section", data: s.id };
-                  store.emit();
+                  store.update(() => {
+                    store.menu = { x: e.clientX, y: e.clientY, kind: "section", data: s.id };
+                  });
                 }}
               >
                 <StrokeIcon icon={s.collapsed ? ChevronRight : ChevronDown} size={13} />
@@ -190,9 +195,10 @@ export function SlideListView({ store }: { store: EditorStore }) {
                 onContextMenu={(e) => {
                   e.preventDefault();
                   e.stopPropagation();
-                  if (!store.slideSel.includes(i)) selectSlide(store, i, e);
-                  store.menu = { x: e.clientX, y: e.clientY, kind: "slide", data: i };
-                  store.emit();
+                  store.update(() => {
+                    if (!store.slideSel.includes(i)) selectSlide(store, i, e);
+                    store.menu = { x: e.clientX, y: e.clientY, kind: "slide", data: i };
+                  });
                 }}
               >
                 {drawn && (

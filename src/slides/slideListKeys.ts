@@ -19,8 +19,9 @@ function listAction(store: EditorStore, key: KeyPress): (() => void) | undefined
     if (id) return () => runCommand(store, id);
     if (k !== "a") return undefined;
     return () => {
-      store.slideSel = Array.from({ length: n }, (_, i) => i);
-      store.emit();
+      store.update(() => {
+        store.slideSel = Array.from({ length: n }, (_, i) => i);
+      });
     };
   }
   switch (k) {

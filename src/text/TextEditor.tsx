@@ -116,8 +116,9 @@ export function TextEditor({ store, scale }: { store: EditorStore; scale: number
       session.sel = range;
       session.backward = false;
       setDomSelection(el, range);
-      if ("at" in want && want.insert) typeText(session, want.insert);
-      store.emit();
+      store.update(() => {
+        if ("at" in want && want.insert) typeText(session, want.insert);
+      });
     }
   });
 
@@ -235,8 +236,9 @@ export function TextEditor({ store, scale }: { store: EditorStore; scale: number
           onContextMenu={(e) => {
             e.preventDefault();
             e.stopPropagation();
-            store.menu = { x: e.clientX, y: e.clientY, kind: "text", data: store.editing?.shape };
-            store.emit();
+            store.update(() => {
+              store.menu = { x: e.clientX, y: e.clientY, kind: "text", data: store.editing?.shape };
+            });
           }}
         />
       </div>

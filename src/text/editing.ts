@@ -7,23 +7,25 @@ import { tableSelection } from "./textState";
 export function startEditing(store: EditorStore, target: EditTarget, request?: CaretRequest): void {
   if (request) requestCaret(target, request);
   // The edited shape is the one selection, also when it was one of several.
-  if (store.sel.length !== 1 || store.sel[0] !== target.shape) store.sel = [target.shape];
-  store.editing = target.cell
-    ? { shape: target.shape, cell: { r: target.cell.r, c: target.cell.c } }
-    : { shape: target.shape };
-  if (target.cell) store.setState(tableSelection, undefined);
-  openSession(store, store.editing);
-  store.emit();
+  store.update(() => {
+    if (store.sel.length !== 1 || store.sel[0] !== target.shape) store.sel = [target.shape];
+    store.editing = target.cell
+      ? { shape: target.shape, cell: { r: target.cell.r, c: target.cell.c } }
+      : { shape: target.shape };
+    if (target.cell) store.setState(tableSelection, undefined);
+    openSession(store, store.editing);
+  });
 }
 
 export function stopEditing(store: EditorStore, keepSelection = true): void {
   commitEdit();
-  const was = store.editing;
-  if (was) {
-    store.editing = undefined;
-    store.sel = keepSelection && store.shape(was.shape) ? [was.shape] : [];
-  }
-  store.emit();
+  store.update(() => {
+    const was = store.editing;
+    if (was) {
+      store.editing = undefined;
+      store.sel = keepSelection && store.shape(was.shape) ? [was.shape] : [];
+    }
+  });
 }
 
 export interface TextSelectionRequest {
@@ -40,8 +42,9 @@ export function selectTextRange(store: EditorStore, req: TextSelectionRequest): 
   const range = { start: { p: req.para, o: req.start }, end: { p: req.para, o: req.end } };
   const s = activeSession();
   if (s && s.store === store && sameTarget(s.edit, target) && sameTarget(store.editing, target)) {
-    s.want = { range };
-    store.emit();
+    store.update(() => {
+      s.want = { range };
+    });
     return;
   }
   commitEdit();

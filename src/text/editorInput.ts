@@ -34,7 +34,10 @@ function nextFrame(fn: () => void): void {
   else queueMicrotask(fn);
 }
 
-/** Notifies the store's subscribers once in the next frame, however often it is asked within a frame. */
+/**
+ * Notifies the store's subscribers once in the next frame, however often it is asked within a frame: the
+ * working copy being typed lives in the edit session beside the store, so typing redraws at frame rate.
+ */
 export function emitNextFrame(store: EditorStore): void {
   if (framePending.has(store)) return;
   framePending.add(store);
@@ -367,9 +370,10 @@ export function editorUndo(session: EditSession, redo: boolean): void {
   resyncSession(s);
   const hinted = editorHooks.get().undoCaret?.(s, redo);
   const range = hinted ?? { start: clampPos(s.paras, old.start), end: clampPos(s.paras, old.end) };
-  s.want = { range };
-  renderSession(s);
-  store.emit();
+  store.update(() => {
+    s.want = { range };
+    renderSession(s);
+  });
 }
 
 interface KeyEventLike {
@@ -393,9 +397,10 @@ export function editorKey(session: EditSession, e: KeyEventLike, mac: boolean = 
     const root = session.root;
     commitEdit();
     const shape = session.edit.shape;
-    store.editing = undefined;
-    store.sel = store.shape(shape) ? [shape] : [];
-    store.emit();
+    store.update(() => {
+      store.editing = undefined;
+      store.sel = store.shape(shape) ? [shape] : [];
+    });
     const wrap = root?.closest<HTMLElement>(".canvaswrap, [data-canvas]");
     wrap?.focus({ preventScroll: true });
     return true;

@@ -333,8 +333,9 @@ export function textCommands(): Command[] {
       (s) => {
         const session = sessionFor(s) ?? activeSession();
         if (session && s.editing) {
-          session.want = { range: { start: { p: 0, o: 0 }, end: endPos(session.paras) } };
-          s.emit();
+          s.update(() => {
+            session.want = { range: { start: { p: 0, o: 0 }, end: endPos(session.paras) } };
+          });
           return;
         }
         if (getCommand("edit.selectAll")) runCommand(s, "edit.selectAll");

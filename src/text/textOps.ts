@@ -121,20 +121,22 @@ export function applyRunStyle(store: EditorStore, patch: RunPatchArg): void {
     const ctx = makeSurfaceContext(store);
     const base = runBase(eb.shape, s.paras, ctx);
     if (isCollapsed(s.sel)) {
-      const caret = s.sel.start;
-      const here = base(caret.p, mergeStyle(styleAt(s.paras, caret), s.pending));
-      const pt = typeof patch === "function" ? patch(here) : patch;
-      s.pending = { ...s.pending, ...pt };
-      const para = s.paras[caret.p];
-      if (para && paraLength(para) === 0) {
-        const at: TextRange = { start: { p: caret.p, o: 0 }, end: { p: caret.p, o: 0 } };
-        const pending = s.pending;
-        s.pending = undefined;
-        formatInSession(s, "Text format", (paras, _sel, shape, c) => {
-          styleRange(paras, at, pending, runBase(shape, paras, c));
-        });
-      }
-      store.emit();
+      // The style waits at the caret for the next typed text; the controls show it pressed.
+      store.update(() => {
+        const caret = s.sel.start;
+        const here = base(caret.p, mergeStyle(styleAt(s.paras, caret), s.pending));
+        const pt = typeof patch === "function" ? patch(here) : patch;
+        s.pending = { ...s.pending, ...pt };
+        const para = s.paras[caret.p];
+        if (para && paraLength(para) === 0) {
+          const at: TextRange = { start: { p: caret.p, o: 0 }, end: { p: caret.p, o: 0 } };
+          const pending = s.pending;
+          s.pending = undefined;
+          formatInSession(s, "Text format", (paras, _sel, shape, c) => {
+            styleRange(paras, at, pending, runBase(shape, paras, c));
+          });
+        }
+      });
       return;
     }
     formatInSession(s, "Text format", (paras, sel, shape, c) => {

@@ -276,8 +276,9 @@ export function startVoice(store: EditorStore, target?: VoiceTarget): void {
   if (voiceState.on) stopVoice();
   const where: VoiceTarget = target ?? (store.editing ? "text" : "notes");
   if (where === "notes" && !store.view.notes) {
-    store.view.notes = true;
-    store.emit();
+    store.update(() => {
+      store.view.notes = true;
+    });
   }
   const lang = voiceLanguageFor(store);
   let rec: Recognizer;
