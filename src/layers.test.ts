@@ -12,9 +12,22 @@ const layers: readonly (readonly string[])[] = [
   ["geometry", "shell", "worker"],
   ["model"],
   ["core"],
-  ["ooxml", "render", "fonts", "ui", "files"],
+  ["ooxml", "render", "fonts", "ui", "files", "animation"],
   ["text", "typing"],
-  ["canvas", "draw", "slides", "objects", "format", "insert", "show", "design", "review", "views", "export"],
+  [
+    "canvas",
+    "draw",
+    "slides",
+    "objects",
+    "tables",
+    "format",
+    "insert",
+    "show",
+    "design",
+    "review",
+    "views",
+    "export",
+  ],
   ["app"],
 ];
 
@@ -150,8 +163,8 @@ describe("the import graph", () => {
     expect(fixtures.map((e) => `${e.from} imports ${e.to}`)).toEqual([]);
   });
 
-  it("keeps the kernel free of the page, storage and components", () => {
-    const kernel = product.filter((f) => areaOf(f) === "core");
+  it("keeps the kernel and the animation engine free of the page, storage and components", () => {
+    const kernel = product.filter((f) => areaOf(f) === "core" || areaOf(f) === "animation");
     const found: string[] = [];
     for (const f of kernel) {
       if (f.endsWith(".tsx")) found.push(`${relative(root, f)} is a component file`);
