@@ -29,7 +29,7 @@ async function seedDraft(page: Page, json: string): Promise<void> {
   await page.evaluate(
     (text) =>
       new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open("mavrekpodra", 1);
+        const open = indexedDB.open("mavrekpodra");
         open.onupgradeneeded = () => open.result.createObjectStore("drafts");
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {

@@ -1,15 +1,23 @@
-// Opens and saves a generated 300-slide deck with 200 MB of pictures, against fflate's plain unzip and zip
-// of the same bytes and entries, then saves it again with one slide's text changed. Peak memory is
-// measured in child processes: the most the process held during the call beyond what it held before.
+// Opens and saves a generated 300-slide deck with 200 MB of pictures, deflated as other producers write
+// them, against fflate's plain unzip and zip of the same bytes and entries, then saves it again with one
+// slide's text changed; then the same for a 1000-slide text deck. Edits go through Immer on frozen records,
+// as the editor's store makes them. Baselines run on the same bytes in the same run: fflate's unzipSync, the
+// same with every entry checksummed (which the reader does and fflate does not), and JSZip loading the
+// package and reading every XML part as text. Peak memory is measured in child processes: the most the
+// process held during the call beyond what it held before.
 import { spawnSync } from "node:child_process";
 import { randomFillSync } from "node:crypto";
 import { readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { crc32, deflateRawSync } from "node:zlib";
 import { unzipSync, type Zippable, zipSync } from "fflate";
+import { freeze, produce } from "immer";
+import JSZip from "jszip";
 import type { Deck } from "../src/model/index";
 import { newBody, newDeck, newSlide } from "../src/model/index";
-import { readPptx, writePptx } from "../src/ooxml/index";
+import { readPptx, writePptx, writeZip } from "../src/ooxml/index";
+import { crc32 as zipCrc32 } from "../src/ooxml/zip";
 
 const slideCount = 300;
 const mediaCount = 100;
@@ -68,18 +76,127 @@ function benchDeck(): Deck {
   return deck;
 }
 
-function time<T>(run: () => T, times = 3): { ms: number; result: T } {
-  let best = Number.POSITIVE_INFINITY;
+/** A deck of text only: each slide a title and ten points, with notes. */
+function textDeck(): Deck {
+  const deck = newDeck(1280, 720, () => Date.UTC(2026, 0, 1));
+  const layout = deck.masters[0]?.layouts[1];
+  if (!layout) throw new Error("no layout");
+  deck.slides = [];
+  for (let i = 0; i < textSlideCount; i++) {
+    const slide = newSlide(layout);
+    const [title, body] = slide.shapes;
+    if (title?.kind === "shape")
+      title.text = newBody([{ runs: [{ text: `Slide ${i + 1}: the quarter in review` }] }]);
+    if (body?.kind === "shape")
+      body.text = newBody(
+        Array.from({ length: 10 }, (_, k) => ({
+          runs: [
+            { text: `Point ${k + 1} of slide ${i + 1}: revenue, costs and the plan for region ${i % 17}` },
+            { text: " in bold", style: { bold: true } },
+          ],
+        })),
+      );
+    slide.notes = newBody([
+      { runs: [{ text: `Speaker notes for slide ${i + 1}, a few sentences to say.` }] },
+    ]);
+    deck.slides.push(slide);
+  }
+  return deck;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
+
+/** The median time of `times` runs, each after `prepare` (untimed) hands it its input. */
+function time<I, T>(prepare: () => I, run: (input: I) => T, times = 5): { ms: number; result: T } {
+  const runs: number[] = [];
   let result: T | undefined;
+  for (let i = 0; i < times; i++) {
+    const input = prepare();
+    gc();
+    const t0 = performance.now();
+    result = run(input);
+    runs.push(performance.now() - t0);
+  }
+  return { ms: median(runs), result: result as T };
+}
+
+const none = () => undefined;
+
+/** The median time of `times` runs of an asynchronous `run`. */
+async function timeAsync(run: () => Promise<unknown>, times = 5): Promise<number> {
+  const runs: number[] = [];
   for (let i = 0; i < times; i++) {
     gc();
     const t0 = performance.now();
-    result = run();
-    best = Math.min(best, performance.now() - t0);
+    await run();
+    runs.push(performance.now() - t0);
   }
-  return { ms: best, result: result as T };
+  return median(runs);
 }
 
+/** JSZip's load of the package and a read of every XML part as text: the least a reader of it does. */
+async function jszipRead(bytes: Uint8Array): Promise<void> {
+  const zip = await JSZip.loadAsync(bytes);
+  const xml = Object.values(zip.files).filter((f) => !f.dir && /\.(xml|rels)$/i.test(f.name));
+  await Promise.all(xml.map((f) => f.async("string")));
+}
+
+/** fflate's unzip with every entry checksummed, as the reader checks them. */
+function unzipChecked(bytes: Uint8Array): void {
+  for (const data of Object.values(unzipSync(bytes))) zipCrc32(data);
+}
+
+/** The package again with every entry deflated, pictures too, as most producers write it. */
+function deflatedEverywhere(bytes: Uint8Array): Uint8Array {
+  return writeZip(
+    Object.entries(unzipSync(bytes)).map(([name, data]) => {
+      const body = deflateRawSync(data, { level: 6 });
+      const packed = {
+        level: 6 as const,
+        body: new Uint8Array(body.buffer, body.byteOffset, body.length),
+        crc: crc32(data),
+      };
+      return { name, data, level: 6 as const, packed };
+    }),
+  );
+}
+
+/** A zip of the package's entries with fflate: pictures stored, XML deflated, as the writer does. */
+function plainZip(bytes: Uint8Array): { ms: number } {
+  const entries: Zippable = {};
+  for (const [name, data] of Object.entries(unzipSync(bytes)))
+    entries[name] = [data, { level: storedExt.test(name) ? 0 : 6 }];
+  return time(none, () => zipSync(entries));
+}
+
+/** One slide's text box or body given new text, as an edit in the editor makes it. */
+function editSlide(deck: Deck, index: number, n: number): Deck {
+  return produce(deck, (d) => {
+    const shape = d.slides[index]?.shapes.find((s) => s.kind === "shape" && s.text);
+    if (shape?.kind === "shape") shape.text = newBody([{ runs: [{ text: `Changed ${n}` }] }]);
+  });
+}
+
+/** First save (of records written never before) and second save after one edit, median of each. */
+function saves(deck: Deck): { first: number; second: number } {
+  const first = time(
+    () => freeze(structuredClone(deck), true),
+    (fresh) => writePptx(fresh),
+  );
+  let current = freeze(structuredClone(deck), true);
+  writePptx(current);
+  let n = 0;
+  const second = time(
+    () => {
+      current = editSlide(current, Math.floor(current.slides.length / 2), n++);
+      return current;
+    },
+    (edited) => writePptx(edited),
+  );
+  return { first: first.ms, second: second.ms };
+}
+
+const textSlideCount = 1000;
 const storedExt = /\.(png|jpe?g|gif|mp4|mov|webm|mp3|m4a|wmv|avi|zip|xlsx|docx|fntdata)$/i;
 
 /** Child process: the peak memory of one read or write beyond what the process held before it. */
@@ -112,44 +229,70 @@ function childMemory(kind: string, file: string): { extra: number; peak: number 
   return JSON.parse(line);
 }
 
-function main(): void {
-  const deck = benchDeck();
-  const first = time(() => writePptx(deck), 1);
-  const bytes = first.result;
+async function main(): Promise<void> {
+  const bytes = deflatedEverywhere(writePptx(benchDeck()));
   const size = bytes.length;
-  console.log(`package size: ${mb(size)} MB (${slideCount} slides, ${mediaCount} pictures)`);
+  console.log(
+    `picture deck size: ${mb(size)} MB (${slideCount} slides, ${mediaCount} pictures, all deflated)`,
+  );
 
-  const unzip = time(() => unzipSync(bytes));
-  const read = time(() => readPptx(bytes));
+  const unzip = time(none, () => unzipSync(bytes));
+  const read = time(none, () => readPptx(bytes));
   if (read.result.deck.slides.length !== slideCount) throw new Error("the deck did not read back");
   console.log(`plain unzip: ${unzip.ms.toFixed(0)} ms`);
   console.log(`readPptx: ${read.ms.toFixed(0)} ms`);
-  console.log(`read ratio: ${(read.ms / unzip.ms).toFixed(2)} x (target 1.5)`);
+  console.log(`read ratio, readPptx / fflate unzipSync: ${(read.ms / unzip.ms).toFixed(2)} x (target 1.5)`);
+  const checked = time(none, () => unzipChecked(bytes));
+  console.log(`plain unzip with every entry checksummed: ${checked.ms.toFixed(0)} ms`);
+  console.log(`read ratio, readPptx / checksummed unzip: ${(read.ms / checked.ms).toFixed(2)} x`);
+  const jszip = await timeAsync(() => jszipRead(bytes));
+  console.log(`JSZip load + read XML: ${jszip.toFixed(0)} ms`);
+  console.log(`read ratio, readPptx / JSZip load + read XML: ${(read.ms / jszip).toFixed(2)} x`);
 
-  const entries: Zippable = {};
-  for (const [name, data] of Object.entries(unzipSync(bytes)))
-    entries[name] = [data, { level: storedExt.test(name) ? 0 : 6 }];
-  const zip = time(() => zipSync(entries));
-  // A first save of a freshly read deck: nothing is known yet about its media.
-  let firstSaveMs = Number.POSITIVE_INFINITY;
-  for (let i = 0; i < 3; i++) {
-    const fresh = readPptx(bytes).deck;
-    firstSaveMs = Math.min(firstSaveMs, time(() => writePptx(fresh), 1).ms);
-  }
+  const zip = plainZip(bytes);
+  // A first save of a freshly read deck: nothing is known yet about its media or its parts.
+  const first = time(
+    () => freeze(readPptx(bytes).deck, true),
+    (fresh) => writePptx(fresh),
+  );
   console.log(`plain zip: ${zip.ms.toFixed(0)} ms`);
-  console.log(`writePptx first save: ${firstSaveMs.toFixed(0)} ms`);
-  console.log(`first save ratio: ${(firstSaveMs / zip.ms).toFixed(2)} x (target 1.3)`);
+  console.log(`writePptx first save: ${first.ms.toFixed(0)} ms`);
+  console.log(`first save ratio: ${(first.ms / zip.ms).toFixed(2)} x (target 1.3)`);
 
-  const opened = readPptx(bytes).deck;
+  let opened = freeze(readPptx(bytes).deck, true);
   writePptx(opened);
-  const edited = opened.slides[10]?.shapes.find((s) => s.kind === "shape" && s.textbox);
-  const second = time(() => {
-    if (edited?.kind === "shape")
-      edited.text = newBody([{ runs: [{ text: `Changed at ${performance.now()}` }] }]);
-    return writePptx(opened);
-  });
+  let n = 0;
+  const second = time(
+    () => {
+      opened = editSlide(opened, 10, n++);
+      return opened;
+    },
+    (edited) => writePptx(edited),
+  );
   console.log(`writePptx second save: ${second.ms.toFixed(0)} ms`);
   console.log(`second save ratio: ${(second.ms / zip.ms).toFixed(2)} x (target 0.5)`);
+  console.log(`picture deck second save after one edit / first save: ${(second.ms / first.ms).toFixed(2)} x`);
+
+  const text = textDeck();
+  const textBytes = writePptx(text);
+  console.log(`text deck size: ${mb(textBytes.length)} MB (${textSlideCount} slides)`);
+  const textUnzip = time(none, () => unzipSync(textBytes));
+  const textRead = time(none, () => readPptx(textBytes));
+  console.log(`text deck readPptx: ${textRead.ms.toFixed(0)} ms`);
+  console.log(
+    `text deck read ratio, readPptx / fflate unzipSync: ${(textRead.ms / textUnzip.ms).toFixed(2)} x`,
+  );
+  const textJszip = await timeAsync(() => jszipRead(textBytes));
+  console.log(`text deck JSZip load + read XML: ${textJszip.toFixed(0)} ms`);
+  console.log(
+    `text deck read ratio, readPptx / JSZip load + read XML: ${(textRead.ms / textJszip).toFixed(2)} x (target 0.7)`,
+  );
+  const textSaves = saves(text);
+  console.log(`text deck first save: ${textSaves.first.toFixed(0)} ms`);
+  console.log(`text deck second save after one edit: ${textSaves.second.toFixed(0)} ms`);
+  console.log(
+    `second save after one edit / first save, text deck: ${(textSaves.second / textSaves.first).toFixed(2)} x (target 0.2)`,
+  );
 
   const file = join(tmpdir(), `podra-bench-${process.pid}.pptx`);
   writeFileSync(file, bytes);
@@ -171,4 +314,4 @@ function main(): void {
 
 const at = process.argv.indexOf("--memory");
 if (at >= 0) measureMemory(process.argv[at + 1] ?? "read", process.argv[at + 2] ?? "");
-else main();
+else await main();

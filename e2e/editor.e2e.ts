@@ -35,24 +35,59 @@ async function reload(page: Page): Promise<void> {
   await started(page);
 }
 
-/** The name and text of the stored draft, read from the browser database as the next start would. */
+/**
+ * The name and content of the stored draft, read from the browser database as the next start would: the
+ * newest slot's name and its records as text, or a draft of the older one-value form.
+ */
 function storedDraft(page: Page): Promise<string | null> {
   return page.evaluate(
     () =>
       new Promise<string | null>((resolve) => {
-        const open = indexedDB.open("mavrekpodra", 1);
-        open.onupgradeneeded = () => open.result.createObjectStore("drafts");
+        const open = indexedDB.open("mavrekpodra");
         open.onerror = () => resolve(null);
         open.onsuccess = () => {
-          const req = open.result.transaction("drafts").objectStore("drafts").get("current");
-          req.onsuccess = () => {
-            open.result.close();
-            const r = req.result as { name: string; json: string } | undefined;
+          const db = open.result;
+          const has = (n: string) => db.objectStoreNames.contains(n);
+          if (!has("draftHeads") || !has("draftRecords") || !has("drafts")) {
+            db.close();
+            return resolve(null);
+          }
+          const tx = db.transaction(["draftHeads", "draftRecords", "drafts"]);
+          const heads = tx.objectStore("draftHeads").getAll();
+          const records = tx.objectStore("draftRecords").getAll();
+          const legacy = tx.objectStore("drafts").get("current");
+          tx.oncomplete = () => {
+            db.close();
+            const head = (heads.result as { name: string; at: number }[]).sort((a, b) => b.at - a.at)[0];
+            if (head) return resolve(`${head.name}\n${JSON.stringify(records.result)}`);
+            const r = legacy.result as { name: string; json: string } | undefined;
             resolve(r ? `${r.name}\n${r.json}` : null);
           };
-          req.onerror = () => resolve(null);
+          tx.onerror = () => resolve(null);
         };
       }),
+  );
+}
+
+/** Stores a draft of the older one-value form, as an earlier version of the editor left it. */
+function putOlderDraft(page: Page, deck: unknown): Promise<void> {
+  return page.evaluate(
+    (deck) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("mavrekpodra");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction("drafts", "readwrite");
+          const json = JSON.stringify({ format: "mavrekpodra-draft", version: 1, deck });
+          tx.objectStore("drafts").put({ name: "Broken", json, at: 1 }, "current");
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    deck,
   );
 }
 
@@ -295,7 +330,14 @@ describe("files", () => {
     await page.getByRole("button", { name: "Save", exact: true }).click();
     const saved = await download;
     expect(saved.suggestedFilename()).toBe("Presentation1.pptx");
+    // Nothing tells whether a plain download was kept: the deck reads as downloaded and stays unsaved
+    // until the person says the download was kept.
+    const status = page.locator(".mk-doc-status");
+    await expect.poll(() => status.textContent(), soon).toBe("Downloaded");
+    expect(await page.title()).toBe("• Presentation1 - Podra");
+    await page.getByRole("button", { name: "Mark as saved" }).click();
     await expect.poll(() => page.title(), soon).toBe("Presentation1 - Podra");
+    expect(await status.textContent()).toBe("Saved");
     const again = await editor();
     await chooseFile(again, "Presentation1.pptx", await downloadBytes(saved));
     await expect.poll(() => position(again), soon).toBe("Slide 1 of 3");
@@ -371,13 +413,16 @@ describe("drafts", () => {
     await page.context().close();
   });
 
-  it("removes the draft after a save, so the saved deck does not come back as unsaved", async () => {
+  it("keeps the draft through a plain download, and removes it once the save is known to be kept", async () => {
     const page = await editor();
     await page.keyboard.press("Control+m");
     await expect.poll(() => storedDraft(page), soon).not.toBeNull();
     const download = page.waitForEvent("download", soon);
     await page.keyboard.press("Control+s");
     await download;
+    await page.getByRole("button", { name: "Mark as saved" }).waitFor(soon);
+    expect(await storedDraft(page)).not.toBeNull();
+    await page.getByRole("button", { name: "Mark as saved" }).click();
     await expect.poll(() => storedDraft(page), soon).toBeNull();
     await reload(page);
     expect(await position(page)).toBe("Slide 1 of 1");
@@ -412,24 +457,7 @@ describe("drafts", () => {
     ["breaks while it is drawn", undrawable],
   ])("starts with a new deck when the stored draft %s, and offers to discard it", async (_name, deck) => {
     const page = await editor();
-    await page.evaluate(
-      (deck) =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open("mavrekpodra", 1);
-          open.onupgradeneeded = () => open.result.createObjectStore("drafts");
-          open.onsuccess = () => {
-            const tx = open.result.transaction("drafts", "readwrite");
-            const json = JSON.stringify({ format: "mavrekpodra-draft", version: 1, deck });
-            tx.objectStore("drafts").put({ name: "Broken", json, at: 1 }, "current");
-            tx.oncomplete = () => {
-              open.result.close();
-              resolve();
-            };
-            tx.onerror = () => reject(tx.error);
-          };
-        }),
-      deck,
-    );
+    await putOlderDraft(page, deck);
     await reload(page);
     await page.getByRole("button", { name: "Discard it" }).waitFor(soon);
     expect(await toast(page).count()).toBe(0);

@@ -1,7 +1,7 @@
 // The desktop host for real: under xvfb-run with openbox, the host opens a deck in a Chromium window,
 // the page uses the bridge, zenity dialogs are answered with xdotool, and closing asks about unsaved work.
 import { type ChildProcess, execFileSync, spawn, spawnSync } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -43,6 +43,15 @@ async function deck(text: string): Promise<Uint8Array> {
 
 function slideCount(bytes: Uint8Array): number {
   return Object.keys(unzipSync(bytes)).filter((n) => /^ppt\/slides\/slide\d+\.xml$/.test(n)).length;
+}
+
+/** The editor's store as these tests reach into it. */
+interface PageStore {
+  change(label: string, fn: () => void): void;
+  deck: {
+    media: Record<string, { id: string; type: string; name: string; data: Uint8Array } | undefined>;
+    slides: { shapes: { id: string; [k: string]: unknown }[] }[];
+  };
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -211,6 +220,63 @@ describe.skipIf(missing.length > 0)("desktop host", () => {
       { id: "w1", channel: "file:save", result: { path: join(dir, "deck.pptx"), name: "deck.pptx" } },
     ]);
   });
+
+  it("saves a 250 MB deck in place: its bytes go over the host's server, the file is written and the window lives", async () => {
+    const page = editor("w1");
+    const size = 250 * 1024 * 1024;
+    await page.evaluate((n) => {
+      const data = new Uint8Array(n);
+      for (let i = 0; i < n; i += 65536) data[i] = (i >>> 16) & 255;
+      const s = (window as unknown as { __store: PageStore }).__store;
+      s.change("Insert picture", () => {
+        s.deck.media.huge_png = { id: "huge_png", type: "image/png", name: "huge.png", data };
+        s.deck.slides[0]!.shapes.push({
+          kind: "picture",
+          id: "huge",
+          name: "Huge",
+          x: 0,
+          y: 0,
+          w: 10,
+          h: 10,
+          media: "huge_png",
+        });
+      });
+    }, size);
+    const uploads: { method: string; length: number }[] = [];
+    const seen = (r: import("playwright-core").Request) => {
+      if (r.url().includes("/__podra/upload/"))
+        uploads.push({ method: r.method(), length: Number(r.headers()["content-length"] ?? -1) });
+    };
+    page.on("request", seen);
+    await windowNamed(deckWindow("deck", true));
+    await page.keyboard.press("Control+s");
+    await windowNamed(deckWindow("deck"), 120_000);
+    page.off("request", seen);
+    // The bytes went in pieces, none of them the whole deck, and all of them together are the file.
+    expect(uploads.length).toBeGreaterThan(1);
+    expect(uploads.every((u) => u.method === "PUT")).toBe(true);
+    const written = statSync(join(dir, "deck.pptx")).size;
+    expect(written).toBeGreaterThan(size);
+    // Nothing is left beside the deck, and the window still answers.
+    expect(readdirSync(dir).filter((n) => n.includes(".tmp"))).toEqual([]);
+    expect(await page.evaluate(() => document.documentElement.dataset.started)).toBe("true");
+    const sent = uploads.reduce((n, u) => n + u.length, 0);
+    expect(uploads.some((u) => u.length === -1) || sent === written).toBe(true);
+    // The picture goes again, so the later tests work on a small deck.
+    await page.evaluate(() => {
+      const s = (window as unknown as { __store: PageStore }).__store;
+      s.change("Delete", () => {
+        s.deck.slides[0]!.shapes = s.deck.slides[0]!.shapes.filter((x) => x.id !== "huge");
+        delete s.deck.media.huge_png;
+      });
+    });
+    await page.keyboard.press("Control+s");
+    await until(
+      () => statSync(join(dir, "deck.pptx")).size,
+      (n) => n < 1_000_000,
+      60_000,
+    );
+  }, 180_000);
 
   it("saves through the save dialog for an export or a path the host never handed out", async () => {
     const page = editor("w1");
@@ -519,4 +585,65 @@ describe.skipIf(missing.length > 0)("desktop host", () => {
     await running.done;
     expect(existsSync(join(dir, "data", "mavrekpodra", "instance.sock"))).toBe(false);
   });
+
+  it("brings unsaved work back after the window's browser is killed, from the window's own profile", async () => {
+    const start = async () => {
+      const host = await runHost({ args: [], cwd: dir, env, openExternal: (u) => external.push(u) });
+      if (!host) throw new Error("Another host took the launch.");
+      running = host;
+      const id = running.host.windowIds()[0]!;
+      const page = editor(id);
+      await page.waitForFunction(() => document.documentElement.dataset.started === "true", null, {
+        timeout: 20_000,
+      });
+      return page;
+    };
+    const page = await start();
+    await page.locator("body").click({ position: { x: 5, y: 200 } });
+    await page.keyboard.press("Control+m");
+    await page.keyboard.press("Control+m");
+    await windowNamed(deckWindow("Presentation1", true));
+    // The draft reaches the window's database within a moment of the edit.
+    const drafted = await until(
+      () =>
+        page.evaluate(
+          () =>
+            new Promise<boolean>((resolve) => {
+              const req = indexedDB.open("mavrekpodra");
+              req.onerror = () => resolve(false);
+              req.onsuccess = () => {
+                const db = req.result;
+                if (!db.objectStoreNames.contains("draftHeads")) return resolve(false);
+                const get = db.transaction("draftHeads").objectStore("draftHeads").getAll();
+                get.onsuccess = () => {
+                  db.close();
+                  resolve(get.result.some((h: { slides: string[] }) => h.slides.length === 3));
+                };
+                get.onerror = () => resolve(false);
+              };
+            }),
+        ),
+      Boolean,
+    );
+    expect(drafted).toBe(true);
+    const profile = join(dir, "data", "mavrekpodra", "profile");
+    const pid = readdirSync("/proc").find((name) => {
+      if (!/^\d+$/.test(name)) return false;
+      try {
+        const cmd = readFileSync(`/proc/${name}/cmdline`, "utf8").split("\0");
+        return cmd.includes(`--user-data-dir=${profile}`) && !cmd.some((a) => a.startsWith("--type="));
+      } catch {
+        return false;
+      }
+    });
+    expect(pid).toBeDefined();
+    process.kill(Number(pid), "SIGKILL");
+    await running.done;
+    const again = await start();
+    await again
+      .getByText("This presentation was restored from an unsaved draft.")
+      .waitFor({ timeout: 15_000 });
+    expect(await again.locator(".status .pos").textContent()).toBe("Slide 1 of 3");
+    await windowNamed(deckWindow("Presentation1", true));
+  }, 90_000);
 });

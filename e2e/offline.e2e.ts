@@ -3,6 +3,7 @@
 import type { Browser } from "playwright-core";
 import { type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll, expect, it } from "vitest";
+import { securityHeaders } from "../src/worker/securityHeaders";
 import { launchBrowser } from "./browser";
 
 let browser: Browser;
@@ -12,7 +13,7 @@ beforeAll(async () => {
   // A server of our own, so that stopping it really takes the network away.
   server = await preview({
     build: { outDir: process.env.PODRA_DIST ?? "dist" },
-    preview: { host: "127.0.0.1", port: 0, strictPort: false },
+    preview: { host: "127.0.0.1", port: 0, strictPort: false, headers: { ...securityHeaders } },
     logLevel: "silent",
   });
 });
@@ -21,9 +22,14 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The editor has started: its start road is done and the top bar and a slide are drawn. */
-const started =
-  "document.documentElement.dataset.started === 'true' && !!document.querySelector('.mk-topbar') && !!document.querySelector('svg')";
+/**
+ * The editor has started: its start road is done and the top bar and a slide are drawn. A function, not a
+ * string: the page's policy lets no text be evaluated as script.
+ */
+const started = () =>
+  document.documentElement.dataset.started === "true" &&
+  !!document.querySelector(".mk-topbar") &&
+  !!document.querySelector("svg");
 
 it("starts with the network off after one visit", async () => {
   const port = new URL(server!.resolvedUrls!.local[0]!).port;
@@ -40,7 +46,7 @@ it("starts with the network off after one visit", async () => {
   // The page registers the worker itself; once it is active it takes the page over.
   await page.goto(url);
   await page.waitForFunction(started);
-  await page.waitForFunction("navigator.serviceWorker.controller !== null", null, { timeout: 30_000 });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
   const keys = () => page.evaluate(() => globalThis.caches.keys());
   await expect.poll(keys, { timeout: 10_000 }).toHaveLength(2);
   const caches = await keys();

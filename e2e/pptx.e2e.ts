@@ -1,6 +1,7 @@
 // Presentation files as a person meets them: a deck made by another app opens with its slides, saves as a
-// download that reopens the same, a template saves as a template, and a damaged file is refused.
-import { unzipSync } from "fflate";
+// download that reopens the same, a template saves as a template, a damaged file is refused, and a file
+// that lost a part opens with a notice naming what was left out and saves under a new name.
+import { unzipSync, zipSync } from "fflate";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { readPptx } from "../src/ooxml/index";
@@ -80,6 +81,35 @@ describe("presentation files", () => {
     expect(saved.name).toBe("Plan.potx");
     const types = new TextDecoder().decode(unzipSync(saved.bytes)["[Content_Types].xml"]);
     expect(types).toContain("presentationml.template.main+xml");
+    await page.context().close();
+  });
+
+  it("opens a file that lost a slide with a notice naming it, and saves it under a new name", async () => {
+    const entries = unzipSync(mixed);
+    delete entries["ppt/slides/slide2.xml"];
+    const page = await editor();
+    await open(page, "Review.pptx", zipSync(entries));
+    await expect.poll(() => position(page)).toBe("Slide 1 of 3");
+    const notice = page.getByRole("alert").filter({ hasText: "couldn't be read and were left out" });
+    await expect.poll(() => notice.textContent()).toContain("Slide 2 could not be read and was left out.");
+    expect(await notice.textContent()).toContain("Saving asks for a new name");
+    await expect.poll(() => page.title()).toBe("Review (recovered) - Podra");
+    await canvas(page).click({ position: { x: 5, y: 5 } });
+    await page.keyboard.press("Control+m");
+    await expect.poll(() => position(page)).toBe("Slide 2 of 4");
+    expect((await save(page)).name).toBe("Review (recovered).pptx");
+    // A download is not known to have been kept: the deck says so and stays unsaved until told.
+    await page
+      .getByRole("status")
+      .filter({ hasText: /^Downloaded$/ })
+      .waitFor();
+    expect(await page.title()).toBe("• Review (recovered) - Podra");
+    await page.getByRole("button", { name: "Mark as saved" }).click();
+    await page
+      .getByRole("status")
+      .filter({ hasText: /^Saved$/ })
+      .waitFor();
+    await expect.poll(() => page.title()).toBe("Review (recovered) - Podra");
     await page.context().close();
   });
 

@@ -2,6 +2,7 @@
 import { existsSync } from "node:fs";
 import { preview } from "vite";
 import type { TestProject } from "vitest/node";
+import { securityHeaders } from "../src/worker/securityHeaders";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -15,7 +16,8 @@ export default async function setup(project: TestProject) {
   if (!existsSync(`${outDir}/index.html`)) throw new Error("Build the editor first (npm run build).");
   const server = await preview({
     build: { outDir },
-    preview: { host: "127.0.0.1", port: 0, strictPort: false },
+    // the headers `npm start` and the desktop host send, so that every test runs under the app's policy
+    preview: { host: "127.0.0.1", port: 0, strictPort: false, headers: { ...securityHeaders } },
     logLevel: "silent",
   });
   const url = server.resolvedUrls?.local[0];

@@ -49,10 +49,27 @@ export function bridgeScript(origin: string): string {
     if (!res.ok) throw new Error("The file could not be read.");
     return { path: f.path, name: f.name, data: new Uint8Array(await res.arrayBuffer()) };
   };
+  // A save's bytes go to the host's server under an address of their own, in pieces, never as one
+  // message or one request; the host then writes them where the save goes.
+  const PIECE = 16 * 1024 * 1024;
+  const saveBytes = async (path, name, data, ext) => {
+    if (!(data instanceof Uint8Array)) return call("file:save", path, name, data, ext);
+    const place = await call("file:upload");
+    let at = 0;
+    do {
+      const part = data.subarray(at, at + PIECE);
+      // Sent as a blob: in the desktop window that goes measurably faster than a plain byte array.
+      const body = new Blob([part]);
+      const res = await nativeFetch(place.href + "?at=" + at, { method: "PUT", body, cache: "no-store" });
+      if (!res.ok) throw new Error((await res.text().catch(() => "")) || "The presentation couldn't be saved.");
+      at += part.length;
+    } while (at < data.length);
+    return call("file:save", path, name, { upload: place.token, length: data.length }, ext);
+  };
   const bridge = Object.freeze({
     open: () => file(call("file:open")),
     launchFile: () => file(call("file:launch")),
-    save: (path, name, data, ext) => call("file:save", typeof path === "string" ? path : null, name, data, ext),
+    save: (path, name, data, ext) => saveBytes(typeof path === "string" ? path : null, name, data, ext),
     newWindow: () => oneWay("window:new"),
     setPresenting: (on) => oneWay("window:present", on === true),
   });

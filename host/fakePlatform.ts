@@ -44,8 +44,15 @@ export class FakePlatform implements HostPlatform {
     const grown = this.grown.get(path);
     return grown === undefined ? data : new Uint8Array(Math.min(grown, limit + 1));
   }
+  /** Errors the next writes of a path fail with (a full disk, a read-only file); the file stays as it was. */
+  writeFailures = new Map<string, Error>();
   async writeFile(path: string, data: Uint8Array): Promise<void> {
-    if (this.folders.has(path)) throw new Error(`EISDIR: illegal operation on a directory, open '${path}'`);
+    if (this.folders.has(path))
+      throw Object.assign(new Error(`EISDIR: illegal operation on a directory, open '${path}'`), {
+        code: "EISDIR",
+      });
+    const failure = this.writeFailures.get(path);
+    if (failure) throw failure;
     this.files.set(path, data);
   }
   async openWindow(id: string): Promise<void> {

@@ -227,12 +227,34 @@ describe("saving", () => {
     );
   });
 
-  it("passes a write error on with the system's message", async () => {
+  it.each<[string, string, string]>([
+    ["a full disk", "ENOSPC", "The presentation couldn't be saved: there isn't enough space on the disk."],
+    ["a read-only file", "READONLY", "The presentation couldn't be saved: the file is read-only."],
+    ["a read-only disk", "EROFS", "The presentation couldn't be saved: the disk can only be read."],
+    ["a folder that is gone", "ENOENT", "The presentation couldn't be saved: the folder no longer exists."],
+    [
+      "an error without a known reason",
+      "EWHATEVER",
+      "The presentation couldn't be saved: the file could not be written.",
+    ],
+  ])("tells %s in plain words and leaves the file as it was", async (_name, code, message) => {
+    await opened();
+    platform.writeFailures.set(
+      "/d/deck.pptx",
+      Object.assign(new Error(`${code}: no space left on device, write`), { code }),
+    );
+    await expect(
+      host.handle("w1", "file:save", ["/d/deck.pptx", "deck.pptx", bytes(9), "pptx"]),
+    ).rejects.toThrow(message);
+    expect(platform.files.get("/d/deck.pptx")).toEqual(bytes(80, 75, 1));
+  });
+
+  it("tells a folder chosen as the file", async () => {
     await opened();
     platform.folders.add("/d/dir.pptx");
     platform.answers = ["/d/dir.pptx"];
     await expect(host.handle("w1", "file:save", [null, "a.pptx", bytes(1), "pptx"])).rejects.toThrow(
-      /EISDIR/,
+      "The presentation couldn't be saved: a folder has that name.",
     );
   });
 });

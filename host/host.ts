@@ -6,6 +6,7 @@ import { audienceDisplay, type Rect } from "./displays";
 import { LaunchMap } from "./launchMap";
 import { MAX_FILE, NOT_A_FILE, NOTHING_TO_SAVE, OPEN_FILTERS, SAVE_TYPES, TOO_LARGE } from "./limits";
 import type { HostPlatform } from "./platform";
+import { saveErrorMessage } from "./saveErrors";
 import { defaultSaveName, saveExtension, silentTarget, withExtension } from "./saveRule";
 import { decideWindowOpen } from "./windowRule";
 
@@ -21,11 +22,12 @@ export interface SaveAnswer {
 }
 
 export type Channel =
-  "file:open" | "file:launch" | "file:save" | "window:present" | "window:new" | "link:open";
+  "file:open" | "file:launch" | "file:upload" | "file:save" | "window:present" | "window:new" | "link:open";
 
 export const CHANNELS: ReadonlySet<string> = new Set<Channel>([
   "file:open",
   "file:launch",
+  "file:upload",
   "file:save",
   "window:present",
   "window:new",
@@ -171,7 +173,12 @@ export class Host {
       target = withExtension(chosen, x);
       win.allowed.add(target);
     }
-    await this.platform.writeFile(target, data);
+    try {
+      // The platform writes a new file beside the old one and puts it in place whole, or leaves the old.
+      await this.platform.writeFile(target, data);
+    } catch (e) {
+      throw new Error(saveErrorMessage(e));
+    }
     win.folder = dirname(target);
     return { path: target, name: basename(target) };
   }

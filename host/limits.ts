@@ -1,7 +1,7 @@
 // The host's fixed limits, file kinds and window settings.
 
-/** Largest file the host reads: 512 MiB. */
-export const MAX_FILE = 536_870_912;
+/** Largest file the host reads or saves: 1 GiB, the most the editor's own reader opens and writer writes. */
+export const MAX_FILE = 1_073_741_824;
 
 /** Extensions a save may carry, with the name of the save dialog's one filter. */
 export const SAVE_TYPES: Readonly<Record<string, string>> = {

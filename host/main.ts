@@ -1,17 +1,19 @@
 // The desktop host: `npx tsx host/main.ts [deck paths]`. Takes the single-instance lock (a later launch
 // hands its paths over and quits), serves the built editor on 127.0.0.1 and opens a window per deck.
-import { existsSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { homedir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 // @ts-expect-error plain JS helper shared with the scripts
 import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
 import { CHANNELS, Host, type OpenedFile } from "./host";
+import { MAX_FILE } from "./limits";
 import { EditorBrowser } from "./linux/browser";
 import { handOver, type LaunchMessage, takeInstanceLock } from "./linux/instanceLock";
 import { linuxPlatform } from "./linux/platform";
 import { type AppServer, startAppServer } from "./linux/server";
 import { zenity } from "./linux/zenity";
+import { saveFailedPrefix } from "./saveErrors";
 
 export interface HostOptions {
   args: string[];
@@ -69,6 +71,53 @@ export function handOutFile(
   return file && { path: file.path, name: file.name, href: server.offer(file.data) };
 }
 
+/**
+ * A bridge request as the host's rules take it: an upload address is handed out here, and a save names
+ * its bytes by the address they were put under.
+ */
+export async function bridgeRequest(
+  host: Pick<Host, "handle">,
+  server: Pick<AppServer, "offer" | "expectUpload" | "takeUpload">,
+  id: string,
+  channel: string,
+  args: readonly unknown[],
+): Promise<unknown> {
+  if (!CHANNELS.has(channel)) throw new Error("Unknown host request.");
+  if (channel === "file:upload") return server.expectUpload(id, MAX_FILE);
+  if (channel === "file:save") {
+    const named = args[2] as { upload?: unknown; length?: unknown } | undefined;
+    if (named && typeof named === "object" && typeof named.upload === "string") {
+      const length = typeof named.length === "number" ? named.length : undefined;
+      const bytes = server.takeUpload(named.upload, id, length);
+      if (!bytes) throw new Error(`${saveFailedPrefix}its contents did not reach the desktop program.`);
+      return host.handle(id, channel, [args[0], args[1], bytes, args[3]]);
+    }
+  }
+  const answer = await host.handle(id, channel, args);
+  return channel === "file:open" || channel === "file:launch"
+    ? handOutFile(answer as OpenedFile | undefined, server)
+    : answer;
+}
+
+/** The port the last run served on: the pages keep their origin, and with it their drafts. */
+function lastPort(dir: string): number {
+  try {
+    const n = Number(readFileSync(join(dir, "port"), "utf8").trim());
+    return Number.isInteger(n) && n > 1024 && n < 65536 ? n : 0;
+  } catch {
+    return 0;
+  }
+}
+
+function keepPort(dir: string, origin: string): void {
+  try {
+    mkdirSync(dir, { recursive: true, mode: 0o700 });
+    writeFileSync(join(dir, "port"), new URL(origin).port);
+  } catch {
+    // the next run serves on another port; its pages start without drafts
+  }
+}
+
 /** Starts the host; resolves to nothing when another instance took this launch over. */
 export async function runHost(options: HostOptions): Promise<RunningHost | undefined> {
   const { env } = options;
@@ -107,7 +156,8 @@ export async function runHost(options: HostOptions): Promise<RunningHost | undef
     return quitting;
   };
 
-  server = await startAppServer(dist);
+  server = await startAppServer(dist, lastPort(dir));
+  keepPort(dir, server.origin);
   const dialogs = zenity(env);
   let browser: EditorBrowser | undefined;
   const platform = linuxPlatform({
@@ -124,13 +174,7 @@ export async function runHost(options: HostOptions): Promise<RunningHost | undef
   browser = new EditorBrowser(
     { executablePath, profileDir: join(dir, "profile"), origin: server.origin, env, args, dialogs },
     {
-      bridge: async (id, channel, callArgs) => {
-        if (!CHANNELS.has(channel)) throw new Error("Unknown host request.");
-        const answer = await host.handle(id, channel, callArgs);
-        return channel === "file:open" || channel === "file:launch"
-          ? handOutFile(answer as OpenedFile | undefined, server!)
-          : answer;
-      },
+      bridge: (id, channel, callArgs) => bridgeRequest(host, server!, id, channel, callArgs),
       windowClosed: (id) => host.windowClosed(id),
       closeUnsaved: (id) => host.closeUnsaved(id),
       windowRequest: (from, name, url) => host.windowRequest(from, name, url),

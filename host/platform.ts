@@ -7,6 +7,10 @@ export interface HostPlatform {
   fileSize(path: string): Promise<number>;
   /** The file's bytes, stopping after limit + 1 of them. */
   readFile(path: string, limit: number): Promise<Uint8Array>;
+  /**
+   * Writes the bytes to the path whole or not at all: into a new file in the same folder, flushed to the
+   * disk, then put in the old one's place. On any failure the file that was there is left as it was.
+   */
   writeFile(path: string, data: Uint8Array): Promise<void>;
   /** Opens an editor window for the given window id; resolves once it exists. */
   openWindow(id: string): Promise<void>;

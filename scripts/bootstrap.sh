@@ -32,3 +32,21 @@ if [ ${#debs[@]} -gt 0 ]; then
     echo "Missing (install them with your package manager): ${debs[*]}" >&2
   fi
 fi
+
+# The other application the interchange tests open and render decks with. Optional: without it those
+# tests are skipped (and say so), so a failed install does not stop the run.
+peer=()
+command -v soffice >/dev/null 2>&1 || peer+=(libreoffice-impress)
+command -v pdftoppm >/dev/null 2>&1 || peer+=(poppler-utils)
+if [ ${#peer[@]} -gt 0 ]; then
+  if [ "$(id -u)" = 0 ]; then
+    echo "Installing Debian packages: ${peer[*]}"
+    export DEBIAN_FRONTEND=noninteractive
+    if ! { apt-get update -qq && apt-get install -y -qq --no-install-recommends "${peer[@]}"; } \
+      </dev/null >/dev/null 2>&1; then
+      echo "Could not install ${peer[*]}; the tests that need them are skipped." >&2
+    fi
+  else
+    echo "Missing (optional, for the interchange tests): ${peer[*]}" >&2
+  fi
+fi

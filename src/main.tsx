@@ -1,6 +1,10 @@
-// Entry of the editor page: the application root, and the offline cache worker of the web app.
+// Entry of the editor page: the application root, and the offline cache worker of the web app. The
+// browser's own context menu stays shut over the whole page, outside text fields.
 import { render } from "preact";
 import { App } from "./app/index";
+import { blockBrowserMenu } from "./ui/index";
+
+blockBrowserMenu(window);
 
 /** The offline cache worker's script, beside the start page. */
 const cacheWorkerUrl = "./sw.js";

@@ -33,6 +33,8 @@ export interface BrowserOptions {
 }
 
 const WINDOW_TIMEOUT = 30_000;
+/** The page's function that removes its draft (the editor's start road puts it there). */
+const DISCARD_DRAFT = "mavrekDiscardDraft";
 
 function rgb(hex: string): { r: number; g: number; b: number; a: number } {
   const n = Number.parseInt(hex.slice(1), 16);
@@ -347,7 +349,16 @@ export class EditorBrowser {
           if (this.asking.has(id)) return;
           this.asking.add(id);
           try {
-            if (await this.events.closeUnsaved(id)) await page.close({ runBeforeUnload: false });
+            if (await this.events.closeUnsaved(id)) {
+              // Closed without saving: the page lets its draft go, so the next start does not bring it back.
+              const discard = page
+                .evaluate(
+                  `(async () => { const f = window.${DISCARD_DRAFT}; if (typeof f === "function") await f(); })()`,
+                )
+                .catch(() => {});
+              await Promise.race([discard, new Promise((r) => setTimeout(r, 2000))]);
+              await page.close({ runBeforeUnload: false });
+            }
           } finally {
             this.asking.delete(id);
           }

@@ -1,8 +1,9 @@
 // The host's platform on a Linux desktop: files on disk, Chromium windows, zenity dialogs, xrandr
 // displays and xdg-open.
 import { statSync } from "node:fs";
-import { open, stat, writeFile } from "node:fs/promises";
+import { open, stat } from "node:fs/promises";
 import type { HostPlatform } from "../platform";
+import { atomicWrite } from "./atomicWrite";
 import type { EditorBrowser } from "./browser";
 import { listDisplays, xdgOpen } from "./x11";
 import type { Zenity } from "./zenity";
@@ -52,7 +53,7 @@ export function linuxPlatform(parts: LinuxPlatformParts): HostPlatform {
     },
     fileSize: async (path) => (await stat(path)).size,
     readFile: (path, limit) => readAtMost(path, limit + 1),
-    writeFile: (path, data) => writeFile(path, data),
+    writeFile: (path, data) => atomicWrite(path, data),
     openWindow: (id) => parts.browser().openWindow(id),
     focusWindow: (id) => parts.browser().focus(id),
     setFullScreen: (id, on) => parts.browser().setFullScreen(id, on),

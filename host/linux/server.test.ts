@@ -1,8 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import type { IncomingHttpHeaders } from "node:http";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { securityHeaders } from "../../src/worker/securityHeaders";
 import { type AppServer, fileFor, startAppServer } from "./server";
 
 let root: string;
@@ -25,7 +27,7 @@ function get(
   path: string,
   host?: string,
   method = "GET",
-): Promise<{ status: number; type: string; body: string }> {
+): Promise<{ status: number; type: string; body: string; headers: IncomingHttpHeaders }> {
   const url = new URL(server.origin);
   return new Promise((resolve, reject) => {
     const req = request(
@@ -36,7 +38,12 @@ function get(
           body += d;
         });
         res.on("end", () =>
-          resolve({ status: res.statusCode ?? 0, type: String(res.headers["content-type"]), body }),
+          resolve({
+            status: res.statusCode ?? 0,
+            type: String(res.headers["content-type"]),
+            body,
+            headers: res.headers,
+          }),
         );
       },
     );
@@ -59,6 +66,24 @@ describe("app server", () => {
   ])("$path answers $status", async ({ path, status, body }) => {
     const res = await get(path);
     expect([res.status, res.body]).toEqual([status, body]);
+  });
+
+  it("sends the app's security headers with every answer", async () => {
+    const answers = [
+      await get("/"),
+      await get("/assets/a.js"),
+      await get("/missing.js"),
+      await get("/__podra/blank"),
+      await get(server.offer(new Uint8Array(1))),
+      await get("/", "evil.example:80"),
+      await get("/", undefined, "POST"),
+    ];
+    expect(answers.map((a) => a.status)).toEqual([200, 200, 404, 200, 200, 421, 405]);
+    for (const a of answers) {
+      for (const [name, value] of Object.entries(securityHeaders))
+        expect(a.headers[name.toLowerCase()]).toBe(value);
+    }
+    expect(answers[0]!.headers["content-security-policy"]).toContain("frame-ancestors 'none'");
   });
 
   it("serves the blank page of a new window, with the window's title", async () => {
@@ -91,5 +116,82 @@ describe("app server", () => {
     expect(fileFor("/srv/dist", "/a/../b.js")).toBe("/srv/dist/b.js");
     expect(fileFor("/srv/dist", "/../dist2/x")).toBeUndefined();
     expect(fileFor("/srv/dist", "/x%00.js")).toBeUndefined();
+  });
+});
+
+function put(
+  path: string,
+  body: Uint8Array,
+  origin: string | null = server.origin,
+): Promise<{ status: number; body: string }> {
+  const url = new URL(server.origin);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path,
+        method: "PUT",
+        headers: { "content-length": String(body.length), ...(origin !== null ? { origin } : {}) },
+      },
+      (res) => {
+        let text = "";
+        res.on("data", (d) => {
+          text += d;
+        });
+        res.on("end", () => resolve({ status: res.statusCode ?? 0, body: text }));
+      },
+    );
+    req.on("error", reject);
+    req.end(body);
+  });
+}
+
+describe("save uploads", () => {
+  const bytes = new Uint8Array(3_000_000).map((_, i) => i % 256);
+
+  it("takes a save's bytes once, under its own address, for the window it was given to", async () => {
+    const { token, href } = server.expectUpload("w1", 10_000_000);
+    expect(await put(href, bytes)).toMatchObject({ status: 204 });
+    // Another window cannot take them, and the address takes no second upload.
+    expect(server.takeUpload(token, "w2")).toBeUndefined();
+    expect(await put(href, bytes)).toMatchObject({ status: 404 });
+    const taken = server.takeUpload(token, "w1");
+    expect(taken && Buffer.from(taken).equals(Buffer.from(bytes))).toBe(true);
+    expect(server.takeUpload(token, "w1")).toBeUndefined();
+  });
+
+  it("takes the bytes in pieces, each where the last one ended, and only whole", async () => {
+    const { token, href } = server.expectUpload("w1", 10_000_000);
+    const [a, b] = [bytes.subarray(0, 1_000_000), bytes.subarray(1_000_000)];
+    expect(await put(`${href}?at=0`, a)).toMatchObject({ status: 204 });
+    // A piece that would leave a hole or go over what came is refused; the upload goes on.
+    expect(await put(`${href}?at=5`, b)).toMatchObject({ status: 404 });
+    expect(await put(`${href}?at=0`, b)).toMatchObject({ status: 404 });
+    // A save that names more bytes than arrived gets none.
+    expect(server.takeUpload(token, "w1", bytes.length)).toBeUndefined();
+    expect(await put(`${href}?at=${a.length}`, b)).toMatchObject({ status: 204 });
+    const taken = server.takeUpload(token, "w1", bytes.length);
+    expect(taken && Buffer.from(taken).equals(Buffer.from(bytes))).toBe(true);
+  });
+
+  it("counts the limit over all the pieces", async () => {
+    const { href } = server.expectUpload("w1", 4_000_000);
+    expect(await put(`${href}?at=0`, bytes)).toMatchObject({ status: 204 });
+    expect(await put(`${href}?at=${bytes.length}`, bytes)).toMatchObject({ status: 413 });
+  });
+
+  it.each([
+    ["an address never handed out", () => "/__podra/upload/0123", "own", 404],
+    [
+      "a page of another origin",
+      () => server.expectUpload("w1", 10_000_000).href,
+      "http://evil.example",
+      404,
+    ],
+    ["no origin at all", () => server.expectUpload("w1", 10_000_000).href, null, 404],
+    ["more bytes than the limit", () => server.expectUpload("w1", 1000).href, "own", 413],
+  ])("refuses %s", async (_name, href, origin, status) => {
+    expect((await put(href(), bytes, origin === "own" ? server.origin : origin)).status).toBe(status);
   });
 });

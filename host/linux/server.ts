@@ -1,8 +1,10 @@
-// Serves the built editor from its folder on 127.0.0.1 only, for the host's own windows.
+// Serves the built editor from its folder on 127.0.0.1 only, for the host's own windows, with the app's
+// security headers on every answer.
 import { randomBytes } from "node:crypto";
 import { createReadStream, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import { extname, join, normalize, sep } from "node:path";
+import { securityHeaders } from "../../src/worker/securityHeaders";
 import { WINDOW_BACKGROUND, WINDOW_TITLE } from "../limits";
 
 const TYPES: Record<string, string> = {
@@ -35,6 +37,11 @@ export const FILE_PREFIX = "/__podra/file/";
 /** How long a handed-out file waits to be fetched. */
 const FILE_WAIT_MS = 60_000;
 
+/** Where a page puts the bytes of a save, each address once, before it asks the host to save them. */
+export const UPLOAD_PREFIX = "/__podra/upload/";
+/** How long an upload address waits for its bytes, and the bytes for the save that takes them. */
+const UPLOAD_WAIT_MS = 120_000;
+
 export interface AppServer {
   origin: string;
   /**
@@ -42,7 +49,62 @@ export interface AppServer {
    * a large deck crosses far faster than as a message.
    */
   offer(bytes: Uint8Array): string;
+  /**
+   * An address of its own where one window puts the bytes of one save: a large deck never crosses as a
+   * message. At most `limit` bytes are taken.
+   */
+  expectUpload(windowId: string, limit: number): { token: string; href: string };
+  /**
+   * The bytes put under the token by that window, once; nothing when none arrived whole, or (given the
+   * length the page sent) when fewer or more arrived.
+   */
+  takeUpload(token: string, windowId: string, length?: number): Uint8Array | undefined;
   close(): Promise<void>;
+}
+
+interface Upload {
+  windowId: string;
+  limit: number;
+  /** The pieces that arrived, in order, and their length together. */
+  chunks: Buffer[];
+  length: number;
+  receiving: boolean;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+/** Takes the request's body onto the end of the upload; answers 204 when the piece arrived whole. */
+function receiveUpload(req: IncomingMessage, res: ServerResponse, up: Upload, drop: () => void): void {
+  const declared = Number(req.headers["content-length"] ?? Number.NaN);
+  if (Number.isFinite(declared) && up.length + declared > up.limit) {
+    drop();
+    res.setHeader("connection", "close");
+    answer(res, 413, "This presentation is too large to save.");
+    return;
+  }
+  up.receiving = true;
+  const chunks: Buffer[] = [];
+  let length = 0;
+  req.on("data", (chunk: Buffer) => {
+    length += chunk.length;
+    if (up.length + length > up.limit) {
+      drop();
+      res.setHeader("connection", "close");
+      answer(res, 413, "This presentation is too large to save.");
+      req.destroy();
+      return;
+    }
+    chunks.push(chunk);
+  });
+  req.on("end", () => {
+    if (up.length + length > up.limit) return;
+    up.receiving = false;
+    up.chunks.push(...chunks);
+    up.length += length;
+    res.writeHead(204, { "cache-control": "no-store" });
+    res.end();
+  });
+  req.on("error", drop);
+  req.on("aborted", drop);
 }
 
 /** The file under the root for a request path, or nothing for a path that leaves the root. */
@@ -64,12 +126,36 @@ function answer(res: ServerResponse, status: number, text: string): void {
   res.end(text);
 }
 
-export function startAppServer(root: string): Promise<AppServer> {
+/** Serves on the given port when it is free (so the pages keep their origin and their drafts), else any. */
+export function startAppServer(root: string, port = 0): Promise<AppServer> {
+  return listenAppServer(root, port).catch((e: unknown) => {
+    if (port === 0) throw e;
+    return listenAppServer(root, 0);
+  });
+}
+
+function listenAppServer(root: string, port: number): Promise<AppServer> {
   let host = "";
   const offers = new Map<string, { bytes: Uint8Array; timer: ReturnType<typeof setTimeout> }>();
+  const uploads = new Map<string, Upload>();
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    for (const [name, value] of Object.entries(securityHeaders)) res.setHeader(name, value);
     // Only our own address: pages of other sites reaching 127.0.0.1 under another name get nothing.
     if (req.headers.host !== host) return answer(res, 421, "Misdirected request");
+    if (req.url?.startsWith(UPLOAD_PREFIX) && req.method === "PUT") {
+      // The bytes come in pieces, each saying where it starts: no single request or message holds a
+      // large deck whole.
+      const [token = "", query = ""] = req.url.slice(UPLOAD_PREFIX.length).split("?");
+      const at = Number(new URLSearchParams(query).get("at") ?? 0);
+      const up = uploads.get(token);
+      // Only the page of our own origin puts bytes; an address takes its pieces once each, in order.
+      if (!up || up.receiving || at !== up.length || req.headers.origin !== `http://${host}`)
+        return answer(res, 404, "Not found");
+      return receiveUpload(req, res, up, () => {
+        clearTimeout(up.timer);
+        uploads.delete(token);
+      });
+    }
     if (req.method !== "GET" && req.method !== "HEAD") return answer(res, 405, "Method not allowed");
     if (req.url?.startsWith(FILE_PREFIX)) {
       const token = req.url.slice(FILE_PREFIX.length);
@@ -81,7 +167,6 @@ export function startAppServer(root: string): Promise<AppServer> {
         "content-type": "application/octet-stream",
         "content-length": String(offered.bytes.length),
         "cache-control": "no-store",
-        "x-content-type-options": "nosniff",
       });
       return res.end(offered.bytes);
     }
@@ -102,14 +187,13 @@ export function startAppServer(root: string): Promise<AppServer> {
       "content-type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
       "content-length": String(size),
       "cache-control": "no-cache",
-      "x-content-type-options": "nosniff",
     });
     if (req.method === "HEAD") return res.end();
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {
     server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
+    server.listen(port, "127.0.0.1", () => {
       const address = server.address();
       if (!address || typeof address === "string")
         return reject(new Error("The editor could not be served."));
@@ -123,10 +207,33 @@ export function startAppServer(root: string): Promise<AppServer> {
           offers.set(token, { bytes, timer });
           return `${FILE_PREFIX}${token}`;
         },
+        expectUpload: (windowId, limit) => {
+          const token = randomBytes(24).toString("hex");
+          const timer = setTimeout(() => uploads.delete(token), UPLOAD_WAIT_MS);
+          timer.unref();
+          uploads.set(token, { windowId, limit, chunks: [], length: 0, receiving: false, timer });
+          return { token, href: `${UPLOAD_PREFIX}${token}` };
+        },
+        takeUpload: (token, windowId, length) => {
+          const up = uploads.get(token);
+          if (!up || up.receiving || up.length === 0 || up.windowId !== windowId) return undefined;
+          if (length !== undefined && length !== up.length) return undefined;
+          uploads.delete(token);
+          clearTimeout(up.timer);
+          const out = new Uint8Array(up.length);
+          let at = 0;
+          for (const c of up.chunks) {
+            out.set(c, at);
+            at += c.length;
+          }
+          return out;
+        },
         close: () =>
           new Promise<void>((r) => {
             for (const { timer } of offers.values()) clearTimeout(timer);
             offers.clear();
+            for (const { timer } of uploads.values()) clearTimeout(timer);
+            uploads.clear();
             server.closeAllConnections();
             server.close(() => r());
           }),

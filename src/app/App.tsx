@@ -11,7 +11,18 @@ import {
   shortcutDisplay,
   topBarItems,
 } from "../core/index";
-import { brokenDraft, draftRestored, newPresentation, putDraft } from "../files/index";
+import {
+  brokenDraft,
+  downloadedDeck,
+  draftProblem,
+  draftRestored,
+  lossyOriginal,
+  markSaved,
+  newPresentation,
+  openLosses,
+  putDraft,
+  replaceOriginalOnSave,
+} from "../files/index";
 import { newDeck } from "../model/index";
 import { installMediaUrlRelease } from "../render/index";
 import { accountsEnabled, MavrekPodra, ShellButton, useShellAccount } from "../shell/index";
@@ -58,6 +69,7 @@ function dismissToast(store: EditorStore): void {
 export function documentStatus(store: EditorStore): string | undefined {
   if (store.deck.final) return "Marked as final";
   if (accountsEnabled()) return undefined;
+  if (store.file.dirty && store.state(downloadedDeck) === store.deck) return "Downloaded";
   if (store.file.dirty) return "Not saved yet";
   if (store.file.lastSaved !== undefined) return "Saved";
   return undefined;
@@ -193,6 +205,71 @@ function RestoredNotice({ store }: { store: EditorStore }) {
   );
 }
 
+/** What the reader left out of the file just opened, and where saving it will go. */
+function OpenLossesNotice({ store }: { store: EditorStore }) {
+  useStore(store, (s) => [s.state(openLosses), s.state(lossyOriginal)]);
+  const losses = store.state(openLosses);
+  if (losses.length === 0) return null;
+  const original = store.state(lossyOriginal);
+  const dismiss = () => store.setState(openLosses, []);
+  return (
+    <div class="draftnotice losses" role="alert">
+      <div class="notice-body">
+        <span>Some parts of this file couldn't be read and were left out:</span>
+        <ul>
+          {losses.map((w) => (
+            <li key={w}>{w}</li>
+          ))}
+        </ul>
+        {original && <span>Saving asks for a new name, so the original file stays as it is.</span>}
+      </div>
+      {original && (
+        <button type="button" onClick={() => replaceOriginalOnSave(store)}>
+          Replace the original when saving
+        </button>
+      )}
+      <button type="button" onClick={dismiss}>
+        Close
+      </button>
+    </div>
+  );
+}
+
+/** Drafts cannot be written: said once, until dismissed or until they can again. */
+function DraftProblemNotice({ store }: { store: EditorStore }) {
+  useStore(store, (s) => s.state(draftProblem));
+  const problem = store.state(draftProblem);
+  if (!problem) return null;
+  return (
+    <div class="draftnotice problem" role="alert">
+      <span>{problem}</span>
+      <button type="button" onClick={() => store.setState(draftProblem, "")}>
+        Dismiss
+      </button>
+    </div>
+  );
+}
+
+/** A plain download is not known to have been kept: the person may say it was. */
+function DownloadedNotice({ store }: { store: EditorStore }) {
+  useStore(store, (s) => [s.file.dirty, s.state(downloadedDeck) === s.deck]);
+  if (!store.file.dirty || store.state(downloadedDeck) !== store.deck) return null;
+  return (
+    <div class="draftnotice downloaded">
+      <span>
+        The presentation was downloaded. It stays marked as not saved until you save it where you choose, or
+        say the download was kept.
+      </span>
+      <button type="button" onClick={() => markSaved(store)}>
+        Mark as saved
+      </button>
+      <button type="button" onClick={() => store.setState(downloadedDeck, undefined)}>
+        Close
+      </button>
+    </div>
+  );
+}
+
 function Stage({ store }: { store: EditorStore }) {
   useStore(store, (s) => [s.view.mode, s.view.thumbs]);
   const mode = store.view.mode;
@@ -277,7 +354,15 @@ export function App({ store: given }: { store?: EditorStore } = {}) {
   );
   // The frame draws the document's name and state and the store's message; each part inside it reads what
   // it draws itself, so a change redraws the parts that show it rather than the whole window.
-  useStore(store, (s) => [s.file.name, s.file.dirty, s.file.lastSaved, s.deck.final, s.toast, s.view.theme]);
+  useStore(store, (s) => [
+    s.file.name,
+    s.file.dirty,
+    s.file.lastSaved,
+    s.deck.final,
+    s.toast,
+    s.view.theme,
+    s.state(downloadedDeck) === s.deck,
+  ]);
   useThemeSync(store);
   // The status bar tells the position in the first deck only once that deck is chosen (a launch file or a
   // draft may replace the new one), and by then the keys work.
@@ -359,6 +444,9 @@ export function App({ store: given }: { store?: EditorStore } = {}) {
     >
       <DraftNotice store={store} />
       <RestoredNotice store={store} />
+      <OpenLossesNotice store={store} />
+      <DraftProblemNotice store={store} />
+      <DownloadedNotice store={store} />
       <RenderGuard store={store}>
         <Stage store={store} />
       </RenderGuard>

@@ -28,17 +28,14 @@ const uses: ReadonlyArray<readonly [string, RegExp]> = [
 const awaited = new Set([
   "arrange.selectionPane",
   "design.background",
-  "format.altText",
   "format.bullets",
   "format.pane",
   "format.paragraph",
   "format.savePicture",
-  "format.sizePosition",
   "insert.chart",
   "insert.diagram",
   "insert.icons",
   "insert.reuseSlides",
-  "insert.table",
   "text.link",
   "view.gridSettings",
 ]);

@@ -7,6 +7,7 @@ import { installFormat } from "../format/index";
 import { installInsertTab } from "../insert/index";
 import { installShow } from "../show/index";
 import { installSlides } from "../slides/index";
+import { installTables } from "../tables/index";
 import { installTyping } from "../typing/index";
 import { installApp } from "./installApp";
 import { installViewCommands } from "./viewCommands";
@@ -25,6 +26,7 @@ const installers: Array<() => void> = [
   installEdit,
   installFormat,
   installInsertTab,
+  installTables,
   installShow,
   installPptxFiles,
   installTyping,

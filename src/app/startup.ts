@@ -4,6 +4,7 @@ import type { EditorStore } from "../core/index";
 import { runStartHooks } from "../core/index";
 import {
   brokenDraft,
+  discardDraft,
   draftRestored,
   flushDraft,
   hostBridge,
@@ -44,9 +45,19 @@ function insideCanvas(target: EventTarget | null): boolean {
   return !!(target as Element | null)?.closest?.("[data-canvas]");
 }
 
+/** The name under which the desktop host asks the page to let its draft go: closed without saving. */
+export const discardDraftName = "mavrekDiscardDraft";
+
 export function installWindowHandlers(store: EditorStore, hasInsertFiles: () => boolean): () => void {
   const stopAutosave = startAutosave(store);
   const stopKeys = installKeyboard(store);
+  if (hostBridge()) {
+    Object.defineProperty(window, discardDraftName, {
+      value: () => discardDraft(),
+      configurable: true,
+      enumerable: false,
+    });
+  }
 
   const beforeUnload = (e: BeforeUnloadEvent) => {
     if (hostBridge() && store.file.dirty) {
@@ -84,5 +95,6 @@ export function installWindowHandlers(store: EditorStore, hasInsertFiles: () => 
     window.removeEventListener("drop", drop);
     window.removeEventListener("pagehide", hide);
     document.removeEventListener("visibilitychange", visibility);
+    delete (window as unknown as Record<string, unknown>)[discardDraftName];
   };
 }

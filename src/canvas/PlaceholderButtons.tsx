@@ -29,6 +29,16 @@ export const placeholderButtons: Readonly<Record<string, readonly PlaceholderBut
   dgm: [diagram],
 };
 
+/**
+ * The buttons of a placeholder's kind. A new deck's content placeholders are body placeholders named as
+ * content ("Content Placeholder 2"), unlike its text placeholders: they hold any object, as "obj" ones do.
+ */
+export function buttonsFor(shape: Shape): readonly PlaceholderButton[] | undefined {
+  const type = shape.ph?.type;
+  if (type === "body" && shape.name.startsWith("Content Placeholder")) return placeholderButtons.obj;
+  return type ? placeholderButtons[type] : undefined;
+}
+
 /** No run with text and no line break. */
 export function isEmptyText(shape: Shape): boolean {
   if (shape.kind !== "shape" || !shape.text) return true;
@@ -60,7 +70,7 @@ export function placeholderGrids(
   for (const s of shapes) {
     if (s.kind !== "shape" || !s.ph || s.hidden || store.editing?.shape === s.id) continue;
     // A button shows only once the feature that runs it is installed.
-    const buttons = placeholderButtons[s.ph.type]?.filter((b) => getCommand(b.command));
+    const buttons = buttonsFor(s)?.filter((b) => getCommand(b.command));
     if (!buttons || buttons.length === 0 || !isEmptyText(s)) continue;
     const cols = Math.min(3, buttons.length);
     const rows = Math.ceil(buttons.length / cols);
@@ -68,7 +78,7 @@ export function placeholderGrids(
     const gh = rows * cell;
     if (s.w * zoom < gw + 8 || s.h * zoom < gh + 36) continue;
     const cx = (s.x + s.w / 2) * zoom;
-    const cy = (s.y + s.h / 2) * zoom + (s.ph.type === "obj" ? 20 : 0);
+    const cy = (s.y + s.h / 2) * zoom + (buttonsFor(s) === placeholderButtons.obj ? 20 : 0);
     out.push({ shape: s, buttons, x: cx - gw / 2, y: cy - gh / 2, cols, cell, size });
   }
   return out;

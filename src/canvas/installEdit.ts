@@ -2,8 +2,9 @@
 // commands, their menus, the keys of the canvas and of its text editor, and the format painter's press on
 // the canvas.
 import { registerCommands, registerDialog, registerKeyHandler } from "../core/index";
+import { pendingTextSlot } from "../files/index";
 import { buildGeometry, solveHandleDrag } from "../geometry/index";
-import { textCommands, textKeyHandler, textRectSlot } from "../text/index";
+import { pendingEdit, textCommands, textKeyHandler, textRectSlot } from "../text/index";
 import { applyPainter } from "./canvasHooks";
 import { canvasKeyHandler } from "./canvasKeys";
 import { applyFormat, type CopiedFormat, editCommands } from "./editCommands";
@@ -19,6 +20,8 @@ export function installEdit(): void {
   if (installed) return;
   installed = true;
   adjustSolver.fill(solveHandleDrag);
+  // The draft keeps the text being typed beside the deck.
+  pendingTextSlot.fill(pendingEdit);
   textRectSlot.fill((shape) => {
     if (shape.kind === "shape") {
       const g = buildGeometry(shape.geom ?? "rect", shape.w, shape.h, shape.adj ?? {}, shape.path);

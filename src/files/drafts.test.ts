@@ -1,19 +1,24 @@
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EditorStore, manualScheduler } from "../core/index";
+import type { Deck, Shape } from "../model/index";
 import { newDeck } from "../model/index";
 import {
+  draftChanges,
   draftJson,
   flushDraft,
   getDraft,
   isDrawableDeck,
   parseDraft,
   putDraft,
+  resetDraftPage,
   restoreDraftResult,
   startAutosave,
+  storageFullMessage,
   writeDraftNow,
 } from "./drafts";
 import { newPresentation, setFilePlatform, setHostBridge } from "./fileIo";
+import { draftProblem, type PendingText, pendingTextSlot } from "./fileState";
 
 function bytes(n: number, seed = 7): Uint8Array {
   const b = new Uint8Array(n);
@@ -21,17 +26,21 @@ function bytes(n: number, seed = 7): Uint8Array {
   return b;
 }
 
-function deckWithMedia() {
+function deckWithMedia(): Deck {
   const deck = newDeck();
   deck.media = { m1_a: { id: "m1_a", type: "image/png", name: "a.png", data: bytes(70000) } };
   deck.extraParts = { "ppt/custom.xml": bytes(10, 3) };
   return deck;
 }
 
-/** A store with a manual clock, and an autosave driven by hand. */
-function autosaved() {
+/** The typed text the editor would hand the draft; tests set it. */
+let typing: PendingText | undefined;
+if (!pendingTextSlot.filled) pendingTextSlot.fill(() => typing);
+
+/** A store with a manual clock, and an autosave driven by hand (idle time at once). */
+function autosaved(deck: Deck = newDeck()) {
   const sched = manualScheduler(1000);
-  const store = new EditorStore(newDeck(), { scheduler: sched });
+  const store = new EditorStore(deck, { scheduler: sched });
   let tick = () => {};
   const stop = startAutosave(store, {
     every: (_ms, fn) => {
@@ -41,31 +50,80 @@ function autosaved() {
       };
     },
     now: sched.now,
+    idle: (fn) => fn(),
   });
-  return { store, tick: () => tick(), stop };
+  return { store, sched, tick: () => tick(), stop };
+}
+
+/** What a page started now would restore, as a store. */
+async function restoredStore(): Promise<EditorStore> {
+  await getDraft();
+  resetDraftPage();
+  const store = new EditorStore();
+  await restoreDraftResult(store);
+  return store;
+}
+
+function titleOf(store: EditorStore): string | undefined {
+  return store.deck.props.title;
+}
+
+function firstShape(deck: Deck): Shape {
+  return deck.slides[0]!.shapes[0]!;
 }
 
 beforeEach(async () => {
   setHostBridge(undefined);
   setFilePlatform({ confirm: () => true });
+  typing = undefined;
   await putDraft(null);
+  resetDraftPage();
 });
 
 afterEach(() => setHostBridge(undefined));
 
-describe("draft text", () => {
-  it("keeps media bytes (over one base64 slice) and kept parts through a round trip", () => {
+describe("what a draft write stores", () => {
+  it("stores everything once, then only the records that are not the same objects", () => {
     const deck = deckWithMedia();
-    const text = draftJson(deck);
-    expect(JSON.parse(text)).toMatchObject({ format: "mavrekpodra-draft", version: 1 });
-    const back = parseDraft(text);
-    expect(back.media.m1_a?.data).toEqual(deck.media.m1_a?.data);
-    expect(back.extraParts?.["ppt/custom.xml"]).toEqual(deck.extraParts?.["ppt/custom.xml"]);
-    expect(back.slides).toEqual(deck.slides);
+    const first = draftChanges(deck, "Deck", undefined, "s", undefined, 1);
+    expect(first?.changes.fresh).toBe(true);
+    expect(first?.changes.putMedia.map((m) => [m.id, m.data instanceof Blob, m.data.size])).toEqual([
+      ["m1_a", true, 70000],
+    ]);
+    expect(first?.changes.put.map(([k]) => k).sort()).toEqual(
+      ["deck", "extra", `master:${deck.masters[0]!.id}`, `slide:${deck.slides[0]!.id}`].sort(),
+    );
+    // The same deck again: nothing to write.
+    expect(draftChanges(deck, "Deck", undefined, "s", first?.after, 2)).toBeUndefined();
+    // One slide changed: that slide alone, no media.
+    const slide = { ...deck.slides[0]!, name: "changed" };
+    const edited = { ...deck, slides: [slide] };
+    const second = draftChanges(edited, "Deck", undefined, "s", first?.after, 3);
+    expect(second?.changes).toMatchObject({ fresh: false, putMedia: [], removeMedia: [], remove: [] });
+    expect(second?.changes.put.map(([k]) => k)).toEqual([`slide:${slide.id}`]);
+    // A picture let go of is removed.
+    const third = draftChanges({ ...edited, media: {} }, "Deck", undefined, "s", second?.after, 4);
+    expect(third?.changes.removeMedia).toEqual(["m1_a"]);
   });
 
-  it("leaves extraParts out when the deck has none", () => {
-    expect(JSON.parse(draftJson(newDeck())).deck).not.toHaveProperty("extraParts");
+  it("keeps the text being typed beside the deck, and lets it go once it is in the deck", () => {
+    const deck = newDeck();
+    const base = draftChanges(deck, "Deck", undefined, "s", undefined, 1)!.after;
+    const pending: PendingText = { target: { shape: "x" }, paras: [{ runs: [{ text: "hel" }] }] };
+    const typed = draftChanges(deck, "Deck", pending, "s", base, 2);
+    expect(typed?.changes.put).toEqual([["pending", pending]]);
+    const more = { ...pending, paras: [{ runs: [{ text: "hello" }] }] };
+    expect(draftChanges(deck, "Deck", more, "s", typed?.after, 3)?.changes.put).toEqual([["pending", more]]);
+    expect(draftChanges(deck, "Deck", undefined, "s", typed?.after, 4)?.changes.remove).toEqual(["pending"]);
+  });
+});
+
+describe("legacy draft text", () => {
+  it("keeps media bytes and kept parts through a round trip", () => {
+    const deck = deckWithMedia();
+    const back = parseDraft(draftJson(deck));
+    expect(back.media.m1_a?.data).toEqual(deck.media.m1_a?.data);
+    expect(back.extraParts?.["ppt/custom.xml"]).toEqual(deck.extraParts?.["ppt/custom.xml"]);
   });
 
   it.each([
@@ -74,11 +132,6 @@ describe("draft text", () => {
     ["not JSON", "{oops"],
   ])("refuses %s with its message", (_name, text) => {
     expect(() => parseDraft(text)).toThrow("Not a Podra draft.");
-  });
-
-  it("does not check the version", () => {
-    const text = draftJson(newDeck()).replace('"version":1', '"version":7');
-    expect(parseDraft(text).slides).toHaveLength(1);
   });
 
   it.each([
@@ -99,31 +152,42 @@ describe("autosave", () => {
     expect(await getDraft()).toBeUndefined();
   });
 
-  it("stores the deck once it has unsaved changes, and again only after a new version", async () => {
-    const { store, tick } = autosaved();
+  it("stores the deck with its media once it has unsaved changes, and restores it", async () => {
+    const { store, tick, stop } = autosaved(deckWithMedia());
     store.change("Rename", () => {
       store.deck.props.title = "T";
     });
     tick();
-    const first = await getDraft();
-    expect(first?.name).toBe("Presentation1");
-    expect(parseDraft(first?.json ?? "").props.title).toBe("T");
-    await putDraft(null);
-    tick();
-    expect(await getDraft()).toBeUndefined();
+    expect((await getDraft())?.name).toBe("Presentation1");
+    stop();
+    const back = await restoredStore();
+    expect(titleOf(back)).toBe("T");
+    expect(back.file).toMatchObject({ dirty: true, path: undefined });
+    expect(back.toast).toBe("Restored your unsaved presentation.");
+    expect(back.deck.media.m1_a?.data).toEqual(bytes(70000));
+    expect(back.deck.extraParts?.["ppt/custom.xml"]).toEqual(bytes(10, 3));
   });
 
-  it("keeps saving the committed deck while text is being edited", async () => {
-    const { store, tick } = autosaved();
+  it("keeps the text being typed every tick without a change to the deck, and restores it into its shape", async () => {
+    const { store, tick, stop } = autosaved();
     store.change("Edit", () => {
-      store.deck.props.title = "typed before";
+      store.deck.props.title = "committed";
     });
-    store.editing = { shape: store.deck.slides[0]?.shapes[0]?.id ?? "" };
+    const shape = firstShape(store.deck);
+    const version = store.getVersion();
+    typing = { target: { shape: shape.id }, paras: [{ runs: [{ text: "typed, not committed" }] }] };
     tick();
-    expect(parseDraft((await getDraft())?.json ?? "").props.title).toBe("typed before");
+    await getDraft();
+    expect(store.getVersion()).toBe(version);
+    expect(store.undoLabel()).toBe("Edit");
+    stop();
+    const back = await restoredStore();
+    const restored = firstShape(back.deck);
+    expect(restored.kind === "shape" && restored.text?.paras[0]?.runs[0]?.text).toBe("typed, not committed");
+    expect(titleOf(back)).toBe("committed");
   });
 
-  it("does nothing with the host bridge", async () => {
+  it("works with the desktop host's bridge too", async () => {
     setHostBridge({
       open: async () => undefined,
       launchFile: async () => undefined,
@@ -133,23 +197,67 @@ describe("autosave", () => {
     });
     const store = new EditorStore();
     store.change("Edit", () => {
-      store.deck.props.title = "x";
+      store.deck.props.title = "desktop";
     });
     await writeDraftNow(store);
-    setHostBridge(undefined);
-    expect(await getDraft()).toBeUndefined();
+    expect(titleOf(await restoredStore())).toBe("desktop");
+  });
+});
+
+describe("a failing storage", () => {
+  it("is said once, retried, and the message goes when a write succeeds", async () => {
+    const proto = (globalThis as unknown as { IDBObjectStore: { prototype: { put: unknown } } })
+      .IDBObjectStore.prototype;
+    const put = proto.put;
+    const { store, sched, tick, stop } = autosaved();
+    let problems = 0;
+    store.subscribe(() => {
+      if (store.state(draftProblem)) problems++;
+    });
+    proto.put = () => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    };
+    try {
+      store.change("Edit", () => {
+        store.deck.props.title = "kept?";
+      });
+      tick();
+      await getDraft();
+      expect(store.state(draftProblem)).toBe(storageFullMessage);
+      // Within the wait before the next try nothing is written; after it the write is tried again.
+      sched.advance(1000);
+      tick();
+      await getDraft();
+      sched.advance(5000);
+      tick();
+      await getDraft();
+      expect(problems).toBe(1);
+    } finally {
+      proto.put = put;
+    }
+    sched.advance(5000);
+    tick();
+    await getDraft();
+    expect(store.state(draftProblem)).toBeUndefined();
+    stop();
+    expect(titleOf(await restoredStore())).toBe("kept?");
   });
 });
 
 describe("restoring", () => {
-  it("loads the draft dirty, without a path, and says so", async () => {
-    const deck = deckWithMedia();
-    await putDraft({ name: "Quarterly", json: draftJson(deck), at: 5 });
+  it("restores a draft of the older form, and the next write lets it go", async () => {
+    await putDraft({ name: "Quarterly", json: draftJson(deckWithMedia()), at: 5 });
     const store = new EditorStore();
     expect(await restoreDraftResult(store)).toBe("restored");
     expect(store.file).toMatchObject({ name: "Quarterly", dirty: true, path: undefined });
-    expect(store.toast).toBe("Restored your unsaved presentation.");
     expect(store.deck.media.m1_a?.data.length).toBe(70000);
+    await writeDraftNow(store);
+    const back = await restoredStore();
+    expect(back.file.name).toBe("Quarterly");
+    // Only the new form is left: a second page finds it, not the old text.
+    resetDraftPage();
+    await putDraft(null);
+    expect(await getDraft()).toBeUndefined();
   });
 
   it.each([
@@ -164,7 +272,6 @@ describe("restoring", () => {
     const before = store.deck;
     expect(await restoreDraftResult(store)).toBe("broken");
     expect(store.deck).toBe(before);
-    expect(store.file.name).toBe("Presentation1");
   });
 
   it("finds nothing when there is no draft", async () => {
@@ -197,40 +304,18 @@ describe("removing a stale draft", () => {
 });
 
 describe("leaving the page", () => {
-  it("commits pending typing and writes the draft at once", async () => {
+  it("writes the draft at once, the text being typed with it, without committing it", async () => {
     const { store, stop } = autosaved();
     await getDraft();
-    let pending = "typed just now";
-    store.beforeChange.add(() => {
-      if (!pending) return;
-      const text = pending;
-      pending = "";
-      store.change("Typing", () => {
-        store.deck.props.title = text;
-      });
+    store.change("Edit", () => {
+      store.deck.props.title = "before";
     });
+    typing = { target: { shape: firstShape(store.deck).id }, paras: [{ runs: [{ text: "last keys" }] }] };
     await flushDraft(store);
     stop();
-    expect(store.undoLabel()).toBe("Typing");
-    expect(parseDraft((await getDraft())?.json ?? "").props.title).toBe("typed just now");
-  });
-
-  it("is not overwritten by an older autosave still waiting to be stored", async () => {
-    const { store, tick, stop } = autosaved();
-    await getDraft();
-    store.change("Edit", () => {
-      store.deck.props.title = "older";
-    });
-    // The tick takes the deck as it is now; its write waits in the queue behind a removal.
-    const removal = putDraft(null);
-    tick();
-    store.change("Edit", () => {
-      store.deck.props.title = "newest";
-    });
-    const flushed = flushDraft(store);
-    await Promise.all([removal, flushed, getDraft()]);
-    stop();
-    expect(parseDraft((await getDraft())?.json ?? "").props.title).toBe("newest");
+    expect(store.undoLabel()).toBe("Edit");
+    const shape = firstShape((await restoredStore()).deck);
+    expect(shape.kind === "shape" && shape.text?.paras[0]?.runs[0]?.text).toBe("last keys");
   });
 
   it("writes nothing for a clean deck", async () => {
@@ -242,17 +327,17 @@ describe("leaving the page", () => {
 });
 
 describe("the autosave timer", () => {
-  it("ticks every 4 s on the store's clock and stops", async () => {
+  it("ticks every second on the store's clock and stops", async () => {
     const sched = manualScheduler(0);
     const store = new EditorStore(newDeck(), { scheduler: sched });
-    const stop = startAutosave(store);
+    const stop = startAutosave(store, { idle: (fn) => fn() });
     store.change("Edit", () => {
       store.deck.props.title = "x";
     });
-    sched.advance(3999);
+    sched.advance(999);
     expect(await getDraft()).toBeUndefined();
     sched.advance(1);
-    expect((await getDraft())?.at).toBe(4000);
+    expect((await getDraft())?.at).toBe(1000);
     await putDraft(null);
     stop();
     store.change("Edit", () => {

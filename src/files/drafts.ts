@@ -1,186 +1,290 @@
-// The autosaved draft of the web app: the open deck as JSON (media in base64) in the browser database.
-import { type DBSchema, type IDBPDatabase, openDB } from "idb";
+// The autosaved draft of the open deck in the window's own browser database, in the web app and on the
+// desktop alike. Each write stores only what changed since the last one: the records that are not the same
+// objects any more, media once each as binary values, and the text still being typed beside the deck.
+// Writes run in idle time; one that fails is said once and tried again.
 import type { EditorStore } from "../core/index";
-import type { Deck } from "../model/index";
-import { commitPending, hostBridge, setFileKind } from "./fileIo";
-import { draftRestored } from "./fileState";
+import type { Deck, Master, MediaItem, Slide } from "../model/index";
+import { shapeById } from "../model/index";
+import {
+  connectedDraftDb,
+  type DraftChanges,
+  type DraftDatabase,
+  type DraftHead,
+  draftDb,
+  draftHeads,
+  draftsAvailable,
+  heldSlots,
+  holdSlot,
+  legacyDraft,
+  putLegacyDraft,
+  readDraftSlot,
+  removeDraftSlot,
+  type StoredMedia,
+  slotsLocked,
+  writeDraftChanges,
+} from "./draftDb";
+import { isDrawableDeck, type LegacyDraftRecord, parseDraft } from "./draftFormat";
+import { setFileKind } from "./fileIo";
+import { draftProblem, draftRestored, type PendingText, pendingTextSlot } from "./fileState";
 
-export const draftDbName = "mavrekpodra";
-export const draftStoreName = "drafts";
-export const draftKey = "current";
-export const autosaveMs = 4000;
+export { draftsAvailable } from "./draftDb";
+export { draftJson, isDrawableDeck, parseDraft } from "./draftFormat";
 
-export interface DraftRecord {
-  name: string;
-  json: string;
-  at: number;
+/** How often autosave looks for something to keep: text being typed reaches the draft within about this. */
+export const autosaveMs = 1000;
+/** After a failed write, how long before the next try. */
+export const retryMs = 5000;
+
+export const storageFullMessage =
+  "Your work can't be kept as a draft: the browser's storage is full. Save the presentation to keep it.";
+export const storageFailedMessage =
+  "Your work can't be kept as a draft: the browser's storage isn't working. Save the presentation to keep it.";
+
+/** What the database holds for this page's slot, as the objects that were written. */
+interface Written {
+  slot: string;
+  rest: Map<string, unknown>;
+  slides: Map<string, Slide>;
+  masters: Map<string, Master>;
+  media: Map<string, Uint8Array>;
+  extra: unknown;
+  pending: string | undefined;
+  head: string;
 }
 
-interface DraftDb extends DBSchema {
-  drafts: { key: string; value: DraftRecord };
+// The page's slot, chosen when the page restores (or on its first write), and what was written to it.
+let slot: string | undefined;
+let written: Written | undefined;
+/** A draft of the older form was restored: it goes with this page's first write. */
+let dropLegacy = false;
+/** A draft that could not be shown, kept (in its own slot) until the person discards it. */
+let brokenSlot: string | undefined;
+/** Drafts are no longer written for this page: the person closed it without saving. */
+let discarded = false;
+/** Every removal raises this: a write computed before it is not stored after it. */
+let generation = 0;
+let busy = false;
+let retryAt = 0;
+let failing = false;
+/** The last write or removal asked for, so that a look at the draft sees it done. */
+let lastWork: Promise<void> = Promise.resolve();
+
+function track(p: Promise<void>): Promise<void> {
+  lastWork = p.catch(() => {});
+  return p;
 }
 
-const sliceBytes = 32768;
+const deckFields = new Set(["slides", "masters", "media", "extraParts"]);
+const slideKey = (id: string) => `slide:${id}`;
+const masterKey = (id: string) => `master:${id}`;
 
-export function bytesToBase64(bytes: Uint8Array): string {
-  let bin = "";
-  for (let i = 0; i < bytes.length; i += sliceBytes) {
-    bin += String.fromCharCode(...bytes.subarray(i, i + sliceBytes));
+function newSlotName(): string {
+  const c = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
+  return c?.randomUUID ? c.randomUUID() : `s${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
+}
+
+/** The page's slot: without page locks every page shares one. */
+function ensureSlot(): string {
+  if (slot === undefined) {
+    slot = slotsLocked() ? newSlotName() : "main";
+    void holdSlot(slot);
   }
-  return btoa(bin);
+  return slot;
 }
 
-export function base64ToBytes(text: string): Uint8Array {
-  const bin = atob(text);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+/** The deck's fields other than its slides, masters, media and kept parts. */
+function restOf(deck: Deck): Map<string, unknown> {
+  const out = new Map<string, unknown>();
+  for (const [k, v] of Object.entries(deck)) if (!deckFields.has(k)) out.set(k, v);
   return out;
 }
 
-/** The draft text of a deck: bytes of media and kept parts as base64. */
-export function draftJson(deck: Deck): string {
-  const media: Record<string, unknown> = {};
-  for (const [id, item] of Object.entries(deck.media))
-    media[id] = { ...item, data: bytesToBase64(item.data) };
-  const out: Record<string, unknown> = { ...deck, media };
-  if (deck.extraParts && Object.keys(deck.extraParts).length > 0) {
-    const parts: Record<string, string> = {};
-    for (const [path, bytes] of Object.entries(deck.extraParts)) parts[path] = bytesToBase64(bytes);
-    out.extraParts = parts;
-  } else {
-    delete out.extraParts;
+function sameMap(a: Map<string, unknown>, b: Map<string, unknown>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [k, v] of a) if (b.get(k) !== v || !b.has(k)) return false;
+  return true;
+}
+
+function toBlob(data: Uint8Array): Blob {
+  return new Blob([data as BlobPart]);
+}
+
+/**
+ * The write that brings the slot from `before` (nothing known: clear it) to the deck, its name and the text
+ * being typed, and what the slot holds after it; nothing when the slot already holds all of it.
+ */
+export function draftChanges(
+  deck: Deck,
+  name: string,
+  pending: PendingText | undefined,
+  target: string,
+  before: Written | undefined,
+  at: number,
+): { changes: DraftChanges; after: Written } | undefined {
+  const prior = before?.slot === target ? before : undefined;
+  const put: [string, unknown][] = [];
+  const remove: string[] = [];
+  const putMedia: StoredMedia[] = [];
+  const removeMedia: string[] = [];
+
+  const rest = restOf(deck);
+  if (!prior || !sameMap(rest, prior.rest)) put.push(["deck", Object.fromEntries(rest)]);
+
+  const slides = new Map<string, Slide>();
+  for (const s of deck.slides) {
+    slides.set(s.id, s);
+    if (prior?.slides.get(s.id) !== s) put.push([slideKey(s.id), s]);
   }
-  return JSON.stringify({ format: "mavrekpodra-draft", version: 1, deck: out });
+  for (const id of prior?.slides.keys() ?? []) if (!slides.has(id)) remove.push(slideKey(id));
+
+  const masters = new Map<string, Master>();
+  for (const m of deck.masters) {
+    masters.set(m.id, m);
+    if (prior?.masters.get(m.id) !== m) put.push([masterKey(m.id), m]);
+  }
+  for (const id of prior?.masters.keys() ?? []) if (!masters.has(id)) remove.push(masterKey(id));
+
+  const media = new Map<string, Uint8Array>();
+  for (const [id, item] of Object.entries(deck.media ?? {})) {
+    if (!(item?.data instanceof Uint8Array)) continue;
+    media.set(id, item.data);
+    if (prior?.media.get(id) !== item.data) {
+      putMedia.push({ id, type: item.type, name: item.name, data: toBlob(item.data) });
+    }
+  }
+  for (const id of prior?.media.keys() ?? []) if (!media.has(id)) removeMedia.push(id);
+
+  const extra = deck.extraParts;
+  if (!prior || prior.extra !== extra) {
+    if (extra && Object.keys(extra).length > 0) put.push(["extra", extra]);
+    else if (prior?.extra) remove.push("extra");
+  }
+
+  const pendingJson = pending ? JSON.stringify(pending) : undefined;
+  if (pendingJson !== prior?.pending) {
+    if (pending) put.push(["pending", pending]);
+    else if (prior?.pending !== undefined) remove.push("pending");
+  }
+
+  const head: DraftHead = {
+    slot: target,
+    name,
+    at,
+    slides: [...slides.keys()],
+    masters: [...masters.keys()],
+    media: [...media.keys()],
+  };
+  const headJson = JSON.stringify({ ...head, at: 0 });
+  const same =
+    prior &&
+    put.length === 0 &&
+    remove.length === 0 &&
+    putMedia.length === 0 &&
+    removeMedia.length === 0 &&
+    headJson === prior.head;
+  if (same && !dropLegacy) return undefined;
+  return {
+    changes: { slot: target, fresh: !prior, head, put, remove, putMedia, removeMedia, dropLegacy },
+    after: { slot: target, rest, slides, masters, media, extra, pending: pendingJson, head: headJson },
+  };
 }
 
-const notDraft = "Not a Podra draft.";
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
-export function parseDraft(text: string): Deck {
-  let parsed: unknown;
+function pendingOf(store: EditorStore): PendingText | undefined {
   try {
-    parsed = JSON.parse(text);
-  } catch {
-    throw new Error(notDraft);
-  }
-  if (!isRecord(parsed) || parsed.format !== "mavrekpodra-draft" || !isRecord(parsed.deck)) {
-    throw new Error(notDraft);
-  }
-  const deck = parsed.deck;
-  const media: Record<string, unknown> = {};
-  if (isRecord(deck.media)) {
-    for (const [id, item] of Object.entries(deck.media)) {
-      if (isRecord(item) && typeof item.data === "string")
-        media[id] = { ...item, data: base64ToBytes(item.data) };
-    }
-  }
-  deck.media = media;
-  if (isRecord(deck.extraParts)) {
-    const parts: Record<string, Uint8Array> = {};
-    for (const [path, value] of Object.entries(deck.extraParts)) {
-      if (typeof value === "string") parts[path] = base64ToBytes(value);
-    }
-    deck.extraParts = parts;
-  }
-  return deck as unknown as Deck;
-}
-
-/** Whether a parsed deck has the shape every view relies on; a draft that fails this is offered for discarding. */
-export function isDrawableDeck(deck: unknown): boolean {
-  if (!isRecord(deck)) return false;
-  const { w, h, masters, slides } = deck;
-  if (typeof w !== "number" || typeof h !== "number" || !(w > 0) || !(h > 0)) return false;
-  if (!Array.isArray(masters) || masters.length === 0 || !Array.isArray(slides)) return false;
-  const okMaster = masters.every((m) => isRecord(m) && Array.isArray(m.layouts) && Array.isArray(m.shapes));
-  const okSlide = slides.every(
-    (s) => isRecord(s) && typeof s.id === "string" && Array.isArray(s.shapes) && isRecord(s.notes),
-  );
-  return okMaster && okSlide;
-}
-
-export function draftsAvailable(): boolean {
-  return typeof indexedDB !== "undefined";
-}
-
-let dbPromise: Promise<IDBPDatabase<DraftDb>> | undefined;
-// The open database, once connected: a page that is going away writes through it without waiting.
-let openDb: IDBPDatabase<DraftDb> | undefined;
-
-function db(): Promise<IDBPDatabase<DraftDb>> {
-  if (!dbPromise) {
-    dbPromise = openDB<DraftDb>(draftDbName, 1, {
-      upgrade(d) {
-        if (!d.objectStoreNames.contains(draftStoreName)) d.createObjectStore(draftStoreName);
-      },
-      terminated() {
-        openDb = undefined;
-        dbPromise = undefined;
-      },
-    });
-    dbPromise.then(
-      (d) => {
-        openDb = d;
-      },
-      () => {
-        dbPromise = undefined;
-      },
-    );
-  }
-  return dbPromise;
-}
-
-// Draft writes and removals run one after another, so a removal after a save is never undone by an older write.
-let queue: Promise<unknown> = Promise.resolve();
-// Every write and removal takes a number; one still waiting when a later one was asked for is dropped, so a
-// draft written at once as the page goes away is never overwritten by an older autosave still in the queue.
-let lastAsked = 0;
-// The number of the last request carried out, and whether the last one asked for was a removal.
-let lastDone = 0;
-let removalAsked = false;
-
-/** Stores the draft record, or removes it when given nothing. Failures are ignored. */
-export function putDraft(record: DraftRecord | null | undefined): Promise<void> {
-  if (!draftsAvailable()) return Promise.resolve();
-  const mine = ++lastAsked;
-  removalAsked = !record;
-  const next = queue.then(async () => {
-    try {
-      const d = await db();
-      if (mine !== lastAsked) return;
-      if (record) await d.put(draftStoreName, record, draftKey);
-      else await d.delete(draftStoreName, draftKey);
-      lastDone = Math.max(lastDone, mine);
-    } catch {
-      // storage failures are ignored: the draft is only a safety net
-    }
-  });
-  queue = next;
-  return next;
-}
-
-export async function getDraft(): Promise<DraftRecord | undefined> {
-  if (!draftsAvailable()) return undefined;
-  await queue;
-  try {
-    return await (await db()).get(draftStoreName, draftKey);
+    return pendingTextSlot.get()?.(store);
   } catch {
     return undefined;
   }
 }
 
-/** Removes the stored draft (the web app only). */
-export function removeDraft(): Promise<void> {
-  if (hostBridge()) return Promise.resolve();
-  return putDraft(null);
+function problemText(e: unknown): string {
+  const name = (e as { name?: string } | undefined)?.name ?? "";
+  const message = (e as { message?: string } | undefined)?.message ?? "";
+  return name === "QuotaExceededError" || /quota|space|full/i.test(message)
+    ? storageFullMessage
+    : storageFailedMessage;
+}
+
+function failed(store: EditorStore, e: unknown, now: number): void {
+  // Nothing of a failed write is stored: the next one rewrites the slot whole.
+  written = undefined;
+  retryAt = now + retryMs;
+  if (!failing) {
+    failing = true;
+    store.setState(draftProblem, problemText(e));
+  }
+}
+
+function stored(store: EditorStore): void {
+  dropLegacy = false;
+  if (failing) {
+    failing = false;
+    if (store.state(draftProblem) !== undefined) store.setState(draftProblem, undefined);
+  }
+}
+
+/** Starts a write of what changed; nothing when the deck is clean and no text is being typed. */
+function startWrite(store: EditorStore, d: DraftDatabase, at: number, asked = generation): Promise<void> {
+  // A removal asked for after this write was: the write is not stored after it.
+  if (discarded || asked !== generation) return Promise.resolve();
+  const pending = pendingOf(store);
+  if (!store.file.dirty && !pending) return Promise.resolve();
+  let next: ReturnType<typeof draftChanges>;
+  try {
+    next = draftChanges(store.deck, store.file.name, pending, ensureSlot(), written, at);
+  } catch (e) {
+    failed(store, e, at);
+    return Promise.resolve();
+  }
+  if (!next) return Promise.resolve();
+  const mine = generation;
+  // Taken as written at once: a later write builds on this one, and a failure rewrites the slot whole.
+  written = next.after;
+  let done: Promise<void>;
+  try {
+    done = writeDraftChanges(d, next.changes);
+  } catch (e) {
+    failed(store, e, at);
+    return Promise.resolve();
+  }
+  return done.then(
+    () => {
+      if (mine === generation) stored(store);
+    },
+    (e: unknown) => {
+      if (mine === generation) failed(store, e, at);
+    },
+  );
+}
+
+/** Writes the draft of the store's deck now (when it has unsaved changes or text being typed). */
+export function writeDraftNow(store: EditorStore, now: () => number = store.scheduler.now): Promise<void> {
+  return track(writeNow(store, now));
+}
+
+async function writeNow(store: EditorStore, now: () => number): Promise<void> {
+  if (!draftsAvailable() || discarded) return;
+  const asked = generation;
+  let d: DraftDatabase;
+  try {
+    d = await draftDb();
+  } catch (e) {
+    failed(store, e, now());
+    return;
+  }
+  busy = true;
+  try {
+    await startWrite(store, d, now(), asked);
+  } finally {
+    busy = false;
+  }
 }
 
 /** A repeating timer; tests pass their own. */
 export type Every = (ms: number, fn: () => void) => () => void;
+/** Runs a function when the page has time; tests pass their own. */
+export type Idle = (fn: () => void) => void;
 
-/** A repeating timer on the store's scheduler. */
 function schedulerEvery(store: EditorStore): Every {
   return (ms, fn) => {
     const s = store.scheduler;
@@ -192,95 +296,277 @@ function schedulerEvery(store: EditorStore): Every {
   };
 }
 
-/** Writes the draft of the store's deck now, when it has unsaved changes. */
-export function writeDraftNow(store: EditorStore, now: () => number = store.scheduler.now): Promise<void> {
-  if (hostBridge() || !draftsAvailable() || !store.file.dirty) return Promise.resolve();
-  let json: string;
-  try {
-    json = draftJson(store.deck);
-  } catch {
-    return Promise.resolve();
-  }
-  return putDraft({ name: store.file.name, json, at: now() });
-}
+const pageIdle: Idle = (fn) => {
+  const ric = (globalThis as { requestIdleCallback?: (f: () => void, o: { timeout: number }) => number })
+    .requestIdleCallback;
+  if (typeof ric === "function") ric(fn, { timeout: 500 });
+  else setTimeout(fn, 0);
+};
 
 /**
- * Autosaves the committed deck every 4 s while it has unsaved changes. Text being typed is not in the
- * deck yet; the deck as last committed is saved all the same, so a long edit never leaves the draft stale.
+ * Keeps the draft up to date: every second, in idle time, what changed since the last write is stored,
+ * the text being typed included, without touching the deck. Nothing is stored while the deck is clean.
  */
 export function startAutosave(
   store: EditorStore,
-  opts: { every?: Every; now?: () => number } = {},
+  opts: { every?: Every; now?: () => number; idle?: Idle } = {},
 ): () => void {
-  if (hostBridge() || !draftsAvailable()) return () => {};
+  if (!draftsAvailable()) return () => {};
   // Open the database now, so a draft written while the page goes away needs no time to connect.
-  void db().catch(() => {});
+  void draftDb().catch(() => {});
   const every = opts.every ?? schedulerEvery(store);
   const now = opts.now ?? store.scheduler.now;
-  let recorded = store.getVersion();
+  const idle = opts.idle ?? pageIdle;
+  let waiting = false;
+  let stopped = false;
   const stop = every(autosaveMs, () => {
-    const v = store.getVersion();
-    if (v === recorded) return;
-    recorded = v;
-    void writeDraftNow(store, now);
+    if (waiting || busy || stopped || now() < retryAt) return;
+    waiting = true;
+    idle(() => {
+      waiting = false;
+      if (!stopped) void writeDraftNow(store, now);
+    });
   });
-  return stop;
+  return () => {
+    stopped = true;
+    stop();
+  };
 }
 
 /**
- * Flushes pending typing and writes the draft at once: the page may be going away, so the write is started
- * and committed before this returns, without waiting for anything. A removal still waiting in the queue (a
- * draft discarded or saved just before) is carried out at once in the same way.
+ * Writes the draft at once: the page may be going away, so the write is started before this returns,
+ * without waiting for anything. The text being typed goes as it is, without a change to the deck.
  */
 export function flushDraft(store: EditorStore, now: () => number = store.scheduler.now): Promise<void> {
-  commitPending(store);
-  const d = openDb;
-  if (!d || hostBridge()) return writeDraftNow(store, now);
-  const dirty = store.file.dirty;
-  if (!dirty && !(removalAsked && lastDone < lastAsked)) return Promise.resolve();
-  try {
-    const record = dirty ? { name: store.file.name, json: draftJson(store.deck), at: now() } : undefined;
-    const tx = d.transaction(draftStoreName, "readwrite");
-    const mine = ++lastAsked;
-    removalAsked = !record;
-    if (record) void tx.store.put(record, draftKey);
-    else void tx.store.delete(draftKey);
-    tx.commit();
-    return tx.done.then(
-      () => {
-        lastDone = Math.max(lastDone, mine);
-      },
-      () => {},
-    );
-  } catch {
-    return dirty ? writeDraftNow(store, now) : putDraft(null);
+  const d = connectedDraftDb();
+  if (!d) return writeDraftNow(store, now);
+  return track(startWrite(store, d, now()));
+}
+
+/** Removes this page's draft (and a draft of the older form). */
+export function removeDraft(): Promise<void> {
+  return putDraft(null);
+}
+
+/**
+ * Stores a draft of the older form (only tests and pages of earlier versions write those), or, given
+ * nothing, removes this page's draft, the draft it could not show and a draft of the older form.
+ */
+export function putDraft(record: LegacyDraftRecord | null | undefined): Promise<void> {
+  return track(putNow(record));
+}
+
+async function putNow(record: LegacyDraftRecord | null | undefined): Promise<void> {
+  if (!draftsAvailable()) return;
+  const gone: (string | undefined)[] = [];
+  if (!record) {
+    generation++;
+    written = undefined;
+    dropLegacy = false;
+    gone.push(slot ?? (slotsLocked() ? undefined : "main"));
+    if (brokenSlot !== undefined && brokenSlot !== gone[0]) gone.push(brokenSlot);
+    brokenSlot = undefined;
   }
+  try {
+    const d = await draftDb();
+    if (record) return await putLegacyDraft(d, record);
+    await Promise.all(gone.map((s, i) => removeDraftSlot(d, s, i === 0)));
+  } catch {
+    // nothing stored that could be removed
+  }
+}
+
+/** Stops writing drafts for this page and removes its draft: the person closed it without saving. */
+export function discardDraft(): Promise<void> {
+  discarded = true;
+  return putDraft(null);
+}
+
+/** The name and time of the draft this page would restore (or has), if any. */
+export async function getDraft(): Promise<{ name: string; at: number } | undefined> {
+  if (!draftsAvailable()) return undefined;
+  await lastWork;
+  try {
+    const d = await draftDb();
+    const heads = await draftHeads(d);
+    const own = heads.find((h) => h.slot === (slot ?? "main"));
+    const found = own ?? (await freeHeads(heads))[0];
+    if (found) return { name: found.name, at: found.at };
+    const legacy = await legacyDraft(d);
+    return legacy ? { name: legacy.name, at: legacy.at } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Heads no living page holds (this page's own counts as free), newest first. */
+async function freeHeads(heads: DraftHead[]): Promise<DraftHead[]> {
+  const held = await heldSlots();
+  return heads.filter((h) => h.slot === slot || !held.has(h.slot)).sort((a, b) => (b.at ?? 0) - (a.at ?? 0));
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/** Puts typed text back into the target's body; the key of the record it changed, or nothing. */
+function applyPending(deck: Deck, pending: PendingText): string | undefined {
+  if (!isRecord(pending) || !isRecord(pending.target) || !Array.isArray(pending.paras)) return undefined;
+  const { shape: id, cell } = pending.target;
+  const lists: [string, Slide["shapes"]][] = [];
+  for (const s of deck.slides) lists.push([slideKey(s.id), s.shapes]);
+  for (const m of deck.masters) {
+    lists.push([masterKey(m.id), m.shapes]);
+    for (const l of m.layouts) lists.push([masterKey(m.id), l.shapes]);
+  }
+  for (const [key, shapes] of lists) {
+    const shape = shapeById(shapes, id);
+    if (!shape) continue;
+    if (shape.kind === "table" && cell) {
+      const c = shape.rows[cell.r]?.cells[cell.c];
+      if (!c) return undefined;
+      c.text = { ...(c.text ?? {}), paras: pending.paras };
+      return key;
+    }
+    if (shape.kind !== "shape") return undefined;
+    shape.text = { ...(shape.text ?? {}), paras: pending.paras };
+    return key;
+  }
+  return undefined;
+}
+
+async function toMediaItem(m: StoredMedia): Promise<MediaItem> {
+  const data = m.data instanceof Blob ? new Uint8Array(await m.data.arrayBuffer()) : new Uint8Array(0);
+  return { id: m.id, type: m.type, name: m.name, data };
+}
+
+/** The deck a head and its records describe, with the typed text put back; nothing when a part is missing. */
+async function deckOf(
+  head: DraftHead,
+  records: Map<string, unknown>,
+  media: Map<string, StoredMedia>,
+): Promise<{ deck: Deck; changed: string | undefined; pending: boolean } | undefined> {
+  const rest = records.get("deck");
+  if (!isRecord(rest)) return undefined;
+  const slides = head.slides.map((id) => records.get(slideKey(id)));
+  const masters = head.masters.map((id) => records.get(masterKey(id)));
+  if (!slides.every(isRecord) || !masters.every(isRecord)) return undefined;
+  const items: Record<string, MediaItem> = {};
+  for (const id of head.media) {
+    const m = media.get(id);
+    if (m) items[id] = await toMediaItem(m);
+  }
+  const deck = { ...rest, slides, masters, media: items } as unknown as Deck;
+  const extra = records.get("extra");
+  if (isRecord(extra)) deck.extraParts = extra as Record<string, Uint8Array>;
+  const pending = records.get("pending") as PendingText | undefined;
+  const changed = pending ? applyPending(deck, pending) : undefined;
+  return { deck, changed, pending: pending !== undefined };
 }
 
 export type RestoreResult = "none" | "restored" | "broken";
 
+function loadRestored(store: EditorStore, deck: Deck, name: unknown): void {
+  store.load(deck, typeof name === "string" && name ? name : "Presentation1");
+  setFileKind(store, "pptx");
+  store.file.dirty = true;
+  store.setState(draftRestored, true);
+  store.notify("Restored your unsaved presentation.");
+}
+
+/** What the slot holds after a restore: the loaded records, less the one the typed text went into. */
+function seedWritten(target: string, deck: Deck, changed: string | undefined, pending: boolean): void {
+  const slides = new Map(deck.slides.map((s) => [s.id, s] as const));
+  const masters = new Map(deck.masters.map((m) => [m.id, m] as const));
+  if (changed?.startsWith("slide:")) slides.delete(changed.slice(6));
+  if (changed?.startsWith("master:")) masters.delete(changed.slice(7));
+  const media = new Map<string, Uint8Array>();
+  for (const [id, item] of Object.entries(deck.media)) media.set(id, item.data);
+  written = {
+    slot: target,
+    rest: restOf(deck),
+    slides,
+    masters,
+    media,
+    extra: deck.extraParts,
+    // The typed text is in the deck now: the next write stores its record and removes the text's own.
+    pending: pending ? "restored" : undefined,
+    head: "",
+  };
+}
+
 /**
- * Loads the stored draft. A draft that cannot be read or drawn is not loaded ("broken"): the caller
- * offers to discard it and the editor starts with its new deck.
+ * Loads the newest draft that no living page holds, or a draft of the older form. A draft that cannot be
+ * read or drawn is not loaded ("broken"): the caller offers to discard it and the editor starts anew.
  */
 export async function restoreDraftResult(store: EditorStore): Promise<RestoreResult> {
-  if (hostBridge() || !draftsAvailable()) return "none";
-  const record = await getDraft();
-  if (!record) return "none";
+  if (!draftsAvailable()) return "none";
+  let d: DraftDatabase;
   try {
-    const deck = parseDraft(record.json);
+    d = await draftDb();
+  } catch {
+    return "none";
+  }
+  let heads: DraftHead[];
+  try {
+    heads = await freeHeads(await draftHeads(d));
+  } catch {
+    heads = [];
+  }
+  for (const head of heads) {
+    if (!(await holdSlot(head.slot))) continue;
+    slot = head.slot;
+    try {
+      const { records, media } = await readDraftSlot(d, head.slot);
+      const read = await deckOf(head, records, media);
+      if (!read || !isDrawableDeck(read.deck)) return brokenDraftFound(head.slot);
+      loadRestored(store, read.deck, head.name);
+      seedWritten(head.slot, store.deck, read.changed, read.pending);
+      return "restored";
+    } catch {
+      return brokenDraftFound(head.slot);
+    }
+  }
+  let legacy: LegacyDraftRecord | undefined;
+  try {
+    legacy = await legacyDraft(d);
+  } catch {
+    legacy = undefined;
+  }
+  if (!legacy) return "none";
+  try {
+    const deck = parseDraft(legacy.json);
     if (!isDrawableDeck(deck)) return "broken";
-    store.load(deck, typeof record.name === "string" ? record.name : "Presentation1");
-    setFileKind(store, "pptx");
-    store.file.dirty = true;
-    store.setState(draftRestored, true);
-    store.notify("Restored your unsaved presentation.");
+    loadRestored(store, deck, legacy.name);
+    // The next write stores it in the new form and lets the old one go.
+    dropLegacy = true;
     return "restored";
   } catch {
     return "broken";
   }
 }
 
+/** The page keeps the broken draft's slot aside and writes its own work elsewhere. */
+function brokenDraftFound(found: string): RestoreResult {
+  brokenSlot = found;
+  slot = undefined;
+  written = undefined;
+  return "broken";
+}
+
 export async function restoreDraft(store: EditorStore): Promise<boolean> {
   return (await restoreDraftResult(store)) === "restored";
+}
+
+/** For tests: forget the page's slot and what was written, as a new page would. */
+export function resetDraftPage(): void {
+  slot = undefined;
+  written = undefined;
+  dropLegacy = false;
+  brokenSlot = undefined;
+  discarded = false;
+  busy = false;
+  retryAt = 0;
+  failing = false;
+  generation++;
 }

@@ -6,18 +6,20 @@ import { newDeck } from "../model/index";
 import type { HostBridge } from "../shell/index";
 import { draftJson, getDraft, putDraft } from "./drafts";
 import {
+  markSaved,
   maxOpenBytes,
   newPresentation,
   openBytes,
   openLaunchFile,
   readPresentation,
+  replaceOriginalOnSave,
   savePresentation,
   setFilePlatform,
   setHostBridge,
   writeAs,
 } from "./fileIo";
-import { fileKindState, showOnOpen } from "./fileState";
-import { registerFileType } from "./fileTypes";
+import { downloadedDeck, fileKindState, lossyOriginal, openLosses, showOnOpen } from "./fileState";
+import { registeredFileTypes, registerFileType } from "./fileTypes";
 
 const enc = new TextEncoder();
 const dec = new TextDecoder();
@@ -140,7 +142,7 @@ describe("reading a file", () => {
     ["a capitalised extension after several dots", "a.b.Deck.PPTX"],
     ["a name without extension that starts with PK", "deck"],
   ])("reads %s as a presentation", async (_name, file) => {
-    expect((await readPresentation(file, pack("Hi"))).props.title).toBe("Hi");
+    expect((await readPresentation(file, pack("Hi"))).deck.props.title).toBe("Hi");
   });
 });
 
@@ -285,6 +287,30 @@ describe("saving", () => {
     expect(store.file.lastSaved).toBe(Date.UTC(2026, 0, 2));
   });
 
+  it("keeps a deck changed while its save was written unsaved, with its draft", async () => {
+    const store = new EditorStore();
+    setHostBridge(
+      fakeBridge({
+        save: async (path, name) => {
+          // The person types on while the host writes the file.
+          store.change("Edit", () => {
+            store.deck.props.title = "typed during the save";
+          });
+          return { path: path ?? `/home/u/${name}`, name };
+        },
+      }),
+    );
+    await openBytes(store, "deck.pptx", pack("T"), "/d/deck.pptx");
+    store.change("Edit", () => {
+      store.deck.props.title = "x";
+    });
+    await putDraft({ name: "deck", json: draftJson(store.deck), at: 1 });
+    await savePresentation(store);
+    expect(store.file.dirty).toBe(true);
+    expect(store.file.lastSaved).toBeDefined();
+    expect(await getDraft()).toBeDefined();
+  });
+
   it.each([
     ["a copy", true, "pptx", [undefined, "deck.pptx", true, "pptx"]],
     ["another type", false, "pdf", [undefined, "deck.pdf", true, "pdf"]],
@@ -333,7 +359,7 @@ describe("saving", () => {
     expect(store.file.dirty).toBe(true);
   });
 
-  it("downloads in a browser without a save picker, marks the file saved and drops the draft", async () => {
+  it("downloads in a browser without a save picker, but keeps the deck unsaved and its draft", async () => {
     const store = dirtyStore();
     await putDraft({ name: "Presentation1", json: draftJson(store.deck), at: 1 });
     const click = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (
@@ -343,7 +369,14 @@ describe("saving", () => {
     });
     await savePresentation(store);
     expect(click).toHaveBeenCalledTimes(1);
+    // Nothing tells whether the download was kept.
+    expect(store.file.dirty).toBe(true);
+    expect(store.state(downloadedDeck)).toBe(store.deck);
+    expect(await getDraft()).toBeDefined();
+    // The person says it was: then it is saved, and the draft goes.
+    markSaved(store);
     expect(store.file.dirty).toBe(false);
+    expect(store.state(downloadedDeck)).toBeUndefined();
     expect(await getDraft()).toBeUndefined();
     click.mockRestore();
   });
@@ -373,5 +406,54 @@ describe("saving", () => {
     } finally {
       delete (globalThis as { showSaveFilePicker?: unknown }).showSaveFilePicker;
     }
+  });
+});
+
+describe("a file that opened with parts left out", () => {
+  const lossyType = "lossy";
+  beforeAll(() => {
+    registerFileType({
+      id: lossyType,
+      label: "Lossy",
+      extensions: ["lossy"],
+      mime: "x/lossy",
+      read: (b) => ({ deck: unpack(b), warnings: ["Slide 2 could not be read and was left out."] }),
+    });
+  });
+
+  it("opens under a new name without its place, and says what was left out", async () => {
+    const store = new EditorStore();
+    expect(await openBytes(store, "deck.lossy", pack("T"), "/d/deck.lossy")).toBe(true);
+    expect(store.file).toMatchObject({ name: "deck (recovered)", path: undefined, dirty: false });
+    expect(store.state(openLosses)).toEqual(["Slide 2 could not be read and was left out."]);
+  });
+
+  it("saves to a new place on the desktop, unless the person chooses to replace the original", async () => {
+    const b = fakeBridge();
+    setHostBridge(b);
+    const store = new EditorStore();
+    // A presentation whose reader left something out.
+    const read = registeredFileTypes().find((t) => t.id === "pptx")!;
+    const before = read.read!;
+    read.read = (bytes) => ({ deck: unpack(bytes), warnings: ["A layout could not be read (x)."] });
+    try {
+      await openBytes(store, "deck.pptx", pack("T"), "/d/deck.pptx");
+    } finally {
+      read.read = before;
+    }
+    await savePresentation(store);
+    expect(b.saves).toEqual([[undefined, "deck (recovered).pptx", true, "pptx"]]);
+    await openBytes(store, "deck.pptx", pack("T"), "/d/deck.pptx");
+    expect(store.state(lossyOriginal)).toBeUndefined();
+
+    read.read = (bytes) => ({ deck: unpack(bytes), warnings: ["A layout could not be read (x)."] });
+    try {
+      await openBytes(store, "deck.pptx", pack("T"), "/d/deck.pptx");
+    } finally {
+      read.read = before;
+    }
+    replaceOriginalOnSave(store);
+    await savePresentation(store);
+    expect(b.saves.at(-1)).toEqual(["/d/deck.pptx", "deck.pptx", true, "pptx"]);
   });
 });

@@ -6,8 +6,16 @@ import type { Deck } from "../model/index";
 import { newDeck } from "../model/index";
 import type { HostBridge, OpenedFile } from "../shell/index";
 import { putDraft } from "./drafts";
-import { draftRestored, type FileKind, fileKindState, showOnOpen } from "./fileState";
-import { type FileType, fileTypeFor, registeredFileTypes } from "./fileTypes";
+import {
+  downloadedDeck,
+  draftRestored,
+  type FileKind,
+  fileKindState,
+  lossyOriginal,
+  openLosses,
+  showOnOpen,
+} from "./fileState";
+import { type FileType, fileTypeFor, type ReadDeck, registeredFileTypes } from "./fileTypes";
 
 export type { HostBridge, OpenedFile };
 
@@ -85,7 +93,12 @@ export function setFileKind(store: EditorStore, kind: FileKind): void {
   store.setState(fileKindState, kind === "pptx" || writable ? kind : "pptx");
 }
 
-export async function readPresentation(name: string, bytes: Uint8Array): Promise<Deck> {
+function isReadDeck(v: Deck | ReadDeck): v is ReadDeck {
+  return "deck" in v && "warnings" in v && Array.isArray(v.warnings);
+}
+
+/** The deck in the file and what its reader had to leave out. */
+export async function readPresentation(name: string, bytes: Uint8Array): Promise<ReadDeck> {
   if (bytes.length > maxOpenBytes) throw new Error("This file is too large to open.");
   if (bytes[0] === 0xd0 && bytes[1] === 0xcf) {
     throw new Error(
@@ -98,12 +111,20 @@ export async function readPresentation(name: string, bytes: Uint8Array): Promise
     type = registeredFileTypes().find((t) => t.id === "pptx" && t.read);
   }
   if (!type?.read) throw new Error("This file isn't a presentation Podra can read.");
-  return await type.read(bytes, name);
+  const read = await type.read(bytes, name);
+  return isReadDeck(read) ? read : { deck: read, warnings: [] };
+}
+
+function stem(name: string): string {
+  const dot = name.lastIndexOf(".");
+  return dot > 0 ? name.slice(0, dot) : name;
 }
 
 /**
  * Reads and loads a file; never throws. Asks before replacing a deck with unsaved changes.
  * Only a .pptx keeps its path and handle: a template, a show or a macro deck is saved to a place chosen anew.
+ * A file that opened with parts left out is saved under a new name too, unless the person chooses to
+ * replace it: what was left out would be lost from it for good.
  */
 export async function openBytes(
   store: EditorStore,
@@ -112,20 +133,30 @@ export async function openBytes(
   path?: string,
   handle?: unknown,
 ): Promise<boolean> {
-  let deck: Deck;
+  let read: ReadDeck;
   try {
-    deck = await readPresentation(name, bytes);
+    read = await readPresentation(name, bytes);
   } catch (e) {
     store.notify(errorText(e, cannotOpen));
     return false;
   }
+  const deck = read.deck;
+  const lossy = read.warnings.length > 0;
   try {
     // Text still being typed counts as an unsaved change.
     commitPending(store);
     if (store.file.dirty && !platform.confirm(askReplace)) return false;
     const n = lower(name);
     const keep = n.endsWith(".pptx");
-    store.load(deck, name, keep ? path : undefined, keep ? handle : undefined);
+    if (lossy) {
+      store.load(deck, `${stem(name)} (recovered)`);
+      store.setState(lossyOriginal, keep ? { name, ...(path ? { path } : {}), handle } : undefined);
+    } else {
+      store.load(deck, name, keep ? path : undefined, keep ? handle : undefined);
+      store.setState(lossyOriginal, undefined);
+    }
+    store.setState(openLosses, read.warnings);
+    store.setState(downloadedDeck, undefined);
     setFileKind(store, n.endsWith(".potx") ? "potx" : n.endsWith(".ppsx") ? "ppsx" : "pptx");
     store.setState(draftRestored, false);
     const startShow = showOnOpen.get();
@@ -202,11 +233,33 @@ export function newPresentation(store: EditorStore, deck?: Deck): void {
   store.load(deck ?? newDeck(), "Presentation1");
   setFileKind(store, "pptx");
   store.setState(draftRestored, false);
-  if (!b) void putDraft(null);
+  forgetOpenState(store);
+  void putDraft(null);
+}
+
+function forgetOpenState(store: EditorStore): void {
+  store.setState(openLosses, []);
+  store.setState(lossyOriginal, undefined);
+  store.setState(downloadedDeck, undefined);
+}
+
+/** The person chooses to save over the file that opened with parts left out. */
+export function replaceOriginalOnSave(store: EditorStore): void {
+  const original = store.state(lossyOriginal);
+  if (!original) return;
+  store.file.name = stem(original.name);
+  store.file.path = original.path;
+  store.file.handle = original.handle;
+  store.setState(lossyOriginal, undefined);
 }
 
 /** The deck's bytes in a registered type, after committing pending typing. */
 export async function writeAs(store: EditorStore, id: string): Promise<Uint8Array> {
+  return (await writeDeck(store, id)).bytes;
+}
+
+/** The bytes, and the deck they hold: the store may have moved on by the time they are ready. */
+async function writeDeck(store: EditorStore, id: string): Promise<{ bytes: Uint8Array; deck: Deck }> {
   const type = registeredFileTypes().find((t) => t.id === id);
   if (!type?.write) throw new Error(`Saving as ${id} isn't available.`);
   commitPending(store);
@@ -215,7 +268,8 @@ export async function writeAs(store: EditorStore, id: string): Promise<Uint8Arra
     deck.props.modified = modified;
     if (!deck.props.lastModifiedBy) deck.props.lastModifiedBy = "Mavrek Podra";
   });
-  return await type.write(store.deck, store);
+  const deck = store.deck;
+  return { bytes: await type.write(deck, store), deck };
 }
 
 function stripExt(name: string): string {
@@ -245,11 +299,22 @@ async function canWrite(handle: unknown): Promise<WritableHandle | undefined> {
   return undefined;
 }
 
-function markSaved(store: EditorStore): void {
-  store.file.dirty = false;
+/**
+ * The deck is in the file. Given the deck as it was when its bytes were made, a deck changed since (typing
+ * while a large save was written) stays unsaved and keeps its draft.
+ */
+export function markSaved(store: EditorStore, saved: Deck = store.deck): void {
   store.file.lastSaved = store.scheduler.now();
+  if (saved !== store.deck) {
+    store.emit();
+    return;
+  }
+  store.file.dirty = false;
   store.setState(draftRestored, false);
-  if (!hostBridge()) void putDraft(null);
+  store.setState(lossyOriginal, undefined);
+  store.setState(downloadedDeck, undefined);
+  void putDraft(null);
+  store.emit();
 }
 
 /**
@@ -266,8 +331,9 @@ export async function savePresentation(store: EditorStore, copy = false, id?: st
     return;
   }
   let bytes: Uint8Array;
+  let saving: Deck;
   try {
-    bytes = await writeAs(store, typeId);
+    ({ bytes, deck: saving } = await writeDeck(store, typeId));
   } catch (e) {
     store.notify(`The presentation could not be saved: ${errorText(e, "unknown error")}`);
     return;
@@ -283,7 +349,7 @@ export async function savePresentation(store: EditorStore, copy = false, id?: st
       if (native) {
         store.file.path = answer.path;
         store.file.name = stripExt(answer.name);
-        markSaved(store);
+        markSaved(store, saving);
       } else {
         store.notify(`Saved ${answer.name}`);
       }
@@ -308,7 +374,7 @@ export async function savePresentation(store: EditorStore, copy = false, id?: st
       if (native) {
         store.file.handle = handle;
         if (handle.name) store.file.name = stripExt(handle.name);
-        markSaved(store);
+        markSaved(store, saving);
       }
       store.emit();
       return;
@@ -317,8 +383,10 @@ export async function savePresentation(store: EditorStore, copy = false, id?: st
       // any other failure of the picker: fall back on a download
     }
   }
+  // Nothing tells whether a download was kept: the deck stays unsaved (and its draft kept) until a save
+  // that is known to have been written, or until the person says it was.
   downloadBlob(fileName, blob);
-  if (native) markSaved(store);
+  if (native) store.setState(downloadedDeck, saving);
   store.emit();
 }
 

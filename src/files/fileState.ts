@@ -1,6 +1,7 @@
 // Editor state of the files area kept in the store, and what other features hand the file road.
-import type { EditorStore } from "../core/index";
+import type { EditorStore, EditTarget } from "../core/index";
 import { defineSlot, defineState } from "../core/index";
+import type { Paragraph } from "../model/index";
 
 /** The kind a document saves as by default: the presentation, or the template or show it was opened from. */
 export type FileKind = "pptx" | "potx" | "ppsx";
@@ -12,3 +13,34 @@ export const draftRestored = defineState<boolean>("files.draftRestored", () => f
 export const brokenDraft = defineState<boolean>("files.brokenDraft", () => false);
 /** Starts the show of a slide show file the moment it has opened; the show feature fills it. */
 export const showOnOpen = defineSlot<(store: EditorStore) => void>("files.showOnOpen");
+
+/** Text being typed and not yet in the deck: the target's paragraphs as the editor holds them. */
+export interface PendingText {
+  target: EditTarget;
+  paras: Paragraph[];
+}
+
+/** The text editor's working copy while it differs from the deck; the draft keeps it beside the deck. */
+export const pendingTextSlot =
+  defineSlot<(store: EditorStore) => PendingText | undefined>("files.pendingText");
+
+/** Why drafts cannot be written now, shown until dismissed; nothing while they can. */
+export const draftProblem = defineState<string | undefined>("files.draftProblem", () => undefined);
+
+/** What the reader left out of the open deck, shown until dismissed. */
+export const openLosses = defineState<readonly string[]>("files.openLosses", () => []);
+
+/**
+ * Where the open deck came from when it opened with parts left out: saving goes to a new place unless the
+ * person chooses to replace this one.
+ */
+export const lossyOriginal = defineState<{ name: string; path?: string; handle?: unknown } | undefined>(
+  "files.lossyOriginal",
+  () => undefined,
+);
+
+/**
+ * The deck as it was last handed to a plain browser download, which nothing confirms: it stays unsaved,
+ * and reads as downloaded while it is unchanged since.
+ */
+export const downloadedDeck = defineState<object | undefined>("files.downloadedDeck", () => undefined);

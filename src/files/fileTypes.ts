@@ -4,6 +4,12 @@ import type { EditorStore } from "../core/index";
 import { definePoint } from "../core/index";
 import type { Deck } from "../model/index";
 
+/** A deck read from a file, with what the reader had to leave out of it (short sentences). */
+export interface ReadDeck {
+  deck: Deck;
+  warnings: readonly string[];
+}
+
 export interface FileType {
   id: string;
   label: string;
@@ -12,7 +18,7 @@ export interface FileType {
   mime: string;
   /** Set only on the presentation entry: the editor's own format. */
   native?: boolean;
-  read?: (bytes: Uint8Array, fileName: string) => Deck | Promise<Deck>;
+  read?: (bytes: Uint8Array, fileName: string) => Deck | ReadDeck | Promise<Deck | ReadDeck>;
   write?: (deck: Deck, store: EditorStore) => Uint8Array | Promise<Uint8Array>;
 }
 

@@ -1,17 +1,47 @@
 // Opening, saving, drafts and autosave, and the file types readers and writers join.
 
-export { draftJson, flushDraft, getDraft, putDraft, restoreDraftResult, startAutosave } from "./drafts";
+export {
+  discardDraft,
+  draftJson,
+  flushDraft,
+  getDraft,
+  putDraft,
+  restoreDraftResult,
+  startAutosave,
+  storageFailedMessage,
+  storageFullMessage,
+} from "./drafts";
 export { fileCommands, installFileCommands } from "./fileCommands";
 export {
   fileKind,
   hostBridge,
+  markSaved,
   newPresentation,
   openBytes,
   openFile,
   openLaunchFile,
+  replaceOriginalOnSave,
   savePresentation,
   setHostBridge,
 } from "./fileIo";
-export { brokenDraft, draftRestored, type FileKind, fileKindState, showOnOpen } from "./fileState";
-export { type FileType, fileTypeFor, registeredFileTypes, registerFileType } from "./fileTypes";
+export {
+  brokenDraft,
+  downloadedDeck,
+  draftProblem,
+  draftRestored,
+  type FileKind,
+  fileKindState,
+  lossyOriginal,
+  openLosses,
+  type PendingText,
+  pendingTextSlot,
+  showOnOpen,
+} from "./fileState";
+export {
+  type FileType,
+  fileTypeFor,
+  type ReadDeck,
+  registeredFileTypes,
+  registerFileType,
+} from "./fileTypes";
 export { installPptxFiles, pptxFileTypes, pptxWriter } from "./pptxFiles";

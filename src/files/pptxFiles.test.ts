@@ -42,7 +42,7 @@ describe("package file types", () => {
     const deck = newDeck();
     const bytes = (await entry?.write?.(deck, {} as never)) as Uint8Array;
     expect(mainType(bytes)).toContain(type);
-    const back = await readPresentation(`x.${id}`, bytes);
+    const back = (await readPresentation(`x.${id}`, bytes)).deck;
     expect(back.slides).toHaveLength(1);
     expect(back.masters[0]?.layouts).toHaveLength(deck.masters[0]?.layouts.length ?? -1);
   });

@@ -1,18 +1,21 @@
 // The presentation package entries of the file-type table: presentations (also opened from macro decks),
-// templates and slide shows, all read by the deck reader and written by the deck writer in their kind.
+// templates and slide shows, all read by the deck reader and written by the deck writer in their kind, in
+// the package worker where there is one. The package layer loads on the first open or save, not with the page.
 
 import type { Deck } from "../model/index";
-import { type PackageKind, readPptx, writePptx } from "../ooxml/index";
-import { type FileType, registerFileType } from "./fileTypes";
+import type { PackageKind } from "../ooxml/index";
+import { type FileType, type ReadDeck, registerFileType } from "./fileTypes";
+import { installPackageProgress } from "./PackageProgressView";
+import { readPackage, writePackage } from "./packageJobs";
 
-function reader(bytes: Uint8Array): Deck {
-  // The open road shows nothing of a read's warnings: the deck opens with what could be read.
-  return readPptx(bytes).deck;
+/** The deck and what the reader left out, which the open road shows. */
+function reader(bytes: Uint8Array): Promise<ReadDeck> {
+  return readPackage(bytes);
 }
 
 /** A writer of one package kind. */
-export function pptxWriter(kind: PackageKind): (deck: Deck) => Uint8Array {
-  return (deck) => writePptx(deck, { kind });
+export function pptxWriter(kind: PackageKind): (deck: Deck) => Promise<Uint8Array> {
+  return (deck) => writePackage(deck, kind);
 }
 
 export const pptxFileTypes: readonly FileType[] = [
@@ -50,4 +53,5 @@ export function installPptxFiles(): void {
   if (installed) return;
   installed = true;
   for (const type of pptxFileTypes) registerFileType(type);
+  installPackageProgress();
 }

@@ -153,11 +153,15 @@ export const fontSamples: Readonly<Record<FontScript, string>> = {
 
 const byName = new Map(fontFamilies.map((fam) => [fam.name.toLowerCase(), fam]));
 
+// One collator for every sort of names: comparing through it is many times quicker than localeCompare,
+// which the page would otherwise pay for while it starts.
+const byCollation = new Intl.Collator().compare;
+
 export const extraFontNames: readonly string[] = Object.freeze(
   fontFamilies
     .filter((fam) => !fam.core)
     .map((fam) => fam.name)
-    .sort((a, b) => a.localeCompare(b)),
+    .sort(byCollation),
 );
 
 export function fontCatalog(): readonly FontFamily[] {
@@ -209,7 +213,7 @@ export function readMyFonts(): string[] {
 export function toggleMyFont(name: string): boolean {
   const list = readMyFonts();
   const added = !list.includes(name);
-  const next = added ? [...list, name].sort((a, b) => a.localeCompare(b)) : list.filter((n) => n !== name);
+  const next = added ? [...list, name].sort(byCollation) : list.filter((n) => n !== name);
   writeList(myFontsKey, [...new Set(next)]);
   return added;
 }

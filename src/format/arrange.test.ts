@@ -157,6 +157,60 @@ describe("turning and flipping", () => {
   });
 });
 
+describe("inside groups", () => {
+  /** A group turned a quarter right whose children are drawn at half their size. */
+  const turned = (kids: Shape[]) =>
+    group("g", kids, { x: 0, y: 0, w: 200, h: 100, rot: 90, childBox: { x: 0, y: 0, w: 400, h: 200 } });
+  const trio = () => [rect("a", 0, 0, 40, 40), rect("b", 60, 0, 40, 40), rect("c", 360, 160, 40, 40)];
+  const own = (s: EditorStore, id: string) => {
+    const x = s.shape(id) as Shape;
+    return [x.x, x.y, x.rot, x.flipH].map((v) => (typeof v === "number" ? Math.round(v * 100) / 100 : v));
+  };
+
+  it.each<[string, Shape[], string[], (s: EditorStore) => void, Record<string, unknown[]>]>([
+    [
+      "a child of a turned group turns and flips within it; the group keeps its turn",
+      [turned(trio())],
+      ["a"],
+      (s) => {
+        runCommand(s, "shape.rotate90R");
+        runCommand(s, "shape.flipH");
+      },
+      { a: [0, 0, 90, true], g: [0, 0, 90, undefined] },
+    ],
+    [
+      "a selected group and its child: the group turns as a whole, the child stays",
+      [turned(trio())],
+      ["g", "a"],
+      (s) => runCommand(s, "shape.rotate90L"),
+      { a: [0, 0, undefined, undefined], g: [0, 0, undefined, undefined] },
+    ],
+    [
+      "a turned group is aligned by the box it is drawn in",
+      [turned(trio()), rect("d", 500, 300, 50, 50)],
+      ["g", "d"],
+      (s) => alignShapes(s, "bottom"),
+      // The group's 200 × 100 box turned about its centre spans y −50 to 150: its bottom meets d's at 350.
+      { g: [0, 200, 90, undefined], d: [500, 300, undefined, undefined] },
+    ],
+    [
+      "children of a turned group spread along the slide's x, which is the group's own y",
+      [turned([rect("a", 0, 0, 40, 40), rect("b", 0, 40, 40, 40), rect("c", 0, 160, 40, 40)])],
+      ["a", "b", "c"],
+      (s) => distributeShapes(s, "h"),
+      {
+        a: [0, 0, undefined, undefined],
+        b: [0, 80, undefined, undefined],
+        c: [0, 160, undefined, undefined],
+      },
+    ],
+  ])("%s", (_name, shapes, sel, act, want) => {
+    const s = placed(shapes, sel);
+    s.change("test", () => act(s));
+    for (const [id, v] of Object.entries(want)) expect(own(s, id)).toEqual(v);
+  });
+});
+
 describe("the arrange menus", () => {
   it("switching with one shape selected and no flag stores false, and the align menu says so", () => {
     const s = placed([rect("a", 0, 0, 10, 10)], ["a"]);

@@ -1,6 +1,7 @@
 // Stacking order, alignment, distribution, turning and flipping of the outermost selection.
 import type { EditorStore } from "../core/index";
 import type { Box, GroupShape, Shape } from "../model/index";
+import { applyLinear, chainMatrix, invertMatrix, shapeBounds } from "../model/index";
 import { alignToSlide } from "./formatState";
 import { groupChain, outermostSelected } from "./selection";
 
@@ -90,8 +91,18 @@ export function shapeBox(s: Shape): Box {
   return { x: s.x + s.w / 2 - w / 2, y: s.y + s.h / 2 - h / 2, w, h };
 }
 
+/** A chain with a turned or mirrored group, whose children are drawn turned or mirrored on the slide. */
+export function turnedChain(chain: readonly GroupShape[]): boolean {
+  return chain.some((g) => (g.rot ?? 0) % 360 !== 0 || g.flipH || g.flipV);
+}
+
+/**
+ * The shape's bounding box on the slide. Inside a turned or mirrored group the box follows the group's turn
+ * as the slide draws it, so that aligning a shape in a turned group lines up what the user sees.
+ */
 export function boxInSlide(store: EditorStore, s: Shape): Box {
-  return boxToSlide(shapeBox(s), groupChain(store.shapes(), s.id) ?? []);
+  const chain = groupChain(store.shapes(), s.id) ?? [];
+  return turnedChain(chain) ? shapeBounds(store.shapes(), s) : boxToSlide(shapeBox(s), chain);
 }
 
 export function unionBox(boxes: readonly Box[]): Box {
@@ -104,7 +115,19 @@ export function unionBox(boxes: readonly Box[]): Box {
 
 /** Shifts the shape by dx, dy on the slide; only its own position changes. */
 export function moveInSlide(store: EditorStore, s: Shape, dx: number, dy: number): void {
-  const { sx, sy } = ancestorScale(groupChain(store.shapes(), s.id) ?? []);
+  const chain = groupChain(store.shapes(), s.id) ?? [];
+  if (turnedChain(chain)) {
+    // The slide offset seen from inside the turned groups.
+    const m = chainMatrix(chain);
+    if (Math.abs(m[0] * m[3] - m[1] * m[2]) > 1e-9) {
+      const d = applyLinear(invertMatrix(m), { x: dx, y: dy });
+      // A turn's sines and cosines leave crumbs where a quarter turn should give exact zeros.
+      if (Math.abs(d.x) > 1e-9) s.x += d.x;
+      if (Math.abs(d.y) > 1e-9) s.y += d.y;
+      return;
+    }
+  }
+  const { sx, sy } = ancestorScale(chain);
   s.x += dx / (sx === 0 ? 1 : sx);
   s.y += dy / (sy === 0 ? 1 : sy);
 }

@@ -1,5 +1,6 @@
 // The format package's commands that the Home tab runs and that no other feature registers.
 import type { Command, EditorStore } from "../core/index";
+import { openDialog, registerCommands } from "../core/index";
 import type { Effects, Fill, LineStyle, Shape } from "../model/index";
 import {
   type AlignEdge,
@@ -14,6 +15,7 @@ import {
 import { alignToSlide } from "./formatState";
 import { applyQuickStyle } from "./quickStyles";
 import { setEffects, setFill, setLine } from "./shapeFormat";
+import { placeShape, resizeShape, setRotation } from "./sizePosition";
 
 const hasSelection = (store: EditorStore) => store.sel.length > 0;
 const hasUnlockedSelection = (store: EditorStore) => unlockedOutermost(store).length > 0;
@@ -93,6 +95,16 @@ export const arrangeCommands: readonly Command[] = [
       store.setState(alignToSlide, !alignsToSlide(store));
     },
   },
+  {
+    id: "align.toSelection",
+    label: "Align selected objects",
+    group: "Arrange",
+    hidden: true,
+    active: (store) => !alignsToSlide(store),
+    run: (store) => {
+      store.setState(alignToSlide, false);
+    },
+  },
   turn("shape.rotate90R", "Rotate right 90°", "Rotate", (s) => rotateBy(s, 90)),
   turn("shape.rotate90L", "Rotate left 90°", "Rotate", (s) => rotateBy(s, -90)),
   turn("shape.flipH", "Flip horizontal", "Flip", toggleFlip("flipH")),
@@ -101,6 +113,33 @@ export const arrangeCommands: readonly Command[] = [
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === "object" && !Array.isArray(v);
+
+/** A finite number field of a command's record argument; nothing when absent or not a number. */
+const numberAt = (arg: unknown, key: string): number | undefined => {
+  const v = isRecord(arg) ? arg[key] : undefined;
+  return typeof v === "number" && Number.isFinite(v) ? v : undefined;
+};
+
+const valued = (id: string, label: string, each: (store: EditorStore, s: Shape, arg: unknown) => void) => ({
+  id,
+  label,
+  group: "Arrange",
+  hidden: true,
+  enabled: hasUnlockedSelection,
+  run: (store: EditorStore, arg?: unknown) =>
+    store.tryChange(label, () => {
+      for (const s of unlockedOutermost(store)) each(store, s, arg);
+    }),
+});
+
+/** Commands that take their value from the size and position fields; hidden from the command search. */
+export const valueCommands: readonly Command[] = [
+  valued("shape.rotate", "Rotate", (_store, s, arg) => setRotation(s, arg)),
+  valued("shape.size", "Size", (_store, s, arg) => resizeShape(s, numberAt(arg, "w"), numberAt(arg, "h"))),
+  valued("shape.position", "Position", (store, s, arg) =>
+    placeShape(store, s, numberAt(arg, "x"), numberAt(arg, "y")),
+  ),
+];
 
 export const formatCommands: readonly Command[] = [
   {
@@ -142,6 +181,26 @@ export const formatCommands: readonly Command[] = [
     },
   },
   {
+    id: "format.sizePosition",
+    label: "Size and position…",
+    group: "Format",
+    enabled: hasSelection,
+    run: (store) => openDialog(store, "format.sizePosition", undefined),
+  },
+  {
+    id: "format.altText",
+    label: "Alt text…",
+    group: "Format",
+    enabled: hasSelection,
+    run: (store) => openDialog(store, "format.altText", undefined),
+  },
+  {
+    id: "edit.replaceFonts",
+    label: "Replace fonts…",
+    group: "Edit",
+    run: (store) => openDialog(store, "format.replaceFonts", undefined),
+  },
+  {
     id: "format.moreShapes",
     label: "More shapes",
     group: "Insert",
@@ -153,3 +212,8 @@ export const formatCommands: readonly Command[] = [
     },
   },
 ];
+
+/** The arrange, value and format commands, in the order the command search lists them. */
+export function registerFormatCommands(): void {
+  registerCommands([...arrangeCommands, ...valueCommands, ...formatCommands]);
+}

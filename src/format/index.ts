@@ -1,4 +1,5 @@
-// The format package: the text-style adapter, selection helpers, the Home tab and its controls.
+// The format package: the text-style adapter, selection helpers, arrange and size operations, font
+// replacement, the format dialogs, the Home tab and its controls.
 export {
   type AlignEdge,
   alignShapes,
@@ -14,7 +15,13 @@ export {
   shapeBox,
   unionBox,
 } from "./arrange";
-export { arrangeCommands, formatCommands } from "./formatCommands";
+export {
+  FormatAltTextDialog,
+  ReplaceFontsDialog,
+  registerFormatDialogs,
+  SizePositionDialog,
+} from "./dialogs/FormatDialogs";
+export { arrangeCommands, formatCommands, registerFormatCommands, valueCommands } from "./formatCommands";
 export { alignMenuItems, openAlignMenu, registerFormatMenus, shapeArrangeItems } from "./formatMenus";
 export { alignToSlide } from "./formatState";
 export {
@@ -43,6 +50,8 @@ export {
 export { SwatchPreview, type SwatchPreviewProps } from "./home/SwatchPreview";
 export { textCommandActive } from "./home/textActive";
 export { installFormat } from "./installFormat";
+export { inchText, readLength } from "./lengthText";
+export { AltTextFields, PositionFields, SizeFields } from "./pane/SizeFields";
 export {
   applyQuickStyle,
   type QuickStyle,
@@ -51,6 +60,7 @@ export {
   quickStyleCount,
   quickStyleKinds,
 } from "./quickStyles";
+export { eachBulletChar, eachRunStyle, replaceFont, usedFonts } from "./replaceFonts";
 export {
   commonValue,
   eachLeaf,
@@ -62,6 +72,17 @@ export {
   unlessMixed,
 } from "./selection";
 export { defaultLine, firstSelectedLeaf, setEffects, setFill, setLine } from "./shapeFormat";
+export {
+  boxTopLeft,
+  fmtBase,
+  keepsAspect,
+  paneInchPx,
+  placeShape,
+  resizeAboutCentre,
+  resizeShape,
+  setRotation,
+  unturnedBox,
+} from "./sizePosition";
 export {
   type BodyPropsPatch,
   currentPara,

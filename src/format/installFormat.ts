@@ -1,6 +1,6 @@
-// The format package's one entry point: the text-style adapter, its commands and the Home tab's groups.
-import { registerCommands } from "../core/index";
-import { arrangeCommands, formatCommands } from "./formatCommands";
+// The format package's one entry point: the text-style adapter, its commands, dialogs and the Home tab's groups.
+import { registerFormatDialogs } from "./dialogs/FormatDialogs";
+import { registerFormatCommands } from "./formatCommands";
 import { registerFormatMenus } from "./formatMenus";
 import { registerHomeGroups } from "./home/HomeGroups";
 import "./home/home.css";
@@ -12,7 +12,8 @@ export function installFormat(): void {
   if (installed) return;
   installed = true;
   fillTextStyleAdapter();
-  registerCommands([...arrangeCommands, ...formatCommands]);
+  registerFormatCommands();
   registerHomeGroups();
+  registerFormatDialogs();
   registerFormatMenus();
 }

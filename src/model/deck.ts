@@ -11,6 +11,12 @@ import { newBody } from "./text";
 import { defaultTextStyles } from "./textStyles";
 import { walkShapes } from "./tree";
 
+/**
+ * Most slides a presentation holds. With notes and comments on each, a deck this large stays inside the
+ * package reader's entry limit, so that every deck the editor can make it saves and opens again.
+ */
+export const slideLimit = 10000;
+
 export function newMaster(w: number, h: number, theme: Theme = defaultTheme): Master {
   return {
     id: newId("m"),

@@ -4,7 +4,7 @@
 import type { Fill, Theme } from "./paintRecords";
 import type { Shape } from "./shapeRecords";
 import type { Animation, CustomShow, ShowSettings, SlideTransition } from "./showRecords";
-import type { TextBody } from "./textRecords";
+import type { ParaStyle, TextBody } from "./textRecords";
 import type { MasterTextStyles } from "./textStyleRecords";
 
 export interface MediaItem {
@@ -166,6 +166,8 @@ export interface Deck {
   /** Slide height in px. */
   h: number;
   rtl?: true;
+  /** The notes page in EMU, as a file states it; absent for a deck made here. */
+  notesSize?: { cx: number; cy: number };
   /** At least one. */
   masters: Master[];
   /** In show order. */
@@ -181,6 +183,11 @@ export interface Deck {
   /** Marked as final: only "!" changes run. */
   final?: true;
   embeddedFonts?: string[];
+  /**
+   * The presentation's default text style by level, as a file states it (empty when it has none); absent
+   * for a deck made here, which saves its first master's "other" style in its place.
+   */
+  defaultTextStyle?: ParaStyle[];
   notesMaster?: { keep: { xml: string } };
   /** Package part path → bytes, kept for writing back; kept out of undo. */
   extraParts?: Record<string, Uint8Array>;

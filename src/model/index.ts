@@ -1,6 +1,6 @@
 export { systemNow } from "./clock";
 export { deepCopy } from "./copy";
-export { cloneSlide, newDeck, newMaster, newSlide } from "./deck";
+export { cloneSlide, newDeck, newMaster, newSlide, slideLimit } from "./deck";
 export type {
   Comment,
   CommentReply,
@@ -16,10 +16,23 @@ export type {
 export { defaultTheme } from "./defaultTheme";
 export { newId } from "./ids";
 export type { InkShape, InkStroke, Link, LinkAction, MediaShape, ZoomShape } from "./mediaRecords";
+export {
+  isSvgBytes,
+  isUndecodablePicture,
+  maxPicturePixels,
+  opaqueMediaType,
+  pictureSize,
+  safeMediaType,
+  sniffMediaType,
+} from "./mediaType";
 export type {
   CellBorders,
   CellMargin,
   ChartDataLink,
+  ChartLabels,
+  ChartPlotArea,
+  ChartPoint,
+  ChartPointLabels,
   ChartSeries,
   ChartShape,
   ChartType,
@@ -35,6 +48,7 @@ export type {
   Color,
   ColorSlot,
   CropBox,
+  DashStop,
   Effects,
   Fill,
   GradientStop,

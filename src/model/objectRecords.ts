@@ -111,6 +111,46 @@ export interface ChartSeries {
   smooth?: true;
   marker?: string;
   labels?: true;
+  /** The series' fill when it is not one plain colour (then `color` holds the colour). */
+  fill?: Fill;
+  /** The series' outline (bars, slices, areas) or its line (line and radar series). */
+  line?: LineStyle;
+  /** Points painted unlike their series: pie slices, a highlighted bar. */
+  points?: ChartPoint[];
+  /** What the series' data labels show, as its file says. */
+  dataLabels?: ChartLabels;
+  /** Labels of single points that differ from the series'. */
+  pointLabels?: ChartPointLabels[];
+}
+
+/** One point's own paint, by its index in the series. */
+export interface ChartPoint {
+  idx: number;
+  fill?: Fill;
+  line?: LineStyle;
+}
+
+/** The parts a data label shows. */
+export interface ChartLabels {
+  value?: true;
+  percent?: true;
+  category?: true;
+  series?: true;
+  legendKey?: true;
+  /** "ctr", "inEnd", "outEnd", "bestFit" and the other positions a file names. */
+  position?: string;
+}
+
+export interface ChartPointLabels extends ChartLabels {
+  idx: number;
+  /** The point shows no label. */
+  deleted?: true;
+}
+
+/** The plot area's own background and border. */
+export interface ChartPlotArea {
+  fill?: Fill;
+  line?: LineStyle;
 }
 
 export interface ChartAxes {
@@ -147,8 +187,14 @@ export interface ChartShape extends ShapeBase {
   /** Percent of the outer radius. */
   holeSize?: number;
   dataLink?: ChartDataLink;
+  plotArea?: ChartPlotArea;
   /** The chart part as read, kept only under 4,000,000 characters. */
   rawXml?: string;
+  /**
+   * The chart's fields when `rawXml` was read: while they are unchanged, saving writes the part as it was,
+   * so what the fields do not hold (fonts, layout, axis formats) keeps its look.
+   */
+  rawFields?: string;
 }
 
 export interface DiagramNode {

@@ -97,12 +97,20 @@ export interface LineEnd {
   len?: LineEndSize;
 }
 
+/** One dash of a custom dash pattern and the gap after it, in line widths. */
+export interface DashStop {
+  d: number;
+  sp: number;
+}
+
 export interface LineStyle {
   fill?: Fill;
   /** Points. */
   width?: number;
-  /** Preset dash name; absent means "solid". */
+  /** Preset dash name, or "custom" for `customDash`; absent means "solid". */
   dash?: string;
+  /** Dash and gap lengths in line widths, drawn when `dash` is "custom". */
+  customDash?: DashStop[];
   cap?: "round" | "square" | "flat";
   join?: "round" | "bevel" | "miter";
   compound?: string;

@@ -49,8 +49,14 @@ export interface ShapeBase {
   flipH?: true;
   flipV?: true;
   hidden?: true;
+  /** Alt text: the description read aloud, and its short title. */
   alt?: string;
+  altTitle?: string;
   decorative?: true;
+  /** Set by the selection pane: the shape is not moved, turned or resized. */
+  locked?: true;
+  /** Kept as true or false: pictures keep their aspect unless false, other kinds only when true. */
+  lockAspect?: boolean;
   link?: Link;
   hoverLink?: Link;
   ph?: PlaceholderRef;

@@ -43,8 +43,16 @@ export type NumberScheme =
 
 export type Bullet =
   | { type: "none" }
-  | { type: "char"; char: string; font?: string; color?: Color; size?: number }
-  | { type: "auto"; scheme: NumberScheme; start?: number; color?: Color; size?: number }
+  | {
+      type: "char";
+      char: string;
+      font?: string;
+      /** The character set the file names for `font` (2 for a symbol font), kept for saving. */
+      charset?: number;
+      color?: Color;
+      size?: number;
+    }
+  | { type: "auto"; scheme: NumberScheme; start?: number; font?: string; color?: Color; size?: number }
   | { type: "picture"; media: string };
 
 export type ParaAlign = "l" | "ctr" | "r" | "just" | "dist";
@@ -55,6 +63,9 @@ export interface TabStop {
   align: TabAlign;
 }
 
+/** Space before or after a paragraph: points, or `{ pct }`, percent of the paragraph's font size. */
+export type Spacing = number | { pct: number };
+
 export interface ParaStyle {
   level?: number;
   align?: ParaAlign;
@@ -63,8 +74,8 @@ export interface ParaStyle {
   rtl?: true;
   lineSpacing?: number;
   lineSpacingPts?: true;
-  spaceBefore?: number;
-  spaceAfter?: number;
+  spaceBefore?: Spacing;
+  spaceAfter?: Spacing;
   bullet?: Bullet;
   tabs?: TabStop[];
   defRun?: RunStyle;
@@ -87,6 +98,10 @@ export interface FieldRun {
   field: FieldKind;
   text: string;
   style?: RunStyle;
+  /** The id the file gave the field, written back so a saved file saves again the same. */
+  fieldId?: string;
+  /** The file's own date format ("datetime4"), when the field is a date. */
+  fieldType?: string;
 }
 
 export type Run = TextRun | BreakRun | FieldRun;

@@ -217,9 +217,13 @@ function styleXml(ref: StyleRef): string {
 
 const titleTypes = new Set(["title", "ctrTitle", "subTitle"]);
 
-/** The list style of a master or layout placeholder, taken from its paragraphs when it has none of its own. */
+/**
+ * The list style of a master or layout placeholder made here, taken from its paragraphs. A placeholder read
+ * from a file has list levels of its own (empty when the file gave none), and those are written as they are:
+ * its sample text's formatting never becomes a list style it did not have.
+ */
 function masterListStyle(shape: AutoShape, body: TextBody, ctx: WriteContext): string {
-  if (body.levels?.some((l) => Object.keys(l).length > 0)) return "";
+  if (body.levels !== undefined) return "";
   const levels: (ParaStyle | undefined)[] = [];
   for (const para of body.paras) {
     const level = Math.min(8, Math.max(0, para.style?.level ?? 0));

@@ -459,6 +459,49 @@ describe("writing chart parts", () => {
         ],
       }),
     ],
+    [
+      "a pie with its own slice colours, an outlined slice and percentages",
+      chart({
+        chartType: "pie",
+        series: [
+          s("Share", [50, 30, 20], {
+            points: [
+              { idx: 0, fill: { type: "solid", color: "#2CA02C" } },
+              {
+                idx: 1,
+                fill: { type: "solid", color: { theme: "accent4" } },
+                line: { fill: { type: "solid", color: "#FFFFFF" }, width: 1.5 },
+              },
+            ],
+            dataLabels: { percent: true, category: true, position: "bestFit" },
+            pointLabels: [
+              { idx: 1, value: true },
+              { idx: 2, deleted: true },
+            ],
+          }),
+        ],
+      }),
+    ],
+    [
+      "outlined columns with one point of its own, series labels and a filled plot area",
+      chart({
+        grouping: "clustered",
+        axes: grid,
+        plotArea: {
+          fill: { type: "solid", color: "#F2F2F2" },
+          line: { fill: { type: "solid", color: "#BFBFBF" }, width: 0.75 },
+        },
+        series: [
+          s("East", [1, 2, 3], {
+            color: "#4472C4",
+            line: { fill: { type: "solid", color: "#000000" }, width: 0.5 },
+            points: [{ idx: 1, fill: { type: "solid", color: "#FF0000" } }],
+            labels: true,
+            dataLabels: { value: true, series: true, position: "outEnd" },
+          }),
+        ],
+      }),
+    ],
   ])("writes %s so that it reads back the same", (_label, c) => {
     const { root } = written(c);
     expect(readChart(root, colors)).toEqual(fieldsOf(c));

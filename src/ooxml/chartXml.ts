@@ -1,7 +1,21 @@
 // Chart parts ("c:chartSpace") to the fields of a chart shape and back. Charts are regenerated on save from
 // the record; the data sits in an embedded workbook that the series formulas point into.
-import type { ChartDataLink, ChartSeries, ChartShape, ChartType, Color, SchemeSlot } from "../model/index";
+import type {
+  ChartDataLink,
+  ChartLabels,
+  ChartPoint,
+  ChartPointLabels,
+  ChartSeries,
+  ChartShape,
+  ChartType,
+  Color,
+  Fill,
+  LineStyle,
+  SchemeSlot,
+} from "../model/index";
 import { type ColorContext, colorXml, readColor } from "./colors";
+import { type DrawingWriteContext, fillXml, readFill } from "./fills";
+import { lineXml, readLine } from "./lines";
 import type { XmlNode } from "./xml";
 import { escapeXml, xmlDecl } from "./xmlEscape";
 import { findChild, findChildren, findDescendant, findDescendants, getAttr } from "./xmlQuery";
@@ -38,7 +52,31 @@ export type ChartFields = Pick<
   | "axes"
   | "style"
   | "holeSize"
+  | "plotArea"
 >;
+
+/** The fields that say what a chart shows, in a fixed order: what `rawFields` records. */
+const contentKeys = [
+  "chartType",
+  "grouping",
+  "variant",
+  "title",
+  "legend",
+  "dataLabels",
+  "axes",
+  "categories",
+  "series",
+  "style",
+  "colors",
+  "holeSize",
+  "dataLink",
+  "plotArea",
+] as const satisfies readonly (keyof ChartShape)[];
+
+/** A text that changes whenever anything the chart shows changes. */
+export function chartFingerprint(chart: Pick<ChartShape, (typeof contentKeys)[number]>): string {
+  return JSON.stringify(contentKeys.map((k) => chart[k] ?? null));
+}
 
 const val = (el: XmlNode | undefined) => getAttr(el, "val");
 const isOn = (el: XmlNode | undefined) => val(el) === "1" || val(el) === "true";
@@ -132,6 +170,97 @@ function richText(el: XmlNode | undefined): string | undefined {
     .join("\n");
 }
 
+/** Chart parts relate no pictures the way their slide does: a picture fill in one reads as no fill. */
+const withoutMedia = (ctx: ColorContext): ColorContext => ({ ...ctx, media: () => undefined });
+
+/** An outline as its element states it: a width it leaves out stays the application's own. */
+function readOutline(ln: XmlNode | undefined, ctx: ColorContext): LineStyle | undefined {
+  const line = readLine(ln, withoutMedia(ctx));
+  if (line && getAttr(ln, "w") === undefined) delete line.width;
+  return line;
+}
+
+/** A fill and outline of an "spPr", when it states either. */
+function readPaint(spPr: XmlNode | undefined, ctx: ColorContext): { fill?: Fill; line?: LineStyle } {
+  const out: { fill?: Fill; line?: LineStyle } = {};
+  if (!spPr) return out;
+  const fill = readFill(spPr, withoutMedia(ctx));
+  if (fill) out.fill = fill;
+  const line = readOutline(findChild(spPr, "ln"), ctx);
+  if (line) out.line = line;
+  return out;
+}
+
+/** True when an outline says no more than a plain line in the series' own colour. */
+function onlyColour(ln: XmlNode | undefined, line: LineStyle, color: Color | undefined): boolean {
+  if (!ln || Object.keys(ln.attrs).length > 0) return false;
+  if (ln.children.length !== 1 || ln.children[0]?.name !== "solidFill") return false;
+  return line.fill?.type === "solid" && JSON.stringify(line.fill.color) === JSON.stringify(color);
+}
+
+const labelFlags = [
+  ["showVal", "value"],
+  ["showPercent", "percent"],
+  ["showCatName", "category"],
+  ["showSerName", "series"],
+  ["showLegendKey", "legendKey"],
+] as const;
+
+/** What a "dLbls" or "dLbl" element shows; nothing when it shows nothing. */
+function readLabels(el: XmlNode | undefined): ChartLabels | undefined {
+  if (!el || isOn(findChild(el, "delete"))) return undefined;
+  const out: ChartLabels = {};
+  for (const [tag, key] of labelFlags) if (isOn(findChild(el, tag))) out[key] = true;
+  const pos = val(findChild(el, "dLblPos"));
+  if (pos !== undefined && Object.keys(out).length > 0) out.position = pos;
+  return Object.keys(out).length > 0 ? out : undefined;
+}
+
+function readPointLabels(dLbls: XmlNode | undefined): ChartPointLabels[] {
+  const out: ChartPointLabels[] = [];
+  for (const dLbl of findChildren(dLbls, "dLbl")) {
+    const idx = Number(val(findChild(dLbl, "idx")));
+    if (!Number.isInteger(idx) || idx < 0 || idx >= maxPoints) continue;
+    if (isOn(findChild(dLbl, "delete"))) out.push({ idx, deleted: true });
+    else out.push({ idx, ...readLabels(dLbl) });
+  }
+  return out;
+}
+
+function readPoints(ser: XmlNode, ctx: ColorContext): ChartPoint[] {
+  const out: ChartPoint[] = [];
+  for (const dPt of findChildren(ser, "dPt")) {
+    const idx = Number(val(findChild(dPt, "idx")));
+    if (!Number.isInteger(idx) || idx < 0 || idx >= maxPoints) continue;
+    const paint = readPaint(findChild(dPt, "spPr"), ctx);
+    if (paint.fill || paint.line) out.push({ idx, ...paint });
+  }
+  return out;
+}
+
+const sameJson = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * The line this writer gives every series of a kind (see `seriesXml`): it says nothing of the series' own,
+ * so a chart written here reads back as it was.
+ */
+function isStockLine(line: LineStyle, kind: PlotKind, color: Color | undefined): boolean {
+  if (kind === "line" || kind === "stock" || kind === "radar") {
+    // a line without a colour of its own reads as the text colour
+    const fill = { type: "solid", color: color ?? { theme: "tx1" } };
+    return sameJson(line, { fill, width: 2.25, cap: "round", join: "round" });
+  }
+  return kind === "scatter" && sameJson(line, { fill: { type: "none" }, width: 1.5 });
+}
+
+/** Slices painted in the palette's order, as this writer paints a pie whose points have no colours. */
+function isStockSlices(points: readonly ChartPoint[], kind: PlotKind): boolean {
+  if (kind !== "pie" && kind !== "doughnut") return false;
+  return points.every(
+    (p, i) => p.idx === i && !p.line && sameJson(p.fill, { type: "solid", color: sliceColor(undefined, i) }),
+  );
+}
+
 function seriesColor(ser: XmlNode, ctx: ColorContext): Color | undefined {
   const spPr = findChild(ser, "spPr");
   return (
@@ -196,6 +325,23 @@ export function readChart(chartSpace: XmlNode, ctx: ColorContext): ChartFields |
       const symbol = val(findChild(findChild(ser, "marker"), "symbol"));
       if (symbol !== undefined) s.marker = symbol;
       if (val(findChild(findChild(ser, "dLbls"), "showVal")) === "1") s.labels = true;
+      const spPr = findChild(ser, "spPr");
+      const paint = readPaint(spPr, ctx);
+      if (paint.fill && paint.fill.type !== "solid") s.fill = paint.fill;
+      if (
+        paint.line &&
+        !onlyColour(findChild(spPr, "ln"), paint.line, s.color) &&
+        !isStockLine(paint.line, kind, s.color)
+      )
+        s.line = paint.line;
+      const points = readPoints(ser, ctx);
+      if (points.length > 0 && !isStockSlices(points, kind)) s.points = points;
+      const dLbls = findChild(ser, "dLbls");
+      const labels = readLabels(dLbls);
+      // Values alone are what `labels` says already.
+      if (labels && !(labels.value && Object.keys(labels).length === 1)) s.dataLabels = labels;
+      const pointLabels = readPointLabels(dLbls);
+      if (pointLabels.length > 0) s.pointLabels = pointLabels;
       series.push(s);
     }
   }
@@ -252,6 +398,8 @@ export function readChart(chartSpace: XmlNode, ctx: ColorContext): ChartFields |
   if (Number.isFinite(style) && style !== 0) fields.style = style;
   const hole = Number(val(findChild(first.el, "holeSize")) ?? Number.NaN);
   if (Number.isFinite(hole)) fields.holeSize = hole;
+  const plotPaint = readPaint(findChild(plot, "spPr"), ctx);
+  if (plotPaint.fill || plotPaint.line) fields.plotArea = plotPaint;
   return fields;
 }
 
@@ -390,6 +538,64 @@ interface WriteState {
   workbook: boolean;
 }
 
+/** Chart parts are written without picture relationships: a picture fill writes as no fill. */
+const noMedia: DrawingWriteContext = { mediaRel: () => undefined };
+
+function paintXml(fill: Fill | undefined, line: LineStyle | undefined): string {
+  return fillXml(fill, noMedia) + lineXml(line, noMedia);
+}
+
+/** Label positions each plot kind allows; another is left out rather than make the part invalid. */
+const labelPositions: Readonly<Record<GroupKind, ReadonlySet<string>>> = {
+  bar: new Set(["ctr", "inEnd", "inBase", "outEnd"]),
+  pie: new Set(["ctr", "inEnd", "outEnd", "bestFit"]),
+  line: new Set(["ctr", "l", "r", "t", "b"]),
+  stock: new Set(["ctr", "l", "r", "t", "b"]),
+  scatter: new Set(["ctr", "l", "r", "t", "b"]),
+  bubble: new Set(["ctr", "l", "r", "t", "b"]),
+  area: new Set(),
+  radar: new Set(),
+};
+
+function labelFlagsXml(l: ChartLabels | undefined, kind: GroupKind): string {
+  const pos =
+    l?.position !== undefined && labelPositions[kind].has(l.position) ? el("dLblPos", l.position) : "";
+  return (
+    `${pos}${el("showLegendKey", l?.legendKey ? 1 : 0)}${el("showVal", l?.value ? 1 : 0)}` +
+    `${el("showCatName", l?.category ? 1 : 0)}${el("showSerName", l?.series ? 1 : 0)}` +
+    `${el("showPercent", l?.percent ? 1 : 0)}${el("showBubbleSize", 0)}`
+  );
+}
+
+/** A series' own data labels: its points' labels, then what the series' labels show. */
+function seriesLabelsXml(s: ChartSeries, kind: GroupKind): string {
+  if (!s.dataLabels && !s.pointLabels?.length) return s.labels ? dLblsXml(true, false) : "";
+  let out = "<c:dLbls>";
+  for (const p of s.pointLabels ?? []) {
+    if (!Number.isInteger(p.idx) || p.idx < 0) continue;
+    out += `<c:dLbl>${el("idx", p.idx)}${p.deleted ? el("delete", 1) : labelFlagsXml(p, kind)}</c:dLbl>`;
+  }
+  const labels = s.dataLabels ?? (s.labels ? { value: true as const } : undefined);
+  return `${out}${labelFlagsXml(labels, kind)}</c:dLbls>`;
+}
+
+function pointsXml(s: ChartSeries, kind: GroupKind): string {
+  let out = "";
+  for (const p of s.points ?? []) {
+    if (!Number.isInteger(p.idx) || p.idx < 0) continue;
+    const inner = kind === "bar" ? el("invertIfNegative", 0) : kind === "pie" ? el("bubble3D", 0) : "";
+    const paint = paintXml(p.fill, p.line);
+    out += `<c:dPt>${el("idx", p.idx)}${inner}${paint ? `<c:spPr>${paint}</c:spPr>` : ""}</c:dPt>`;
+  }
+  return out;
+}
+
+/** The series' line, in its own colour when it has one. */
+function seriesLine(s: ChartSeries): LineStyle | undefined {
+  if (!s.line) return undefined;
+  return s.color === undefined ? s.line : { ...s.line, fill: { type: "solid", color: s.color } };
+}
+
 function seriesXml(s: ChartSeries, i: number, kind: GroupKind, st: WriteState): string {
   const { chart } = st;
   const col = seriesColumn(i);
@@ -398,19 +604,24 @@ function seriesXml(s: ChartSeries, i: number, kind: GroupKind, st: WriteState): 
     ? strRef("tx", `Sheet1!$${col}$1`, [s.name], 1)
     : `<c:tx><c:v>${escapeXml(s.name)}</c:v></c:tx>`;
   if (kind === "line" || kind === "stock" || kind === "radar") {
-    out += `<c:spPr><a:ln w="28575" cap="rnd">${solidXml(s.color)}<a:round/></a:ln></c:spPr>`;
+    const line = seriesLine(s);
+    out += line
+      ? `<c:spPr>${lineXml(line, noMedia)}</c:spPr>`
+      : `<c:spPr><a:ln w="28575" cap="rnd">${solidXml(s.color)}<a:round/></a:ln></c:spPr>`;
     out += `<c:marker>${el("symbol", s.marker ?? "none")}</c:marker>`;
   } else if (kind === "scatter") {
     out += '<c:spPr><a:ln w="19050"><a:noFill/></a:ln></c:spPr>';
     const fill = solidXml(s.color);
     out += `<c:marker>${el("symbol", s.marker ?? "circle")}${el("size", 7)}${fill ? `<c:spPr>${fill}</c:spPr>` : ""}</c:marker>`;
-  } else if (s.color !== undefined) {
-    out += `<c:spPr>${solidXml(s.color)}</c:spPr>`;
+  } else if (s.color !== undefined || s.fill || s.line) {
+    const fill = s.fill ? fillXml(s.fill, noMedia) : solidXml(s.color);
+    out += `<c:spPr>${fill}${lineXml(s.line, noMedia)}</c:spPr>`;
     // Elsewhere a series fill paints every slice alike; each point keeps the colour the editor draws it in.
-    if (kind === "pie") out += slicePointsXml(chart);
+    if (kind === "pie" && !s.points?.length && s.color !== undefined) out += slicePointsXml(chart);
   }
   if (kind === "bar" || kind === "bubble") out += el("invertIfNegative", 0);
-  if (s.labels) out += dLblsXml(true, false);
+  out += pointsXml(s, kind);
+  out += seriesLabelsXml(s, kind);
   if (kind === "scatter" || kind === "bubble") {
     const n = Math.max(1, s.values.length);
     const x = s.x && s.x.length > 0 ? s.x : Array.from({ length: n }, (_, k) => k + 1);
@@ -582,6 +793,8 @@ export function chartXml(chart: ChartShape, opts: { workbookRel?: string } = {})
       });
     }
   }
+  const plotPaint = paintXml(chart.plotArea?.fill, chart.plotArea?.line);
+  if (plotPaint) out += `<c:spPr>${plotPaint}</c:spPr>`;
   out += "</c:plotArea>";
   if (chart.legend !== "none")
     out += `<c:legend>${el("legendPos", chart.legend ?? "r")}${el("overlay", 0)}</c:legend>`;

@@ -157,7 +157,7 @@ export function diagramXml(diagram: DiagramShape, ctx: WriteContext): string {
     children: shapes,
     childBox: { x: 0, y: 0, w: diagram.w, h: diagram.h },
   };
-  for (const key of ["rot", "flipH", "flipV", "hidden", "alt", "decorative"] as const) {
+  for (const key of ["rot", "flipH", "flipV", "hidden", "alt", "altTitle", "decorative"] as const) {
     if (diagram[key] !== undefined) Object.assign(group, { [key]: diagram[key] });
   }
   return groupXml(group, ctx);

@@ -48,8 +48,8 @@ describe("readEffects", () => {
       "glow, soft edge and reflection with their defaults",
       '<a:effectLst><a:glow rad="63500"/><a:softEdge rad="31750"/><a:reflection/></a:effectLst>',
       {
-        glow: { color: "#FFC000", radius: 6.67 },
-        softEdge: 3.33,
+        glow: { color: "#FFC000", radius: 63500 / 9525 },
+        softEdge: 31750 / 9525,
         reflection: { alpha: 0.5, size: 0.5, dist: 0, blur: 0 },
       },
     ],
@@ -58,7 +58,7 @@ describe("readEffects", () => {
       '<a:effectLst><a:glow rad="9525"><a:schemeClr val="accent2"><a:alpha val="60000"/></a:schemeClr></a:glow><a:reflection blurRad="6350" stA="52000" endPos="35000" dist="19050"/></a:effectLst>',
       {
         glow: { color: { theme: "accent2", alpha: 0.6 }, radius: 1, alpha: 0.6 },
-        reflection: { alpha: 0.52, size: 0.35, dist: 2, blur: 0.67 },
+        reflection: { alpha: 0.52, size: 0.35, dist: 2, blur: 6350 / 9525 },
       },
     ],
     ["a zero soft edge is still one", "<a:effectLst><a:softEdge/></a:effectLst>", { softEdge: 0 }],

@@ -13,8 +13,9 @@ import type {
 } from "../model/index";
 import { spXml } from "./autoShapeXml";
 import { chartWorkbookBytes } from "./chartWorkbook";
-import { chartXml, readChart, readChartLink } from "./chartXml";
+import { chartFingerprint, chartXml, readChart, readChartLink } from "./chartXml";
 import { readDiagram } from "./diagramFrame";
+import { keptChartXml } from "./keptChart";
 import { partTypes, relTypes } from "./packageTypes";
 import type { PartContext, WriteContext } from "./partContext";
 import { picXml } from "./pictureXml";
@@ -40,9 +41,12 @@ function readChartFrame(data: XmlNode, common: ShapeCommon, ctx: PartContext): C
   if (part?.root.name !== "chartSpace") return chart;
   const fields = readChart(part.root, ctx.colors);
   if (fields) Object.assign(chart, fields);
-  if (part.src.length < rawChartLimit) chart.rawXml = part.src;
   const link = readChartLink(part.root);
   if (link) chart.dataLink = link;
+  if (part.src.length < rawChartLimit) {
+    chart.rawXml = part.src;
+    chart.rawFields = chartFingerprint(chart);
+  }
   return chart;
 }
 
@@ -81,10 +85,14 @@ export function readGraphicFrame(element: XmlNode, ctx: PartContext): Shape | un
 export function chartFrameXml(chart: ChartShape, ctx: WriteContext): string {
   const pkg = ctx.pkg;
   const chartPath = pkg.unique("ppt/charts/", "chart", "xml");
-  const bookPath = pkg.unique("ppt/embeddings/", "Chart_Data", "xlsx");
-  pkg.put(bookPath, chartWorkbookBytes(chart), partTypes.xlsx);
-  const bookRel = pkg.relsFor(chartPath).add(relTypes.package, bookPath);
-  pkg.put(chartPath, chartXml(chart, { workbookRel: bookRel }), partTypes.chart);
+  const workbook = () => {
+    const bookPath = pkg.unique("ppt/embeddings/", "Chart_Data", "xlsx");
+    pkg.put(bookPath, chartWorkbookBytes(chart), partTypes.xlsx);
+    return pkg.relsFor(chartPath).add(relTypes.package, bookPath);
+  };
+  // A chart nobody edited goes back as its file had it; an edited one is written from its record.
+  const xml = keptChartXml(chart, workbook) ?? chartXml(chart, { workbookRel: workbook() });
+  pkg.put(chartPath, xml, partTypes.chart);
   const rid = ctx.rels.add(relTypes.chart, chartPath);
   const nv = `<p:nvGraphicFramePr>${cNvPrXml(chart, ctx, { name: "Chart" })}<p:cNvGraphicFramePr/>${nvPrXml(chart)}</p:nvGraphicFramePr>`;
   const graphic = `<a:graphic><a:graphicData uri="${chartUri}"><c:chart xmlns:c="${chartNs}" r:id="${escapeXml(rid)}"/></a:graphicData></a:graphic>`;
@@ -93,7 +101,7 @@ export function chartFrameXml(chart: ChartShape, ctx: WriteContext): string {
 
 /** The common fields a kind written as another keeps: rotation, flips, hidden flag, alt text, decorative mark. */
 function copyCommon(from: Shape, to: Shape): void {
-  for (const key of ["rot", "flipH", "flipV", "hidden", "alt", "decorative"] as const) {
+  for (const key of ["rot", "flipH", "flipV", "hidden", "alt", "altTitle", "decorative"] as const) {
     if (from[key] !== undefined) Object.assign(to, { [key]: from[key] });
   }
 }

@@ -82,7 +82,7 @@ export type { LinkWriter, PartContext, WriteContext } from "./partContext";
 export { escXmlAttr, PartRels } from "./partRels";
 export { isSafeEntryName, relativeTarget, relsPath, resolveTarget } from "./paths";
 export { blipXml, mediaXml, pictureMissingWarning, picXml, readPic } from "./pictureXml";
-export type { ReadOptions, ReadResult } from "./readPptx";
+export type { ReadOptions, ReadProgress, ReadResult } from "./readPptx";
 export { notPresentationMessage, placeholderBox, readPptx, readWarnings } from "./readPptx";
 export { readRunStyle, runStyleXml } from "./runStyleXml";
 export { sectionGuid, sectionsXml } from "./sectionsXml";

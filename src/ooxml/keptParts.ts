@@ -3,7 +3,7 @@
 // "mavrekpodra/kept.json", stored among the kept parts themselves and never written into a package.
 import type { Deck } from "../model/index";
 import { isWellFormedElement } from "./fragmentCheck";
-import type { PackageReader, Relationship } from "./packageReader";
+import { type PackageReader, partText, type Relationship } from "./packageReader";
 import { partTypes } from "./packageTypes";
 import type { PartRels } from "./partRels";
 import { relsPath } from "./paths";
@@ -53,6 +53,16 @@ export function isKeptExternal(target: string): boolean {
 const enc = new TextEncoder();
 const dec = new TextDecoder();
 
+/**
+ * Kept parts are written back byte for byte, so an XML part must be well-formed: a damaged one would make
+ * the saved package unreadable elsewhere. Other parts are data and kept as they are.
+ */
+export function isSoundPart(name: string, type: string | undefined, bytes: Uint8Array): boolean {
+  if (!/\.(xml|rels)$/i.test(name) && !/[+/]xml$/i.test(type ?? "")) return true;
+  const text = partText(bytes);
+  return text !== undefined && isWellFormedElement(text.replace(xmlDeclaration, ""), []);
+}
+
 /** Collects kept parts of one package while the deck reader walks it. */
 export class PartKeeper {
   readonly meta: KeptParts = { types: {} };
@@ -83,14 +93,9 @@ export class PartKeeper {
     return true;
   }
 
-  /**
-   * Kept parts are written back byte for byte, so an XML part must be well-formed: a damaged one would make
-   * the saved package unreadable elsewhere. Other parts are data and kept as they are.
-   */
   private sound(name: string, type: string | undefined): boolean {
-    if (!/\.(xml|rels)$/i.test(name) && !/[+/]xml$/i.test(type ?? "")) return true;
-    const text = this.pkg.text(name);
-    return text !== undefined && isWellFormedElement(text.replace(xmlDeclaration, ""), []);
+    const bytes = this.pkg.bytes(name);
+    return bytes !== undefined && isSoundPart(name, type, bytes);
   }
 
   /** The relationships worth remembering: allowed external links and internal ones whose target is kept. */

@@ -61,6 +61,32 @@ describe("readLine", () => {
       undefined,
       expect.objectContaining({ cap: "square", join: "bevel" }),
     ],
+    [
+      "a custom dash, in line widths, with the width kept to the EMU",
+      '<a:ln w="28800"><a:solidFill><a:srgbClr val="C9211E"/></a:solidFill><a:custDash><a:ds d="635000" sp="317500"/><a:ds d="100000" sp="317500"/></a:custDash></a:ln>',
+      undefined,
+      {
+        fill: { type: "solid", color: "#C9211E" },
+        width: 28800 / 12700,
+        dash: "custom",
+        customDash: [
+          { d: 6.35, sp: 3.175 },
+          { d: 1, sp: 3.175 },
+        ],
+      },
+    ],
+    [
+      "a preset dash replaces an inherited custom one",
+      '<a:ln><a:prstDash val="sysDot"/></a:ln>',
+      { dash: "custom", customDash: [{ d: 1, sp: 1 }] },
+      { dash: "sysDot" },
+    ],
+    [
+      "a custom dash of nothing but zeros is no dash",
+      '<a:ln w="12700"><a:custDash><a:ds d="0" sp="0"/></a:custDash></a:ln>',
+      undefined,
+      { fill: { type: "solid", color: { theme: "tx1" } }, width: 1 },
+    ],
   ])("%s", (_label, xml, base, want) => {
     expect(readLine(xml === undefined ? undefined : ln(xml), readCtx, base)).toEqual(want);
   });
@@ -94,6 +120,16 @@ describe("lineXml", () => {
       { fill: { type: "background" }, cap: "flat", head: { type: "none" } },
       '<a:ln cap="flat"><a:noFill/></a:ln>',
     ],
+    [
+      "a custom dash in place of a preset",
+      { width: 1, dash: "custom", customDash: [{ d: 6.35, sp: 3.175 }] },
+      '<a:ln w="12700"><a:custDash><a:ds d="635000" sp="317500"/></a:custDash></a:ln>',
+    ],
+    [
+      "a preset chosen over a custom dash that is still stored",
+      { width: 1, dash: "dash", customDash: [{ d: 6.35, sp: 3.175 }] },
+      '<a:ln w="12700"><a:prstDash val="dash"/></a:ln>',
+    ],
   ])("%s", (_label, line, want) => {
     expect(lineXml(line, writeCtx)).toBe(want);
   });
@@ -104,6 +140,7 @@ describe("line round trip", () => {
     '<a:ln w="12700"/>',
     '<a:ln w="28575" cap="rnd" cmpd="tri"><a:gradFill><a:gsLst><a:gs pos="0"><a:srgbClr val="FF0000"/></a:gs><a:gs pos="100000"><a:schemeClr val="accent1"/></a:gs></a:gsLst><a:lin ang="0" scaled="0"/></a:gradFill><a:prstDash val="lgDashDotDot"/><a:round/><a:headEnd type="diamond" w="med" len="sm"/><a:tailEnd type="triangle"/></a:ln>',
     '<a:ln w="6350"><a:noFill/></a:ln>',
+    '<a:ln w="28800"><a:solidFill><a:srgbClr val="C9211E"/></a:solidFill><a:custDash><a:ds d="635000" sp="317500"/><a:ds d="25000" sp="25000"/></a:custDash><a:round/></a:ln>',
   ])("%s", (xml) => {
     expectRoundTrip(
       xml,

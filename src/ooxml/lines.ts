@@ -1,11 +1,11 @@
 // "a:ln" to and from the deck's `LineStyle` records; a line element only changes what it states.
-import type { LineEnd, LineEndSize, LineEndType, LineStyle } from "../model/index";
+import type { DashStop, LineEnd, LineEndSize, LineEndType, LineStyle } from "../model/index";
 import type { ColorContext } from "./colors";
 import { type DrawingWriteContext, fillXml, readFill } from "./fills";
 import { emuToPt, ptToEmu } from "./units";
 import type { XmlNode } from "./xml";
 import { escapeXml } from "./xmlEscape";
-import { findChild, getAttr, getNumAttr } from "./xmlQuery";
+import { findChild, findChildren, getAttr, getNumAttr } from "./xmlQuery";
 
 const endTypes: ReadonlySet<string> = new Set(["triangle", "stealth", "diamond", "oval", "arrow"]);
 const endSizes: ReadonlySet<string> = new Set(["sm", "med", "lg"]);
@@ -22,6 +22,33 @@ function readEnd(el: XmlNode): LineEnd | undefined {
   return end;
 }
 
+/** Longest custom pattern kept; a file's longer one is cut. */
+const maxDashStops = 64;
+
+/** "a:custDash": each "a:ds" dash and space, in 1000ths of a percent of the line width. */
+function readCustomDash(el: XmlNode | undefined): DashStop[] | undefined {
+  if (!el) return undefined;
+  const stops: DashStop[] = [];
+  for (const ds of findChildren(el, "ds").slice(0, maxDashStops)) {
+    const d = getNumAttr(ds, "d") ?? 0;
+    const sp = getNumAttr(ds, "sp") ?? 0;
+    if (!Number.isFinite(d) || !Number.isFinite(sp) || d < 0 || sp < 0) continue;
+    stops.push({ d: d / 100000, sp: sp / 100000 });
+  }
+  return stops.some((s) => s.d + s.sp > 0) ? stops : undefined;
+}
+
+function customDashXml(stops: readonly DashStop[] | undefined): string {
+  const ds = (stops ?? [])
+    .filter((s) => Number.isFinite(s.d) && Number.isFinite(s.sp))
+    .map(
+      (s) =>
+        `<a:ds d="${Math.max(0, Math.round(s.d * 100000))}" sp="${Math.max(0, Math.round(s.sp * 100000))}"/>`,
+    )
+    .join("");
+  return ds ? `<a:custDash>${ds}</a:custDash>` : "";
+}
+
 /** A line: the inherited one (copied) changed by what the element states. */
 export function readLine(
   ln: XmlNode | undefined,
@@ -36,8 +63,15 @@ export function readLine(
   if (fill) line.fill = fill;
   if (w !== undefined) line.width = emuToPt(w);
   const dash = getAttr(findChild(ln, "prstDash"), "val");
-  if (dash === "solid") delete line.dash;
-  else if (dash !== undefined) line.dash = dash;
+  const custom = readCustomDash(findChild(ln, "custDash"));
+  if (custom) {
+    line.dash = "custom";
+    line.customDash = custom;
+  } else if (dash !== undefined) {
+    delete line.customDash;
+    if (dash === "solid") delete line.dash;
+    else line.dash = dash;
+  }
   const cap = getAttr(ln, "cap");
   if (cap !== undefined) line.cap = cap === "rnd" ? "round" : cap === "sq" ? "square" : "flat";
   const join = joins.find((j) => findChild(ln, j));
@@ -81,7 +115,8 @@ export function lineXml(line: LineStyle | undefined, ctx: DrawingWriteContext): 
   const fill = line.fill;
   let kids =
     fill && (fill.type === "picture" || fill.type === "background") ? "<a:noFill/>" : fillXml(fill, ctx);
-  if (line.dash && line.dash !== "solid") kids += `<a:prstDash val="${escapeXml(line.dash)}"/>`;
+  if (line.dash === "custom") kids += customDashXml(line.customDash);
+  else if (line.dash && line.dash !== "solid") kids += `<a:prstDash val="${escapeXml(line.dash)}"/>`;
   if (line.join === "round") kids += "<a:round/>";
   else if (line.join === "bevel") kids += "<a:bevel/>";
   else if (line.join === "miter") kids += '<a:miter lim="800000"/>';

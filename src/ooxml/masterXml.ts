@@ -21,40 +21,22 @@ const levelCount = 9;
 
 const isEmpty = (s: ParaStyle | undefined) => s === undefined || Object.keys(s).length === 0;
 
-/** A default level as the reader gives a level of the file: numbered when it states anything. */
-function defaultLevel(base: ParaStyle, n: number): ParaStyle {
-  const copy = structuredClone(base);
-  return isEmpty(copy) ? copy : { ...copy, level: n };
-}
-
-/** Nine levels at most: the file's where it states them, else the default style's level. */
-function mergeLevels(read: readonly ParaStyle[], fallback: readonly ParaStyle[]): ParaStyle[] {
-  const out: ParaStyle[] = [];
+/** The levels up to the last one that states anything. */
+export function trimLevels(levels: readonly ParaStyle[]): ParaStyle[] {
   let last = -1;
-  for (let n = 0; n < levelCount; n++) {
-    const own = read[n];
-    const base = fallback[n];
-    if (!isEmpty(own)) out[n] = own as ParaStyle;
-    else if (base) out[n] = defaultLevel(base, n);
-    else continue;
-    last = n;
-  }
-  const list: ParaStyle[] = [];
-  for (let n = 0; n <= last; n++) list.push(out[n] ?? {});
-  return list;
+  levels.forEach((l, n) => {
+    if (!isEmpty(l) && n < levelCount) last = n;
+  });
+  return levels.slice(0, last + 1).map((l) => (isEmpty(l) ? {} : l));
 }
 
-/** A master's text styles; a missing style or level keeps the default one. */
+/**
+ * A master's text styles as the file states them. A style or level the file leaves out stays empty: the
+ * format's own defaults apply there (single line spacing, no paragraph spacing), not those of a new deck.
+ */
 export function readTextStyles(txStyles: XmlNode | undefined, ctx: ColorContext): MasterTextStyles {
-  const pick = (tag: string, fallback: readonly ParaStyle[]) => {
-    const el = findChild(txStyles, tag);
-    return mergeLevels(el ? readLevelStyles(el, ctx) : [], fallback);
-  };
-  return {
-    title: pick("titleStyle", defaultTextStyles.title),
-    body: pick("bodyStyle", defaultTextStyles.body),
-    other: pick("otherStyle", defaultTextStyles.other),
-  };
+  const pick = (tag: string) => trimLevels(readLevelStyles(findChild(txStyles, tag), ctx));
+  return { title: pick("titleStyle"), body: pick("bodyStyle"), other: pick("otherStyle") };
 }
 
 /** "p:bg" of a background; nothing without one or for a fill that lets the background through. */
@@ -140,10 +122,15 @@ export function masterPartXml(
   ctx: WriteContext,
 ): string {
   const styles = master.textStyles ?? defaultTextStyles;
+  // Only what the styles state is written: a master read without text styles is saved without them.
   const style = (tag: string, levels: readonly ParaStyle[] | undefined) => {
     const inner = levelStylesXml((levels ?? []).slice(0, levelCount), ctx);
-    return inner ? `<${tag}>${inner}</${tag}>` : `<${tag}/>`;
+    return inner ? `<${tag}>${inner}</${tag}>` : "";
   };
+  const txStyles =
+    style("p:titleStyle", styles.title) +
+    style("p:bodyStyle", styles.body) +
+    style("p:otherStyle", styles.other);
   const ids = layoutIds.map(([id, rid]) => `<p:sldLayoutId id="${id}" r:id="${rid}"/>`).join("");
   return (
     `${xmlDecl}<p:sldMaster ${pmlRootNs}>` +
@@ -151,7 +138,7 @@ export function masterPartXml(
     defaultClrMapXml +
     (ids ? `<p:sldLayoutIdLst>${ids}</p:sldLayoutIdLst>` : "") +
     keptHfXml(master.keep?.hf) +
-    `<p:txStyles>${style("p:titleStyle", styles.title)}${style("p:bodyStyle", styles.body)}${style("p:otherStyle", styles.other)}</p:txStyles>` +
+    (txStyles ? `<p:txStyles>${txStyles}</p:txStyles>` : "") +
     "</p:sldMaster>"
   );
 }

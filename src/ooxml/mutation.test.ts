@@ -1,6 +1,7 @@
 // Seeded mutations of the decks from pptxgenjs: bytes flipped, entries cut short or dropped, XML cut in
 // the middle of an element, attributes set to absurd values. Each copy either opens (with warnings) or is
-// refused with one of the reader's two messages; nothing else is thrown, and what opens can be saved.
+// refused with one of the reader's two messages; nothing else is thrown, what opens can be saved, and a copy
+// that opens with fewer slides than its source has a warning for each slide left out.
 import { unzipSync, zipSync } from "fflate";
 import { beforeAll, describe, expect, it } from "vitest";
 import { readPptx } from "./readPptx";
@@ -127,15 +128,19 @@ beforeAll(async () => {
 });
 
 /** Reads a mutated copy: it opens and saves, or is refused with one of the two messages. */
-function check(bytes: Uint8Array, label: string): "opened" | "refused" {
+function check(bytes: Uint8Array, label: string, sourceSlides: number): "opened" | "refused" {
   let deck: ReturnType<typeof readPptx>["deck"];
+  let warnings: string[];
   try {
-    deck = readPptx(bytes).deck;
+    ({ deck, warnings } = readPptx(bytes));
   } catch (e) {
     expect(messages.has((e as Error).message), `${label}: ${(e as Error).stack}`).toBe(true);
     return "refused";
   }
   expect(deck.slides.length, label).toBeGreaterThan(0);
+  // The slides left out are each named, so the person who opens the copy is told.
+  const lost = warnings.filter((w) => /^Slide \d+ could not be read and was left out\.$/.test(w)).length;
+  expect(deck.slides.length + lost, `${label}: ${warnings.join(" | ")}`).toBeGreaterThanOrEqual(sourceSlides);
   let saved: Uint8Array | undefined;
   expect(() => {
     saved = writePptx(deck);
@@ -144,6 +149,16 @@ function check(bytes: Uint8Array, label: string): "opened" | "refused" {
   expect(() => readPptx(saved as Uint8Array), label).not.toThrow();
   return "opened";
 }
+
+const sourceSlides = new Map<InteropDeck, number>();
+const slidesOf = (deck: InteropDeck): number => {
+  let n = sourceSlides.get(deck);
+  if (n === undefined) {
+    n = readPptx(deck.bytes).deck.slides.length;
+    sourceSlides.set(deck, n);
+  }
+  return n;
+};
 
 const copiesPerKind = 50;
 
@@ -157,7 +172,8 @@ describe("mutated decks", () => {
       for (let i = 0; i < copiesPerKind; i++) {
         const source = decks[i % decks.length] as InteropDeck;
         const seed = 1000 * Object.keys(mutations).indexOf(kind) + i;
-        seen[check(mutate(source.bytes, random(seed)), `${kind}, ${source.name}, seed ${seed}`)]++;
+        const label = `${kind}, ${source.name}, seed ${seed}`;
+        seen[check(mutate(source.bytes, random(seed)), label, slidesOf(source))]++;
       }
       expect(seen.opened + seen.refused).toBe(copiesPerKind);
     },

@@ -1,8 +1,21 @@
 // A package opened for reading: its parts by name (case-insensitive), their relationships and content types.
 // Only the limits throw; a missing or unreadable part is simply not there.
-import { entryLimit, type PackageLimits, partLimit, tooLarge, totalLimit } from "./limits";
+import {
+  entryLimit,
+  fileAttributeLimit,
+  fileElementLimit,
+  inflateRatioFrom,
+  inflateRatioLimit,
+  type PackageLimits,
+  partAttributeLimit,
+  partElementLimit,
+  partLimit,
+  tooLarge,
+  tooLargeMessage,
+  totalLimit,
+} from "./limits";
 import { isSafeEntryName, relsPath, resolveTarget } from "./paths";
-import type { XmlNode } from "./xml";
+import type { XmlBudget, XmlNode } from "./xml";
 import { parseXmlRoot } from "./xml";
 import { findChildren, getAttr } from "./xmlQuery";
 import { readZip } from "./zip";
@@ -34,6 +47,9 @@ function extensionOf(part: string): string {
   return dot < 0 ? "" : file.slice(dot + 1).toLowerCase();
 }
 
+/** Entries read as XML, which must not inflate far past what real markup does. */
+const isXmlName = (name: string) => /\.(?:xml|rels|vml)$/i.test(name);
+
 function decodeUtf16(bytes: Uint8Array, bigEndian: boolean): string {
   const n = bytes.length >> 1;
   let data = bytes.subarray(0, n * 2);
@@ -48,6 +64,19 @@ function decodeUtf16(bytes: Uint8Array, bigEndian: boolean): string {
   return new TextDecoder("utf-16le").decode(data);
 }
 
+const utf8 = new TextDecoder("utf-8");
+
+/** A part's bytes as text: UTF-16 when they start with a byte-order mark for it, else UTF-8. */
+export function partText(b: Uint8Array): string | undefined {
+  try {
+    if (b[0] === 0xff && b[1] === 0xfe) return decodeUtf16(b.subarray(2), false);
+    if (b[0] === 0xfe && b[1] === 0xff) return decodeUtf16(b.subarray(2), true);
+    return utf8.decode(b); // drops a UTF-8 byte-order mark
+  } catch {
+    return undefined; // longer than a string can be
+  }
+}
+
 export class PackageReader {
   /** Stored part name -> bytes. */
   readonly files: Map<string, Uint8Array>;
@@ -55,20 +84,52 @@ export class PackageReader {
   readonly lower = new Map<string, string>();
   readonly dec = new TextDecoder("utf-8");
   readonly relCache = new Map<string, Relationship[]>();
+  /** Entries that could not be taken out whole (a checksum that does not match, a damaged stream). */
+  readonly damaged: string[] = [];
   types: ContentTypes | undefined;
+  /** What one XML part may build, and what all the package's XML parts together still may. */
+  private readonly partBudget: Readonly<XmlBudget>;
+  private readonly fileBudget: XmlBudget;
+  /**
+   * Set once an XML part was past the budget. Readers of single parts skip what fails, so the deck reader
+   * asks this at the end; every later `xml` call fails at once, so the rest of the read costs nothing.
+   */
+  overLimit = false;
 
   /** Throws "This file is too large to open." past the limits, before anything past them is inflated. */
   constructor(bytes: Uint8Array, limits: PackageLimits = {}) {
+    this.partBudget = {
+      elements: limits.partElements ?? partElementLimit,
+      attributes: limits.partAttributes ?? partAttributeLimit,
+    };
+    this.fileBudget = {
+      elements: limits.fileElements ?? fileElementLimit,
+      attributes: limits.fileAttributes ?? fileAttributeLimit,
+    };
     const part = limits.part ?? partLimit;
     const total = limits.total ?? totalLimit;
     let count = 0;
     let sum = 0;
-    this.files = readZip(bytes, (name, size) => {
-      count++;
-      sum += size;
-      if (count > entryLimit || size > part || sum > total) throw tooLarge();
-      return isSafeEntryName(name);
-    });
+    // the XML so far, inflated and stored: many parts each just under the size checked alone add up here
+    let xml = 0;
+    let xmlStored = 0;
+    const bomb = (size: number, stored: number) =>
+      size > inflateRatioFrom && size > stored * inflateRatioLimit;
+    this.files = readZip(
+      bytes,
+      (name, size, stored) => {
+        count++;
+        sum += size;
+        if (count > entryLimit || size > part || sum > total) throw tooLarge();
+        if (isXmlName(name)) {
+          xml += size;
+          xmlStored += stored;
+          if (bomb(size, stored) || bomb(xml, xmlStored)) throw tooLarge();
+        }
+        return isSafeEntryName(name);
+      },
+      (name) => this.damaged.push(name),
+    );
     for (const name of this.files.keys()) this.lower.set(name.toLowerCase(), name);
   }
 
@@ -89,20 +150,29 @@ export class PackageReader {
   /** The part as text: UTF-16 when it starts with a byte-order mark for it, else UTF-8. */
   text(part: string): string | undefined {
     const b = this.bytes(part);
-    if (b === undefined) return undefined;
-    try {
-      if (b[0] === 0xff && b[1] === 0xfe) return decodeUtf16(b.subarray(2), false);
-      if (b[0] === 0xfe && b[1] === 0xff) return decodeUtf16(b.subarray(2), true);
-      return this.dec.decode(b); // drops a UTF-8 byte-order mark
-    } catch {
-      return undefined; // longer than a string can be
-    }
+    return b === undefined ? undefined : partText(b);
   }
 
+  /** The part parsed; throws "This file is too large to open." once it, or the package's XML, is past the limits. */
   xml(part: string): XmlPart | undefined {
+    if (this.overLimit) throw tooLarge();
     const src = this.text(part);
     if (src === undefined) return undefined;
-    return { root: parseXmlRoot(src), src };
+    const file = this.fileBudget;
+    const budget = {
+      elements: Math.min(this.partBudget.elements, file.elements),
+      attributes: Math.min(this.partBudget.attributes, file.attributes),
+    };
+    const given = { ...budget };
+    try {
+      return { root: parseXmlRoot(src, budget), src };
+    } catch (err) {
+      if (err instanceof Error && err.message === tooLargeMessage) this.overLimit = true;
+      throw err;
+    } finally {
+      file.elements -= given.elements - budget.elements;
+      file.attributes -= given.attributes - budget.attributes;
+    }
   }
 
   /** The part's relationships ("" for the package root), read once. */

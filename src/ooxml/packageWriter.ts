@@ -1,12 +1,19 @@
 // A package being written: parts in the order put, their relationships, content types, and the zip with
 // "[Content_Types].xml" first and media stored uncompressed.
+import { entryLimit, partLimit, saveTooLarge, saveTooManyParts, totalLimit } from "./limits";
 import { partTypes, xmlNamespaces } from "./packageTypes";
 import { escXmlAttr, PartRels } from "./partRels";
 import { isSafeEntryName, partNameUri, relsPath } from "./paths";
 import { xmlDecl } from "./xmlEscape";
-import { writeZip } from "./zip";
+import { type PackedEntry, packEntry, writeZip, type ZipWriteEntry } from "./zip";
 
 const contentTypesPart = "[Content_Types].xml";
+
+/** A part's text and the bytes it was encoded to. */
+export interface PartText {
+  text: string;
+  data: Uint8Array;
+}
 
 /** Already compressed: deflating them again costs time and gains nothing. */
 const storedExtensions = new Set([
@@ -43,6 +50,13 @@ export class PackageWriter {
   ]);
   readonly enc = new TextEncoder();
   readonly rels = new Map<string, PartRels>();
+  /** The parts put as text, relationship parts and "[Content_Types].xml" included, with their bytes. */
+  readonly texts = new Map<string, PartText>();
+  /**
+   * The `texts` of an earlier save: a part put as the text it holds for the name keeps those bytes, and so
+   * the packed form that `zip` remembers for them.
+   */
+  earlier: ReadonlyMap<string, PartText> = new Map();
   /** Lower-cased name -> stored name: package part names are equal regardless of case. */
   private readonly lower = new Map<string, string>();
   /** Where `unique` last stopped per directory, prefix and extension. */
@@ -64,7 +78,7 @@ export class PackageWriter {
    */
   put(name: string, data: Uint8Array | string, contentType?: string): void {
     if (!isSafeEntryName(name) || name.toLowerCase() === contentTypesPart.toLowerCase()) return;
-    const bytes = typeof data === "string" ? this.enc.encode(data) : data;
+    const bytes = typeof data === "string" ? this.textBytes(name, data) : data;
     const key = name.toLowerCase();
     const earlier = this.lower.get(key);
     if (earlier !== undefined && earlier !== name) this.rename(earlier, name);
@@ -86,18 +100,46 @@ export class PackageWriter {
     return `${dir}${prefix}${n}.${ext}`;
   }
 
-  /** The package: relationship parts, "[Content_Types].xml", then every part in the order put. */
-  zip(): Uint8Array {
+  /**
+   * The package: relationship parts, "[Content_Types].xml", then every part in the order put. With `packed`,
+   * bytes packed before are not packed again, and what is packed now is added to it: only for bytes that
+   * nobody changes in place.
+   */
+  zip(packed?: WeakMap<Uint8Array, PackedEntry>): Uint8Array {
     for (const list of this.rels.values()) {
       if (list.list.length > 0) this.put(relsPath(list.part), list.xml());
     }
-    const entries: { name: string; data: Uint8Array; level: 0 | 6 }[] = [
-      { name: contentTypesPart, data: this.enc.encode(this.contentTypesXml()), level: 6 },
+    const entries: ZipWriteEntry[] = [
+      { name: contentTypesPart, data: this.textBytes(contentTypesPart, this.contentTypesXml()), level: 6 },
     ];
+    let total = 0;
     for (const [name, data] of this.parts) {
       entries.push({ name, data, level: storedExtensions.has(extensionOf(name)) ? 0 : 6 });
+      total += data.length;
+      if (data.length > partLimit || total > totalLimit) throw new Error(saveTooLarge);
     }
-    return writeZip(entries);
+    // What the reader would refuse is not written: the file would be lost to the editor that saved it.
+    if (entries.length > entryLimit) throw new Error(saveTooManyParts);
+    // Stored bytes are left to the zip layer, which checksums large ones once.
+    for (const entry of entries) {
+      if (!packed || entry.level === 0) continue;
+      let known = packed.get(entry.data);
+      if (known?.level !== entry.level) {
+        known = packEntry(entry.data, entry.level);
+        packed.set(entry.data, known);
+      }
+      entry.packed = known;
+    }
+    const zip = writeZip(entries);
+    if (zip.length > totalLimit) throw new Error(saveTooLarge);
+    return zip;
+  }
+
+  private textBytes(name: string, text: string): Uint8Array {
+    const known = this.earlier.get(name);
+    const data = known?.text === text ? known.data : this.enc.encode(text);
+    this.texts.set(name, { text, data });
+    return data;
   }
 
   private contentTypesXml(): string {
@@ -105,7 +147,9 @@ export class PackageWriter {
     for (const [ext, type] of this.defaults) {
       out += `<Default Extension="${escXmlAttr(ext)}" ContentType="${escXmlAttr(type)}"/>`;
     }
-    for (const [name, type] of this.overrides) {
+    // In part-name order, so the same parts give the same text whichever was stored first.
+    const overrides = [...this.overrides].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    for (const [name, type] of overrides) {
       if (!this.parts.has(name)) continue;
       out += `<Override PartName="${escXmlAttr(partNameUri(name))}" ContentType="${escXmlAttr(type)}"/>`;
     }

@@ -18,7 +18,7 @@ describe("readParaStyle", () => {
     ['<a:pPr><a:lnSpc><a:spcPts val="1800"/></a:lnSpc></a:pPr>', { lineSpacing: 18, lineSpacingPts: true }],
     [
       '<a:pPr><a:spcBef><a:spcPct val="50000"/></a:spcBef><a:spcAft><a:spcPts val="600"/></a:spcAft></a:pPr>',
-      { spaceBefore: 9, spaceAfter: 6 },
+      { spaceBefore: { pct: 50 }, spaceAfter: 6 },
     ],
     ["<a:pPr><a:buNone/></a:pPr>", { bullet: { type: "none" } }],
     [
@@ -49,7 +49,7 @@ describe("readParaStyle", () => {
         tabs: [
           { pos: 96, align: "l" },
           { pos: 192, align: "dec" },
-          { pos: 0, align: "l" },
+          { pos: 1 / 9525, align: "l" },
         ],
       },
     ],
@@ -122,11 +122,21 @@ describe("paraStyleXml", () => {
     expect(paraStyleXml("a:pPr", style, writeCtx, withLevel)).toBe(want);
   });
 
-  it("writes percent spacing before back as points", () => {
-    const style = read('<a:pPr><a:spcBef><a:spcPct val="50000"/></a:spcBef></a:pPr>');
-    expect(paraStyleXml("a:pPr", style, writeCtx)).toBe(
-      '<a:pPr><a:spcBef><a:spcPts val="900"/></a:spcBef></a:pPr>',
-    );
+  it.each([
+    '<a:pPr><a:spcBef><a:spcPct val="20000"/></a:spcBef><a:spcAft><a:spcPct val="0"/></a:spcAft></a:pPr>',
+    '<a:pPr><a:spcBef><a:spcPts val="0"/></a:spcBef><a:spcAft><a:spcPct val="125500"/></a:spcAft></a:pPr>',
+  ])("writes spacing back in the unit the file used: %s", (xml) => {
+    expect(paraStyleXml("a:pPr", read(xml), writeCtx)).toBe(xml);
+  });
+
+  it("writes no spacing that is not a number", () => {
+    expect(
+      paraStyleXml(
+        "a:pPr",
+        { spaceBefore: { pct: Number.NaN }, spaceAfter: Number.POSITIVE_INFINITY },
+        writeCtx,
+      ),
+    ).toBe("");
   });
 });
 
@@ -134,6 +144,7 @@ describe("paragraph style round trip", () => {
   it.each([
     '<a:pPr marL="457200" lvl="1" indent="-228600" algn="dist" rtl="1"><a:lnSpc><a:spcPct val="110000"/></a:lnSpc><a:spcBef><a:spcPts val="1200"/></a:spcBef><a:buClr><a:srgbClr val="00FF00"/></a:buClr><a:buSzPct val="90000"/><a:buFont typeface="Symbol"/><a:buChar char="&lt;"/><a:tabLst><a:tab pos="95250" algn="r"/></a:tabLst><a:defRPr sz="1100" b="1"/></a:pPr>',
     '<a:pPr><a:buAutoNum type="alphaUcParenR" startAt="7"/></a:pPr>',
+    '<a:pPr><a:buFont typeface="+mj-lt"/><a:buAutoNum type="arabicPeriod"/></a:pPr>',
     '<a:pPr><a:buBlip><a:blip r:embed="rId7"/></a:buBlip></a:pPr>',
   ])("%s", (xml) => {
     expectRoundTrip(

@@ -43,13 +43,19 @@ const schemes: Readonly<Record<string, NumberScheme>> = {
 
 const bulletKinds = new Set(["buNone", "buChar", "buAutoNum", "buBlip"]);
 
-/** Paragraph spacing in points: "spcPts" as it is, "spcPct" as points of an 18-point line. */
-function readSpacing(el: XmlNode | undefined): number | undefined {
+/** Paragraph spacing: "spcPts" in points, "spcPct" kept as a percentage of the font size. */
+function readSpacing(el: XmlNode | undefined): ParaStyle["spaceBefore"] {
   const pts = getNumAttr(findChild(el, "spcPts"), "val");
   if (pts !== undefined) return pts / 100;
   const pct = getNumAttr(findChild(el, "spcPct"), "val");
-  if (pct !== undefined) return Math.round((pct / 1000 / 100) * 18 * 10) / 10;
+  if (pct !== undefined) return { pct: pct / 1000 };
   return undefined;
+}
+
+function spacingXml(tag: string, v: ParaStyle["spaceBefore"]): string {
+  if (typeof v === "number") return finite(v) ? `<${tag}>${pts100(v)}</${tag}>` : "";
+  if (v && finite(v.pct)) return `<${tag}><a:spcPct val="${Math.round(v.pct * 1000)}"/></${tag}>`;
+  return "";
 }
 
 function readBullet(pPr: XmlNode, ctx: ColorContext): Bullet | undefined {
@@ -64,8 +70,11 @@ function readBullet(pPr: XmlNode, ctx: ColorContext): Bullet | undefined {
     bullet = { type: "char", char: "•" };
   } else if (el.name === "buChar") {
     bullet = { type: "char", char: getAttr(el, "char") ?? "•" };
-    const font = getAttr(findChild(pPr, "buFont"), "typeface");
+    const buFont = findChild(pPr, "buFont");
+    const font = getAttr(buFont, "typeface");
     if (font !== undefined) bullet.font = font;
+    const charset = getNumAttr(buFont, "charset");
+    if (font !== undefined && charset !== undefined && Number.isInteger(charset)) bullet.charset = charset;
   } else {
     const scheme = getAttr(el, "type");
     bullet = {
@@ -74,6 +83,8 @@ function readBullet(pPr: XmlNode, ctx: ColorContext): Bullet | undefined {
     };
     const start = getNumAttr(el, "startAt");
     if (start !== undefined && start !== 1) bullet.start = start;
+    const font = getAttr(findChild(pPr, "buFont"), "typeface");
+    if (font !== undefined) bullet.font = font;
   }
   const color = readColor(findChild(pPr, "buClr"), ctx);
   if (color !== undefined) bullet.color = color;
@@ -133,10 +144,17 @@ function bulletXml(b: Bullet, ctx: DrawingWriteContext): string {
     case "none":
       return `${out}<a:buNone/>`;
     case "char":
-      if (b.font !== undefined) out += `<a:buFont typeface="${escapeXml(b.font)}"/>`;
+      if (b.font !== undefined) {
+        const charset =
+          Number.isInteger(b.charset) && (b.charset as number) >= -128 && (b.charset as number) <= 255
+            ? ` charset="${b.charset}"`
+            : "";
+        out += `<a:buFont typeface="${escapeXml(b.font)}"${charset}/>`;
+      }
       return `${out}<a:buChar char="${escapeXml(b.char)}"/>`;
     case "auto": {
       const start = finite(b.start) && b.start !== 1 ? ` startAt="${Math.round(b.start)}"` : "";
+      if (b.font !== undefined) out += `<a:buFont typeface="${escapeXml(b.font)}"/>`;
       return `${out}<a:buAutoNum type="${escapeXml(b.scheme)}"${start}/>`;
     }
     case "picture": {
@@ -174,8 +192,8 @@ export function paraStyleXml(
       ? `<a:lnSpc>${pts100(s.lineSpacing)}</a:lnSpc>`
       : `<a:lnSpc><a:spcPct val="${Math.round(s.lineSpacing * 1000)}"/></a:lnSpc>`;
   }
-  if (finite(s.spaceBefore)) kids += `<a:spcBef>${pts100(s.spaceBefore)}</a:spcBef>`;
-  if (finite(s.spaceAfter)) kids += `<a:spcAft>${pts100(s.spaceAfter)}</a:spcAft>`;
+  kids += spacingXml("a:spcBef", s.spaceBefore);
+  kids += spacingXml("a:spcAft", s.spaceAfter);
   if (s.bullet) kids += bulletXml(s.bullet, ctx);
   if (s.tabs && s.tabs.length > 0) {
     const tabs = s.tabs.map((t) => `<a:tab pos="${pxToEmu(t.pos)}" algn="${escapeXml(t.align)}"/>`).join("");

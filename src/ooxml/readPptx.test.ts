@@ -3,6 +3,7 @@
 import { deflateSync } from "fflate";
 import { describe, expect, it } from "vitest";
 import { newDeck } from "../model/index";
+import { entryLimit } from "./limits";
 import { placeholderBox, readPptx, WarningList, warningLimit } from "./readPptx";
 import {
   fixedNow,
@@ -88,8 +89,10 @@ describe("readPptx failures", () => {
       tooLarge,
     ],
     [
-      "more than 20000 entries",
-      rawZip(Array.from({ length: 20001 }, (_, i) => ({ name: `x/${i}.xml`, data: "", stored: true }))),
+      "more entries than the limit",
+      rawZip(
+        Array.from({ length: entryLimit + 1 }, (_, i) => ({ name: `x/${i}.xml`, data: "", stored: true })),
+      ),
       tooLarge,
     ],
   ])("refuses %s", (_name, bytes, message) => {

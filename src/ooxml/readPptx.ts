@@ -3,7 +3,7 @@
 // not hold. Bad parts are skipped with a warning; only a package past its limits or without a readable
 // presentation part stops the read.
 import type { Box, Deck, Fill, HeaderFooter, Layout, Master, Shape, Slide } from "../model/index";
-import { colorRoles, newBody, newDeck, newId, newSlide, schemeSlots } from "../model/index";
+import { colorRoles, newBody, newDeck, newId, newSlide, safeMediaType, schemeSlots } from "../model/index";
 import { fixConnectors } from "./autoShapeXml";
 import { isIdentityMap, modelColorMap, readClrMap, sameColorMap } from "./colorMapXml";
 import { type ColorContext, colorContext, defaultClrMap } from "./colors";
@@ -12,22 +12,23 @@ import { readDeckProps } from "./deckProps";
 import { extrasProviderId, extrasProviders } from "./extras";
 import { PartKeeper } from "./keptParts";
 import { keepTiming } from "./keptTiming";
-import { type PackageLimits, tooLargeMessage } from "./limits";
-import { readTextStyles } from "./masterXml";
+import { type PackageLimits, tooLarge, tooLargeMessage } from "./limits";
+import { readTextStyles, trimLevels } from "./masterXml";
 import { hasNotesText, notesBodyElement } from "./notesXml";
 import { PackageReader, type Relationship, type XmlPart } from "./packageReader";
 import { mimeTypes } from "./packageTypes";
 import type { PartContext } from "./partContext";
+import { relsPath } from "./paths";
 import { readCustomShows, readSections } from "./sectionsXml";
 import { textColors } from "./shapeBase";
 import { readShapes } from "./shapeTree";
 import { readShowSettings } from "./showXml";
 import { readBackground } from "./styleRefs";
-import { readTextBody } from "./textXml";
+import { readLevelStyles, readTextBody } from "./textXml";
 import { type FormatScheme, readTheme } from "./theme";
 import { applyMediaTiming, readMediaTiming, readTiming } from "./timing";
 import { readTransition } from "./transitions";
-import { emuToPx } from "./units";
+import { emuToPx, isEmuSize } from "./units";
 import type { XmlNode } from "./xml";
 import {
   findChild,
@@ -46,8 +47,17 @@ export interface ReadResult {
   warnings: string[];
 }
 
+/** How far a read has come: slides read of all, and the deck as far as its first slide, once it is read. */
+export interface ReadProgress {
+  done: number;
+  total: number;
+  first?: Deck;
+}
+
 export interface ReadOptions {
   limits?: PackageLimits;
+  /** Told after each slide; the first slide comes with what drawing it needs. */
+  onProgress?: (progress: ReadProgress) => void;
 }
 
 export const notPresentationMessage = unreadableZipMessage;
@@ -56,11 +66,12 @@ export const warningLimit = 200;
 export const readWarnings = {
   master: "A slide master could not be read.",
   layout: (part: string) => `A layout could not be read (${part}).`,
-  slide: "A slide could not be read: ",
+  slide: (n: number) => `Slide ${n} could not be read and was left out.`,
   transition: "A slide transition could not be read.",
   animations: "Animations on a slide could not be read.",
   notes: "Speaker notes could not be read.",
   extras: "Some Podra data could not be read.",
+  damaged: (part: string) => `A damaged part of the file was left out (${part}).`,
 } as const;
 
 /** The largest slide side the format allows (51206400 EMU): a larger one in a file is taken as this. */
@@ -103,10 +114,6 @@ export class WarningList {
     this.seen.add(text);
     this.list.push(text);
   };
-}
-
-function message(err: unknown): string {
-  return (err instanceof Error && err.message) || "unknown error";
 }
 
 /** What a layout read gives the slides on it. */
@@ -156,16 +163,6 @@ function fillBoxes(shapes: Shape[], layout: Layout | undefined, master: Master |
   }
 }
 
-function sniffImage(bytes: Uint8Array | undefined): string | undefined {
-  if (!bytes) return undefined;
-  if (bytes[0] === 137 && bytes[1] === 80) return "image/png";
-  if (bytes[0] === 255 && bytes[1] === 216) return "image/jpeg";
-  if (bytes[0] === 71 && bytes[1] === 73) return "image/gif";
-  return undefined;
-}
-
-const isMediaType = (type: string) => /^(image|video|audio)\//i.test(type);
-
 function extensionOf(name: string): string {
   const file = name.slice(name.lastIndexOf("/") + 1);
   const dot = file.lastIndexOf(".");
@@ -198,6 +195,8 @@ class DeckReader {
   private readonly media = new Map<string, string>();
   private readonly layouts = new Map<string, LayoutInfo>();
   private firstHf: XmlNode | undefined;
+  /** Lower-cased names of parts whose loss a warning of its own already tells. */
+  private readonly reported = new Set<string>();
 
   constructor(
     readonly pkg: PackageReader,
@@ -214,6 +213,9 @@ class DeckReader {
     this.deck.slides = [];
     this.deck.props = {};
     if (getBoolAttr(root, "rtl")) this.deck.rtl = true;
+    const notes = findChild(root, "notesSz");
+    const [ncx, ncy] = [getNumAttr(notes, "cx"), getNumAttr(notes, "cy")];
+    if (isEmuSize(ncx) && isEmuSize(ncy)) this.deck.notesSize = { cx: ncx, cy: ncy };
   }
 
   slideFor = (path: string): string | undefined => this.slideIds.get(path.toLowerCase());
@@ -229,8 +231,8 @@ class DeckReader {
     if (data === undefined) return undefined;
     const ext = extensionOf(stored);
     const byExt = Object.hasOwn(mimeTypes, ext) ? mimeTypes[ext] : undefined;
-    let type = this.pkg.contentType(stored) ?? byExt ?? "application/octet-stream";
-    if (!isMediaType(type)) type = sniffImage(data) ?? byExt ?? type;
+    // The bytes say what they are; the file's own word only tells sound from pictures in a container.
+    const type = safeMediaType(data, this.pkg.contentType(stored) ?? byExt ?? "");
     const id = `m${this.media.size + 1}_${ext}`;
     this.media.set(key, id);
     this.deck.media[id] = { id, type, name: stored.slice(stored.lastIndexOf("/") + 1), data };
@@ -290,18 +292,32 @@ class DeckReader {
     return out;
   }
 
-  reserveSlides(): { path: string; id: string }[] {
-    const out: { path: string; id: string }[] = [];
+  /** The listed slides that can be found, numbered by their place in the list; the others are warned of. */
+  reserveSlides(): { path: string; id: string; n: number }[] {
+    const out: { path: string; id: string; n: number }[] = [];
+    let n = 0;
     for (const el of findChildren(findChild(this.root, "sldIdLst"), "sldId")) {
+      n++;
       const rel = this.pkg.rel(this.main, getRelId(el));
-      if (!rel || rel.external) continue;
-      const stored = this.pkg.name(rel.target);
-      if (stored === undefined || this.slideIds.has(stored.toLowerCase())) continue;
+      const stored = rel && !rel.external ? this.pkg.name(rel.target) : undefined;
+      if (rel && !rel.external) this.reported.add(rel.target.toLowerCase());
+      if (stored === undefined) {
+        this.warnings.add(readWarnings.slide(n));
+        continue;
+      }
+      if (this.slideIds.has(stored.toLowerCase())) continue;
       const id = newId("p");
       this.slideIds.set(stored.toLowerCase(), id);
-      out.push({ path: stored, id });
+      out.push({ path: stored, id, n });
     }
     return out;
+  }
+
+  /** Parts the file holds damaged, unless a warning already tells what they held. */
+  warnDamaged(): void {
+    for (const name of this.pkg.damaged) {
+      if (!this.reported.has(name.toLowerCase())) this.warnings.add(readWarnings.damaged(name));
+    }
   }
 
   /** Slide ids by the `p:sldId` ids of the presentation, for sections. */
@@ -327,17 +343,21 @@ class DeckReader {
       const stored = this.pkg.name(path);
       if (stored === undefined || seen.has(stored.toLowerCase())) continue;
       seen.add(stored.toLowerCase());
+      let read = false;
       try {
-        this.readMaster(stored);
+        read = this.readMaster(stored);
       } catch {
-        this.warnings.add(readWarnings.master);
+        read = false;
       }
+      if (!read) this.warnings.add(readWarnings.master);
+      this.reported.add(stored.toLowerCase());
     }
   }
 
-  private readMaster(path: string): void {
+  /** Reads one master with its layouts; false when the part is no slide master. */
+  private readMaster(path: string): boolean {
     const xml = this.pkg.xml(path);
-    if (xml?.root.name !== "sldMaster") return;
+    if (xml?.root.name !== "sldMaster") return false;
     const root = xml.root;
     const themePart = this.pkg.relsOfType(path, "theme")[0];
     const themeTarget = themePart && !themePart.external ? themePart.target : undefined;
@@ -381,15 +401,19 @@ class DeckReader {
 
     const layoutPaths = this.listed(path, findChild(root, "sldLayoutIdLst"), "sldLayoutId", "slideLayout");
     for (const layoutPath of layoutPaths) {
+      let done = false;
       try {
-        this.readLayout(layoutPath, master, clrMap, read.scheme, read.fmt);
+        done = this.readLayout(layoutPath, master, clrMap, read.scheme, read.fmt);
       } catch {
-        this.warnings.add(readWarnings.layout(layoutPath));
+        done = false;
       }
+      if (!done) this.warnings.add(readWarnings.layout(layoutPath));
+      this.reported.add(layoutPath.toLowerCase());
     }
     if (master.layouts.length === 0)
       master.layouts.push({ id: newId("l"), name: "Blank", type: "blank", shapes: [] });
     this.deck.masters.push(master);
+    return true;
   }
 
   private readLayout(
@@ -398,10 +422,10 @@ class DeckReader {
     masterMap: Readonly<Record<string, string>>,
     scheme: Readonly<Record<string, string>>,
     fmt: FormatScheme,
-  ): void {
+  ): boolean {
     const stored = this.pkg.name(path);
     const xml = stored === undefined ? undefined : this.pkg.xml(stored);
-    if (stored === undefined || !xml || xml.root.name !== "sldLayout") return;
+    if (stored === undefined || !xml || xml.root.name !== "sldLayout") return false;
     const root = xml.root;
     const override = findChild(findChild(root, "clrMapOvr"), "overrideClrMapping");
     const fileMap = override ? readClrMap(override) : masterMap;
@@ -426,17 +450,28 @@ class DeckReader {
     master.layouts.push(layout);
     const key = stored.toLowerCase();
     if (!this.layouts.has(key)) this.layouts.set(key, { layout, master, colors, masterMap, scheme, fmt });
+    return true;
   }
 
-  readSlides(slides: readonly { path: string; id: string }[]): void {
+  readSlides(
+    slides: readonly { path: string; id: string; n: number }[],
+    onProgress?: (progress: ReadProgress) => void,
+  ): void {
     const authors = readCommentAuthors(this.pkg, this.main);
-    for (const { path, id } of slides) {
+    let done = 0;
+    for (const { path, id, n } of slides) {
+      let slide: Slide | undefined;
       try {
-        const slide = this.readSlide(path, id, authors);
-        if (slide) this.deck.slides.push(slide);
-      } catch (err) {
-        this.warnings.add(readWarnings.slide + message(err));
+        slide = this.readSlide(path, id, authors);
+      } catch {
+        slide = undefined;
       }
+      if (slide) this.deck.slides.push(slide);
+      else this.warnings.add(readWarnings.slide(n));
+      this.reported.add(path.toLowerCase());
+      if (!onProgress) continue;
+      const first = slide && this.deck.slides.length === 1 ? { ...this.deck, slides: [slide] } : undefined;
+      onProgress({ done: ++done, total: slides.length, ...(first ? { first } : {}) });
     }
   }
 
@@ -560,6 +595,8 @@ class DeckReader {
       .map((f) => getAttr(findChild(f, "font"), "typeface"))
       .filter((t): t is string => typeof t === "string" && t !== "");
     if (fonts.length > 0) deck.embeddedFonts = fonts;
+    const colors = colorContext(schemeOfTheme(deck.masters[0]), defaultClrMap);
+    deck.defaultTextStyle = trimLevels(readLevelStyles(findChild(this.root, "defaultTextStyle"), colors));
     if (this.firstHf) {
       const hf: HeaderFooter = {};
       if (getAttr(this.firstHf, "sldNum") !== "0") hf.slideNumber = true;
@@ -646,12 +683,15 @@ export function readPptx(bytes: Uint8Array, options: ReadOptions = {}): ReadResu
   try {
     const pkg = new PackageReader(bytes, options.limits ?? {});
     const main = findMain(pkg);
-    if (!main) throw new Error(notPresentationMessage);
+    // Without its relationships a presentation names no master and no slide: opened, it would be a blank
+    // deck under the file's name, and saving it would overwrite the file with that.
+    if (!main || !pkg.has(relsPath(main.part)) || pkg.rels(main.part).length === 0)
+      throw new Error(notPresentationMessage);
     const reader = new DeckReader(pkg, main.part, main.root);
     const slides = reader.reserveSlides();
     reader.readMasters();
     if (reader.deck.masters.length === 0) reader.deck.masters = newDeck(reader.deck.w, reader.deck.h).masters;
-    reader.readSlides(slides);
+    reader.readSlides(slides, options.onProgress);
     // What comes after the slides is read piece by piece: a damaged piece is left out, the deck still opens.
     for (const step of [reader.readPresentationParts, reader.readExtras, reader.keepParts]) {
       try {
@@ -660,7 +700,10 @@ export function readPptx(bytes: Uint8Array, options: ReadOptions = {}): ReadResu
         // nothing of that piece is taken
       }
     }
+    // A part past the element limits may have been skipped like a damaged one: the whole file is refused.
+    if (pkg.overLimit) throw tooLarge();
     reader.finish();
+    reader.warnDamaged();
     return { deck: reader.deck, warnings: reader.warnings.list };
   } catch (err) {
     if (isTooLarge(err)) throw err;

@@ -92,8 +92,10 @@ export function readShapeBase(
   const { childBox: _drop, ...box } = readXfrm(transform);
   const base: ShapeCommon = { id, name: getAttr(cNvPr, "name") ?? "", ...box };
   if (getBoolAttr(cNvPr, "hidden")) base.hidden = true;
-  const alt = getAttr(cNvPr, "descr") || getAttr(cNvPr, "title");
+  const alt = getAttr(cNvPr, "descr");
   if (alt) base.alt = alt;
+  const title = getAttr(cNvPr, "title");
+  if (title) base.altTitle = title;
   if (findDescendants(cNvPr, "decorative").some((d) => getAttr(d, "val") === "1")) base.decorative = true;
   const link = readLink(findChild(cNvPr, "hlinkClick"), ctx);
   if (link) base.link = link;
@@ -153,6 +155,7 @@ export function cNvPrXml(shape: Shape, ctx: WriteContext, opts: CNvPrOptions = {
   let attrs = ` id="${id}" name="${escapeXml(name)}"`;
   if (shape.alt) attrs += ` descr="${escapeXml(shape.alt)}"`;
   if (shape.hidden) attrs += ' hidden="1"';
+  if (shape.altTitle) attrs += ` title="${escapeXml(shape.altTitle)}"`;
   let kids = hlinkClickXml(shape.link, ctx.link);
   if (shape.decorative) {
     kids += `<a:extLst><a:ext uri="${decorativeUri}"><adec:decorative xmlns:adec="${decorativeNs}" val="1"/></a:ext></a:extLst>`;

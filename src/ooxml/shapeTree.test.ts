@@ -188,7 +188,7 @@ describe("shape tree", () => {
     });
     expect(rounded.effects?.shadow).toMatchObject({
       kind: "outer",
-      blur: 5.33,
+      blur: 50800 / 9525,
       dist: 4,
       angle: 45,
       alpha: 0.4,

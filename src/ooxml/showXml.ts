@@ -48,7 +48,9 @@ export function presPropsXml(deck: { show: ShowSettings; customShows: readonly C
   } else {
     kids += "<p:sldAll/>";
   }
-  const pen = show.penColor ? colorXml(show.penColor) : '<a:prstClr val="red"/>';
+  // Red, the default pen, is written the way the default is, so a saved file saves again unchanged.
+  const red = typeof show.penColor === "string" && /^#?ff0000$/i.test(show.penColor);
+  const pen = show.penColor && !red ? colorXml(show.penColor) : '<a:prstClr val="red"/>';
   kids += `<p:penClr>${pen}</p:penClr>`;
   return `${xmlDecl}<p:presentationPr ${rootNs}><p:showPr${attrs}>${kids}</p:showPr></p:presentationPr>`;
 }

@@ -27,7 +27,7 @@ describe("readParagraph", () => {
           { text: "Hi ", style: { bold: true } },
           { br: true, text: "", style: { size: 10 } },
           { field: "slidenum", text: "3" },
-          { field: "datetime", text: "today", style: { italic: true } },
+          { field: "datetime", text: "today", style: { italic: true }, fieldType: "datetime4" },
           { text: "" },
         ],
       },
@@ -36,6 +36,16 @@ describe("readParagraph", () => {
       "a footer field is a plain run",
       '<a:fld type="footer"><a:t>Footer</a:t></a:fld>',
       { runs: [{ text: "Footer" }] },
+    ],
+    [
+      "a field keeps the id its file gave it",
+      '<a:fld id="{B6F15528-21DE-4FAA-801E-634DDDAF4B2B}" type="slidenum"><a:t>4</a:t></a:fld><a:fld id="{B6F15528-21DE-4FAA-801E-634DDDAF4B2B}x" type="datetime99"><a:t>d</a:t></a:fld>',
+      {
+        runs: [
+          { field: "slidenum", text: "4", fieldId: "{B6F15528-21DE-4FAA-801E-634DDDAF4B2B}" },
+          { field: "datetime", text: "d" },
+        ],
+      },
     ],
     [
       "math is dropped; alternate content gives its fallback runs as plain text",
@@ -170,6 +180,20 @@ describe("paragraphXml", () => {
       { field: "datetime", text: "1/2/2025" },
       /^<a:fld id="\{[^"]+\}" type="datetime1"><a:rPr lang="en-US"\/><a:t>1\/2\/2025<\/a:t><\/a:fld>$/,
     ],
+    [
+      {
+        field: "datetime",
+        text: "d",
+        fieldId: "{B6F15528-21DE-4FAA-801E-634DDDAF4B2B}",
+        fieldType: "datetime13",
+      },
+      /^<a:fld id="\{B6F15528-21DE-4FAA-801E-634DDDAF4B2B\}" type="datetime13">/,
+    ],
+    [
+      { field: "slidenum", text: "", fieldId: '"/><x y="', fieldType: "datetime4" },
+      /^<a:fld id="\{[0-9A-F]{8}-[0-9A-F]{4}-4[0-9A-F]{3}-A[0-9A-F]{3}-[0-9A-F]{12}\}" type="slidenum">/,
+    ],
+    [{ field: "datetime", text: "", fieldType: "datetime99" }, /^<a:fld id="\{[^"]+\}" type="datetime1">/],
   ])("writes the field %j", (run, pattern) => {
     const xml = paragraphXml({ runs: [run] }, writeCtx);
     expect(xml.slice("<a:p>".length, xml.indexOf("<a:endParaRPr"))).toMatch(pattern);
@@ -193,7 +217,7 @@ describe("textBodyXml", () => {
     const levels: ParaStyle[] = [{ align: "ctr", level: 0 }, {}, {}, {}, {}, {}, {}, {}, {}];
     const b: TextBody = { paras: [{ runs: [{ text: "t" }] }], levels, vAlign: "b" };
     expect(textBodyXml("a:txBody", b, writeCtx)).toContain(
-      '<a:bodyPr anchor="b"/><a:lstStyle><a:lvl1pPr algn="ctr"/><a:lvl2pPr/><a:lvl3pPr/><a:lvl4pPr/><a:lvl5pPr/><a:lvl6pPr/><a:lvl7pPr/><a:lvl8pPr/><a:lvl9pPr/></a:lstStyle><a:p>',
+      '<a:bodyPr anchor="b"/><a:lstStyle><a:lvl1pPr algn="ctr"/></a:lstStyle><a:p>',
     );
     expect(textBodyXml("a:txBody", b, writeCtx, "<a:lvl1pPr/>")).toContain(
       "<a:lstStyle><a:lvl1pPr/></a:lstStyle>",
@@ -212,7 +236,7 @@ describe("text body round trip", () => {
       '<p:txBody><a:bodyPr wrap="none" anchor="ctr"><a:spAutoFit/></a:bodyPr><a:lstStyle/>' +
         '<a:p><a:pPr algn="ctr"/><a:r><a:rPr lang="en-US" sz="2800" b="1"><a:solidFill><a:schemeClr val="accent1"/></a:solidFill></a:rPr><a:t>Title &amp; more</a:t></a:r>' +
         '<a:br><a:rPr lang="en-US"/></a:br><a:r><a:rPr lang="en-US" i="1"/><a:t> second line </a:t></a:r></a:p>' +
-        '<a:p><a:pPr lvl="2"><a:buChar char="•"/></a:pPr><a:fld id="{A}" type="slidenum"><a:rPr lang="en-US"/><a:t>‹#›</a:t></a:fld></a:p>' +
+        '<a:p><a:pPr lvl="2"><a:buChar char="•"/></a:pPr><a:fld id="{8E2C6B0A-3F1D-4C55-9A7E-2B6D0F4C1A93}" type="slidenum"><a:rPr lang="en-US"/><a:t>‹#›</a:t></a:fld></a:p>' +
         '<a:p><a:endParaRPr lang="en-US" sz="1200"/></a:p></p:txBody>',
       false,
     ],
@@ -223,7 +247,7 @@ describe("text body round trip", () => {
     ],
     [
       '<p:txBody><a:bodyPr/><a:lstStyle><a:lvl1pPr><a:defRPr sz="1200"><a:solidFill><a:srgbClr val="FF0000"/></a:solidFill></a:defRPr></a:lvl1pPr></a:lstStyle>' +
-        '<a:p><a:pPr algn="l"/><a:fld id="{A}" type="slidenum"><a:rPr lang="en-US" b="0"/><a:t>1</a:t></a:fld></a:p></p:txBody>',
+        '<a:p><a:pPr algn="l"/><a:fld id="{8E2C6B0A-3F1D-4C55-9A7E-2B6D0F4C1A93}" type="slidenum"><a:rPr lang="en-US" b="0"/><a:t>1</a:t></a:fld></a:p></p:txBody>',
       false,
     ],
   ])("%s", (xml, keepLevels) => {

@@ -1,6 +1,6 @@
 // DrawingML text ("a:txBody" and its look-alikes) to and from `TextBody`: paragraphs, runs, breaks, fields
 // and the list styles by level.
-import type { Paragraph, ParaStyle, Run, RunStyle, TextBody } from "../model/index";
+import type { FieldRun, Paragraph, ParaStyle, Run, RunStyle, TextBody } from "../model/index";
 import { bodyPropsXml, readBodyProps } from "./bodyPropsXml";
 import type { ColorContext } from "./colors";
 import type { DrawingWriteContext } from "./fills";
@@ -56,7 +56,15 @@ export function readParagraph(p: XmlNode, ctx: ColorContext): Paragraph {
         const type = getAttr(c, "type") ?? "";
         const style = readRunStyle(findChild(c, "rPr"), ctx);
         const field = type === "slidenum" ? "slidenum" : type.startsWith("datetime") ? "datetime" : undefined;
-        runs.push(withStyle(field ? { field, text: runText(c) } : { text: runText(c) }, style));
+        if (!field) {
+          runs.push(withStyle({ text: runText(c) }, style));
+          break;
+        }
+        const run: FieldRun = { field, text: runText(c) };
+        const id = getAttr(c, "id");
+        if (id !== undefined && fieldIdPattern.test(id)) run.fieldId = id;
+        if (field === "datetime" && dateTypePattern.test(type)) run.fieldType = type;
+        runs.push(withStyle(run, style));
         break;
       }
       case "AlternateContent":
@@ -136,6 +144,11 @@ export function readTextBody(
   return body;
 }
 
+/** A field's id as files write it: a GUID in braces. */
+const fieldIdPattern = /^\{[0-9A-Fa-f]{8}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{12}\}$/;
+/** The date formats a field names: "datetime", "datetime1" … "datetime13". */
+const dateTypePattern = /^datetime(?:[1-9]|1[0-3])?$/;
+
 /** A fresh field id: a braced upper-case GUID whose third group begins "4" and fourth "A". */
 export function newFieldId(random: () => number = Math.random): string {
   const hex = (n: number) =>
@@ -152,8 +165,14 @@ function runXml(run: Run, defRun: RunStyle | undefined, ctx: DrawingWriteContext
   const rPr = runStyleXml("a:rPr", mergeRun({ lang: "en-US" }, defRun, run.style), ctx);
   if ("field" in run) {
     const text = run.text === "" && run.field === "slidenum" ? "‹#›" : run.text;
-    const type = run.field === "slidenum" ? "slidenum" : "datetime1";
-    return `<a:fld id="${newFieldId()}" type="${type}">${rPr}<a:t>${escapeXml(text)}</a:t></a:fld>`;
+    const type =
+      run.field === "slidenum"
+        ? "slidenum"
+        : run.fieldType !== undefined && dateTypePattern.test(run.fieldType)
+          ? run.fieldType
+          : "datetime1";
+    const id = run.fieldId !== undefined && fieldIdPattern.test(run.fieldId) ? run.fieldId : newFieldId();
+    return `<a:fld id="${id}" type="${type}">${rPr}<a:t>${escapeXml(text)}</a:t></a:fld>`;
   }
   return `<a:r>${rPr}<a:t>${escapeXml(run.text)}</a:t></a:r>`;
 }
@@ -168,13 +187,14 @@ export function paragraphXml(paragraph: Paragraph, ctx: DrawingWriteContext): st
   return `${out}${runStyleXml("a:endParaRPr", end, ctx)}</a:p>`;
 }
 
-/** "a:lvl1pPr" … "a:lvl9pPr" of the entries present. */
+/** "a:lvl1pPr" … "a:lvl9pPr" of the entries that state something; empty entries write nothing. */
 export function levelStylesXml(levels: readonly (ParaStyle | undefined)[], ctx: DrawingWriteContext): string {
   let out = "";
   for (let n = 1; n <= levelCount; n++) {
     const entry = levels[n - 1];
     if (!entry) continue;
     const { level: _drop, ...style } = entry;
+    if (!hasKeys(style)) continue;
     out += paraStyleXml(`a:lvl${n}pPr`, style, ctx, false) || `<a:lvl${n}pPr/>`;
   }
   return out;

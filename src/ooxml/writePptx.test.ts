@@ -552,6 +552,27 @@ describe("round trips of built decks", () => {
     expect(second.slides).toHaveLength(d.slides.length);
   });
 
+  it("keeps alt text, its title and the decorative mark through a save", () => {
+    const d = deck();
+    addSlide(d, (s) =>
+      s.shapes.push(
+        { ...textBox("a", "x"), alt: "Sales by <region>", altTitle: "Sales" },
+        { ...textBox("b", "y", 200), decorative: true },
+      ),
+    );
+    const bytes = write(d);
+    expect(partText(bytes, "ppt/slides/slide2.xml")).toContain('descr="Sales by &lt;region&gt;"');
+    const shapes = readPptx(bytes).deck.slides[1]?.shapes ?? [];
+    const [a, b] = ["Box a", "Box b"].map((n) => shapes.find((x) => x.name === n));
+    expect([a?.alt, a?.altTitle, a?.decorative, b?.alt, b?.decorative]).toEqual([
+      "Sales by <region>",
+      "Sales",
+      undefined,
+      undefined,
+      true,
+    ]);
+  });
+
   it("keeps slide texts through a save", () => {
     const d = deck();
     addSlide(d, (s) => s.shapes.push(textBox("a", "Hello & <welcome>")));

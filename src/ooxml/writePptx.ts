@@ -2,19 +2,28 @@
 // It names every part, numbers every id, writes masters with their layouts and themes, slides with their
 // notes and comments, the presentation and its properties, puts back the kept parts and writes the extras.
 
-import type { Deck, DiagramShape, Layout, Shape, Slide } from "../model/index";
-import { systemNow } from "../model/index";
+import type { Deck, DiagramShape, Layout, Master, Shape, Slide } from "../model/index";
+import { opaqueMediaType, systemNow } from "../model/index";
 import { clrMapOvrXml } from "./colorMapXml";
 import { CommentAuthors } from "./commentsXml";
 import { appPropsXml, corePropsXml } from "./deckProps";
 import { extrasPartName, extrasProviders, isExtrasPart } from "./extras";
-import { keptPartsPath, parseKeptRels, readKeptParts } from "./keptParts";
+import { isSoundPart, keptPartsPath, parseKeptRels, readKeptParts } from "./keptParts";
 import { keptTimingXml } from "./keptTiming";
 import { linkWriter } from "./links";
 import { cSldXml, layoutPartXml, masterPartXml, pmlRootNs } from "./masterXml";
 import { hasNotesText, notesMasterXml, notesSlideXml } from "./notesXml";
 import { extForMime, mimeTypes, partTypes, relTypes } from "./packageTypes";
 import { PackageWriter } from "./packageWriter";
+import {
+  cachedPart,
+  earlierTexts,
+  guardedContext,
+  keepTexts,
+  type PartTrace,
+  packedParts,
+  tracedAnswers,
+} from "./partCache";
 import type { WriteContext } from "./partContext";
 import { sectionsXml } from "./sectionsXml";
 import { presPropsXml, viewPropsXml } from "./showXml";
@@ -22,7 +31,7 @@ import { levelStylesXml } from "./textXml";
 import { themeXml } from "./theme";
 import { timedMedia, timingXml } from "./timing";
 import { slideTransitionXml } from "./transitions";
-import { pxToEmu } from "./units";
+import { isEmuSize, pxToEmu } from "./units";
 import { escapeXml, xmlDecl } from "./xmlEscape";
 
 export type PackageKind = "presentation" | "template" | "show";
@@ -103,11 +112,13 @@ class DeckWriter {
     const media = this.deck.media ?? {};
     const item = Object.hasOwn(media, mediaId) ? media[mediaId] : undefined;
     if (!item || !(item.data instanceof Uint8Array)) return undefined;
-    const type = typeof item.type === "string" ? item.type : "";
-    const ext = extForMime(type, typeof item.name === "string" ? item.name : "");
+    const own = typeof item.type === "string" ? item.type : "";
+    const ext = extForMime(own, typeof item.name === "string" ? item.name : "");
+    // Bytes the editor keeps without showing them (a metafile, say) are declared by their file's extension.
+    const type = own && own !== opaqueMediaType ? own : (mimeTypes[ext] ?? opaqueMediaType);
     const prefix = /^(video|audio)\//i.test(type) ? "media" : "image";
     const path = this.pkg.unique("ppt/media/", prefix, ext);
-    this.pkg.put(path, item.data, type || mimeTypes[ext] || "application/octet-stream");
+    this.pkg.put(path, item.data, type);
     this.mediaPaths.set(mediaId, path);
     return path;
   };
@@ -120,26 +131,58 @@ class DeckWriter {
     return this.poster;
   }
 
-  context(part: string, onMaster = false): WriteContext {
-    const rels = this.pkg.relsFor(part);
+  private readonly answers = {
+    mediaItem: this.mediaItem,
+    mediaRecord: (id: string): unknown =>
+      Object.hasOwn(this.deck.media ?? {}, id) ? this.deck.media[id] : undefined,
+    posterPath: () => this.posterPath(),
+    slidePath: this.slidePath,
+    keptExists: this.keptExists,
+  };
+
+  /** The context of a part; with a trace, what the part asks beyond its records is noted in it. */
+  context(part: string, onMaster = false, trace?: PartTrace): WriteContext {
+    const io = tracedAnswers(this.answers, this.pkg.relsFor(part), trace);
+    const rels = io.rels;
     const ctx: WriteContext = {
       pkg: this.pkg,
       rels,
       nextId: 2,
       idMap: new Map(),
-      slidePath: this.slidePath,
+      slidePath: io.slidePath,
       mediaRel: (id) => {
-        const path = this.mediaItem(id);
+        const path = io.mediaItem(id);
         return path === undefined ? undefined : rels.add(relTypes.image, path);
       },
-      mediaItem: this.mediaItem,
-      placeholderPoster: () => rels.add(relTypes.image, this.posterPath()),
-      keptExists: this.keptExists,
-      link: linkWriter(rels, this.slidePath),
+      mediaItem: io.mediaItem,
+      placeholderPoster: () => rels.add(relTypes.image, io.posterPath()),
+      keptExists: io.keptExists,
+      link: linkWriter(rels, io.slidePath),
     };
     if (this.options.diagramShapes) ctx.diagramShapes = this.options.diagramShapes;
     if (onMaster) ctx.onMaster = true;
-    return ctx;
+    return trace ? guardedContext(ctx, trace) : ctx;
+  }
+
+  /**
+   * The bytes of a part written from `record` by `write`: those of the last save while the record, the key
+   * and what the part asks are as then (see cachedPart).
+   */
+  private partBytes(
+    role: string,
+    record: unknown,
+    key: readonly unknown[],
+    part: string,
+    write: (ctx: WriteContext) => string,
+  ): Uint8Array {
+    const onMaster = role === "layout" || role === "master";
+    return cachedPart(role, record, key, this.answers, this.pkg.relsFor(part), (trace) =>
+      this.pkg.enc.encode(write(this.context(part, onMaster, trace))),
+    );
+  }
+
+  private themeBytes(theme: Master["theme"], part: string): Uint8Array {
+    return this.partBytes("theme", theme, [], part, () => themeXml(theme));
   }
 
   /** Kept parts go in first, under their own names, with the content types they had. */
@@ -148,10 +191,12 @@ class DeckWriter {
     for (const [name, bytes] of Object.entries(this.deck.extraParts ?? {})) {
       if (name.startsWith("mavrekpodra/") || name === keptPartsPath || isExtrasPart(name)) continue;
       if (!(bytes instanceof Uint8Array)) continue;
+      const recorded = Object.hasOwn(types, name) ? types[name] : undefined;
+      // A kept part that is not well-formed (from an older draft, say) is left out rather than written broken.
+      if (!isSoundPart(name, recorded, bytes)) continue;
       if (relsPartPattern.test(name)) {
         this.pkg.put(name, bytes);
       } else {
-        const recorded = Object.hasOwn(types, name) ? types[name] : undefined;
         this.pkg.put(name, bytes, recorded ?? "application/octet-stream");
         if (recorded !== undefined) this.pkg.overrides.set(name, recorded);
       }
@@ -182,6 +227,9 @@ class DeckWriter {
     const pkg = this.pkg;
     const kind: PackageKind = this.options.kind ?? "presentation";
     const keptRecord = readKeptParts(deck);
+    // Texts that come out as at the last save keep their bytes, and so their packed form.
+    const textsOwner = deck.masters[0] ?? deck;
+    pkg.earlier = earlierTexts(textsOwner);
     this.putKeptParts();
 
     const root = pkg.relsFor("");
@@ -210,10 +258,10 @@ class DeckWriter {
       const layoutIds: [number, string][] = [];
       master.layouts.forEach((layout, j) => {
         const path = `ppt/slideLayouts/slideLayout${layoutN++}.xml`;
-        const ctx = this.context(path, true);
-        ctx.rels.add(relTypes.slideMaster, masterPath);
+        pkg.relsFor(path).add(relTypes.slideMaster, masterPath);
         layoutIds.push([masterId + j + 1, masterRels.add(relTypes.slideLayout, path)]);
-        pkg.put(path, layoutPartXml(layout, ctx), partTypes.layout);
+        const layoutXml = this.partBytes("layout", layout, [], path, (ctx) => layoutPartXml(layout, ctx));
+        pkg.put(path, layoutXml, partTypes.layout);
         if (!layoutPaths.has(layout.id)) {
           layoutPaths.set(layout.id, path);
           layoutRecords.set(layout.id, layout);
@@ -223,8 +271,13 @@ class DeckWriter {
       });
       const themePath = `ppt/theme/theme${themeN++}.xml`;
       masterRels.add(relTypes.theme, themePath);
-      pkg.put(themePath, themeXml(master.theme), partTypes.theme);
-      pkg.put(masterPath, masterPartXml(master, layoutIds, this.context(masterPath, true)), partTypes.master);
+      pkg.put(themePath, this.themeBytes(master.theme, themePath), partTypes.theme);
+      const masterXml = (ctx: WriteContext) => masterPartXml(master, layoutIds, ctx);
+      pkg.put(
+        masterPath,
+        this.partBytes("master", master, [layoutIds.join()], masterPath, masterXml),
+        partTypes.master,
+      );
       const rid = pres.add(relTypes.slideMaster, masterPath);
       masterIds.push(`<p:sldMasterId id="${masterId}" r:id="${rid}"/>`);
       masterId += master.layouts.length + 1;
@@ -236,7 +289,7 @@ class DeckWriter {
     if (withNotes.length > 0) {
       const themePath = `ppt/theme/theme${themeN++}.xml`;
       const first = deck.masters[0];
-      if (first) pkg.put(themePath, themeXml(first.theme), partTypes.theme);
+      if (first) pkg.put(themePath, this.themeBytes(first.theme, themePath), partTypes.theme);
       pkg.relsFor(notesMasterPath).add(relTypes.theme, themePath);
       pkg.put(notesMasterPath, notesMasterXml(deck), partTypes.notesMaster);
     }
@@ -247,42 +300,50 @@ class DeckWriter {
     const slideRels = new Map<string, string>();
     deck.slides.forEach((slide, i) => {
       const path = slideNames[i] as string;
-      const ctx = this.context(path);
+      const rels = pkg.relsFor(path);
       const layoutPath = layoutPaths.get(slide.layout) ?? firstLayoutPath;
       const layout = layoutRecords.get(slide.layout) ?? firstLayout;
-      if (layoutPath !== undefined) ctx.rels.add(relTypes.slideLayout, layoutPath);
+      if (layoutPath !== undefined) rels.add(relTypes.slideLayout, layoutPath);
       // A slide follows its layout's colour map unless it has its own; it says so itself, so that readers
       // which take a slide's "masterClrMapping" literally draw it the same.
       const colorMap = slide.colorMap ?? layout?.colorMap;
-      const cSld = cSldXml(slide.name, slide.background, slide.shapes ?? [], ctx, colorMap);
-      // Kept timing carries the file's own media nodes, so clips are written only into modelled timing.
-      const animations = slide.animations ?? [];
-      const kept = animations.length > 0 ? "" : keptTimingXml(slide, ctx.rels, this.keptExists, ctx.idMap);
-      const timing =
-        kept || timingXml(animations, ctx.idMap, deck.w, deck.h, timedMedia(slide.shapes ?? [], ctx.idMap));
-      const hidden = slide.hidden ? ' show="0"' : "";
-      const hideMaster = slide.background?.hideMasterGraphics ? ' showMasterSp="0"' : "";
-      const xml =
-        `${xmlDecl}<p:sld ${pmlRootNs}${hidden}${hideMaster}>${cSld}${clrMapOvrXml(colorMap)}` +
-        `${slideTransitionXml(slide)}${timing}</p:sld>`;
-      for (const r of parseKeptRels(slide.keep?.rels)) {
-        if (!r.external && this.keptExists(r.target)) ctx.rels.add(r.type, r.target);
-      }
+      const xml = this.partBytes("slide", slide, [colorMap, deck.w, deck.h], path, (ctx) => {
+        const cSld = cSldXml(slide.name, slide.background, slide.shapes ?? [], ctx, colorMap);
+        // Kept timing carries the file's own media nodes, so clips are written only into modelled timing.
+        const animations = slide.animations ?? [];
+        const kept = animations.length > 0 ? "" : keptTimingXml(slide, ctx.rels, ctx.keptExists, ctx.idMap);
+        const timing =
+          kept || timingXml(animations, ctx.idMap, deck.w, deck.h, timedMedia(slide.shapes ?? [], ctx.idMap));
+        const hidden = slide.hidden ? ' show="0"' : "";
+        const hideMaster = slide.background?.hideMasterGraphics ? ' showMasterSp="0"' : "";
+        for (const r of parseKeptRels(slide.keep?.rels)) {
+          if (!r.external && ctx.keptExists(r.target)) ctx.rels.add(r.type, r.target);
+        }
+        return (
+          `${xmlDecl}<p:sld ${pmlRootNs}${hidden}${hideMaster}>${cSld}${clrMapOvrXml(colorMap)}` +
+          `${slideTransitionXml(slide)}${timing}</p:sld>`
+        );
+      });
       const rid = pres.add(relTypes.slide, path);
       slideRels.set(slide.id, rid);
       sldIds.push(`<p:sldId id="${firstSlideId + i}" r:id="${rid}"/>`);
       if (hasNotesText(slide.notes)) {
         const notesPath = pkg.unique("ppt/notesSlides/", "notesSlide", "xml");
-        const notesCtx = this.context(notesPath);
-        notesCtx.rels.add(relTypes.notesMaster, notesMasterPath);
-        notesCtx.rels.add(relTypes.slide, path);
-        pkg.put(notesPath, notesSlideXml(slide.notes, notesCtx), partTypes.notesSlide);
-        ctx.rels.add(relTypes.notesSlide, notesPath);
+        const notesRels = pkg.relsFor(notesPath);
+        notesRels.add(relTypes.notesMaster, notesMasterPath);
+        notesRels.add(relTypes.slide, path);
+        const notesXml = (ctx: WriteContext) => notesSlideXml(slide.notes, ctx);
+        pkg.put(
+          notesPath,
+          this.partBytes("notes", slide.notes, [], notesPath, notesXml),
+          partTypes.notesSlide,
+        );
+        rels.add(relTypes.notesSlide, notesPath);
       }
       if ((slide.comments ?? []).length > 0) {
         const commentsPath = pkg.unique("ppt/comments/", "comment", "xml");
         pkg.put(commentsPath, authors.commentsXml(slide, this.now), partTypes.comments);
-        ctx.rels.add(relTypes.comments, commentsPath);
+        rels.add(relTypes.comments, commentsPath);
       }
       pkg.put(path, xml, partTypes.slide);
     });
@@ -331,7 +392,9 @@ class DeckWriter {
     );
     pkg.put("docProps/core.xml", corePropsXml(deck, this.now), partTypes.core);
     pkg.put("docProps/app.xml", this.appXml(), partTypes.app);
-    return pkg.zip();
+    const zip = pkg.zip(packedParts);
+    keepTexts(textsOwner, pkg.texts);
+    return zip;
   }
 
   /** The stored name of a kept part, or the name itself. */
@@ -355,7 +418,9 @@ class DeckWriter {
     if (notesMasterRid !== undefined)
       out += `<p:notesMasterIdLst><p:notesMasterId r:id="${notesMasterRid}"/></p:notesMasterIdLst>`;
     if (sldIds.length > 0) out += `<p:sldIdLst>${sldIds.join("")}</p:sldIdLst>`;
-    out += `<p:sldSz cx="${w}" cy="${h}"${sldSzType(deck.w, deck.h)}/><p:notesSz cx="${h}" cy="${w}"/>`;
+    const notes = deck.notesSize;
+    const [ncx, ncy] = notes && isEmuSize(notes.cx) && isEmuSize(notes.cy) ? [notes.cx, notes.cy] : [h, w];
+    out += `<p:sldSz cx="${w}" cy="${h}"${sldSzType(deck.w, deck.h)}/><p:notesSz cx="${ncx}" cy="${ncy}"/>`;
     if ((deck.customShows ?? []).length > 0) {
       out += "<p:custShowLst>";
       deck.customShows.forEach((show, i) => {
@@ -368,8 +433,10 @@ class DeckWriter {
       });
       out += "</p:custShowLst>";
     }
-    const other = levelStylesXml((deck.masters[0]?.textStyles?.other ?? []).slice(0, 9), ctx);
-    out += other ? `<p:defaultTextStyle>${other}</p:defaultTextStyle>` : "<p:defaultTextStyle/>";
+    // The file's own default text style goes back as it was read; a deck made here states its first master's.
+    const defaults = deck.defaultTextStyle ?? deck.masters[0]?.textStyles?.other ?? [];
+    const other = levelStylesXml(defaults.slice(0, 9), ctx);
+    if (other) out += `<p:defaultTextStyle>${other}</p:defaultTextStyle>`;
     const ids = deck.slides.map((_s, i) => firstSlideId + i);
     return `${out}${sectionsXml(deck, ids)}</p:presentation>`;
   }

@@ -197,6 +197,47 @@ describe("hostile XML", () => {
   });
 });
 
+describe("element and attribute budget", () => {
+  const tooLarge = "This file is too large to open.";
+
+  it.each([
+    ["elements", `<r>${"<a/>".repeat(99)}</r>`, { elements: 100, attributes: 0 }, true],
+    ["elements", `<r>${"<a/>".repeat(100)}</r>`, { elements: 100, attributes: 0 }, false],
+    [
+      "attributes",
+      `<r ${Array.from({ length: 50 }, (_, i) => `a${i}="1"`).join(" ")}/>`,
+      { elements: 1, attributes: 50 },
+      true,
+    ],
+    [
+      "attributes",
+      `<r ${Array.from({ length: 51 }, (_, i) => `a${i}="1"`).join(" ")}/>`,
+      { elements: 1, attributes: 50 },
+      false,
+    ],
+    // a quote out of place sends the tag the general way, which reads its attributes once more
+    ["attributes of a tag read twice", `<r a="1" b="2" x"y c='3'/>`, { elements: 1, attributes: 3 }, true],
+    ["attributes of a tag read twice", `<r a="1" b="2" x"y c='3'/>`, { elements: 1, attributes: 2 }, false],
+  ])("counts %s: %s within %j is %s", (_, src, budget, fits) => {
+    const parse = () => parseXml(src, { ...budget });
+    if (fits) expect(parse().children).toHaveLength(1);
+    else expect(parse).toThrow(tooLarge);
+  });
+
+  it("draws one budget down across the texts that share it, and stops at once when it runs out", () => {
+    const budget = { elements: 10, attributes: 10 };
+    parseXml('<a x="1"><b/><c/></a>', budget);
+    expect(budget).toEqual({ elements: 7, attributes: 9 });
+    expect(() => parseXml(`<r>${"<a/>".repeat(1_000_000)}</r>`, budget)).toThrow(tooLarge);
+    expect(budget.elements).toBeLessThan(0);
+  });
+
+  it("refuses a million empty elements past a small budget long before building them", () => {
+    const src = `<r>${"<a/>".repeat(2_000_000)}</r>`;
+    expect(() => parseXml(src, { elements: 1000, attributes: 1000 })).toThrow(tooLarge);
+  });
+});
+
 describe("stripPrefix", () => {
   it.each([
     ["a:b", "b"],

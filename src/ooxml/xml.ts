@@ -1,5 +1,8 @@
-// The one XML reader of the package layer: a single forward scan, forgiving, never throws, never expands
-// anything but the five named and the numeric character references.
+// The one XML reader of the package layer: a single forward scan, forgiving, never expands anything but the
+// five named and the numeric character references. It throws for one thing only: a text holding more
+// elements or attributes than its budget, with "This file is too large to open.", so that a small file of
+// millions of empty elements is refused before it takes the page's memory.
+import { tooLarge } from "./limits";
 
 /** One element, or the document node ("#document"). Offsets index the text given to `parseXml`. */
 export interface XmlNode {
@@ -236,16 +239,39 @@ function hashOf(s: string): number {
   return h;
 }
 
+/** How many elements and attributes a parse may still build; a parse takes what it builds off it. */
+export interface XmlBudget {
+  elements: number;
+  attributes: number;
+}
+
+/** The budget of one text unless the caller gives another: far past any real part. */
+export const xmlPartBudget: Readonly<XmlBudget> = Object.freeze({
+  elements: 5_000_000,
+  attributes: 10_000_000,
+});
+
 /** One parse of one text. */
 class Scanner {
   readonly len: number;
   readonly names: NameTable;
   /** The next "&" at or after the last text asked for, or len: text without one is sliced, not decoded. */
   private amp = -1;
+  /** Elements and attributes built so far, against the budget's. */
+  elements = 0;
+  attributes = 0;
 
-  constructor(readonly text: string) {
+  constructor(
+    readonly text: string,
+    private readonly budget: XmlBudget,
+  ) {
     this.len = text.length;
     this.names = new NameTable(text);
+  }
+
+  private attribute(node: XmlNode, name: string, value: string): void {
+    if (++this.attributes > this.budget.attributes) throw tooLarge();
+    node.attrs[name] = value;
   }
 
   textOf(from: number, to: number): string {
@@ -299,7 +325,7 @@ class Scanner {
       if (quote !== DQ && quote !== SQ) continue;
       const close = text.indexOf(quote === DQ ? '"' : "'", q + 1);
       if (close < 0 || close >= attrEnd) continue;
-      node.attrs[this.names.get(h, runStart, runEnd, -1).qn] = this.textOf(q + 1, close);
+      this.attribute(node, this.names.get(h, runStart, runEnd, -1).qn, this.textOf(q + 1, close));
       p = close + 1;
     }
     return gt;
@@ -395,7 +421,9 @@ class Scanner {
       }
       const nameEnd = p;
       const info = names.get(h, lt + 1, nameEnd, colon);
+      if (++this.elements > this.budget.elements) throw tooLarge();
       const node = newNode(info.name, info.qn, lt, 0);
+      const attributesBefore = this.attributes;
 
       // One pass for the usual tag, where every quote opens an attribute value. A quote met anywhere else
       // changes where the tag ends, so such a tag goes the general way.
@@ -450,10 +478,12 @@ class Scanner {
           general = true;
           break;
         }
-        node.attrs[names.get(ah, runStart, runEnd, -1).qn] = this.textOf(q + 1, close);
+        this.attribute(node, names.get(ah, runStart, runEnd, -1).qn, this.textOf(q + 1, close));
         p = close + 1;
       }
       if (general) {
+        // the general way reads the tag's attributes again from its start
+        this.attributes = attributesBefore;
         node.attrs = new Attrs();
         gt = this.generalTag(lt, nameEnd, node);
         selfClosing = gt < len && text.charCodeAt(gt - 1) === SLASH;
@@ -476,13 +506,23 @@ class Scanner {
 /**
  * Parses the text into a document node whose first child is the root element. Malformed input keeps what can
  * be placed: stray end tags are ignored, unclosed elements close implicitly, a document type declaration and
- * its internal subset are skipped whole, so declared entities stay literal.
+ * its internal subset are skipped whole, so declared entities stay literal. A budget given is drawn down by
+ * what the text builds (several parts can so share one); without one a text may hold `xmlPartBudget`.
+ * Throws "This file is too large to open." as soon as the text would build past it.
  */
-export function parseXml(text: string): XmlNode {
-  return new Scanner(text).run();
+export function parseXml(text: string, budget?: XmlBudget): XmlNode {
+  const scanner = new Scanner(text, budget ?? xmlPartBudget);
+  try {
+    return scanner.run();
+  } finally {
+    if (budget) {
+      budget.elements -= scanner.elements;
+      budget.attributes -= scanner.attributes;
+    }
+  }
 }
 
 /** The root element, or an empty node when the text holds none. */
-export function parseXmlRoot(text: string): XmlNode {
-  return parseXml(text).children[0] ?? emptyXmlNode();
+export function parseXmlRoot(text: string, budget?: XmlBudget): XmlNode {
+  return parseXml(text, budget).children[0] ?? emptyXmlNode();
 }

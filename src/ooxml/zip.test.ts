@@ -1,7 +1,8 @@
+import { crc32 as zlibCrc32 } from "node:zlib";
 import { deflateSync, unzipSync, zipSync } from "fflate";
 import { describe, expect, it } from "vitest";
 import { rawZip } from "./testing/zipFixture";
-import { readZip, storedCrc, unreadableZipMessage, writeZip } from "./zip";
+import { crc32, readZip, storedCrc, unreadableZipMessage, writeZip } from "./zip";
 
 const enc = new TextEncoder();
 const dec = new TextDecoder();
@@ -220,5 +221,25 @@ describe("writeZip", () => {
     // A fresh copy has nothing remembered: the archive of the changed array must match it byte for byte.
     const entry = (data: Uint8Array) => [{ name: "ppt/media/image1.png", data, level: 0 as const }];
     expect(writeZip(entry(media))).toEqual(writeZip(entry(media.slice())));
+  });
+});
+
+describe("the checksum", () => {
+  // Lengths around the sixteen-byte steps, at offsets on and off a word boundary.
+  it.each([
+    [0, 0],
+    [1, 0],
+    [15, 0],
+    [16, 0],
+    [17, 0],
+    [64, 0],
+    [1000, 0],
+    [1000, 1],
+    [1000, 3],
+    [33, 4],
+  ])("of %i bytes at offset %i is zlib's", (length, offset) => {
+    const buffer = noise(length + offset + 8);
+    const data = buffer.subarray(offset, offset + length);
+    expect(crc32(data)).toBe(zlibCrc32(data));
   });
 });

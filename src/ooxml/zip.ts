@@ -8,14 +8,26 @@ import { tooLarge } from "./limits";
 /** Why a zip cannot be read at all (not a zip, truncated, or its directory is damaged). */
 export const unreadableZipMessage = "This file isn't a presentation Podra can read.";
 
-/** Decides per entry, before it is inflated: true to extract, false to skip; throwing aborts the read. */
-export type ZipFilter = (name: string, size: number) => boolean;
+/**
+ * Decides per entry, before it is inflated, from its name and its declared sizes (inflated and as stored):
+ * true to extract, false to skip; throwing aborts the read.
+ */
+export type ZipFilter = (name: string, size: number, compressedSize: number) => boolean;
 
 export interface ZipWriteEntry {
   name: string;
   data: Uint8Array;
   /** 0 stores the entry as it is; any other level deflates it. */
   level: 0 | 6;
+  /** The same bytes packed before (by `packEntry`): written as they are when packed at this level. */
+  packed?: PackedEntry;
+}
+
+/** An entry's bytes as the archive holds them (deflated, or the data itself when stored) and its checksum. */
+export interface PackedEntry {
+  level: 0 | 6;
+  body: Uint8Array;
+  crc: number;
 }
 
 const sigLocal = 0x04034b50;
@@ -31,6 +43,11 @@ const maxDeflateRatio = 1032;
  * longer than this is inflated in one call, which can overrun its buffer by no more than one step does.
  */
 const inflateChunk = 32 * 1024;
+/**
+ * An entry declared no larger than this is inflated in one call into a buffer of its declared size, however
+ * long its data: the buffer is all it can fill, and one call is much quicker than steps.
+ */
+const wholeUpTo = 64 * 1024 * 1024;
 
 function u16(b: Uint8Array, i: number): number {
   return b[i]! | (b[i + 1]! << 8);
@@ -67,6 +84,7 @@ function entryName(raw: Uint8Array, utf8Flag: boolean): string {
 
 interface CentralEntry {
   name: string;
+  crc: number;
   flags: number;
   method: number;
   compressedSize: number;
@@ -122,7 +140,9 @@ function listEntries(bytes: Uint8Array, filter: ZipFilter): CentralEntry[] {
     }
     const name = entryName(bytes.subarray(p + 46, p + 46 + nameLength), (flags & 0x800) !== 0);
     const method = u16(bytes, p + 10);
-    if (filter(name, size)) accepted.push({ name, flags, method, compressedSize, size, offset });
+    const crc = u32(bytes, p + 16);
+    if (filter(name, size, compressedSize))
+      accepted.push({ name, crc, flags, method, compressedSize, size, offset });
     p = next;
   }
   return accepted;
@@ -154,7 +174,7 @@ const retry = Symbol("retry");
  * nothing when the data is damaged.
  */
 function inflateBounded(src: Uint8Array, limit: number): Uint8Array | undefined {
-  if (src.length <= inflateChunk) {
+  if (src.length <= inflateChunk || limit <= wholeUpTo) {
     const whole = inflateWhole(src, limit);
     if (whole !== retry) return whole;
   }
@@ -206,32 +226,87 @@ function extract(bytes: Uint8Array, entry: CentralEntry): Uint8Array | undefined
 
 /**
  * The entries the filter accepts, by name (a later entry of the same name replaces an earlier one). Entries
- * that are encrypted, damaged or compressed by another method are left out. Throws when the archive cannot be
- * read at all, and "This file is too large to open." when an entry holds more than its declared size.
+ * that are encrypted, damaged (their checksum included) or compressed by another method are left out and
+ * named to `damaged`. Throws when the archive cannot be read at all, and "This file is too large to open."
+ * when an entry holds more than its declared size.
  */
-export function readZip(bytes: Uint8Array, filter: ZipFilter): Map<string, Uint8Array> {
+export function readZip(
+  bytes: Uint8Array,
+  filter: ZipFilter,
+  damaged: (name: string) => void = () => {},
+): Map<string, Uint8Array> {
   if (bytes.length < 22) throw unreadable();
   const files = new Map<string, Uint8Array>();
   for (const entry of listEntries(bytes, filter)) {
     const data = extract(bytes, entry);
-    if (data !== undefined) files.set(entry.name, data);
+    if (data === undefined || crc32(data) !== entry.crc) {
+      damaged(entry.name);
+      continue;
+    }
+    // A saved deck's pictures need not be checksummed again.
+    if (entry.method === 0) rememberCrc(data, entry.crc);
+    files.set(entry.name, data);
   }
   return files;
 }
 
-const crcTable = (() => {
-  const t = new Int32Array(256);
+// Sixteen tables of 256, so that the checksum takes sixteen bytes a step: every entry read is checked.
+const crcTables = (() => {
+  const t = new Int32Array(16 * 256);
   for (let n = 0; n < 256; n++) {
     let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
     t[n] = c;
   }
+  for (let n = 0; n < 256; n++) {
+    for (let k = 1; k < 16; k++) {
+      const prev = t[(k - 1) * 256 + n]!;
+      t[k * 256 + n] = (prev >>> 8) ^ t[prev & 0xff]!;
+    }
+  }
   return t;
 })();
 
-function crc32(data: Uint8Array): number {
+/** Whether a word read from bytes has its first byte lowest, as the checksum's word steps take it. */
+const littleEndian = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+
+/** The zip checksum (CRC-32) of the bytes. */
+export function crc32(data: Uint8Array): number {
+  const t = crcTables;
   let c = -1;
-  for (let i = 0; i < data.length; i++) c = crcTable[(c ^ data[i]!) & 0xff]! ^ (c >>> 8);
+  let i = 0;
+  const n = data.length;
+  // Four words at a time where the bytes lie on a word boundary, else byte by byte.
+  if (littleEndian && data.byteOffset % 4 === 0 && n >= 16) {
+    const w = new Int32Array(data.buffer, data.byteOffset, n >>> 2);
+    const end = (n >>> 4) << 2;
+    let j = 0;
+    for (; j < end; j += 4) {
+      const a = c ^ w[j]!;
+      const b = w[j + 1]!;
+      const d = w[j + 2]!;
+      const e = w[j + 3]!;
+      c =
+        t[3840 + (a & 0xff)]! ^
+        t[3584 + ((a >>> 8) & 0xff)]! ^
+        t[3328 + ((a >>> 16) & 0xff)]! ^
+        t[3072 + (a >>> 24)]! ^
+        t[2816 + (b & 0xff)]! ^
+        t[2560 + ((b >>> 8) & 0xff)]! ^
+        t[2304 + ((b >>> 16) & 0xff)]! ^
+        t[2048 + (b >>> 24)]! ^
+        t[1792 + (d & 0xff)]! ^
+        t[1536 + ((d >>> 8) & 0xff)]! ^
+        t[1280 + ((d >>> 16) & 0xff)]! ^
+        t[1024 + (d >>> 24)]! ^
+        t[768 + (e & 0xff)]! ^
+        t[512 + ((e >>> 8) & 0xff)]! ^
+        t[256 + ((e >>> 16) & 0xff)]! ^
+        t[e >>> 24]!;
+    }
+    i = j << 2;
+  }
+  for (; i < n; i++) c = t[(c ^ data[i]!) & 0xff]! ^ (c >>> 8);
   return (c ^ -1) >>> 0;
 }
 
@@ -262,6 +337,10 @@ function sameProbe(a: Uint8Array, b: Uint8Array): boolean {
   return true;
 }
 
+function rememberCrc(data: Uint8Array, crc: number): void {
+  if (data.length >= rememberFrom) knownCrcs.set(data, { crc, length: data.length, probe: probeOf(data) });
+}
+
 /** The checksum of stored bytes, computed once per byte array. */
 export function storedCrc(data: Uint8Array): number {
   if (data.length < rememberFrom) return crc32(data);
@@ -287,66 +366,64 @@ function put32(b: Uint8Array, i: number, v: number): void {
 const dosTime = 0;
 const dosDate = (1 << 5) | 1;
 
+/** The entry's bytes as a zip holds them at that level, with their checksum. */
+export function packEntry(data: Uint8Array, level: 0 | 6): PackedEntry {
+  if (level === 0) return { level, body: data, crc: storedCrc(data) };
+  return { level, body: deflateSync(data, { level }), crc: crc32(data) };
+}
+
 /**
  * A zip of the entries in the order given, each stored or deflated as asked, with sizes in the local headers
  * (no data descriptors). Throws "This file is too large to open." past what a plain zip can address.
  */
 export function writeZip(entries: readonly ZipWriteEntry[]): Uint8Array {
   const enc = new TextEncoder();
-  const heads: Uint8Array[] = [];
-  const bodies: Uint8Array[] = [];
-  const central: Uint8Array[] = [];
+  const names: Uint8Array[] = [];
+  const packed: PackedEntry[] = [];
   let offset = 0;
   let centralSize = 0;
   for (const entry of entries) {
     const name = enc.encode(entry.name);
-    const body = entry.level === 0 ? entry.data : deflateSync(entry.data, { level: entry.level });
-    const crc = entry.level === 0 ? storedCrc(entry.data) : crc32(entry.data);
-    const utf8Flag = name.length !== entry.name.length ? 0x800 : 0; // not plain ASCII
-    const method = entry.level === 0 ? 0 : 8;
-    if (offset > max32 - 1 || entry.data.length >= max32 || body.length >= max32) throw tooLarge();
-    const head = new Uint8Array(30 + name.length);
-    put32(head, 0, sigLocal);
-    put16(head, 4, 20);
-    put16(head, 6, utf8Flag);
-    put16(head, 8, method);
-    put16(head, 10, dosTime);
-    put16(head, 12, dosDate);
-    put32(head, 14, crc);
-    put32(head, 18, body.length);
-    put32(head, 22, entry.data.length);
-    put16(head, 26, name.length);
-    head.set(name, 30);
-    const dir = new Uint8Array(46 + name.length);
-    put32(dir, 0, sigCentral);
-    put16(dir, 4, 20);
-    put16(dir, 6, 20);
-    dir.set(head.subarray(6, 30), 8);
-    put32(dir, 42, offset);
-    dir.set(name, 46);
-    heads.push(head);
-    bodies.push(body);
-    central.push(dir);
-    offset += head.length + body.length;
-    centralSize += dir.length;
+    const pack = entry.packed?.level === entry.level ? entry.packed : packEntry(entry.data, entry.level);
+    if (offset > max32 - 1 || entry.data.length >= max32 || pack.body.length >= max32) throw tooLarge();
+    names.push(name);
+    packed.push(pack);
+    offset += 30 + name.length + pack.body.length;
+    centralSize += 46 + name.length;
   }
   if (entries.length > 0xffff || offset + centralSize > max32) throw tooLarge();
+  // One buffer, headers written in place: a deck has thousands of small parts.
   const out = new Uint8Array(offset + centralSize + 22);
   let p = 0;
-  for (let i = 0; i < heads.length; i++) {
-    out.set(heads[i]!, p);
-    p += heads[i]!.length;
-    out.set(bodies[i]!, p);
-    p += bodies[i]!.length;
-  }
-  for (const dir of central) {
-    out.set(dir, p);
-    p += dir.length;
-  }
-  put32(out, p, sigEnd);
-  put16(out, p + 8, entries.length);
-  put16(out, p + 10, entries.length);
-  put32(out, p + 12, centralSize);
-  put32(out, p + 16, offset);
+  let c = offset;
+  entries.forEach((entry, i) => {
+    const name = names[i] as Uint8Array;
+    const { body, crc } = packed[i] as PackedEntry;
+    const utf8Flag = name.length !== entry.name.length ? 0x800 : 0; // not plain ASCII
+    put32(out, p, sigLocal);
+    put16(out, p + 4, 20);
+    put16(out, p + 6, utf8Flag);
+    put16(out, p + 8, entry.level === 0 ? 0 : 8);
+    put16(out, p + 10, dosTime);
+    put16(out, p + 12, dosDate);
+    put32(out, p + 14, crc);
+    put32(out, p + 18, body.length);
+    put32(out, p + 22, entry.data.length);
+    put16(out, p + 26, name.length);
+    out.set(name, p + 30);
+    put32(out, c, sigCentral);
+    put16(out, c + 4, 20);
+    out.copyWithin(c + 6, p + 4, p + 30);
+    put32(out, c + 42, p);
+    out.set(name, c + 46);
+    out.set(body, p + 30 + name.length);
+    p += 30 + name.length + body.length;
+    c += 46 + name.length;
+  });
+  put32(out, c, sigEnd);
+  put16(out, c + 8, entries.length);
+  put16(out, c + 10, entries.length);
+  put32(out, c + 12, centralSize);
+  put32(out, c + 16, offset);
   return out;
 }

@@ -114,13 +114,19 @@ describe("numbering", () => {
     expect(texts(view(autoShape({ text: body(paras) })), "[data-bullet]")).toEqual(labels);
   });
 
-  it("hangs the bullet in the indent and keeps the first line unindented", () => {
+  it("opens the first line with the bullet, which fills the hanging indent", () => {
     const el = view(autoShape({ text: body([numbered(0)]) }));
     const p = el.querySelector("p")!;
-    expect(styleOf(p)["text-indent"]).toBe("0px");
+    expect(styleOf(p)["text-indent"]).toBe("-20px");
     expect(styleOf(p)["padding-left"]).toBe("40px");
+    expect(p.firstElementChild?.hasAttribute("data-bullet")).toBe(true);
     const b = styleOf(p.querySelector("[data-bullet]"));
-    expect([b.left, b.width, b.position]).toEqual(["20px", "20px", "absolute"]);
+    expect([b.display, b["min-width"], b["vertical-align"], b.position]).toEqual([
+      "inline-block",
+      "20px",
+      "baseline",
+      undefined,
+    ]);
     expect(p.querySelector("[data-bullet]")!.getAttribute("contenteditable")).toBe("false");
   });
 
@@ -130,19 +136,24 @@ describe("numbering", () => {
         text: body([
           para(
             "x",
-            { bullet: { type: "char", char: "»", font: "Wingdings", size: 50, color: "#FF0000" } },
+            { bullet: { type: "char", char: "§", font: "Wingdings", size: 50, color: "#FF0000" } },
             { size: 24 },
           ),
           para("y", { bullet: { type: "picture", media: "m1" } }, { size: 24, color: "#00FF00", bold: true }),
+          para("z", { bullet: { type: "auto", scheme: "arabicPeriod", font: "+mj-lt" } }),
         ]),
       }),
     );
-    const [char, pic] = [...el.querySelectorAll("[data-bullet]")].map(styleOf);
+    const [char, pic, number] = [...el.querySelectorAll("[data-bullet]")].map(styleOf);
+    // a number in the theme's heading font, named as the file names it
+    expect(number!["font-family"]).toMatch(new RegExp(`^"${slideCtx.theme.fonts.major}"`));
+    // a symbol font nobody has here draws its look-alike in the run's font
     expect([char!["font-size"], char!.color, char!["font-family"]]).toEqual([
       "16px",
       "#FF0000",
-      '"Wingdings", "Hanken Grotesk", system-ui, sans-serif',
+      '"Aptos", "Hanken Grotesk", "Hanken Grotesk", system-ui, sans-serif',
     ]);
+    expect(el.querySelector("[data-bullet]")!.textContent).toBe("▪");
     expect([pic!["font-weight"], pic!.color]).toEqual(["700", "#00FF00"]);
     expect(styleOf(el.querySelectorAll("[data-bullet]")[1]!.querySelector("span")).height).toBe("32px");
   });
@@ -166,14 +177,39 @@ describe("paragraphs", () => {
     expect(styleOf(el.querySelector("p"))[key]).toBe(value);
   });
 
-  it("never gives the first paragraph its space before", () => {
+  it("never gives the first paragraph its space before, and adds space after to the next one's before", () => {
     const el = view(
       autoShape({
-        text: body([para("a", { spaceBefore: 12, spaceAfter: 6 }), para("b", { spaceBefore: 12 })]),
+        text: body([
+          para("a", { spaceBefore: 12, spaceAfter: 6 }),
+          para("b", { spaceBefore: 12 }),
+          para("c", { spaceAfter: 3 }),
+        ]),
       }),
     );
-    const [a, b] = [...el.querySelectorAll("p")].map(styleOf);
-    expect([a!["margin-top"], a!["margin-bottom"], b!["margin-top"]]).toEqual(["0px", "8px", "16px"]);
+    const [a, b, c] = [...el.querySelectorAll("p")].map(styleOf);
+    // 6 pt after "a" and 12 pt before "b" make 24 px between them; only the last keeps a bottom margin
+    expect([a!["margin-top"], a!["margin-bottom"], b!["margin-top"], b!["margin-bottom"]]).toEqual([
+      "0px",
+      "0px",
+      "24px",
+      "0px",
+    ]);
+    expect([c!["margin-top"], c!["margin-bottom"]]).toEqual(["0px", "4px"]);
+  });
+
+  it("measures spacing given in percent against each paragraph's own font size", () => {
+    const el = view(
+      autoShape({
+        text: body([
+          para("a", { spaceAfter: { pct: 50 } }, { size: 24 }),
+          para("b", { spaceBefore: { pct: 100 }, spaceAfter: { pct: 25 } }, { size: 12 }),
+        ]),
+      }),
+    );
+    const [, b] = [...el.querySelectorAll("p")].map(styleOf);
+    // 12 pt after "a" and 12 pt before "b": 32 px; 3 pt after "b", the last
+    expect([b!["margin-top"], b!["margin-bottom"]]).toEqual(["32px", "4px"]);
   });
 
   it("draws a paragraph without runs as a line break", () => {
@@ -182,6 +218,16 @@ describe("paragraphs", () => {
 });
 
 describe("runs", () => {
+  it("draws text in a symbol font as its look-alikes in the theme's font, but edits it as stored", () => {
+    const shape = autoShape({
+      text: body([para("\uF0FCl§", {}, { font: "Wingdings" }), para("ü", {}, { font: "Arial" })]),
+    });
+    const shown = view(shape);
+    expect(texts(shown, "p > span")).toEqual(["✔●▪", "ü"]);
+    expect(styleOf(shown.querySelector("p > span"))["font-family"]).not.toContain("Wingdings");
+    expect(texts(view(shape, slideCtx, { marks: true }), "p > span")).toEqual(["\uF0FCl§", "ü"]);
+  });
+
   it("draws superscript at two thirds, scaled by the shrink factor", () => {
     const sup = (fontScale?: number) =>
       styleOf(

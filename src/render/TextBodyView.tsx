@@ -5,11 +5,13 @@ import type { Paragraph, ParaStyle, Run, RunStyle, Shape, TextBody } from "../mo
 import { renderBullet } from "./bullet";
 import { schemeColor } from "./color";
 import { getFieldText } from "./fieldText";
+import { resolveThemeFont } from "./fontStack";
 import { mergeRunStyles, resolveBodyProps, resolveParaStyle } from "./inheritance";
 import { fin, fmt, ptToPx, px, xhtml } from "./num";
 import { getMasterPromptText, getPromptText } from "./prompts";
 import type { RenderContext } from "./renderContext";
 import { buildRunCss } from "./runCss";
+import { symbolText } from "./symbolFonts";
 
 export interface TextBodyViewProps {
   shape: Shape;
@@ -81,8 +83,10 @@ export function TextBodyView(props: TextBodyViewProps): VNode {
   }
 
   const vert = bp.vert && bp.vert !== "horz" ? bp.vert : undefined;
-  const boxW = vert && vert !== "eaVert" ? h : w;
-  const boxH = vert && vert !== "eaVert" ? w : h;
+  // Vertical writing (and stacked letters) keeps the box; turned text swaps its sides.
+  const upright = vert === "eaVert" || vert === "wordArtVert";
+  const boxW = vert && !upright ? h : w;
+  const boxH = vert && !upright ? w : h;
   const inset = bp.inset ?? { l: 0, t: 0, r: 0, b: 0 };
   const columns = fin(bp.columns, 1);
   const box: Record<string, string> = {
@@ -106,8 +110,10 @@ export function TextBodyView(props: TextBodyViewProps): VNode {
     box["column-count"] = String(Math.floor(columns));
     box["column-gap"] = px(bp.columnGap === undefined ? 20 : fin(bp.columnGap, 20));
   }
-  if (vert === "eaVert") {
-    box["writing-mode"] = "vertical-rl";
+  if (upright) {
+    // stacked letters run down in columns that follow each other left to right
+    box["writing-mode"] = vert === "wordArtVert" ? "vertical-lr" : "vertical-rl";
+    if (vert === "wordArtVert") box["text-orientation"] = "upright";
   } else if (vert) {
     box["transform-origin"] = "0 0";
     box.transform =
@@ -116,10 +122,8 @@ export function TextBodyView(props: TextBodyViewProps): VNode {
         : `translate(${px(w)}, 0px) rotate(90deg)`;
   }
 
-  const counters: number[] = [];
-  const drawn = paras.map((para, i) =>
-    drawParagraph(para, i, { shape, ctx, scale, dimmed, marks, counters }),
-  );
+  const env: ParaEnv = { shape, ctx, scale, dimmed, marks, counters: [], after: 0, last: paras.length - 1 };
+  const drawn = paras.map((para, i) => drawParagraph(para, i, env));
   return (
     <div {...xhtml} data-textbox="" style={box}>
       <div style={{ flex: "none", "min-height": "0" }}>{drawn}</div>
@@ -134,6 +138,16 @@ interface ParaEnv {
   dimmed: boolean;
   marks: boolean;
   counters: number[];
+  /** The space after the paragraph drawn before, px. */
+  after: number;
+  /** Index of the last paragraph. */
+  last: number;
+}
+
+/** Space before or after a paragraph in px: points, or a percentage of its font size `z` (px). */
+function spacingPx(v: ParaStyle["spaceBefore"], z: number, scale: number): number {
+  const out = typeof v === "object" && v ? (fin(v.pct) / 100) * z : ptToPx(fin(v)) * scale;
+  return Math.max(0, out);
 }
 
 function drawParagraph(para: Paragraph, i: number, env: ParaEnv): VNode {
@@ -157,21 +171,25 @@ function drawParagraph(para: Paragraph, i: number, env: ParaEnv): VNode {
   const lineHeight = exact ? ptToPx(fin(P.lineSpacing)) * scale : (fin(P.lineSpacing, 100) / 100) * 1.2;
   const minHeight = exact ? lineHeight : z * (fin(P.lineSpacing, 100) / 100) * 1.2;
   const runCss = buildRunCss(R, ctx, scale);
-  const hasBullet = !!bullet && bullet.type !== "none";
+  const after = spacingPx(P.spaceAfter, z, scale);
   const style: Record<string, string> = {
     margin: "0",
     position: "relative",
     [P.rtl ? "padding-right" : "padding-left"]: px(fin(P.marginLeft)),
-    "text-indent": px(hasBullet ? 0 : fin(P.indent)),
+    // A bullet opens the first line and fills the hanging indent, so the indent applies either way.
+    "text-indent": px(fin(P.indent)),
     "text-align": alignOf(P.align),
     "line-height": exact ? px(lineHeight) : fmt(lineHeight),
-    "margin-top": px(i === 0 ? 0 : ptToPx(fin(P.spaceBefore)) * scale),
-    "margin-bottom": px(ptToPx(fin(P.spaceAfter)) * scale),
+    // The space between two paragraphs is the first one's space after plus the second one's space before,
+    // so both go into the second one's top margin: neighbouring margins would overlap instead of adding up.
+    "margin-top": px(i === 0 ? 0 : env.after + spacingPx(P.spaceBefore, z, scale)),
+    "margin-bottom": px(i === env.last ? after : 0),
     "min-height": px(minHeight),
     "font-size": px(z),
     "font-family": runCss["font-family"] as string,
   };
   if (P.rtl) style.direction = "rtl";
+  env.after = after;
 
   const content: (VNode | string | null)[] = [renderBullet(bullet, P, R, counters[level] ?? 1, ctx, scale)];
   if (para.runs.length === 0) content.push(<br />);
@@ -208,9 +226,12 @@ function drawRun(run: Run, r: number, P: ParaStyle, env: ParaEnv): VNode {
     attrs["data-r"] = String(r);
     if ("field" in run) attrs["data-field"] = run.field;
   }
+  let text = "field" in run ? getFieldText(run, ctx) : run.text;
+  // The editor reads its text back from the page, so only text that is not being edited is mapped.
+  if (!marks) text = symbolText(resolveThemeFont(merged.font, ctx.theme), text);
   return (
     <span style={css} {...attrs}>
-      {"field" in run ? getFieldText(run, ctx) : run.text}
+      {text}
     </span>
   );
 }

@@ -1,6 +1,11 @@
 // Display addresses of media bytes. One address per byte array (and type), so an item of another deck that
 // happens to share an id never shows the wrong picture; addresses are released when their deck is unloaded.
+// An address carries the type the bytes themselves show, never the one a file claims: bytes that are no
+// picture or clip the editor knows stay opaque, and an SVG is handed out only with its scripts and outside
+// references removed, so no address of a deck's media can run as the app.
 import type { Deck } from "../model/index";
+import { opaqueMediaType, safeMediaType } from "../model/index";
+import { safeSvgText } from "./safeSvg";
 
 interface UrlEntry {
   type: string;
@@ -13,6 +18,23 @@ function canMakeUrls(): boolean {
   return (
     typeof URL !== "undefined" && typeof URL.createObjectURL === "function" && typeof Blob !== "undefined"
   );
+}
+
+/** The bytes as the page may see them: typed by their signature, an SVG made safe first. */
+function displayBlob(raw: object, declared: string): Blob {
+  const data = ArrayBuffer.isView(raw)
+    ? new Uint8Array(raw.buffer, raw.byteOffset, raw.byteLength)
+    : raw instanceof ArrayBuffer
+      ? new Uint8Array(raw)
+      : new Uint8Array(0);
+  const type = safeMediaType(data, declared);
+  if (type === "image/svg+xml") {
+    const svg = safeSvgText(data);
+    return svg === undefined
+      ? new Blob([data as BlobPart], { type: opaqueMediaType })
+      : new Blob([svg], { type });
+  }
+  return new Blob([data as BlobPart], { type });
 }
 
 export function getMediaUrl(deck: Deck, id: string | undefined): string | undefined {
@@ -28,7 +50,7 @@ export function getMediaUrl(deck: Deck, id: string | undefined): string | undefi
   if (!canMakeUrls()) return undefined;
   let url: string;
   try {
-    url = URL.createObjectURL(new Blob([data as BlobPart], type ? { type } : {}));
+    url = URL.createObjectURL(displayBlob(data, type));
   } catch {
     return undefined;
   }

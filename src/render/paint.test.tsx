@@ -150,6 +150,22 @@ describe("paintLine", () => {
     ["a sysDashDot", solid(1.5, { dash: "sysDashDot" }), { "stroke-dasharray": "6 2 2 2" }],
     ["an unknown dash as solid", solid(1.5, { dash: "zigzag" }), { "stroke-dasharray": undefined }],
     [
+      "a custom dash in stroke widths",
+      solid(1.5, {
+        dash: "custom",
+        customDash: [
+          { d: 6.35, sp: 3.175 },
+          { d: 0, sp: 1 },
+        ],
+      }),
+      { "stroke-width": 2, "stroke-dasharray": "12.7 6.35 0 2" },
+    ],
+    [
+      "a custom dash without gaps as solid",
+      solid(1.5, { dash: "custom", customDash: [{ d: 2, sp: 0 }] }),
+      { "stroke-dasharray": undefined },
+    ],
+    [
       "round caps and bevel joins",
       solid(1, { cap: "round", join: "bevel" }),
       { "stroke-linecap": "round", "stroke-linejoin": "bevel" },

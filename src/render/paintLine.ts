@@ -30,6 +30,13 @@ export interface StrokeAttrs {
   "stroke-linejoin": "round" | "bevel" | "miter";
 }
 
+/** A custom pattern as dash-gap pairs in stroke widths; nothing when it draws no gap. */
+function customPattern(line: LineStyle): number[] | undefined {
+  const out: number[] = [];
+  for (const s of line.customDash ?? []) out.push(Math.max(0, fin(s.d)), Math.max(0, fin(s.sp)));
+  return out.some((v, i) => i % 2 === 1 && v > 0) ? out : undefined;
+}
+
 export function paintLine(
   line: LineStyle | undefined,
   ctx: PaintContext,
@@ -48,9 +55,12 @@ export function paintLine(
     "stroke-linecap": line.cap === "round" ? "round" : line.cap === "square" ? "square" : "butt",
     "stroke-linejoin": line.join === "bevel" || line.join === "miter" ? line.join : "round",
   };
-  const pattern = Object.hasOwn(dashPatterns, line.dash ?? "")
-    ? dashPatterns[line.dash as string]
-    : undefined;
+  const pattern =
+    line.dash === "custom"
+      ? customPattern(line)
+      : Object.hasOwn(dashPatterns, line.dash ?? "")
+        ? dashPatterns[line.dash as string]
+        : undefined;
   if (pattern && pattern.length > 0) attrs["stroke-dasharray"] = pattern.map((v) => fmt(v * sw)).join(" ");
   if (paint.fillOpacity !== undefined) attrs["stroke-opacity"] = paint.fillOpacity;
   return attrs;

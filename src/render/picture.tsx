@@ -1,13 +1,71 @@
 // Pictures: the cropped image clipped to the picture's geometry, with recolouring, adjustments and outline.
 import type { VNode } from "preact";
+import { useState } from "preact/hooks";
 import { buildGeometry } from "../geometry/index";
-import type { PictureShape } from "../model/index";
+import type { Deck, PictureShape } from "../model/index";
+import { isUndecodablePicture } from "../model/index";
 import { getMediaUrl } from "./mediaUrl";
 import { fin, fmt } from "./num";
 import { paintLine } from "./paintLine";
 import { buildPictureFilter, buildRecolorFilter } from "./pictureFilters";
 import type { RenderContext, RenderOptions } from "./renderContext";
 import { type SvgDefs, urlRef } from "./svgDefs";
+
+export const unshownPictureText = "This picture can't be shown.";
+
+/** Addresses the web view could not decode, so that every later drawing shows the frame at once. */
+const undecoded = new Set<string>();
+
+/** What stands in for a picture the web view cannot draw: a plain frame that says so. */
+export function UnshownPicture({ w, h }: { w: number; h: number }) {
+  const size = Math.max(1, Math.min(16, w / 16, h / 3));
+  return (
+    <g data-unshown-picture="">
+      <rect
+        width={fmt(w)}
+        height={fmt(h)}
+        fill="#f1f2f4"
+        stroke="#c4c8cf"
+        vector-effect="non-scaling-stroke"
+      />
+      <text
+        x={fmt(w / 2)}
+        y={fmt(h / 2)}
+        text-anchor="middle"
+        dominant-baseline="middle"
+        font-family="sans-serif"
+        font-size={fmt(size)}
+        fill="#5f6673"
+      >
+        {unshownPictureText}
+      </text>
+    </g>
+  );
+}
+
+interface PictureImageProps {
+  url: string;
+  w: number;
+  h: number;
+  image: Record<string, unknown>;
+}
+
+/** The image, giving way to the frame when the web view fails to decode it. */
+function PictureImage({ url, w, h, image }: PictureImageProps) {
+  const [failed, setFailed] = useState(() => undecoded.has(url));
+  if (failed) return <UnshownPicture w={w} h={h} />;
+  const onError = () => {
+    undecoded.add(url);
+    setFailed(true);
+  };
+  return <image href={url} {...image} onError={onError} />;
+}
+
+function pictureBytes(deck: Deck, id: string | undefined): Uint8Array | undefined {
+  const media = deck.media as Readonly<Record<string, Deck["media"][string] | undefined>> | undefined;
+  const data = id !== undefined && media && Object.hasOwn(media, id) ? media[id]?.data : undefined;
+  return data instanceof Uint8Array ? data : undefined;
+}
 
 export function renderPicture(
   shape: PictureShape,
@@ -37,22 +95,23 @@ export function renderPicture(
     </clipPath>,
   );
   let content: VNode;
-  if (url) {
+  const bytes = pictureBytes(ctx.deck, shape.cutout ?? shape.media);
+  if (url && bytes && isUndecodablePicture(bytes)) {
+    content = <UnshownPicture w={w} h={h} />;
+  } else if (url) {
     const adjust = shape.adjust;
     const filter = buildPictureFilter(shape);
     const opacity = 1 - Math.min(100, Math.max(0, fin(adjust?.transparency))) / 100;
-    const image = (
-      <image
-        href={url}
-        x={fmt(-l * W)}
-        y={fmt(-t * H)}
-        width={fmt(W)}
-        height={fmt(H)}
-        preserveAspectRatio="none"
-        opacity={fmt(opacity)}
-        {...(filter ? { style: { filter } } : {})}
-      />
-    );
+    const attrs = {
+      x: fmt(-l * W),
+      y: fmt(-t * H),
+      width: fmt(W),
+      height: fmt(H),
+      preserveAspectRatio: "none",
+      opacity: fmt(opacity),
+      ...(filter ? { style: { filter } } : {}),
+    };
+    const image = <PictureImage key={url} url={url} w={w} h={h} image={attrs} />;
     const recolor =
       adjust?.recolor !== undefined
         ? buildRecolorFilter(adjust.recolor, adjust.recolorMode, ctx, defs)

@@ -3,14 +3,17 @@ import type { Color, Fill, LineStyle, RunStyle, Theme } from "../model/index";
 import { cssColor } from "./color";
 import { buildFontStack, resolveThemeFont } from "./fontStack";
 import { fin, fmt, ptToPx, px } from "./num";
+import { isSymbolFont } from "./symbolFonts";
 
 export type CssStyle = Record<string, string>;
 
 export function buildRunCss(style: RunStyle, ctx: { theme: Theme }, scale = 1): CssStyle {
   const p = ptToPx(fin(style.size, 18)) * scale;
   const paint = { theme: ctx.theme };
+  const family = resolveThemeFont(style.font, ctx.theme);
   const css: CssStyle = {
-    "font-family": buildFontStack(resolveThemeFont(style.font, ctx.theme)),
+    // Text in a symbol font is drawn as look-alike characters (see symbolFonts), in the body font.
+    "font-family": buildFontStack(isSymbolFont(family) ? ctx.theme.fonts.minor : family),
   };
   const baseline = fin(style.baseline);
   css["font-size"] = px(baseline !== 0 ? p * 0.67 : p);

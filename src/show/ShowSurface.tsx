@@ -1,7 +1,7 @@
 // The full-window face of a running show: the stage, blank and end screens, the typed slide number, the
 // show bar with its menu, and the slide grid; keys and pointers become calls on the controller.
 import { ChevronLeft, ChevronRight, Ellipsis, LayoutGrid, X, ZoomIn } from "lucide";
-import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { SlideView } from "../render/index";
 import { StrokeIcon } from "../ui/index";
 import { clickTarget } from "./clickTarget";
@@ -48,7 +48,8 @@ export function useShowInput(
   const close = (g: Gesture | undefined) => {
     if (g?.timer !== undefined) scheduler.clearTimeout(g.timer);
   };
-  useEffect(() => {
+  // Attached as the show is put on screen, so that no key pressed once a slide shows goes to the editor.
+  useLayoutEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (!showKey(c, e)) return;
       e.preventDefault();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { EditorStore, manualScheduler, runCommand } from "../core/index";
 import { setHostBridge } from "../files/index";
 import type { ShowSettings } from "../model/index";
@@ -6,7 +6,7 @@ import { type Deck, newDeck, newSlide } from "../model/index";
 import { runningShow, ShowController, type ShowOptions } from "./controller";
 import { formatClock } from "./formatClock";
 import { launchShow } from "./launch";
-import { registerShowCommands } from "./showCommands";
+import { loadShow, registerShowCommands, showNotLoaded, withShow } from "./showCommands";
 import { showKey } from "./showKeys";
 
 /**
@@ -277,6 +277,9 @@ describe("launchShow", () => {
 });
 
 describe("start commands", () => {
+  // The show's code loads with the first show; here it is loaded once before, as a later show finds it.
+  beforeAll(() => loadShow(), 30_000);
+
   registerShowCommands();
 
   it.each<[string, string, Partial<ShowSettings>, number, number[]]>([
@@ -289,18 +292,21 @@ describe("start commands", () => {
       [3, 4, 5],
     ],
     ["from this slide starts at the current slide", "show.fromCurrent", {}, 3, [4, 5]],
-  ])("%s", (_name, id, show, cur, expected) => {
+  ])("%s", async (_name, id, show, cur, expected) => {
     const { store } = storeOf("sssss", show);
     store.cur = cur;
     runCommand(store, id);
+    // the show's code loads with the first show
+    await vi.waitFor(() => expect(runningShow(store)).toBeDefined());
     expect(played(runningShow(store)!)).toEqual(expected);
   });
 
-  it("show.end ends the running show", () => {
+  it("show.end ends the running show", async () => {
     const { store } = storeOf("ss");
     runCommand(store, "show.fromCurrent");
+    await vi.waitFor(() => expect(store.show).toBeDefined());
     runCommand(store, "show.end");
-    expect(store.show).toBeUndefined();
+    await vi.waitFor(() => expect(store.show).toBeUndefined());
   });
 });
 
@@ -402,5 +408,43 @@ describe("ending", () => {
     [-4, "0:00"],
   ])("formatClock(%s) is %s", (seconds, text) => {
     expect(formatClock(seconds)).toBe(text);
+  });
+});
+
+describe("the show's code", () => {
+  it.each([
+    ["loads and runs what needs it", () => loadShow(), true, undefined],
+    [
+      "tells a load that failed, and runs nothing",
+      () => Promise.reject(new Error("offline")),
+      false,
+      showNotLoaded,
+    ],
+  ])("%s", async (_name, load, runs, toast) => {
+    const { store } = storeOf("ss");
+    let ran = false;
+    await withShow(
+      store,
+      () => {
+        ran = true;
+      },
+      load as typeof loadShow,
+    );
+    expect(ran).toBe(runs);
+    expect(store.toast).toBe(toast);
+  });
+});
+
+describe("pen and laser colours from the file", () => {
+  it.each<[string, string | undefined, string]>([
+    ["a hex colour is used", "#00AA33", "#00AA33"],
+    ["a style text falls back to the default", "red;background:url(x)", "#E8401C"],
+    ["a colour name falls back to the default", "red", "#E8401C"],
+    ["no colour keeps the default", undefined, "#E8401C"],
+  ])("%s", (_name, penColor, expected) => {
+    const { store } = storeOf("s", penColor === undefined ? {} : { penColor, laserColor: penColor });
+    const c = new ShowController(store);
+    expect(c.penColor).toBe(expected);
+    expect(c.laserColor).toBe(expected === "#E8401C" ? "#FF2A2A" : expected);
   });
 });

@@ -1,6 +1,7 @@
 // The running slide show: play order, position, steps and play state, blank and end screens, ending. Every
 // view of the show reads its fields and calls its operations; it tells them of each change through subscribe.
 
+import { hexColorOr } from "../animation/index";
 import type { EditorStore } from "../core/index";
 import { hostBridge } from "../files/index";
 import type { Deck, InkStroke, Link, ShowSettings, Slide, ZoomShape } from "../model/index";
@@ -101,8 +102,9 @@ export class ShowController {
     this.camera = options.camera === true;
     this.autoplay = options.autoplay === true;
     const settings = this.settings;
-    if (typeof settings.penColor === "string" && settings.penColor) this.penColor = settings.penColor;
-    if (typeof settings.laserColor === "string" && settings.laserColor) this.laserColor = settings.laserColor;
+    // colours come from the file: only hex colours reach the drawing
+    this.penColor = hexColorOr(settings.penColor, this.penColor);
+    this.laserColor = hexColorOr(settings.laserColor, this.laserColor);
     const from = options.from;
     this.order =
       options.order ??

@@ -1,11 +1,12 @@
 // Puts the slide show into the editor: its commands, the window overlay that draws a running show, and the
-// reading view.
+// reading view. Their code loads with the first show or reading view.
 import { registerOverlay, registerViewMode } from "../core/index";
 import { showOnOpen } from "../files/index";
-import { startFromFirst } from "./launch";
-import { ReadingView } from "./ReadingView";
-import { ShowOverlay } from "./ShowOverlay";
-import { registerShowCommands } from "./showCommands";
+import { lazyComponent } from "../ui/index";
+import { loadShow, registerShowCommands, withShow } from "./showCommands";
+
+const ShowOverlay = lazyComponent(() => loadShow().then((show) => show.ShowOverlay));
+const ReadingView = lazyComponent(() => loadShow().then((show) => show.ReadingView));
 
 let installed = false;
 
@@ -14,7 +15,8 @@ export function installShow(): void {
   installed = true;
   registerShowCommands();
   // A slide show file plays the moment it opens.
-  showOnOpen.fill(startFromFirst);
-  registerOverlay({ id: "show", render: (store) => <ShowOverlay store={store} /> });
+  showOnOpen.fill((store) => void withShow(store, (show) => show.startFromFirst(store)));
+  // No show runs before its code is there, so the overlay draws nothing until then.
+  registerOverlay({ id: "show", render: (store) => (store.show ? <ShowOverlay store={store} /> : null) });
   registerViewMode({ mode: "reading", render: (store) => <ReadingView store={store} /> });
 }

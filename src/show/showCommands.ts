@@ -1,8 +1,20 @@
-// The commands that start and end a show.
+// The commands that start and end a show. The show's code loads when the first one starts.
 import type { Command, EditorStore } from "../core/index";
 import { registerCommands } from "../core/index";
-import { runningShow } from "./controller";
-import { launchShow } from "./launch";
+
+export const showNotLoaded = "The slide show could not be loaded. Check the connection and try again.";
+
+/** The show's code, loaded on first use. */
+export const loadShow = () => import("./showRuntime");
+
+/** Runs `use` with the show's code; a failed load is told as a message. */
+export function withShow(
+  store: EditorStore,
+  use: (show: Awaited<ReturnType<typeof loadShow>>) => void,
+  load: typeof loadShow = loadShow,
+): Promise<void> {
+  return load().then(use, () => store.notify(showNotLoaded));
+}
 
 const slidesExist = (store: EditorStore) => store.deck.slides.length > 0;
 
@@ -21,7 +33,7 @@ export const showCommands: Command[] = [
     enabled: slidesExist,
     run: (store) => {
       const from = rangeStart(store);
-      launchShow(store, from === undefined ? {} : { from });
+      return withShow(store, (show) => show.launchShow(store, from === undefined ? {} : { from }));
     },
   },
   {
@@ -31,14 +43,15 @@ export const showCommands: Command[] = [
     keys: "Shift+F5",
     enabled: slidesExist,
     run: (store) => {
-      launchShow(store, { from: store.cur });
+      const from = store.cur;
+      return withShow(store, (show) => show.launchShow(store, { from }));
     },
   },
   {
     id: "show.end",
     label: "End show",
     hidden: true,
-    run: (store) => runningShow(store)?.end(),
+    run: (store) => withShow(store, (show) => show.runningShow(store)?.end()),
   },
 ];
 

@@ -255,3 +255,36 @@ describe("menus", () => {
     ]);
   });
 });
+
+describe("the slide limit", () => {
+  const full = (n: number) => {
+    const store = storeWith(1);
+    store.direct((deck) => {
+      const first = deck.slides[0]!;
+      deck.slides = Array.from({ length: n }, (_, i) => ({ ...first, id: `x${i}` }));
+    });
+    return store;
+  };
+
+  it.each([
+    ["a new slide", "slide.new", 1],
+    ["a duplicate", "slide.duplicate", 1],
+  ])("refuses %s past 10,000 slides and says so", (_name, command) => {
+    const store = full(10000);
+    runCommand(store, command);
+    expect(store.deck.slides).toHaveLength(10000);
+    expect(store.toast).toBe("A presentation can hold at most 10,000 slides.");
+  });
+
+  it("takes pasted slides only while they fit", () => {
+    const store = full(9998);
+    store.slideSel = [0, 1, 2];
+    runCommand(store, "slide.copy");
+    runCommand(store, "slide.paste");
+    expect(store.deck.slides).toHaveLength(9998);
+    store.slideSel = [0, 1];
+    runCommand(store, "slide.copy");
+    runCommand(store, "slide.paste");
+    expect(store.deck.slides).toHaveLength(10000);
+  });
+});

@@ -4,7 +4,14 @@
 import type { Command, EditorStore } from "../core/index";
 import { getCommand, openDialog, runCommand } from "../core/index";
 import type { Deck, Layout, Section, Shape, Slide } from "../model/index";
-import { cloneSlide, deepCopy, newId, newSlide } from "../model/index";
+import { cloneSlide, deepCopy, newId, newSlide, slideLimit } from "../model/index";
+
+/** Past the slide limit a deck could not be saved and opened again: adding more is refused, and said. */
+export function roomForSlides(store: EditorStore, count: number): boolean {
+  if (store.deck.slides.length + count <= slideLimit) return true;
+  store.notify(`A presentation can hold at most ${slideLimit.toLocaleString("en-US")} slides.`);
+  return false;
+}
 
 /** Copied slides, kept for the program's life and shared by every deck of the window. */
 export const slideClipboard: Slide[] = [];
@@ -130,6 +137,7 @@ function newSlideCmd(store: EditorStore, arg?: unknown): void {
   const n = store.deck.slides.length;
   const at = inList && n > 0 ? Math.min(n, Math.max(store.cur, ...targetSlides(store)) + 1) : n;
   const layout = layoutForNewSlide(store, typeof arg === "string" ? arg : undefined);
+  if (!roomForSlides(store, 1)) return;
   edit(store, "New slide", (deck) => {
     deck.slides.splice(at, 0, newSlide(layout));
     selectRange(store, at, 1);
@@ -150,6 +158,7 @@ function duplicateSlides(store: EditorStore, arg?: unknown): void {
   const targets = targetSlides(store).filter((i) => i < store.deck.slides.length);
   if (targets.length === 0) return;
   const last = targets[targets.length - 1]!;
+  if (!roomForSlides(store, targets.length)) return;
   edit(store, "Duplicate slide", (deck) => {
     const copies = targets.map((i) => cloneSlide(deck.slides[i]!));
     deck.slides.splice(last + 1, 0, ...copies);
@@ -220,6 +229,7 @@ function pasteSlides(store: EditorStore): void {
   if (slideClipboard.length === 0) return;
   const fallback = layoutForNewSlide(store).id;
   const at = store.deck.slides.length === 0 ? 0 : store.cur + 1;
+  if (!roomForSlides(store, slideClipboard.length)) return;
   edit(store, "Paste slides", (deck) => {
     const copies = slideClipboard.map((s) => {
       const c = cloneSlide(s);

@@ -297,6 +297,16 @@ export function formatInSession(s: EditSession, label: string, edit: SessionEdit
   }
 }
 
+/**
+ * The working copy while it holds typed text the deck does not have yet, so that the draft can keep it
+ * beside the deck without a change per key.
+ */
+export function pendingEdit(store: EditorStore): { target: EditTarget; paras: Paragraph[] } | undefined {
+  const s = active;
+  if (!s || s.store !== store || !s.dirty) return undefined;
+  return JSON.stringify(s.paras) === s.base ? undefined : { target: s.edit, paras: s.paras };
+}
+
 /** For tests: forget the session and the queued requests. */
 export function resetSessions(): void {
   if (active) cancelTimer(active);

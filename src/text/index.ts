@@ -64,6 +64,7 @@ export {
   editorHooks,
   formatInSession,
   openSession,
+  pendingEdit,
   requestCaret,
   resetSessions,
   resyncSession,

@@ -240,9 +240,13 @@ let installed = false;
 export function installTyping(): void {
   if (installed) return;
   installed = true;
-  // The core families' faces are registered as the page starts; the browser fetches a file only when
-  // text needs it. Kept out of the module graph so plain-Node users of the editor stay light.
-  if (typeof document !== "undefined") void loadCoreFontFaces();
+  // The core families' faces are registered once the page is idle after it started (making them takes a
+  // few dozen milliseconds the first canvas need not wait for); the browser fetches a file only when text
+  // needs it. Kept out of the module graph so plain-Node users of the editor stay light.
+  if (typeof document !== "undefined") {
+    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 100));
+    idle(() => void loadCoreFontFaces(), { timeout: 1000 });
+  }
   for (const name of [...extraFontNames, "Comic Sans MS", "Impact", "Trebuchet MS"]) {
     if (!baseFonts.includes(name)) baseFonts.push(name);
   }

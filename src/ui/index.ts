@@ -1,6 +1,7 @@
 // Form controls and shared widgets that every area's screens use, the hook that reads the store and the
 // window's key listener.
 
+export { blockBrowserMenu, isTextField } from "./browserMenu";
 export { ColorButton, type ColorButtonProps } from "./ColorButton";
 export { ColorGrid, type ColorGridProps, type PickedColor } from "./ColorGrid";
 export { CommandButton, type CommandButtonProps, commandTooltip, keepFocus } from "./CommandButton";
@@ -24,10 +25,13 @@ export {
   SelectField,
   type SelectFieldProps,
 } from "./fields";
+export { lazyComponent } from "./lazyComponent";
 export { nextEnabled, placeMenu } from "./menuPlace";
 export { NumberField, type NumberFieldProps, readNumber, shownNumber } from "./NumberField";
 export { PaneHead } from "./PaneHead";
+export { PanelPopover, type PanelPopoverProps } from "./PanelPopover";
 export { committedPercent } from "./PercentSlider";
+export { type PanelPlace, placePanel } from "./panelPlace";
 export { placePopup } from "./popupPlace";
 export { iconStrokeWidth, StrokeIcon, type StrokeIconProps } from "./StrokeIcon";
 export { shallowEqual, useStore } from "./useStore";

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { isPrecached, precacheList } from "./buildPlugin";
+import { cacheWorkerPlugin, isPrecached, precacheList } from "./buildPlugin";
+import { contentSecurityPolicy } from "./securityHeaders";
 
 describe("precache list", () => {
   it.each([
@@ -44,5 +45,27 @@ describe("precache list", () => {
       "assets/a.css",
       "assets/b.js",
     ]);
+  });
+});
+
+describe("the start page's own policy", () => {
+  type Tag = { tag: string; attrs: Record<string, string>; injectTo: string };
+  const tagsOf = (command: "build" | "serve") => {
+    const plugin = cacheWorkerPlugin() as unknown as {
+      configResolved(c: { command: string }): void;
+      transformIndexHtml(): Tag[];
+    };
+    plugin.configResolved({ command });
+    return plugin.transformIndexHtml();
+  };
+
+  it("goes first into the built page, without what only a header can carry", () => {
+    const csp = tagsOf("build").find((t) => t.attrs["http-equiv"] === "Content-Security-Policy");
+    expect(csp?.injectTo).toBe("head-prepend");
+    expect(csp?.attrs.content).toBe(contentSecurityPolicy.replace("; frame-ancestors 'none'", ""));
+  });
+
+  it("stays out of the development server's page", () => {
+    expect(tagsOf("serve").some((t) => t.attrs["http-equiv"])).toBe(false);
   });
 });

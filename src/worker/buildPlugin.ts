@@ -1,7 +1,9 @@
 // The build's side of the offline cache worker: emits sw.js beside the start page with the build's
-// identifier and file list, and links the manifest and icons from the start page.
+// identifier and file list, and links the manifest and icons from the start page, which also carries the
+// app's content security policy.
 import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
+import { pageContentSecurityPolicy } from "./securityHeaders";
 
 /** Files of public/ that the start page needs offline. */
 export const PUBLIC_FILES = [
@@ -44,6 +46,21 @@ export function cacheWorkerPlugin(): Plugin {
       building = config.command === "build";
     },
     transformIndexHtml: () => [
+      // The built page carries its policy itself for hosts that send no headers; it comes before any script.
+      ...(building
+        ? [
+            {
+              tag: "meta",
+              attrs: { "http-equiv": "Content-Security-Policy", content: pageContentSecurityPolicy },
+              injectTo: "head-prepend" as const,
+            },
+            {
+              tag: "meta",
+              attrs: { name: "referrer", content: "no-referrer" },
+              injectTo: "head-prepend" as const,
+            },
+          ]
+        : []),
       { tag: "link", attrs: { rel: "manifest", href: "manifest.webmanifest" }, injectTo: "head" },
       { tag: "link", attrs: { rel: "icon", type: "image/png", href: "favicon.png" }, injectTo: "head" },
       { tag: "link", attrs: { rel: "apple-touch-icon", href: "apple-touch-icon.png" }, injectTo: "head" },

@@ -1,12 +1,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { fetchPlan, isOlderOwnCache, startCacheWorker, type WorkerScope } from "./cacheWorker";
+import { fetchPlan, fitsPath, isOlderOwnCache, startCacheWorker, type WorkerScope } from "./cacheWorker";
 import { mayRegister } from "./register";
 
 const ORIGIN = "https://app.example";
 const WORKER = `${ORIGIN}/podra/sw.js`;
 
+/** A file on the fake network: its body and the content type the server sends with it. */
+interface Served {
+  body: string;
+  type: string;
+}
+
 /** A worker scope over in-memory caches and a switchable network. */
-function fakeScope(network: Map<string, string>) {
+function fakeScope(network: Map<string, Served>) {
   const stores = new Map<string, Map<string, Response>>();
   const handlers: Record<string, (e: unknown) => void> = {};
   const state = { online: true, skipped: false, claimed: false, fetched: [] as string[] };
@@ -20,10 +26,10 @@ function fakeScope(network: Map<string, string>) {
     const url = key(r);
     state.fetched.push(url);
     if (!state.online) throw new TypeError("Failed to fetch");
-    const body = network.get(url);
-    return body === undefined
+    const file = network.get(url);
+    return file === undefined
       ? new Response("missing", { status: 404 })
-      : new Response(body, { status: 200 });
+      : new Response(file.body, { status: 200, headers: { "content-type": file.type } });
   };
   const scope: WorkerScope = {
     location: { href: WORKER, origin: ORIGIN },
@@ -31,13 +37,6 @@ function fakeScope(network: Map<string, string>) {
       open: async (name) => {
         const s = store(name);
         return {
-          addAll: async (urls) => {
-            for (const u of urls) {
-              const res = await fetch(u);
-              if (!res.ok) throw new TypeError(`Request failed: ${u}`);
-              s.set(u, res);
-            }
-          },
           put: async (r, res) => void s.set(key(r), res),
           match: async (r) => s.get(key(r))?.clone(),
         };
@@ -74,17 +73,21 @@ function fakeScope(network: Map<string, string>) {
 }
 
 const files = ["./", "manifest.webmanifest", "icon-192.png", "assets/index-abc.js", "assets/index-abc.css"];
-const net = new Map(
-  [
-    ["", "<start page>"],
-    ["manifest.webmanifest", "{}"],
-    ["icon-192.png", "png"],
-    ["assets/index-abc.js", "js"],
-    ["assets/index-abc.css", "css"],
-    ["assets/late.woff2", "font"],
-    ["assets/photo.png", "picture"],
-  ].map(([p, body]) => [`${ORIGIN}/podra/${p}`, body!] as const),
-);
+const html = "text/html; charset=utf-8";
+const served = (entries: [string, string, string][]) =>
+  new Map(entries.map(([p, body, type]) => [`${ORIGIN}/podra/${p}`, { body, type }] as const));
+const net = served([
+  ["", "<start page>", html],
+  ["manifest.webmanifest", "{}", "application/manifest+json"],
+  ["icon-192.png", "png", "image/png"],
+  ["assets/index-abc.js", "js", "text/javascript"],
+  ["assets/index-abc.css", "css", "text/css"],
+  ["assets/late.woff2", "font", "font/woff2"],
+  ["assets/photo.png", "picture", "image/png"],
+  // a server that answers unknown paths with its start page
+  ["assets/gone.css", "<start page>", html],
+  ["assets/gone.woff2", "<start page>", html],
+]);
 
 let w: ReturnType<typeof fakeScope>;
 beforeEach(async () => {
@@ -140,6 +143,23 @@ describe("offline cache worker", () => {
     expect(await w.request(url, { method })).toBeUndefined();
   });
 
+  it.each(["assets/gone.css", "assets/gone.woff2"])(
+    "does not keep the server's page given for %s",
+    async (path) => {
+      const url = `${ORIGIN}/podra/${path}`;
+      expect(await (await w.request(url))?.text()).toBe("<start page>");
+      expect(w.stores.get("mavrekpodra-b2")?.has(url)).toBe(false);
+    },
+  );
+
+  it("fails to install when a file of the build comes back as a page", async () => {
+    const fallback = fakeScope(net);
+    startCacheWorker(fallback.scope, { buildId: "b4", files: ["./", "assets/gone.css"] });
+    await expect(fallback.fire("install")).rejects.toThrow();
+    expect(fallback.state.skipped).toBe(false);
+    expect(fallback.stores.get("mavrekpodra-b4")?.size ?? 0).toBe(0);
+  });
+
   it("fails to install when a file cannot be fetched", async () => {
     const broken = fakeScope(new Map());
     startCacheWorker(broken.scope, { buildId: "b3", files: ["./"] });
@@ -183,4 +203,21 @@ describe("rules", () => {
   it("does not register where the web view has no workers", () => {
     expect(mayRegister({ location: { protocol: "https:", hostname: "a" }, navigator: {} })).toBe(false);
   });
+});
+
+describe("fitsPath", () => {
+  it.each([
+    ["https://a.example/app/", "text/html; charset=utf-8", true],
+    ["https://a.example/app/", "text/plain", false],
+    ["https://a.example/app/assets/x.css", "text/css; charset=utf-8", true],
+    ["https://a.example/app/assets/x.css", "text/html", false],
+    ["https://a.example/app/assets/x.woff2", "font/woff2", true],
+    ["https://a.example/app/assets/x.woff2", "text/html; charset=utf-8", false],
+    ["https://a.example/app/assets/x.js", "text/javascript", true],
+    ["https://a.example/app/assets/x.js", "text/plain", false],
+    ["https://a.example/app/manifest.webmanifest", "application/manifest+json", true],
+    ["https://a.example/app/assets/x.unknown", "application/octet-stream", true],
+    ["https://a.example/app/assets/x.unknown", "text/html", false],
+    ["https://a.example/app/assets/x.css", null, false],
+  ])("%s as %s: %s", (url, type, fits) => expect(fitsPath(url, type)).toBe(fits));
 });

@@ -535,7 +535,12 @@ function DrawingGroup({ store }: { store: EditorStore }) {
 }
 
 function EditingGroup({ store }: { store: EditorStore }) {
-  const items: HomeMenuItem[] = [{ label: "Select all", command: "edit.selectAll" }];
+  const items: HomeMenuItem[] = [
+    { label: "Select all", command: "edit.selectAll" },
+    { label: "Selection pane", command: "arrange.selectionPane" },
+    menuSep,
+    { label: "Replace fonts…", command: "edit.replaceFonts" },
+  ];
   return (
     <div class="homegroup">
       <MenuButton store={store} label="Select" icon={MousePointer2} items={items} width={240} />

@@ -144,7 +144,8 @@ async function sectionsDeck(): Promise<Uint8Array> {
   });
   c.addMedia({
     type: "video",
-    data: `video/mp4;base64,${btoa("not really a video")}`,
+    // the start of an MP4 file (its type box), which is all that tells a clip from other bytes
+    data: `video/mp4;base64,${btoa("\0\0\0\x18ftypisom\0\0\x02\0isomiso2")}`,
     x: 1,
     y: 5,
     w: 2,

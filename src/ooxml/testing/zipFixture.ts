@@ -1,5 +1,6 @@
 // Test fixtures: zips built byte by byte, so that a test can make an entry's header say what it likes.
 import { deflateSync } from "fflate";
+import { crc32 } from "../zip";
 
 export interface RawEntry {
   name: string;
@@ -15,6 +16,8 @@ export interface RawEntry {
   nameBytes?: Uint8Array;
   /** Sizes and offset given only in a zip64 extra field. */
   zip64?: boolean;
+  /** The checksum the headers declare (defaults to the true one). */
+  crc?: number;
 }
 
 function put16(b: Uint8Array, i: number, v: number): void {
@@ -42,6 +45,7 @@ export function rawZip(entries: RawEntry[]): Uint8Array {
     put16(head, 4, 20);
     put16(head, 6, (e.flags ?? 0) | (e.nameBytes ? 0 : 0x800));
     put16(head, 8, e.stored ? 0 : 8);
+    put32(head, 14, e.crc ?? crc32(data));
     put32(head, 18, body.length);
     put32(head, 22, size);
     put16(head, 26, name.length);
@@ -73,11 +77,28 @@ export function rawZip(entries: RawEntry[]): Uint8Array {
   const dirSize = central.reduce((n, c) => n + c.length, 0);
   const end = new Uint8Array(22);
   put32(end, 0, 0x06054b50);
-  put16(end, 8, entries.length);
-  put16(end, 10, entries.length);
+  const count = Math.min(entries.length, 0xffff);
+  put16(end, 8, count);
+  put16(end, 10, count);
   put32(end, 12, dirSize);
   put32(end, 16, offset);
-  const all = [...chunks, ...central, end];
+  // More entries than the plain end record counts: the large-archive end record and its locator first.
+  const big: Uint8Array[] = [];
+  if (entries.length > 0xffff) {
+    const end64 = new Uint8Array(56);
+    put32(end64, 0, 0x06064b50);
+    put32(end64, 4, 44);
+    put32(end64, 24, entries.length);
+    put32(end64, 32, entries.length);
+    put32(end64, 40, dirSize);
+    put32(end64, 48, offset);
+    const locator = new Uint8Array(20);
+    put32(locator, 0, 0x07064b50);
+    put32(locator, 8, offset + dirSize);
+    put32(locator, 16, 1);
+    big.push(end64, locator);
+  }
+  const all = [...chunks, ...central, ...big, end];
   const out = new Uint8Array(all.reduce((n, c) => n + c.length, 0));
   let p = 0;
   for (const c of all) {

@@ -1,0 +1,158 @@
+// How long the page is held up while it opens and saves a big deck: a production build served and opened
+// in Chromium, a 300-slide deck with 100 pictures (about 200 MB, deflated as other producers write them)
+// chosen in the file input, then saved as a download, with and without the package worker (the page
+// without workers does the same work itself). The figures are the longest task the page ran from the click
+// until the deck was on screen or the download began, read from a PerformanceObserver, and the wall time.
+import { randomFillSync } from "node:crypto";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { crc32, deflateRawSync } from "node:zlib";
+import { unzipSync } from "fflate";
+import { chromium, type Page } from "playwright-core";
+import { build, preview } from "vite";
+// @ts-expect-error plain JS helper shared with the scripts
+import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
+import type { Deck } from "../src/model/index";
+import { newBody, newDeck, newSlide } from "../src/model/index";
+import { writePptx, writeZip } from "../src/ooxml/index";
+
+const slideCount = 300;
+const mediaCount = 100;
+const mediaBytes = 2_000_000;
+
+function pictureDeck(): Uint8Array {
+  const deck: Deck = newDeck(1280, 720, () => Date.UTC(2026, 0, 1));
+  const layout = deck.masters[0]!.layouts[1]!;
+  deck.slides = [];
+  for (let i = 0; i < slideCount; i++) {
+    const slide = newSlide(layout);
+    const title = slide.shapes[0];
+    if (title?.kind === "shape") title.text = newBody([{ runs: [{ text: `Slide ${i + 1}` }] }]);
+    deck.slides.push(slide);
+  }
+  for (let i = 0; i < mediaCount; i++) {
+    const id = `m${i}`;
+    const data = randomFillSync(new Uint8Array(mediaBytes));
+    // a PNG signature in front, so the bytes are taken as a picture
+    data.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    deck.media[id] = { id, type: "image/png", name: `p${i}.png`, data };
+    deck.slides[i * 3]?.shapes.push({
+      kind: "picture",
+      id: `pic${i}`,
+      name: `Picture ${i}`,
+      x: 100,
+      y: 150,
+      w: 400,
+      h: 300,
+      rot: 0,
+      media: id,
+    } as never);
+  }
+  return writeZip(
+    Object.entries(unzipSync(writePptx(deck))).map(([name, data]) => {
+      const body = deflateRawSync(data, { level: 6 });
+      const packed = {
+        level: 6 as const,
+        body: new Uint8Array(body.buffer, body.byteOffset, body.length),
+        crc: crc32(data),
+      };
+      return { name, data, level: 6 as const, packed };
+    }),
+  );
+}
+
+/** The longest task since `mark`, the three longest (when after `mark` they began, and how long), and the time since it. */
+function longestSince(page: Page, mark: number): Promise<{ longest: number; wall: number; top: string }> {
+  return page.evaluate((from) => {
+    const tasks = (window as unknown as { __tasks: [number, number][] }).__tasks.filter(
+      ([start]) => start >= from,
+    );
+    const top = [...tasks]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 3)
+      .map(([start, d]) => `${d.toFixed(0)} ms at +${(start - from).toFixed(0)}`)
+      .join(", ");
+    const longest = Math.max(0, ...tasks.map(([, d]) => d));
+    return { longest, wall: performance.now() - from, top };
+  }, mark);
+}
+
+async function run(url: string, file: string, noWorkers: boolean): Promise<string[]> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: chromiumArgs,
+  });
+  try {
+    const context = await browser.newContext({
+      acceptDownloads: true,
+      viewport: { width: 1280, height: 800 },
+    });
+    await context.addInitScript((strip: boolean) => {
+      delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
+      delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+      if (strip) delete (window as { Worker?: unknown }).Worker;
+      const tasks: [number, number][] = [];
+      (window as unknown as { __tasks: [number, number][] }).__tasks = tasks;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) tasks.push([e.startTime, e.duration]);
+      }).observe({ type: "longtask", buffered: true });
+    }, noWorkers);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.locator(".status .pos").waitFor();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Open", exact: true }).click();
+    const opening = await page.evaluate(() => performance.now());
+    await (await chooser).setFiles(file);
+    await page.locator(".status .pos", { hasText: `Slide 1 of ${slideCount}` }).waitFor({ timeout: 120_000 });
+    const open = await longestSince(page, opening);
+    await page.waitForTimeout(1000);
+    const saving = await page.evaluate(() => performance.now());
+    const download = page.waitForEvent("download", { timeout: 120_000 });
+    await page.getByRole("button", { name: "Save", exact: true }).click();
+    await download;
+    const save = await longestSince(page, saving);
+    const how = noWorkers ? "on the page" : "in the worker";
+    return [
+      `pageTasks.open ${how}: longest task ${open.longest.toFixed(0)} ms, ${open.wall.toFixed(0)} ms in all (target < 100)`,
+      `pageTasks.open ${how}, longest tasks: ${open.top}`,
+      `pageTasks.save ${how}: longest task ${save.longest.toFixed(0)} ms, ${save.wall.toFixed(0)} ms in all (target < 100)`,
+      `pageTasks.save ${how}, longest tasks: ${save.top}`,
+    ];
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), "podra-tasks-"));
+  try {
+    const outDir = join(dir, "dist");
+    await build({ logLevel: "silent", build: { outDir, emptyOutDir: true } });
+    const file = join(dir, "Pictures.pptx");
+    const bytes = pictureDeck();
+    writeFileSync(file, bytes);
+    console.log(
+      `pageTasks.deck: ${(bytes.length / 1048576).toFixed(1)} MB, ${slideCount} slides, ${mediaCount} pictures`,
+    );
+    const server = await preview({
+      build: { outDir },
+      preview: { host: "127.0.0.1", port: 0 },
+      logLevel: "silent",
+    });
+    try {
+      const url = server.resolvedUrls?.local[0];
+      if (!url) throw new Error("The preview server did not start.");
+      for (const noWorkers of [false, true])
+        for (const line of await run(url, file, noWorkers)) console.log(line);
+    } finally {
+      await server.close();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+await main();

@@ -1,0 +1,47 @@
+// The bar a long open or save shows over the window, with the first slide of a deck being opened as soon as
+// it is read. It fades in only after a moment, so a quick job shows nothing.
+import { useEffect, useReducer } from "preact/hooks";
+import { registerOverlay } from "../core/index";
+import { SlideView } from "../render/index";
+import { packageProgress, watchPackageProgress } from "./packageJobs";
+import "./packageProgress.css";
+
+export const openingLabel = "Opening the presentation…";
+export const savingLabel = "Saving the presentation…";
+
+export function PackageProgressView() {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => watchPackageProgress(() => bump(0)), []);
+  const progress = packageProgress();
+  if (!progress) return null;
+  const label = progress.job === "open" ? openingLabel : savingLabel;
+  const { done, total, first } = progress;
+  const percent = total > 0 ? Math.round((done / total) * 100) : undefined;
+  const slide = first?.slides[0];
+  return (
+    <div class="package-progress" role="status">
+      <div class="package-progress-card">
+        {first && slide ? (
+          <SlideView deck={first} slide={slide} width={240} className="package-progress-first" />
+        ) : null}
+        <div class="package-progress-label">{label}</div>
+        <div
+          class={percent === undefined ? "package-progress-bar waiting" : "package-progress-bar"}
+          role="progressbar"
+          aria-label={label}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent}
+        >
+          <span style={percent === undefined ? undefined : { width: `${percent}%` }} />
+        </div>
+        {total > 0 ? <div class="package-progress-count">{`Slide ${done} of ${total}`}</div> : null}
+      </div>
+    </div>
+  );
+}
+
+/** Puts the bar over the window. */
+export function installPackageProgress(): void {
+  registerOverlay({ id: "files.progress", render: () => <PackageProgressView /> });
+}

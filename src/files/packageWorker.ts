@@ -1,0 +1,81 @@
+// The package worker: reads and writes presentation packages away from the page, so that a large deck never
+// holds up typing, drawing or a click. It answers each job with its result or the message of its error, and
+// tells how a read goes slide by slide. A deck it read stays here, so that saving it sends nothing back.
+import type { Deck } from "../model/index";
+import { readPptx, writePptx } from "../ooxml/index";
+import { aheadFrom, DeckMirror, LostRecord, recordBytes } from "./deckSync";
+import type { JobReply, JobRequest } from "./packageJobs";
+
+interface WorkerScope {
+  onmessage: ((e: MessageEvent<JobRequest>) => void) | null;
+  postMessage(message: JobReply, transfer?: Transferable[]): void;
+}
+
+const scope = self as unknown as WorkerScope;
+const mirror = new DeckMirror();
+/** Told at the first slide, then at most this often (ms): each telling redraws the bar. */
+const progressEvery = 50;
+/** The pieces of the files being sent to be read, by job. */
+const arriving = new Map<number, Uint8Array[]>();
+
+function joined(parts: readonly Uint8Array[]): Uint8Array {
+  if (parts.length === 1) return parts[0] as Uint8Array;
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
+function read(id: number, bytes: Uint8Array): void {
+  let told = 0;
+  const result = readPptx(bytes, {
+    onProgress: ({ done, total, first }) => {
+      const now = performance.now();
+      if (!first && now - told < progressEvery) return;
+      told = now;
+      scope.postMessage({ id, kind: "progress", done, total, ...(first ? { first } : {}) });
+    },
+  });
+  const numbers = mirror.hold(result.deck);
+  // Pictures and large kept parts go one to a message, so that the page takes each in a moment.
+  const deck: Deck = { ...result.deck, media: {} };
+  for (const [name, item] of Object.entries(result.deck.media ?? {})) {
+    if (recordBytes(item) > aheadFrom)
+      scope.postMessage({ id, kind: "readItem", key: "media", name, value: item });
+    else deck.media[name] = item;
+  }
+  if (result.deck.extraParts) {
+    deck.extraParts = {};
+    for (const [name, bytes] of Object.entries(result.deck.extraParts)) {
+      if (recordBytes(bytes) > aheadFrom)
+        scope.postMessage({ id, kind: "readItem", key: "extraParts", name, value: bytes });
+      else deck.extraParts[name] = bytes;
+    }
+  }
+  scope.postMessage({ id, kind: "read", read: { deck, warnings: result.warnings }, numbers });
+}
+
+scope.onmessage = ({ data: job }) => {
+  try {
+    if (job.kind === "readPart") {
+      const parts = arriving.get(job.id) ?? [];
+      parts.push(job.chunk);
+      arriving.set(job.id, parts);
+    } else if (job.kind === "read") {
+      const bytes = joined(arriving.get(job.id) ?? []);
+      arriving.delete(job.id);
+      read(job.id, bytes);
+    } else if (job.kind === "item") {
+      mirror.ahead(job.n, job.value);
+    } else {
+      const bytes = writePptx(mirror.decode(job.deck), { kind: job.packageKind });
+      scope.postMessage({ id: job.id, kind: "written", bytes }, [bytes.buffer as ArrayBuffer]);
+    }
+  } catch (e) {
+    const message = e instanceof Error && e.message ? e.message : "unknown error";
+    scope.postMessage({ id: job.id, kind: "failed", message, lost: e instanceof LostRecord });
+  }
+};

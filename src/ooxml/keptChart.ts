@@ -1,0 +1,70 @@
+// A chart that was not edited is saved as the part it was read from, so what the chart record does not hold
+// (fonts, layout, number formats, axis and legend looks) keeps its look. Only its workbook relationship is
+// made anew; a part that relates anything else (pictures, drawn shapes) is regenerated instead.
+import type { ChartShape } from "../model/index";
+import { chartFingerprint } from "./chartXml";
+import { isWellFormedElement } from "./fragmentCheck";
+import { parseXml, type XmlNode } from "./xml";
+
+const relNs = "http://schemas.openxmlformats.org/officeDocument/2006/relationships";
+
+/** The byte-order mark and XML declaration before the root element. */
+const declaration = /^\uFEFF?\s*(<\?xml[^>]*\?>)?\s*/;
+
+/** The prefixes a tree declares for the relationships namespace, at any depth. */
+function relPrefixes(node: XmlNode, found: Set<string>): Set<string> {
+  for (const [k, v] of Object.entries(node.attrs))
+    if (k.startsWith("xmlns:") && v === relNs) found.add(k.slice(6));
+  for (const c of node.children) relPrefixes(c, found);
+  return found;
+}
+
+function refersToParts(node: XmlNode, prefixes: ReadonlySet<string>): boolean {
+  for (const k of Object.keys(node.attrs)) {
+    const i = k.indexOf(":");
+    if (i > 0 && !k.startsWith("xmlns:") && prefixes.has(k.slice(0, i))) return true;
+  }
+  return node.children.some((c) => refersToParts(c, prefixes));
+}
+
+/** True when the chart's fields are what they were when its part was read. */
+export function isUneditedChart(chart: ChartShape): boolean {
+  return (
+    typeof chart.rawXml === "string" &&
+    typeof chart.rawFields === "string" &&
+    chart.rawFields === chartFingerprint(chart)
+  );
+}
+
+/**
+ * The part as read, with its workbook relationship (when it had one) pointing at `workbookRel()`, and any
+ * shapes drawn over the chart left out; nothing when the chart was edited or its part cannot go back as is.
+ */
+export function keptChartXml(chart: ChartShape, workbookRel: () => string): string | undefined {
+  if (!isUneditedChart(chart)) return undefined;
+  const raw = chart.rawXml as string;
+  const head = declaration.exec(raw)?.[0] ?? "";
+  if (!isWellFormedElement(raw.slice(head.length), [])) return undefined;
+  let root: XmlNode | undefined;
+  try {
+    root = parseXml(raw).children[0];
+  } catch {
+    return undefined;
+  }
+  if (root?.name !== "chartSpace") return undefined;
+  const prefixes = relPrefixes(root, new Set());
+  const others = root.children.filter((c) => c.name !== "userShapes" && c.name !== "externalData");
+  if (others.some((c) => refersToParts(c, prefixes))) return undefined;
+  const cuts: { s: number; e: number; text: string }[] = [];
+  for (const c of root.children) {
+    if (c.name === "userShapes") cuts.push({ s: c.s, e: c.e, text: "" });
+    else if (c.name === "externalData") {
+      const p = c.qn.slice(0, c.qn.length - c.name.length);
+      const text = `<${p}externalData xmlns:r="${relNs}" r:id="${workbookRel()}"><${p}autoUpdate val="0"/></${p}externalData>`;
+      cuts.push({ s: c.s, e: c.e, text });
+    }
+  }
+  let out = raw;
+  for (const cut of cuts.sort((a, b) => b.s - a.s)) out = out.slice(0, cut.s) + cut.text + out.slice(cut.e);
+  return out;
+}
