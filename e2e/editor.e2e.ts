@@ -239,6 +239,7 @@ describe("the slide list", () => {
       "Add section",
       "Layout…",
       "Reset slide",
+      "Format background…",
       "Hide slide",
     ]);
     expect(await page.locator(".menu .sep").count()).toBe(2);

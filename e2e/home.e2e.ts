@@ -75,7 +75,14 @@ describe("Home tab", () => {
     const before = Number.parseFloat(await canvasTextStyle(page, id, "Quarterly", "font-size"));
     const size = home(page).getByLabel("Font size", { exact: true });
     await size.fill("");
+    // Typed digits wait for Enter: "72" must not apply 7 on the way.
     await size.pressSequentially("72");
+    expect((await firstRun(page, id))?.style?.size).toBeUndefined();
+    await size.press("Enter");
+    await expect.poll(async () => (await firstRun(page, id))?.style?.size).toBe(72);
+    await page.locator(".mk-topbar").getByRole("button", { name: "Undo", exact: true }).click();
+    await expect.poll(async () => (await firstRun(page, id))?.style?.size).toBeUndefined();
+    await page.locator(".mk-topbar").getByRole("button", { name: "Redo", exact: true }).click();
     await expect.poll(async () => (await firstRun(page, id))?.style?.size).toBe(72);
     await expect.poll(() => undoTip(page)).toBe("Undo Text format");
     await expect

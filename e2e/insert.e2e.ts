@@ -125,7 +125,8 @@ describe("inserting pictures", () => {
     if (!slot) throw new Error("the new slide has no content placeholder");
     const b = await page.locator(`[data-canvas-slide] [data-shape="${slot.id}"]`).first().boundingBox();
     if (!b) throw new Error("the placeholder is not on the canvas");
-    await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+    // Near the prompt at the top: the placeholder's insert buttons sit in its middle.
+    await page.mouse.click(b.x + b.width / 4, b.y + 24);
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __store: { sel: string[] } }).__store.sel))
       .toEqual([slot.id]);

@@ -105,7 +105,8 @@ describe("lists", () => {
     const body = (await shapes(page)).find((s) => s.ph?.type === "body" || s.ph?.type === "obj") as ShapeRec;
     const b = await page.locator(`[data-canvas-slide] [data-shape="${body.id}"]`).first().boundingBox();
     if (!b) throw new Error("no body placeholder");
-    await page.mouse.dblclick(b.x + b.width / 2, b.y + b.height / 2);
+    // Near the prompt at the top: the placeholder's insert buttons sit in its middle.
+    await page.mouse.dblclick(b.x + b.width / 4, b.y + 24);
     await expect
       .poll(() => page.evaluate(() => document.activeElement?.classList.contains("ed-text")))
       .toBe(true);

@@ -20,6 +20,8 @@ const layers: readonly (readonly string[])[] = [
     "slides",
     "objects",
     "tables",
+    "charts",
+    "equations",
     "format",
     "insert",
     "show",

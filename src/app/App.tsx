@@ -23,11 +23,12 @@ import {
   putDraft,
   replaceOriginalOnSave,
 } from "../files/index";
+import { watchPresetTable } from "../geometry/index";
 import { newDeck } from "../model/index";
 import { installMediaUrlRelease } from "../render/index";
 import { accountsEnabled, MavrekPodra, ShellButton, useShellAccount } from "../shell/index";
 import { NotesPane, SlideListView } from "../slides/index";
-import { StrokeIcon, useStore } from "../ui/index";
+import { drawPart, StrokeIcon, useStore } from "../ui/index";
 import { ContextMenu } from "./ContextMenu";
 import { DialogHost } from "./DialogHost";
 import { installFeatures } from "./installFeatures";
@@ -274,11 +275,11 @@ function Stage({ store }: { store: EditorStore }) {
   useStore(store, (s) => [s.view.mode, s.view.thumbs]);
   const mode = store.view.mode;
   const custom = mode !== "normal" && mode !== "master" ? getViewMode(mode) : undefined;
-  if (custom) return <div class="stage">{custom.render(store)}</div>;
+  if (custom) return <div class="stage">{drawPart(custom, store)}</div>;
   const masterList = mode === "master" ? getViewMode("masterList") : undefined;
   return (
     <div class="stage">
-      {store.view.thumbs && (masterList ? masterList.render(store) : <SlideListView store={store} />)}
+      {store.view.thumbs && (masterList ? drawPart(masterList, store) : <SlideListView store={store} />)}
       <div class="stagecol">
         <CanvasPane store={store} />
         <NotesPane store={store} />
@@ -367,6 +368,9 @@ export function App({ store: given }: { store?: EditorStore } = {}) {
   // The status bar tells the position in the first deck only once that deck is chosen (a launch file or a
   // draft may replace the new one), and by then the keys work.
   const [started, setStarted] = useState(false);
+  // Shapes drawn before the table of preset shapes came (it loads on first need) draw again once it is here.
+  const [, presetsCame] = useState(0);
+  useEffect(() => watchPresetTable(() => presetsCame((n) => n + 1)), []);
 
   useEffect(() => {
     // A handle on the open document for the console and the test drivers; never in the shipped app.

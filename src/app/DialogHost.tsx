@@ -2,7 +2,7 @@
 import { useEffect } from "preact/hooks";
 import type { EditorStore } from "../core/index";
 import { getDialog } from "../core/index";
-import { useStore } from "../ui/index";
+import { dialogComponent, useStore } from "../ui/index";
 
 /** The keys go back to the page with the dialog, as the browser's focus does when the dialog goes. */
 function closeDialog(store: EditorStore): void {
@@ -16,7 +16,8 @@ export function DialogHost({ store }: { store: EditorStore }) {
   // What it draws can depend on anything in the store: it redraws on every change.
   useStore(store);
   const open = store.dialog;
-  const Dialog = open ? getDialog(open.id) : undefined;
+  const entry = open ? getDialog(open.id) : undefined;
+  const Dialog = entry ? dialogComponent(entry) : undefined;
   useEffect(() => {
     if (open && !Dialog) {
       queueMicrotask(() => {

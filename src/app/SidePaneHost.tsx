@@ -2,7 +2,7 @@
 import { X } from "lucide";
 import type { EditorStore } from "../core/index";
 import { getPane } from "../core/index";
-import { PaneHead, useStore } from "../ui/index";
+import { drawPart, PaneHead, useStore } from "../ui/index";
 
 export function SidePaneHost({ store }: { store: EditorStore }) {
   // What it draws can depend on anything in the store: it redraws on every change.
@@ -26,7 +26,7 @@ export function SidePaneHost({ store }: { store: EditorStore }) {
           });
         }}
       />
-      <div class="pbody">{pane.render(store)}</div>
+      <div class="pbody">{drawPart(pane, store)}</div>
     </aside>
   );
 }

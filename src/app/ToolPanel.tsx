@@ -2,7 +2,7 @@
 import { PanelLeftClose } from "lucide";
 import type { EditorStore } from "../core/index";
 import { shownToolTabs, toolGroups } from "../core/index";
-import { PaneHead, useStore } from "../ui/index";
+import { drawPart, PaneHead, useStore } from "../ui/index";
 
 export function ToolPanel({ store }: { store: EditorStore }) {
   // What it draws can depend on anything in the store: it redraws on every change.
@@ -26,7 +26,7 @@ export function ToolPanel({ store }: { store: EditorStore }) {
         {toolGroups(tab.id, store).map((g, i) => (
           <section key={`${g.title}:${i}`} class="group" aria-label={g.title}>
             <h3>{g.title}</h3>
-            {g.render(store)}
+            {drawPart(g, store)}
           </section>
         ))}
       </div>

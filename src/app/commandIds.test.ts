@@ -26,18 +26,11 @@ const uses: ReadonlyArray<readonly [string, RegExp]> = [
  * so none of them shows or runs before its feature is installed. An id leaves this list when it is registered.
  */
 const awaited = new Set([
-  "arrange.selectionPane",
-  "design.background",
-  "format.bullets",
-  "format.pane",
-  "format.paragraph",
-  "format.savePicture",
-  "insert.chart",
   "insert.diagram",
   "insert.icons",
   "insert.reuseSlides",
-  "text.link",
-  "view.gridSettings",
+  "review.newComment",
+  "transition.preview",
 ]);
 
 interface Use {

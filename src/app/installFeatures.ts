@@ -1,7 +1,10 @@
 // Runs every feature installer once per page, in the fixed order later registrations rely on.
 
 import { installEdit } from "../canvas/index";
+import { installCharts } from "../charts/index";
+import { installDesignTab } from "../design/index";
 import { installShapeCommands } from "../draw/index";
+import { installEquations } from "../equations/index";
 import { installFileCommands, installPptxFiles } from "../files/index";
 import { installFormat } from "../format/index";
 import { installInsertTab } from "../insert/index";
@@ -9,6 +12,7 @@ import { installShow } from "../show/index";
 import { installSlides } from "../slides/index";
 import { installTables } from "../tables/index";
 import { installTyping } from "../typing/index";
+import { installViewTab } from "../views/index";
 import { installApp } from "./installApp";
 import { installViewCommands } from "./viewCommands";
 
@@ -27,7 +31,12 @@ const installers: Array<() => void> = [
   installFormat,
   installInsertTab,
   installTables,
+  // Equations first: the charts feature builds on them.
+  installEquations,
+  installCharts,
+  installDesignTab,
   installShow,
+  installViewTab,
   installPptxFiles,
   installTyping,
 ];

@@ -73,7 +73,7 @@ export function installWindowHandlers(store: EditorStore, hasInsertFiles: () => 
     if (!file) return;
     if (insideCanvas(e.target) && hasInsertFiles()) return;
     e.preventDefault();
-    void file.arrayBuffer().then((buf) => openBytes(store, file.name, new Uint8Array(buf)));
+    void openBytes(store, file.name, file);
   };
   const hide = () => {
     void flushDraft(store);

@@ -138,7 +138,7 @@ describe("registries", () => {
     [
       "tool groups of one tab and title",
       (r, n) => r.registerToolGroup({ tab: "home", title: "Font", render: () => n }),
-      (r) => r.toolGroups("home", r.store).map((g) => g.render(r.store)),
+      (r) => r.toolGroups("home", r.store).map((g) => ("render" in g ? g.render(r.store) : g.load)),
     ],
     [
       "side panes",
@@ -164,7 +164,10 @@ describe("registries", () => {
     [
       "view modes",
       (r, n) => r.registerViewMode({ mode: "sorter", render: () => n }),
-      (r) => r.getViewMode("sorter")?.render(r.store),
+      (r) => {
+        const mode = r.getViewMode("sorter");
+        return mode && "render" in mode ? mode.render(r.store) : mode;
+      },
     ],
     [
       "top-bar items",

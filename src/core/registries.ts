@@ -11,6 +11,19 @@ export interface ToolTab {
   order: number;
 }
 
+/**
+ * A part of the window whose code loads the first time it shows: the registry keeps the way to load it,
+ * the window draws it once it is there. `load` gives the same component every time it is called.
+ */
+export interface Deferred<P> {
+  load: () => Promise<ComponentType<P>>;
+}
+
+/** The props of a tool group, side pane or view mode drawn from a loaded component. */
+export interface StoreProps {
+  store: EditorStore;
+}
+
 export interface ToolGroup {
   /** Tab id; feature-specific ids such as "format:shape" are allowed. */
   tab: string;
@@ -20,6 +33,9 @@ export interface ToolGroup {
   render: (store: EditorStore) => ComponentChildren;
 }
 
+/** A tool group whose body loads when its tab is first shown. */
+export type DeferredToolGroup = Omit<ToolGroup, "render"> & Deferred<StoreProps>;
+
 export interface SidePane {
   id: string;
   title: string;
@@ -27,6 +43,9 @@ export interface SidePane {
   width?: number;
   render: (store: EditorStore) => ComponentChildren;
 }
+
+/** A side pane whose body loads when it is first opened. */
+export type DeferredSidePane = Omit<SidePane, "render"> & Deferred<StoreProps>;
 
 export interface DialogProps<T = unknown> {
   store: EditorStore;
@@ -36,6 +55,11 @@ export interface DialogProps<T = unknown> {
 
 // biome-ignore lint/suspicious/noExplicitAny: a dialog declares its own data type; the host passes what openDialog got
 export type DialogComponent = ComponentType<DialogProps<any>>;
+
+/** A dialog whose code loads the first time it opens. */
+export interface DeferredDialog {
+  load: () => Promise<DialogComponent>;
+}
 
 export interface CanvasLayer {
   id: string;
@@ -80,6 +104,9 @@ export interface ViewMode {
   mode: string;
   render: (store: EditorStore) => ComponentChildren;
 }
+
+/** A view mode whose view loads when it is first chosen. */
+export type DeferredViewMode = Omit<ViewMode, "render"> & Deferred<StoreProps>;
 
 export interface MenuItem {
   label: string;
@@ -143,13 +170,18 @@ function numbered<T>(name: string, orderOf: (item: T) => number = () => 0) {
 }
 
 const tabs = definePoint<ToolTab>("Tool tabs", { id: (t) => t.id, order: (t) => t.order });
-const groups = definePoint<ToolGroup>("Tool groups", { id: (g) => `${g.tab}/${g.title}`, order });
-const panes = definePoint<SidePane>("Side panes", { id: (p) => p.id });
-const dialogs = definePoint<{ id: string; component: DialogComponent }>("Dialogs", { id: (d) => d.id });
+const groups = definePoint<ToolGroup | DeferredToolGroup>("Tool groups", {
+  id: (g) => `${g.tab}/${g.title}`,
+  order,
+});
+const panes = definePoint<SidePane | DeferredSidePane>("Side panes", { id: (p) => p.id });
+const dialogs = definePoint<{ id: string; component: DialogComponent | DeferredDialog }>("Dialogs", {
+  id: (d) => d.id,
+});
 const layers = definePoint<CanvasLayer>("Canvas layers", { id: (l) => l.id, order });
 const tools = definePoint<CanvasTool>("Canvas tools", { id: (t) => t.id });
 const appOverlays = definePoint<AppOverlay>("Overlays", { id: (o) => o.id });
-const viewModes = definePoint<ViewMode>("View modes", { id: (m) => m.mode });
+const viewModes = definePoint<ViewMode | DeferredViewMode>("View modes", { id: (m) => m.mode });
 const menus = numbered<MenuProvider>("Menus", order);
 const topBar = definePoint<TopBarItem>("Top-bar items", { id: (i) => i.id, order });
 const startHooks = numbered<StartHook>("Start hooks");
@@ -167,27 +199,28 @@ export function shownToolTabs(store: EditorStore): ToolTab[] {
   return tabs.all().filter((t) => toolGroups(t.id, store).length > 0);
 }
 
-export function registerToolGroup(group: ToolGroup): void {
+export function registerToolGroup(group: ToolGroup | DeferredToolGroup): void {
   groups.add(group);
 }
 
-export function toolGroups(tab: string, store: EditorStore): ToolGroup[] {
+export function toolGroups(tab: string, store: EditorStore): Array<ToolGroup | DeferredToolGroup> {
   return groups.all().filter((g) => g.tab === tab && (!g.when || g.when(store)));
 }
 
-export function registerPane(pane: SidePane): void {
+export function registerPane(pane: SidePane | DeferredSidePane): void {
   panes.add(pane);
 }
 
-export function getPane(id: string): SidePane | undefined {
+export function getPane(id: string): SidePane | DeferredSidePane | undefined {
   return panes.get(id);
 }
 
-export function registerDialog(id: string, component: DialogComponent): void {
+/** A dialog, or `{ load }` for one whose code loads the first time it opens. */
+export function registerDialog(id: string, component: DialogComponent | DeferredDialog): void {
   dialogs.add({ id, component });
 }
 
-export function getDialog(id: string): DialogComponent | undefined {
+export function getDialog(id: string): DialogComponent | DeferredDialog | undefined {
   return dialogs.get(id)?.component;
 }
 
@@ -217,11 +250,11 @@ export function overlays(): AppOverlay[] {
   return [...appOverlays.all()];
 }
 
-export function registerViewMode(mode: ViewMode): void {
+export function registerViewMode(mode: ViewMode | DeferredViewMode): void {
   viewModes.add(mode);
 }
 
-export function getViewMode(mode: string): ViewMode | undefined {
+export function getViewMode(mode: string): ViewMode | DeferredViewMode | undefined {
   return viewModes.get(mode);
 }
 

@@ -1,2 +1,4 @@
 export { chooseTool } from "./drawingTools";
-export { installShapeCommands } from "./installDraw";
+export { installShapeCommands, toggleTool } from "./installDraw";
+export { insertShape, makeTextBox } from "./newShapes";
+export { ShapeGallery } from "./ShapeGallery";

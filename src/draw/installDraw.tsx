@@ -2,16 +2,28 @@
 // shape gallery on the Insert tab, the drawing buttons on the Draw tab and the paste special dialog.
 
 import { type Command, type EditorStore, registerCommands, registerToolGroup } from "../core/index";
-import { getGeometry, isLineGeom, registerPresets } from "../geometry/index";
+import {
+  getGeometry,
+  isLineGeom,
+  loadPresetTable,
+  presetTableLoaded,
+  registerPresets,
+} from "../geometry/index";
 import { CommandButton } from "../ui/index";
 import { chooseTool, endFreeform, installCurveTool, installDrawingTools, toolState } from "./drawingTools";
 import { insertShape, makeTextBox, newPresetShape } from "./newShapes";
-import { ShapeGallery } from "./ShapeGallery";
 
 /** Chooses the tool, or returns to selection when that same tool is chosen again unlocked. */
-function toggleTool(store: EditorStore, tool: string, locked = false): void {
+export function toggleTool(store: EditorStore, tool: string, locked = false): void {
   if (store.tool === tool && !locked) chooseTool(store, undefined);
   else chooseTool(store, tool, locked);
+}
+
+/** True when `geom` is known; else, while the preset table is still to come, runs `again` once it is here. */
+function knownOrLater(geom: string, again: () => void): boolean {
+  if (getGeometry(geom)) return true;
+  if (!presetTableLoaded()) loadPresetTable().then(again, () => {});
+  return false;
 }
 
 function insertShapeCmd(store: EditorStore, arg: unknown): void {
@@ -23,11 +35,13 @@ function insertShapeCmd(store: EditorStore, arg: unknown): void {
     if (typeof a.geom === "string") geom = a.geom;
     locked = a.locked === true;
   }
-  if (!getGeometry(geom)) return;
+  if (!knownOrLater(geom, () => insertShapeCmd(store, arg))) return;
   toggleTool(store, `shape:${geom}`, locked);
 }
 
 function insertShapeAt(store: EditorStore, arg: unknown): void {
+  if (typeof arg === "string" && !knownOrLater(arg, () => insertShapeAt(store, arg)) && !presetTableLoaded())
+    return;
   const geom = typeof arg === "string" && getGeometry(arg) ? arg : "rect";
   const line = isLineGeom(geom);
   const h = line ? 0 : 96;
@@ -45,33 +59,62 @@ function insertTextBoxAt(store: EditorStore, arg: unknown): void {
   }
 }
 
+/** Shapes are drawn on slides, layouts and masters. */
+const inEditView = (s: EditorStore) => s.view.mode === "normal" || s.view.mode === "master";
+
 /** A command that arms a drawing tool, or puts it down again when it is the one armed. */
 function toolCommand(id: string, label: string, group: string, tool: string): Command {
-  return { id, label, group, active: (s) => s.tool === tool, run: (s) => toggleTool(s, tool) };
+  return {
+    id,
+    label,
+    group,
+    enabled: inEditView,
+    active: (s) => s.tool === tool,
+    run: (s) => toggleTool(s, tool),
+  };
 }
 
 export const shapeCommands: Command[] = [
-  { id: "insert.shape", label: "Shape", group: "Insert", run: insertShapeCmd },
-  { id: "insert.shapeAt", label: "Insert shape", group: "Insert", hidden: true, run: insertShapeAt },
+  {
+    id: "insert.shape",
+    label: "Draw a shape",
+    group: "Insert",
+    hidden: true,
+    enabled: inEditView,
+    run: insertShapeCmd,
+  },
+  {
+    id: "insert.shapeAt",
+    label: "Insert shape",
+    group: "Insert",
+    hidden: true,
+    enabled: inEditView,
+    run: insertShapeAt,
+  },
   toolCommand("insert.textbox", "Text box", "Insert", "text"),
-  { id: "insert.textboxAt", label: "Insert text box", group: "Insert", hidden: true, run: insertTextBoxAt },
-  toolCommand("draw.line", "Line", "Draw", "shape:line"),
-  toolCommand("draw.arrow", "Arrow", "Draw", "shape:straightConnector1"),
-  toolCommand("draw.freeform", "Freeform", "Draw", "freeform"),
-  toolCommand("draw.scribble", "Scribble", "Draw", "scribble"),
+  {
+    id: "insert.textboxAt",
+    label: "Insert text box",
+    group: "Insert",
+    hidden: true,
+    enabled: inEditView,
+    run: insertTextBoxAt,
+  },
+  toolCommand("draw.line", "Draw a line", "Insert", "shape:line"),
+  toolCommand("draw.arrow", "Draw an arrow", "Insert", "shape:straightConnector1"),
+  toolCommand("draw.freeform", "Freeform shape", "Insert", "freeform"),
+  toolCommand("draw.scribble", "Scribble", "Insert", "scribble"),
   toolCommand("draw.curve", "Curve", "Draw", "curve"),
   {
     id: "tool.finish",
     label: "Finish freeform",
-    group: "Draw",
     hidden: true,
     enabled: (s) => s.tool === "freeform",
     run: (s) => endFreeform(s, true),
   },
   {
     id: "tool.cancel",
-    label: "Cancel drawing",
-    group: "Draw",
+    label: "Stop drawing",
     hidden: true,
     enabled: (s) => s.tool !== undefined,
     run: (s) => {
@@ -92,25 +135,21 @@ export function installShapeCommands(): void {
   installCurveTool();
   registerCommands(shapeCommands);
   registerToolGroup({
-    tab: "insert",
-    title: "Text",
-    order: 20,
-    render: (store) => <CommandButton store={store} id="insert.textbox" wide />,
-  });
-  registerToolGroup({
-    tab: "insert",
-    title: "Shapes",
-    order: 30,
-    render: (store) => <ShapeGallery store={store} />,
-  });
-  registerToolGroup({
     tab: "draw",
     title: "Lines and freeforms",
     order: 10,
     render: (store) => (
       <div class="cmdrow">
-        {["draw.line", "draw.arrow", "draw.freeform", "draw.scribble", "draw.curve"].map((id) => (
-          <CommandButton key={id} store={store} id={id} />
+        {(
+          [
+            ["draw.line", "Line"],
+            ["draw.arrow", "Arrow"],
+            ["draw.freeform", "Freeform"],
+            ["draw.scribble", "Scribble"],
+            ["draw.curve", "Curve"],
+          ] as const
+        ).map(([id, label]) => (
+          <CommandButton key={id} store={store} id={id} label={label} />
         ))}
       </div>
     ),

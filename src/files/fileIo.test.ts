@@ -144,6 +144,43 @@ describe("reading a file", () => {
   ])("reads %s as a presentation", async (_name, file) => {
     expect((await readPresentation(file, pack("Hi"))).deck.props.title).toBe("Hi");
   });
+
+  const tooBigFile = Object.defineProperty(new Blob([new Uint8Array(2)]), "size", {
+    value: maxOpenBytes + 1,
+  });
+  it.each([
+    ["an old binary file", "old.pptx", new Blob([new Uint8Array([0xd0, 0xcf, 0x11, 0xe0])]), oldFile],
+    ["a file over the limit", "big.pptx", tooBigFile, "This file is too large to open."],
+  ])("refuses a chosen file that is %s with its message", async (_name, file, data, message) => {
+    const store = new EditorStore();
+    expect(await openBytes(store, file, data)).toBe(false);
+    expect(store.toast).toBe(message);
+  });
+
+  it("hands a chosen file as it is to a reader that takes files, and its bytes to one that does not", async () => {
+    const given: unknown[] = [];
+    registerFileType({
+      id: "filed",
+      label: "Read as a file",
+      extensions: ["filed"],
+      mime: "x/filed",
+      read: () => {
+        throw new Error("the bytes were read in the page");
+      },
+      readFile: async (file) => {
+        given.push(file);
+        return unpack(new Uint8Array(await file.arrayBuffer()));
+      },
+    });
+    const file = new Blob([pack("As a file") as BlobPart]);
+    expect((await readPresentation("deck.filed", file)).deck.props.title).toBe("As a file");
+    expect(given).toEqual([file]);
+    expect(given[0]).toBe(file);
+    // The stand-in presentation type reads bytes only.
+    expect(
+      (await readPresentation("deck.pptx", new Blob([pack("As bytes") as BlobPart]))).deck.props.title,
+    ).toBe("As bytes");
+  });
 });
 
 describe("opening", () => {
@@ -379,6 +416,56 @@ describe("saving", () => {
     expect(store.state(downloadedDeck)).toBeUndefined();
     expect(await getDraft()).toBeUndefined();
     click.mockRestore();
+  });
+
+  describe("a writer that answers with a Blob", () => {
+    const made: Blob[] = [];
+    beforeAll(() => {
+      registerFileType({
+        id: "blobbed",
+        label: "Blob",
+        extensions: ["blobbed"],
+        mime: "x/blobbed",
+        write: (deck) => {
+          const blob = new Blob([new Uint8Array([0x50, 0x4b]), JSON.stringify(deck)], { type: "x/blobbed" });
+          made.push(blob);
+          return blob;
+        },
+      });
+    });
+
+    it("downloads that very Blob", async () => {
+      const urls = vi.spyOn(URL, "createObjectURL").mockImplementation(() => "blob:x");
+      const click = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(() => {});
+      try {
+        await savePresentation(dirtyStore(), false, "blobbed");
+        expect(urls).toHaveBeenCalledTimes(1);
+        expect(urls.mock.calls[0]?.[0]).toBe(made.at(-1));
+      } finally {
+        urls.mockRestore();
+        click.mockRestore();
+      }
+    });
+
+    it("gives the host its bytes", async () => {
+      const got: Uint8Array[] = [];
+      setHostBridge(
+        fakeBridge({
+          save: async (_path, name, data) => {
+            got.push(data);
+            return { path: `/home/u/${name}`, name };
+          },
+        }),
+      );
+      const store = new EditorStore();
+      store.change("Edit", () => {
+        store.deck.props.title = "for the host";
+      });
+      await savePresentation(store, false, "blobbed");
+      expect(got[0]).toBeInstanceOf(Uint8Array);
+      expect(unpack(got[0] as Uint8Array).props.title).toBe("for the host");
+      expect(store.toast).toBe("Saved Presentation1.blobbed");
+    });
   });
 
   it("reuses the opened file's handle for a save, and asks with the picker for a copy", async () => {

@@ -2,6 +2,7 @@
 // Works with the desktop host's bridge, and without it through the web view's pickers, a file input and downloads.
 
 import type { EditorStore } from "../core/index";
+import { loadPresetTable } from "../geometry/index";
 import type { Deck } from "../model/index";
 import { newDeck } from "../model/index";
 import type { HostBridge, OpenedFile } from "../shell/index";
@@ -97,9 +98,21 @@ function isReadDeck(v: Deck | ReadDeck): v is ReadDeck {
   return "deck" in v && "warnings" in v && Array.isArray(v.warnings);
 }
 
-/** The deck in the file and what its reader had to leave out. */
-export async function readPresentation(name: string, bytes: Uint8Array): Promise<ReadDeck> {
-  if (bytes.length > maxOpenBytes) throw new Error("This file is too large to open.");
+/** The first bytes of a file, enough to tell its kind. */
+async function headOf(data: Uint8Array | Blob): Promise<Uint8Array> {
+  return data instanceof Uint8Array
+    ? data.subarray(0, 2)
+    : new Uint8Array(await data.slice(0, 2).arrayBuffer());
+}
+
+/**
+ * The deck in the file and what its reader had to leave out. A chosen file goes to a reader that takes it
+ * as it is, so its bytes never pass through the page; other readers get its bytes.
+ */
+export async function readPresentation(name: string, data: Uint8Array | Blob): Promise<ReadDeck> {
+  const size = data instanceof Uint8Array ? data.length : data.size;
+  if (size > maxOpenBytes) throw new Error("This file is too large to open.");
+  const bytes = await headOf(data);
   if (bytes[0] === 0xd0 && bytes[1] === 0xcf) {
     throw new Error(
       "This is an older .ppt file or a password-protected presentation. Save it as .pptx in the other app first.",
@@ -111,7 +124,12 @@ export async function readPresentation(name: string, bytes: Uint8Array): Promise
     type = registeredFileTypes().find((t) => t.id === "pptx" && t.read);
   }
   if (!type?.read) throw new Error("This file isn't a presentation Podra can read.");
-  const read = await type.read(bytes, name);
+  const read =
+    data instanceof Uint8Array
+      ? await type.read(data, name)
+      : type.readFile
+        ? await type.readFile(data, name)
+        : await type.read(new Uint8Array(await data.arrayBuffer()), name);
   return isReadDeck(read) ? read : { deck: read, warnings: [] };
 }
 
@@ -129,13 +147,16 @@ function stem(name: string): string {
 export async function openBytes(
   store: EditorStore,
   name: string,
-  bytes: Uint8Array,
+  data: Uint8Array | Blob,
   path?: string,
   handle?: unknown,
 ): Promise<boolean> {
   let read: ReadDeck;
+  // The deck's shapes are drawn with the preset table: it comes while the file is read.
+  const presets = loadPresetTable().catch(() => {});
   try {
-    read = await readPresentation(name, bytes);
+    read = await readPresentation(name, data);
+    await presets;
   } catch (e) {
     store.notify(errorText(e, cannotOpen));
     return false;
@@ -170,10 +191,6 @@ export async function openBytes(
 
 type OpenPicker = (opts: unknown) => Promise<Array<{ getFile(): Promise<File> }>>;
 
-async function fileBytes(file: Blob): Promise<Uint8Array> {
-  return new Uint8Array(await file.arrayBuffer());
-}
-
 /** The open road of "file.open". */
 export async function openFile(store: EditorStore): Promise<void> {
   const b = hostBridge();
@@ -196,14 +213,14 @@ export async function openFile(store: EditorStore): Promise<void> {
       });
       if (!handle) return;
       const file = await handle.getFile();
-      await openBytes(store, file.name, await fileBytes(file), undefined, handle);
+      await openBytes(store, file.name, file, undefined, handle);
     } catch {
       // a cancelled or failing picker is silent
     }
     return;
   }
   const [file] = await pickFiles(openAccept);
-  if (file) await openBytes(store, file.name, await fileBytes(file));
+  if (file) await openBytes(store, file.name, file);
 }
 
 /** Opens the window's launch file; true when one was opened. */
@@ -255,11 +272,15 @@ export function replaceOriginalOnSave(store: EditorStore): void {
 
 /** The deck's bytes in a registered type, after committing pending typing. */
 export async function writeAs(store: EditorStore, id: string): Promise<Uint8Array> {
-  return (await writeDeck(store, id)).bytes;
+  return bytesOf((await writeDeck(store, id)).data);
 }
 
-/** The bytes, and the deck they hold: the store may have moved on by the time they are ready. */
-async function writeDeck(store: EditorStore, id: string): Promise<{ bytes: Uint8Array; deck: Deck }> {
+async function bytesOf(data: Uint8Array | Blob): Promise<Uint8Array> {
+  return data instanceof Uint8Array ? data : new Uint8Array(await data.arrayBuffer());
+}
+
+/** The file's content, and the deck it holds: the store may have moved on by the time it is ready. */
+async function writeDeck(store: EditorStore, id: string): Promise<{ data: Uint8Array | Blob; deck: Deck }> {
   const type = registeredFileTypes().find((t) => t.id === id);
   if (!type?.write) throw new Error(`Saving as ${id} isn't available.`);
   commitPending(store);
@@ -269,7 +290,7 @@ async function writeDeck(store: EditorStore, id: string): Promise<{ bytes: Uint8
     if (!deck.props.lastModifiedBy) deck.props.lastModifiedBy = "Mavrek Podra";
   });
   const deck = store.deck;
-  return { bytes: await type.write(deck, store), deck };
+  return { data: await type.write(deck, store), deck };
 }
 
 function stripExt(name: string): string {
@@ -330,10 +351,10 @@ export async function savePresentation(store: EditorStore, copy = false, id?: st
     store.notify("That format is not available.");
     return;
   }
-  let bytes: Uint8Array;
+  let data: Uint8Array | Blob;
   let saving: Deck;
   try {
-    ({ bytes, deck: saving } = await writeDeck(store, typeId));
+    ({ data, deck: saving } = await writeDeck(store, typeId));
   } catch (e) {
     store.notify(`The presentation could not be saved: ${errorText(e, "unknown error")}`);
     return;
@@ -344,6 +365,7 @@ export async function savePresentation(store: EditorStore, copy = false, id?: st
   const b = hostBridge();
   if (b) {
     try {
+      const bytes = await bytesOf(data);
       const answer = await b.save(native && !copy ? store.file.path : undefined, fileName, bytes, ext);
       if (!answer) return;
       if (native) {
@@ -359,7 +381,11 @@ export async function savePresentation(store: EditorStore, copy = false, id?: st
     }
     return;
   }
-  const blob = new Blob([bytes as BlobPart], { type: type.mime });
+  // A Blob made elsewhere is wrapped, not copied, to carry the type.
+  const blob =
+    data instanceof Blob && data.type === type.mime
+      ? data
+      : new Blob([data as BlobPart], { type: type.mime });
   const picker = (globalThis as { showSaveFilePicker?: SavePicker }).showSaveFilePicker;
   if (typeof picker === "function") {
     try {

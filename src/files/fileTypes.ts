@@ -19,7 +19,13 @@ export interface FileType {
   /** Set only on the presentation entry: the editor's own format. */
   native?: boolean;
   read?: (bytes: Uint8Array, fileName: string) => Deck | ReadDeck | Promise<Deck | ReadDeck>;
-  write?: (deck: Deck, store: EditorStore) => Uint8Array | Promise<Uint8Array>;
+  /**
+   * Reads a chosen file without the page taking its bytes first (a reader that works elsewhere, such as a
+   * worker, reads it there). A type without it gets the file's bytes through `read`.
+   */
+  readFile?: (file: Blob, fileName: string) => Promise<Deck | ReadDeck>;
+  /** A Blob answer lets the bytes stay where they were made: the page never copies them. */
+  write?: (deck: Deck, store: EditorStore) => Uint8Array | Blob | Promise<Uint8Array | Blob>;
 }
 
 const fileTypes = definePoint<FileType>("File types", { id: (t) => t.id });

@@ -13,6 +13,7 @@ export {
 } from "./drafts";
 export { fileCommands, installFileCommands } from "./fileCommands";
 export {
+  downloadBlob,
   fileKind,
   hostBridge,
   markSaved,

@@ -9,14 +9,15 @@ import { DeckSender, type HeldNumbers, recordBytes, type SyncedDeck } from "./de
 export type JobRequest =
   | { id: number; kind: "readPart"; chunk: Uint8Array }
   | { id: number; kind: "read" }
+  | { id: number; kind: "readFile"; file: Blob }
   | { id: number; kind: "item"; n: number; value: unknown }
-  | { id: number; kind: "write"; deck: SyncedDeck; packageKind: PackageKind };
+  | { id: number; kind: "write"; deck: SyncedDeck; packageKind: PackageKind; asBytes?: boolean };
 
 export type JobReply =
   | { id: number; kind: "progress"; done: number; total: number; first?: Deck }
   | { id: number; kind: "readItem"; key: "media" | "extraParts"; name: string; value: unknown }
   | { id: number; kind: "read"; read: ReadResult; numbers: HeldNumbers }
-  | { id: number; kind: "written"; bytes: Uint8Array }
+  | { id: number; kind: "written"; file: Blob | Uint8Array }
   | { id: number; kind: "failed"; message: string; lost: boolean };
 
 /** A job that runs: an open tells how many of its slides are read, and the first slide once it is. */
@@ -129,15 +130,26 @@ async function writeHere(deck: Deck, kind: PackageKind): Promise<Uint8Array> {
   return (await loadPackages()).writePptx(deck, { kind });
 }
 
-/** Reads a package; errors are the reader's own messages. */
-export function readPackage(bytes: Uint8Array): Promise<ReadResult> {
+/**
+ * Reads a package; errors are the reader's own messages. A file (a Blob) goes to the worker as it is and is
+ * read there: the page never holds its bytes.
+ */
+export function readPackage(data: Uint8Array | Blob): Promise<ReadResult> {
   setProgress({ job: "open", done: 0, total: 0 });
   const done = new Promise<ReadResult>((resolve, reject) => {
-    const here = () => readHere(bytes).then(resolve, reject);
+    const here = () =>
+      (data instanceof Uint8Array ? Promise.resolve(data) : data.arrayBuffer().then((b) => new Uint8Array(b)))
+        .then(readHere)
+        .then(resolve, reject);
     const items: [key: "media" | "extraParts", name: string, value: unknown][] = [];
     const started = start(
       // The worker gets copies of its own, a piece at a time: the caller's bytes stay as they are.
       async (id, w) => {
+        if (!(data instanceof Uint8Array)) {
+          w.postMessage({ id, kind: "readFile", file: data } satisfies JobRequest);
+          return;
+        }
+        const bytes = data;
         for (let at = 0; at < bytes.length || at === 0; at += postPerTask) {
           if (at > 0) await nextTask();
           const chunk = bytes.slice(at, at + postPerTask);
@@ -169,10 +181,16 @@ export function readPackage(bytes: Uint8Array): Promise<ReadResult> {
   return done.finally(() => setProgress(undefined));
 }
 
-/** Writes a package of `kind`. The worker is sent only the records it has not had yet. */
-export function writePackage(deck: Deck, kind: PackageKind): Promise<Uint8Array> {
+/**
+ * Writes a package of `kind`. The worker is sent only the records it has not had yet, and answers with a
+ * Blob, so that the page never copies the bytes; written here, the answer is the bytes themselves. With
+ * `asBytes` the worker hands over the bytes instead (moved, not copied), for a save that sends them on as
+ * bytes: a large Blob made in a worker is not always readable by the page (the desktop window's browser
+ * refuses to read one of a few hundred megabytes).
+ */
+export function writePackage(deck: Deck, kind: PackageKind, asBytes = false): Promise<Uint8Array | Blob> {
   setProgress({ job: "save", done: 0, total: 0 });
-  const done = new Promise<Uint8Array>((resolve, reject) => {
+  const done = new Promise<Uint8Array | Blob>((resolve, reject) => {
     const here = () => writeHere(deck, kind).then(resolve, reject);
     const send = (again: boolean): boolean =>
       start(
@@ -187,10 +205,10 @@ export function writePackage(deck: Deck, kind: PackageKind): Promise<Uint8Array>
             w.postMessage({ id, kind: "item", n, value } satisfies JobRequest);
             posted += recordBytes(value);
           }
-          w.postMessage({ id, kind: "write", deck: synced, packageKind: kind } satisfies JobRequest);
+          w.postMessage({ id, kind: "write", deck: synced, packageKind: kind, asBytes } satisfies JobRequest);
         },
         (reply) => {
-          if (reply.kind === "written") resolve(reply.bytes);
+          if (reply.kind === "written") resolve(reply.file);
           else if (reply.kind === "failed" && reply.lost && !again) {
             sender = new DeckSender();
             if (!send(true)) here();

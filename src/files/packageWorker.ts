@@ -58,9 +58,18 @@ function read(id: number, bytes: Uint8Array): void {
   scope.postMessage({ id, kind: "read", read: { deck, warnings: result.warnings }, numbers });
 }
 
+/** Jobs run one after another in the order they came, a file's read waiting for its bytes included. */
+let running: Promise<void> = Promise.resolve();
+
 scope.onmessage = ({ data: job }) => {
+  running = running.then(() => run(job));
+};
+
+async function run(job: JobRequest): Promise<void> {
   try {
-    if (job.kind === "readPart") {
+    if (job.kind === "readFile") {
+      read(job.id, new Uint8Array(await job.file.arrayBuffer()));
+    } else if (job.kind === "readPart") {
       const parts = arriving.get(job.id) ?? [];
       parts.push(job.chunk);
       arriving.set(job.id, parts);
@@ -72,10 +81,16 @@ scope.onmessage = ({ data: job }) => {
       mirror.ahead(job.n, job.value);
     } else {
       const bytes = writePptx(mirror.decode(job.deck), { kind: job.packageKind });
-      scope.postMessage({ id: job.id, kind: "written", bytes }, [bytes.buffer as ArrayBuffer]);
+      if (job.asBytes) {
+        // Moved to the page, not copied: this worker has no use for them any more.
+        scope.postMessage({ id: job.id, kind: "written", file: bytes }, [bytes.buffer]);
+      } else {
+        // Made into a Blob here: the page takes it by reference, where a byte array costs it a copy.
+        scope.postMessage({ id: job.id, kind: "written", file: new Blob([bytes as BlobPart]) });
+      }
     }
   } catch (e) {
     const message = e instanceof Error && e.message ? e.message : "unknown error";
     scope.postMessage({ id: job.id, kind: "failed", message, lost: e instanceof LostRecord });
   }
-};
+}

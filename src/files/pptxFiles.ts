@@ -4,18 +4,20 @@
 
 import type { Deck } from "../model/index";
 import type { PackageKind } from "../ooxml/index";
+import { hostBridge } from "./fileIo";
 import { type FileType, type ReadDeck, registerFileType } from "./fileTypes";
 import { installPackageProgress } from "./PackageProgressView";
 import { readPackage, writePackage } from "./packageJobs";
 
 /** The deck and what the reader left out, which the open road shows. */
-function reader(bytes: Uint8Array): Promise<ReadDeck> {
-  return readPackage(bytes);
+function reader(data: Uint8Array | Blob): Promise<ReadDeck> {
+  return readPackage(data);
 }
 
 /** A writer of one package kind. */
-export function pptxWriter(kind: PackageKind): (deck: Deck) => Promise<Uint8Array> {
-  return (deck) => writePackage(deck, kind);
+export function pptxWriter(kind: PackageKind): (deck: Deck) => Promise<Uint8Array | Blob> {
+  // The desktop host takes the bytes themselves.
+  return (deck) => writePackage(deck, kind, hostBridge() !== undefined);
 }
 
 export const pptxFileTypes: readonly FileType[] = [
@@ -26,6 +28,7 @@ export const pptxFileTypes: readonly FileType[] = [
     mime: "application/vnd.openxmlformats-officedocument.presentationml.presentation",
     native: true,
     read: reader,
+    readFile: reader,
     write: pptxWriter("presentation"),
   },
   {
@@ -34,6 +37,7 @@ export const pptxFileTypes: readonly FileType[] = [
     extensions: ["potx"],
     mime: "application/vnd.openxmlformats-officedocument.presentationml.template",
     read: reader,
+    readFile: reader,
     write: pptxWriter("template"),
   },
   {
@@ -42,6 +46,7 @@ export const pptxFileTypes: readonly FileType[] = [
     extensions: ["ppsx"],
     mime: "application/vnd.openxmlformats-officedocument.presentationml.slideshow",
     read: reader,
+    readFile: reader,
     write: pptxWriter("show"),
   },
 ];

@@ -20,7 +20,7 @@ export function shapeArrangeItems(store: EditorStore): MenuItem[] {
   const x = store.menu?.x ?? 200;
   const y = store.menu?.y ?? 200;
   const tail = [
-    ...entry("Format shape…", "format.pane", "Mod+1"),
+    ...entry("Format shape…", "format.pane", "Mod+1").map((i) => ({ ...i, arg: "fill" })),
     ...entry("Size and position…", "format.sizePosition"),
     ...entry("Edit alt text…", "format.altText"),
     ...entry("Save as picture…", "format.savePicture"),

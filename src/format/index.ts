@@ -1,5 +1,5 @@
-// The format package: the text-style adapter, selection helpers, arrange and size operations, font
-// replacement, the format dialogs, the Home tab and its controls.
+// The format package: the text-style adapter, selection helpers, arrange and size operations, the
+// installers of the format dialogs and panes (their screens load on first use), the Home tab and its controls.
 export {
   type AlignEdge,
   alignShapes,
@@ -15,12 +15,7 @@ export {
   shapeBox,
   unionBox,
 } from "./arrange";
-export {
-  FormatAltTextDialog,
-  ReplaceFontsDialog,
-  registerFormatDialogs,
-  SizePositionDialog,
-} from "./dialogs/FormatDialogs";
+export { registerFormatDialogs } from "./dialogs/installTextDialogs";
 export { arrangeCommands, formatCommands, registerFormatCommands, valueCommands } from "./formatCommands";
 export { alignMenuItems, openAlignMenu, registerFormatMenus, shapeArrangeItems } from "./formatMenus";
 export { alignToSlide } from "./formatState";
@@ -51,7 +46,14 @@ export { SwatchPreview, type SwatchPreviewProps } from "./home/SwatchPreview";
 export { textCommandActive } from "./home/textActive";
 export { installFormat } from "./installFormat";
 export { inchText, readLength } from "./lengthText";
-export { AltTextFields, PositionFields, SizeFields } from "./pane/SizeFields";
+export {
+  AltTextFields,
+  formatTab,
+  installFormatPane,
+  PositionFields,
+  SizeFields,
+  showFormatPane,
+} from "./pane/index";
 export {
   applyQuickStyle,
   type QuickStyle,
@@ -60,7 +62,6 @@ export {
   quickStyleCount,
   quickStyleKinds,
 } from "./quickStyles";
-export { eachBulletChar, eachRunStyle, replaceFont, usedFonts } from "./replaceFonts";
 export {
   commonValue,
   eachLeaf,
@@ -71,6 +72,7 @@ export {
   textTargets,
   unlessMixed,
 } from "./selection";
+export { registerSelectionPane } from "./selectionPane/installSelectionPane";
 export { defaultLine, firstSelectedLeaf, setEffects, setFill, setLine } from "./shapeFormat";
 export {
   boxTopLeft,

@@ -1,8 +1,12 @@
 // The format package's one entry point: the text-style adapter, its commands, dialogs and the Home tab's groups.
-import { registerFormatDialogs } from "./dialogs/FormatDialogs";
+import { installTextDialogs, registerFormatDialogs } from "./dialogs/installTextDialogs";
+import { installFind } from "./find/installFind";
 import { registerFormatCommands } from "./formatCommands";
 import { registerFormatMenus } from "./formatMenus";
 import { registerHomeGroups } from "./home/HomeGroups";
+import { installFormatPane } from "./pane/index";
+import { installSavePicture } from "./picture/installSavePicture";
+import { installSelectionPane } from "./selectionPane/installSelectionPane";
 import "./home/home.css";
 import { fillTextStyleAdapter } from "./textStyleAdapter";
 
@@ -14,6 +18,11 @@ export function installFormat(): void {
   fillTextStyleAdapter();
   registerFormatCommands();
   registerHomeGroups();
+  installSelectionPane();
   registerFormatDialogs();
+  installFind();
+  installTextDialogs();
+  installSavePicture();
   registerFormatMenus();
+  installFormatPane();
 }

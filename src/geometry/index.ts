@@ -54,7 +54,10 @@ export {
   getCompiledPreset,
   getPresetDefaults,
   listPresetNames,
+  loadPresetTable,
   pathFillModes,
+  presetTableLoaded,
+  watchPresetTable,
 } from "./presetCompile";
 export type { PresetDef, PresetHandleDef, PresetPathDef } from "./presetDef";
 export { buildPresetGeometry } from "./presetGeometry";

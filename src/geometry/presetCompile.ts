@@ -1,8 +1,46 @@
-// Compiles preset table entries on first use; compiled presets are shared and never change.
+// Compiles preset table entries on first use; compiled presets are shared and never change. The table
+// itself loads the first time a shape needs it, not with the page: until then only the built-in shapes
+// draw as themselves, and whoever watches the table hears when it is there.
 
 import type { PresetDef } from "./presetDef";
-import { presetTable } from "./presetTable.generated";
 import type { PathFillMode } from "./types";
+
+let presetTable: Readonly<Record<string, PresetDef>> = {};
+let tableLoaded = false;
+let tableLoad: Promise<void> | undefined;
+const tableWatchers = new Set<() => void>();
+
+/** Whether the table of preset shapes is here. */
+export function presetTableLoaded(): boolean {
+  return tableLoaded;
+}
+
+/** Loads the table of preset shapes, once; a load that fails is tried again on the next call. */
+export function loadPresetTable(): Promise<void> {
+  tableLoad ??= import("./presetTable.generated").then(
+    (m) => {
+      presetTable = m.presetTable;
+      tableLoaded = true;
+      for (const watch of [...tableWatchers]) watch();
+    },
+    (e: unknown) => {
+      tableLoad = undefined;
+      throw e;
+    },
+  );
+  return tableLoad;
+}
+
+/** Starts loading the table where something asked for a preset it does not hold yet. */
+export function wantPresetTable(): void {
+  if (!tableLoaded) loadPresetTable().catch(() => {});
+}
+
+/** Calls `watch` once the table is here (watchers run in the order they came); returns the way to stop. */
+export function watchPresetTable(watch: () => void): () => void {
+  tableWatchers.add(watch);
+  return () => tableWatchers.delete(watch);
+}
 
 /** A number, or a name resolved against the guide values. */
 export type Operand = number | string;
@@ -124,6 +162,7 @@ export function compilePreset(def: PresetDef): CompiledPreset {
 export function getCompiledPreset(name: string): CompiledPreset | undefined {
   const hit = compiledPresets.get(name);
   if (hit) return hit;
+  wantPresetTable();
   if (!Object.hasOwn(presetTable, name)) return undefined;
   const def = presetTable[name];
   if (!def) return undefined;

@@ -1,6 +1,7 @@
 // The geometry registry: every outline of an auto shape comes from buildGeometry.
 import { builtinGeometries } from "./builtinGeometries";
 import { midEdgeSites } from "./midEdgeSites";
+import { wantPresetTable } from "./presetCompile";
 import { scaleCustomPath } from "./scaleCustomPath";
 import type { AdjustValues, CustomPath, Geometry, GeometryEntry } from "./types";
 
@@ -11,8 +12,11 @@ export function registerGeometry(entry: GeometryEntry): void {
   geometryRegistry.set(entry.name, entry);
 }
 
+/** The entry of a name; a name not known yet sends for the preset table, which may hold it. */
 export function getGeometry(name: string): GeometryEntry | undefined {
-  return geometryRegistry.get(name);
+  const entry = geometryRegistry.get(name);
+  if (!entry) wantPresetTable();
+  return entry;
 }
 
 export function listGeometries(): GeometryEntry[] {
@@ -35,7 +39,7 @@ export function buildGeometry(
     };
   }
   const rect = geometryRegistry.get("rect") ?? builtinRect;
-  const entry = geometryRegistry.get(geom) ?? rect;
+  const entry = getGeometry(geom) ?? rect;
   try {
     return entry.fn(Math.max(w, 0.01), Math.max(h, 0.01), { ...entry.defaults, ...adj });
   } catch {

@@ -1,7 +1,7 @@
 // The shape gallery: every preset's category and display label, the extra app shapes' labels, and the
 // registration of all presets in the geometry registry.
 
-import { getPresetDefaults, listPresetNames } from "./presetCompile";
+import { getPresetDefaults, listPresetNames, presetTableLoaded, watchPresetTable } from "./presetCompile";
 import { buildPresetGeometry } from "./presetGeometry";
 import { registerGeometry } from "./registry";
 import type { GeometryEntry } from "./types";
@@ -287,8 +287,18 @@ export function getShapeLabel(name: string): string {
   return spaced.charAt(0).toUpperCase() + spaced.slice(1);
 }
 
-/** Registers every preset by name, replacing the built-in stand-ins. */
+let registering = false;
+
+/** Registers every preset by name, replacing the built-in stand-ins: now, or when the table comes. */
 export function registerPresets(): void {
+  if (presetTableLoaded()) registerTablePresets();
+  else if (!registering) {
+    registering = true;
+    watchPresetTable(registerTablePresets);
+  }
+}
+
+function registerTablePresets(): void {
   const asLine = new Set(linePresets);
   for (const name of listPresetNames()) {
     const entry: GeometryEntry = {

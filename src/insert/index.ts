@@ -9,7 +9,7 @@ export {
   insertPictures,
   pictureTarget,
 } from "./insertFiles";
-export { clockText, ImagesGroup, installInsertTab, MediaGroup, RecordingClock } from "./installInsertTab";
+export { clockText, installInsertTab, MediaGroup, RecordingClock } from "./installInsertTab";
 export {
   addPictureMedia,
   chooseFiles,

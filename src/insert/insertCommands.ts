@@ -1,7 +1,7 @@
 // The insert commands whose objects exist: pictures, video and audio from this device, and the files that
 // drops and pastes hand over.
 import type { Command, EditorStore } from "../core/index";
-import { errorMessage } from "../core/index";
+import { errorMessage, getCommand, openDialog, runCommand } from "../core/index";
 import { insertFiles, insertMediaFiles, insertPictures } from "./insertFiles";
 import { chooseFiles } from "./media";
 import {
@@ -13,6 +13,8 @@ import {
   startRecording,
   stopRecording,
 } from "./recording";
+import { appendRunToEdited } from "./textInsert";
+import { applyWordArt, selectedTextShapes } from "./wordArt";
 
 /** The view mode in which slides, layouts or masters are edited. */
 export const inEditView = (store: EditorStore) =>
@@ -114,4 +116,78 @@ export const insertCommands: Command[] = [
     enabled: (s) => activeRecording(s) !== null,
     run: (s, arg) => later(s, () => stopRecording(s, arg !== false)),
   },
+  {
+    id: "insert.symbol",
+    label: "Symbol…",
+    group: "Insert",
+    enabled: inEditView,
+    run: (s) => openDialog(s, "insert.symbol"),
+  },
+  linkCommand("insert.link", "Insert"),
+  { ...linkCommand("text.link", "Text"), hidden: true },
+  {
+    id: "insert.action",
+    label: "Action…",
+    group: "Insert",
+    enabled: (s) => inEditView(s) && s.selected().length > 0,
+    run: (s) => openDialog(s, "insert.action"),
+  },
+  {
+    id: "insert.comment",
+    label: "Comment",
+    group: "Insert",
+    enabled: () => getCommand("review.newComment") !== undefined,
+    run: (s) => runCommand(s, "review.newComment"),
+  },
+  {
+    id: "insert.headerFooter",
+    label: "Header & footer…",
+    group: "Insert",
+    run: (s) => openDialog(s, "insert.headerFooter"),
+  },
+  {
+    id: "insert.wordart",
+    label: "WordArt",
+    group: "Insert",
+    enabled: inEditView,
+    run: (s, arg) => (typeof arg === "string" ? applyWordArt(s, arg) : openDialog(s, "insert.wordart")),
+  },
+  {
+    id: "insert.textEffects",
+    label: "Text effects…",
+    group: "Insert",
+    enabled: (s) => selectedTextShapes(s).length > 0,
+    run: (s) => openDialog(s, "insert.wordart", { transform: true }),
+  },
+  {
+    id: "insert.dateTime",
+    label: "Date & time…",
+    group: "Insert",
+    enabled: inEditView,
+    run: (s) => openDialog(s, "insert.dateTime"),
+  },
+  {
+    id: "insert.slideNumber",
+    label: "Slide number",
+    group: "Insert",
+    enabled: inEditView,
+    run: (s) => {
+      if (!appendRunToEdited(s, "Insert slide number", { text: "‹#›", field: "slidenum" })) {
+        openDialog(s, "insert.headerFooter", { focus: "slideNumber" });
+      }
+    },
+  },
 ];
+
+/** "Link…": opens the link dialog for the text being edited or the selected shapes. */
+function linkCommand(id: string, group: string): Command {
+  return {
+    id,
+    label: "Link…",
+    group,
+    keys: "Mod+Alt+K",
+    inText: true,
+    enabled: (s) => inEditView(s) && (s.selected().length > 0 || !!s.editing),
+    run: (s) => openDialog(s, "link"),
+  };
+}

@@ -172,6 +172,22 @@ describe("refusals", () => {
     expect(s.undoStack).toEqual([]);
   });
 
+  it("a clip over 1 GiB is refused by its size before a byte of it is read", async () => {
+    const s = store();
+    let reads = 0;
+    const huge: FileLike = {
+      ...file("film.mp4", "video 640x360", "video/mp4", maxInsertBytes + 1),
+      arrayBuffer: async () => {
+        reads++;
+        return new ArrayBuffer(0);
+      },
+    };
+    await insertMediaFiles(s, [huge], readers);
+    expect(reads).toBe(0);
+    expect(s.toast).toBe("film.mp4 is too large to insert.");
+    expect(s.undoStack).toEqual([]);
+  });
+
   it("a file of exactly 1 GiB is accepted", async () => {
     const s = store();
     const got = await addPictureMedia(

@@ -13,10 +13,12 @@ import {
   isPictureType,
   isVideoType,
   makeMediaShape,
+  maxInsertBytes,
   mimeOf,
   newPicture,
   type PictureMeasure,
   type PosterReader,
+  tooLargeMessage,
 } from "./media";
 
 export const oneRefusedMessage = "That kind of file cannot be inserted.";
@@ -124,6 +126,11 @@ export async function insertMediaFiles(
   for (const file of files) {
     const type = mimeOf(file);
     const name = file.name || (isVideoType(type) ? "Video" : "Audio");
+    // The size is known before a byte is read: a clip over the limit is never loaded into the page.
+    if (file.size > maxInsertBytes) {
+      store.notify(tooLargeMessage(name));
+      continue;
+    }
     let bytes: Uint8Array;
     try {
       bytes = await fileBytes(file);

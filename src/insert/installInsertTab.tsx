@@ -1,26 +1,23 @@
-// The insert feature's installer: its commands and the Insert tab's Images and Media groups.
-import { AudioLines, Camera, Image, Mic, MonitorPlay, Square, Video } from "lucide";
+// The insert feature's installer: its commands, its dialogs, the Insert tab's groups and the warp renderer.
+import { AudioLines, Mic, MonitorPlay, Square, Video } from "lucide";
+import type { ComponentType } from "preact";
 import { useEffect, useState } from "preact/hooks";
-import { type EditorStore, getCommand, registerCommands, registerToolGroup, runCommand } from "../core/index";
+import {
+  type DeferredToolGroup,
+  type EditorStore,
+  registerCommands,
+  registerDialog,
+  registerToolGroup,
+  runCommand,
+  type StoreProps,
+  type ToolGroup,
+} from "../core/index";
+import { warpRenderer } from "../render/index";
 import { CommandButton, keepFocus, StrokeIcon } from "../ui/index";
 import { insertCommands } from "./insertCommands";
 import { activeRecording } from "./recording";
-
-function enabled(store: EditorStore, id: string): boolean {
-  const cmd = getCommand(id);
-  return !!cmd && (!cmd.enabled || cmd.enabled(store));
-}
-
-export function ImagesGroup({ store }: { store: EditorStore }) {
-  return (
-    <>
-      <CommandButton store={store} id="insert.picture" icon={Image} label="Pictures" wide />
-      {enabled(store, "insert.screenshot") && (
-        <CommandButton store={store} id="insert.screenshot" icon={Camera} wide />
-      )}
-    </>
-  );
-}
+import { renderWarp, WordArtDialog } from "./WordArt";
+import "./insert.css";
 
 /** Elapsed time as minutes and two-digit seconds ("0:07", "12:30"). */
 export function clockText(ms: number): string {
@@ -78,20 +75,59 @@ export function MediaGroup({ store }: { store: EditorStore }) {
 
 let installed = false;
 
+const notInMaster = (store: EditorStore) => store.view.mode !== "master";
+
+// The dialogs and the tab's groups load the first time they show.
+const linkDialogs = () => import("./LinkDialogs");
+const headerFooterDialogs = () => import("./HeaderFooterDialogs");
+const insertGroups = () => import("./InsertGroups");
+type Groups = Awaited<ReturnType<typeof insertGroups>>;
+
+function registerInsertDialogs(): void {
+  const loadLink = () => linkDialogs().then((m) => m.LinkDialog);
+  registerDialog("link", { load: loadLink });
+  registerDialog("insert.link", { load: loadLink });
+  registerDialog("insert.action", { load: () => linkDialogs().then((m) => m.ActionSettingsDialog) });
+  registerDialog("insert.headerFooter", {
+    load: () => headerFooterDialogs().then((m) => m.HeaderFooterDialog),
+  });
+  registerDialog("insert.dateTime", { load: () => headerFooterDialogs().then((m) => m.DateTimeDialog) });
+  registerDialog("insert.symbol", { load: () => import("./SymbolDialog").then((m) => m.SymbolDialog) });
+  // WordArt's module also draws warped text on the canvas, so its dialog is already loaded.
+  registerDialog("insert.wordart", WordArtDialog);
+}
+
+function registerInsertGroups(): void {
+  const groups: [number, string, keyof Groups | undefined, boolean][] = [
+    [10, "Slides", "SlidesGroup", true],
+    [30, "Images", "ImagesGroup", false],
+    [40, "Illustrations", "IllustrationsGroup", false],
+    [50, "Links", "LinksGroup", false],
+    [60, "Comments", "CommentsGroup", true],
+    [70, "Text", "TextGroup", false],
+    [80, "Symbols", "SymbolsGroup", false],
+    [90, "Media", undefined, false],
+    [100, "Zoom", "ZoomGroup", true],
+  ];
+  for (const [order, title, name, hiddenInMaster] of groups) {
+    const group: ToolGroup | DeferredToolGroup = name
+      ? {
+          tab: "insert",
+          title,
+          order,
+          load: () => insertGroups().then((m) => m[name] as ComponentType<StoreProps>),
+        }
+      : { tab: "insert", title, order, render: (store) => <MediaGroup store={store} /> };
+    if (hiddenInMaster) group.when = notInMaster;
+    registerToolGroup(group);
+  }
+}
+
 export function installInsertTab(): void {
   if (installed) return;
   installed = true;
   registerCommands(insertCommands);
-  registerToolGroup({
-    tab: "insert",
-    title: "Images",
-    order: 30,
-    render: (store) => <ImagesGroup store={store} />,
-  });
-  registerToolGroup({
-    tab: "insert",
-    title: "Media",
-    order: 90,
-    render: (store) => <MediaGroup store={store} />,
-  });
+  registerInsertDialogs();
+  registerInsertGroups();
+  warpRenderer.fill(renderWarp);
 }

@@ -82,6 +82,8 @@ export interface MasterKeep {
   hf?: string;
   "hf.rels"?: string;
   themeXml?: string;
+  /** "1" keeps the master when unused masters are dropped; read and written as the master's `preserve`. */
+  preserve?: string;
 }
 
 export interface Master {
@@ -147,7 +149,8 @@ export interface Slide {
   layout: string;
   name?: string;
   shapes: Shape[];
-  background?: { fill: Fill; hideMasterGraphics?: true };
+  /** `hideMasterGraphics` false shows the master's graphics even where the layout hides them. */
+  background?: { fill: Fill; hideMasterGraphics?: boolean };
   notes: TextBody;
   animations: Animation[];
   transition?: SlideTransition;
@@ -158,6 +161,12 @@ export interface Slide {
   hidden?: true;
   comments?: Comment[];
   keep?: SlideKeep;
+}
+
+export interface NotesMasterKeep {
+  xml?: string;
+  "mavrek.pages"?: string;
+  [key: string]: string | undefined;
 }
 
 export interface Deck {
@@ -188,7 +197,8 @@ export interface Deck {
    * for a deck made here, which saves its first master's "other" style in its place.
    */
   defaultTextStyle?: ParaStyle[];
-  notesMaster?: { keep: { xml: string } };
+  /** The notes master as read (`xml`) and the notes and handout page settings (`mavrek.pages`, JSON). */
+  notesMaster?: { keep: NotesMasterKeep };
   /** Package part path → bytes, kept for writing back; kept out of undo. */
   extraParts?: Record<string, Uint8Array>;
 }

@@ -10,11 +10,13 @@ export type {
   Layout,
   Master,
   MediaItem,
+  NotesMasterKeep,
   Section,
   Slide,
 } from "./deckRecords";
 export { defaultTheme } from "./defaultTheme";
 export { newId } from "./ids";
+export { defaultLayouts, masterPlaceholders } from "./layouts";
 export type { InkShape, InkStroke, Link, LinkAction, MediaShape, ZoomShape } from "./mediaRecords";
 export {
   isSvgBytes,
@@ -29,6 +31,7 @@ export type {
   CellBorders,
   CellMargin,
   ChartDataLink,
+  ChartGrouping,
   ChartLabels,
   ChartPlotArea,
   ChartPoint,
@@ -45,6 +48,7 @@ export type {
   TableShape,
 } from "./objectRecords";
 export type {
+  Bevel,
   Color,
   ColorSlot,
   CropBox,
@@ -61,6 +65,7 @@ export type {
   Theme,
   ThemeColor,
   ThemeColors,
+  ThemeFonts,
 } from "./paintRecords";
 export { colorRoles, roleOfSlot, schemeSlots } from "./schemeSlots";
 export type {
@@ -119,6 +124,7 @@ export type {
   ShowSettings,
   SlideTransition,
 } from "./showRecords";
+export { type SlideSizeId, slideSizes } from "./slideSizes";
 export { bodyFromText, newBody, plainText } from "./text";
 export {
   type Autofit,

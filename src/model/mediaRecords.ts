@@ -11,6 +11,8 @@ export interface Link {
   /** Target slide id of the action "slide". */
   slide?: string;
   tooltip?: string;
+  /** Media id of a sound played with the action. */
+  sound?: string;
 }
 
 export interface MediaShape extends ShapeBase {

@@ -176,7 +176,8 @@ export interface ChartShape extends ShapeBase {
   variant?: string;
   title?: string;
   legend?: "b" | "t" | "l" | "r" | "none";
-  dataLabels?: true;
+  /** Set: shows (true) or hides (false) the values on the marks; absent follows the chart style. */
+  dataLabels?: boolean;
   axes?: ChartAxes;
   categories: string[];
   series: ChartSeries[];

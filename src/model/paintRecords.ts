@@ -155,4 +155,17 @@ export interface Effects {
   /** Radius in px. */
   softEdge?: number;
   reflection?: Reflection;
+  /** Top bevel of the shape's 3-D format. */
+  bevel?: Bevel;
+  /** Preset camera name of the 3-D rotation. */
+  rot3d?: string;
+}
+
+export interface Bevel {
+  /** Preset name ("circle", "relaxedInset", …). */
+  kind: string;
+  /** Points. */
+  w: number;
+  /** Points. */
+  h: number;
 }

@@ -94,6 +94,8 @@ export interface AutoShape extends ShapeBase {
 }
 
 export interface PictureAdjust {
+  /** Percent −100..100, 0 is unchanged. */
+  sharpness?: number;
   /** Whole percent 0..100. */
   transparency?: number;
   /** Percent, 0 is unchanged. */

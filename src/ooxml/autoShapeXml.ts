@@ -14,7 +14,7 @@ import type {
 } from "../model/index";
 import { type ColorContext, colorXml, readColor } from "./colors";
 import { readCustGeom, readPresetMarker, writeCustGeom, writePresetCustGeom } from "./customGeometry";
-import { effectsXml, readEffects } from "./effects";
+import { effectsXml, readEffects, withThreeD } from "./effects";
 import { fillXml, readFill } from "./fills";
 import { lineXml, readLine } from "./lines";
 import type { PartContext, WriteContext } from "./partContext";
@@ -132,9 +132,10 @@ export function readSp(element: XmlNode, ctx: PartContext, groupFill?: Fill): Au
   const line = readLine(findChild(spPr, "ln"), colors, styleLine(findChild(style, "lnRef"), ctx));
   if (line) shape.line = line;
   const effectLst = findChild(spPr, "effectLst");
-  const effects = effectLst
-    ? readEffects(effectLst, colors)
-    : styleEffects(findChild(style, "effectRef"), ctx);
+  const effects = withThreeD(
+    effectLst ? readEffects(effectLst, colors) : styleEffects(findChild(style, "effectRef"), ctx),
+    spPr,
+  );
   if (effects) shape.effects = effects;
   const styleRef = readStyleRef(style, ctx.colors);
   if (styleRef) shape.styleRef = styleRef;

@@ -1,10 +1,11 @@
-// "a:effectLst" to and from the deck's `Effects` records: shadow, glow, soft edges and reflection.
+// "a:effectLst" to and from the deck's `Effects` records: shadow, glow, soft edges and reflection; and the
+// 3-D format beside it ("a:scene3d" camera for the 3-D rotation, "a:sp3d" top bevel).
 import type { Color, Effects, Shadow } from "../model/index";
 import { type ColorContext, colorXml, readColor, withAlpha } from "./colors";
 import { fraction } from "./fills";
-import { angleToDeg, degToAngle, emuToPx, pxToEmu } from "./units";
+import { angleToDeg, degToAngle, emuToPt, emuToPx, ptToEmu, pxToEmu } from "./units";
 import type { XmlNode } from "./xml";
-import { findChild, getNumAttr } from "./xmlQuery";
+import { findChild, getAttr, getNumAttr } from "./xmlQuery";
 
 const shadowKinds = new Set(["outerShdw", "innerShdw", "prstShdw"]);
 
@@ -70,8 +71,44 @@ function shadowXml(s: Shadow): string {
   return `<a:outerShdw ${common} ${placed} rotWithShape="0">${color}</a:outerShdw>`;
 }
 
-/** "a:effectLst" of the effects; nothing when there are none. */
-export function effectsXml(effects?: Effects): string {
+/** A camera that does not turn the shape: written when only a bevel is set, read as no rotation. */
+const flatCamera = "orthographicFront";
+const bevelDefaultPt = 6;
+
+/** The effects with the 3-D rotation and top bevel of the properties element ("p:spPr" or "p:grpSpPr"). */
+export function withThreeD(effects: Effects | undefined, spPr: XmlNode | undefined): Effects | undefined {
+  const camera = getAttr(findChild(findChild(spPr, "scene3d"), "camera"), "prst");
+  const bevelEl = findChild(findChild(spPr, "sp3d"), "bevelT");
+  if (!bevelEl && (!camera || camera === flatCamera)) return effects;
+  const out: Effects = { ...(effects ?? {}) };
+  if (camera && camera !== flatCamera) out.rot3d = camera;
+  if (bevelEl) {
+    const size = (name: string) => {
+      const v = getNumAttr(bevelEl, name);
+      return v === undefined ? bevelDefaultPt : Math.round(emuToPt(v) * 100) / 100;
+    };
+    out.bevel = { kind: getAttr(bevelEl, "prst") ?? "circle", w: size("w"), h: size("h") };
+  }
+  return out;
+}
+
+const ptEmu = (pt: number) => ptToEmu(Number.isFinite(pt) ? Math.max(0, pt) : 0);
+
+/** "a:scene3d" and (outside groups, whose properties have no shape 3-D) "a:sp3d"; nothing without them. */
+function threeDXml(effects: Effects, inGroup: boolean): string {
+  const bevel = inGroup ? undefined : effects.bevel;
+  if (!effects.rot3d && !bevel) return "";
+  const camera = /^[A-Za-z]+$/.test(effects.rot3d ?? "") ? (effects.rot3d as string) : flatCamera;
+  let out = `<a:scene3d><a:camera prst="${camera}"/><a:lightRig rig="threePt" dir="t"/></a:scene3d>`;
+  if (bevel) {
+    const kind = /^[A-Za-z]+$/.test(bevel.kind) ? bevel.kind : "circle";
+    out += `<a:sp3d><a:bevelT w="${ptEmu(bevel.w)}" h="${ptEmu(bevel.h)}" prst="${kind}"/></a:sp3d>`;
+  }
+  return out;
+}
+
+/** "a:effectLst" of the effects, then their 3-D format; nothing when there are none. */
+export function effectsXml(effects?: Effects, inGroup = false): string {
   if (!effects) return "";
   let kids = "";
   const { glow, shadow, reflection: r, softEdge } = effects;
@@ -82,5 +119,5 @@ export function effectsXml(effects?: Effects): string {
     kids += `<a:reflection blurRad="${emu(r.blur)}" stA="${per100k(r.alpha)}" endPos="${per100k(r.size)}" dist="${emu(r.dist)}" dir="5400000" sy="-100000" algn="bl" rotWithShape="0"/>`;
   }
   if (softEdge !== undefined) kids += `<a:softEdge rad="${emu(softEdge)}"/>`;
-  return kids ? `<a:effectLst>${kids}</a:effectLst>` : "";
+  return (kids ? `<a:effectLst>${kids}</a:effectLst>` : "") + threeDXml(effects, inGroup);
 }

@@ -543,22 +543,29 @@ describe("graphic frames", () => {
     );
   });
 
-  it("writes an equation as a centred text box in the math font", () => {
-    const eq: EquationShape = {
-      id: "sE",
-      kind: "equation",
-      name: "",
-      x: 5,
-      y: 6,
-      w: 300,
-      h: 80,
-      linear: "a^2+b^2=c^2",
-      color: "#112233",
-    };
-    const { shapes } = rewrite(
+  const equationRecord: EquationShape = {
+    id: "sE",
+    kind: "equation",
+    name: "",
+    x: 5,
+    y: 6,
+    w: 300,
+    h: 80,
+    linear: "a^2+b^2=c^2",
+    color: "#112233",
+  };
+  const equationMark = /<p:extLst><p:ext uri="urn:mavrek:podra:equation">.*?<\/p:extLst>/g;
+  /** What an application that knows nothing of the marker reads. */
+  const readUnmarked = (xml: string) =>
+    readSlideShapes(pack({ "ppt/slides/slide1.xml": xml.replace(equationMark, "") }), new Harness());
+
+  it("writes an equation as a centred text box in the math font, which other applications show", () => {
+    const eq = equationRecord;
+    const { xml } = rewrite(
       [eq, { ...eq, id: "sE2", size: 40, name: "Pythagoras", hidden: true, rot: 15, alt: "Sides" }],
       new Harness(),
     );
+    const shapes = readUnmarked(xml);
     expect(shapes[1]).toMatchObject({ hidden: true, rot: 15, alt: "Sides" });
     expect(shapes[0]).toMatchObject({
       kind: "shape",
@@ -578,6 +585,43 @@ describe("graphic frames", () => {
     });
     expect((shapes[1] as AutoShape).text?.paras[0]?.runs[0]?.style?.size).toBe(40);
     expect(shapes[1]?.name).toBe("Pythagoras");
+  });
+
+  it.each<[string, Partial<EquationShape>, Partial<EquationShape>]>([
+    ["a plain equation", {}, { name: "Equation", size: 28, color: "#112233" }],
+    [
+      "one with its own size, name and turn",
+      { size: 40, name: "Pythagoras", hidden: true, rot: 15, alt: "Sides" },
+      { size: 40, name: "Pythagoras", hidden: true, rot: 15, alt: "Sides" },
+    ],
+    ["markup characters in the text", { linear: '"a<b" & x_1' }, { linear: '"a<b" & x_1' }],
+    ["a theme colour", { color: { theme: "accent2" } }, { color: { theme: "accent2" } }],
+  ])("reads an equation it wrote back as that equation: %s", (_name, more, expected) => {
+    const { shapes } = rewrite([{ ...equationRecord, ...more }], new Harness());
+    expect(shapes).toHaveLength(1);
+    expect(shapes[0]).toMatchObject({
+      kind: "equation",
+      x: 5,
+      y: 6,
+      w: 300,
+      h: 80,
+      linear: "a^2+b^2=c^2",
+      ...expected,
+    });
+    expect(shapes[0]).not.toHaveProperty("text");
+  });
+
+  it("takes the stand-in's own text when another application changed it, and leaves unmarked boxes alone", () => {
+    const { xml } = rewrite([equationRecord], new Harness());
+    const edited = xml.replace(">a^2+b^2=c^2<", ">E=mc^2<");
+    const [eq] = readSlideShapes(pack({ "ppt/slides/slide1.xml": edited }), new Harness());
+    expect(eq).toMatchObject({ kind: "equation", linear: "E=mc^2" });
+    expect(readUnmarked(xml)[0]?.kind).toBe("shape");
+    const emptied = xml.replace(/<a:r>.*?<\/a:r>/, "");
+    expect(readSlideShapes(pack({ "ppt/slides/slide1.xml": emptied }), new Harness())[0]).toMatchObject({
+      kind: "equation",
+      linear: "a^2+b^2=c^2",
+    });
   });
 
   const zoom = (more: Partial<ZoomShape>): ZoomShape => ({

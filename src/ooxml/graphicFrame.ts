@@ -15,6 +15,7 @@ import { spXml } from "./autoShapeXml";
 import { chartWorkbookBytes } from "./chartWorkbook";
 import { chartFingerprint, chartXml, readChart, readChartLink } from "./chartXml";
 import { readDiagram } from "./diagramFrame";
+import { equationMarkerXml } from "./equationMarker";
 import { keptChartXml } from "./keptChart";
 import { partTypes, relTypes } from "./packageTypes";
 import type { PartContext, WriteContext } from "./partContext";
@@ -106,7 +107,7 @@ function copyCommon(from: Shape, to: Shape): void {
   }
 }
 
-/** An equation as a centred text box of its linear text in the math font; no reader makes equations. */
+/** An equation as a centred text box of its linear text in the math font, marked so this editor reads it back. */
 export function equationXml(equation: EquationShape, ctx: WriteContext): string {
   const style: RunStyle = {
     font: "Cambria Math",
@@ -131,7 +132,11 @@ export function equationXml(equation: EquationShape, ctx: WriteContext): string 
     },
   };
   copyCommon(equation, box);
-  return spXml(box, ctx);
+  // The marker goes where a text box without a placeholder has an empty "p:nvPr".
+  return spXml(box, ctx).replace(
+    "<p:nvPr/></p:nvSpPr>",
+    `<p:nvPr>${equationMarkerXml(equation)}</p:nvPr></p:nvSpPr>`,
+  );
 }
 
 /** An OLE object or a zoom as its preview picture; nothing without a preview. */

@@ -133,7 +133,7 @@ export function masterPartXml(
     style("p:otherStyle", styles.other);
   const ids = layoutIds.map(([id, rid]) => `<p:sldLayoutId id="${id}" r:id="${rid}"/>`).join("");
   return (
-    `${xmlDecl}<p:sldMaster ${pmlRootNs}>` +
+    `${xmlDecl}<p:sldMaster ${pmlRootNs}${master.keep?.preserve === "1" ? ' preserve="1"' : ""}>` +
     cSldXml(master.name, master.background, master.shapes ?? [], ctx) +
     defaultClrMapXml +
     (ids ? `<p:sldLayoutIdLst>${ids}</p:sldLayoutIdLst>` : "") +

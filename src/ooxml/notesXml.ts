@@ -3,6 +3,7 @@
 import type { TextBody } from "../model/index";
 import type { DrawingWriteContext } from "./fills";
 import { xmlNamespaces } from "./packageTypes";
+import { pagesXml } from "./pagesXml";
 import { textBodyXml } from "./textXml";
 import type { XmlNode } from "./xml";
 import { xmlDecl } from "./xmlEscape";
@@ -60,7 +61,12 @@ function notesLevel(n: number): string {
   );
 }
 
-export function notesMasterXml(deck: { w: number; h: number }): string {
+export function notesMasterXml(deck: {
+  w: number;
+  h: number;
+  notesMaster?: { keep: Record<string, string | undefined> } | undefined;
+}): string {
+  const pages = pagesXml(deck.notesMaster?.keep["mavrek.pages"]);
   const ratio = deck.w > 0 && Number.isFinite(deck.h / deck.w) ? deck.h / deck.w : 0.75;
   const image = Math.min(pageH - 2057400, Math.max(0, Math.round(5486400 * ratio)));
   const notesH = Math.max(0, pageH - image - 2057400);
@@ -80,6 +86,6 @@ export function notesMasterXml(deck: { w: number; h: number }): string {
     '<a:prstGeom prst="rect"><a:avLst/></a:prstGeom></p:spPr><p:txBody>' +
     '<a:bodyPr vert="horz" lIns="91440" tIns="45720" rIns="91440" bIns="45720"/><a:lstStyle/>' +
     '<a:p><a:r><a:rPr lang="en-US"/><a:t>Notes</a:t></a:r></a:p></p:txBody></p:sp>' +
-    `</p:spTree></p:cSld>${defaultClrMapXml}<p:notesStyle>${levels}</p:notesStyle></p:notesMaster>`
+    `</p:spTree></p:cSld>${defaultClrMapXml}${pages.hf}<p:notesStyle>${levels}</p:notesStyle>${pages.ext}</p:notesMaster>`
   );
 }

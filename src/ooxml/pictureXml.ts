@@ -3,7 +3,7 @@
 import type { Color, MediaShape, PictureAdjust, PictureShape } from "../model/index";
 import { geometryXml, readClipGeometry } from "./autoShapeXml";
 import { colorXml, readColor } from "./colors";
-import { effectsXml, readEffects } from "./effects";
+import { effectsXml, readEffects, withThreeD } from "./effects";
 import { cropXml, fraction } from "./fills";
 import { lineXml, readLine } from "./lines";
 import { relTypes, xmlNamespaces } from "./packageTypes";
@@ -111,7 +111,7 @@ export function readPic(element: XmlNode, ctx: PartContext, mediaRelId?: string)
   if (geom) shape.geom = geom;
   const line = readLine(findChild(spPr, "ln"), ctx.colors);
   if (line) shape.line = line;
-  const effects = readEffects(findChild(spPr, "effectLst"), ctx.colors);
+  const effects = withThreeD(readEffects(findChild(spPr, "effectLst"), ctx.colors), spPr);
   if (effects) shape.effects = effects;
   const adjust = readAdjust(blip, ctx);
   if (adjust) shape.adjust = adjust;

@@ -2,7 +2,17 @@
 // slides, media, sections, custom shows, show settings and properties, keeping the parts the model does
 // not hold. Bad parts are skipped with a warning; only a package past its limits or without a readable
 // presentation part stops the read.
-import type { Box, Deck, Fill, HeaderFooter, Layout, Master, Shape, Slide } from "../model/index";
+import type {
+  Box,
+  Deck,
+  Fill,
+  HeaderFooter,
+  Layout,
+  Master,
+  NotesMasterKeep,
+  Shape,
+  Slide,
+} from "../model/index";
 import { colorRoles, newBody, newDeck, newId, newSlide, safeMediaType, schemeSlots } from "../model/index";
 import { fixConnectors } from "./autoShapeXml";
 import { isIdentityMap, modelColorMap, readClrMap, sameColorMap } from "./colorMapXml";
@@ -17,6 +27,7 @@ import { readTextStyles, trimLevels } from "./masterXml";
 import { hasNotesText, notesBodyElement } from "./notesXml";
 import { PackageReader, type Relationship, type XmlPart } from "./packageReader";
 import { mimeTypes } from "./packageTypes";
+import { pagesFromNotesMaster } from "./pagesXml";
 import type { PartContext } from "./partContext";
 import { relsPath } from "./paths";
 import { readCustomShows, readSections } from "./sectionsXml";
@@ -397,6 +408,7 @@ class DeckReader {
       const text = this.pkg.text(themeTarget);
       if (text !== undefined && text.length < keptThemeLimit) keep.themeXml = text;
     }
+    if (getAttr(root, "preserve") === "1" || getAttr(root, "preserve") === "true") keep.preserve = "1";
     if (Object.keys(keep).length > 0) master.keep = keep;
 
     const layoutPaths = this.listed(path, findChild(root, "sldLayoutIdLst"), "sldLayoutId", "slideLayout");
@@ -504,11 +516,13 @@ class DeckReader {
     if (getAttr(root, "show") === "0") slide.hidden = true;
     const own = readBackground(cSld, ctx);
     const hide = getAttr(root, "showMasterSp") === "0";
-    if (own || hide) {
+    // Showing the master's graphics is news only where the layout hides them.
+    const show = getAttr(root, "showMasterSp") === "1" && layout?.hideMasterGraphics === true;
+    if (own || hide || show) {
       const fill = own ??
         layout?.background?.fill ??
         master?.background.fill ?? { type: "solid", color: { theme: "bg1" } };
-      slide.background = hide ? { fill, hideMasterGraphics: true } : { fill };
+      slide.background = hide || show ? { fill, hideMasterGraphics: hide } : { fill };
     }
     if (override && info) {
       const map = modelColorMap(readClrMap(override), info.masterMap);
@@ -642,8 +656,13 @@ class DeckReader {
     if (keptRoot.length > 0) this.keeper.meta.root = keptRoot;
     const notesMaster = this.internal(this.main, "notesMaster")[0];
     const notesText = notesMaster ? this.pkg.text(notesMaster.target) : undefined;
-    if (notesText !== undefined && notesText.length < keptNotesMasterLimit)
-      this.deck.notesMaster = { keep: { xml: notesText } };
+    if (notesText !== undefined) {
+      const keep: NotesMasterKeep = {};
+      if (notesText.length < keptNotesMasterLimit) keep.xml = notesText;
+      const pages = pagesFromNotesMaster(notesText);
+      if (pages !== undefined) keep["mavrek.pages"] = pages;
+      if (Object.keys(keep).length > 0) this.deck.notesMaster = { keep };
+    }
     this.keeper.into(this.deck);
   }
 

@@ -1,10 +1,11 @@
 // The shape tree of a slide, layout or master ("p:spTree" and the shapes inside groups) to and from the
 // deck's shape records; graphic frames and the written-through kinds are in graphicFrame.
 import { formatCoord } from "../geometry/index";
-import type { AutoShape, Box, Fill, GroupShape, InkShape, Shape } from "../model/index";
+import type { AutoShape, Bevel, Box, Fill, GroupShape, InkShape, Shape } from "../model/index";
 import { readSp, spXml } from "./autoShapeXml";
 import { diagramXml } from "./diagramFrame";
-import { effectsXml, readEffects } from "./effects";
+import { effectsXml, readEffects, withThreeD } from "./effects";
+import { equationFromSp } from "./equationMarker";
 import { readFill } from "./fills";
 import { chartFrameXml, equationXml, previewPictureXml, readGraphicFrame } from "./graphicFrame";
 import type { PartContext, WriteContext } from "./partContext";
@@ -19,6 +20,7 @@ export const shapeWarning = "A shape could not be read: ";
 function readOne(el: XmlNode, ctx: PartContext, groupFill: Fill | undefined): Shape | undefined {
   switch (el.name) {
     case "sp":
+      return equationFromSp(el, readSp(el, ctx, groupFill));
     case "cxnSp":
       return readSp(el, ctx, groupFill);
     case "pic":
@@ -108,7 +110,7 @@ function readGroupAt(element: XmlNode, ctx: PartContext, groupFill: Fill | undef
   const ownFill = readFill(grpSpPr, colors);
   const children = readShapes(element, ctx, ownFill ?? groupFill);
   const group: GroupShape = { ...base, kind: "group", children };
-  const effects = readEffects(findChild(grpSpPr, "effectLst"), ctx.colors);
+  const effects = withThreeD(readEffects(findChild(grpSpPr, "effectLst"), ctx.colors), grpSpPr);
   if (effects) group.effects = effects;
   if (!xfrm) {
     const box = boundsOf(children);
@@ -166,9 +168,16 @@ export function groupXml(group: GroupShape, ctx: WriteContext, name?: string): s
   const childBox = group.childBox ?? { x: 0, y: 0, w: group.w, h: group.h };
   let out =
     `<p:grpSp><p:nvGrpSpPr>${cNvPr}<p:cNvGrpSpPr/>${nvPrXml({})}</p:nvGrpSpPr>` +
-    `<p:grpSpPr>${xfrmXml(group, "a:xfrm", childBox)}${effectsXml(group.effects)}</p:grpSpPr>`;
-  for (const child of group.children) out += shapeXml(child, ctx);
+    `<p:grpSpPr>${xfrmXml(group, "a:xfrm", childBox)}${effectsXml(group.effects, true)}</p:grpSpPr>`;
+  const bevel = group.effects?.bevel;
+  for (const child of group.children) out += shapeXml(withGroupBevel(child, bevel), ctx);
   return `${out}</p:grpSp>`;
+}
+
+/** Group properties hold no shape 3-D: a group's bevel is written on each member that has none of its own. */
+function withGroupBevel(child: Shape, bevel: Bevel | undefined): Shape {
+  if (!bevel || child.effects?.bevel) return child;
+  return { ...child, effects: { ...(child.effects ?? {}), bevel } } as Shape;
 }
 
 /** An ink shape as a group of stroke shapes; ink is not read back. */

@@ -100,7 +100,7 @@ export function readTable(tbl: XmlNode, common: ShapeCommon, ctx: PartContext): 
     }));
   const table: TableShape = { ...common, kind: "table", cols, rows };
   const tblPr = findChild(tbl, "tblPr");
-  const style = findChild(tblPr, "tableStyleId")?.text.trim();
+  const style = findChild(tblPr, "tableStyleId")?.text.trim() || ownStyleId(tblPr);
   if (style) table.style = style;
   const opts: TableOpts = {};
   for (const f of flagNames) if (getBoolAttr(tblPr, f)) opts[f] = true;
@@ -112,6 +112,32 @@ export function readTable(tbl: XmlNode, common: ShapeCommon, ctx: PartContext): 
 }
 
 const guidPattern = /^\{[0-9A-Fa-f-]+\}$/;
+
+// A style of this editor's own catalogue has no identifier in the package's braced form, and the cells
+// carry its look explicitly; its id goes in an extension of the table's properties, which other
+// applications pass over, so that the table reopens here with its style still chosen.
+const ownStyleUri = "{5B0E6F3A-2C47-4D19-9A8E-7C1D3F60B2A4}";
+const ownStyleNs = "urn:mavrekpodra:table";
+const ownStylePattern = /^[a-z][a-z0-9-]{0,39}$/;
+
+function ownStyleId(tblPr: XmlNode | undefined): string | undefined {
+  for (const ext of findChildren(findChild(tblPr, "extLst"), "ext")) {
+    if (getAttr(ext, "uri") !== ownStyleUri) continue;
+    const id = getAttr(findChild(ext, "tableStyle"), "val");
+    if (id && ownStylePattern.test(id)) return id;
+  }
+  return undefined;
+}
+
+function tableStyleXml(style: string | undefined): string {
+  if (!style) return "";
+  if (guidPattern.test(style)) return `<a:tableStyleId>${style}</a:tableStyleId>`;
+  if (!ownStylePattern.test(style)) return "";
+  return (
+    `<a:extLst><a:ext uri="${ownStyleUri}">` +
+    `<mp:tableStyle xmlns:mp="${ownStyleNs}" val="${style}"/></a:ext></a:extLst>`
+  );
+}
 
 /** A border line under its own element name ("a:lnL" …). */
 function borderXml(tag: string, line: LineStyle | undefined, ctx: WriteContext): string {
@@ -149,8 +175,7 @@ export function tableXml(table: TableShape, ctx: WriteContext): string {
     `${nvPrXml(table)}</p:nvGraphicFramePr>`;
   let tblPr = "";
   for (const f of flagNames) if (table.opts?.[f]) tblPr += ` ${f}="1"`;
-  const style =
-    table.style && guidPattern.test(table.style) ? `<a:tableStyleId>${table.style}</a:tableStyleId>` : "";
+  const style = tableStyleXml(table.style);
   const grid = table.cols.map((w) => `<a:gridCol w="${Math.max(0, emu(w))}"/>`).join("");
   let rows = "";
   for (const row of table.rows) {

@@ -286,7 +286,9 @@ class DeckWriter {
     // The notes master, only when some slide has notes.
     const withNotes = deck.slides.filter((s) => hasNotesText(s.notes));
     const notesMasterPath = "ppt/notesMasters/notesMaster1.xml";
-    if (withNotes.length > 0) {
+    // The notes and handout page settings live in the notes master, so a deck that has them keeps one.
+    const needNotesMaster = withNotes.length > 0 || deck.notesMaster?.keep["mavrek.pages"] !== undefined;
+    if (needNotesMaster) {
       const themePath = `ppt/theme/theme${themeN++}.xml`;
       const first = deck.masters[0];
       if (first) pkg.put(themePath, this.themeBytes(first.theme, themePath), partTypes.theme);
@@ -315,7 +317,9 @@ class DeckWriter {
         const timing =
           kept || timingXml(animations, ctx.idMap, deck.w, deck.h, timedMedia(slide.shapes ?? [], ctx.idMap));
         const hidden = slide.hidden ? ' show="0"' : "";
-        const hideMaster = slide.background?.hideMasterGraphics ? ' showMasterSp="0"' : "";
+        // Stored false, the slide shows the master's graphics even where its layout hides them.
+        const hideFlag = slide.background?.hideMasterGraphics;
+        const hideMaster = hideFlag ? ' showMasterSp="0"' : hideFlag === false ? ' showMasterSp="1"' : "";
         for (const r of parseKeptRels(slide.keep?.rels)) {
           if (!r.external && ctx.keptExists(r.target)) ctx.rels.add(r.type, r.target);
         }
@@ -350,7 +354,7 @@ class DeckWriter {
 
     // The presentation's other parts, in the order of its relationships.
     let notesMasterRid: string | undefined;
-    if (withNotes.length > 0) notesMasterRid = pres.add(relTypes.notesMaster, notesMasterPath);
+    if (needNotesMaster) notesMasterRid = pres.add(relTypes.notesMaster, notesMasterPath);
     if (authors.list.length > 0) {
       pkg.put("ppt/commentAuthors.xml", authors.authorsXml(), partTypes.commentAuthors);
       pres.add(relTypes.commentAuthors, "ppt/commentAuthors.xml");

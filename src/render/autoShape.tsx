@@ -100,7 +100,8 @@ export function renderAutoShape(
 
   let text: VNode | null = null;
   if (textShown && body && opts.editing !== shape.id) {
-    text = (body.warp ? warpRenderer.get()?.(shape, ctx) : null) ?? drawText(shape, body, rect, ctx, opts);
+    text =
+      (body.warp ? warpRenderer.get()?.(shape, ctx, defs) : null) ?? drawText(shape, body, rect, ctx, opts);
   }
 
   const outline =

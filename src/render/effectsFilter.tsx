@@ -1,4 +1,4 @@
-// Shadow, glow and soft edges as one SVG filter per shape.
+// Shadow, glow, soft edges and the bevel's edge lighting as one SVG filter per shape.
 import type { VNode } from "preact";
 import type { Effects } from "../model/index";
 import { evalColor, type PaintContext } from "./color";
@@ -17,7 +17,8 @@ export function buildEffectsFilter(
   if (!effects) return undefined;
   const { shadow, glow } = effects;
   const softEdge = fin(effects.softEdge);
-  if (!shadow && !glow && !(softEdge > 0)) return undefined;
+  const bevel = effects.bevel;
+  if (!shadow && !glow && !(softEdge > 0) && !bevel) return undefined;
   const id = defs.id("f");
   const parts: VNode[] = [];
   const merge: string[] = [];
@@ -57,6 +58,35 @@ export function buildEffectsFilter(
       <feComposite in="SourceGraphic" in2="softAlpha" operator="in" result="soft" />,
     );
     current = "soft";
+  }
+  if (bevel) {
+    // A flat picture of the bevel: the shape's edge, as wide as the bevel, lit from the top left.
+    const w = Math.max(0.5, fin(bevel.w) / 0.75);
+    parts.push(
+      <feGaussianBlur in="SourceAlpha" stdDeviation={fmt(w / 2)} result="bvBlur" />,
+      <feSpecularLighting
+        in="bvBlur"
+        surfaceScale={fmt(Math.max(1, fin(bevel.h) / 0.75))}
+        specularConstant="0.8"
+        specularExponent="18"
+        lighting-color="#ffffff"
+        result="bvLight"
+      >
+        <feDistantLight azimuth="225" elevation="40" />
+      </feSpecularLighting>,
+      <feComposite in="bvLight" in2="SourceAlpha" operator="in" result="bvClip" />,
+      <feComposite
+        in={current}
+        in2="bvClip"
+        operator="arithmetic"
+        k1="0"
+        k2="1"
+        k3="0.7"
+        k4="0"
+        result="bevel"
+      />,
+    );
+    current = "bevel";
   }
   if (shadow && shadow.kind === "inner") {
     const c = evalColor(shadow.color, ctx);

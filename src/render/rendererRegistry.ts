@@ -13,7 +13,8 @@ export type ShapeRenderer = (
   opts: RenderOptions,
 ) => VNode | null | undefined;
 
-export type WarpRenderer = (shape: Shape, ctx: RenderContext) => VNode | null | undefined;
+/** `defs` is the drawing's own collector: ids made from its prefix stay unique when a slide is drawn twice. */
+export type WarpRenderer = (shape: Shape, ctx: RenderContext, defs: SvgDefs) => VNode | null | undefined;
 
 const renderers = new Map<string, ShapeRenderer>();
 let hideInk = false;

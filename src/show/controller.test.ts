@@ -346,9 +346,11 @@ describe("zooms and links", () => {
     expect(played(c)).toEqual([1, 2, 4, 6]);
   });
 
-  it.each<[string, boolean]>([
-    ["https://example.com/talk", true],
-    ["  MAILTO:someone@example.com", true],
+  it.each<[string, string | false]>([
+    ["https://example.com/talk", "https://example.com/talk"],
+    ["  MAILTO:someone@example.com", "MAILTO:someone@example.com"],
+    ["mailto:a@b.co?cc=x@y.z&subject=Hi&body=Send", "mailto:a@b.co?subject=Hi"],
+    ["mailto:a@b.co?bcc=x@y.z", "mailto:a@b.co"],
     ["javascript:alert(1)", false],
     ["file:///etc/passwd", false],
   ])("a link to %s opens: %s", (url, opens) => {
@@ -362,7 +364,7 @@ describe("zooms and links", () => {
       const { store } = storeOf("ss");
       const c = new ShowController(store);
       expect(c.link({ url })).toBe(true);
-      expect(opened).toEqual(opens ? [[url.trim(), "_blank", "noopener,noreferrer"]] : []);
+      expect(opened).toEqual(opens ? [[opens, "_blank", "noopener,noreferrer"]] : []);
       c.finish();
     } finally {
       globalThis.open = before;

@@ -51,6 +51,17 @@ const tickMs = 100;
 
 const allowedLink = /^(https?|mailto):/i;
 
+/** A mail address as the show hands it on: only its subject, never added recipients or a prepared body. */
+function mailSubjectOnly(url: string): string {
+  const q = url.indexOf("?");
+  if (!/^mailto:/i.test(url) || q < 0) return url;
+  const subject = url
+    .slice(q + 1)
+    .split("&")
+    .find((pair) => /^subject(=|$)/i.test(pair));
+  return subject ? `${url.slice(0, q)}?${subject}` : url.slice(0, q);
+}
+
 export class ShowController {
   store: EditorStore;
   mode: ShowMode = "show";
@@ -384,7 +395,7 @@ export class ShowController {
     if (!link) return false;
     if (link.url !== undefined) {
       const url = link.url.trim();
-      if (allowedLink.test(url)) globalThis.open?.(url, "_blank", "noopener,noreferrer");
+      if (allowedLink.test(url)) globalThis.open?.(mailSubjectOnly(url), "_blank", "noopener,noreferrer");
       return true;
     }
     switch (link.action) {

@@ -10,7 +10,6 @@ export {
   placeInsert,
   replaceInParent,
 } from "./placement";
-export { BorderIcon, TableStylePreview, TableToolGroup } from "./TableTab";
 export { changeTable, insertTable, moveToCell, removeShape, tableCommand } from "./tableCommands";
 export {
   type BorderMode,

@@ -15,9 +15,7 @@ import { inEditView } from "../insert/index";
 import { keepFocus, PanelPopover, StrokeIcon } from "../ui/index";
 import { CellRangeOverlay, installRangeHandlers } from "./cellRange";
 import { drawTableTool } from "./drawTable";
-import { InsertTableDialog, SplitCellsDialog } from "./TableDialogs";
 import { TableSizeGrid } from "./TableSizeGrid";
-import { TableToolGroup } from "./TableTab";
 import { insertTableCommands, tableCommands } from "./tableCommands";
 import { currentTable } from "./tableSelection";
 import "./tables.css";
@@ -68,6 +66,8 @@ export function TablesGroup({ store }: { store: EditorStore }) {
   );
 }
 
+const loadTableGroup = () => import("./TableTab").then((m) => m.TableToolGroup);
+
 let installed = false;
 
 export function installTables(): void {
@@ -75,8 +75,9 @@ export function installTables(): void {
   installed = true;
   registerCommands(insertTableCommands(inEditView, toggleDrawTable));
   registerCommands(tableCommands);
-  registerDialog("insert.table", InsertTableDialog);
-  registerDialog("table.split", SplitCellsDialog);
+  // The dialogs and the Table group's body load the first time they show.
+  registerDialog("insert.table", { load: () => import("./TableDialogs").then((m) => m.InsertTableDialog) });
+  registerDialog("table.split", { load: () => import("./TableDialogs").then((m) => m.SplitCellsDialog) });
   registerToolGroup({
     tab: "insert",
     title: "Tables",
@@ -93,7 +94,7 @@ export function installTables(): void {
       title: "Table",
       order,
       when: hasTable,
-      render: (store) => <TableToolGroup store={store} />,
+      load: loadTableGroup,
     });
   }
   registerCanvasLayer({

@@ -44,6 +44,24 @@ describe("tables in a package", () => {
     expect([back.cols, back.rows.map((r) => r.h)]).toEqual([t.cols, t.rows.map((r) => r.h)]);
   });
 
+  it.each<[string, string | undefined, string | undefined]>([
+    ["a style of the catalogue comes back chosen", "light1-accent3", "light1-accent3"],
+    [
+      "a package's braced style identifier is kept",
+      "{5C22544A-7EE6-4342-B048-85BDC9FD1C3A}",
+      "{5C22544A-7EE6-4342-B048-85BDC9FD1C3A}",
+    ],
+    ["an id that is neither is not written", 'x"/><evil', undefined],
+    ["no style stays none", undefined, undefined],
+  ])("keep their style: %s", (_name, style, expected) => {
+    const t = newTable(2, 2, 100, 100, 400);
+    if (style === undefined) delete t.style;
+    else t.style = style;
+    const deck = newDeck();
+    (deck.slides[0] as { shapes: Shape[] }).shapes = [t];
+    expect(tableIn(reopen(deck)).style).toBe(expected);
+  });
+
   it("from another producer keep their own colours when a row is inserted and saved", async () => {
     const opened = readPptx(await producerTableDeck()).deck;
     const before = tableIn(opened);

@@ -1,3 +1,4 @@
 export { emojiSources, symbolSources } from "./charRanges";
 export { installTyping } from "./installTyping";
 export { type NotesPaneHooks, type NotesPaneToolsArgs, notesPaneAids } from "./notesAids";
+export { readRecentSymbols, recentSymbolsKey } from "./recentSymbols";

@@ -56,18 +56,27 @@ export function PopupButton(props: PopupButtonProps) {
     setPlace(undefined);
   };
   useLayoutEffect(() => {
-    if (!open || !btn.current) return;
-    const r = btn.current.getBoundingClientRect();
-    const measured = pop.current?.getBoundingClientRect().height;
-    setPlace(
-      placePopup(
-        { left: r.left, top: r.top, bottom: r.bottom },
-        { width: window.innerWidth, height: window.innerHeight },
-        width,
-        measured && measured > 0 ? measured : undefined,
-      ),
-    );
+    if (!open) return;
+    const measure = () => {
+      if (!btn.current) return;
+      const r = btn.current.getBoundingClientRect();
+      const measured = pop.current?.scrollHeight ?? pop.current?.getBoundingClientRect().height;
+      setPlace(
+        placePopup(
+          { left: r.left, top: r.top, bottom: r.bottom },
+          { width: window.innerWidth, height: window.innerHeight },
+          width,
+          measured && measured > 0 ? measured : undefined,
+        ),
+      );
+    };
+    measure();
+    window.addEventListener("resize", measure);
+    return () => window.removeEventListener("resize", measure);
   }, [open, width]);
+  useEffect(() => {
+    if (disabled) close();
+  }, [disabled]);
   useEffect(() => {
     if (!open) return;
     const down = (e: PointerEvent) => {
@@ -101,7 +110,7 @@ export function PopupButton(props: PopupButtonProps) {
       }
     : { left: "-9999px", top: "0px", width: `${w}px`, visibility: "hidden" };
   return (
-    <span class="popwrap">
+    <span class={wide ? "popwrap wide" : "popwrap"}>
       <button
         ref={btn}
         type="button"

@@ -12,6 +12,7 @@ export {
   MenuList,
   menuSep,
   PopupButton,
+  RadioGroup,
   toggleTooltip,
 } from "./controls";
 export { DialogBox, type DialogBoxProps, dialogWidth } from "./DialogBox";
@@ -25,12 +26,12 @@ export {
   SelectField,
   type SelectFieldProps,
 } from "./fields";
-export { lazyComponent } from "./lazyComponent";
+export { deferredComponent, dialogComponent, drawPart, lazyComponent } from "./lazyComponent";
 export { nextEnabled, placeMenu } from "./menuPlace";
 export { NumberField, type NumberFieldProps, readNumber, shownNumber } from "./NumberField";
 export { PaneHead } from "./PaneHead";
 export { PanelPopover, type PanelPopoverProps } from "./PanelPopover";
-export { committedPercent } from "./PercentSlider";
+export { committedPercent, PercentSlider } from "./PercentSlider";
 export { type PanelPlace, placePanel } from "./panelPlace";
 export { placePopup } from "./popupPlace";
 export { iconStrokeWidth, StrokeIcon, type StrokeIconProps } from "./StrokeIcon";

@@ -4,7 +4,8 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { describe, expect, it, vi } from "vitest";
-import { lazyComponent } from "./lazyComponent";
+import { EditorStore } from "../core/index";
+import { deferredComponent, dialogComponent, drawPart, lazyComponent } from "./lazyComponent";
 
 const Greeting = ({ name }: { name: string }) => <b>Hello {name}</b>;
 
@@ -48,5 +49,41 @@ describe("lazyComponent", () => {
     await draw(<Lazy name="Ada" />, root);
     expect(root.textContent).toBe("Hello Ada");
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("registry entries whose code loads on first use", () => {
+  const store = new EditorStore();
+  const Body = ({ store: s }: { store: EditorStore }) => <i>{s === store ? "this store" : "another"}</i>;
+
+  it.each([
+    ["its own render", { render: () => <i>drawn at once</i> }, "drawn at once", "drawn at once"],
+    ["deferred code", { load: () => Promise.resolve(Body) }, "", "this store"],
+  ])("a part with %s draws it for the store", async (_name, part, before, after) => {
+    const root = document.createElement("div");
+    await act(async () => {
+      render(<div>{drawPart(part, store)}</div>, root);
+    });
+    expect(root.textContent).toBe(before);
+    await draw(<div>{drawPart(part, store)}</div>, root);
+    expect(root.textContent).toBe(after);
+  });
+
+  it("makes one component per loader, so that a redraw keeps what it drew", () => {
+    const load = () => Promise.resolve(Body);
+    expect(deferredComponent({ load })).toBe(deferredComponent({ load }));
+    expect(deferredComponent({ load })).not.toBe(deferredComponent({ load: () => Promise.resolve(Body) }));
+  });
+
+  it("gives the dialog host a dialog as it is, or the one that loads it", async () => {
+    const Dialog = () => <p>Dialog</p>;
+    expect(dialogComponent(Dialog)).toBe(Dialog);
+    const load = vi.fn(() => Promise.resolve(Dialog));
+    const Deferred = dialogComponent({ load });
+    expect(load).not.toHaveBeenCalled();
+    const root = document.createElement("div");
+    await draw(<Deferred store={store} data={undefined} close={() => {}} />, root);
+    expect(root.textContent).toBe("Dialog");
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -16,6 +16,7 @@ describe("precache list", () => {
     ["assets/figtree-latin-ext-500-normal-x1.woff2", true],
     ["assets/outfit-latin-600-normal-x2.woff2", true],
     ["assets/outfit-latin-400-normal-x3.woff2", false],
+    ["assets/stix-two-math-latin-400-normal-tfF5U0vx.woff2", true],
     ["assets/carlito-cyrillic-400-normal-x4.woff2", false],
     ["assets/roboto-latin-400-normal-x5.woff2", false],
     ["assets/noto-sans-jp-0-400-normal-x6.woff2", false],

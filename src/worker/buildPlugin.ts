@@ -19,12 +19,12 @@ const WORKER_FILE = "sw.js";
 
 /**
  * The web fonts kept from the first visit: the default slide fonts in every style (Hanken Grotesk is
- * also the last web font of every drawn text's stack) and the interface's fonts, each in its latin and
- * latin-ext subsets. Every other face is cached the first time it loads, so a first visit does not
- * fetch the whole font catalogue.
+ * also the last web font of every drawn text's stack), the interface's fonts, each in its latin and
+ * latin-ext subsets, and the math font, so equations draw alike offline. Every other face is cached the
+ * first time it loads, so a first visit does not fetch the whole font catalogue.
  */
 const PRECACHED_FONT =
-  /(?:^|\/)(?:(?:arimo|carlito|tinos|hanken-grotesk)-latin(?:-ext)?-(?:400|700)-(?:normal|italic)|figtree-latin(?:-ext)?-(?:400|500|600|700)-normal|outfit-latin(?:-ext)?-600-normal)-[^/]*\.woff2$/;
+  /(?:^|\/)(?:(?:arimo|carlito|tinos|hanken-grotesk)-latin(?:-ext)?-(?:400|700)-(?:normal|italic)|figtree-latin(?:-ext)?-(?:400|500|600|700)-normal|outfit-latin(?:-ext)?-600-normal|stix-two-math-latin-400-normal)-[^/]*\.woff2$/;
 
 /** Whether a file of the build belongs to the precache list. */
 export function isPrecached(file: string): boolean {

@@ -1,7 +1,6 @@
 // The Size and position, Alt text and Replace fonts dialogs.
 import { useMemo, useState } from "preact/hooks";
 import type { DialogProps } from "../../core/index";
-import { registerDialog } from "../../core/index";
 import { baseFonts } from "../../render/index";
 import { ShellButton } from "../../shell/index";
 import { DialogBox, SelectField, useStore } from "../../ui/index";
@@ -87,10 +86,4 @@ export function ReplaceFontsDialog({ store, close }: DialogProps) {
       </p>
     </DialogBox>
   );
-}
-
-export function registerFormatDialogs(): void {
-  registerDialog("format.replaceFonts", ReplaceFontsDialog);
-  registerDialog("format.sizePosition", SizePositionDialog);
-  registerDialog("format.altText", FormatAltTextDialog);
 }

@@ -49,6 +49,12 @@ export function fontOptionGroups(current: string, theme: Theme | undefined): Fon
   return out;
 }
 
+/** An input event that a choice among the suggestions made, not a key typed or text pasted. */
+function pickedFromList(e: Event): boolean {
+  const type = (e as InputEvent).inputType;
+  return type === undefined || type === "" || type === "insertReplacementText";
+}
+
 function FontSizeBox({ store, disabled }: { store: EditorStore; disabled: boolean }) {
   const size = currentRun(store).size;
   const [text, setText] = useState(shownSize(size));
@@ -75,6 +81,9 @@ function FontSizeBox({ store, disabled }: { store: EditorStore; disabled: boolea
         onInput={(e) => {
           const v = (e.target as HTMLInputElement).value;
           setText(v);
+          // Typing waits for Enter or leaving the box ("100" must not apply 10 first); a size picked
+          // from the suggestions applies at once.
+          if (!pickedFromList(e)) return;
           const n = Number(v.trim());
           if (v.trim() !== "" && fontSizes.includes(n) && n !== size) runTextCommand(store, "text.size", n);
         }}

@@ -31,8 +31,10 @@ import {
   Palette,
   PenLine,
   RemoveFormatting,
+  Replace,
   RotateCcw,
   Scissors,
+  Search,
   Shapes,
   Sparkle,
   Strikethrough,
@@ -508,6 +510,7 @@ function DrawingGroup({ store }: { store: EditorStore }) {
       <div class="homerow">
         <CommandToolButton store={store} id="format.moreShapes" label="More shapes" icon={Shapes} />
         <MenuButton store={store} label="Arrange" icon={Layers} items={arrangeMenuItems} width={230} />
+        <CommandToolButton store={store} id="format.pane" label="Format pane" icon={PaintBucket} />
       </div>
       <PopupButton label="Shape styles" icon={Palette} wide width={260} disabled={none}>
         {(close) => <QuickStyleGallery store={store} close={close} />}
@@ -543,6 +546,10 @@ function EditingGroup({ store }: { store: EditorStore }) {
   ];
   return (
     <div class="homegroup">
+      <div class="homerow">
+        <CommandButton store={store} id="edit.find" icon={Search} label="Find" />
+        <CommandButton store={store} id="edit.replace" icon={Replace} label="Replace" />
+      </div>
       <MenuButton store={store} label="Select" icon={MousePointer2} items={items} width={240} />
     </div>
   );

@@ -1,0 +1,189 @@
+// The category and value axes of column, bar, line, area and combo charts, and the mapping they give.
+import { type ChartCtx, chartText, fitText, key, num, textWidth } from "./chartCtx";
+import { type AxisScale, formatChartNumber, niceScale, scaleWithLimits } from "./scales";
+
+export interface AxisRequest {
+  cats: readonly string[];
+  horizontal: boolean;
+  lo: number;
+  hi: number;
+  pct: boolean;
+  second: { lo: number; hi: number; pct: boolean } | null;
+  /** Ignore the chart's own axis limits. */
+  free?: boolean;
+}
+
+export interface AxesLayout {
+  px: number;
+  py: number;
+  pw: number;
+  ph: number;
+  n: number;
+  band: number;
+  valPos: (v: number) => number;
+  valPos2: (v: number) => number;
+  catPos: (i: number) => number;
+  zero: number;
+  scale: AxisScale;
+}
+
+const widest = (texts: readonly string[], size: number) =>
+  texts.reduce((m, t) => Math.max(m, textWidth(t, size)), 0);
+
+export function drawAxes(ctx: ChartCtx, req: AxisRequest): AxesLayout {
+  const s = ctx.fs;
+  const P = ctx.plot;
+  const n = Math.max(1, req.cats.length);
+  const axes = ctx.c.axes;
+  const yTitle = ctx.thumb ? "" : (axes?.yTitle ?? "").trim();
+  const xTitle = ctx.thumb ? "" : (axes?.xTitle ?? "").trim();
+
+  const count = ctx.thumb
+    ? 3
+    : Math.min(8, Math.max(3, Math.floor((req.horizontal ? P.w : P.h) / (s * (req.horizontal ? 6 : 3.4)))));
+  const scale = req.free
+    ? niceScale(req.lo, req.hi, count)
+    : scaleWithLimits(req.lo, req.hi, count, axes?.min, axes?.max);
+  const scale2 = req.second ? niceScale(req.second.lo, req.second.hi, scale.ticks.length) : null;
+  const tickTexts = scale.ticks.map((t) => formatChartNumber(t, true, req.pct));
+  const tickTexts2 = scale2
+    ? scale2.ticks.map((t) => formatChartNumber(t, true, req.second?.pct ?? false))
+    : [];
+
+  let left = P.x;
+  const top = P.y;
+  let right = P.x + P.w;
+  let bottom = P.y + P.h;
+  let z = 1;
+  let rotated = false;
+  const catWidest = widest(req.cats, s);
+  if (!ctx.thumb) {
+    if (yTitle) left += 1.6 * s;
+    if (xTitle) bottom -= 1.6 * s;
+    if (req.horizontal) {
+      left += Math.min(catWidest, 0.3 * P.w) + 0.7 * s;
+      bottom -= 1.6 * s;
+      const innerH = Math.max(10, bottom - top);
+      z = Math.max(1, Math.ceil((1.2 * s) / (innerH / n)));
+    } else {
+      left += widest(tickTexts, s) + 0.7 * s;
+      if (scale2) right -= widest(tickTexts2, s) + 0.7 * s;
+      const band = Math.max(10, right - left) / n;
+      if (catWidest + 0.5 * s > band) {
+        rotated = true;
+        bottom -= Math.min(0.72 * catWidest + s, 0.3 * P.h);
+        z = Math.max(1, Math.ceil((1.3 * s) / band));
+      } else bottom -= 1.6 * s;
+    }
+  }
+  const pw = Math.max(10, right - left);
+  const ph = Math.max(10, bottom - top);
+  right = left + pw;
+  bottom = top + ph;
+
+  const span = scale.max - scale.min || 1;
+  const span2 = scale2 ? scale2.max - scale2.min || 1 : 1;
+  const valPos = req.horizontal
+    ? (v: number) => left + ((v - scale.min) / span) * pw
+    : (v: number) => bottom - ((v - scale.min) / span) * ph;
+  const valPos2 = scale2 ? (v: number) => bottom - ((v - scale2.min) / span2) * ph : valPos;
+  const band = (req.horizontal ? ph : pw) / n;
+  const catPos = (i: number) => (req.horizontal ? top : left) + band * (i + 0.5);
+  const zero = valPos(Math.min(Math.max(0, scale.min), scale.max));
+
+  const dash = ctx.st.grid === "dashed" ? { "stroke-dasharray": "4 3" } : {};
+  scale.ticks.forEach((t, i) => {
+    const p = valPos(t);
+    if (ctx.grid) {
+      ctx.els.push(
+        req.horizontal ? (
+          <line
+            key={key(ctx, "g")}
+            x1={num(p)}
+            y1={num(top)}
+            x2={num(p)}
+            y2={num(bottom)}
+            stroke={ctx.ink.grid}
+            stroke-width="1"
+            {...dash}
+          />
+        ) : (
+          <line
+            key={key(ctx, "g")}
+            x1={num(left)}
+            y1={num(p)}
+            x2={num(right)}
+            y2={num(p)}
+            stroke={ctx.ink.grid}
+            stroke-width="1"
+            {...dash}
+          />
+        ),
+      );
+    }
+    if (ctx.thumb) return;
+    const text = tickTexts[i] ?? "";
+    if (req.horizontal) chartText(ctx, p, bottom + 1.2 * s, text, { anchor: "middle" });
+    else chartText(ctx, left - 0.5 * s, p + 0.35 * s, text, { anchor: "end" });
+  });
+  if (scale2 && !ctx.thumb) {
+    scale2.ticks.forEach((t, i) => {
+      chartText(ctx, right + 0.5 * s, valPos2(t) + 0.35 * s, tickTexts2[i] ?? "");
+    });
+  }
+  ctx.els.push(
+    req.horizontal ? (
+      <line
+        key={key(ctx, "a")}
+        x1={num(zero)}
+        y1={num(top)}
+        x2={num(zero)}
+        y2={num(bottom)}
+        stroke={ctx.ink.axis}
+        stroke-width="1"
+      />
+    ) : (
+      <line
+        key={key(ctx, "a")}
+        x1={num(left)}
+        y1={num(zero)}
+        x2={num(right)}
+        y2={num(zero)}
+        stroke={ctx.ink.axis}
+        stroke-width="1"
+      />
+    ),
+  );
+  if (!ctx.thumb) {
+    req.cats.forEach((cat, i) => {
+      if (i % z !== 0) return;
+      const c = catPos(i);
+      if (req.horizontal) {
+        chartText(ctx, left - 0.5 * s, c + 0.35 * s, fitText(cat, Math.min(catWidest, 0.3 * P.w), s), {
+          anchor: "end",
+        });
+      } else if (rotated) {
+        chartText(ctx, c, bottom + 0.9 * s, fitText(cat, (0.3 * P.h - s) / 0.72, s), {
+          anchor: "end",
+          rotate: -45,
+        });
+      } else chartText(ctx, c, bottom + 1.25 * s, cat, { anchor: "middle" });
+    });
+    if (yTitle) {
+      chartText(ctx, P.x + 0.8 * s, top + ph / 2, fitText(yTitle, ph, s), {
+        anchor: "middle",
+        rotate: -90,
+        weight: 600,
+        color: ctx.ink.ink,
+      });
+    }
+    if (xTitle) {
+      chartText(ctx, left + pw / 2, P.y + P.h - 0.25 * s, fitText(xTitle, pw, s), {
+        anchor: "middle",
+        weight: 600,
+        color: ctx.ink.ink,
+      });
+    }
+  }
+  return { px: left, py: top, pw, ph, n, band, valPos, valPos2, catPos, zero, scale };
+}

@@ -1,0 +1,343 @@
+import { describe, expect, it } from "vitest";
+import { defaultTheme } from "../model/index";
+import { SvgDefs } from "../render/index";
+import { cartesianSpec, histogramBins, linePath, waterfallSteps, waterfallTotals } from "./cartesian";
+import { chartFamily, newChart } from "./catalogue";
+import type { ChartCtx } from "./chartCtx";
+import { chartInk, chartStyleOf } from "./chartStyles";
+import { chart, draw, type El, nums } from "./testing/chartKit";
+
+function specOf(c: ReturnType<typeof chart>) {
+  const st = chartStyleOf(c);
+  const ctx: ChartCtx = {
+    c,
+    theme: defaultTheme,
+    st,
+    ink: chartInk(st, defaultTheme),
+    font: "x",
+    fs: 18,
+    thumb: false,
+    plot: { x: 0, y: 0, w: c.w, h: c.h },
+    els: [],
+    defs: new SvgDefs("t"),
+    grads: new Map(),
+    shadow: null,
+    labels: false,
+    grid: true,
+    k: 0,
+  };
+  return cartesianSpec(ctx, chartFamily(c.chartType));
+}
+
+const box = (r: El) => nums(r, "x", "y", "width", "height") as [number, number, number, number];
+
+describe("cartesian spec", () => {
+  it("stacks +30 and −10 apart and labels the 100% form as percents", () => {
+    const series = [
+      { name: "Up", values: [30] },
+      { name: "Down", values: [-10] },
+    ];
+    const stacked = specOf(chart({ grouping: "stacked", categories: ["A"], series }));
+    expect(stacked.series.map((s) => [s.segs[0]?.v0, s.segs[0]?.v1])).toEqual([
+      [0, 30],
+      [0, -10],
+    ]);
+    const pct = specOf(chart({ grouping: "percentStacked", categories: ["A"], series }));
+    expect(pct.series.map((s) => [s.segs[0]?.v1, s.label?.(s.segs[0] as never)])).toEqual([
+      [0.75, "75%"],
+      [-0.25, "-25%"],
+    ]);
+    expect([pct.lo, pct.hi, pct.pct]).toEqual([-0.25, 0.75, true]);
+  });
+
+  it("names bands without a category by their position", () => {
+    expect(specOf(chart({ categories: ["A"], series: [{ name: "x", values: [1, 2, 3, 4] }] })).cats).toEqual([
+      "A",
+      "2",
+      "3",
+      "4",
+    ]);
+  });
+
+  it.each([
+    ["combo", ["col", "line"], [false, false], false],
+    ["comboSecondary", ["col", "line"], [false, true], false],
+    ["comboArea", ["area", "area", "col"], [false, false, false], true],
+  ])("%s: kinds, axes and stacking of its series", (id, kinds, secondary, areasStacked) => {
+    const spec = specOf(newChart(id, { x: 0, y: 0, w: 760, h: 440 }));
+    expect(spec.series.map((s) => s.kind)).toEqual(kinds);
+    expect(spec.series.map((s) => s.secondary)).toEqual(secondary);
+    expect(spec.series.some((s) => s.kind === "area" && s.stacked)).toBe(areasStacked);
+    expect(spec.series.filter((s) => s.kind === "col").every((s) => !s.stacked)).toBe(true);
+    expect(spec.series.filter((s) => s.kind === "line").every((s) => s.markers)).toBe(true);
+    expect(spec.second !== null).toBe(id === "comboSecondary");
+  });
+
+  it("stacks the second area on the first in the area combination", () => {
+    const spec = specOf(newChart("comboArea", { x: 0, y: 0, w: 760, h: 440 }));
+    expect(spec.series[1]?.segs[0]).toMatchObject({ v0: 42, v1: 72 });
+    expect(spec.series[2]?.segs[0]).toMatchObject({ v0: 0, v1: 45 });
+  });
+
+  it("keeps lines off zero by the 0.6 rule and columns on it", () => {
+    const values = [{ name: "x", values: [10, 12, 14] }];
+    expect(specOf(chart({ chartType: "line", series: values }))).toMatchObject({ lo: 10, hi: 14 });
+    expect(specOf(chart({ chartType: "col", series: values }))).toMatchObject({ lo: 0, hi: 14 });
+  });
+
+  it("caps the gap of stacked charts and follows the style's", () => {
+    expect(specOf(chart({})).gap).toBe(0.72);
+    expect(specOf(chart({ grouping: "stacked" })).gap).toBe(0.62);
+    expect(specOf(chart({ style: 7 })).gap).toBe(0.55);
+    expect(specOf(chart({ chartType: "bar" })).horizontal).toBe(true);
+  });
+});
+
+describe("waterfalls", () => {
+  it("steps up and down to a total with its range", () => {
+    const c = newChart("waterfall", { x: 0, y: 0, w: 760, h: 440 });
+    const spec = specOf(c);
+    const s = spec.series[0];
+    expect(s?.segs.map((g) => [g.v0, g.v1])).toEqual([
+      [0, 120],
+      [120, 200],
+      [200, 235],
+      [235, 175],
+      [175, 150],
+      [0, 150],
+    ]);
+    expect(s?.label?.(s.segs[5] as never)).toBe("150");
+    expect([spec.lo, spec.hi, spec.connectors]).toEqual([0, 235, true]);
+    const d = draw(c);
+    expect(d.marks("rect")).toHaveLength(6);
+    expect(d.marks("line").filter((l) => l.props["stroke-dasharray"] === "3 2")).toHaveLength(5);
+    expect(d.texts).toEqual(expect.arrayContaining(["Increase", "Decrease", "Total", "150"]));
+  });
+
+  it.each([
+    ["Net income", true],
+    ["  ending balance", true],
+    ["Subtotal", true],
+    ["Totals", false],
+    ["Network", false],
+  ])("takes %j as a total: %s", (name, total) => {
+    expect(waterfallTotals(["Start", name], [1, 5]).has(1)).toBe(total);
+  });
+
+  it("never makes the first bar a total, and counts a missing step as 0", () => {
+    expect(waterfallTotals(["Total", "x", "y"], [1, 2, 0])).toEqual(new Set([2]));
+    expect(waterfallSteps([5, null, -2], new Set()).map((s) => [s.start, s.end, s.kind])).toEqual([
+      [0, 5, "up"],
+      [5, 5, "up"],
+      [5, 3, "down"],
+    ]);
+  });
+});
+
+describe("histograms", () => {
+  it.each([
+    [
+      [3, 7, 12, 20],
+      ["[0, 10]", "(10, 20]", "(20, 30]"],
+      [2, 2, 0],
+    ],
+    [
+      [52, 58, 61, 63, 64, 66, 67, 68, 69, 70, 71, 72, 72, 73, 74, 75, 76, 77, 78, 79, 81, 83, 85, 88, 92],
+      ["[50, 60]", "(60, 70]", "(70, 80]", "(80, 90]", "(90, 100]"],
+      [2, 8, 10, 4, 1],
+    ],
+    [[4, 4, 4], ["[4, 5]"], [3]],
+    [[], [], []],
+    [[Number.NaN, 2], ["[2, 3]"], [1]],
+  ])("bins %j", (values, labels, counts) => {
+    const bins = histogramBins(values);
+    expect(bins.map((b) => b.label)).toEqual(labels);
+    expect(bins.map((b) => b.count)).toEqual(counts);
+  });
+
+  it("draws one touching column per bin", () => {
+    const d = draw(newChart("histogram", { x: 0, y: 0, w: 760, h: 440 }));
+    expect(d.marks("rect")).toHaveLength(5);
+    expect(d.texts).toContain("(90, 100]");
+  });
+});
+
+describe("line paths", () => {
+  it.each([
+    [[], false, ""],
+    [[{ x: 0, y: 0 }], true, "M0,0"],
+    [
+      [
+        { x: 0, y: 0 },
+        { x: 1.234, y: 2.5 },
+      ],
+      true,
+      "M0,0 L1.23,2.5",
+    ],
+    [
+      [
+        { x: 0, y: 0 },
+        { x: 6, y: 6 },
+        { x: 12, y: 0 },
+      ],
+      true,
+      "M0,0 C1,1 4,6 6,6 C8,6 11,1 12,0",
+    ],
+  ])("linePath(%j, %s)", (points, smooth, d) => {
+    expect(linePath(points, smooth)).toBe(d);
+  });
+});
+
+describe("drawing cartesian charts", () => {
+  const three = [
+    { name: "A", values: [1, 2, 3, 4] },
+    { name: "B", values: [2, 3, 4, 5] },
+    { name: "C", values: [3, 4, 5, 6] },
+  ];
+  const cats = ["W", "X", "Y", "Z"];
+
+  it("gives clustered columns one slot each and stacked ones one shared, narrower slot", () => {
+    const bars = draw(chart({ categories: cats, series: three }))
+      .marks("rect")
+      .map(box);
+    const band = (bars[1]?.[0] ?? 0) - (bars[0]?.[0] ?? 0);
+    const slot = (bars[4]?.[0] ?? 0) - (bars[0]?.[0] ?? 0);
+    expect(slot / band).toBeCloseTo(0.24, 3);
+    const t = 0.24 * band;
+    expect(bars[0]?.[2]).toBeCloseTo(t - Math.min(2, 0.06 * t), 1);
+
+    const stacked = draw(chart({ categories: cats, series: three, grouping: "stacked" }))
+      .marks("rect")
+      .map(box);
+    expect(stacked[0]?.[0]).toBe(stacked[4]?.[0]);
+    const stackedBand = (stacked[1]?.[0] ?? 0) - (stacked[0]?.[0] ?? 0);
+    expect(stacked[0]?.[2]).toBeCloseTo(0.62 * stackedBand - 2, 1);
+    // The second series sits on the first.
+    expect(stacked[4]?.[1] ?? 0).toBeCloseTo((stacked[0]?.[1] ?? 0) - (stacked[4]?.[3] ?? 0), 1);
+  });
+
+  it("grows a stacked negative down from the zero line", () => {
+    const bars = draw(
+      chart({
+        grouping: "stacked",
+        categories: ["A"],
+        series: [
+          { name: "U", values: [30] },
+          { name: "D", values: [-10] },
+        ],
+      }),
+    )
+      .marks("rect")
+      .map(box);
+    const [up = [], down = []] = bars;
+    expect((up[1] ?? 0) + (up[3] ?? 0)).toBeCloseTo(down[1] ?? 0, 1);
+    expect((up[3] ?? 0) / (down[3] ?? 1)).toBeCloseTo(3, 1);
+  });
+
+  it("draws bars along the horizontal axis, first category at the top", () => {
+    const bars = draw(
+      chart({ chartType: "bar", categories: ["A", "B"], series: [{ name: "x", values: [1, 2] }] }),
+    )
+      .marks("rect")
+      .map(box);
+    expect(bars[0]?.[1]).toBeLessThan(bars[1]?.[1] ?? 0);
+    expect((bars[1]?.[2] ?? 0) / (bars[0]?.[2] ?? 1)).toBeCloseTo(2, 1);
+  });
+
+  it("keeps bars thinner than 6 px at least 0.5 px with a 0.3 px gap", () => {
+    const many = Array.from({ length: 60 }, (_, i) => i + 1);
+    const bars = draw(
+      chart({ w: 300, categories: many.map(String), series: three.map((s) => ({ ...s, values: many })) }),
+    )
+      .marks("rect")
+      .map(box);
+    const slot = (bars[60]?.[0] ?? 0) - (bars[0]?.[0] ?? 0);
+    expect(slot).toBeLessThan(6);
+    expect(bars[0]?.[2]).toBeCloseTo(Math.max(0.5, slot - 0.3), 2);
+  });
+
+  it("breaks a line at a missing value and marks every point when a point stands alone", () => {
+    const gap = draw(
+      chart({
+        chartType: "line",
+        categories: cats,
+        series: [{ name: "x", values: [1, 2, Number.NaN, 4, 5] }],
+      }),
+    );
+    expect(gap.marks("path")).toHaveLength(2);
+    expect(gap.marks("circle")).toHaveLength(0);
+    const alone = draw(
+      chart({ chartType: "line", categories: cats, series: [{ name: "x", values: [1, 2, Number.NaN, 4] }] }),
+    );
+    expect(alone.marks("path")).toHaveLength(1);
+    expect(alone.marks("circle")).toHaveLength(3);
+  });
+
+  it("fills areas under their line from the zero line", () => {
+    const d = draw(
+      chart({ chartType: "area", categories: cats, series: [{ name: "x", values: [1, 2, 3, 4] }] }),
+    );
+    expect(d.marks("polygon")).toHaveLength(1);
+    expect(d.marks("polygon")[0]?.props["fill-opacity"]).toBe(0.55);
+  });
+
+  it("labels the axis of a 100% chart from 0% to 100% by 20%", () => {
+    const d = draw(chart({ grouping: "percentStacked", categories: cats, series: three }));
+    expect(d.texts.filter((t) => t.endsWith("%"))).toEqual(["0%", "20%", "40%", "60%", "80%", "100%"]);
+  });
+
+  it("writes tick texts on both sides for a second axis, with gridlines for the first only", () => {
+    const d = draw(newChart("comboSecondary", { x: 0, y: 0, w: 760, h: 440 }));
+    const ticks = d.of("text").filter((t) => /^\d+$/.test(t.text));
+    const left = ticks.filter((t) => t.props["text-anchor"] === "end");
+    const right = ticks.filter((t) => t.props["text-anchor"] === "start");
+    expect(left.length).toBeGreaterThan(2);
+    expect(right.length).toBeGreaterThan(2);
+    const gridlines = d
+      .of("line")
+      .filter((l) => !l.clipped && l.props["stroke-width"] === "1" && l.props.y1 === l.props.y2);
+    expect(gridlines.length).toBe(left.length + 1);
+  });
+
+  it("rotates long category names in a narrow column chart and thins them; cuts them in a bar chart", () => {
+    const long = Array.from({ length: 30 }, (_, i) => `Quite a long category ${i + 1}`);
+    const series = [{ name: "x", values: long.map((_, i) => i + 1) }];
+    const col = draw(chart({ w: 300, categories: long, series }));
+    const rotated = col.of("text").filter((t) => String(t.props.transform ?? "").startsWith("rotate(-45"));
+    expect(rotated.length).toBeGreaterThan(0);
+    expect(rotated.length).toBeLessThan(30);
+    const bar = draw(chart({ chartType: "bar", w: 400, h: 800, categories: long, series }));
+    expect(bar.texts.some((t) => t.startsWith("Quite") && t.endsWith("…"))).toBe(true);
+  });
+
+  it("drops data labels when bands × series pass 160", () => {
+    const catsOf = (n: number) => Array.from({ length: n }, (_, i) => `C${i}`);
+    const seriesOf = (n: number) =>
+      Array.from({ length: n }, (_, i) => ({ name: `S${i}`, values: catsOf(20).map(() => 77) }));
+    expect(
+      draw(chart({ dataLabels: true, categories: catsOf(20), series: seriesOf(9) })).texts,
+    ).not.toContain("77");
+    expect(draw(chart({ dataLabels: true, categories: catsOf(20), series: seriesOf(8) })).texts).toContain(
+      "77",
+    );
+  });
+
+  it("puts a stacked label inside its bar and a clustered one over it", () => {
+    const series = [{ name: "x", values: [41, 51] }];
+    const inside = draw(
+      chart({
+        dataLabels: true,
+        grouping: "stacked",
+        categories: ["A", "B"],
+        series: [...series, { name: "y", values: [41, 51] }],
+      }),
+    );
+    const bar = inside.marks("rect").map(box)[0] as number[];
+    const label = inside.of("text").find((t) => t.text === "41");
+    expect(Number(label?.props.y)).toBeGreaterThan(bar[1] ?? 0);
+    expect(label?.props.fill).toBe("#FFFFFF");
+    const over = draw(chart({ dataLabels: true, categories: ["A", "B"], series }));
+    const top = over.marks("rect").map(box)[0] as number[];
+    expect(Number(over.of("text").find((t) => t.text === "41")?.props.y)).toBeLessThan(top[1] ?? 0);
+  });
+});

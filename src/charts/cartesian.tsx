@@ -1,0 +1,518 @@
+// Column, bar, line, area and combo charts, histograms and waterfalls: one spec of bands and series, one drawer.
+import type { VNode } from "preact";
+import { applyLum, urlRef } from "../render/index";
+import { drawAxes } from "./axes";
+import type { ChartFamily } from "./catalogue";
+import {
+  type ChartCtx,
+  chartText,
+  key,
+  markStyle,
+  num,
+  seriesColor,
+  seriesType,
+  textWidth,
+} from "./chartCtx";
+import {
+  finiteOrNull,
+  formatChartNumber,
+  type StackMode,
+  type StackSegment,
+  stackSegments,
+  tickRound,
+  valueExtent,
+} from "./scales";
+
+export type SeriesKind = "col" | "line" | "area";
+
+export interface CartesianSeries {
+  name: string;
+  color: string;
+  kind: SeriesKind;
+  secondary: boolean;
+  segs: StackSegment[];
+  colors?: string[];
+  stacked: boolean;
+  markers: boolean;
+  smooth: boolean;
+  label?: (seg: StackSegment) => string;
+}
+
+export interface CartesianSpec {
+  cats: string[];
+  series: CartesianSeries[];
+  horizontal: boolean;
+  pct: boolean;
+  lo: number;
+  hi: number;
+  second: { lo: number; hi: number } | null;
+  gap: number;
+  connectors: boolean;
+}
+
+export interface HistogramBin {
+  lo: number;
+  hi: number;
+  count: number;
+  label: string;
+}
+
+export interface WaterfallStep {
+  index: number;
+  value: number;
+  start: number;
+  end: number;
+  kind: "up" | "down" | "total";
+}
+
+export function comboKind(type: string): SeriesKind {
+  return type === "line" ? "line" : type === "area" ? "area" : "col";
+}
+
+const kinds: readonly SeriesKind[] = ["col", "line", "area"];
+
+function cartesianOf(ctx: ChartCtx): CartesianSpec {
+  const c = ctx.c;
+  const count = Math.max(1, c.categories.length, ...c.series.map((s) => s.values?.length ?? 0));
+  const cats = Array.from({ length: count }, (_, i) => c.categories[i] ?? String(i + 1));
+  const combo = c.chartType === "combo";
+  const chartMode: StackMode = combo
+    ? "none"
+    : c.grouping === "stacked"
+      ? "stacked"
+      : c.grouping === "percentStacked"
+        ? "percent"
+        : "none";
+  const kindOf = c.series.map((_, i) => comboKind(seriesType(c, i)));
+  const modeOf = (k: SeriesKind): StackMode =>
+    combo ? (k === "area" && c.variant === "area" ? "stacked" : "none") : chartMode;
+  const segs: StackSegment[][] = c.series.map(() => []);
+  for (const secondary of [false, true]) {
+    for (const k of kinds) {
+      const members = c.series
+        .map((_, i) => i)
+        .filter((i) => kindOf[i] === k && !!c.series[i]?.secondary === secondary);
+      if (members.length === 0) continue;
+      const values = members.map((i) => (c.series[i]?.values ?? []).map(finiteOrNull));
+      const stacked = stackSegments(values, count, modeOf(k));
+      members.forEach((i, j) => {
+        segs[i] = stacked[j] ?? [];
+      });
+    }
+  }
+  const pct = chartMode === "percent";
+  const series: CartesianSeries[] = c.series.map((s, i) => {
+    const kind = kindOf[i] as SeriesKind;
+    const out: CartesianSeries = {
+      name: s.name,
+      color: seriesColor(ctx, i),
+      kind,
+      secondary: !!s.secondary,
+      segs: segs[i] ?? [],
+      stacked: modeOf(kind) !== "none",
+      markers: c.variant === "markers" || (!!s.marker && s.marker !== "none") || (combo && kind === "line"),
+      smooth: c.variant === "smooth" || !!s.smooth,
+    };
+    if (pct) out.label = (seg) => formatChartNumber(seg.v1 - seg.v0, false, true);
+    return out;
+  });
+  const rangeOf = (list: CartesianSeries[]): [number, number] | null => {
+    if (list.length === 0) return null;
+    const values: number[] = [];
+    for (const s of list) {
+      for (const seg of s.segs) {
+        if (s.stacked) values.push(seg.v0, seg.v1);
+        else if (seg.raw !== null) values.push(seg.v1);
+      }
+    }
+    if (pct) return [Math.min(0, ...values), Math.max(0, ...values)];
+    return valueExtent(
+      values,
+      list.some((s) => s.kind !== "line"),
+    );
+  };
+  const [lo, hi] = rangeOf(series.filter((s) => !s.secondary)) ?? [0, 1];
+  const second = rangeOf(series.filter((s) => s.secondary));
+  const styleGap = ctx.st.gap ?? 0.72;
+  return {
+    cats,
+    series,
+    horizontal: c.chartType === "bar",
+    pct,
+    lo,
+    hi,
+    second: second ? { lo: second[0], hi: second[1] } : null,
+    gap: chartMode === "none" ? styleGap : Math.min(styleGap, 0.62),
+    connectors: false,
+  };
+}
+
+export function histogramBins(
+  values: readonly number[],
+  label: (v: number) => string = (v) => formatChartNumber(v, true),
+): HistogramBin[] {
+  const vals = values.filter((v) => Number.isFinite(v));
+  if (vals.length === 0) return [];
+  let small = Number.POSITIVE_INFINITY;
+  let large = Number.NEGATIVE_INFINITY;
+  for (const v of vals) {
+    if (v < small) small = v;
+    if (v > large) large = v;
+  }
+  const f = Math.min(30, Math.max(1, Math.ceil(Math.sqrt(vals.length))));
+  const p = (large - small) / f || 1;
+  const e = Math.floor(Math.log10(p));
+  const m = p / 10 ** e;
+  const width = tickRound((m <= 1 ? 1 : m <= 2 ? 2 : m <= 2.5 ? 2.5 : m <= 5 ? 5 : 10) * 10 ** e);
+  const firstEdge = tickRound(Math.floor(small / width) * width);
+  const count = Math.min(1000, Math.max(1, Math.ceil((large - firstEdge) / width + 1e-9)));
+  const bins: HistogramBin[] = Array.from({ length: count }, (_, k) => {
+    const lo = tickRound(firstEdge + k * width);
+    const hi = tickRound(firstEdge + (k + 1) * width);
+    return { lo, hi, count: 0, label: `${k === 0 ? "[" : "("}${label(lo)}, ${label(hi)}]` };
+  });
+  for (const v of vals) {
+    const k = Math.min(count - 1, Math.max(0, Math.ceil((v - firstEdge) / width - 1e-9) - 1));
+    (bins[k] as HistogramBin).count += 1;
+  }
+  return bins;
+}
+
+export function waterfallSteps(
+  values: ReadonlyArray<number | null | undefined>,
+  totals: ReadonlySet<number>,
+): WaterfallStep[] {
+  let sum = 0;
+  return values.map((raw, index) => {
+    if (totals.has(index)) return { index, value: sum, start: 0, end: sum, kind: "total" };
+    const v = finiteOrNull(raw) ?? 0;
+    const start = sum;
+    sum = tickRound(sum + v);
+    return { index, value: v, start, end: sum, kind: v < 0 ? "down" : "up" };
+  });
+}
+
+const totalWord = /^\s*(total|sum|net|end|ending|closing|balance|subtotal)\b/i;
+
+/** Indexes drawn as totals: a category that names one (never the first), and a last value of exactly 0. */
+export function waterfallTotals(
+  cats: readonly string[],
+  values: ReadonlyArray<number | null | undefined>,
+): Set<number> {
+  const out = new Set<number>();
+  for (let i = 1; i < cats.length; i++) if (totalWord.test(cats[i] ?? "")) out.add(i);
+  const last = values.length - 1;
+  if (last >= 0 && values[last] === 0) out.add(last);
+  return out;
+}
+
+function histogramOf(ctx: ChartCtx): CartesianSpec {
+  const values = ctx.c.series.flatMap((s) => (s.values ?? []).filter((v) => Number.isFinite(v)));
+  const bins = histogramBins(values);
+  const top = Math.max(1, ...bins.map((b) => b.count));
+  return {
+    cats: bins.map((b) => b.label),
+    series: [
+      {
+        name: ctx.c.series[0]?.name ?? "",
+        color: seriesColor(ctx, 0),
+        kind: "col",
+        secondary: false,
+        segs: bins.map((b, i) => ({ i, v0: 0, v1: b.count, raw: b.count })),
+        stacked: false,
+        markers: false,
+        smooth: false,
+      },
+    ],
+    horizontal: false,
+    pct: false,
+    lo: 0,
+    hi: top,
+    second: null,
+    gap: 0.96,
+    connectors: false,
+  };
+}
+
+function waterfallOf(ctx: ChartCtx): CartesianSpec {
+  const first = ctx.c.series[0];
+  const cats = [...ctx.c.categories];
+  const values = cats.map((_, i) => first?.values?.[i]);
+  const steps = waterfallSteps(values, waterfallTotals(cats, values));
+  const ends = steps.flatMap((s) => [s.start, s.end]);
+  const colorOf = { up: ctx.ink.up, down: ctx.ink.down, total: ctx.ink.total };
+  const labels = new Map(steps.map((s) => [s.index, formatChartNumber(s.value, true)]));
+  return {
+    cats,
+    series: [
+      {
+        name: first?.name ?? "",
+        color: ctx.ink.up,
+        kind: "col",
+        secondary: false,
+        segs: steps.map((s) => ({ i: s.index, v0: s.start, v1: s.end, raw: s.value })),
+        colors: steps.map((s) => colorOf[s.kind]),
+        stacked: true,
+        markers: false,
+        smooth: false,
+        label: (seg) => labels.get(seg.i) ?? "",
+      },
+    ],
+    horizontal: false,
+    pct: false,
+    lo: Math.min(0, ...ends),
+    hi: Math.max(0, ...ends),
+    second: null,
+    gap: 0.66,
+    connectors: true,
+  };
+}
+
+export function cartesianSpec(ctx: ChartCtx, family: ChartFamily): CartesianSpec {
+  if (family === "histogram") return histogramOf(ctx);
+  if (family === "waterfall") return waterfallOf(ctx);
+  return cartesianOf(ctx);
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export function linePath(points: readonly Point[], smooth: boolean): string {
+  if (points.length === 0) return "";
+  const p = (pt: Point) => `${num(pt.x)},${num(pt.y)}`;
+  const head = `M${p(points[0] as Point)}`;
+  if (!smooth || points.length < 3) return [head, ...points.slice(1).map((pt) => `L${p(pt)}`)].join(" ");
+  const at = (i: number) => points[Math.min(points.length - 1, Math.max(0, i))] as Point;
+  const parts = [head];
+  for (let k = 0; k < points.length - 1; k++) {
+    const a = at(k - 1);
+    const b = at(k);
+    const c = at(k + 1);
+    const d = at(k + 2);
+    const c1 = { x: b.x + (c.x - a.x) / 6, y: b.y + (c.y - a.y) / 6 };
+    const c2 = { x: c.x - (d.x - b.x) / 6, y: c.y - (d.y - b.y) / 6 };
+    parts.push(`C${p(c1)} ${p(c2)} ${p(c)}`);
+  }
+  return parts.join(" ");
+}
+
+export function drawCartesian(ctx: ChartCtx, spec: CartesianSpec): void {
+  const s = ctx.fs;
+  const u = 0.9 * s;
+  const raise =
+    ctx.labels && !spec.pct && (spec.connectors || spec.series.some((x) => !x.stacked))
+      ? 0.08 * (spec.hi - spec.lo)
+      : 0;
+  const ax = drawAxes(ctx, {
+    cats: spec.cats,
+    horizontal: spec.horizontal,
+    lo: spec.lo,
+    hi: spec.hi + raise,
+    pct: spec.pct,
+    second: spec.second ? { ...spec.second, pct: spec.pct } : null,
+  });
+  const n = ax.n;
+  const showLabels = ctx.labels && n * spec.series.length <= 160;
+  const marks: VNode[] = [];
+  const labels: VNode[] = [];
+  const labelWeight = ctx.st.bold ? 600 : 400;
+  const pos = (x: CartesianSeries, v: number) => (x.secondary ? ax.valPos2(v) : ax.valPos(v));
+  const pt = (band: number, value: number): Point =>
+    spec.horizontal ? { x: value, y: band } : { x: band, y: value };
+  const label = (
+    x: number,
+    y: number,
+    text: string,
+    onMark: boolean,
+    anchor: "start" | "middle" | "end" = "middle",
+  ) => {
+    const els = ctx.els;
+    ctx.els = labels;
+    chartText(ctx, x, y, text, {
+      size: u,
+      weight: labelWeight,
+      anchor,
+      color: onMark ? ctx.ink.on : ctx.ink.ink,
+      ...(onMark ? { outline: { color: "rgba(0,0,0,0.25)", width: 0.15 * u } } : {}),
+    });
+    ctx.els = els;
+  };
+  const labelText = (x: CartesianSeries, seg: StackSegment) =>
+    x.label ? x.label(seg) : formatChartNumber(seg.raw ?? 0, true);
+
+  // Areas first, under everything.
+  for (const x of spec.series) {
+    if (x.kind !== "area") continue;
+    const segs = x.stacked ? x.segs : x.segs.filter((g) => g.raw !== null);
+    if (segs.length === 0) continue;
+    const upper = segs.map((g) => pt(ax.catPos(g.i), pos(x, g.v1)));
+    const base = x.secondary ? ax.valPos2(0) : ax.zero;
+    const lower = x.stacked
+      ? segs.map((g) => pt(ax.catPos(g.i), pos(x, g.v0))).reverse()
+      : [
+          pt(ax.catPos((segs[segs.length - 1] as StackSegment).i), base),
+          pt(ax.catPos((segs[0] as StackSegment).i), base),
+        ];
+    const poly = [...upper, ...lower].map((p) => `${num(p.x)},${num(p.y)}`).join(" ");
+    marks.push(
+      <polygon
+        key={key(ctx, "r")}
+        points={poly}
+        {...markStyle(ctx, x.color)}
+        fill-opacity={x.stacked ? 0.88 : 0.55}
+      />,
+      <path
+        key={key(ctx, "re")}
+        d={linePath(upper, false)}
+        fill="none"
+        stroke={applyLum(x.color, -0.15)}
+        stroke-width={num(Math.max(1, 0.12 * s))}
+        stroke-linejoin="round"
+      />,
+    );
+  }
+
+  // Columns and bars.
+  const cols = spec.series.filter((x) => x.kind === "col");
+  const shared = cols.length > 0 && cols.every((x) => x.stacked);
+  const slots = shared ? 1 : cols.length;
+  const w = ax.band * spec.gap;
+  const t = slots > 0 ? w / slots : w;
+  const q = t > 6 ? Math.min(2, 0.06 * t) : 0.3;
+  const thick = Math.max(0.5, t - q);
+  const radius = ctx.st.round ? Math.min(0.12 * t, 0.3 * s) : 0;
+  cols.forEach((x, j) => {
+    const slot = shared ? 0 : j;
+    for (const seg of x.segs) {
+      if (!x.stacked && seg.raw === null) continue;
+      const along = ax.catPos(seg.i) - w / 2 + slot * t;
+      const a = pos(x, seg.v0);
+      const b = pos(x, seg.v1);
+      const lo = Math.min(a, b);
+      const len = Math.abs(b - a);
+      const color = x.colors?.[seg.i] ?? x.color;
+      const box = spec.horizontal
+        ? { x: lo, y: along, width: len, height: thick }
+        : { x: along, y: lo, width: thick, height: len };
+      marks.push(
+        <rect
+          key={key(ctx, "b")}
+          x={num(box.x)}
+          y={num(box.y)}
+          width={num(box.width)}
+          height={num(box.height)}
+          {...(radius ? { rx: num(radius) } : {})}
+          {...markStyle(ctx, color)}
+        />,
+      );
+      if (!showLabels || seg.raw === null) continue;
+      const text = labelText(x, seg);
+      const mid = along + thick / 2;
+      const inside =
+        x.stacked &&
+        !spec.connectors &&
+        len > 1.3 * u &&
+        textWidth(text, u) < (spec.horizontal ? len : thick);
+      if (inside) {
+        const c = lo + len / 2;
+        if (spec.horizontal) label(c, mid + 0.35 * u, text, true);
+        else label(mid, c + 0.35 * u, text, true);
+      } else if (spec.horizontal) {
+        if (seg.v1 >= seg.v0) label(lo + len + 0.4 * u, mid + 0.35 * u, text, false, "start");
+        else label(lo - 0.4 * u, mid + 0.35 * u, text, false, "end");
+      } else if (seg.v1 >= seg.v0) label(mid, lo - 0.4 * u, text, false);
+      else label(mid, lo + len + 1.1 * u, text, false);
+    }
+  });
+
+  if (spec.connectors) {
+    for (const x of cols) {
+      x.segs.forEach((seg, k) => {
+        const next = x.segs[k + 1];
+        if (!next) return;
+        const y = pos(x, seg.v1);
+        marks.push(
+          <line
+            key={key(ctx, "w")}
+            x1={num(ax.catPos(seg.i) + w / 2)}
+            y1={num(y)}
+            x2={num(ax.catPos(next.i) - w / 2)}
+            y2={num(y)}
+            stroke={ctx.ink.axis}
+            stroke-width="1"
+            stroke-dasharray="3 2"
+          />,
+        );
+      });
+    }
+  }
+
+  // Lines last, over the bars.
+  const L = ctx.thumb ? Math.max(1, 0.2 * s) : Math.max(1.5, 0.2 * s);
+  const dot = ctx.ink.bg ?? "#FFFFFF";
+  for (const x of spec.series) {
+    if (x.kind !== "line") continue;
+    const runs: Array<Array<{ p: Point; seg: StackSegment }>> = [[]];
+    for (const seg of x.segs) {
+      if (!x.stacked && seg.raw === null) {
+        if ((runs[runs.length - 1] as unknown[]).length > 0) runs.push([]);
+        continue;
+      }
+      (runs[runs.length - 1] as Array<{ p: Point; seg: StackSegment }>).push({
+        p: pt(ax.catPos(seg.i), pos(x, seg.v1)),
+        seg,
+      });
+    }
+    const filled = runs.filter((r) => r.length > 0);
+    for (const run of filled) {
+      if (run.length < 2) continue;
+      marks.push(
+        <path
+          key={key(ctx, "l")}
+          d={linePath(
+            run.map((r) => r.p),
+            x.smooth,
+          )}
+          fill="none"
+          stroke={x.color}
+          stroke-width={num(L)}
+          stroke-linejoin="round"
+          stroke-linecap="round"
+          {...(ctx.shadow ? { filter: urlRef(ctx.shadow) } : {})}
+        />,
+      );
+    }
+    const withMarkers = x.markers || filled.some((r) => r.length === 1);
+    for (const { p, seg } of filled.flat()) {
+      if (withMarkers) {
+        marks.push(
+          <circle
+            key={key(ctx, "m")}
+            cx={num(p.x)}
+            cy={num(p.y)}
+            r={num(1.6 * L)}
+            fill={dot}
+            stroke={x.color}
+            stroke-width={num(0.9 * L)}
+          />,
+        );
+      }
+      if (showLabels) label(p.x, p.y - 2.4 * L, labelText(x, seg), false);
+    }
+  }
+
+  const clip = ctx.defs.id("cc");
+  ctx.defs.add(
+    <clipPath key={clip} id={clip}>
+      <rect x={num(ax.px - s)} y={num(ax.py - s)} width={num(ax.pw + 2 * s)} height={num(ax.ph + 2 * s)} />
+    </clipPath>,
+  );
+  ctx.els.push(
+    <g key={key(ctx, "p")} class="chart-marks" clip-path={urlRef(clip)}>
+      {marks}
+    </g>,
+    ...labels,
+  );
+}

@@ -1,0 +1,75 @@
+// Charts: the catalogue and chart records, the renderer with its axes and scales, and chart insertion.
+
+export { type AxesLayout, type AxisRequest, drawAxes } from "./axes";
+export { ChartPreview, chartTheme } from "./ChartPreview";
+export {
+  type CartesianSeries,
+  type CartesianSpec,
+  cartesianSpec,
+  comboKind,
+  drawCartesian,
+  type HistogramBin,
+  histogramBins,
+  linePath,
+  type WaterfallStep,
+  waterfallSteps,
+  waterfallTotals,
+} from "./cartesian";
+export {
+  applyChartType,
+  type ChartBox,
+  type ChartFamily,
+  type ChartPreset,
+  chartCatalogue,
+  chartFamily,
+  chartGroups,
+  chartPreset,
+  comboSeriesType,
+  makeSeries,
+  newChart,
+  presetOf,
+  sampleChart,
+  sampleData,
+} from "./catalogue";
+export { insertChart } from "./chartCommands";
+export {
+  type ChartCtx,
+  chartText,
+  fitText,
+  markStyle,
+  paletteColor,
+  seriesColor,
+  seriesType,
+  textWidth,
+} from "./chartCtx";
+export {
+  accentSlots,
+  type ChartInk,
+  type ChartStyle,
+  chartColor,
+  chartColorSets,
+  chartInk,
+  chartStyleOf,
+  chartStyles,
+  colorSetEntry,
+} from "./chartStyles";
+export { installCharts } from "./installCharts";
+export {
+  canDrawFamily,
+  type LegendEntry,
+  legendEntries,
+  registerChartDrawer,
+  renderChart,
+  renderChartMemo,
+} from "./renderChart";
+export {
+  type AxisScale,
+  finiteOrNull,
+  formatChartNumber,
+  niceScale,
+  niceStep,
+  type StackSegment,
+  scaleWithLimits,
+  stackSegments,
+  valueExtent,
+} from "./scales";

@@ -1,0 +1,338 @@
+// Draws one chart record as SVG in its own box: plate, title, legend and the plot of its family's drawer.
+import type { VNode } from "preact";
+import type { ChartShape, Theme } from "../model/index";
+import { buildFontStack, SvgDefs } from "../render/index";
+import { cartesianSpec, drawCartesian } from "./cartesian";
+import { type ChartFamily, chartFamily } from "./catalogue";
+import { type ChartCtx, chartText, fitText, key, num, type PlotBox, seriesType, textWidth } from "./chartCtx";
+import { type ChartInk, chartColor, chartInk, chartStyleOf } from "./chartStyles";
+import { finiteOrNull } from "./scales";
+
+export interface LegendEntry {
+  label: string;
+  color: string;
+  line: boolean;
+}
+
+export interface RenderChartOptions {
+  thumb?: boolean;
+}
+
+/** Family drawers; the families drawn elsewhere join through `registerChartDrawer`. */
+const drawers = new Map<ChartFamily, (ctx: ChartCtx, family: ChartFamily) => void>();
+const cartesianFamilies: ChartFamily[] = ["cartesian", "histogram", "waterfall"];
+for (const f of cartesianFamilies)
+  drawers.set(f, (ctx, family) => drawCartesian(ctx, cartesianSpec(ctx, family)));
+
+/** Whether charts of the family draw their plot; the gallery offers only those. */
+export function canDrawFamily(family: ChartFamily): boolean {
+  return drawers.has(family);
+}
+
+export function registerChartDrawer(
+  family: ChartFamily,
+  draw: (ctx: ChartCtx, family: ChartFamily) => void,
+): void {
+  drawers.set(family, draw);
+}
+
+const hasValue = (chart: ChartShape) =>
+  chart.series.some((s) => Array.isArray(s.values) && s.values.some((v) => finiteOrNull(v) !== null));
+
+export function legendEntries(
+  chart: ChartShape,
+  theme: Theme,
+  family: ChartFamily,
+  ink: ChartInk,
+): LegendEntry[] {
+  switch (family) {
+    case "pie":
+    case "funnel":
+      return chart.categories.map((label, i) => ({ label, color: chartColor(chart, theme, i), line: false }));
+    case "treemap":
+    case "sunburst": {
+      const values = chart.series[0]?.values ?? [];
+      const groups = new Map<string, number>();
+      chart.categories.forEach((cat, i) => {
+        const top = (cat.split("/")[0] ?? "").trim();
+        groups.set(top, (groups.get(top) ?? 0) + (finiteOrNull(values[i]) ?? 0));
+      });
+      return [...groups]
+        .map(([label, total], i) => ({ label, total, color: chartColor(chart, theme, i), line: false }))
+        .filter((g) => g.total > 0)
+        .map(({ label, color, line }) => ({ label, color, line }));
+    }
+    case "histogram":
+    case "map":
+    case "surface":
+    case "stock":
+      return [];
+    case "waterfall":
+      return [
+        { label: "Increase", color: ink.up, line: false },
+        { label: "Decrease", color: ink.down, line: false },
+        { label: "Total", color: ink.total, line: false },
+      ];
+    default:
+      return chart.series.map((s, i) => ({
+        label: s.name || `Series ${i + 1}`,
+        color: chartColor(chart, theme, i, s.color),
+        line:
+          family !== "radar" &&
+          (seriesType(chart, i) === "line" || (family === "scatter" && !!chart.variant)),
+      }));
+  }
+}
+
+interface Box {
+  l: number;
+  t: number;
+  r: number;
+  b: number;
+}
+
+function drawLegend(ctx: ChartCtx, entries: LegendEntry[], position: string, W: number, box: Box): void {
+  const s = ctx.fs;
+  const k = 0.85 * s;
+  const q = 0.5 * s;
+  const r = 1.5 * s;
+  const entryWidth = (e: LegendEntry) => Math.min(12 * s, textWidth(e.label, s)) + k + 2.4 * q;
+  const drawEntry = (e: LegendEntry, x: number, y: number, labelWidth: number) => {
+    if (e.line) {
+      ctx.els.push(
+        <line
+          key={key(ctx, "k")}
+          x1={num(x)}
+          y1={num(y)}
+          x2={num(x + 1.3 * k)}
+          y2={num(y)}
+          stroke={e.color}
+          stroke-width={num(0.22 * s)}
+          stroke-linecap="round"
+        />,
+      );
+    } else {
+      ctx.els.push(
+        <rect
+          key={key(ctx, "k")}
+          x={num(x)}
+          y={num(y - k / 2)}
+          width={num(k)}
+          height={num(k)}
+          {...(ctx.st.round ? { rx: num(0.25 * k) } : {})}
+          fill={e.color}
+        />,
+      );
+    }
+    chartText(ctx, x + (e.line ? 1.3 * k : k) + q, y + 0.35 * s, fitText(e.label, labelWidth, s), {
+      color: ctx.ink.ink,
+    });
+  };
+  if (position === "t" || position === "b") {
+    const width = box.r - box.l;
+    const rowsOf: LegendEntry[][] = [[]];
+    let rowWidth = 0;
+    for (const e of entries) {
+      const ew = entryWidth(e);
+      const row = rowsOf[rowsOf.length - 1] as LegendEntry[];
+      if (row.length > 0 && rowWidth + ew > width) {
+        if (rowsOf.length === 2) break;
+        rowsOf.push([e]);
+        rowWidth = ew;
+      } else {
+        row.push(e);
+        rowWidth += ew;
+      }
+    }
+    const height = rowsOf.length * r;
+    const top = position === "t" ? box.t : box.b - height;
+    rowsOf.forEach((row, j) => {
+      const total = row.reduce((m, e) => m + entryWidth(e), 0);
+      let x = Math.max(box.l, (W - total) / 2);
+      const y = top + j * r + r / 2;
+      for (const e of row) {
+        drawEntry(e, x, y, 12 * s);
+        x += entryWidth(e);
+      }
+    });
+    if (position === "t") box.t += height + 0.4 * s;
+    else box.b -= height + 0.4 * s;
+    return;
+  }
+  const bw = box.r - box.l;
+  const bh = box.b - box.t;
+  const col = Math.min(0.32 * bw, Math.max(...entries.map(entryWidth)));
+  const shown = entries.slice(0, Math.max(1, Math.floor(bh / r)));
+  const x = position === "l" ? box.l : box.r - col;
+  const y0 = box.t + (bh - shown.length * r) / 2 + r / 2;
+  shown.forEach((e, i) => {
+    drawEntry(e, x, y0 + i * r, col - k - 2 * q);
+  });
+  if (position === "l") box.l += col + 0.6 * s;
+  else box.r -= col + 0.6 * s;
+}
+
+export function renderChart(
+  chart: ChartShape,
+  theme: Theme,
+  defs: SvgDefs,
+  options: RenderChartOptions = {},
+): VNode {
+  const thumb = !!options.thumb;
+  const W = Math.max(20, Number.isFinite(chart.w) ? chart.w : 0);
+  const H = Math.max(16, Number.isFinite(chart.h) ? chart.h : 0);
+  const st = chartStyleOf(chart);
+  const ink = chartInk(st, theme);
+  const s = thumb ? Math.max(6, Math.min(W, H) / 14) : Math.max(8, Math.min(20, W / 42, H / 24));
+  const family = chartFamily(chart.chartType);
+  const series = Array.isArray(chart.series) ? chart.series : [];
+  const c: ChartShape =
+    Array.isArray(chart.categories) && series === chart.series
+      ? chart
+      : { ...chart, series, categories: Array.isArray(chart.categories) ? chart.categories : [] };
+  const labelsByDefault = !!st.labels || ["treemap", "sunburst", "funnel", "waterfall"].includes(c.chartType);
+  const ctx: ChartCtx = {
+    c,
+    theme,
+    st,
+    ink,
+    font: buildFontStack(theme.fonts.minor),
+    fs: s,
+    thumb,
+    plot: { x: 0, y: 0, w: W, h: H },
+    els: [],
+    defs,
+    grads: new Map(),
+    shadow: null,
+    labels: !thumb && (typeof c.dataLabels === "boolean" ? c.dataLabels : labelsByDefault),
+    grid: typeof c.axes?.gridlines === "boolean" ? c.axes.gridlines : st.grid !== "none",
+    k: 0,
+  };
+  if (st.marks === "shadow") {
+    const id = defs.id("cs");
+    ctx.shadow = id;
+    defs.add(
+      <filter key={id} id={id} x="-20%" y="-20%" width="140%" height="140%">
+        <feDropShadow
+          dx={num(0.15 * s)}
+          dy={num(0.2 * s)}
+          stdDeviation={num(0.22 * s)}
+          flood-opacity="0.28"
+        />
+      </filter>,
+    );
+  }
+  if (ink.bg || ink.plateBorder) {
+    ctx.els.push(
+      <rect
+        key={key(ctx, "bg")}
+        width={num(W)}
+        height={num(H)}
+        rx={st.round ? num(0.6 * s) : "0"}
+        fill={ink.bg ?? "none"}
+        stroke={ink.plateBorder ?? "none"}
+        stroke-width="1"
+      />,
+    );
+  }
+  const m = thumb ? 3 : 0.8 * s;
+  const box: Box = { l: m, t: m, r: W - m, b: H - m };
+  const title = typeof c.title === "string" ? c.title.trim() : "";
+  if (!thumb && title) {
+    const T = 1.55 * s;
+    chartText(ctx, W / 2, box.t + 0.9 * T, fitText(title, W - 2 * m, T), {
+      size: T,
+      weight: st.bold ? 700 : 600,
+      anchor: "middle",
+      color: ink.ink,
+    });
+    box.t += 1.5 * T;
+  }
+  const entries = legendEntries(c, theme, family, ink);
+  const position = thumb ? "none" : (c.legend ?? (entries.length > 1 || family === "pie" ? "b" : "none"));
+  if (position !== "none" && entries.length > 0) drawLegend(ctx, entries, position, W, box);
+  const plot: PlotBox = {
+    x: box.l,
+    y: box.t,
+    w: Math.max(10, box.r - box.l),
+    h: Math.max(10, box.b - box.t),
+  };
+  ctx.plot = plot;
+  if (!hasValue(c)) {
+    if (!thumb)
+      chartText(ctx, W / 2, plot.y + plot.h / 2, "Add numbers to see the chart", { anchor: "middle" });
+  } else {
+    const drawer = drawers.get(family);
+    // A family this editor does not draw yet keeps the plain box charts had before.
+    if (drawer) drawer(ctx, family);
+    else
+      ctx.els.push(
+        <rect
+          key={key(ctx, "u")}
+          x={num(plot.x)}
+          y={num(plot.y)}
+          width={num(plot.w)}
+          height={num(plot.h)}
+          fill="#f1f2f4"
+          stroke="#c4c8cf"
+        />,
+      );
+  }
+  return (
+    <g class="chart" data-chart-type={c.chartType}>
+      {ctx.els}
+    </g>
+  );
+}
+
+interface Drawn {
+  key: string;
+  node: VNode;
+  defs: VNode[];
+}
+
+/** The last drawing of each chart in each view; a chart is a pure function of its record and theme. */
+const drawn = new Map<string, Drawn>();
+const maxDrawn = 256;
+
+function recordKey(chart: ChartShape, theme: Theme, thumb: boolean): string {
+  const {
+    rawXml: _raw,
+    rawFields: _fields,
+    x: _x,
+    y: _y,
+    rot: _rot,
+    ...rest
+  } = chart as ChartShape & { rot?: number };
+  return JSON.stringify([rest, theme.colors, theme.fonts.minor, thumb]);
+}
+
+/**
+ * `renderChart` kept per view and chart: an unchanged chart gives back the same element, so a store change
+ * elsewhere or the show's ticks do not redraw it. Its definitions get ids of their own under the view's
+ * prefix and the chart's id, so that they stay the same from one drawing to the next.
+ */
+export function renderChartMemo(
+  chart: ChartShape,
+  theme: Theme,
+  defs: SvgDefs,
+  options: RenderChartOptions = {},
+): VNode {
+  buildFontStack(theme.fonts.minor);
+  const slot = `${defs.prefix}\u0000${chart.id}`;
+  const k = recordKey(chart, theme, !!options.thumb);
+  const known = drawn.get(slot);
+  if (known && known.key === k) {
+    for (const d of known.defs) defs.add(d);
+    drawn.delete(slot);
+    drawn.set(slot, known);
+    return known.node;
+  }
+  const own = new SvgDefs(`${defs.prefix}-c${String(chart.id).replace(/[^A-Za-z0-9]/g, "")}`);
+  const node = renderChart(chart, theme, own, options);
+  for (const d of own.items) defs.add(d);
+  drawn.delete(slot);
+  drawn.set(slot, { key: k, node, defs: own.items });
+  if (drawn.size > maxDrawn) drawn.delete(drawn.keys().next().value as string);
+  return node;
+}

@@ -1,0 +1,192 @@
+// Value scales with ticks at even steps, the range a cartesian chart shows, stacking, and number texts.
+
+export interface AxisScale {
+  min: number;
+  max: number;
+  step: number;
+  ticks: number[];
+}
+
+export interface StackSegment {
+  i: number;
+  v0: number;
+  v1: number;
+  /** The series' own value here, or null for a missing point. */
+  raw: number | null;
+}
+
+export type StackMode = "none" | "stacked" | "percent";
+
+const maxTicks = 100;
+
+/** Rounded to 12 significant digits, so that 3 × 0.1 is 0.3. */
+export function tickRound(v: number): number {
+  if (!Number.isFinite(v) || v === 0) return v === 0 ? 0 : v;
+  return Number.parseFloat(v.toPrecision(12));
+}
+
+export function finiteOrNull(v: unknown): number | null {
+  return typeof v === "number" && Number.isFinite(v) ? v : null;
+}
+
+export function niceStep(raw: number): number {
+  if (!Number.isFinite(raw) || raw <= 0) return 1;
+  const e = Math.floor(Math.log10(raw));
+  const p = 10 ** e;
+  const m = raw / p;
+  const f = m < 1.5 ? 1 : m < 3 ? 2 : m < 7 ? 5 : 10;
+  return tickRound(f * p);
+}
+
+export function niceScale(lo: number, hi: number, count = 6): AxisScale {
+  let a = lo;
+  let b = hi;
+  if (!Number.isFinite(a) || !Number.isFinite(b)) {
+    a = 0;
+    b = 1;
+  }
+  if (a > b) [a, b] = [b, a];
+  if (a === b) {
+    if (a === 0) b = 1;
+    else {
+      const d = 0.1 * Math.abs(a);
+      [a, b] = [a - d, a + d];
+    }
+  }
+  const step = niceStep((b - a) / (Math.max(2, count) - 1));
+  const min = tickRound(Math.floor(a / step + 1e-9) * step);
+  let max = tickRound(Math.ceil(b / step - 1e-9) * step);
+  const ticks: number[] = [];
+  for (let k = 0; ticks.length < maxTicks; k++) {
+    const t = tickRound(min + k * step);
+    if (t > max + step / 2) break;
+    ticks.push(t);
+  }
+  const last = ticks[ticks.length - 1];
+  if (last !== undefined && last > max) max = last;
+  return { min, max, step, ticks };
+}
+
+/**
+ * A scale that honours the chart's own axis bounds. Bounds that contradict each other, or a lone bound on the
+ * wrong side of the data, would turn the axis upside down: such bounds are ignored and the automatic scale
+ * is used instead.
+ */
+export function scaleWithLimits(
+  lo: number,
+  hi: number,
+  count: number,
+  chartMin: number | undefined,
+  chartMax: number | undefined,
+): AxisScale {
+  let cmin = finiteOrNull(chartMin);
+  let cmax = finiteOrNull(chartMax);
+  if (cmin !== null && cmax !== null && cmin >= cmax) {
+    cmin = null;
+    cmax = null;
+  }
+  if (cmin !== null && cmax === null && cmin >= Math.max(lo, hi)) cmin = null;
+  if (cmax !== null && cmin === null && cmax <= Math.min(lo, hi)) cmax = null;
+  const a = cmin ?? lo;
+  let b = cmax ?? hi;
+  if (a >= b) b = a + 1;
+  const nice = niceScale(a, b, count);
+  if (cmin === null && cmax === null) return nice;
+  const min = cmin ?? nice.min;
+  const max = cmax ?? nice.max;
+  const quarter = nice.step / 4;
+  const ticks = nice.ticks.filter((t) => t >= min - 1e-9 && t <= max + 1e-9);
+  const head = ticks[0];
+  if (head === undefined || head - min > quarter) ticks.unshift(min);
+  const tail = ticks[ticks.length - 1] as number;
+  if (max - tail > quarter) ticks.push(max);
+  return { min, max, step: nice.step, ticks };
+}
+
+export function valueExtent(values: readonly number[], forceZero: boolean): [number, number] {
+  if (values.length === 0) return [0, 1];
+  let lo = Number.POSITIVE_INFINITY;
+  let hi = Number.NEGATIVE_INFINITY;
+  for (const v of values) {
+    if (v < lo) lo = v;
+    if (v > hi) hi = v;
+  }
+  const allPositive = lo > 0;
+  const allNegative = hi < 0;
+  if (forceZero || (allPositive && lo < 0.6 * hi) || (allNegative && hi > 0.6 * lo)) {
+    lo = Math.min(lo, 0);
+    hi = Math.max(hi, 0);
+  }
+  return [lo, hi];
+}
+
+export function stackSegments(
+  seriesValues: ReadonlyArray<ReadonlyArray<number | null>>,
+  count: number,
+  mode: StackMode,
+): StackSegment[][] {
+  const out: StackSegment[][] = seriesValues.map(() => []);
+  for (let i = 0; i < count; i++) {
+    const raws = seriesValues.map((vals) => finiteOrNull(vals[i]));
+    let total = 0;
+    if (mode === "percent") for (const r of raws) total += Math.abs(r ?? 0);
+    let pos = 0;
+    let neg = 0;
+    raws.forEach((raw, j) => {
+      const list = out[j] as StackSegment[];
+      if (mode === "none") {
+        list.push({ i, v0: 0, v1: raw ?? 0, raw });
+        return;
+      }
+      const v = mode === "percent" ? (total === 0 ? 0 : (raw ?? 0) / total) : (raw ?? 0);
+      if (v >= 0) {
+        list.push({ i, v0: pos, v1: pos + v, raw });
+        pos += v;
+      } else {
+        list.push({ i, v0: neg, v1: neg + v, raw });
+        neg += v;
+      }
+    });
+  }
+  return out;
+}
+
+const formatters = new Map<number, Intl.NumberFormat>();
+
+/** US English with thousands separators; the minus sign is whatever Intl writes, so every reader agrees. */
+function usNumber(v: number, decimals: number, grouping: boolean): string {
+  const key = decimals * 2 + (grouping ? 1 : 0);
+  let f = formatters.get(key);
+  if (!f) {
+    f = new Intl.NumberFormat("en-US", { maximumFractionDigits: decimals, useGrouping: grouping });
+    formatters.set(key, f);
+  }
+  return f.format(v);
+}
+
+/** Rounds halves away from zero at the given decimals. */
+function roundAway(v: number, d: number): number {
+  const p = 10 ** d;
+  const r = Math.round(Math.abs(v) * p * (1 + 1e-12)) / p;
+  return v < 0 && r !== 0 ? -r : r;
+}
+
+export function formatChartNumber(v: number, compact = false, percent = false): string {
+  if (!Number.isFinite(v)) return "";
+  if (percent) return `${usNumber(roundAway(v * 100, 0), 0, true)}%`;
+  const a = Math.abs(v);
+  if (compact) {
+    const units: Array<[number, string]> = [
+      [1e9, "B"],
+      [1e6, "M"],
+      [1e4, "K"],
+    ];
+    for (const [size, suffix] of units) {
+      if (a < size) continue;
+      const div = size === 1e4 ? 1e3 : size;
+      return `${usNumber(roundAway(v / div, 1), 1, false)}${suffix}`;
+    }
+  }
+  const d = a >= 100 ? 0 : a >= 10 ? 1 : 2;
+  return usNumber(roundAway(v, d), d, true);
+}

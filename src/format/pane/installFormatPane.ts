@@ -1,0 +1,38 @@
+// The Format pane and the commands that show it on a tab.
+import type { EditorStore } from "../../core/index";
+import { registerCommands, registerPane } from "../../core/index";
+import { formatTab, formatTabs } from "./paneModel";
+
+/** Stores the tab (when one is named) and shows the pane; it never hides it. */
+export function showFormatPane(store: EditorStore, tab?: unknown): void {
+  if (typeof tab === "string" && formatTabs.some((t) => t.id === tab)) store.setState(formatTab, tab);
+  if (store.view.pane === "format") return;
+  store.update(() => {
+    store.view.pane = "format";
+  });
+}
+
+export function installFormatPane(): void {
+  registerCommands([
+    {
+      id: "format.pane",
+      label: "Format shape",
+      group: "Format",
+      keys: "Mod+1",
+      run: (store, arg) => showFormatPane(store, arg),
+    },
+    {
+      id: "format.textOptions",
+      label: "Text options",
+      group: "Format",
+      run: (store) => showFormatPane(store, "text"),
+    },
+  ]);
+  // The pane's tabs load when it is first shown.
+  registerPane({
+    id: "format",
+    title: "Format",
+    width: 312,
+    load: () => import("./FormatPane").then((m) => m.FormatPane),
+  });
+}
