@@ -104,7 +104,7 @@ async function open(page: Page, name: string, bytes: Uint8Array): Promise<void> 
 }
 
 async function viewTab(page: Page): Promise<void> {
-  const tab = page.locator(".toolrail").getByRole("button", { name: "View" });
+  const tab = page.locator(".toolrail").getByRole("button", { name: "View", exact: true });
   if ((await tab.getAttribute("aria-pressed")) !== "true") await tab.click();
 }
 

@@ -21,6 +21,7 @@ const layers: readonly (readonly string[])[] = [
     "objects",
     "tables",
     "charts",
+    "diagrams",
     "equations",
     "format",
     "insert",

@@ -3,11 +3,14 @@
 import { installEdit } from "../canvas/index";
 import { installCharts } from "../charts/index";
 import { installDesignTab } from "../design/index";
+import { installDiagrams } from "../diagrams/index";
 import { installShapeCommands } from "../draw/index";
 import { installEquations } from "../equations/index";
+import { installExport } from "../export/index";
 import { installFileCommands, installPptxFiles } from "../files/index";
 import { installFormat } from "../format/index";
 import { installInsertTab } from "../insert/index";
+import { installReviewTabs } from "../review/index";
 import { installShow } from "../show/index";
 import { installSlides } from "../slides/index";
 import { installTables } from "../tables/index";
@@ -34,10 +37,13 @@ const installers: Array<() => void> = [
   // Equations first: the charts feature builds on them.
   installEquations,
   installCharts,
+  installDiagrams,
   installDesignTab,
   installShow,
+  installReviewTabs,
   installViewTab,
   installPptxFiles,
+  installExport,
   installTyping,
 ];
 

@@ -53,7 +53,24 @@ export {
   chartStyles,
   colorSetEntry,
 } from "./chartStyles";
+export {
+  type BoxStats,
+  boxStats,
+  type CategoryNode,
+  categoryTree,
+  mixHex,
+  pathTree,
+  quantile,
+  type SunburstArc,
+  squarify,
+  statRound,
+  sunburstArcs,
+  type TreemapTile,
+  treeDepth,
+  worstAspect,
+} from "./hierarchy";
 export { installCharts } from "./installCharts";
+export { arcPath, drawPie, drawRadar, drawScatter } from "./polar";
 export {
   canDrawFamily,
   type LegendEntry,
@@ -73,3 +90,14 @@ export {
   stackSegments,
   valueExtent,
 } from "./scales";
+export {
+  drawBoxWhisker,
+  drawFunnel,
+  drawMapPlaceholder,
+  drawStock,
+  drawSunburst,
+  drawSurface,
+  drawTreemap,
+  surfaceColor,
+  surfaceStops,
+} from "./statistical";

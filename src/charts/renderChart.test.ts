@@ -163,15 +163,11 @@ describe("renderChart", () => {
     expect(renderChartMemo({ ...c, x: 500 }, defaultTheme, new SvgDefs("v1"))).not.toBe(a);
   });
 
-  it("draws a family it cannot draw yet as a plain box under its title and legend", () => {
+  it("draws a pie's slices under its title and legend, with no placeholder box", () => {
     const d = draw(newChart("pie", { x: 0, y: 0, w: 760, h: 440 }));
     expect(d.texts).toEqual(expect.arrayContaining(["Chart title", "Direct", "Retail"]));
-    expect(d.of("rect").filter((r) => r.props.fill === "#f1f2f4")).toHaveLength(1);
-    expect(
-      draw(chart({}))
-        .of("rect")
-        .some((r) => r.props.fill === "#f1f2f4"),
-    ).toBe(false);
+    expect(d.of("path").filter((p) => p.props.class === "chart-slice")).toHaveLength(4);
+    expect(d.of("rect").some((r) => r.props.fill === "#f1f2f4")).toBe(false);
   });
 
   it("draws the plate of a framed chart and stays inside its box", () => {

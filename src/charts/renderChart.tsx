@@ -6,7 +6,18 @@ import { cartesianSpec, drawCartesian } from "./cartesian";
 import { type ChartFamily, chartFamily } from "./catalogue";
 import { type ChartCtx, chartText, fitText, key, num, type PlotBox, seriesType, textWidth } from "./chartCtx";
 import { type ChartInk, chartColor, chartInk, chartStyleOf } from "./chartStyles";
+import { pathTree } from "./hierarchy";
+import { drawPie, drawRadar, drawScatter } from "./polar";
 import { finiteOrNull } from "./scales";
+import {
+  drawBoxWhisker,
+  drawFunnel,
+  drawMapPlaceholder,
+  drawStock,
+  drawSunburst,
+  drawSurface,
+  drawTreemap,
+} from "./statistical";
 
 export interface LegendEntry {
   label: string;
@@ -23,6 +34,17 @@ const drawers = new Map<ChartFamily, (ctx: ChartCtx, family: ChartFamily) => voi
 const cartesianFamilies: ChartFamily[] = ["cartesian", "histogram", "waterfall"];
 for (const f of cartesianFamilies)
   drawers.set(f, (ctx, family) => drawCartesian(ctx, cartesianSpec(ctx, family)));
+drawers.set("pie", drawPie);
+drawers.set("radar", drawRadar);
+drawers.set("scatter", (ctx) => drawScatter(ctx, false));
+drawers.set("bubble", (ctx) => drawScatter(ctx, true));
+drawers.set("box", drawBoxWhisker);
+drawers.set("treemap", drawTreemap);
+drawers.set("sunburst", drawSunburst);
+drawers.set("funnel", drawFunnel);
+drawers.set("surface", drawSurface);
+drawers.set("map", drawMapPlaceholder);
+drawers.set("stock", drawStock);
 
 /** Whether charts of the family draw their plot; the gallery offers only those. */
 export function canDrawFamily(family: ChartFamily): boolean {
@@ -52,15 +74,19 @@ export function legendEntries(
     case "treemap":
     case "sunburst": {
       const values = chart.series[0]?.values ?? [];
-      const groups = new Map<string, number>();
-      chart.categories.forEach((cat, i) => {
-        const top = (cat.split("/")[0] ?? "").trim();
-        groups.set(top, (groups.get(top) ?? 0) + (finiteOrNull(values[i]) ?? 0));
-      });
-      return [...groups]
-        .map(([label, total], i) => ({ label, total, color: chartColor(chart, theme, i), line: false }))
-        .filter((g) => g.total > 0)
-        .map(({ label, color, line }) => ({ label, color, line }));
+      const root = pathTree(
+        chart.categories.map((cat) =>
+          String(cat ?? "")
+            .split("/")
+            .map((part) => part.trim()),
+        ),
+        chart.categories.map((_, i) => finiteOrNull(values[i])),
+      );
+      return root.children.map((g) => ({
+        label: g.name,
+        color: chartColor(chart, theme, g.color),
+        line: false,
+      }));
     }
     case "histogram":
     case "map":

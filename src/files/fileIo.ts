@@ -21,7 +21,8 @@ import { type FileType, fileTypeFor, type ReadDeck, registeredFileTypes } from "
 export type { HostBridge, OpenedFile };
 
 export const maxOpenBytes = 1073741824;
-export const openAccept = ".pptx,.pptm,.ppsx,.potx,.odp";
+// Only what a reader opens: OpenDocument files are written, not read.
+export const openAccept = ".pptx,.pptm,.ppsx,.potx";
 export const pptxMime = "application/vnd.openxmlformats-officedocument.presentationml.presentation";
 
 const cannotOpen = "The file could not be opened.";

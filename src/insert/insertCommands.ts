@@ -20,6 +20,10 @@ import { applyWordArt, selectedTextShapes } from "./wordArt";
 export const inEditView = (store: EditorStore) =>
   store.view.mode === "normal" || store.view.mode === "master";
 
+/** Normal view with a current slide. */
+export const onNormalSlide = (store: EditorStore) =>
+  store.view.mode === "normal" && store.slide !== undefined;
+
 /** Runs an asynchronous insertion, showing a failure on the way as a message. */
 function later(store: EditorStore, work: () => Promise<unknown>): void {
   work().catch((e: unknown) => {
@@ -122,6 +126,41 @@ export const insertCommands: Command[] = [
     group: "Insert",
     enabled: inEditView,
     run: (s) => openDialog(s, "insert.symbol"),
+  },
+  {
+    id: "insert.icons",
+    label: "Icons…",
+    group: "Insert",
+    enabled: inEditView,
+    run: (s) => openDialog(s, "insert.icons"),
+  },
+  {
+    id: "insert.photoAlbum",
+    label: "Photo album…",
+    group: "Insert",
+    enabled: onNormalSlide,
+    run: (s) => openDialog(s, "insert.photoAlbum"),
+  },
+  {
+    id: "insert.slideZoom",
+    label: "Slide zoom…",
+    group: "Insert",
+    enabled: onNormalSlide,
+    run: (s) => openDialog(s, "insert.zoom", { kind: "slide" }),
+  },
+  {
+    id: "insert.sectionZoom",
+    label: "Section zoom…",
+    group: "Insert",
+    enabled: onNormalSlide,
+    run: (s) => openDialog(s, "insert.zoom", { kind: "section" }),
+  },
+  {
+    id: "insert.summaryZoom",
+    label: "Summary zoom…",
+    group: "Insert",
+    enabled: onNormalSlide,
+    run: (s) => openDialog(s, "insert.zoom", { kind: "summary" }),
   },
   linkCommand("insert.link", "Insert"),
   { ...linkCommand("text.link", "Text"), hidden: true },

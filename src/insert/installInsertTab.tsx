@@ -17,6 +17,7 @@ import { CommandButton, keepFocus, StrokeIcon } from "../ui/index";
 import { insertCommands } from "./insertCommands";
 import { activeRecording } from "./recording";
 import { renderWarp, WordArtDialog } from "./WordArt";
+import { registerZoomRenderers } from "./zoomRenderers";
 import "./insert.css";
 
 /** Elapsed time as minutes and two-digit seconds ("0:07", "12:30"). */
@@ -93,6 +94,11 @@ function registerInsertDialogs(): void {
   });
   registerDialog("insert.dateTime", { load: () => headerFooterDialogs().then((m) => m.DateTimeDialog) });
   registerDialog("insert.symbol", { load: () => import("./SymbolDialog").then((m) => m.SymbolDialog) });
+  registerDialog("insert.icons", { load: () => import("./IconsDialog").then((m) => m.IconsDialog) });
+  registerDialog("insert.photoAlbum", {
+    load: () => import("./PhotoAlbumDialog").then((m) => m.PhotoAlbumDialog),
+  });
+  registerDialog("insert.zoom", { load: () => import("./ZoomPickerDialog").then((m) => m.ZoomPickerDialog) });
   // WordArt's module also draws warped text on the canvas, so its dialog is already loaded.
   registerDialog("insert.wordart", WordArtDialog);
 }
@@ -129,5 +135,6 @@ export function installInsertTab(): void {
   registerCommands(insertCommands);
   registerInsertDialogs();
   registerInsertGroups();
+  registerZoomRenderers();
   warpRenderer.fill(renderWarp);
 }

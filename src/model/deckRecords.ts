@@ -114,6 +114,7 @@ export interface Layout {
 export interface CommentReply {
   id: string;
   author: string;
+  initials?: string;
   /** ISO 8601. */
   at: string;
   text: string;

@@ -641,21 +641,21 @@ describe("graphic frames", () => {
     return h;
   };
 
-  it.each<[string, ZoomShape | OleShape, Partial<PictureShape> | undefined]>([
+  it.each<[string, ZoomShape | OleShape, Partial<PictureShape> | Partial<ZoomShape> | undefined]>([
     [
       "a slide zoom gets a jump to its slide",
       zoom({ preview: "prev" }),
-      { name: "Object", media: "m:PREVIEW", link: { action: "slide", slide: "p2" } },
+      { kind: "zoom", name: "Object", preview: "m:PREVIEW", target: "p2", targetKind: "slide" },
     ],
     [
       "a zoom keeps its own link",
       zoom({ preview: "prev", name: "Z", link: { url: "https://example.com/z" } }),
-      { name: "Z", link: { url: "https://example.com/z" } },
+      { kind: "zoom", name: "Z", link: { url: "https://example.com/z" } },
     ],
     [
       "a zoom to a slide that is not written has no link",
       zoom({ preview: "prev", target: "gone" }),
-      { media: "m:PREVIEW" },
+      { kind: "zoom", preview: "m:PREVIEW", target: "" },
     ],
     ["a zoom without preview writes nothing", zoom({}), undefined],
     [

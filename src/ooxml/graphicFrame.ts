@@ -25,6 +25,7 @@ import { readTable } from "./tableFrame";
 import type { XmlNode } from "./xml";
 import { escapeXml } from "./xmlEscape";
 import { findChild, findDescendant, getAttr, getRelId } from "./xmlQuery";
+import { zoomMarkerXml } from "./zoomMarker";
 
 export { diagramXml, readDiagram } from "./diagramFrame";
 export { readTable, tableCellXml, tableXml } from "./tableFrame";
@@ -154,13 +155,17 @@ export function previewPictureXml(shape: OleShape | ZoomShape, ctx: WriteContext
   };
   copyCommon(shape, picture);
   if (shape.link) picture.link = shape.link;
-  else if (
-    shape.kind === "zoom" &&
+  if (shape.kind !== "zoom") return picXml(picture, ctx);
+  // A slide zoom links to its slide unless it has its own link; every zoom is marked for reading back.
+  if (
+    !shape.link &&
     shape.targetKind !== "section" &&
     shape.target &&
     ctx.slidePath(shape.target) !== undefined
-  ) {
+  )
     picture.link = { action: "slide", slide: shape.target };
-  }
-  return picXml(picture, ctx);
+  return picXml(picture, ctx).replace(
+    "<p:nvPr/></p:nvPicPr>",
+    `<p:nvPr>${zoomMarkerXml(shape)}</p:nvPr></p:nvPicPr>`,
+  );
 }

@@ -51,6 +51,7 @@ import {
   getRelId,
 } from "./xmlQuery";
 import { unreadableZipMessage } from "./zip";
+import { resolveZoomSections, sectionStarts } from "./zoomMarker";
 
 export interface ReadResult {
   deck: Deck;
@@ -592,6 +593,10 @@ class DeckReader {
     const bySldId = this.slidesBySldId();
     const read = new Set(order);
     deck.sections = readSections(this.root, (sldId) => bySldId.get(sldId), order);
+    resolveZoomSections(
+      deck,
+      sectionStarts(this.root, (sldId) => bySldId.get(sldId)),
+    );
     deck.customShows = readCustomShows(this.root, (relId) => {
       const rel = this.pkg.rel(this.main, relId);
       const slide = rel && !rel.external ? this.slideFor(this.pkg.name(rel.target) ?? rel.target) : undefined;

@@ -14,6 +14,7 @@ import { cNvPrXml, numberShapes, nvPrXml, readShapeBase, readXfrm, xfrmXml } fro
 import { tableXml } from "./tableFrame";
 import type { XmlNode } from "./xml";
 import { findChild, pickChoice } from "./xmlQuery";
+import { zoomFromPic } from "./zoomMarker";
 
 export const shapeWarning = "A shape could not be read: ";
 
@@ -24,7 +25,7 @@ function readOne(el: XmlNode, ctx: PartContext, groupFill: Fill | undefined): Sh
     case "cxnSp":
       return readSp(el, ctx, groupFill);
     case "pic":
-      return readPic(el, ctx);
+      return zoomFromPic(el, readPic(el, ctx));
     case "grpSp":
       return readGroup(el, ctx, groupFill);
     case "graphicFrame":

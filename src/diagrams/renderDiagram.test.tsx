@@ -1,0 +1,63 @@
+import { renderToString } from "preact-render-to-string";
+import { describe, expect, it } from "vitest";
+import type { AutoShape, DiagramShape } from "../model/index";
+import { newDeck } from "../model/index";
+import { makeRenderContext, renderShape, SvgDefs } from "../render/index";
+import { installDiagrams } from "./index";
+
+installDiagrams();
+const deck = newDeck();
+const ctx = makeRenderContext(deck, deck.slides[0], { prompts: false });
+
+const cachedBox: AutoShape = {
+  id: "c1",
+  kind: "shape",
+  name: "Cached",
+  x: 5,
+  y: 5,
+  w: 50,
+  h: 20,
+  geom: "ellipse",
+};
+const diagram = (extra: Partial<DiagramShape> = {}): DiagramShape => ({
+  id: "d9",
+  kind: "diagram",
+  name: "Diagram",
+  x: 100,
+  y: 50,
+  w: 400,
+  h: 200,
+  layout: "process",
+  nodes: [
+    { id: "n1", text: "Plan", level: 0 },
+    { id: "n2", text: "Build", level: 0 },
+  ],
+  ...extra,
+});
+
+function markup(shape: DiagramShape): string {
+  return renderToString(
+    <svg role="img" aria-label="slide">
+      {renderShape(shape, ctx, new SvgDefs("t"), { prompts: true, mode: "edit" })}
+    </svg>,
+  );
+}
+
+describe("drawing diagrams", () => {
+  it.each([
+    ["its layout when it has no drawing of its own", diagram(), ["d9-n1-0", "d9-x-1", "d9-n2-2"], "c1"],
+    ["the file's drawing while it has one", diagram({ cached: [cachedBox] }), ["c1"], "d9-n1-0"],
+  ])("draws %s", (_, shape, present, absent) => {
+    const html = markup(shape);
+    expect(html).toContain('class="diagram"');
+    for (const id of present) expect(html).toContain(`data-shape="${id}"`);
+    expect(html).not.toContain(`data-shape="${absent}"`);
+    expect(html).not.toContain("#f1f2f4");
+  });
+
+  it("shows the node texts", () => {
+    const html = markup(diagram());
+    expect(html).toContain("Plan");
+    expect(html).toContain("Build");
+  });
+});

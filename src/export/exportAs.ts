@@ -1,0 +1,27 @@
+// Exporting through the save road in a chosen file type, with a toast while the file is made.
+
+import type { EditorStore } from "../core/index";
+import { registeredFileTypes, savePresentation } from "../files/index";
+
+/** The Export dialog's groups, each with its file-type ids in the order listed. */
+export const exportGroups: readonly (readonly [string, readonly string[]])[] = [
+  ["Presentation", ["pptx", "potx", "ppsx", "odp"]],
+  ["Document", ["pdf", "rtf", "txt", "html"]],
+  ["Picture", ["png", "jpeg", "pngAll", "jpegAll", "svg"]],
+  ["Motion", ["gif", "webm"]],
+];
+
+export async function exportAs(store: EditorStore, id: string): Promise<void> {
+  const type = registeredFileTypes().find((t) => t.id === id);
+  if (!type?.write) {
+    store.notify("That format is not available.");
+    return;
+  }
+  store.notify(`Making ${type.label}…`, 60000);
+  try {
+    await savePresentation(store, true, id);
+  } finally {
+    if (store.toast === `Making ${type.label}…`) store.toast = undefined;
+    store.emit();
+  }
+}

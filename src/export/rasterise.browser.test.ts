@@ -1,0 +1,87 @@
+import { unzipSync } from "fflate";
+import { describe, expect, it } from "vitest";
+import { type Deck, newDeck } from "../model/index";
+import { getMediaUrl } from "../render/index";
+import { exportImages, exportPdf, exportSvg } from "./exports";
+import { base64, canvasBytes, inlineMedia, renderSlideToCanvas, slideSvg } from "./rasterise";
+
+const latin1 = (bytes: Uint8Array) => Array.from(bytes, (b) => String.fromCharCode(b)).join("");
+
+function threeSlides(): Deck {
+  const deck = newDeck(1280, 720);
+  const first = deck.slides[0]!;
+  deck.slides.push({ ...first, id: "s2" }, { ...first, id: "s3" });
+  deck.props.title = "Plan (v2) – Ωmega";
+  return deck;
+}
+
+describe("slide rasteriser", () => {
+  it.each([
+    [10, 16, 16],
+    [1920, 1920, 1080],
+    [640.4, 640, 360],
+  ])("draws a 1280 × 720 slide at width %s as %i × %i", async (width, w, h) => {
+    const canvas = await renderSlideToCanvas(newDeck(1280, 720), 0, width, { fonts: false });
+    expect([canvas.width, canvas.height]).toEqual([w, h]);
+    const pixel = canvas.getContext("2d")!.getImageData(1, 1, 1, 1).data;
+    expect(Array.from(pixel)).toEqual([255, 255, 255, 255]);
+  });
+
+  it("refuses a slide that does not exist", async () => {
+    await expect(renderSlideToCanvas(newDeck(), 3, 100)).rejects.toThrow("No such slide.");
+  });
+
+  it("makes a standalone SVG with the xlink namespace and, without fonts, no style", async () => {
+    const deck = newDeck();
+    const svg = await slideSvg(deck, deck.slides[0]!, 320, { fonts: false });
+    expect(svg).toMatch(/^<svg xmlns:xlink="http:\/\/www.w3.org\/1999\/xlink"/);
+    expect(svg).not.toContain("<style>");
+    expect(new DOMParser().parseFromString(svg, "image/svg+xml").querySelector("parsererror")).toBeNull();
+  });
+
+  it("inlines a picture at every place its address occurs", () => {
+    const deck = newDeck();
+    const data = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);
+    deck.media.m1 = { id: "m1", type: "image/png", name: "a.png", data };
+    const url = getMediaUrl(deck, "m1")!;
+    const out = inlineMedia(deck, `<image href="${url}"/><image href="${url}"/>`);
+    const inline = `data:image/png;base64,${base64(data)}`;
+    expect(out).toBe(`<image href="${inline}"/><image href="${inline}"/>`);
+  });
+
+  it("encodes PNG and JPEG", async () => {
+    const canvas = await renderSlideToCanvas(newDeck(), 0, 64, { fonts: false });
+    expect(Array.from((await canvasBytes(canvas, "image/png")).subarray(0, 4))).toEqual([137, 80, 78, 71]);
+    expect(Array.from((await canvasBytes(canvas, "image/jpeg")).subarray(0, 2))).toEqual([0xff, 0xd8]);
+  });
+});
+
+describe("exports", () => {
+  it("writes a PDF with one page and one picture per slide, reporting progress", async () => {
+    const seen: string[] = [];
+    const bytes = await exportPdf(threeSlides(), { dpi: 96 }, (done, all) => seen.push(`${done}/${all}`));
+    const text = latin1(bytes);
+    expect(seen).toEqual(["1/3", "2/3", "3/3"]);
+    expect(text).toContain("/Kids [9 0 R 11 0 R 13 0 R] /Count 3");
+    expect(text.match(/\/Subtype \/Image \/Width 1280 \/Height 720 /g)).toHaveLength(3);
+    expect(text).toMatch(/\/Title <FEFF[0-9A-F]+03A9/);
+  });
+
+  it("zips every slide's picture as Slide1.png …, and gives one slide's bytes alone", async () => {
+    const deck = threeSlides();
+    const zip = unzipSync(await exportImages(deck, { type: "png", width: 200 }));
+    expect(Object.keys(zip)).toEqual(["Slide1.png", "Slide2.png", "Slide3.png"]);
+    const one = await exportImages(deck, { type: "jpeg", width: 200, slide: 1 });
+    expect(Array.from(one.subarray(0, 2))).toEqual([0xff, 0xd8]);
+  });
+
+  it("writes one slide as an SVG file that parses, and refuses a missing slide", async () => {
+    const deck = threeSlides();
+    const text = new TextDecoder().decode(await exportSvg(deck, 2));
+    expect(text.startsWith('<?xml version="1.0" encoding="UTF-8"?>\n<svg')).toBe(true);
+    const doc = new DOMParser().parseFromString(text, "image/svg+xml");
+    expect(doc.querySelector("parsererror")).toBeNull();
+    expect(doc.documentElement.getAttribute("width")).toBe("1280");
+    await expect(exportSvg(deck, 3)).rejects.toThrow("No such slide.");
+  });
+});

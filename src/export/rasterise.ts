@@ -1,0 +1,221 @@
+// Pictures of slides for the exporters: a slide as a standalone SVG document (its media and the page's
+// fonts inlined), drawn onto a canvas of a chosen width and encoded as PNG or JPEG.
+
+import { renderToString } from "preact-render-to-string";
+import { fontsBeforeExport } from "../fonts/index";
+import type { Deck, Slide } from "../model/index";
+import { getMediaUrl, nextViewId, renderSlideSvg } from "../render/index";
+
+export interface RasterOptions {
+  grayscale?: "gray" | "bw";
+  /** False leaves the page's fonts out. */
+  fonts?: boolean;
+  /** Canvas fill under the slide; white when absent. */
+  background?: string;
+}
+
+/** Base64 of bytes, built in slices so large media stay within argument limits. */
+export function base64(bytes: Uint8Array): string {
+  let bin = "";
+  for (let i = 0; i < bytes.length; i += 32768) {
+    bin += String.fromCharCode(...bytes.subarray(i, i + 32768));
+  }
+  return btoa(bin);
+}
+
+/** Display addresses of the deck's media replaced, wherever they occur, by data addresses. */
+export function inlineMedia(deck: Deck, markup: string): string {
+  let out = markup;
+  for (const item of Object.values(deck.media)) {
+    const url = getMediaUrl(deck, item.id);
+    if (!url || !out.includes(url)) continue;
+    out = out.split(url).join(`data:${item.type};base64,${base64(item.data)}`);
+  }
+  return out;
+}
+
+const xlinkNs = 'xmlns:xlink="http://www.w3.org/1999/xlink"';
+
+function withXlink(svg: string): string {
+  if (svg.includes("xmlns:xlink=")) return svg;
+  return svg.replace(/^<svg/, `<svg ${xlinkNs}`);
+}
+
+let fontCache: { count: number; task: Promise<string> } | undefined;
+
+function pageFontRules(): { rule: CSSFontFaceRule; base: string }[] {
+  const out: { rule: CSSFontFaceRule; base: string }[] = [];
+  if (typeof document === "undefined") return out;
+  for (const sheet of Array.from(document.styleSheets)) {
+    let rules: CSSRuleList;
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      continue;
+    }
+    const base = sheet.href ?? document.baseURI;
+    for (const rule of Array.from(rules)) {
+      if (rule instanceof CSSFontFaceRule) out.push({ rule, base });
+    }
+  }
+  return out;
+}
+
+/** Whether a face serves the Latin-1 range (faces for other scripts only are not inlined). */
+function servesLatin(cssText: string): boolean {
+  const m = /unicode-range\s*:\s*([^;}]*)/i.exec(cssText);
+  if (!m) return true;
+  return m[1]!.split(",").some((r) => /^\s*U\+0{1,5}-0{0,2}FF\s*$/i.test(r));
+}
+
+async function inlineRule(cssText: string, base: string): Promise<string | undefined> {
+  let out = cssText;
+  for (const m of cssText.matchAll(/url\(\s*(["']?)([^"')]+)\1\s*\)/g)) {
+    const ref = m[2]!;
+    if (ref.startsWith("data:")) continue;
+    const url = new URL(ref, base);
+    if (url.origin !== location.origin) return undefined;
+    try {
+      const res = await fetch(url);
+      if (!res.ok) return undefined;
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      out = out.split(m[0]).join(`url("data:font/woff2;base64,${base64(bytes)}")`);
+    } catch {
+      return undefined;
+    }
+  }
+  return out;
+}
+
+/** @font-face text of the page's own fonts with their files inlined; made once per set of rules. */
+export function inlineFonts(): Promise<string> {
+  const rules = pageFontRules();
+  if (fontCache && fontCache.count === rules.length) return fontCache.task;
+  const task = (async () => {
+    const kept: string[] = [];
+    for (const { rule, base } of rules) {
+      if (!servesLatin(rule.cssText)) continue;
+      const text = await inlineRule(rule.cssText, base);
+      if (text) kept.push(text);
+    }
+    return kept.join("\n");
+  })();
+  fontCache = { count: rules.length, task };
+  return task;
+}
+
+function familyOf(block: string): string | undefined {
+  const m = /font-family\s*:\s*(["']?)([^;"'}]+)\1/i.exec(block);
+  return m?.[2]?.trim();
+}
+
+async function withFonts(deck: Deck, svg: string): Promise<string> {
+  try {
+    await Promise.race([fontsBeforeExport.get()?.(deck), new Promise((r) => setTimeout(r, 4000))]);
+  } catch {
+    // Fonts that cannot be loaded are left out.
+  }
+  let css = "";
+  try {
+    css = await inlineFonts();
+  } catch {
+    return svg;
+  }
+  const blocks = css
+    .split("\n")
+    .filter((b) => {
+      const family = familyOf(b);
+      return family !== undefined && svg.includes(family);
+    })
+    .join("\n");
+  if (!blocks) return svg;
+  const style = `<style>${blocks.replace(/&/g, "&amp;").replace(/</g, "&lt;")}</style>`;
+  return svg.replace(/^<svg[^>]*>/, (start) => start + style);
+}
+
+/** The slide as a standalone SVG document at the given width. */
+export async function slideSvg(
+  deck: Deck,
+  slide: Slide,
+  width: number,
+  options: RasterOptions = {},
+): Promise<string> {
+  const view = renderSlideSvg(
+    {
+      deck,
+      slide,
+      width,
+      mode: "print",
+      slideNumber: deck.slides.indexOf(slide) + 1 || undefined,
+      grayscale: options.grayscale,
+    },
+    nextViewId(),
+  );
+  const svg = withXlink(inlineMedia(deck, renderToString(view)));
+  return options.fonts === false ? svg : withFonts(deck, svg);
+}
+
+/** The pixel size of a slide picture of the given width; each side at least 16 pixels. */
+export function rasterSize(deck: Deck, width: number): { width: number; height: number } {
+  return {
+    width: Math.max(16, Math.round(width)),
+    height: Math.max(16, Math.round((width * deck.h) / deck.w)),
+  };
+}
+
+function loadPicture(url: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => resolve(img);
+    img.onerror = () => reject(new Error("The slide could not be drawn."));
+    img.src = url;
+  });
+}
+
+export async function renderSlideToCanvas(
+  deck: Deck,
+  index: number,
+  width: number,
+  options: RasterOptions = {},
+): Promise<HTMLCanvasElement> {
+  const slide = deck.slides[index];
+  if (!slide) throw new Error("No such slide.");
+  const size = rasterSize(deck, width);
+  const svg = await slideSvg(deck, slide, size.width, options);
+  const url = URL.createObjectURL(new Blob([svg], { type: "image/svg+xml" }));
+  try {
+    const img = await loadPicture(url);
+    const canvas = document.createElement("canvas");
+    canvas.width = size.width;
+    canvas.height = size.height;
+    const g = canvas.getContext("2d");
+    if (g) {
+      g.fillStyle = options.background ?? "#ffffff";
+      g.fillRect(0, 0, size.width, size.height);
+      try {
+        g.drawImage(img, 0, 0, size.width, size.height);
+      } catch {
+        // The background stays.
+      }
+    }
+    return canvas;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+export function canvasBytes(canvas: HTMLCanvasElement, mime: string, quality = 0.92): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    canvas.toBlob(
+      (blob) => {
+        if (!blob) {
+          reject(new Error("The image could not be made."));
+          return;
+        }
+        blob.arrayBuffer().then((b) => resolve(new Uint8Array(b)), reject);
+      },
+      mime,
+      quality,
+    );
+  });
+}

@@ -1,0 +1,94 @@
+// Still pictures of zoom targets: the picture a saved zoom is written as, so that it survives the package
+// and other applications show it.
+import { h } from "preact";
+import { renderToString } from "preact-render-to-string";
+import type { EditorStore } from "../core/index";
+import type { Shape, ZoomShape } from "../model/index";
+import { walkShapes } from "../model/index";
+import { renderSlideSvg } from "../render/index";
+import { stubbedSlide, zoomTargetSlide } from "./zooms";
+
+/** Turns an SVG drawing into PNG bytes of the given pixel size. */
+export type Rasterizer = (svg: string, w: number, h: number) => Promise<Uint8Array>;
+
+const browserRasterizer: Rasterizer = (svg, w, h) =>
+  new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => {
+      const canvas = document.createElement("canvas");
+      canvas.width = w;
+      canvas.height = h;
+      const g = canvas.getContext("2d");
+      if (!g) return reject(new Error("No canvas"));
+      g.drawImage(img, 0, 0, w, h);
+      canvas.toBlob((blob) => {
+        if (!blob) return reject(new Error("No picture"));
+        blob.arrayBuffer().then((b) => resolve(new Uint8Array(b)), reject);
+      }, "image/png");
+    };
+    img.onerror = () => reject(new Error("The slide could not be drawn"));
+    img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  });
+
+let rasterizer: Rasterizer = browserRasterizer;
+
+/** Replaces the picture maker (tests, or a host without a canvas). */
+export function setZoomRasterizer(r: Rasterizer): void {
+  rasterizer = r;
+}
+
+/** The zoom's target drawn as a standalone SVG document, its own zooms as stubs; nothing without a target. */
+export function zoomPreviewSvg(store: EditorStore, zoom: ZoomShape): string | undefined {
+  const deck = store.deck;
+  const target = zoomTargetSlide(deck, zoom);
+  if (!target) return undefined;
+  const vnode = renderSlideSvg(
+    {
+      deck,
+      slide: stubbedSlide(target),
+      slideNumber: deck.slides.indexOf(target) + 1,
+      mode: "thumb",
+      width: deck.w,
+    },
+    `zp${zoom.id.replace(/[^A-Za-z0-9]/g, "")}`,
+  );
+  return renderToString(h("div", null, vnode)).replace(/^<div>|<\/div>$/g, "");
+}
+
+function findZoom(shapes: Shape[], id: string): ZoomShape | undefined {
+  let found: ZoomShape | undefined;
+  walkShapes(shapes, (s) => {
+    if (s.id === id && s.kind === "zoom") found = s as ZoomShape;
+    return !found;
+  });
+  return found;
+}
+
+/**
+ * Draws the preview pictures of the given zooms and sets them beside the history (a preview is drawn from
+ * the deck, not an edit of it). A zoom that cannot be drawn keeps what it had.
+ */
+export async function makeZoomPreviews(store: EditorStore, ids: readonly string[]): Promise<void> {
+  for (const id of ids) {
+    const holder = store.deck.slides.find((s) => findZoom(s.shapes, id));
+    const zoom = holder && findZoom(holder.shapes, id);
+    if (!zoom) continue;
+    const svg = zoomPreviewSvg(store, zoom);
+    if (!svg) continue;
+    const w = Math.max(1, Math.round(Math.min(960, store.deck.w)));
+    const hgt = Math.max(1, Math.round((w * store.deck.h) / store.deck.w));
+    let png: Uint8Array;
+    try {
+      png = await rasterizer(svg, w, hgt);
+    } catch {
+      continue;
+    }
+    const media = store.addMedia("image/png", `${zoom.name || "Zoom"}.png`, png);
+    store.direct((deck) => {
+      for (const slide of deck.slides) {
+        const z = findZoom(slide.shapes, id);
+        if (z) z.preview = media;
+      }
+    });
+  }
+}

@@ -1,0 +1,57 @@
+// Review tools: the accessibility checker, deck statistics and comments, and the review feature's installer.
+
+export {
+  type AccessibilityIssue,
+  backdropColor,
+  contrastRatio,
+  findAccessibilityIssues,
+  flatFillColor,
+  hexToRgb,
+  type IssueKind,
+  type IssueSeverity,
+  issueTexts,
+  mixColor,
+  paraRunText,
+  severityIcon,
+  textColorOf,
+  textSizeOf,
+  vagueLinkText,
+} from "./accessibility";
+export { fixIssue, goToIssue, markDecorative } from "./accessibilityActions";
+export {
+  activeComment,
+  activeCommentId,
+  allComments,
+  avatarColor,
+  avatarColors,
+  type CommentDraft,
+  commentAnchor,
+  commentDraft,
+  commentInitials,
+  commentSlide,
+  commentTime,
+  deleteComment,
+  editComment,
+  firstMention,
+  loadAuthor,
+  mentionMatches,
+  nextCommentTarget,
+  normalizeMention,
+  postComment,
+  replyTo,
+  resolvedColor,
+  saveAuthor,
+  setActiveComment,
+  setResolved,
+} from "./comments";
+export { installReviewTabs, reviewCommands } from "./installReview";
+export {
+  addSlideTitle,
+  countWords,
+  type DeckStats,
+  deckStats,
+  findSlideShape,
+  formatBytes,
+  mediaBytes,
+  saveAltText,
+} from "./stats";

@@ -1,0 +1,67 @@
+// The review feature's installer: its commands, and the panes, dialogs and tool groups that load on first use.
+
+import {
+  type Command,
+  openDialog,
+  registerCommands,
+  registerDialog,
+  registerPane,
+  registerToolGroup,
+  togglePane,
+} from "../core/index";
+
+const dialogs = () => import("./ReviewDialogs");
+const tab = () => import("./ReviewTab");
+const statsDialogs = () => import("./StatsDialogs");
+
+export const reviewCommands: Command[] = [
+  {
+    id: "review.accessibility",
+    label: "Check accessibility",
+    group: "Review",
+    active: (s) => s.view.pane === "accessibility",
+    run: (s) => togglePane(s, "accessibility"),
+  },
+  {
+    id: "review.wordCount",
+    label: "Word count",
+    group: "Review",
+    run: (s) => openDialog(s, "review.wordCount"),
+  },
+  {
+    id: "tools.stats",
+    label: "Presentation statistics",
+    group: "Tools",
+    run: (s) => openDialog(s, "tools.stats"),
+  },
+];
+
+let installed = false;
+
+export function installReviewTabs(): void {
+  if (installed) return;
+  installed = true;
+  registerCommands(reviewCommands);
+  registerPane({
+    id: "accessibility",
+    title: "Accessibility",
+    load: () => import("./AccessibilityPane").then((m) => m.AccessibilityPane),
+  });
+  registerDialog("review.alt", { load: () => dialogs().then((m) => m.AltTextDialog) });
+  registerDialog("review.title", { load: () => dialogs().then((m) => m.AddTitleDialog) });
+  registerDialog("tools.stats", { load: () => statsDialogs().then((m) => m.StatisticsDialog) });
+  registerDialog("review.wordCount", { load: () => statsDialogs().then((m) => m.WordCountDialog) });
+  registerToolGroup({
+    tab: "review",
+    title: "Proofing",
+    order: 10,
+    load: () => tab().then((m) => m.ProofingGroup),
+  });
+  registerToolGroup({
+    tab: "review",
+    title: "Accessibility",
+    order: 20,
+    load: () => tab().then((m) => m.AccessibilityGroup),
+  });
+  registerToolGroup({ tab: "tools", title: "Check", order: 20, load: () => tab().then((m) => m.CheckGroup) });
+}
