@@ -1,7 +1,9 @@
 // The diagram feature's installer: the slide renderer's drawing of diagrams and their conversion commands.
 import { registerCommands } from "../core/index";
+import { prepareDeckForSave } from "../files/index";
 import { registerRenderer } from "../render/index";
 import { diagramConversionCommands } from "./diagramCommands";
+import { withDiagramDrawings } from "./diagramDrawings";
 import { renderDiagram } from "./renderDiagram";
 
 let installed = false;
@@ -13,4 +15,5 @@ export function installDiagrams(): void {
     shape.kind === "diagram" ? renderDiagram(shape, ctx, defs, opts) : null,
   );
   registerCommands(diagramConversionCommands);
+  prepareDeckForSave.fill(withDiagramDrawings);
 }

@@ -1,7 +1,7 @@
 // Editor state of the files area kept in the store, and what other features hand the file road.
 import type { EditorStore, EditTarget } from "../core/index";
 import { defineSlot, defineState } from "../core/index";
-import type { Paragraph } from "../model/index";
+import type { Deck, Paragraph } from "../model/index";
 
 /** The kind a document saves as by default: the presentation, or the template or show it was opened from. */
 export type FileKind = "pptx" | "potx" | "ppsx";
@@ -13,6 +13,8 @@ export const draftRestored = defineState<boolean>("files.draftRestored", () => f
 export const brokenDraft = defineState<boolean>("files.brokenDraft", () => false);
 /** Starts the show of a slide show file the moment it has opened; the show feature fills it. */
 export const showOnOpen = defineSlot<(store: EditorStore) => void>("files.showOnOpen");
+/** What a feature adds to a deck before it is written, such as drawings its records do not carry. */
+export const prepareDeckForSave = defineSlot<(deck: Deck) => Deck>("files.prepareDeckForSave");
 
 /** Text being typed and not yet in the deck: the target's paragraphs as the editor holds them. */
 export interface PendingText {

@@ -36,6 +36,7 @@ export {
   openLosses,
   type PendingText,
   pendingTextSlot,
+  prepareDeckForSave,
   showOnOpen,
 } from "./fileState";
 export {

@@ -5,6 +5,7 @@
 import type { Deck } from "../model/index";
 import type { PackageKind } from "../ooxml/index";
 import { hostBridge } from "./fileIo";
+import { prepareDeckForSave } from "./fileState";
 import { type FileType, type ReadDeck, registerFileType } from "./fileTypes";
 import { installPackageProgress } from "./PackageProgressView";
 import { readPackage, writePackage } from "./packageJobs";
@@ -17,7 +18,7 @@ function reader(data: Uint8Array | Blob): Promise<ReadDeck> {
 /** A writer of one package kind. */
 export function pptxWriter(kind: PackageKind): (deck: Deck) => Promise<Uint8Array | Blob> {
   // The desktop host takes the bytes themselves.
-  return (deck) => writePackage(deck, kind, hostBridge() !== undefined);
+  return (deck) => writePackage(prepareDeckForSave.get()?.(deck) ?? deck, kind, hostBridge() !== undefined);
 }
 
 export const pptxFileTypes: readonly FileType[] = [
