@@ -74,8 +74,8 @@ function edgesOf(file: string): Edge[] {
   const text = readFileSync(file, "utf8");
   const out: Edge[] = [];
   for (const m of text.matchAll(specifier)) {
-    const spec = (m[1] ?? m[2]) as string;
-    const to = resolve(dirname(file), spec.split("?")[0] as string);
+    const target = (m[1] ?? m[2]) as string;
+    const to = resolve(dirname(file), target.split("?")[0] as string);
     if (!to.startsWith(`${root}/`)) continue;
     const fromArea = areaOf(file);
     const toArea = areaOf(to);

@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { defaultTheme } from "../model/index";
 import { SvgDefs } from "../render/index";
-import { cartesianSpec, histogramBins, linePath, waterfallSteps, waterfallTotals } from "./cartesian";
+import { cartesianPlan, histogramBins, linePath, waterfallSteps, waterfallTotals } from "./cartesian";
 import { chartFamily, newChart } from "./catalogue";
 import type { ChartCtx } from "./chartCtx";
 import { chartInk, chartStyleOf } from "./chartStyles";
 import { chart, draw, type El, nums } from "./testing/chartKit";
 
-function specOf(c: ReturnType<typeof chart>) {
+function planOf(c: ReturnType<typeof chart>) {
   const st = chartStyleOf(c);
   const ctx: ChartCtx = {
     c,
@@ -26,23 +26,23 @@ function specOf(c: ReturnType<typeof chart>) {
     grid: true,
     k: 0,
   };
-  return cartesianSpec(ctx, chartFamily(c.chartType));
+  return cartesianPlan(ctx, chartFamily(c.chartType));
 }
 
 const box = (r: El) => nums(r, "x", "y", "width", "height") as [number, number, number, number];
 
-describe("cartesian spec", () => {
+describe("cartesian plan", () => {
   it("stacks +30 and −10 apart and labels the 100% form as percents", () => {
     const series = [
       { name: "Up", values: [30] },
       { name: "Down", values: [-10] },
     ];
-    const stacked = specOf(chart({ grouping: "stacked", categories: ["A"], series }));
+    const stacked = planOf(chart({ grouping: "stacked", categories: ["A"], series }));
     expect(stacked.series.map((s) => [s.segs[0]?.v0, s.segs[0]?.v1])).toEqual([
       [0, 30],
       [0, -10],
     ]);
-    const pct = specOf(chart({ grouping: "percentStacked", categories: ["A"], series }));
+    const pct = planOf(chart({ grouping: "percentStacked", categories: ["A"], series }));
     expect(pct.series.map((s) => [s.segs[0]?.v1, s.label?.(s.segs[0] as never)])).toEqual([
       [0.75, "75%"],
       [-0.25, "-25%"],
@@ -51,7 +51,7 @@ describe("cartesian spec", () => {
   });
 
   it("names bands without a category by their position", () => {
-    expect(specOf(chart({ categories: ["A"], series: [{ name: "x", values: [1, 2, 3, 4] }] })).cats).toEqual([
+    expect(planOf(chart({ categories: ["A"], series: [{ name: "x", values: [1, 2, 3, 4] }] })).cats).toEqual([
       "A",
       "2",
       "3",
@@ -64,40 +64,40 @@ describe("cartesian spec", () => {
     ["comboSecondary", ["col", "line"], [false, true], false],
     ["comboArea", ["area", "area", "col"], [false, false, false], true],
   ])("%s: kinds, axes and stacking of its series", (id, kinds, secondary, areasStacked) => {
-    const spec = specOf(newChart(id, { x: 0, y: 0, w: 760, h: 440 }));
-    expect(spec.series.map((s) => s.kind)).toEqual(kinds);
-    expect(spec.series.map((s) => s.secondary)).toEqual(secondary);
-    expect(spec.series.some((s) => s.kind === "area" && s.stacked)).toBe(areasStacked);
-    expect(spec.series.filter((s) => s.kind === "col").every((s) => !s.stacked)).toBe(true);
-    expect(spec.series.filter((s) => s.kind === "line").every((s) => s.markers)).toBe(true);
-    expect(spec.second !== null).toBe(id === "comboSecondary");
+    const plan = planOf(newChart(id, { x: 0, y: 0, w: 760, h: 440 }));
+    expect(plan.series.map((s) => s.kind)).toEqual(kinds);
+    expect(plan.series.map((s) => s.secondary)).toEqual(secondary);
+    expect(plan.series.some((s) => s.kind === "area" && s.stacked)).toBe(areasStacked);
+    expect(plan.series.filter((s) => s.kind === "col").every((s) => !s.stacked)).toBe(true);
+    expect(plan.series.filter((s) => s.kind === "line").every((s) => s.markers)).toBe(true);
+    expect(plan.second !== null).toBe(id === "comboSecondary");
   });
 
   it("stacks the second area on the first in the area combination", () => {
-    const spec = specOf(newChart("comboArea", { x: 0, y: 0, w: 760, h: 440 }));
-    expect(spec.series[1]?.segs[0]).toMatchObject({ v0: 42, v1: 72 });
-    expect(spec.series[2]?.segs[0]).toMatchObject({ v0: 0, v1: 45 });
+    const plan = planOf(newChart("comboArea", { x: 0, y: 0, w: 760, h: 440 }));
+    expect(plan.series[1]?.segs[0]).toMatchObject({ v0: 42, v1: 72 });
+    expect(plan.series[2]?.segs[0]).toMatchObject({ v0: 0, v1: 45 });
   });
 
   it("keeps lines off zero by the 0.6 rule and columns on it", () => {
     const values = [{ name: "x", values: [10, 12, 14] }];
-    expect(specOf(chart({ chartType: "line", series: values }))).toMatchObject({ lo: 10, hi: 14 });
-    expect(specOf(chart({ chartType: "col", series: values }))).toMatchObject({ lo: 0, hi: 14 });
+    expect(planOf(chart({ chartType: "line", series: values }))).toMatchObject({ lo: 10, hi: 14 });
+    expect(planOf(chart({ chartType: "col", series: values }))).toMatchObject({ lo: 0, hi: 14 });
   });
 
   it("caps the gap of stacked charts and follows the style's", () => {
-    expect(specOf(chart({})).gap).toBe(0.72);
-    expect(specOf(chart({ grouping: "stacked" })).gap).toBe(0.62);
-    expect(specOf(chart({ style: 7 })).gap).toBe(0.55);
-    expect(specOf(chart({ chartType: "bar" })).horizontal).toBe(true);
+    expect(planOf(chart({})).gap).toBe(0.72);
+    expect(planOf(chart({ grouping: "stacked" })).gap).toBe(0.62);
+    expect(planOf(chart({ style: 7 })).gap).toBe(0.55);
+    expect(planOf(chart({ chartType: "bar" })).horizontal).toBe(true);
   });
 });
 
 describe("waterfalls", () => {
   it("steps up and down to a total with its range", () => {
     const c = newChart("waterfall", { x: 0, y: 0, w: 760, h: 440 });
-    const spec = specOf(c);
-    const s = spec.series[0];
+    const plan = planOf(c);
+    const s = plan.series[0];
     expect(s?.segs.map((g) => [g.v0, g.v1])).toEqual([
       [0, 120],
       [120, 200],
@@ -107,7 +107,7 @@ describe("waterfalls", () => {
       [0, 150],
     ]);
     expect(s?.label?.(s.segs[5] as never)).toBe("150");
-    expect([spec.lo, spec.hi, spec.connectors]).toEqual([0, 235, true]);
+    expect([plan.lo, plan.hi, plan.connectors]).toEqual([0, 235, true]);
     const d = draw(c);
     expect(d.marks("rect")).toHaveLength(6);
     expect(d.marks("line").filter((l) => l.props["stroke-dasharray"] === "3 2")).toHaveLength(5);

@@ -1,4 +1,4 @@
-// Column, bar, line, area and combo charts, histograms and waterfalls: one spec of bands and series, one drawer.
+// Column, bar, line, area and combo charts, histograms and waterfalls: one plan of bands and series, one drawer.
 import type { VNode } from "preact";
 import { applyLum, urlRef } from "../render/index";
 import { drawAxes } from "./axes";
@@ -38,7 +38,7 @@ export interface CartesianSeries {
   label?: (seg: StackSegment) => string;
 }
 
-export interface CartesianSpec {
+export interface CartesianPlan {
   cats: string[];
   series: CartesianSeries[];
   horizontal: boolean;
@@ -71,7 +71,7 @@ export function comboKind(type: string): SeriesKind {
 
 const kinds: readonly SeriesKind[] = ["col", "line", "area"];
 
-function cartesianOf(ctx: ChartCtx): CartesianSpec {
+function cartesianOf(ctx: ChartCtx): CartesianPlan {
   const c = ctx.c;
   const count = Math.max(1, c.categories.length, ...c.series.map((s) => s.values?.length ?? 0));
   const cats = Array.from({ length: count }, (_, i) => c.categories[i] ?? String(i + 1));
@@ -206,7 +206,7 @@ export function waterfallTotals(
   return out;
 }
 
-function histogramOf(ctx: ChartCtx): CartesianSpec {
+function histogramOf(ctx: ChartCtx): CartesianPlan {
   const values = ctx.c.series.flatMap((s) => (s.values ?? []).filter((v) => Number.isFinite(v)));
   const bins = histogramBins(values);
   const top = Math.max(1, ...bins.map((b) => b.count));
@@ -234,7 +234,7 @@ function histogramOf(ctx: ChartCtx): CartesianSpec {
   };
 }
 
-function waterfallOf(ctx: ChartCtx): CartesianSpec {
+function waterfallOf(ctx: ChartCtx): CartesianPlan {
   const first = ctx.c.series[0];
   const cats = [...ctx.c.categories];
   const values = cats.map((_, i) => first?.values?.[i]);
@@ -268,7 +268,7 @@ function waterfallOf(ctx: ChartCtx): CartesianSpec {
   };
 }
 
-export function cartesianSpec(ctx: ChartCtx, family: ChartFamily): CartesianSpec {
+export function cartesianPlan(ctx: ChartCtx, family: ChartFamily): CartesianPlan {
   if (family === "histogram") return histogramOf(ctx);
   if (family === "waterfall") return waterfallOf(ctx);
   return cartesianOf(ctx);
@@ -298,29 +298,29 @@ export function linePath(points: readonly Point[], smooth: boolean): string {
   return parts.join(" ");
 }
 
-export function drawCartesian(ctx: ChartCtx, spec: CartesianSpec): void {
+export function drawCartesian(ctx: ChartCtx, plan: CartesianPlan): void {
   const s = ctx.fs;
   const u = 0.9 * s;
   const raise =
-    ctx.labels && !spec.pct && (spec.connectors || spec.series.some((x) => !x.stacked))
-      ? 0.08 * (spec.hi - spec.lo)
+    ctx.labels && !plan.pct && (plan.connectors || plan.series.some((x) => !x.stacked))
+      ? 0.08 * (plan.hi - plan.lo)
       : 0;
   const ax = drawAxes(ctx, {
-    cats: spec.cats,
-    horizontal: spec.horizontal,
-    lo: spec.lo,
-    hi: spec.hi + raise,
-    pct: spec.pct,
-    second: spec.second ? { ...spec.second, pct: spec.pct } : null,
+    cats: plan.cats,
+    horizontal: plan.horizontal,
+    lo: plan.lo,
+    hi: plan.hi + raise,
+    pct: plan.pct,
+    second: plan.second ? { ...plan.second, pct: plan.pct } : null,
   });
   const n = ax.n;
-  const showLabels = ctx.labels && n * spec.series.length <= 160;
+  const showLabels = ctx.labels && n * plan.series.length <= 160;
   const marks: VNode[] = [];
   const labels: VNode[] = [];
   const labelWeight = ctx.st.bold ? 600 : 400;
   const pos = (x: CartesianSeries, v: number) => (x.secondary ? ax.valPos2(v) : ax.valPos(v));
   const pt = (band: number, value: number): Point =>
-    spec.horizontal ? { x: value, y: band } : { x: band, y: value };
+    plan.horizontal ? { x: value, y: band } : { x: band, y: value };
   const label = (
     x: number,
     y: number,
@@ -343,7 +343,7 @@ export function drawCartesian(ctx: ChartCtx, spec: CartesianSpec): void {
     x.label ? x.label(seg) : formatChartNumber(seg.raw ?? 0, true);
 
   // Areas first, under everything.
-  for (const x of spec.series) {
+  for (const x of plan.series) {
     if (x.kind !== "area") continue;
     const segs = x.stacked ? x.segs : x.segs.filter((g) => g.raw !== null);
     if (segs.length === 0) continue;
@@ -375,10 +375,10 @@ export function drawCartesian(ctx: ChartCtx, spec: CartesianSpec): void {
   }
 
   // Columns and bars.
-  const cols = spec.series.filter((x) => x.kind === "col");
+  const cols = plan.series.filter((x) => x.kind === "col");
   const shared = cols.length > 0 && cols.every((x) => x.stacked);
   const slots = shared ? 1 : cols.length;
-  const w = ax.band * spec.gap;
+  const w = ax.band * plan.gap;
   const t = slots > 0 ? w / slots : w;
   const q = t > 6 ? Math.min(2, 0.06 * t) : 0.3;
   const thick = Math.max(0.5, t - q);
@@ -393,7 +393,7 @@ export function drawCartesian(ctx: ChartCtx, spec: CartesianSpec): void {
       const lo = Math.min(a, b);
       const len = Math.abs(b - a);
       const color = x.colors?.[seg.i] ?? x.color;
-      const box = spec.horizontal
+      const box = plan.horizontal
         ? { x: lo, y: along, width: len, height: thick }
         : { x: along, y: lo, width: thick, height: len };
       marks.push(
@@ -412,14 +412,14 @@ export function drawCartesian(ctx: ChartCtx, spec: CartesianSpec): void {
       const mid = along + thick / 2;
       const inside =
         x.stacked &&
-        !spec.connectors &&
+        !plan.connectors &&
         len > 1.3 * u &&
-        textWidth(text, u) < (spec.horizontal ? len : thick);
+        textWidth(text, u) < (plan.horizontal ? len : thick);
       if (inside) {
         const c = lo + len / 2;
-        if (spec.horizontal) label(c, mid + 0.35 * u, text, true);
+        if (plan.horizontal) label(c, mid + 0.35 * u, text, true);
         else label(mid, c + 0.35 * u, text, true);
-      } else if (spec.horizontal) {
+      } else if (plan.horizontal) {
         if (seg.v1 >= seg.v0) label(lo + len + 0.4 * u, mid + 0.35 * u, text, false, "start");
         else label(lo - 0.4 * u, mid + 0.35 * u, text, false, "end");
       } else if (seg.v1 >= seg.v0) label(mid, lo - 0.4 * u, text, false);
@@ -427,7 +427,7 @@ export function drawCartesian(ctx: ChartCtx, spec: CartesianSpec): void {
     }
   });
 
-  if (spec.connectors) {
+  if (plan.connectors) {
     for (const x of cols) {
       x.segs.forEach((seg, k) => {
         const next = x.segs[k + 1];
@@ -452,7 +452,7 @@ export function drawCartesian(ctx: ChartCtx, spec: CartesianSpec): void {
   // Lines last, over the bars.
   const L = ctx.thumb ? Math.max(1, 0.2 * s) : Math.max(1.5, 0.2 * s);
   const dot = ctx.ink.bg ?? "#FFFFFF";
-  for (const x of spec.series) {
+  for (const x of plan.series) {
     if (x.kind !== "line") continue;
     const runs: Array<Array<{ p: Point; seg: StackSegment }>> = [[]];
     for (const seg of x.segs) {

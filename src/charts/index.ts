@@ -3,9 +3,9 @@
 export { type AxesLayout, type AxisRequest, drawAxes } from "./axes";
 export { ChartPreview, chartTheme } from "./ChartPreview";
 export {
+  type CartesianPlan,
   type CartesianSeries,
-  type CartesianSpec,
-  cartesianSpec,
+  cartesianPlan,
   comboKind,
   drawCartesian,
   type HistogramBin,

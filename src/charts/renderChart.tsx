@@ -2,7 +2,7 @@
 import type { VNode } from "preact";
 import type { ChartShape, Theme } from "../model/index";
 import { buildFontStack, SvgDefs } from "../render/index";
-import { cartesianSpec, drawCartesian } from "./cartesian";
+import { cartesianPlan, drawCartesian } from "./cartesian";
 import { type ChartFamily, chartFamily } from "./catalogue";
 import { type ChartCtx, chartText, fitText, key, num, type PlotBox, seriesType, textWidth } from "./chartCtx";
 import { type ChartInk, chartColor, chartInk, chartStyleOf } from "./chartStyles";
@@ -33,7 +33,7 @@ export interface RenderChartOptions {
 const drawers = new Map<ChartFamily, (ctx: ChartCtx, family: ChartFamily) => void>();
 const cartesianFamilies: ChartFamily[] = ["cartesian", "histogram", "waterfall"];
 for (const f of cartesianFamilies)
-  drawers.set(f, (ctx, family) => drawCartesian(ctx, cartesianSpec(ctx, family)));
+  drawers.set(f, (ctx, family) => drawCartesian(ctx, cartesianPlan(ctx, family)));
 drawers.set("pie", drawPie);
 drawers.set("radar", drawRadar);
 drawers.set("scatter", (ctx) => drawScatter(ctx, false));

@@ -11,8 +11,8 @@ import {
   nodeTree,
 } from "./index";
 
-const nodes = (...spec: [string, number][]): DiagramNode[] =>
-  spec.map(([text, level], i) => ({ id: `n${i}`, text, level }));
+const nodes = (...items: [string, number][]): DiagramNode[] =>
+  items.map(([text, level], i) => ({ id: `n${i}`, text, level }));
 const diagram = (layout: string, list: DiagramNode[], extra: Partial<DiagramShape> = {}): DiagramShape => ({
   id: "d1",
   kind: "diagram",

@@ -3,8 +3,8 @@ import type { AutoShape, DiagramNode } from "../model/index";
 import { diagramGroups, diagramLayouts, layoutDiagram } from "./index";
 import { bendingColumns, pictureColumns } from "./layouts";
 
-const outline = (...spec: [string, number][]): DiagramNode[] =>
-  spec.map(([text, level], i) => ({ id: `n${i}`, text, level }));
+const outline = (...items: [string, number][]): DiagramNode[] =>
+  items.map(([text, level], i) => ({ id: `n${i}`, text, level }));
 const flat = (n: number) =>
   outline(...Array.from({ length: n }, (_, i): [string, number] => [`Item ${i + 1}`, 0]));
 const lay = (layout: string, nodes: DiagramNode[]): AutoShape[] => [

@@ -63,10 +63,10 @@ export function makeDiagramNode(text: string, level = 0): DiagramNode {
 /** The starting outline of a layout, every node new. */
 export function defaultNodes(layout: string): DiagramNode[] {
   const key = Object.hasOwn(sameOutline, layout) ? sameOutline[layout] : layout;
-  const spec =
+  const items =
     (key !== undefined && Object.hasOwn(startingOutlines, key) ? startingOutlines[key] : undefined) ??
     fiveItems;
-  return spec.map((s) => (typeof s === "string" ? makeDiagramNode(s) : makeDiagramNode(s[0], s[1])));
+  return items.map((s) => (typeof s === "string" ? makeDiagramNode(s) : makeDiagramNode(s[0], s[1])));
 }
 
 export function makeDiagram(
