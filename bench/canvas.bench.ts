@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 import type { AutoShape } from "../src/model/index";
 import { bodyFromText, type Deck, newDeck } from "../src/model/index";
-import { loadDeck, median, p95, withEditorInChromium } from "./harness";
+import { framePrelude, loadDeck, median, p95, withEditorInChromium } from "./harness";
 
 function deckWith(n: number): Deck {
   const deck = newDeck();
@@ -31,14 +31,7 @@ function deckWith(n: number): Deck {
 
 // Written as text: the bench runner's compiler adds helpers to named functions that the page lacks.
 const dragScript = `(async () => {
-  const queue = [];
-  const realFrame = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (cb) => { queue.push(cb); return queue.length; };
-  const flushFrames = () => { const now = performance.now(); for (const cb of queue.splice(0)) cb(now); };
-  const settle = () => new Promise((r) => { const c = new MessageChannel(); c.port1.onmessage = () => r(undefined); c.port2.postMessage(0); });
-  const outer = document.querySelector(".canvasouter");
-  const slide = document.querySelector("[data-canvas-slide]").getBoundingClientRect();
-  const z = slide.width / 1280;
+${framePrelude}
   const shape = document.querySelector('[data-canvas-slide] [data-shape="b0"]').getBoundingClientRect();
   const x0 = shape.left + shape.width / 2;
   const y0 = shape.top + shape.height / 2;

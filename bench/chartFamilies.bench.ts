@@ -4,18 +4,7 @@ import { newChart } from "../src/charts/catalogue";
 import { renderChart } from "../src/charts/renderChart";
 import { type ChartShape, defaultTheme } from "../src/model/index";
 import { SvgDefs } from "../src/render/index";
-import { median, p95 } from "./harness";
-
-function timeOf(fn: () => void, runs: number): number[] {
-  for (let i = 0; i < 5; i++) fn();
-  const out: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
-    fn();
-    out.push(performance.now() - t0);
-  }
-  return out;
-}
+import { median, p95, timeRuns } from "./harness";
 
 const box = { x: 0, y: 0, w: 760, h: 440 };
 
@@ -27,13 +16,13 @@ scatter.series = [
     values: Array.from({ length: 10_000 }, (_, i) => Math.sin(i) * 50 + i / 200),
   },
 ];
-const scatterTimes = timeOf(() => renderChart(scatter, defaultTheme, new SvgDefs("b")), 20);
+const scatterTimes = timeRuns(() => renderChart(scatter, defaultTheme, new SvgDefs("b")), 20);
 console.log(`charts.scatter10000.median: ${median(scatterTimes).toFixed(2)} ms (target < 50)`);
 console.log(`charts.scatter10000.p95: ${p95(scatterTimes).toFixed(2)} ms`);
 
 const treemap: ChartShape = newChart("treemap", box);
 treemap.categories = Array.from({ length: 2000 }, (_, i) => `Group ${i % 20} / Leaf ${i}`);
 treemap.series = [{ name: "Size", values: treemap.categories.map((_, i) => 1 + ((i * 37) % 101)) }];
-const treeTimes = timeOf(() => renderChart(treemap, defaultTheme, new SvgDefs("b")), 20);
+const treeTimes = timeRuns(() => renderChart(treemap, defaultTheme, new SvgDefs("b")), 20);
 console.log(`charts.treemap2000.median: ${median(treeTimes).toFixed(2)} ms (target < 50)`);
 console.log(`charts.treemap2000.p95: ${p95(treeTimes).toFixed(2)} ms`);

@@ -12,23 +12,12 @@ import {
   type Shape,
 } from "../src/model/index";
 import { SvgDefs } from "../src/render/index";
-import { loadDeck, median, p95, withEditorInChromium } from "./harness";
-
-function timeOf(fn: () => void, runs: number): number[] {
-  for (let i = 0; i < 5; i++) fn();
-  const out: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
-    fn();
-    out.push(performance.now() - t0);
-  }
-  return out;
-}
+import { loadDeck, median, p95, timeRuns, typeInBursts, typingProbe, withEditorInChromium } from "./harness";
 
 const box = { x: 0, y: 0, w: 760, h: 440 };
 const presets: Array<[string, number]> = chartCatalogue.map((p) => {
   const c = newChart(p.id, box);
-  return [p.id, median(timeOf(() => renderChart(c, defaultTheme, new SvgDefs("b")), 40))];
+  return [p.id, median(timeRuns(() => renderChart(c, defaultTheme, new SvgDefs("b")), 40))];
 });
 presets.sort((a, b) => b[1] - a[1]);
 for (const [id, ms] of presets) console.log(`charts.render.${id}.median: ${ms.toFixed(3)} ms`);
@@ -36,28 +25,13 @@ for (const [id, ms] of presets) console.log(`charts.render.${id}.median: ${ms.to
 const long: ChartShape = newChart("line", box);
 long.categories = Array.from({ length: 10_000 }, (_, i) => `P${i + 1}`);
 long.series = [{ name: "Signal", values: long.categories.map((_, i) => Math.sin(i / 50) * 100 + i / 100) }];
-const lineTimes = timeOf(() => renderChart(long, defaultTheme, new SvgDefs("b")), 20);
+const lineTimes = timeRuns(() => renderChart(long, defaultTheme, new SvgDefs("b")), 20);
 console.log(`charts.line10000.median: ${median(lineTimes).toFixed(2)} ms (target < 30)`);
 console.log(`charts.line10000.p95: ${p95(lineTimes).toFixed(2)} ms`);
-const memoTimes = timeOf(() => renderChartMemo(long, defaultTheme, new SvgDefs("b")), 20);
+const memoTimes = timeRuns(() => renderChartMemo(long, defaultTheme, new SvgDefs("b")), 20);
 console.log(`charts.line10000.unchanged.median: ${median(memoTimes).toFixed(2)} ms`);
 
-const probeScript = `(() => {
-  const w = window;
-  w.__keyTimes = [];
-  window.addEventListener("keydown", (e) => {
-    if (e.key.length !== 1) return;
-    const t0 = performance.now();
-    const el = document.querySelector(".ed-text");
-    const before = el ? el.textContent.length : 0;
-    const check = () => {
-      const now = el ? el.textContent.length : 0;
-      if (now > before) w.__keyTimes.push(performance.now() - t0);
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  }, true);
-})()`;
+const probeScript = typingProbe();
 
 const deck = newDeck();
 const layout = deck.masters[0]?.layouts[5] ?? deck.masters[0]?.layouts[0];
@@ -96,11 +70,7 @@ await withEditorInChromium(async (browser, url) => {
   await page.waitForFunction(() => document.activeElement?.classList.contains("ed-text"));
   await page.evaluate(probeScript);
   const text = "The quick brown fox jumps over the lazy dog. ";
-  for (let burst = 0; burst < 6; burst++) {
-    for (let i = 0; i < 20; i++) await page.keyboard.press(text[(burst * 20 + i) % text.length] as string);
-    await page.waitForTimeout(800);
-  }
-  const keys = await page.evaluate(() => (window as unknown as { __keyTimes: number[] }).__keyTimes);
+  const { keys } = await typeInBursts(page, text, 6);
   if (keys.length < 80) throw new Error(`Typing was not measured (${keys.length} keys).`);
   console.log(`charts.typingFourCharts.keyToPaint.median: ${median(keys).toFixed(2)} ms (target < 16)`);
   console.log(`charts.typingFourCharts.keyToPaint.p95: ${p95(keys).toFixed(2)} ms`);

@@ -155,3 +155,88 @@ export function fillBenchDeck(deck: Deck, slideCount: number): Deck {
   deck.slides = Array.from({ length: slideCount }, (_, i) => benchSlide(deck, i));
   return deck;
 }
+
+/**
+ * Types `bursts` runs of 20 keys taken in turn from `text`, pausing 800 ms after each (past the typing commit,
+ * so each burst is stored as its own step), and returns what the page's probe measured: each key's time to
+ * paint and each commit's time (none where the probe does not time commits).
+ */
+export async function typeInBursts(
+  page: Page,
+  text: string,
+  bursts: number,
+): Promise<{ keys: number[]; commits: number[] }> {
+  for (let burst = 0; burst < bursts; burst++) {
+    for (let i = 0; i < 20; i++) await page.keyboard.press(text[(burst * 20 + i) % text.length] as string);
+    await page.waitForTimeout(800);
+  }
+  return page.evaluate(() => {
+    const w = window as unknown as { __keyTimes: number[]; __commitTimes?: number[] };
+    return { keys: w.__keyTimes, commits: w.__commitTimes ?? [] };
+  });
+}
+
+/**
+ * The script that times typing in the page, for `typeInBursts` to read: from each character key to the first
+ * frame whose drawn text is longer (the text editor's, or that of the element `drawn` selects, read each frame),
+ * and each store commit labelled `commitLabel`. Written as text: the bench runner's compiler adds helpers to
+ * named functions that the page lacks.
+ */
+export function typingProbe(options: { commitLabel?: string; drawn?: string } = {}): string {
+  return `(() => {
+  const w = window;
+  w.__keyTimes = [];
+  w.__commitTimes = [];
+  const commitLabel = ${JSON.stringify(options.commitLabel ?? null)};
+  if (commitLabel !== null) {
+    const store = w.__store;
+    const tryChange = store.tryChange.bind(store);
+    store.tryChange = (label, fn) => {
+      const t0 = performance.now();
+      const ok = tryChange(label, fn);
+      if (label === commitLabel) w.__commitTimes.push(performance.now() - t0);
+      return ok;
+    };
+  }
+  const drawn = ${JSON.stringify(options.drawn ?? null)};
+  window.addEventListener("keydown", (e) => {
+    if (e.key.length !== 1) return;
+    const t0 = performance.now();
+    const el = drawn === null ? document.querySelector(".ed-text") : null;
+    const length = () =>
+      drawn === null ? (el ? el.textContent.length : 0) : (document.querySelector(drawn)?.textContent ?? "").length;
+    const before = length();
+    const check = () => {
+      if (length() > before) w.__keyTimes.push(performance.now() - t0);
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, true);
+})()`;
+}
+
+/** Runs `fn` `warmup` times unmeasured, then `runs` times, and returns each measured run's time in ms. */
+export function timeRuns(fn: () => void, runs: number, warmup = 5): number[] {
+  for (let i = 0; i < warmup; i++) fn();
+  const out: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const t0 = performance.now();
+    fn();
+    out.push(performance.now() - t0);
+  }
+  return out;
+}
+
+/**
+ * The start of a timing script run in the page: animation frames held in `queue` until `flushFrames()` runs
+ * them (`realFrame` still asks the browser for one), `settle()` waiting for a message turn, the canvas's
+ * `outer` element, the slide's box `slide` and its zoom `z`. Written as text for the page.
+ */
+export const framePrelude = `  const queue = [];
+  const realFrame = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (cb) => { queue.push(cb); return queue.length; };
+  const flushFrames = () => { const now = performance.now(); for (const cb of queue.splice(0)) cb(now); };
+  const settle = () => new Promise((r) => { const c = new MessageChannel(); c.port1.onmessage = () => r(undefined); c.port2.postMessage(0); });
+  const outer = document.querySelector(".canvasouter");
+  const slide = document.querySelector("[data-canvas-slide]").getBoundingClientRect();
+  const z = slide.width / 1280;`;

@@ -3,7 +3,8 @@
 // Run with: npx tsx bench/review.bench.ts
 import { performance } from "node:perf_hooks";
 import { newDeck } from "../src/model/index";
-import { deckStats, findAccessibilityIssues } from "../src/review/index";
+import { findAccessibilityIssues } from "../src/review/accessibility";
+import { deckStats } from "../src/review/stats";
 import { fillBenchDeck, median, p95 } from "./harness";
 
 const deck = fillBenchDeck(newDeck(), 300);

@@ -7,7 +7,7 @@ import { bodyFromText, newDeck, newSlide, type Shape, type TableShape } from "..
 import { SlideView } from "../src/render/index";
 import { editTable } from "../src/tables/tableEdit";
 import { insertRow, newTable } from "../src/tables/tableModel";
-import { loadDeck, median, p95, withEditorInChromium } from "./harness";
+import { loadDeck, median, p95, typeInBursts, typingProbe, withEditorInChromium } from "./harness";
 
 function filled(rows: number, cols: number): TableShape {
   const t = newTable(rows, cols, 20, 20, 1240, 16);
@@ -63,31 +63,7 @@ console.log(`tables.insertRow200x60.p95: ${p95(edits).toFixed(2)} ms`);
 
 // Typing in a cell of the 60 × 20 table on the first slide of a 300-slide deck, in Chromium: the time from
 // each key press to the frame that shows its character, and of each "Typing" commit into the deck.
-const probeScript = `(() => {
-  const w = window;
-  w.__keyTimes = [];
-  w.__commitTimes = [];
-  const store = w.__store;
-  const tryChange = store.tryChange.bind(store);
-  store.tryChange = (label, fn) => {
-    const t0 = performance.now();
-    const ok = tryChange(label, fn);
-    if (label === "Typing") w.__commitTimes.push(performance.now() - t0);
-    return ok;
-  };
-  window.addEventListener("keydown", (e) => {
-    if (e.key.length !== 1) return;
-    const t0 = performance.now();
-    const el = document.querySelector(".ed-text");
-    const before = el ? el.textContent.length : 0;
-    const check = () => {
-      const now = el ? el.textContent.length : 0;
-      if (now > before) w.__keyTimes.push(performance.now() - t0);
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  }, true);
-})()`;
+const probeScript = typingProbe({ commitLabel: "Typing" });
 
 const typingDeck = newDeck();
 const layout = typingDeck.masters[0]?.layouts[1];
@@ -113,14 +89,7 @@ await withEditorInChromium(async (browser, url) => {
   await page.waitForFunction(() => document.activeElement?.classList.contains("ed-text"));
   await page.evaluate(probeScript);
   const text = "The quick brown fox jumps over the lazy dog. ";
-  for (let burst = 0; burst < 8; burst++) {
-    for (let i = 0; i < 20; i++) await page.keyboard.press(text[(burst * 20 + i) % text.length] as string);
-    await page.waitForTimeout(800);
-  }
-  const { keys, commits } = await page.evaluate(() => {
-    const w = window as unknown as { __keyTimes: number[]; __commitTimes: number[] };
-    return { keys: w.__keyTimes, commits: w.__commitTimes };
-  });
+  const { keys, commits } = await typeInBursts(page, text, 8);
   if (keys.length < 100) throw new Error(`Typing was not measured (${keys.length} keys).`);
   console.log(`tables.typing60x20.keyToPaint.median: ${median(keys).toFixed(2)} ms (target < 16)`);
   console.log(`tables.typing60x20.keyToPaint.p95: ${p95(keys).toFixed(2)} ms`);

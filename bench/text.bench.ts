@@ -2,7 +2,7 @@
 // its character, and the time of each "Typing" commit into the deck. A one-slide deck is the baseline.
 import type { Page } from "playwright-core";
 import { bodyFromText, type Deck, newDeck, newSlide } from "../src/model/index";
-import { loadDeck, median, p95, withEditorInChromium } from "./harness";
+import { loadDeck, median, p95, typeInBursts, typingProbe, withEditorInChromium } from "./harness";
 
 function deckOf(n: number): Deck {
   const deck = newDeck();
@@ -17,32 +17,7 @@ function deckOf(n: number): Deck {
   return deck;
 }
 
-// Written as text: the bench runner's compiler adds helpers to named functions that the page lacks.
-const probeScript = `(() => {
-  const w = window;
-  w.__keyTimes = [];
-  w.__commitTimes = [];
-  const store = w.__store;
-  const tryChange = store.tryChange.bind(store);
-  store.tryChange = (label, fn) => {
-    const t0 = performance.now();
-    const ok = tryChange(label, fn);
-    if (label === "Typing") w.__commitTimes.push(performance.now() - t0);
-    return ok;
-  };
-  window.addEventListener("keydown", (e) => {
-    if (e.key.length !== 1) return;
-    const t0 = performance.now();
-    const el = document.querySelector(".ed-text");
-    const before = el ? el.textContent.length : 0;
-    const check = () => {
-      const now = el ? el.textContent.length : 0;
-      if (now > before) w.__keyTimes.push(performance.now() - t0);
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  }, true);
-})()`;
+const probeScript = typingProbe({ commitLabel: "Typing" });
 
 async function typeInto(page: Page, url: string, deck: Deck): Promise<{ keys: number[]; commits: number[] }> {
   await page.goto(url);
@@ -58,15 +33,7 @@ async function typeInto(page: Page, url: string, deck: Deck): Promise<{ keys: nu
   await page.waitForFunction(() => document.activeElement?.classList.contains("ed-text"));
   await page.evaluate(probeScript);
   const text = "The quick brown fox jumps over the lazy dog. ";
-  for (let burst = 0; burst < 10; burst++) {
-    for (let i = 0; i < 20; i++) await page.keyboard.press(text[(burst * 20 + i) % text.length] as string);
-    // a pause past the typing commit, so each burst is stored as its own step
-    await page.waitForTimeout(800);
-  }
-  return page.evaluate(() => {
-    const w = window as unknown as { __keyTimes: number[]; __commitTimes: number[] };
-    return { keys: w.__keyTimes, commits: w.__commitTimes };
-  });
+  return typeInBursts(page, text, 10);
 }
 
 await withEditorInChromium(async (browser, url) => {

@@ -4,10 +4,11 @@ import { expect, inject } from "vitest";
 // @ts-expect-error plain JS helper shared with the scripts
 import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
 
-export async function launchBrowser(): Promise<Browser> {
+/** `extraArgs` add launch switches, such as the fake camera's. */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath: string | undefined = findChromium();
   if (!executablePath) throw new Error("Chromium was not found on PATH (or in PODRA_CHROMIUM).");
-  return chromium.launch({ executablePath, headless: true, args: chromiumArgs });
+  return chromium.launch({ executablePath, headless: true, args: [...chromiumArgs, ...extraArgs] });
 }
 
 export function appUrl(path = ""): string {

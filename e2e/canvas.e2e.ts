@@ -1,18 +1,13 @@
 // The slide canvas as a person uses it: drawing from the gallery, moving, resizing, rotating, copying and
 // pasting shapes with the mouse and the keyboard.
 import { deflateSync } from "node:zlib";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import pptxgen from "pptxgenjs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { appUrl, launchBrowser } from "./browser";
+import { describe, expect, it } from "vitest";
+import { storeShapes } from "./browser";
+import { editorPage, sharedBrowser } from "./editorPage";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 interface ShapeRec {
   id: string;
@@ -28,22 +23,11 @@ interface ShapeRec {
   media?: string;
 }
 
-async function editor(): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  await context.addInitScript(() => {
-    delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
-  });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  await page.locator(".status .pos").waitFor();
-  return page;
+function editor(): Promise<Page> {
+  return editorPage(browser(), { viewport: { width: 1280, height: 800 }, withoutPickers: ["open"] });
 }
 
-const shapes = (page: Page) =>
-  page.evaluate(() => {
-    const s = (window as unknown as { __store: { shapes(): unknown[] } }).__store;
-    return JSON.parse(JSON.stringify(s.shapes())) as unknown[];
-  }) as Promise<ShapeRec[]>;
+const shapes = (page: Page) => storeShapes<ShapeRec>(page);
 
 const undoTip = (page: Page) =>
   page.locator(".mk-topbar").getByRole("button", { name: "Undo", exact: true }).getAttribute("title");

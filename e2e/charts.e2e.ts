@@ -1,42 +1,15 @@
 // Charts as a person meets them: a deck from another application opens with its four charts drawn (titles,
 // legends, axis labels, bars and lines where their values put them), on the canvas and in the slide list; saved
 // and opened again they draw the same. Insert → Chart puts a new chart on the slide.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { producerChartDeck, producerTitles } from "../src/charts/testing/chartDecks";
-import { appUrl, launchBrowser } from "./browser";
+import { editorPage, openByChooser as open, saveByDownload as save, sharedBrowser } from "./editorPage";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
-async function editor(): Promise<Page> {
-  const context = await browser.newContext({ acceptDownloads: true, viewport: { width: 1400, height: 900 } });
-  await context.addInitScript(() => {
-    delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
-    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
-  });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  await page.locator(".status .pos").waitFor();
-  return page;
-}
-
-async function open(page: Page, name: string, bytes: Uint8Array): Promise<void> {
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Open", exact: true }).click();
-  await (await chooser).setFiles({ name, mimeType: "application/octet-stream", buffer: Buffer.from(bytes) });
-}
-
-async function save(page: Page): Promise<Uint8Array> {
-  const download = page.waitForEvent("download");
-  await page.getByRole("button", { name: "Save", exact: true }).click();
-  const chunks = await (await (await download).createReadStream()).toArray();
-  return new Uint8Array(Buffer.concat(chunks));
+function editor(): Promise<Page> {
+  return editorPage(browser());
 }
 
 interface Box {

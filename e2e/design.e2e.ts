@@ -5,45 +5,19 @@ import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { strFromU8, unzipSync } from "fflate";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import PptxGenJS from "pptxgenjs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { readPptx } from "../src/ooxml/index";
 import { picturePng } from "../src/ooxml/testing/interopDecks";
 import { convert, libreOfficeInstalled } from "../src/ooxml/testing/libreOffice";
-import { appUrl, launchBrowser, undoTip } from "./browser";
+import { undoTip } from "./browser";
+import { editorPage, openByChooser as open, saveByDownload as save, sharedBrowser } from "./editorPage";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
-async function editor(): Promise<Page> {
-  const context = await browser.newContext({ acceptDownloads: true, viewport: { width: 1400, height: 900 } });
-  await context.addInitScript(() => {
-    delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
-    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
-  });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  await page.locator(".status .pos").waitFor();
-  return page;
-}
-
-async function save(page: Page): Promise<Uint8Array> {
-  const download = page.waitForEvent("download");
-  await page.getByRole("button", { name: "Save", exact: true }).click();
-  const chunks = await (await (await download).createReadStream()).toArray();
-  return new Uint8Array(Buffer.concat(chunks));
-}
-
-async function open(page: Page, name: string, bytes: Uint8Array): Promise<void> {
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Open", exact: true }).click();
-  await (await chooser).setFiles({ name, mimeType: "application/octet-stream", buffer: Buffer.from(bytes) });
+function editor(): Promise<Page> {
+  return editorPage(browser());
 }
 
 interface Seen {

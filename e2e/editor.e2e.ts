@@ -74,7 +74,13 @@ function putOlderDraft(page: Page, deck: unknown): Promise<void> {
   return page.evaluate(
     (deck) =>
       new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open("mavrekpodra");
+        // A page of an earlier version left it; this page has not opened the database yet.
+        const open = indexedDB.open("mavrekpodra", 2);
+        open.onupgradeneeded = () => {
+          for (const name of ["drafts", "draftHeads", "draftRecords", "draftMedia"]) {
+            if (!open.result.objectStoreNames.contains(name)) open.result.createObjectStore(name);
+          }
+        };
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const tx = open.result.transaction("drafts", "readwrite");
@@ -241,8 +247,11 @@ describe("the slide list", () => {
       "Reset slide",
       "Format background…",
       "Hide slide",
+      "Move to start",
+      "Move to end",
+      "Apply background to layout",
     ]);
-    expect(await page.locator(".menu .sep").count()).toBe(2);
+    expect(await page.locator(".menu .sep").count()).toBe(3);
     await page.keyboard.press("Escape");
     await expect.poll(() => page.locator(".menu").count(), soon).toBe(0);
     await page.context().close();

@@ -1,17 +1,12 @@
 // Arranging and sizing shapes as a person does: spread three rectangles from the shape menu and undo it, type
 // a width in centimetres into Size and position, and describe a shape in Alt text and find it in the saved file.
 import { unzipSync } from "fflate";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { appUrl, launchBrowser, undoTip } from "./browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { storeShapes, undoTip } from "./browser";
+import { editorPage, sharedBrowser } from "./editorPage";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 interface ShapeRec {
   id: string;
@@ -23,23 +18,11 @@ interface ShapeRec {
   alt?: string;
 }
 
-async function editor(): Promise<Page> {
-  const context = await browser.newContext({ acceptDownloads: true, viewport: { width: 1280, height: 800 } });
-  await context.addInitScript(() => {
-    delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
-    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
-  });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  await page.locator(".status .pos").waitFor();
-  return page;
+function editor(): Promise<Page> {
+  return editorPage(browser(), { viewport: { width: 1280, height: 800 } });
 }
 
-const shapes = (page: Page) =>
-  page.evaluate(() => {
-    const s = (window as unknown as { __store: { shapes(): unknown[] } }).__store;
-    return JSON.parse(JSON.stringify(s.shapes())) as unknown[];
-  }) as Promise<ShapeRec[]>;
+const shapes = (page: Page) => storeShapes<ShapeRec>(page);
 
 const byName = async (page: Page, name: string) => (await shapes(page)).find((s) => s.name === name);
 

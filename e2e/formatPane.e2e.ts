@@ -1,16 +1,11 @@
 // The Format pane as a person uses it: a gradient fill with two stops, a 3 pt dashed outline, a shadow and a
 // bevel on a rectangle, each seen on the canvas, walked back with undo, and kept through save and reopen.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { appUrl, launchBrowser, undoTip } from "./browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { undoTip } from "./browser";
+import { editorPage, sharedBrowser } from "./editorPage";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 interface Rec {
   id: string;
@@ -20,16 +15,8 @@ interface Rec {
   effects?: { shadow?: { angle: number; dist: number }; bevel?: { kind: string; w: number; h: number } };
 }
 
-async function editor(): Promise<Page> {
-  const context = await browser.newContext({ acceptDownloads: true, viewport: { width: 1400, height: 900 } });
-  await context.addInitScript(() => {
-    delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
-    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
-  });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  await page.locator(".status .pos").waitFor();
-  return page;
+function editor(): Promise<Page> {
+  return editorPage(browser());
 }
 
 const byName = (page: Page, name: string) =>

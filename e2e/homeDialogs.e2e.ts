@@ -1,18 +1,13 @@
 // The Home tab's dialogs and pane as a person uses them on a deck another program wrote: find and replace
 // across slides, line spacing from the Paragraph dialog, numbering from Bullets and numbering, hiding and
 // reordering in the Selection pane, and saving a shape as a picture.
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import pptxgen from "pptxgenjs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { appUrl, launchBrowser, undoTip } from "./browser";
+import { describe, expect, it } from "vitest";
+import { undoTip } from "./browser";
+import { editorPage, sharedBrowser } from "./editorPage";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 interface Run {
   text: string;
@@ -31,16 +26,8 @@ interface ShapeRec {
   text?: { paras: Para[] };
 }
 
-async function editor(): Promise<Page> {
-  const context = await browser.newContext({ acceptDownloads: true, viewport: { width: 1280, height: 800 } });
-  await context.addInitScript(() => {
-    delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
-    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
-  });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  await page.locator(".status .pos").waitFor();
-  return page;
+function editor(): Promise<Page> {
+  return editorPage(browser(), { viewport: { width: 1280, height: 800 } });
 }
 
 async function open(page: Page, name: string, bytes: Uint8Array): Promise<void> {

@@ -646,4 +646,91 @@ describe.skipIf(missing.length > 0)("desktop host", () => {
     expect(await again.locator(".status .pos").textContent()).toBe("Slide 1 of 3");
     await windowNamed(deckWindow("Presentation1", true));
   }, 90_000);
+
+  it("offers a file's unsaved draft when the program is launched with the file again", async () => {
+    const profile = join(dir, "data", "mavrekpodra", "profile");
+    const killBrowser = async () => {
+      const pid = readdirSync("/proc").find((name) => {
+        if (!/^\d+$/.test(name)) return false;
+        try {
+          const cmd = readFileSync(`/proc/${name}/cmdline`, "utf8").split("\0");
+          return cmd.includes(`--user-data-dir=${profile}`) && !cmd.some((a) => a.startsWith("--type="));
+        } catch {
+          return false;
+        }
+      });
+      expect(pid).toBeDefined();
+      process.kill(Number(pid), "SIGKILL");
+      await running.done;
+    };
+    const launch = async () => {
+      const host = await runHost({
+        args: ["other.pptx"],
+        cwd: dir,
+        env,
+        openExternal: (u) => external.push(u),
+      });
+      if (!host) throw new Error("Another host took the launch.");
+      running = host;
+      const page = editor(running.host.windowIds()[0]!);
+      await page.waitForFunction(() => document.documentElement.dataset.started === "true", null, {
+        timeout: 20_000,
+      });
+      return page;
+    };
+    const file = join(dir, "other.pptx");
+    // The window of the previous test is still open: its browser goes the same way.
+    await killBrowser();
+    const page = await launch();
+    await windowNamed(deckWindow("other"));
+    await page.locator("body").click({ position: { x: 5, y: 200 } });
+    await page.keyboard.press("Control+m");
+    await page.keyboard.press("Control+m");
+    await windowNamed(deckWindow("other", true));
+    const drafted = await until(
+      () =>
+        page.evaluate(
+          (path) =>
+            new Promise<boolean>((resolve) => {
+              const req = indexedDB.open("mavrekpodra");
+              req.onerror = () => resolve(false);
+              req.onsuccess = () => {
+                const db = req.result;
+                if (!db.objectStoreNames.contains("draftHeads")) return resolve(false);
+                const get = db.transaction("draftHeads").objectStore("draftHeads").getAll();
+                get.onsuccess = () => {
+                  db.close();
+                  resolve(
+                    get.result.some(
+                      (h: { slides: string[]; path?: string }) => h.path === path && h.slides.length === 3,
+                    ),
+                  );
+                };
+                get.onerror = () => resolve(false);
+              };
+            }),
+          file,
+        ),
+      Boolean,
+    );
+    expect(drafted).toBe(true);
+    await killBrowser();
+
+    // Launched with the file again: the file as saved, and its draft offered beside it.
+    const again = await launch();
+    const offer = again.getByRole("alert").filter({ hasText: "This file has unsaved changes from" });
+    await offer.waitFor({ timeout: 15_000 });
+    expect(await again.locator(".status .pos").textContent()).toBe("Slide 1 of 1");
+    await offer.getByRole("button", { name: "Restore draft" }).click();
+    await until(
+      () => again.locator(".status .pos").textContent(),
+      (t) => t === "Slide 1 of 3",
+    );
+    expect(await again.locator(".status .pos").textContent()).toBe("Slide 1 of 3");
+    await windowNamed(deckWindow("other", true));
+    // It is the file's own work again: saving goes to the file, without a dialog.
+    await again.keyboard.press("Control+s");
+    await windowNamed(deckWindow("other"));
+    expect(slideCount(readFileSync(file))).toBe(3);
+  }, 120_000);
 });

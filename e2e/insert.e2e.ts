@@ -1,18 +1,10 @@
-// Inserting pictures as a person does: Insert tab → Pictures → a PNG from the file chooser, a picture file
-// dropped on the canvas, and a saved deck that keeps the picture when it is opened again.
-import { deflateSync } from "node:zlib";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { readPptx } from "../src/ooxml/index";
-import { appUrl, launchBrowser } from "./browser";
+import { editorPage, openToolsTab, saveByDownload as save, sharedBrowser } from "./editorPage";
+import { rgbPng } from "./pngFixture";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 interface PictureRecord {
   id: string;
@@ -26,16 +18,8 @@ interface PictureRecord {
 }
 
 /** A fresh editor without the open and save pickers, so the file input and downloads are used. */
-async function editor(): Promise<Page> {
-  const context = await browser.newContext({ acceptDownloads: true, viewport: { width: 1280, height: 800 } });
-  await context.addInitScript(() => {
-    delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
-    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
-  });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  await page.locator(".status .pos").waitFor();
-  return page;
+function editor(): Promise<Page> {
+  return editorPage(browser(), { viewport: { width: 1280, height: 800 } });
 }
 
 function pictures(page: Page): Promise<PictureRecord[]> {
@@ -58,17 +42,7 @@ async function shownBox(page: Page, id: string): Promise<number[]> {
 const undoTip = (page: Page) =>
   page.locator(".mk-topbar").getByRole("button", { name: "Undo", exact: true }).getAttribute("title");
 
-async function openInsertTab(page: Page): Promise<void> {
-  await page.getByRole("navigation", { name: "Tools" }).getByRole("button", { name: "Insert" }).click();
-  await page.getByRole("complementary", { name: "Insert" }).waitFor();
-}
-
-async function save(page: Page): Promise<Uint8Array> {
-  const download = page.waitForEvent("download");
-  await page.getByRole("button", { name: "Save", exact: true }).click();
-  const chunks = await (await (await download).createReadStream()).toArray();
-  return new Uint8Array(Buffer.concat(chunks));
-}
+const openInsertTab = (page: Page) => openToolsTab(page, "Insert");
 
 describe("inserting pictures", () => {
   it("Pictures puts a chosen PNG in the middle of the slide, shrunk into 80% of it, as one undo step", async () => {
@@ -304,35 +278,6 @@ describe("recording audio", () => {
 
 /** A PNG of one colour, `w` × `h`. */
 function png(w: number, h: number): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of buf) c = (crcTable[(c ^ byte) & 0xff] as number) ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
   const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(w * 3, 0x4a)]);
-  const rows = Buffer.concat(Array.from({ length: h }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", ihdr),
-    chunk("IDAT", deflateSync(rows)),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
+  return rgbPng(w, h, Buffer.concat(Array.from({ length: h }, () => row)));
 }

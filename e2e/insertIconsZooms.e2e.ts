@@ -2,29 +2,16 @@
 // five-picture album; a
 // summary zoom over two slides, drawn on its slide, followed in the show and back; and the zoom kept
 // through save as a zoom with its preview picture.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import type { AutoShape, Deck, ZoomShape } from "../src/model/index";
 import { readPptx } from "../src/ooxml/index";
-import { appUrl, launchBrowser } from "./browser";
+import { editorPage, openToolsTab, saveByDownload as save, sharedBrowser } from "./editorPage";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
-async function editor(): Promise<Page> {
-  const context = await browser.newContext({ acceptDownloads: true, viewport: { width: 1400, height: 900 } });
-  await context.addInitScript(() => {
-    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
-  });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  await page.locator(".status .pos").waitFor();
-  return page;
+function editor(): Promise<Page> {
+  return editorPage(browser(), { withoutPickers: ["save"] });
 }
 
 const deckOf = (page: Page): Promise<Deck> =>
@@ -32,17 +19,7 @@ const deckOf = (page: Page): Promise<Deck> =>
     JSON.parse(JSON.stringify((window as unknown as { __store: { deck: unknown } }).__store.deck)),
   );
 
-async function openInsertTab(page: Page): Promise<void> {
-  await page.getByRole("navigation", { name: "Tools" }).getByRole("button", { name: "Insert" }).click();
-  await page.getByRole("complementary", { name: "Insert" }).waitFor();
-}
-
-async function save(page: Page): Promise<Uint8Array> {
-  const download = page.waitForEvent("download");
-  await page.getByRole("button", { name: "Save", exact: true }).click();
-  const chunks = await (await (await download).createReadStream()).toArray();
-  return new Uint8Array(Buffer.concat(chunks));
-}
+const openInsertTab = (page: Page) => openToolsTab(page, "Insert");
 
 describe("icons and zooms", () => {
   it("inserts an icon found by search", async () => {

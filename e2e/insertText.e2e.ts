@@ -1,39 +1,29 @@
 // The Insert tab's text tools as a person uses them: WordArt inserted, restyled and bent; a link put on a
 // title from the link dialog after each of its refusals, and followed in the show; Header & footer applied
 // to all slides but the title slide; "€" from the Symbol dialog; and all of it kept through save and open.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import type { AutoShape, Deck } from "../src/model/index";
 import { readPptx } from "../src/ooxml/index";
-import { appUrl, editPlaceholder, launchBrowser } from "./browser";
+import { appUrl, editPlaceholder } from "./browser";
+import { editorPage, openToolsTab, saveByDownload as save, sharedBrowser } from "./editorPage";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const soon = { timeout: 5000 };
 
-async function editor(): Promise<Page> {
-  const context = await browser.newContext({ acceptDownloads: true, viewport: { width: 1400, height: 900 } });
-  await context.addInitScript(() => {
-    delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
-    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+function editor(): Promise<Page> {
+  return editorPage(browser(), {
     // The show opens web addresses in a new window: record them instead.
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
+    init: () => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = ((url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      }) as typeof window.open;
+    },
   });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  await page.locator(".status .pos").waitFor();
-  return page;
 }
 
 const deckOf = (page: Page): Promise<Deck> =>
@@ -43,17 +33,7 @@ const deckOf = (page: Page): Promise<Deck> =>
 
 const insertTab = (page: Page) => page.getByRole("complementary", { name: "Insert" });
 
-async function openInsertTab(page: Page): Promise<void> {
-  await page.getByRole("navigation", { name: "Tools" }).getByRole("button", { name: "Insert" }).click();
-  await insertTab(page).waitFor();
-}
-
-async function save(page: Page): Promise<Uint8Array> {
-  const download = page.waitForEvent("download");
-  await page.getByRole("button", { name: "Save", exact: true }).click();
-  const chunks = await (await (await download).createReadStream()).toArray();
-  return new Uint8Array(Buffer.concat(chunks));
-}
+const openInsertTab = (page: Page) => openToolsTab(page, "Insert");
 
 const dialog = (page: Page) => page.getByRole("dialog");
 const alertText = (page: Page) => dialog(page).getByRole("alert").textContent();

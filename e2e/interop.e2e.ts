@@ -1,7 +1,7 @@
 // Decks from other applications as a person meets them: opened here they draw their bullets as characters
 // beside their text, with the file's paragraph gaps; saved and opened again they draw exactly as before.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
 import { readPptx } from "../src/ooxml/index";
 import {
   type CorpusDeck,
@@ -9,28 +9,16 @@ import {
   libreOfficeInstalled,
   notInstalledNote,
 } from "../src/ooxml/testing/libreOffice";
-import { appUrl, launchBrowser } from "./browser";
+import { editorPage, saveByDownload as save, sharedBrowser } from "./editorPage";
 
-let browser: Browser;
+const browser = sharedBrowser();
 let decks: CorpusDeck[] = [];
 beforeAll(async () => {
-  browser = await launchBrowser();
   decks = await corpusDecks();
 }, 120_000);
-afterAll(async () => {
-  await browser?.close();
-});
 
-async function editor(): Promise<Page> {
-  const context = await browser.newContext({ acceptDownloads: true, viewport: { width: 1280, height: 800 } });
-  await context.addInitScript(() => {
-    delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
-    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
-  });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  await page.locator(".status .pos").waitFor();
-  return page;
+function editor(): Promise<Page> {
+  return editorPage(browser(), { viewport: { width: 1280, height: 800 } });
 }
 
 async function open(page: Page, name: string, bytes: Uint8Array, slides: number): Promise<void> {
@@ -38,13 +26,6 @@ async function open(page: Page, name: string, bytes: Uint8Array, slides: number)
   await page.getByRole("button", { name: "Open", exact: true }).click();
   await (await chooser).setFiles({ name, mimeType: "application/octet-stream", buffer: Buffer.from(bytes) });
   await expect.poll(() => page.locator(".status .pos").textContent()).toBe(`Slide 1 of ${slides}`);
-}
-
-async function save(page: Page): Promise<Uint8Array> {
-  const download = page.waitForEvent("download");
-  await page.getByRole("button", { name: "Save", exact: true }).click();
-  const chunks = await (await (await download).createReadStream()).toArray();
-  return new Uint8Array(Buffer.concat(chunks));
 }
 
 const slideCount = async (page: Page) =>
@@ -73,7 +54,7 @@ async function slidePictures(page: Page): Promise<Buffer[]> {
 
 /** The share of pixels of two pictures that differ, measured in a blank page of its own. */
 async function difference(a: Buffer, b: Buffer): Promise<number> {
-  const page = await browser.newPage();
+  const page = await browser().newPage();
   const share = await page.evaluate(
     async ([x, y]) => {
       const load = async (b64: string) => {

@@ -6,6 +6,7 @@ import type { Browser, Page } from "playwright-core";
 import PptxGenJS from "pptxgenjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appUrl, launchBrowser } from "./browser";
+import { fetchedScripts } from "./editorPage";
 
 let browser: Browser;
 let starDeck: Uint8Array;
@@ -32,17 +33,6 @@ async function editor(): Promise<Page> {
   return page;
 }
 
-/** The scripts the page fetched whose file names start with one of the names. */
-const fetched = (page: Page, names: string[]) =>
-  page.evaluate(
-    (list) =>
-      performance
-        .getEntriesByType("resource")
-        .map((e) => new URL(e.name).pathname.split("/").pop() ?? "")
-        .filter((file) => file.endsWith(".js") && list.some((n) => file.startsWith(`${n}-`))),
-    names,
-  );
-
 /** The most corners of any outline drawn inside `scope`. */
 const mostCorners = (page: Page, scope: string) =>
   page.evaluate(
@@ -60,7 +50,7 @@ describe("parts that load on first use", () => {
   it("start without the preset table, and a deck with a star draws it on the canvas and in the slide list", async () => {
     const page = await editor();
     await page.locator(".canvaspane svg").first().waitFor();
-    expect(await fetched(page, ["presetTable.generated", "TableTab", "TableDialogs"])).toEqual([]);
+    expect(await fetchedScripts(page, ["presetTable.generated", "TableTab", "TableDialogs"])).toEqual([]);
 
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: "Open", exact: true }).click();
@@ -73,7 +63,7 @@ describe("parts that load on first use", () => {
     // A five-pointed star has ten corners; the rectangle it would fall back on has four.
     await expect.poll(() => mostCorners(page, "[data-canvas-slide]")).toBeGreaterThanOrEqual(9);
     await expect.poll(() => mostCorners(page, ".thumb")).toBeGreaterThanOrEqual(9);
-    expect(await fetched(page, ["presetTable.generated"])).toHaveLength(1);
+    expect(await fetchedScripts(page, ["presetTable.generated"])).toHaveLength(1);
     await page.context().close();
   });
 
@@ -145,11 +135,11 @@ describe("parts that load on first use", () => {
   it("start without other tabs, views and dialogs, and each shows on first use", async () => {
     const page = await editor();
     await page.locator(".canvaspane svg").first().waitFor();
-    expect(await fetched(page, lazyScripts)).toEqual([]);
+    expect(await fetchedScripts(page, lazyScripts)).toEqual([]);
     for (const [what, scripts, use, shows] of firstUses) {
       await use(page);
       await shows(page);
-      expect(await fetched(page, scripts), what).toHaveLength(scripts.length);
+      expect(await fetchedScripts(page, scripts), what).toHaveLength(scripts.length);
     }
     await page.context().close();
   });

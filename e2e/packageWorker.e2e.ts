@@ -1,12 +1,11 @@
-// Opening and saving away from the page, as a person meets it: a long deck opens with a bar that counts its
-// slides and shows the first one before the rest is read; edits saved one after another each reach the
-// file; and where the page cannot start a worker the same files open and save all the same.
-import { crc32, deflateSync } from "node:zlib";
 import type { Browser, Page } from "playwright-core";
 import PptxGenJS from "pptxgenjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { readPptx } from "../src/ooxml/index";
+import { damagedPictureDeck, pngBytes } from "../src/ooxml/testing/damagedMedia";
 import { appUrl, launchBrowser } from "./browser";
+import { openByChooser as open, saveByDownload as save } from "./editorPage";
+import { rgbPng } from "./pngFixture";
 
 const slideCount = 150;
 let browser: Browser;
@@ -14,30 +13,13 @@ let longDeck: Uint8Array;
 
 /** A PNG of noise, too large to travel with the deck's other records (about 120 kB). */
 function noisePng(side: number): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, "latin1"), data]);
-    const head = Buffer.alloc(4);
-    head.writeUInt32BE(data.length);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc32(body));
-    return Buffer.concat([head, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(side, 0);
-  header.writeUInt32BE(side, 4);
-  header.set([8, 2, 0, 0, 0], 8);
   const rows = Buffer.alloc(side * (side * 3 + 1));
   let seed = 7;
   for (let i = 0; i < rows.length; i++) {
     seed = (seed * 1103515245 + 12345) >>> 0;
     rows[i] = i % (side * 3 + 1) === 0 ? 0 : seed >>> 24;
   }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(rows, { level: 0 })),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
+  return rgbPng(side, side, rows, 0);
 }
 const picture = noisePng(200);
 
@@ -91,19 +73,6 @@ async function editor(workers: Workers = "worker"): Promise<Page> {
   await page.goto(appUrl());
   await page.locator(".status .pos").waitFor();
   return page;
-}
-
-async function open(page: Page, name: string, bytes: Uint8Array): Promise<void> {
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Open", exact: true }).click();
-  await (await chooser).setFiles({ name, mimeType: "application/octet-stream", buffer: Buffer.from(bytes) });
-}
-
-async function save(page: Page): Promise<Uint8Array> {
-  const download = page.waitForEvent("download");
-  await page.getByRole("button", { name: "Save", exact: true }).click();
-  const chunks = await (await (await download).createReadStream()).toArray();
-  return new Uint8Array(Buffer.concat(chunks));
 }
 
 /** Types `text` in place of the current slide's first text box, the chapter's title. */
@@ -169,6 +138,24 @@ describe("opening and saving away from the page", () => {
     // The picture, which the worker kept from the open, is in the file byte for byte.
     const media = Object.values(readPptx(second).deck.media);
     expect(media.map((m) => Buffer.from(m.data).equals(picture))).toEqual([true]);
+    await page.context().close();
+  });
+});
+
+describe("pictures checked after the deck opened", () => {
+  it("drops a picture whose bytes do not match their checksum, and opens the deck as recovered", async () => {
+    const page = await editor("worker");
+    await open(page, "Pictures.pptx", damagedPictureDeck([200 * 1024, 200 * 1024], [0]));
+    await expect.poll(() => page.title()).toBe("Pictures (recovered) - Podra");
+    const notice = page.locator(".losses");
+    await expect
+      .poll(() => notice.textContent())
+      .toContain("A damaged part of the file was left out (ppt/media/image1.png).");
+    // Saved, the file holds the intact picture only, byte for byte.
+    const saved = await save(page);
+    const media = Object.values(readPptx(saved).deck.media);
+    expect(media.map((m) => m.data.length)).toEqual([200 * 1024]);
+    expect(Buffer.from(media[0]!.data).equals(Buffer.from(pngBytes(200 * 1024, 2)))).toBe(true);
     await page.context().close();
   });
 });

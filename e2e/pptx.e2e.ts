@@ -2,40 +2,22 @@
 // download that reopens the same, a template saves as a template, a damaged file is refused, and a file
 // that lost a part opens with a notice naming what was left out and saves under a new name.
 import { unzipSync, zipSync } from "fflate";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
 import { readPptx } from "../src/ooxml/index";
 import { interopDecks } from "../src/ooxml/testing/interopDecks";
-import { appUrl, launchBrowser } from "./browser";
+import { editorPage, openByChooser as open, sharedBrowser } from "./editorPage";
 
-let browser: Browser;
+const browser = sharedBrowser();
 let mixed: Uint8Array;
 beforeAll(async () => {
-  browser = await launchBrowser();
   const decks = await interopDecks();
   mixed = decks.find((d) => d.name === "mixed")?.bytes ?? new Uint8Array();
 });
-afterAll(async () => {
-  await browser?.close();
-});
 
 /** A fresh editor without the open and save pickers, so the file input and downloads are used. */
-async function editor(): Promise<Page> {
-  const context = await browser.newContext({ acceptDownloads: true, viewport: { width: 1280, height: 800 } });
-  await context.addInitScript(() => {
-    delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
-    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
-  });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  await page.locator(".status .pos").waitFor();
-  return page;
-}
-
-async function open(page: Page, name: string, bytes: Uint8Array): Promise<void> {
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Open", exact: true }).click();
-  await (await chooser).setFiles({ name, mimeType: "application/octet-stream", buffer: Buffer.from(bytes) });
+function editor(): Promise<Page> {
+  return editorPage(browser(), { viewport: { width: 1280, height: 800 } });
 }
 
 async function save(page: Page): Promise<{ name: string; bytes: Uint8Array }> {

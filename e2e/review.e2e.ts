@@ -1,35 +1,18 @@
 // The accessibility checker as a person uses it: a deck from another application with a picture that has no
 // alt text is opened, the Review tab's "Check accessibility" lists the picture, and it is fixed from the pane.
 import { strFromU8, strToU8, unzipSync, zipSync } from "fflate";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import PptxGenJS from "pptxgenjs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { picturePng } from "../src/ooxml/testing/interopDecks";
-import { appUrl, launchBrowser, undoTip } from "./browser";
+import { undoTip } from "./browser";
+import { editorPage, openByChooser, sharedBrowser } from "./editorPage";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 async function editorWith(bytes: Uint8Array): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
-  await context.addInitScript(() => {
-    delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
-  });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  await page.locator(".status .pos").waitFor();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Open", exact: true }).click();
-  await (await chooser).setFiles({
-    name: "Photos.pptx",
-    mimeType: "application/octet-stream",
-    buffer: Buffer.from(bytes),
-  });
+  const page = await editorPage(browser(), { withoutPickers: ["open"] });
+  await openByChooser(page, "Photos.pptx", bytes);
   return page;
 }
 

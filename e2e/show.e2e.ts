@@ -92,7 +92,7 @@ const position = (page: Page) => page.locator(".status .pos").textContent();
 const show = (page: Page) => page.getByRole("region", { name: "Slide show" });
 /** The deck number of the slide the show draws, or nothing when no show is up. */
 const shownSlide = async (page: Page) => {
-  const layer = show(page).locator(".show-layer");
+  const layer = show(page).locator(".show-layer:not(.show-layer-out)");
   return (await layer.count()) === 0 ? null : layer.first().getAttribute("data-slide");
 };
 const titleShown = (page: Page, text: string) =>

@@ -1,44 +1,23 @@
 // Tables as a person makes them: the Insert tab's size grid, typing with Tab, merging and splitting, a style,
 // a row height in centimetres and the draw-table tool; saved and opened again the cells are as they were. A
 // table made by another application keeps its colours when a row is inserted and the deck saved.
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import type { Deck, TableShape } from "../src/model/index";
 import { readPptx } from "../src/ooxml/index";
 import { producerFills, producerTableDeck } from "../src/tables/testing/tableDecks";
-import { appUrl, launchBrowser } from "./browser";
+import {
+  editorPage,
+  openByChooser as open,
+  openToolsTab,
+  saveByDownload as save,
+  sharedBrowser,
+} from "./editorPage";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
-async function editor(): Promise<Page> {
-  const context = await browser.newContext({ acceptDownloads: true, viewport: { width: 1400, height: 900 } });
-  await context.addInitScript(() => {
-    delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
-    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
-  });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  await page.locator(".status .pos").waitFor();
-  return page;
-}
-
-async function save(page: Page): Promise<Uint8Array> {
-  const download = page.waitForEvent("download");
-  await page.getByRole("button", { name: "Save", exact: true }).click();
-  const chunks = await (await (await download).createReadStream()).toArray();
-  return new Uint8Array(Buffer.concat(chunks));
-}
-
-async function open(page: Page, name: string, bytes: Uint8Array): Promise<void> {
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Open", exact: true }).click();
-  await (await chooser).setFiles({ name, mimeType: "application/octet-stream", buffer: Buffer.from(bytes) });
+function editor(): Promise<Page> {
+  return editorPage(browser());
 }
 
 function tables(page: Page): Promise<TableShape[]> {
@@ -77,10 +56,7 @@ const insertPanel = (page: Page) => page.getByRole("complementary", { name: "Ins
 const tableGroup = (page: Page): Locator =>
   insertPanel(page).getByRole("region", { name: "Table", exact: true });
 
-async function openInsertTab(page: Page): Promise<void> {
-  await page.getByRole("navigation", { name: "Tools" }).getByRole("button", { name: "Insert" }).click();
-  await insertPanel(page).waitFor();
-}
+const openInsertTab = (page: Page) => openToolsTab(page, "Insert");
 
 describe("tables", () => {
   it("are inserted, typed, merged, split, styled, sized and drawn, and saved the same", async () => {

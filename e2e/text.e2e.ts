@@ -1,17 +1,12 @@
 // Writing and formatting text on the canvas as a person does: double-click a placeholder, type, undo, format
 // from the keyboard, copy and paste, lists, and autofit.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { readPptx } from "../src/ooxml/index";
-import { appUrl, editorText, editPlaceholder, launchBrowser, storeShapes, textOf, undoTip } from "./browser";
+import { editorText, editPlaceholder, storeShapes, textOf, undoTip } from "./browser";
+import { editorPage, sharedBrowser } from "./editorPage";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 interface RunRec {
   text: string;
@@ -33,16 +28,12 @@ interface ShapeRec {
   text?: { paras: ParaRec[]; fontScale?: number; autofit?: string };
 }
 
-async function editor(): Promise<Page> {
-  const context = await browser.newContext({ acceptDownloads: true, viewport: { width: 1280, height: 800 } });
-  await context.addInitScript(() => {
-    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+function editor(): Promise<Page> {
+  return editorPage(browser(), {
+    viewport: { width: 1280, height: 800 },
+    withoutPickers: ["save"],
+    permissions: ["clipboard-read", "clipboard-write"],
   });
-  await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: appUrl() });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  await page.locator(".status .pos").waitFor();
-  return page;
 }
 
 const shapes = (page: Page) => storeShapes<ShapeRec>(page);

@@ -5,7 +5,7 @@ import { unzipSync } from "fflate";
 import type { Browser, Download, Page } from "playwright-core";
 import pptxgen from "pptxgenjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { appUrl, launchBrowser } from "./browser";
+import { appUrl, launchBrowser, storeShapes } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -54,11 +54,7 @@ async function editor(init?: () => void): Promise<Session> {
   return { page, requests };
 }
 
-const shapes = (page: Page) =>
-  page.evaluate(() => {
-    const s = (window as unknown as { __store: { shapes(): unknown[] } }).__store;
-    return JSON.parse(JSON.stringify(s.shapes())) as unknown[];
-  }) as Promise<ShapeRec[]>;
+const shapes = (page: Page) => storeShapes<ShapeRec>(page);
 
 const placeholder = async (page: Page, type: string) =>
   (await shapes(page)).find((s) => s.ph?.type === type)!;

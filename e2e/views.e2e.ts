@@ -1,17 +1,11 @@
 // The secondary views as a person uses them: the slide master changes every slide, the outline makes slides
 // with Enter and Tab, the sorter moves slides by dragging (undo puts them back), the notes page shows the
 // notes, and the View tab's grid and guide settings stay.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { appUrl, launchBrowser } from "./browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { editorPage, openByChooser as open, saveByDownload as save, sharedBrowser } from "./editorPage";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 interface StoreView {
   deck: {
@@ -30,17 +24,8 @@ interface StoreView {
   view: { mode: string; grid: boolean; gridSize: number };
 }
 
-async function editor(): Promise<Page> {
-  const context = await browser.newContext({ acceptDownloads: true, viewport: { width: 1400, height: 900 } });
-  // downloads and a file input stand for the system's pickers
-  await context.addInitScript(() => {
-    delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
-    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
-  });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  await page.locator(".status .pos").waitFor();
-  return page;
+function editor(): Promise<Page> {
+  return editorPage(browser());
 }
 
 /** A deck of titled slides, made as a fixture through the store. */
@@ -89,19 +74,6 @@ const titles = async (page: Page) =>
         ?.text?.paras.map((p) => p.runs.map((r) => r.text).join(""))
         .join("") ?? "",
   );
-
-async function save(page: Page): Promise<Uint8Array> {
-  const download = page.waitForEvent("download");
-  await page.getByRole("button", { name: "Save", exact: true }).click();
-  const chunks = await (await (await download).createReadStream()).toArray();
-  return new Uint8Array(Buffer.concat(chunks));
-}
-
-async function open(page: Page, name: string, bytes: Uint8Array): Promise<void> {
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Open", exact: true }).click();
-  await (await chooser).setFiles({ name, mimeType: "application/octet-stream", buffer: Buffer.from(bytes) });
-}
 
 async function viewTab(page: Page): Promise<void> {
   const tab = page.locator(".toolrail").getByRole("button", { name: "View", exact: true });

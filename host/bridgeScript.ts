@@ -58,9 +58,16 @@ export function bridgeScript(origin: string): string {
     let at = 0;
     do {
       const part = data.subarray(at, at + PIECE);
-      // Sent as a blob: in the desktop window that goes measurably faster than a plain byte array.
-      const body = new Blob([part]);
-      const res = await nativeFetch(place.href + "?at=" + at, { method: "PUT", body, cache: "no-store" });
+      const put = (body) => nativeFetch(place.href + "?at=" + at, { method: "PUT", body, cache: "no-store" });
+      let res;
+      try {
+        // Sent as a blob: in the desktop window that goes many times faster than a plain byte array.
+        res = await put(new Blob([part]));
+      } catch {
+        // The browser had no blob memory left for it (a deck's large pictures hold theirs): the bytes
+        // themselves, slower, never reached the host either way, so the piece goes again as they are.
+        res = await put(part);
+      }
       if (!res.ok) throw new Error((await res.text().catch(() => "")) || "The presentation couldn't be saved.");
       at += part.length;
     } while (at < data.length);

@@ -28,6 +28,9 @@ export class FakePlatform implements HostPlatform {
 
   /** Paths that exist but are no plain files (a device, a pipe). */
   devices = new Set<string>();
+  exists(path: string): boolean {
+    return this.files.has(path) || this.folders.has(path) || this.devices.has(path);
+  }
   isFile(path: string): boolean {
     return this.files.has(path) && !this.devices.has(path);
   }

@@ -257,6 +257,33 @@ describe("saving", () => {
       "The presentation couldn't be saved: a folder has that name.",
     );
   });
+
+  it("a rename writes a new name in the folder of the window's file without a dialog", async () => {
+    await opened();
+    const data = bytes(4);
+    expect(await host.handle("w1", "file:save", ["/d/Plan B.pptx", "Plan B.pptx", data, "pptx"])).toEqual({
+      path: "/d/Plan B.pptx",
+      name: "Plan B.pptx",
+    });
+    expect(platform.files.get("/d/Plan B.pptx")).toBe(data);
+    expect(platform.files.get("/d/deck.pptx")).toEqual(bytes(80, 75, 1));
+    expect(platform.dialogs).toEqual([]);
+  });
+
+  it.each([
+    ["a name already taken in that folder", ["/d/taken.pptx", "taken.pptx"], "/d/taken.pptx"],
+    ["another folder", ["/e/x.pptx", "x.pptx"], undefined],
+    ["a path that climbs out of the folder", ["/d/../etc/x.pptx", "x.pptx"], undefined],
+    ["a name that differs from the path", ["/d/a.pptx", "b.pptx"], undefined],
+    ["a hidden file", ["/d/.x.pptx", ".x.pptx"], undefined],
+  ])("a rename to %s goes to the save dialog", async (_what, [path, name], existing) => {
+    await opened();
+    if (existing) platform.files.set(existing, bytes(1, 1));
+    platform.answers = [undefined];
+    expect(await host.handle("w1", "file:save", [path, name, bytes(9), "pptx"])).toBeUndefined();
+    expect(platform.dialogs.map((d) => d.kind)).toEqual(["save"]);
+    if (existing) expect(platform.files.get(existing)).toEqual(bytes(1, 1));
+  });
 });
 
 describe("windows", () => {

@@ -7,7 +7,7 @@ import { LaunchMap } from "./launchMap";
 import { MAX_FILE, NOT_A_FILE, NOTHING_TO_SAVE, OPEN_FILTERS, SAVE_TYPES, TOO_LARGE } from "./limits";
 import type { HostPlatform } from "./platform";
 import { saveErrorMessage } from "./saveErrors";
-import { defaultSaveName, saveExtension, silentTarget, withExtension } from "./saveRule";
+import { defaultSaveName, renameTarget, saveExtension, silentTarget, withExtension } from "./saveRule";
 import { decideWindowOpen } from "./windowRule";
 
 export interface OpenedFile {
@@ -166,6 +166,11 @@ export class Host {
     if (!(data instanceof Uint8Array)) throw new Error(NOTHING_TO_SAVE);
     const x = saveExtension(ext);
     let target = silentTarget(path, win.allowed, x);
+    const renamed = target === undefined ? renameTarget(path, name, win.allowed, x) : undefined;
+    if (renamed !== undefined && !this.platform.exists(renamed)) {
+      target = renamed;
+      win.allowed.add(target);
+    }
     if (target === undefined) {
       const filter = { name: SAVE_TYPES[x]!, extensions: [x] };
       const chosen = await this.platform.saveDialog(id, defaultSaveName(name, x), filter, win.folder);

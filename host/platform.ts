@@ -4,6 +4,8 @@ import type { DialogFilter } from "./limits";
 
 export interface HostPlatform {
   isFile(path: string): boolean;
+  /** Something is at the path: a file, a folder, a link or a device. */
+  exists(path: string): boolean;
   fileSize(path: string): Promise<number>;
   /** The file's bytes, stopping after limit + 1 of them. */
   readFile(path: string, limit: number): Promise<Uint8Array>;

@@ -33,11 +33,15 @@ if [ ${#debs[@]} -gt 0 ]; then
   fi
 fi
 
-# The other application the interchange tests open and render decks with. Optional: without it those
-# tests are skipped (and say so), so a failed install does not stop the run.
+# The other application the interchange tests open and render decks with, and the tools that check
+# exported files. Optional: without them those tests are skipped (and say so), so a failed install
+# does not stop the run.
 peer=()
 command -v soffice >/dev/null 2>&1 || peer+=(libreoffice-impress)
 command -v pdftoppm >/dev/null 2>&1 || peer+=(poppler-utils)
+command -v qpdf >/dev/null 2>&1 || peer+=(qpdf)
+command -v identify >/dev/null 2>&1 || peer+=(imagemagick)
+command -v ffprobe >/dev/null 2>&1 || peer+=(ffmpeg)
 if [ ${#peer[@]} -gt 0 ]; then
   if [ "$(id -u)" = 0 ]; then
     echo "Installing Debian packages: ${peer[*]}"

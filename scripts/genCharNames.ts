@@ -4,7 +4,7 @@
 // Run: apt-get install unicode-data && npx tsx scripts/genCharNames.ts [path/to/UnicodeData.txt]
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { emojiSources, symbolSources } from "../src/typing/index";
+import { emojiSources, symbolSources } from "../src/typing/charRanges";
 
 const source = process.argv[2] ?? "/usr/share/unicode/UnicodeData.txt";
 const root = new URL("..", import.meta.url).pathname;

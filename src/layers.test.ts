@@ -26,16 +26,22 @@ const layers: readonly (readonly string[])[] = [
     "format",
     "insert",
     "show",
+    "animate",
     "design",
     "review",
     "views",
     "export",
+    "backstage",
+    "gobjects",
+    "share",
   ],
   ["app"],
 ];
 
 const beside: Readonly<Record<string, readonly string[]>> = {
   fonts: ["render", "ui"],
+  // the writer renders a built-in sound that a deck names into the file
+  ooxml: ["animation"],
   ui: ["render"],
   files: ["ooxml", "render"],
   typing: ["text"],

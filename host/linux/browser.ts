@@ -67,6 +67,8 @@ export class EditorBrowser {
   private readonly pages = new Map<string, Page>();
   private readonly ids = new WeakMap<Page, string>();
   private readonly sessions = new WeakMap<Page, Promise<CDPSession>>();
+  /** Pages whose navigations are held for the rules. */
+  private readonly guarded = new WeakSet<Page>();
   private readonly audience = new Set<Page>();
   private readonly waiting = new Map<string, (page: Page) => void>();
   private closing = false;
@@ -171,40 +173,52 @@ export class EditorBrowser {
       return this.events.bridge(id, channel, args);
     });
     await context.addInitScript({ content: bridgeScript(o.origin) });
-    // A routed request passes the browser's protocol on its way; the editor's own files and the bytes of
-    // opened decks go straight. A window taken to one of them as a page gets its editor back (see adopt).
-    await context.route(
-      (url) =>
-        !(
-          url.origin === o.origin &&
-          (url.pathname.startsWith("/assets/") || url.pathname.startsWith("/__podra/"))
-        ),
-      (route, request) => {
-        if (!request.isNavigationRequest()) return route.continue();
-        return this.allowNavigation(request.url(), request) ? route.continue() : route.abort("aborted");
-      },
-    );
+    // Navigations only are held for the rules below: every other request goes straight, the save's bytes
+    // above all, which a guard on all requests would carry through the browser's protocol at a crawl.
     context.on("page", (page) => {
+      this.guard(page).catch(() => {});
       this.onPage(page).catch(() => page.close().catch(() => {}));
     });
     context.on("close", () => {
       for (const id of [...this.pages.keys()]) this.closed(id);
     });
     const first = context.pages()[0] ?? (await context.waitForEvent("page"));
+    await this.guard(first);
     return first;
   }
 
+  /**
+   * Holds every document the page's frames would load (and nothing else) for `allowNavigation`. The
+   * editor's own files and the bytes of opened decks go straight; a window taken to one of them as a page
+   * gets its editor back (see adopt).
+   */
+  private async guard(page: Page): Promise<void> {
+    if (this.guarded.has(page)) return;
+    this.guarded.add(page);
+    const s = await this.session(page);
+    const { targetInfo } = (await s.send("Target.getTargetInfo")) as { targetInfo: { targetId: string } };
+    const origin = this.options.origin;
+    s.on("Fetch.requestPaused", (e) => {
+      let own = false;
+      try {
+        const u = new URL(e.request.url);
+        own =
+          u.origin === origin && (u.pathname.startsWith("/assets/") || u.pathname.startsWith("/__podra/"));
+      } catch {}
+      const ok = own || this.allowNavigation(e.request.url, page, e.frameId === targetInfo.targetId);
+      const done = ok
+        ? s.send("Fetch.continueRequest", { requestId: e.requestId })
+        : s.send("Fetch.failRequest", { requestId: e.requestId, errorReason: "Aborted" });
+      done.catch(() => {});
+    });
+    await s.send("Fetch.enable", {
+      patterns: [{ urlPattern: "*", resourceType: "Document", requestStage: "Request" }],
+    });
+  }
+
   /** Editor pages load only their own start page (a reload included); everything else stays put. */
-  private allowNavigation(url: string, request: { frame(): import("playwright-core").Frame }): boolean {
-    let frame: import("playwright-core").Frame | undefined;
-    try {
-      frame = request.frame();
-    } catch {
-      // The first document of a window that is still being made.
-      return this.pendingIdFor(url) !== undefined;
-    }
-    const page = frame.page();
-    if (frame !== page.mainFrame()) {
+  private allowNavigation(url: string, page: Page, mainFrame: boolean): boolean {
+    if (!mainFrame) {
       try {
         return new URL(url).origin === this.options.origin;
       } catch {

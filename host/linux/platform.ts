@@ -1,6 +1,6 @@
 // The host's platform on a Linux desktop: files on disk, Chromium windows, zenity dialogs, xrandr
 // displays and xdg-open.
-import { statSync } from "node:fs";
+import { lstatSync, statSync } from "node:fs";
 import { open, stat } from "node:fs/promises";
 import type { HostPlatform } from "../platform";
 import { atomicWrite } from "./atomicWrite";
@@ -44,6 +44,14 @@ export async function readAtMost(path: string, max: number): Promise<Uint8Array>
 export function linuxPlatform(parts: LinuxPlatformParts): HostPlatform {
   const { dialogs, env } = parts;
   return {
+    exists: (path) => {
+      try {
+        lstatSync(path);
+        return true;
+      } catch {
+        return false;
+      }
+    },
     isFile: (path) => {
       try {
         return statSync(path).isFile();

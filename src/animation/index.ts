@@ -50,6 +50,7 @@ export {
   type SlideGeometry,
   type TintKey,
 } from "./looks";
+export { type MorphPair, matchShapes, morphRun } from "./morph";
 export {
   entryPath,
   flattenPath,
@@ -72,6 +73,17 @@ export {
   tone,
 } from "./sounds";
 export {
+  builtInSoundFileName,
+  builtInSoundIds,
+  builtInSoundOf,
+  isBuiltInSound,
+  renderSound,
+  soundWav,
+  soundWavRate,
+  soundWavType,
+  wavBytes,
+} from "./soundWav";
+export {
   type AnimTimeline,
   buildTimeline,
   clickSteps,
@@ -89,3 +101,24 @@ export {
   type UnitCounter,
   type UnitKind,
 } from "./timeline";
+export {
+  clampTo,
+  clearTransitionStyles,
+  easeInOutCubic,
+  type FrameSource,
+  findTransition,
+  type RunHandle,
+  randomPool,
+  resolveTransition,
+  runTransition,
+  type TransitionContext,
+  type TransitionDef,
+  type TransitionGroup,
+  type TransitionLayer,
+  type TransitionRenderer,
+  type TransitionRun,
+  transitionDefs,
+  transitionGroupTitles,
+  transitionSeed,
+  transitionStyleProps,
+} from "./transitions";

@@ -200,6 +200,38 @@ describe("effect sounds", () => {
     expect(() => player.playSound("bell")).not.toThrow();
   });
 
+  it.each<[string, ((data: ArrayBuffer) => Promise<unknown>) | undefined, string[]]>([
+    [
+      "plays a decoded file",
+      (data) => Promise.resolve({ bytes: data.byteLength }),
+      ["noise0 -> out", "noise0 start @2.01"],
+    ],
+    [
+      "plays the chime for a file it cannot decode",
+      () => Promise.reject(new Error("bad")),
+      ["osc0 sine start @2.01"],
+    ],
+    ["plays the chime without a decoder", undefined, ["osc0 sine start @2.01"]],
+  ])("%s that the deck embeds", async (_label, decode, expected) => {
+    const { player, ctx, log } = make();
+    const calls: number[] = [];
+    if (decode)
+      Object.assign(ctx, {
+        decodeAudioData: (data: ArrayBuffer) => {
+          calls.push(data.byteLength);
+          return decode(data);
+        },
+      });
+    const clip = new Uint8Array([1, 2, 3, 4]);
+    player.playSound("m1_wav", clip);
+    player.playSound("m1_wav", clip);
+    await new Promise((r) => setTimeout(r, 0));
+    for (const line of expected) expect(log).toContain(line);
+    // one file is decoded once, however often it plays
+    expect(calls).toEqual(decode ? [4] : []);
+    expect(clip).toEqual(new Uint8Array([1, 2, 3, 4]));
+  });
+
   it("offers the sounds by name", () => {
     expect(soundChoices.map(([id]) => id)).toEqual([
       "",

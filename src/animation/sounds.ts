@@ -42,6 +42,8 @@ export interface SoundContext {
   createBiquadFilter(): SoundFilter;
   createBufferSource(): SoundSource;
   createBuffer(channels: number, length: number, sampleRate: number): SoundBuffer;
+  /** Decodes an audio file's bytes (a sound a deck embeds). */
+  decodeAudioData?(data: ArrayBuffer): Promise<SoundBuffer>;
 }
 
 export type SoundContextMaker = () => SoundContext | undefined;
@@ -111,7 +113,8 @@ export function noiseBurst(
   source.start(start);
 }
 
-function schedule(ctx: SoundContext, id: string, t: number, random: () => number): void {
+/** Schedules the built-in sound `id` at time `t` on `ctx`; an unknown id is the chime. */
+export function scheduleSound(ctx: SoundContext, id: string, t: number, random: () => number): void {
   switch (id) {
     case "click":
       tone(ctx, 1800, t, 0.04, "square", 0.12);
@@ -140,8 +143,12 @@ function schedule(ctx: SoundContext, id: string, t: number, random: () => number
 }
 
 export interface SoundPlayer {
-  /** Plays a sound at once; the empty id does nothing, an unknown one plays the chime. */
-  playSound(id: string | undefined): void;
+  /**
+   * Plays a sound at once; the empty id does nothing, an unknown one plays the chime. With the bytes of the
+   * audio file that a deck embeds for the id, that file is played instead (the chime when it cannot be
+   * decoded).
+   */
+  playSound(id: string | undefined, clip?: Uint8Array): void;
 }
 
 /** A player over one context, made by `make` on the first sound and kept (or kept absent when it fails). */
@@ -159,15 +166,37 @@ export function soundPlayer(make: SoundContextMaker, random: () => number = Math
     }
     return ctx;
   };
+  const decoded = new WeakMap<Uint8Array, Promise<SoundBuffer>>();
+  const playClip = (c: SoundContext, id: string, clip: Uint8Array) => {
+    let buffer = decoded.get(clip);
+    if (!buffer) {
+      const decode = c.decodeAudioData?.bind(c);
+      // decoding takes the bytes over, so it is given a copy
+      buffer = decode ? decode(clip.slice().buffer) : Promise.reject(new Error("no decoder"));
+      decoded.set(clip, buffer);
+    }
+    buffer
+      .then(
+        (b) => {
+          const source = c.createBufferSource();
+          source.buffer = b;
+          source.connect(c.destination);
+          source.start(c.currentTime + 0.01);
+        },
+        () => scheduleSound(c, id, c.currentTime + 0.01, random),
+      )
+      .catch(() => {});
+  };
   return {
-    playSound(id) {
+    playSound(id, clip) {
       if (!id) return;
       const c = context();
       if (!c) return;
       try {
         // The platform may hold sound back until the user has interacted: ask again each time.
         if (c.state === "suspended") c.resume().catch(() => {});
-        schedule(c, id, c.currentTime + 0.01, random);
+        if (clip && clip.length > 0) playClip(c, id, clip);
+        else scheduleSound(c, id, c.currentTime + 0.01, random);
       } catch {
         // A sound that cannot be made stays silent.
       }
@@ -187,8 +216,8 @@ export const platformSoundContext: SoundContextMaker = () => {
 
 let shared: SoundPlayer | undefined;
 
-/** Plays an effect sound on the editor's one shared context. */
-export function playSound(id: string | undefined): void {
+/** Plays an effect sound on the editor's one shared context; `clip`: the bytes of a sound the deck embeds. */
+export function playSound(id: string | undefined, clip?: Uint8Array): void {
   shared ??= soundPlayer(platformSoundContext);
-  shared.playSound(id);
+  shared.playSound(id, clip);
 }

@@ -84,6 +84,23 @@ describe("buildTimeline", () => {
     expect(layout(tl)).toEqual([["s1#l0@0", "s1#l1@0.1", "s1#l2@0.2", "s1#shape@0"]]);
   });
 
+  it.each([
+    [
+      "words a quarter apart",
+      "textBy=word textInterval=0.25 duration=2",
+      ["s1#w0@0", "s1#w1@0.5", "s1#w2@1"],
+    ],
+    ["letters all at once", "textBy=letter textInterval=0", ["s1#l0@0", "s1#l1@0", "s1#l2@0"]],
+    [
+      "a broken interval as the default",
+      "textBy=word textInterval='x'",
+      ["s1#w0@0", "s1#w1@0.1", "s1#w2@0.2"],
+    ],
+  ])("plays %s by the entry's own interval", (_label, fields, starts) => {
+    const tl = buildTimeline([entry(`s1 entr fade ${fields}`)], units(3));
+    expect(layout(tl)).toEqual([[...starts, "s1#shape@0"]]);
+  });
+
   it("gives each paragraph its own click when the entry waits for one", () => {
     const tl = buildTimeline([entry("s1 entr fade textBy=para delay=1")], units(3));
     expect(layout(tl)).toEqual([["s1#p0@1", "s1#shape@1"], ["s1#p1@0"], ["s1#p2@0"]]);

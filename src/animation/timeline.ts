@@ -131,12 +131,13 @@ export function buildTimeline(entries: readonly Animation[], countUnits?: UnitCo
       const first = unitItems[0];
       if ((kind === "word" || kind === "letter") && c > 0 && first && stepOfUnit[0] === step) {
         base = first.base;
-        start = first.start + c * dur * (kind === "word" ? 0.1 : 0.05);
+        start = first.start + c * dur * unitInterval(anim, kind);
       }
       const item: TimelineItem = { anim, target, start, dur, total, seq: seq++, base, step: stepIndex };
       step.items.push(item);
       tl.items.push(item);
-      step.length = Math.max(step.length, itemEnd(item));
+      // An item that repeats without end makes its step endless; the next item still follows one play.
+      step.length = Math.max(step.length, item.start + item.total);
       unitItems.push(item);
       stepOfUnit.push(step);
       see(target, anim);
@@ -154,6 +155,13 @@ export function buildTimeline(entries: readonly Animation[], countUnits?: UnitCo
   }
   for (const steps of tl.triggers.values()) if (steps[0]) steps[0].auto = false;
   return tl;
+}
+
+/** The share of the duration from one word's or letter's start to the next's. */
+function unitInterval(anim: Animation, kind: UnitKind): number {
+  const own = anim.textInterval;
+  if (typeof own === "number" && Number.isFinite(own) && own >= 0) return own;
+  return kind === "word" ? 0.1 : 0.05;
 }
 
 /** Text units of a shape of a kind; a shape without text plays as one unit. */

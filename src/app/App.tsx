@@ -12,15 +12,20 @@ import {
   topBarItems,
 } from "../core/index";
 import {
+  acceptFileDraft,
   brokenDraft,
+  dismissFileDraft,
   downloadedDeck,
   draftProblem,
   draftRestored,
+  fileDraftOffer,
   lossyOriginal,
   markSaved,
+  newDefaultDeck,
   newPresentation,
   openLosses,
   putDraft,
+  renamePresentation,
   replaceOriginalOnSave,
 } from "../files/index";
 import { watchPresetTable } from "../geometry/index";
@@ -47,7 +52,7 @@ export const touchFirst = (): boolean =>
 /** A new store for a window of the given width, with the panels that fit it. */
 export function createEditorStore(windowWidth: number, touch: boolean): EditorStore {
   installFeatures();
-  const store = new EditorStore(newDeck());
+  const store = new EditorStore(newDefaultDeck());
   if (touch || windowWidth < 900) store.view.panel = undefined;
   if (windowWidth < 700) {
     store.view.thumbs = false;
@@ -201,6 +206,24 @@ function RestoredNotice({ store }: { store: EditorStore }) {
         }}
       >
         Keep
+      </button>
+    </div>
+  );
+}
+
+/** A draft of the file just opened, left by a window of it that never closed: restore it, or keep the file. */
+function FileDraftNotice({ store }: { store: EditorStore }) {
+  useStore(store, (s) => [s.state(fileDraftOffer), s.file.path, s.file.dirty]);
+  const offer = store.state(fileDraftOffer);
+  if (!offer || offer.path !== store.file.path || store.file.dirty) return null;
+  return (
+    <div class="draftnotice" role="alert">
+      <span>This file has unsaved changes from {new Date(offer.at).toLocaleString()} in a draft.</span>
+      <button type="button" onClick={() => void acceptFileDraft(store)}>
+        Restore draft
+      </button>
+      <button type="button" onClick={() => dismissFileDraft(store)}>
+        Keep the file as saved
       </button>
     </div>
   );
@@ -415,10 +438,7 @@ export function App({ store: given }: { store?: EditorStore } = {}) {
         titleLabel: "Presentation name",
         onTitleChange: (t) => {
           const clean = cleanFileName(t);
-          if (!clean) return;
-          store.update(() => {
-            store.file.name = clean;
-          });
+          if (clean) void renamePresentation(store, clean);
         },
       }}
       searchPlaceholder="Search commands"
@@ -448,6 +468,7 @@ export function App({ store: given }: { store?: EditorStore } = {}) {
     >
       <DraftNotice store={store} />
       <RestoredNotice store={store} />
+      <FileDraftNotice store={store} />
       <OpenLossesNotice store={store} />
       <DraftProblemNotice store={store} />
       <DownloadedNotice store={store} />

@@ -25,7 +25,7 @@ const uses: ReadonlyArray<readonly [string, RegExp]> = [
  * that it is registered (a menu helper that leaves it out, a button that draws nothing, a getCommand test),
  * so none of them shows or runs before its feature is installed. An id leaves this list when it is registered.
  */
-const awaited = new Set(["insert.diagram", "insert.reuseSlides", "review.newComment", "transition.preview"]);
+const awaited = new Set<string>([]);
 
 interface Use {
   id: string;

@@ -1,16 +1,20 @@
 // Runs every feature installer once per page, in the fixed order later registrations rely on.
 
+import { installAnimate } from "../animate/index";
+import { registerFileTab } from "../backstage/index";
 import { installEdit } from "../canvas/index";
 import { installCharts } from "../charts/index";
 import { installDesignTab } from "../design/index";
 import { installDiagrams } from "../diagrams/index";
-import { installShapeCommands } from "../draw/index";
+import { installDrawTab, installShapeCommands } from "../draw/index";
 import { installEquations } from "../equations/index";
 import { installExport } from "../export/index";
 import { installFileCommands, installPptxFiles } from "../files/index";
 import { installFormat } from "../format/index";
+import { installGraphicObjects } from "../gobjects/index";
 import { installInsertTab } from "../insert/index";
 import { installReviewTabs } from "../review/index";
+import { registerShareFeatures } from "../share/index";
 import { installShow } from "../show/index";
 import { installSlides } from "../slides/index";
 import { installTables } from "../tables/index";
@@ -38,13 +42,18 @@ const installers: Array<() => void> = [
   installEquations,
   installCharts,
   installDiagrams,
+  installDrawTab,
   installDesignTab,
   installShow,
+  installAnimate,
   installReviewTabs,
   installViewTab,
   installPptxFiles,
   installExport,
+  registerFileTab,
   installTyping,
+  installGraphicObjects,
+  registerShareFeatures,
 ];
 
 let installed = false;

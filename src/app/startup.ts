@@ -8,6 +8,7 @@ import {
   draftRestored,
   flushDraft,
   hostBridge,
+  offerFileDraft,
   openBytes,
   openLaunchFile,
   restoreDraftResult,
@@ -16,7 +17,7 @@ import {
 import { newDeck } from "../model/index";
 import { installKeyboard } from "../ui/index";
 
-/** Opens the first deck: a start hook, else the launch file, else the draft. */
+/** Opens the first deck: a start hook, else the launch file (offering its draft), else the draft. */
 export async function runStartRoad(store: EditorStore): Promise<void> {
   let opened = false;
   try {
@@ -24,7 +25,11 @@ export async function runStartRoad(store: EditorStore): Promise<void> {
   } catch {
     opened = false;
   }
-  if (!opened) opened = await openLaunchFile(store);
+  if (!opened && (await openLaunchFile(store))) {
+    // The launch file may have a draft a window of it left unsaved: offered beside the file.
+    await offerFileDraft(store).catch(() => false);
+    return;
+  }
   if (opened) return;
   const r = await restoreDraftResult(store);
   if (r === "broken") offerBrokenDraft(store);

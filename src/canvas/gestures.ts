@@ -203,9 +203,10 @@ export function applyGesture(
     case "resize": {
       const single = g.orig.length === 1 ? g.orig[0] : undefined;
       const shape = single ? findShape(list, single.id) : undefined;
-      const lockAspect = (shape as { lockAspect?: boolean } | undefined)?.lockAspect === true;
-      const ratio =
-        keys.shift || (isCornerHandle(g.h) && !!shape && (shape.kind === "picture" || lockAspect));
+      // Pictures keep their aspect unless their lock is turned off; other shapes only when it is on.
+      const lock = (shape as { lockAspect?: boolean } | undefined)?.lockAspect;
+      const lockAspect = shape?.kind === "picture" ? lock !== false : lock === true;
+      const ratio = keys.shift || (isCornerHandle(g.h) && lockAspect);
       let q = p;
       if (!single || !single.rot) {
         if (!ratio) {

@@ -3,7 +3,7 @@
 // the canvas.
 import { registerCommands, registerDialog, registerKeyHandler } from "../core/index";
 import { pendingTextSlot } from "../files/index";
-import { buildGeometry, solveHandleDrag } from "../geometry/index";
+import { buildGeometry, customHandleDrag, solveHandleDrag } from "../geometry/index";
 import { pendingEdit, textCommands, textKeyHandler, textRectSlot } from "../text/index";
 import { applyPainter } from "./canvasHooks";
 import { canvasKeyHandler } from "./canvasKeys";
@@ -19,7 +19,11 @@ let installed = false;
 export function installEdit(): void {
   if (installed) return;
   installed = true;
-  adjustSolver.fill(solveHandleDrag);
+  // The editor's own shapes answer first; every other geometry goes to the preset solver.
+  adjustSolver.fill(
+    (geom, w, h, base, i, x, y) =>
+      customHandleDrag(geom, w, h, i, x, y) ?? solveHandleDrag(geom, w, h, base, i, x, y),
+  );
   // The draft keeps the text being typed beside the deck.
   pendingTextSlot.fill(pendingEdit);
   textRectSlot.fill((shape) => {

@@ -289,6 +289,30 @@ describe("applyGesture", () => {
   });
 });
 
+describe("a corner drag and the aspect lock", () => {
+  it.each([
+    ["a picture", picture("a", 0, 0, 200, 100), true],
+    ["a picture whose lock is off", picture("a", 0, 0, 200, 100, { lockAspect: false }), false],
+    ["a rectangle", rect("a", 0, 0, 200, 100), false],
+    ["a rectangle whose lock is on", rect("a", 0, 0, 200, 100, { lockAspect: true }), true],
+  ])("on %s keeps the aspect: %s", (_, shape, keeps) => {
+    const store = storeWith([shape]);
+    const list = copyOf(store);
+    const g: Gesture = {
+      kind: "resize",
+      ids: ["a"],
+      h: { fx: 1, fy: 1 },
+      orig: shapeStates(list, ["a"]),
+      box0: { x: 0, y: 0, w: 200, h: 100 },
+      others: [],
+    };
+    applyGesture(store, list, g, { x: 400, y: 110 }, { shift: false, alt: false, mod: false }, 1, null);
+    const s = list[0]!;
+    expect(s.w).toBe(400);
+    expect(round(s.w / s.h) === 2).toBe(keeps);
+  });
+});
+
 describe("dragging a line end", () => {
   it("glues a connector's end to a nearby site and lists the sites it can reach", () => {
     const store = storeWith([rect("a", 200, 200, 100, 100), line("c", 0, 0, 100, 100)]);

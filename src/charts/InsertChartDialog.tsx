@@ -1,7 +1,7 @@
 // The Insert chart dialog: chart groups as tabs, the group's types as thumbnails, a preview of the pick.
 import { useMemo, useRef, useState } from "preact/hooks";
 import type { DialogProps } from "../core/index";
-import type { Theme } from "../model/index";
+import type { ChartShape, Theme } from "../model/index";
 import { DialogBox } from "../ui/index";
 import { ChartPreview, chartTheme } from "./ChartPreview";
 import { chartCatalogue, chartFamily, chartGroups, chartPreset, newChart, sampleChart } from "./catalogue";
@@ -11,14 +11,26 @@ import { canDrawFamily } from "./renderChart";
 /** Entries whose charts draw today, in catalogue order. */
 const offered = () => chartCatalogue.filter((p) => canDrawFamily(chartFamily(p.type)));
 
+function thumbOf(id: string, style: number | undefined, colors: string | undefined): ChartShape {
+  const chart = sampleChart(id);
+  if (style !== undefined) chart.style = style;
+  if (colors !== undefined) chart.colors = colors;
+  return chart;
+}
+
 export function ChartGallery({
   theme,
   value,
   onPick,
+  style,
+  colors,
 }: {
   theme: Theme;
   value: string;
   onPick: (id: string) => void;
+  /** The thumbnails of Change chart type carry the chart's own style and colours. */
+  style?: number | undefined;
+  colors?: string | undefined;
 }) {
   const entries = offered();
   const groups = chartGroups.filter((g) => entries.some((p) => p.group === g));
@@ -54,7 +66,7 @@ export function ChartGallery({
               if (e.key === " ") onPick(p.id);
             }}
           >
-            <ChartPreview chart={sampleChart(p.id)} theme={theme} width={160} height={100} thumb />
+            <ChartPreview chart={thumbOf(p.id, style, colors)} theme={theme} width={160} height={100} thumb />
             <span>{p.label}</span>
           </div>
         ))}

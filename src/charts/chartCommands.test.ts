@@ -2,14 +2,17 @@
 // as one undo step; and the slide renderer drawing it through the registered chart renderer.
 import { renderToString } from "preact-render-to-string";
 import { beforeAll, describe, expect, it } from "vitest";
-import { EditorStore, runCommand } from "../core/index";
+import { EditorStore, loadDeferredRuns, runCommand } from "../core/index";
 import type { AutoShape, ChartShape, Shape } from "../model/index";
 import { newDeck } from "../model/index";
-import { makeRenderContext, renderShape, SvgDefs } from "../render/index";
+import { loadRenderers, makeRenderContext, renderShape, SvgDefs } from "../render/index";
 import type { InsertChartData } from "./chartCommands";
 import { installCharts } from "./installCharts";
 
-beforeAll(() => installCharts());
+beforeAll(async () => {
+  installCharts();
+  await Promise.all([loadDeferredRuns(), loadRenderers()]);
+});
 
 function storeWith(shapes: Shape[] = []): EditorStore {
   const deck = newDeck();

@@ -23,6 +23,44 @@ export interface Command {
 }
 
 const commands = definePoint<Command>("Commands", { id: (c) => c.id });
+const deferredLoads = new Set<() => Promise<unknown>>();
+/** What each loader of `runLater` gave, once it came: runs that share a loader run at once from then on. */
+const loadedRuns = new WeakMap<() => Promise<unknown>, unknown>();
+
+/** Loads the code of `runLater` runs that share this loader, so they run at once from then on. */
+export function loadRuns<M>(load: () => Promise<M>): Promise<M> {
+  return load().then((m) => {
+    loadedRuns.set(load, m);
+    return m;
+  });
+}
+
+/**
+ * A command's run whose code loads the first time it runs: the command itself (its label, keys and
+ * checks) is registered at start, the work comes with its first use, or earlier through `loadRuns` with
+ * the same loader. Failures become a message, as `runCommand` makes them.
+ */
+export function runLater<M>(
+  load: () => Promise<M>,
+  run: (m: M, store: EditorStore, arg?: unknown) => unknown,
+): Command["run"] {
+  deferredLoads.add(load);
+  return (store, arg) => {
+    if (loadedRuns.has(load)) return run(loadedRuns.get(load) as M, store, arg);
+    return loadRuns(load)
+      .then((m) => run(m, store, arg))
+      .catch((e: unknown) => {
+        if (isFinalRefusal(e)) return;
+        console.error(e);
+        store.notify(errorMessage(e));
+      });
+  };
+}
+
+/** Loads the code of every run registered with `runLater`: after it, those commands run at once. */
+export function loadDeferredRuns(): Promise<void> {
+  return Promise.all([...deferredLoads].map((load) => loadRuns(load))).then(() => {});
+}
 
 /** Adds every command of the list; an id already registered throws. */
 export function registerCommands(list: readonly Command[]): void {

@@ -1,7 +1,17 @@
 // The document core: deck records and defaults, the store with undo, registries, commands and the keymap.
 
 export type { Command } from "./commands";
-export { allCommands, getCommand, openDialog, registerCommands, runCommand, togglePane } from "./commands";
+export {
+  allCommands,
+  getCommand,
+  loadDeferredRuns,
+  loadRuns,
+  openDialog,
+  registerCommands,
+  runCommand,
+  runLater,
+  togglePane,
+} from "./commands";
 
 export { kernelCommands } from "./editCommands";
 

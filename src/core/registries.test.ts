@@ -332,3 +332,53 @@ describe("registries", () => {
     expect(r.accountsEnabled()).toBe(false);
   });
 });
+
+describe("runs whose code loads on first use", () => {
+  it("runs once the code is here, then at once; loadRuns makes every run of that loader immediate", async () => {
+    const r = await fresh();
+    const seen: string[] = [];
+    let loads = 0;
+    const load = async () => {
+      loads++;
+      return { go: (arg: unknown) => seen.push(String(arg)) };
+    };
+    r.registerCommands([
+      { id: "x.one", label: "One", run: r.runLater(load, (m, _s, arg) => m.go(arg)) },
+      { id: "x.two", label: "Two", run: r.runLater(load, (m, _s, arg) => m.go(`two ${arg}`)) },
+    ]);
+    r.runCommand(r.store, "x.one", "a");
+    expect(seen).toEqual([]);
+    await vi.waitFor(() => expect(seen).toEqual(["a"]));
+    // The other run shares the loader: it is immediate now.
+    r.runCommand(r.store, "x.two", "b");
+    expect(seen).toEqual(["a", "two b"]);
+    expect(loads).toBe(1);
+  });
+
+  it("says a failed load or a failed run as a message, and tries the load again next time", async () => {
+    const r = await fresh();
+    let fail = true;
+    const load = async () => {
+      if (fail) throw new Error("The feature could not be loaded.");
+      return { go: () => r.store.notify("ran") };
+    };
+    const run = r.runLater(load, (m) => m.go());
+    await run(r.store);
+    expect(r.store.toast).toContain("could not be loaded");
+    fail = false;
+    await run(r.store);
+    expect(r.store.toast).toContain("ran");
+  });
+
+  it("loadDeferredRuns brings the code of every run registered so far", async () => {
+    const r = await fresh();
+    const ran: number[] = [];
+    const run = r.runLater(
+      async () => 7,
+      (n) => ran.push(n),
+    );
+    await r.loadDeferredRuns();
+    run(r.store);
+    expect(ran).toEqual([7]);
+  });
+});

@@ -79,6 +79,8 @@ interface Batch {
   draft: Deck;
   selBefore: string[];
   curBefore: number;
+  /** Media items deleted by `removeMedia` in this change. */
+  removed?: MediaItem[];
 }
 
 export interface StoreOptions {
@@ -378,6 +380,7 @@ export class EditorStore {
     if (!step) return;
     this.redoStack.push(step);
     this.restore(step.before);
+    if (step.media) this.putMedia(step.media, true);
     this.cur = step.curBefore;
     this.sel = [...step.selBefore];
     this.editing = undefined;
@@ -394,6 +397,7 @@ export class EditorStore {
     this.redoStack.pop();
     this.undoStack.push(step);
     this.restore(step.after);
+    if (step.media) this.putMedia(step.media, false);
     this.editing = undefined;
     this.file.dirty = true;
     this.clamp();
@@ -421,6 +425,24 @@ export class EditorStore {
       });
     }
     return id;
+  }
+
+  /**
+   * Deletes media items as part of the open change, which then makes an undo step even when nothing else
+   * changed: the step keeps the items, so undo puts them back and their bytes live as long as the step.
+   */
+  removeMedia(ids: Iterable<string>): number {
+    const batch = this.batch;
+    if (!batch) throw new Error("removeMedia runs inside a change.");
+    let n = 0;
+    for (const id of ids) {
+      const item = batch.base.media[id];
+      if (!item || !Object.hasOwn(this.deck.media, id)) continue;
+      delete this.deck.media[id];
+      (batch.removed ??= []).push(item);
+      n++;
+    }
+    return n;
   }
 
   /** Keeps indices, selections and the master selection inside the deck. */
@@ -482,17 +504,21 @@ export class EditorStore {
       this.emit();
       throw e;
     }
-    if (threw || sameDocument(batch.base, next)) {
+    const removed = batch.removed;
+    if (threw || (!removed && sameDocument(batch.base, next))) {
       this.deck = withOutside(batch.base, next);
+      if (threw && removed) this.putMedia(removed, true);
     } else {
       this.deck = next;
-      this.undoStack.push({
+      const step: UndoStep = {
         label: batch.label,
         before: deckState(batch.base),
         after: deckState(next),
         selBefore: batch.selBefore,
         curBefore: batch.curBefore,
-      });
+      };
+      if (removed) step.media = removed;
+      this.undoStack.push(step);
       if (this.undoStack.length > maxUndoSteps)
         this.undoStack.splice(0, this.undoStack.length - maxUndoSteps);
       this.redoStack = [];
@@ -511,6 +537,16 @@ export class EditorStore {
     } catch {
       // the draft is dropped either way
     }
+  }
+
+  /** Puts media items back into the table, or takes them out again. */
+  private putMedia(items: readonly MediaItem[], back: boolean): void {
+    const media = { ...this.deck.media };
+    for (const item of items) {
+      if (back) media[item.id] = item;
+      else delete media[item.id];
+    }
+    this.deck = Object.freeze({ ...this.deck, media: Object.freeze(media) });
   }
 
   private restore(state: DeckState): void {

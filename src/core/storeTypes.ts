@@ -1,5 +1,5 @@
 // The editor state records the store holds beside the deck.
-import type { Layout, Master, Slide } from "../model/index";
+import type { Layout, Master, MediaItem, Slide } from "../model/index";
 import { defineState } from "./points";
 import type { DeckState } from "./snapshot";
 
@@ -117,6 +117,8 @@ export interface UndoStep {
   after?: DeckState;
   selBefore: string[];
   curBefore: number;
+  /** Media items the step deleted: undo puts them back, redo deletes them again; their bytes live as long as the step. */
+  media?: MediaItem[];
 }
 
 /** The zoom factor at which the slide fits the canvas as it is laid out now; zooming by steps starts there. */

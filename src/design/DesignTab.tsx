@@ -3,7 +3,6 @@
 
 import {
   EyeOff,
-  FolderOpen,
   Image as ImageIcon,
   Lightbulb,
   Paintbrush,
@@ -61,7 +60,6 @@ export function ThemeGallery({ store }: { store: EditorStore }) {
         checked={selectedOnly}
         onChange={setSelectedOnly}
       />
-      <CommandButton store={store} id="design.importTheme" icon={FolderOpen} />
     </div>
   );
 }

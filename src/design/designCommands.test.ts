@@ -1,9 +1,11 @@
-import { describe, expect, it } from "vitest";
-import { EditorStore } from "../core/index";
+import { beforeAll, describe, expect, it } from "vitest";
+import { EditorStore, loadDeferredRuns } from "../core/index";
 import type { Master } from "../model/index";
 import { newDeck, newMaster, newSlide } from "../model/index";
 import { designCommands } from "./designCommands";
 import { activeVariant, currentDesign, currentMaster } from "./designScope";
+
+beforeAll(() => loadDeferredRuns());
 
 function run(store: EditorStore, id: string, arg?: unknown): void {
   const command = designCommands.find((c) => c.id === id);

@@ -466,8 +466,23 @@ function dropKeep(shapes: Shape[]): void {
   });
 }
 
-function quoted(text: string): string {
-  return JSON.stringify(text);
+/** Fields that name a media item: pictures, cut-outs, clips, posters, previews and picture fills. */
+const mediaFields = new Set(["media", "cutout", "poster", "preview"]);
+
+/** Replaces every media id the records name by what `to` gives for it, in place. */
+function pointMedia(value: unknown, to: (id: string) => string): void {
+  if (typeof value !== "object" || value === null || ArrayBuffer.isView(value)) return;
+  if (Array.isArray(value)) {
+    for (const v of value) pointMedia(v, to);
+    return;
+  }
+  const rec = value as Record<string, unknown>;
+  for (const key of Object.keys(rec)) {
+    const v = rec[key];
+    if (typeof v === "string") {
+      if (mediaFields.has(key)) rec[key] = to(v);
+    } else pointMedia(v, to);
+  }
 }
 
 /**
@@ -489,13 +504,20 @@ export function importMaster(
     dropKeep(layout.shapes);
   }
   dropKeep(copy.shapes);
-  let text = JSON.stringify(copy);
-  for (const item of Object.values(sourceDeck.media)) {
-    if (!text.includes(quoted(item.id))) continue;
-    const id = addMedia(item.type, item.name, item.data);
-    if (id !== item.id) text = text.split(quoted(item.id)).join(quoted(id));
-  }
-  const result = JSON.parse(text) as Master;
+  // Each reference is pointed at its new id once: an id handed out for one item may be another item's
+  // id in the source, and renaming by text would then rename the first item's references twice.
+  const ids = new Map<string, string>();
+  pointMedia(copy, (id) => {
+    let to = ids.get(id);
+    if (to === undefined) {
+      const item = Object.hasOwn(sourceDeck.media, id) ? sourceDeck.media[id] : undefined;
+      if (!item) return id;
+      to = addMedia(item.type, item.name, item.data);
+      ids.set(id, to);
+    }
+    return to;
+  });
+  const result = copy;
   const taken = (name: string) => deck.masters.some((m) => m.name === name);
   let name = result.name || result.theme?.name || "Imported design";
   if (taken(name)) {

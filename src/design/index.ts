@@ -1,47 +1,5 @@
 // Designs: the built-in catalogue, design operations, design ideas, the Design tab, its dialogs and the
-// Format background pane.
+// Format background pane. Other areas get the installer only: the catalogue and its operations load with
+// the first design command or the Design tab, and a re-export here would put them in the start script.
 
-export { setBackgroundFill, startLiveDrag } from "./backgroundEdit";
-export {
-  applyDesign,
-  applyMasterToSlides,
-  backgroundToAll,
-  designMaster,
-  dropUnusedMasters,
-  importMaster,
-  layoutById,
-  mastersOfSlides,
-  matchPlaceholder,
-  normalizeLayoutType,
-  relayoutSlide,
-  renewIds,
-  resizeDeck,
-  scaleShapes,
-  scaleTextBody,
-  scaleTextStyles,
-  setThemeColors,
-  setThemeFonts,
-} from "./designOps";
-export { activeVariant, backgroundTarget, currentDesign, currentMaster, mastersInScope } from "./designScope";
-export {
-  type BuiltInDesign,
-  type DesignLook,
-  designById,
-  designByName,
-  designs,
-  designTheme,
-  designVariant,
-  type ThemeVariant,
-} from "./designs";
 export { installDesignTab } from "./installDesign";
-export {
-  type BackgroundStyle,
-  backgroundStyles,
-  type ColorPalette,
-  colorSlots,
-  type FontPair,
-  fontPairById,
-  fontPairs,
-  makePalette,
-  palettes,
-} from "./palettes";

@@ -1,27 +1,24 @@
 // The design feature's installer: the Design tab's commands, groups, dialogs, panes and context menus.
 
 import {
-  type MenuItem,
+  loadRuns,
   registerCommands,
   registerDialog,
   registerMenu,
   registerPane,
   registerToolGroup,
 } from "../core/index";
-import { designCommands } from "./designCommands";
-import { designs } from "./designs";
-import { backgroundStyles, fontPairs, palettes } from "./palettes";
+import { designCommands, designMenuItems, loadDesignRuns } from "./designCommands";
 import "./design.css";
 
 // The tab's groups, dialogs and panes load the first time they show; the commands and menus stay here.
 const dialogs = () => import("./DesignDialogs");
-const tab = () => import("./DesignTab");
+// The tab brings the designs its commands and menus use.
+const tab = () => Promise.all([import("./DesignTab"), loadRuns(loadDesignRuns)]).then(([m]) => m);
 const loadThemeGallery = () => tab().then((m) => m.ThemeGallery);
 const loadVariantGallery = () => tab().then((m) => m.VariantGallery);
 const loadCustomizeGroup = () => tab().then((m) => m.CustomizeGroup);
 const loadDesignerGroup = () => tab().then((m) => m.DesignerGroup);
-
-const sep: MenuItem = { label: "", sep: true };
 
 let installed = false;
 
@@ -57,38 +54,9 @@ export function installDesignTab(): void {
           ]
         : [],
   });
-  registerMenu({
-    kind: "designThemes",
-    items: () => designs.map((d) => ({ label: d.name, command: "design.theme", arg: { id: d.id } })),
-  });
-  registerMenu({
-    kind: "designColors",
-    items: () => [
-      ...palettes.map((p) => ({ label: p.name, command: "design.colors", arg: p.id })),
-      sep,
-      { label: "Customize colors…", command: "design.colors" },
-    ],
-  });
-  registerMenu({
-    kind: "designFonts",
-    items: () => [
-      ...fontPairs.map((p) => ({
-        label: `${p.name}: ${p.major} / ${p.minor}`,
-        command: "design.fonts",
-        arg: p.id,
-      })),
-      sep,
-      { label: "Customize fonts…", command: "design.fonts" },
-    ],
-  });
-  registerMenu({
-    kind: "designBackgrounds",
-    items: () => [
-      ...backgroundStyles.map((b) => ({ label: b.name, command: "design.backgroundStyle", arg: b.id })),
-      sep,
-      { label: "Format background…", command: "design.background" },
-    ],
-  });
+  for (const kind of ["designThemes", "designColors", "designFonts", "designBackgrounds"]) {
+    registerMenu({ kind, items: () => designMenuItems(kind) });
+  }
   registerToolGroup({
     tab: "design",
     title: "Themes",

@@ -1,14 +1,15 @@
 // The diagram commands on a real store: one undo step each, refusals record none, conversions keep the
 // stacking place.
 import { beforeAll, describe, expect, it } from "vitest";
-import { EditorStore, registerCommands, runCommand } from "../core/index";
+import { EditorStore, loadDeferredRuns, menuItems, runCommand } from "../core/index";
 import type { AutoShape, DiagramShape, GroupShape, Shape } from "../model/index";
 import { newDeck } from "../model/index";
-import { diagramEditCommands, diagramNode, installDiagrams, makeDiagram } from "./index";
+import { diagramNode, diagramPaneId, type InsertDiagramData, installDiagrams, paneDiagram } from "./index";
+import { makeDiagram } from "./outline";
 
-beforeAll(() => {
+beforeAll(async () => {
   installDiagrams();
-  registerCommands(diagramEditCommands);
+  await loadDeferredRuns();
 });
 
 const below: AutoShape = { id: "under", kind: "shape", name: "Under", x: 0, y: 0, w: 10, h: 10 };
@@ -167,5 +168,138 @@ describe("conversions", () => {
       ["Top", 0],
       ["Sub", 1],
     ]);
+  });
+});
+
+function placeholder(type: string, text = ""): AutoShape {
+  return {
+    id: "ph1",
+    kind: "shape",
+    name: "Content Placeholder 2",
+    geom: "rect",
+    x: 88,
+    y: 192,
+    w: 1104,
+    h: 457,
+    ph: { type, idx: 1 },
+    text: { paras: [{ runs: text ? [{ text }] : [] }] },
+  };
+}
+
+function slideWith(shapes: Shape[]): EditorStore {
+  const deck = newDeck();
+  const slide = deck.slides[0];
+  if (slide) slide.shapes = shapes;
+  return new EditorStore(deck);
+}
+
+const diagramsOf = (s: EditorStore) => s.shapes().filter((x): x is DiagramShape => x.kind === "diagram");
+
+describe("insert.diagram", () => {
+  it.each([
+    ["an empty slide: centred at its natural size", [], { x: 230, y: 140, w: 820, h: 440 }, undefined],
+    [
+      "an empty content placeholder: its box",
+      [placeholder("obj")],
+      { x: 88, y: 192, w: 1104, h: 457 },
+      "obj",
+    ],
+    ["an empty diagram placeholder: its box", [placeholder("dgm")], { x: 88, w: 1104 }, "dgm"],
+    ["a chart placeholder: centred", [placeholder("chart")], { x: 230, y: 140 }, undefined],
+    ["a content placeholder holding a word: centred", [placeholder("obj", "Notes")], { x: 230 }, undefined],
+  ])("with a layout inserts at once on %s, as one undo step", (_, shapes, box, ph) => {
+    const s = slideWith(shapes as Shape[]);
+    runCommand(s, "insert.diagram", { layout: "cycle" });
+    const [d] = diagramsOf(s);
+    expect(d).toMatchObject({ layout: "cycle", colorScheme: "primary", styleName: "flat", ...box });
+    expect(d?.nodes.map((n) => n.text)).toEqual(["Plan", "Do", "Check", "Act", "Learn"]);
+    expect(d?.ph?.type).toBe(ph);
+    expect(s.sel).toEqual([d?.id]);
+    expect(s.undoLabel()).toBe("Insert diagram");
+    expect(s.shapes()).toHaveLength(shapes.length - (ph ? 1 : 0) + 1);
+    s.undo();
+    expect(diagramsOf(s)).toEqual([]);
+    expect(s.shapes()).toHaveLength(shapes.length);
+  });
+
+  it("opens the Insert diagram dialog without a layout, whose insert takes the count and colours", () => {
+    const s = slideWith([]);
+    runCommand(s, "insert.diagram");
+    if (s.dialog?.id !== "diagram.insert") throw new Error("The Insert diagram dialog did not open.");
+    (s.dialog.data as InsertDiagramData).insert("gear", { count: 7, scheme: "accent2" });
+    const [d] = diagramsOf(s);
+    expect(d?.colorScheme).toBe("accent2");
+    expect(d?.nodes.map((n) => n.text)).toEqual([
+      "Plan",
+      "Build",
+      "Ship",
+      "Item 4",
+      "Item 5",
+      "Item 6",
+      "Item 7",
+    ]);
+  });
+
+  it("keeps an unknown layout id, which starts with five items and draws as blocks", () => {
+    const s = slideWith([]);
+    runCommand(s, "insert.diagram", { layout: "spiral" });
+    expect(diagramsOf(s)[0]?.nodes.map((n) => n.text)).toEqual([
+      "First",
+      "Second",
+      "Third",
+      "Fourth",
+      "Fifth",
+    ]);
+  });
+
+  it("inserts nothing on a deck marked as final", () => {
+    const s = slideWith([]);
+    s.deck = { ...s.deck, final: true };
+    runCommand(s, "insert.diagram", { layout: "cycle" });
+    expect(diagramsOf(s)).toEqual([]);
+  });
+});
+
+describe("the text pane, the layout dialog and the shape menu", () => {
+  it("diagram.textPane shows and hides the pane and is active while it shows", () => {
+    const s = storeWith(cycle());
+    runCommand(s, "diagram.textPane");
+    expect(s.view.pane).toBe("diagramText");
+    runCommand(s, "diagram.textPane");
+    expect(s.view.pane).toBeUndefined();
+  });
+
+  it("diagram.changeLayout opens the dialog with the diagram's id", () => {
+    const s = storeWith(cycle());
+    runCommand(s, "diagram.changeLayout");
+    expect(s.dialog).toEqual({ id: "diagram.layout", data: { id: "dg" } });
+  });
+
+  it("the pane shows the selected diagram, else the one it showed last while it is on the surface", () => {
+    const s = storeWith(cycle());
+    expect(paneDiagram(s)?.id).toBe("dg");
+    s.setState(diagramPaneId, "dg");
+    s.select([]);
+    expect(paneDiagram(s)?.id).toBe("dg");
+    s.setState(diagramPaneId, "under");
+    expect(paneDiagram(s)).toBeUndefined();
+    s.setState(diagramPaneId, "dg");
+    s.change("Slide", () =>
+      s.deck.slides.push({ ...(s.deck.slides[0] as (typeof s.deck.slides)[0]), id: "x", shapes: [] }),
+    );
+    s.goto(1);
+    expect(paneDiagram(s)).toBeUndefined();
+  });
+
+  it.each([
+    ["a diagram", "dg", ["Edit text…", "Add shape after", "Change layout…", "Convert to shapes"]],
+    ["a text box with text", "tb", ["Convert to diagram"]],
+    ["a shape without text", "under", []],
+  ])("the shape menu for %s", (_, id, labels) => {
+    const tb: AutoShape = { ...above, id: "tb", text: { paras: [{ runs: [{ text: "Words" }] }] } };
+    const s = slideWith([below, cycle(), tb]);
+    s.select([id]);
+    const mine = menuItems("shape", s).filter((m) => m.command?.startsWith("diagram."));
+    expect(mine.map((m) => m.label)).toEqual(labels);
   });
 });

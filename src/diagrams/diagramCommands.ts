@@ -1,21 +1,20 @@
-// The diagram commands: node operations on the current node, layout and look, reset, and the conversions
-// to a group of shapes, to a text box and from a text box. Each change is one labelled undo step.
-import { type Command, defineState, type EditorStore } from "../core/index";
-import type { AutoShape, DiagramShape, GroupShape, Shape, Theme } from "../model/index";
-import { newId } from "../model/index";
-import { replaceInParent } from "../tables/index";
-import { colorSchemes, diagramStyles, layoutDiagram } from "./engine";
-import { layoutGenerators } from "./layouts";
+// The diagram commands: insertion, node operations on the current node, layout and look, reset, and the
+// conversions to a group of shapes, to a text box and from a text box. Their labels and checks are here;
+// their work (diagramEdits) loads the first time one runs.
 import {
-  addNode,
-  dropDiagramCache,
-  makeDiagram,
-  moveNode,
-  nodesFromParas,
-  parasFromNodes,
-  removeDiagramNode,
-  shiftNodeLevel,
-} from "./outline";
+  type Command,
+  defineState,
+  type EditorStore,
+  type MenuItem,
+  type MenuProvider,
+  openDialog,
+  runLater,
+  togglePane,
+} from "../core/index";
+import type { AutoShape, DiagramShape, Theme } from "../model/index";
+
+/** The work of the commands, with the layouts and their engine. */
+export const loadDiagramEdits = () => import("./diagramEdits");
 
 /** The node the last add or move produced. */
 export const diagramNode = defineState<number | undefined>("diagramNode", () => undefined);
@@ -34,9 +33,33 @@ export function diagramSourceShape(store: EditorStore): AutoShape | undefined {
   return hasText ? one : undefined;
 }
 
+/** The id of the diagram the text pane showed last. */
+export const diagramPaneId = defineState<string | undefined>("diagramPaneId", () => undefined);
+
+export const diagramPaneName = "diagramText";
+
+/** The diagram the text pane shows: the selected one, else the one it showed last while still on the surface. */
+export function paneDiagram(store: EditorStore): DiagramShape | undefined {
+  const one = selectedDiagram(store);
+  if (one) return one;
+  const id = store.state(diagramPaneId);
+  const kept = id === undefined ? undefined : store.shape(id);
+  return kept?.kind === "diagram" ? kept : undefined;
+}
+
+const itemLabel = /^Item (\d+), level \d+$/;
+
+/** The index of the text pane's item field holding the keyboard focus, if one does. */
+export function focusedItemIndex(): number | undefined {
+  const active = typeof document === "undefined" ? null : document.activeElement;
+  const label = active?.getAttribute("aria-label");
+  const m = label && active?.closest("[data-diagram-pane]") ? itemLabel.exec(label) : null;
+  return m ? Number(m[1]) - 1 : undefined;
+}
+
 export function currentNodeIndex(store: EditorStore, diagram: DiagramShape): number {
   const last = Math.max(0, diagram.nodes.length - 1);
-  const kept = store.state(diagramNode);
+  const kept = focusedItemIndex() ?? store.state(diagramNode);
   const at = typeof kept === "number" && Number.isFinite(kept) ? kept : last;
   return Math.min(last, Math.max(0, Math.trunc(at)));
 }
@@ -46,141 +69,81 @@ export function diagramTheme(store: EditorStore): Theme | undefined {
   return slide ? store.masterOf(slide).master.theme : store.deck.masters[0]?.theme;
 }
 
-/** Runs `edit` on the selected diagram inside one change; nothing without a selected diagram. */
-export function changeDiagram(store: EditorStore, label: string, edit: (d: DiagramShape) => void): boolean {
-  const id = selectedDiagram(store)?.id;
-  if (id === undefined) return false;
-  return store.tryChange(label, () => {
-    const d = store.shape(id);
-    if (d?.kind === "diagram") edit(d);
-  });
+export interface DiagramOptions {
+  count?: number;
+  scheme?: string;
 }
 
-/** A diagram as a group of plain shapes with new ids, in the diagram's place in the stacking order. */
-export function diagramToGroup(diagram: DiagramShape, theme: Theme | undefined): GroupShape {
-  const source: readonly Shape[] = diagram.cached
-    ? diagram.cached.filter((s) => s.kind === "shape")
-    : layoutDiagram(diagram, theme);
-  const children = source.map((s) => ({ ...structuredClone(s), id: newId("s") }));
-  const group: GroupShape = {
-    id: newId("s"),
-    kind: "group",
-    name: diagram.name || "Diagram",
-    x: diagram.x,
-    y: diagram.y,
-    w: diagram.w,
-    h: diagram.h,
-    children,
-    childBox: { x: 0, y: 0, w: diagram.w, h: diagram.h },
-  };
-  if (diagram.rot) group.rot = diagram.rot;
-  return group;
+/** What the Insert diagram dialog is opened with. */
+export interface InsertDiagramData {
+  insert: (layout: string, options: DiagramOptions) => void;
 }
 
-export function diagramTextBox(diagram: DiagramShape): AutoShape {
-  const paras = parasFromNodes(diagram.nodes);
-  if (!diagram.ph) {
-    for (const p of paras) {
-      const level = p.style?.level ?? 0;
-      p.style = { ...p.style, bullet: { type: "char", char: "•" }, marginLeft: 30 + 36 * level, indent: -24 };
-    }
-  }
-  const box: AutoShape = {
-    id: newId("s"),
-    kind: "shape",
-    name: "Text",
-    geom: "rect",
-    textbox: true,
-    x: diagram.x,
-    y: diagram.y,
-    w: diagram.w,
-    h: diagram.h,
-    text: { paras, wrap: true },
-  };
-  if (diagram.ph) box.ph = { ...diagram.ph };
-  return box;
+export function insertArg(arg: unknown): { layout?: string; target?: string } {
+  if (!arg || typeof arg !== "object") return {};
+  const a = arg as { layout?: unknown; target?: unknown };
+  const out: { layout?: string; target?: string } = {};
+  if (typeof a.layout === "string") out.layout = a.layout;
+  if (typeof a.target === "string") out.target = a.target;
+  return out;
 }
 
-const whereOf = (arg: unknown) => (arg === "before" || arg === "above" || arg === "below" ? arg : "after");
+export const whereOf = (arg: unknown) =>
+  arg === "before" || arg === "above" || arg === "below" ? arg : "after";
 const hasDiagram = (s: EditorStore) => selectedDiagram(s) !== undefined;
-
-function add(store: EditorStore, where: string): void {
-  let made: number | undefined;
-  const d = selectedDiagram(store);
-  if (!d) return;
-  const at = currentNodeIndex(store, d);
-  if (
-    changeDiagram(store, "Add shape", (draft) => {
-      made = addNode(draft, at, where);
-    }) &&
-    made !== undefined
-  )
-    store.setState(diagramNode, made);
-}
-
-function move(store: EditorStore, direction: 1 | -1): void {
-  const d = selectedDiagram(store);
-  if (!d) return;
-  const at = currentNodeIndex(store, d);
-  let to = at;
-  changeDiagram(store, direction < 0 ? "Move up" : "Move down", (draft) => {
-    to = moveNode(draft, at, direction);
-  });
-  store.setState(diagramNode, to);
-}
-
-function shift(store: EditorStore, delta: 1 | -1): void {
-  const d = selectedDiagram(store);
-  if (!d) return;
-  const at = currentNodeIndex(store, d);
-  // A refused shift changes nothing and so records no step.
-  if (!shiftNodeLevel(structuredClone(d), at, delta)) return;
-  changeDiagram(store, delta < 0 ? "Promote" : "Demote", (draft) => shiftNodeLevel(draft, at, delta));
-}
-
-function setChoice(
-  key: "colorScheme" | "styleName",
-  valid: readonly { id: string }[],
-  label: string,
-): Command["run"] {
-  return (s, arg) => {
-    if (typeof arg !== "string" || !valid.some((v) => v.id === arg)) return;
-    changeDiagram(s, label, (d) => {
-      d[key] = arg;
-      dropDiagramCache(d);
-    });
-  };
-}
-
-function replaceSelected(store: EditorStore, label: string, id: string, make: () => Shape): void {
-  store.tryChange(label, () => {
-    const shape = make();
-    replaceInParent(store, id, shape);
-    store.sel = [shape.id];
-    store.editing = undefined;
-  });
-}
 
 const addCommand = (where: "after" | "before" | "above" | "below"): Command => ({
   id: `diagram.addNode.${where}`,
   label: `Add shape ${where}`,
   group: "Diagram",
   enabled: hasDiagram,
-  run: (s) => add(s, where),
+  run: runLater(loadDiagramEdits, (m, s) => m.add(s, where)),
 });
 
-/**
- * The commands that change a diagram's outline or look, or make a diagram from text. They wait to be
- * registered until saving lays out diagrams that have no drawing of their own: the deck writer drops those.
- */
-export const diagramEditCommands: Command[] = [
+const insertCommand: Command = {
+  id: "insert.diagram",
+  label: "Diagram…",
+  group: "Insert",
+  enabled: (s) => !!s.surface(),
+  run: runLater(loadDiagramEdits, (m, s, arg) => {
+    const { layout, target } = insertArg(arg);
+    if (layout !== undefined) {
+      m.insertDiagram(s, layout, target);
+      return;
+    }
+    const data: InsertDiagramData = { insert: (id, options) => m.insertDiagram(s, id, target, options) };
+    openDialog(s, "diagram.insert", data);
+  }),
+};
+
+const textPaneCommand: Command = {
+  id: "diagram.textPane",
+  label: "Diagram text pane",
+  group: "Diagram",
+  enabled: hasDiagram,
+  active: (s) => s.view.pane === diagramPaneName,
+  run: (s) => togglePane(s, diagramPaneName),
+};
+
+const changeLayoutCommand: Command = {
+  id: "diagram.changeLayout",
+  label: "Change diagram layout…",
+  group: "Diagram",
+  enabled: hasDiagram,
+  run: (s) => {
+    const d = selectedDiagram(s);
+    if (d) openDialog(s, "diagram.layout", { id: d.id });
+  },
+};
+
+const editCommands: Command[] = [
   {
     id: "diagram.addNode",
     label: "Add shape",
     group: "Diagram",
     hidden: true,
     enabled: hasDiagram,
-    run: (s, arg) => add(s, whereOf(arg)),
+    run: runLater(loadDiagramEdits, (m, s, arg) => m.add(s, whereOf(arg))),
   },
   addCommand("after"),
   addCommand("before"),
@@ -191,34 +154,35 @@ export const diagramEditCommands: Command[] = [
     label: "Remove shape",
     group: "Diagram",
     enabled: (s) => (selectedDiagram(s)?.nodes.length ?? 0) > 1,
-    run: (s) => {
-      const d = selectedDiagram(s);
-      if (!d || d.nodes.length <= 1) return;
-      const at = currentNodeIndex(s, d);
-      changeDiagram(s, "Remove shape", (draft) => removeDiagramNode(draft, at));
-    },
+    run: runLater(loadDiagramEdits, (m, s) => m.removeNode(s)),
   },
   {
     id: "diagram.promote",
     label: "Promote",
     group: "Diagram",
     enabled: hasDiagram,
-    run: (s) => shift(s, -1),
+    run: runLater(loadDiagramEdits, (m, s) => m.shift(s, -1)),
   },
-  { id: "diagram.demote", label: "Demote", group: "Diagram", enabled: hasDiagram, run: (s) => shift(s, 1) },
+  {
+    id: "diagram.demote",
+    label: "Demote",
+    group: "Diagram",
+    enabled: hasDiagram,
+    run: runLater(loadDiagramEdits, (m, s) => m.shift(s, 1)),
+  },
   {
     id: "diagram.moveUp",
     label: "Move shape up",
     group: "Diagram",
     enabled: hasDiagram,
-    run: (s) => move(s, -1),
+    run: runLater(loadDiagramEdits, (m, s) => m.move(s, -1)),
   },
   {
     id: "diagram.moveDown",
     label: "Move shape down",
     group: "Diagram",
     enabled: hasDiagram,
-    run: (s) => move(s, 1),
+    run: runLater(loadDiagramEdits, (m, s) => m.move(s, 1)),
   },
   {
     id: "diagram.layout",
@@ -226,21 +190,16 @@ export const diagramEditCommands: Command[] = [
     group: "Diagram",
     hidden: true,
     enabled: hasDiagram,
-    run: (s, arg) => {
-      if (typeof arg !== "string" || !Object.hasOwn(layoutGenerators, arg)) return;
-      changeDiagram(s, "Diagram layout", (d) => {
-        d.layout = arg;
-        dropDiagramCache(d);
-      });
-    },
+    run: runLater(loadDiagramEdits, (m, s, arg) => m.setLayout(s, arg)),
   },
+  changeLayoutCommand,
   {
     id: "diagram.colors",
     label: "Diagram colors",
     group: "Diagram",
     hidden: true,
     enabled: hasDiagram,
-    run: setChoice("colorScheme", colorSchemes, "Diagram colors"),
+    run: runLater(loadDiagramEdits, (m, s, arg) => m.setColors(s, arg)),
   },
   {
     id: "diagram.style",
@@ -248,62 +207,64 @@ export const diagramEditCommands: Command[] = [
     group: "Diagram",
     hidden: true,
     enabled: hasDiagram,
-    run: setChoice("styleName", diagramStyles, "Diagram style"),
+    run: runLater(loadDiagramEdits, (m, s, arg) => m.setStyle(s, arg)),
   },
   {
     id: "diagram.reset",
     label: "Reset diagram",
     group: "Diagram",
     enabled: hasDiagram,
-    run: (s) =>
-      changeDiagram(s, "Reset diagram", (d) => {
-        d.colorScheme = "primary";
-        d.styleName = "flat";
-        dropDiagramCache(d);
-      }),
-  },
-  {
-    id: "diagram.fromText",
-    label: "Convert to diagram",
-    group: "Diagram",
-    enabled: (s) => diagramSourceShape(s) !== undefined,
-    run: (s, arg) => {
-      const src = diagramSourceShape(s);
-      if (!src) {
-        s.notify(fromTextMessage);
-        return;
-      }
-      const layout = typeof arg === "string" && Object.hasOwn(layoutGenerators, arg) ? arg : "basicList";
-      replaceSelected(s, "Convert to diagram", src.id, () => {
-        const d = makeDiagram(layout, src);
-        d.nodes = nodesFromParas(src.text?.paras ?? []);
-        if (src.ph) d.ph = { ...src.ph };
-        return d;
-      });
-    },
+    run: runLater(loadDiagramEdits, (m, s) => m.resetDiagram(s)),
   },
 ];
 
 /** Diagram to plain shapes or to a text box: one undo step each, in the diagram's stacking place. */
-export const diagramConversionCommands: Command[] = [
+const conversionCommands: Command[] = [
   {
     id: "diagram.convertToShapes",
     label: "Convert to shapes",
     group: "Diagram",
     enabled: hasDiagram,
-    run: (s) => {
-      const d = selectedDiagram(s);
-      if (d) replaceSelected(s, "Convert to shapes", d.id, () => diagramToGroup(d, diagramTheme(s)));
-    },
+    run: runLater(loadDiagramEdits, (m, s) => m.convertToShapes(s)),
   },
   {
     id: "diagram.convertToText",
     label: "Convert to text",
     group: "Diagram",
     enabled: hasDiagram,
-    run: (s) => {
-      const d = selectedDiagram(s);
-      if (d) replaceSelected(s, "Convert to text", d.id, () => diagramTextBox(d));
-    },
+    run: runLater(loadDiagramEdits, (m, s) => m.convertToText(s)),
+  },
+  {
+    id: "diagram.fromText",
+    label: "Convert to diagram",
+    group: "Diagram",
+    enabled: (s) => diagramSourceShape(s) !== undefined,
+    run: runLater(loadDiagramEdits, (m, s, arg) => m.fromText(s, arg)),
   },
 ];
+
+/** Every diagram command, in the order the command search lists them. */
+export const diagramCommands: Command[] = [
+  insertCommand,
+  textPaneCommand,
+  ...editCommands,
+  ...conversionCommands,
+];
+
+const entry = (label: string, command: string): MenuItem => ({ label, command });
+
+/** The shape menu's diagram entries: editing a selected diagram, or making one from a text box. */
+export const diagramMenu: MenuProvider = {
+  kind: "shape",
+  order: -5,
+  items: (s) => {
+    if (selectedDiagram(s))
+      return [
+        entry("Edit text…", "diagram.textPane"),
+        entry("Add shape after", "diagram.addNode.after"),
+        entry("Change layout…", "diagram.changeLayout"),
+        entry("Convert to shapes", "diagram.convertToShapes"),
+      ];
+    return diagramSourceShape(s) ? [entry("Convert to diagram", "diagram.fromText")] : [];
+  },
+};

@@ -9,7 +9,8 @@ import {
   nodeLook,
   nodePara,
   nodeTree,
-} from "./index";
+} from "./engine";
+import "./layouts";
 
 const nodes = (...items: [string, number][]): DiagramNode[] =>
   items.map(([text, level], i) => ({ id: `n${i}`, text, level }));

@@ -1,57 +1,23 @@
-// Diagrams: the outline records' layout engine, the 22 layouts and the drawing of diagrams on slides.
+// Diagrams: the outline records' layout engine, the 22 layouts, the drawing of diagrams on slides, their
+// insertion and editing commands. This file is part of the start script, so whatever it re-exports is too:
+// the layouts, their engine and drawing load on first need.
 
 export {
-  changeDiagram,
   currentNodeIndex,
-  diagramConversionCommands,
-  diagramEditCommands,
+  type DiagramOptions,
+  diagramCommands,
+  diagramMenu,
   diagramNode,
+  diagramPaneId,
   diagramSourceShape,
-  diagramTextBox,
   diagramTheme,
-  diagramToGroup,
   fromTextMessage,
+  type InsertDiagramData,
+  paneDiagram,
   selectedDiagram,
 } from "./diagramCommands";
-export {
-  type Box,
-  basicListLayout,
-  childTexts,
-  chooseGrid,
-  colorSchemes,
-  connectorLook,
-  connectorShape,
-  type DiagramItem,
-  diagramStyles,
-  fitFontSize,
-  harmonizeSizes,
-  type LayoutGenerator,
-  layoutDiagram,
-  lineCount,
-  type NodeLook,
-  nodeColor,
-  nodeLook,
-  nodePara,
-  nodeShape,
-  nodeTree,
-  textAreaFactors,
-} from "./engine";
 export { installDiagrams } from "./installDiagrams";
-export { circlePoints, diagramGroups, diagramLayouts, layoutGenerators } from "./layouts";
-export {
-  type AddWhere,
-  addNode,
-  defaultNodes,
-  dropDiagramCache,
-  makeDiagram,
-  makeDiagramNode,
-  maxNodeLevel,
-  moveNode,
-  nodesFromParas,
-  parasFromNodes,
-  removeDiagramNode,
-  setNodeCount,
-  shiftNodeLevel,
-  subtreeRange,
-} from "./outline";
-export { diagramShapes, renderDiagram } from "./renderDiagram";
+
+/** Laying out a diagram as the shapes it draws (with the 22 layouts), loaded on first use. */
+export const loadDiagramLayout = () =>
+  Promise.all([import("./engine"), import("./layouts")]).then(([engine]) => engine.layoutDiagram);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { AutoShape, DiagramNode } from "../model/index";
-import { diagramGroups, diagramLayouts, layoutDiagram } from "./index";
-import { bendingColumns, pictureColumns } from "./layouts";
+import { layoutDiagram } from "./engine";
+import { bendingColumns, diagramGroups, diagramLayouts, pictureColumns } from "./layouts";
 
 const outline = (...items: [string, number][]): DiagramNode[] =>
   items.map(([text, level], i) => ({ id: `n${i}`, text, level }));

@@ -10,7 +10,7 @@ import {
   removeDiagramNode,
   setNodeCount,
   shiftNodeLevel,
-} from "./index";
+} from "./outline";
 
 // A (0), B (1), C (1), D (0), drawn from a file so that every edit must drop the file's drawing.
 function abcd(

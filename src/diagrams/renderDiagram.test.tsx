@@ -1,11 +1,12 @@
 import { renderToString } from "preact-render-to-string";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import type { AutoShape, DiagramShape } from "../model/index";
 import { newDeck } from "../model/index";
-import { makeRenderContext, renderShape, SvgDefs } from "../render/index";
+import { loadRenderers, makeRenderContext, renderShape, SvgDefs } from "../render/index";
 import { installDiagrams } from "./index";
 
 installDiagrams();
+beforeAll(() => loadRenderers(["diagram"]));
 const deck = newDeck();
 const ctx = makeRenderContext(deck, deck.slides[0], { prompts: false });
 

@@ -1,88 +1,108 @@
-// The gallery of every preset by category: a button per shape that chooses the shape tool for it.
+// The shape gallery: every registered shape by category or in four groups, with a search, the recently
+// used shapes first, and a pick that arms the shape tool or goes to the caller.
+import { useMemo, useState } from "preact/hooks";
 import type { EditorStore } from "../core/index";
 import { runCommand } from "../core/index";
-import { buildGeometry, getGeometry, getShapeLabel, isLineGeom, shapeGallery } from "../geometry/index";
+import { getGeometry, getShapeLabel, shapeGallery } from "../geometry/index";
 import { keepFocus } from "../ui/index";
+import {
+  galleryCategories,
+  readRecentShapes,
+  readShapeView,
+  rememberShape,
+  type ShapeView,
+  storeShapeView,
+} from "./recentShapes";
+import { ShapeIcon } from "./ShapeIcon";
+import "./shapeGallery.css";
 
-const iconSize = 20;
-const iconPaths = new Map<string, { d: string; fill: boolean }[]>();
-
-function pathsOf(name: string): { d: string; fill: boolean }[] {
-  let paths = iconPaths.get(name);
-  if (!paths) {
-    const line = isLineGeom(name);
-    const g = buildGeometry(name, iconSize, line ? iconSize * 0.75 : iconSize * 0.8);
-    paths = g.paths.map((p) => ({ d: p.d, fill: !line && p.fill !== "none" }));
-    iconPaths.set(name, paths);
-  }
-  return paths;
-}
-
-export function ShapeIcon({ name }: { name: string }) {
-  return (
-    <svg
-      width={iconSize + 4}
-      height={iconSize + 4}
-      viewBox={`-2 -2 ${iconSize + 4} ${iconSize + 4}`}
-      aria-hidden="true"
-    >
-      {pathsOf(name).map((p, i) => (
-        <path
-          key={i}
-          d={p.d}
-          fill={p.fill ? "currentColor" : "none"}
-          fill-opacity={p.fill ? 0.18 : undefined}
-          stroke="currentColor"
-          stroke-width={1.2}
-        />
-      ))}
-    </svg>
-  );
-}
-
-let drawn:
-  | { store: EditorStore; tool: string | undefined; count: number; node: preact.JSX.Element }
-  | undefined;
-
-/** The gallery redraws only when the chosen tool or the registered shapes change, not at every edit. */
-export function ShapeGallery({ store }: { store: EditorStore }) {
+export function ShapeGallery({ store, onPick }: { store: EditorStore; onPick?: (name: string) => void }) {
+  const [search, setSearch] = useState("");
+  const [view, setView] = useState<ShapeView>(readShapeView);
+  const recent = readRecentShapes();
   const count = shapeGallery.reduce((n, c) => n + c.shapes.filter((name) => getGeometry(name)).length, 0);
-  if (drawn && drawn.store === store && drawn.tool === store.tool && drawn.count === count) return drawn.node;
-  drawn = { store, tool: store.tool, count, node: galleryOf(store) };
-  return drawn.node;
-}
-
-function galleryOf(store: EditorStore) {
+  const cats = useMemo(
+    () =>
+      galleryCategories(
+        shapeGallery.map((c) => ({ name: c.name, shapes: c.shapes.filter((n) => getGeometry(n)) })),
+        view,
+        search,
+        recent,
+        getShapeLabel,
+      ),
+    // The registered shapes grow when the preset table comes; the recent list is read at every draw.
+    [view, search, count, recent.join(",")],
+  );
+  const pick = (name: string, twice: boolean) => {
+    rememberShape(name);
+    if (onPick) onPick(name);
+    else runCommand(store, "insert.shape", { geom: name, locked: twice });
+  };
+  const choose = (v: ShapeView) => {
+    storeShapeView(v);
+    setView(v);
+  };
   return (
     <div class="shapegallery">
-      {shapeGallery.map((cat) => (
+      <div class="gallerytools">
+        <input
+          type="search"
+          class="gallerysearch"
+          placeholder="Find a shape"
+          aria-label="Find a shape"
+          value={search}
+          onInput={(e) => setSearch((e.currentTarget as HTMLInputElement).value)}
+        />
+        <div role="radiogroup" aria-label="Show shapes" class="galleryview">
+          {(
+            [
+              ["all", "All categories"],
+              ["groups", "Four groups"],
+            ] as const
+          ).map(([v, label]) => (
+            // biome-ignore lint/a11y/useSemanticElements: a two-button switch drawn as buttons
+            <button
+              key={v}
+              type="button"
+              role="radio"
+              aria-checked={view === v}
+              class={view === v ? "cmdbtn on" : "cmdbtn"}
+              onMouseDown={keepFocus}
+              onClick={() => choose(v)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      </div>
+      {cats.length === 0 && <p class="galleryempty">No shapes match.</p>}
+      {cats.map((cat) => (
         <fieldset key={cat.name} class="gallerycat" aria-label={cat.name}>
           <h4>{cat.name}</h4>
           <div class="galleryrow">
-            {cat.shapes
-              .filter((name) => getGeometry(name))
-              .map((name) => {
-                const label = getShapeLabel(name);
-                const on = store.tool === `shape:${name}`;
-                return (
-                  <button
-                    key={name}
-                    type="button"
-                    class={on ? "shapebtn on" : "shapebtn"}
-                    title={label}
-                    aria-label={label}
-                    aria-pressed={on}
-                    data-geom={name}
-                    onMouseDown={keepFocus}
-                    onClick={() => runCommand(store, "insert.shape", name)}
-                  >
-                    <ShapeIcon name={name} />
-                  </button>
-                );
-              })}
+            {cat.shapes.map((name) => {
+              const label = getShapeLabel(name);
+              const on = store.tool === `shape:${name}`;
+              return (
+                <button
+                  key={name}
+                  type="button"
+                  class={on ? (store.toolLocked ? "shapebtn on locked" : "shapebtn on") : "shapebtn"}
+                  title={label}
+                  aria-label={label}
+                  aria-pressed={on}
+                  {...(cat.recent ? { "data-recent-geom": name } : { "data-geom": name })}
+                  onMouseDown={keepFocus}
+                  onClick={(e) => pick(name, e.detail === 2)}
+                >
+                  <ShapeIcon name={name} size={26} />
+                </button>
+              );
+            })}
           </div>
         </fieldset>
       ))}
+      <p class="galleryhint">Double-tap a shape to draw several.</p>
     </div>
   );
 }

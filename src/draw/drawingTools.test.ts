@@ -5,6 +5,7 @@ import { type EditorStore, registerCommands, type ToolPoint } from "../core/inde
 import {
   getShapeLabel,
   listPresetNames,
+  loadPathTools,
   registerPresets,
   shapeGallery,
   shapeLabels,
@@ -205,7 +206,7 @@ describe("freeforms, scribbles and curves", () => {
     ).toBeUndefined();
   });
 
-  it("draws a smooth curve by clicks, open on a double click", () => {
+  it("draws a smooth curve by clicks, open on a double click", async () => {
     const store = storeWith([]);
     chooseTool(store, "curve");
     for (const [x, y, t] of [
@@ -217,6 +218,8 @@ describe("freeforms, scribbles and curves", () => {
       curveTool.down(store, pt(x, y, { time: t }));
       curveTool.up(store, pt(x, y, { time: t }));
     }
+    // The path tools load with the first click; a curve ended before they arrive goes in when they do.
+    await loadPathTools();
     expect(last(store)).toMatchObject({ name: "Curve 1", geom: "custom" });
     expect(last(store).path?.[0]?.d).toContain("C");
     expect(store.undoLabel()).toBe("Insert curve");

@@ -11,6 +11,8 @@ import {
   getToolGeom,
   isClick,
   isLineGeom,
+  loadPathTools,
+  pathToolsLoaded,
   simplifyPoints,
   smoothPointsPath,
   type XYPair,
@@ -355,14 +357,19 @@ function curveTolerance(pointerType: string): number {
 function endCurve(store: EditorStore, closed: boolean): void {
   const c = toolState.curve;
   toolState.curve = undefined;
-  if (c) {
-    const shape = newCurveShape(store, c.pts, closed);
-    if (shape) {
-      const shut = shape.name.startsWith("Freeform");
-      insertShape(store, shut ? "Insert freeform" : "Insert curve", shape);
+  const finish = () => {
+    if (c) {
+      const shape = newCurveShape(store, c.pts, closed);
+      if (shape) {
+        const shut = shape.name.startsWith("Freeform");
+        insertShape(store, shut ? "Insert freeform" : "Insert curve", shape);
+      }
     }
-  }
-  finishTool(store);
+    finishTool(store);
+  };
+  // The path tools load with the curve's first click; a curve ended before they arrive waits for them.
+  if (!c || pathToolsLoaded()) finish();
+  else void loadPathTools().then(finish);
 }
 
 export const curveTool: CanvasTool = {
@@ -374,6 +381,7 @@ export const curveTool: CanvasTool = {
   down: (store, p: ToolPoint) => {
     const c = toolState.curve;
     if (!c) {
+      void loadPathTools();
       store.update(() => {
         toolState.curve = { pts: [{ x: p.x, y: p.y }], dragging: false, lastDown: p.time };
       });

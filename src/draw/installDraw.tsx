@@ -13,6 +13,10 @@ import { CommandButton } from "../ui/index";
 import { chooseTool, endFreeform, installCurveTool, installDrawingTools, toolState } from "./drawingTools";
 import { insertShape, makeTextBox, newPresetShape } from "./newShapes";
 
+/** What the curve and polyline tools say when chosen. */
+export const drawHint =
+  "Tap to place points. Double-tap or press Enter to finish; tap the first point to close the shape.";
+
 /** Chooses the tool, or returns to selection when that same tool is chosen again unlocked. */
 export function toggleTool(store: EditorStore, tool: string, locked = false): void {
   if (store.tool === tool && !locked) chooseTool(store, undefined);
@@ -104,7 +108,18 @@ export const shapeCommands: Command[] = [
   toolCommand("draw.arrow", "Draw an arrow", "Insert", "shape:straightConnector1"),
   toolCommand("draw.freeform", "Freeform shape", "Insert", "freeform"),
   toolCommand("draw.scribble", "Scribble", "Insert", "scribble"),
-  toolCommand("draw.curve", "Curve", "Draw", "curve"),
+  {
+    ...toolCommand("draw.curve", "Curve", "Draw", "curve"),
+    // A curve in progress is dropped; choosing the tool says how it draws.
+    run: (s) => {
+      toolState.curve = undefined;
+      if (s.tool === "curve") chooseTool(s, undefined);
+      else {
+        chooseTool(s, "curve");
+        s.notify(drawHint);
+      }
+    },
+  },
   {
     id: "tool.finish",
     label: "Finish freeform",

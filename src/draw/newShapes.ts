@@ -2,14 +2,11 @@
 
 import type { EditorStore } from "../core/index";
 import {
-  formatSubpaths,
   getShapeLabel,
   isLineGeom,
-  measureSubpaths,
+  pathTools,
   polylinePath,
   smoothPointsPath,
-  smoothThrough,
-  translateSubpaths,
   type XYPair,
 } from "../geometry/index";
 import type { AutoShape } from "../model/index";
@@ -140,11 +137,11 @@ export function newCurveShape(
   }
   if (kept.length < 2) return undefined;
   const shut = closed && kept.length > 2;
-  const sub = smoothThrough(kept, shut);
-  const b = measureSubpaths([sub]);
+  const sub = pathTools().smoothThrough(kept, shut);
+  const b = pathTools().measureSubpaths([sub]);
   const w = Math.max(1, b.w);
   const h = Math.max(1, b.h);
-  const d = formatSubpaths(translateSubpaths([sub], -b.x, -b.y));
+  const d = pathTools().formatSubpaths(pathTools().translateSubpaths([sub], -b.x, -b.y));
   const shape = newPresetShape(store, "rect", b.x, b.y, w, h);
   shape.geom = "custom";
   shape.path = [{ d, w, h }];

@@ -2,17 +2,20 @@
 // shape menu and how an equation draws.
 import { renderToString } from "preact-render-to-string";
 import { beforeAll, describe, expect, it } from "vitest";
-import { EditorStore, getCommand, menuItems, runCommand } from "../core/index";
+import { EditorStore, getCommand, loadDeferredRuns, menuItems, runCommand } from "../core/index";
 import type { AutoShape, EquationShape, Shape } from "../model/index";
 import { newDeck } from "../model/index";
-import { makeRenderContext, renderShape, SvgDefs } from "../render/index";
+import { loadRenderers, makeRenderContext, renderShape, SvgDefs } from "../render/index";
 import { saveEquationText } from "./EquationDialog";
 import { sampleEquations } from "./equationCatalog";
 import { equationBox, insertEquation } from "./insertEquation";
 import { installEquations } from "./installEquations";
 import { linearToMathml } from "./linearFormat";
 
-beforeAll(() => installEquations());
+beforeAll(async () => {
+  installEquations();
+  await Promise.all([loadDeferredRuns(), loadRenderers()]);
+});
 
 function storeWith(shapes: Shape[] = [], w = 1280, h = 720, final = false): EditorStore {
   const deck = newDeck(w, h);

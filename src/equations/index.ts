@@ -1,14 +1,5 @@
-// Equations: the linear format read into MathML, equation shapes, their dialog and commands.
+// Equations: the linear format read into MathML, equation shapes, their dialog and commands. Other areas
+// get the installer only: the renderer, the parser and the dialog load on first need, and a re-export here
+// would put them in the start script.
 
-export {
-  equationSymbols,
-  equationTemplates,
-  mathFontStack,
-  sampleEquations,
-  slotChar,
-  withoutSlots,
-} from "./equationCatalog";
-export { equationBox, insertEquation } from "./insertEquation";
 export { equationCommands, installEquations } from "./installEquations";
-export { EquationParser, escapeMathText, linearToMathml, mrowOf, tokenizeEquation } from "./linearFormat";
-export { defaultEquationSize, MathView, renderEquation } from "./MathView";

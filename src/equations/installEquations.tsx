@@ -7,10 +7,9 @@ import {
   registerCommands,
   registerDialog,
   registerMenu,
+  runLater,
 } from "../core/index";
-import { registerRenderer } from "../render/index";
-import { insertEquation } from "./insertEquation";
-import { defaultEquationSize, renderEquation } from "./MathView";
+import { registerRendererLoader } from "../render/index";
 import { addMathFont } from "./mathFont";
 import "./equations.css";
 
@@ -24,6 +23,16 @@ interface InsertArg {
   size?: unknown;
 }
 
+// The renderer and the insertion load on first need: a deck with an equation, or the first one inserted.
+const drawing = () => import("./MathView");
+const insertLinear = runLater(
+  () => Promise.all([import("./insertEquation"), drawing()]),
+  ([m, view], store, arg) => {
+    const { linear, size } = arg as { linear: string; size: unknown };
+    m.insertEquation(store, linear, typeof size === "number" && size > 0 ? size : view.defaultEquationSize);
+  },
+);
+
 export const equationCommands: Command[] = [
   {
     id: "insert.equation",
@@ -32,10 +41,9 @@ export const equationCommands: Command[] = [
     enabled: (store) => store.surface() !== undefined,
     run: (store, arg) => {
       const a = (arg ?? {}) as InsertArg;
-      if (typeof a.linear === "string" && a.linear.trim()) {
-        const size = typeof a.size === "number" && a.size > 0 ? a.size : defaultEquationSize;
-        insertEquation(store, a.linear.trim(), size);
-      } else openDialog(store, "equation");
+      if (typeof a.linear === "string" && a.linear.trim())
+        insertLinear(store, { linear: a.linear.trim(), size: a.size });
+      else openDialog(store, "equation");
     },
   },
   {
@@ -56,7 +64,9 @@ export function installEquations(): void {
   if (installed) return;
   installed = true;
   addMathFont();
-  registerRenderer("equation", (shape, ctx) => renderEquation(shape, ctx));
+  registerRendererLoader("equation", () =>
+    drawing().then((m) => (shape, ctx) => m.renderEquation(shape, ctx)),
+  );
   registerDialog("equation", { load: () => import("./EquationDialog").then((m) => m.EquationDialog) });
   registerCommands(equationCommands);
   registerMenu({

@@ -6,7 +6,7 @@ import { registeredFileTypes, savePresentation } from "../files/index";
 /** The Export dialog's groups, each with its file-type ids in the order listed. */
 export const exportGroups: readonly (readonly [string, readonly string[]])[] = [
   ["Presentation", ["pptx", "potx", "ppsx", "odp"]],
-  ["Document", ["pdf", "rtf", "txt", "html"]],
+  ["Document", ["pdf", "html", "rtf", "txt"]],
   ["Picture", ["png", "jpeg", "pngAll", "jpegAll", "svg"]],
   ["Motion", ["gif", "webm"]],
 ];

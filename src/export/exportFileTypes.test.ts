@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { fileTypeFor, registeredFileTypes, registerFileType } from "../files/index";
 import { newDeck } from "../model/index";
-import { exportFileTypes, registerFileTypes } from "./exportFileTypes";
-import { pictureWidth, slidePages } from "./exports";
+import { exportFileTypes, registerFileTypes, videoFileType } from "./exportFileTypes";
+import { pictureWidth } from "./exports";
 
 describe("export file types", () => {
   it("keeps an entry registered first under the same id and registers the rest once", () => {
@@ -11,7 +11,7 @@ describe("export file types", () => {
     registerFileTypes();
     const types = registeredFileTypes();
     expect(types.find((t) => t.id === "pdf")?.label).toBe("Earlier PDF");
-    for (const id of ["png", "jpeg", "pngAll", "jpegAll", "svg", "rtf", "txt"]) {
+    for (const id of ["odp", "png", "jpeg", "pngAll", "jpegAll", "svg", "gif", "webm", "rtf", "txt"]) {
       expect(types.filter((t) => t.id === id)).toHaveLength(1);
     }
   });
@@ -22,15 +22,46 @@ describe("export file types", () => {
 
   it("lists every entry with a writer, its first extension and type", () => {
     expect(exportFileTypes.map((t) => [t.id, t.extensions[0], t.mime, typeof t.write])).toEqual([
+      ["odp", "odp", "application/vnd.oasis.opendocument.presentation", "function"],
       ["pdf", "pdf", "application/pdf", "function"],
       ["png", "png", "image/png", "function"],
       ["jpeg", "jpg", "image/jpeg", "function"],
       ["pngAll", "zip", "application/zip", "function"],
       ["jpegAll", "zip", "application/zip", "function"],
       ["svg", "svg", "image/svg+xml", "function"],
+      ["gif", "gif", "image/gif", "function"],
+      ["webm", "webm", "video/webm", "function"],
       ["rtf", "rtf", "application/rtf", "function"],
       ["txt", "txt", "text/plain", "function"],
     ]);
+  });
+});
+
+describe("the video entry", () => {
+  const withRecorder = (supported: (type: string) => boolean, run: () => void) => {
+    const g = globalThis as { MediaRecorder?: unknown };
+    const before = g.MediaRecorder;
+    g.MediaRecorder = { isTypeSupported: supported };
+    try {
+      run();
+    } finally {
+      g.MediaRecorder = before;
+    }
+  };
+
+  it.each([
+    ["records WebM", (t: string) => t.startsWith("video/webm"), ["Video (.webm)", "webm", "video/webm"]],
+    [
+      "records VP8 only",
+      (t: string) => t === "video/webm;codecs=vp8",
+      ["Video (.webm)", "webm", "video/webm"],
+    ],
+    ["records MP4 only", (t: string) => t === "video/mp4", ["Video (.mp4)", "mp4", "video/mp4"]],
+  ])("names the file for what a platform that %s makes", (_, supported, want) => {
+    withRecorder(supported, () => {
+      const t = videoFileType();
+      expect([t.id, t.label, t.extensions[0], t.mime]).toEqual(["webm", ...want]);
+    });
   });
 });
 
@@ -42,17 +73,5 @@ describe("PDF page plan", () => {
     [3840, 220, 3840],
   ])("a %i-pixel deck at %i dpi is drawn %i pixels wide", (w, dpi, want) => {
     expect(pictureWidth(newDeck(w, 720), dpi)).toBe(want);
-  });
-
-  it("gives one slide-sized page per slide and leaves hidden slides out unless asked", () => {
-    const deck = newDeck(1280, 720);
-    const layout = deck.slides[0]!;
-    deck.slides.push({ ...layout, id: "b", hidden: true }, { ...layout, id: "c" });
-    const pages = slidePages(deck);
-    expect(pages.map((p) => [p.w, p.h, p.items[0]])).toEqual([
-      [960, 540, { kind: "slide", slide: 0, x: 0, y: 0, w: 960, h: 540, frame: false }],
-      [960, 540, { kind: "slide", slide: 2, x: 0, y: 0, w: 960, h: 540, frame: false }],
-    ]);
-    expect(slidePages(deck, { hidden: true })).toHaveLength(3);
   });
 });

@@ -5,18 +5,12 @@ import type { EditorStore } from "../core/index";
 import { type FileType, registeredFileTypes, registerFileType } from "../files/index";
 import type { Deck } from "../model/index";
 import type { PdfExportOptions } from "./exports";
+import type { MotionOptions } from "./motion";
 
 export interface ExportOptions {
-  pdf: PdfExportOptions & { kind: "slides" };
+  pdf: PdfExportOptions;
   image: { width: number; slides: "current" | "all" };
-  motion: {
-    width: number;
-    seconds: number;
-    useTimings: boolean;
-    hidden?: boolean;
-    fade?: boolean;
-    fps?: number;
-  };
+  motion: MotionOptions & { useTimings: boolean };
 }
 
 /** The page's export settings; the Export dialog replaces a member when the person exports. */
@@ -45,7 +39,38 @@ function images(type: "png" | "jpeg", all: boolean) {
   };
 }
 
+/** Whether the platform's recorder makes MP4 only; such videos are named and typed .mp4. */
+function recordsMp4Only(): boolean {
+  const recorder = (globalThis as { MediaRecorder?: typeof MediaRecorder }).MediaRecorder;
+  if (!recorder || typeof recorder.isTypeSupported !== "function") return false;
+  const webm = ["video/webm;codecs=vp9", "video/webm;codecs=vp8", "video/webm"];
+  return !webm.some((t) => recorder.isTypeSupported(t)) && recorder.isTypeSupported("video/mp4");
+}
+
+/** The video entry: WebM, or MP4 named and typed as such where the platform records only MP4. */
+export function videoFileType(): FileType {
+  const mp4 = recordsMp4Only();
+  return {
+    id: "webm",
+    label: mp4 ? "Video (.mp4)" : "Video (.webm)",
+    extensions: [mp4 ? "mp4" : "webm"],
+    mime: mp4 ? "video/mp4" : "video/webm",
+    write: async (deck) => (await loadExports()).exportVideo(deck, exportPresets.motion),
+  };
+}
+
 export const exportFileTypes: readonly FileType[] = [
+  {
+    id: "odp",
+    label: "OpenDocument presentation (.odp)",
+    extensions: ["odp"],
+    mime: "application/vnd.oasis.opendocument.presentation",
+    write: async (deck) => {
+      const odp = await import("./odp");
+      await odp.loadOdpParts();
+      return odp.writeOdp(deck);
+    },
+  },
   {
     id: "pdf",
     label: "PDF (.pdf)",
@@ -88,6 +113,14 @@ export const exportFileTypes: readonly FileType[] = [
     mime: "image/svg+xml",
     write: async (deck, store) => (await loadExports()).exportSvg(deck, store.cur),
   },
+  {
+    id: "gif",
+    label: "Animated GIF (.gif)",
+    extensions: ["gif"],
+    mime: "image/gif",
+    write: async (deck) => (await loadExports()).exportGif(deck, exportPresets.motion),
+  },
+  videoFileType(),
   {
     id: "rtf",
     label: "Outline (.rtf)",

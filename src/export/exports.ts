@@ -3,42 +3,68 @@
 
 import type { Deck } from "../model/index";
 import { writeZip } from "../ooxml/index";
-import { type PdfImage, type PrintPage, pageDraws, writePdf } from "./pdf";
+import { layoutPages, type PrintOptions, type PrintPage, slideRange } from "./layout";
+import { type PdfImage, pageDraws, pdfEncodable, writePdf } from "./pdf";
 import { canvasBytes, renderSlideToCanvas, slideSvg } from "./rasterise";
 
-export interface PdfExportOptions {
+export { exportGif, exportVideo, slideSeconds } from "./motion";
+
+export interface PdfExportOptions extends PrintOptions {
   dpi?: number;
   quality?: number;
   grayscale?: boolean;
-  /** Hidden slides are printed too when set. */
-  hidden?: boolean;
-  frame?: boolean;
 }
 
 export type Progress = (done: number, all: number) => void;
 
-/** Points per deck pixel. */
-const ptPerPx = 0.75;
-
-/** One page per slide, the page the size of the slide; hidden slides only when asked for. */
-export function slidePages(deck: Deck, options: PdfExportOptions = {}): PrintPage[] {
-  const w = deck.w * ptPerPx;
-  const h = deck.h * ptPerPx;
-  const pages: PrintPage[] = [];
-  deck.slides.forEach((slide, i) => {
-    if (slide.hidden && !options.hidden) return;
-    pages.push({
-      w,
-      h,
-      items: [{ kind: "slide", slide: i, x: 0, y: 0, w, h, frame: options.frame === true }],
-    });
-  });
-  return pages;
-}
-
 /** Picture width in pixels for a print resolution, at most 3840. */
 export function pictureWidth(deck: Deck, dpi = 150): number {
   return Math.min(3840, Math.round((deck.w / 96) * dpi));
+}
+
+/** The distinct slides that the pages show, in order of first showing. */
+export function pageSlides(pages: readonly PrintPage[]): number[] {
+  const slides = new Set<number>();
+  for (const page of pages) {
+    for (const item of page.items) if (item.kind === "slide") slides.add(item.index);
+  }
+  return [...slides];
+}
+
+const lineFont = '"Hanken Grotesk", Arial, "Liberation Sans", "DejaVu Sans", sans-serif';
+
+/**
+ * A line of text that the PDF's standard fonts cannot spell (Greek, Cyrillic, Arabic, CJK …), drawn by the
+ * browser's own fonts as a picture of the line box: `size` × 1.25 high, as wide as the text, at `scale`
+ * pixels per point.
+ */
+async function linePicture(
+  text: string,
+  size: number,
+  bold: boolean,
+  scale: number,
+  quality: number,
+): Promise<{ image: PdfImage; w: number; h: number }> {
+  const font = `${bold ? "bold " : ""}${size * scale}px ${lineFont}`;
+  const canvas = document.createElement("canvas");
+  const g = canvas.getContext("2d");
+  if (!g) throw new Error("The image could not be made.");
+  g.font = font;
+  const w = Math.max(1, Math.ceil(g.measureText(text).width / scale + 1));
+  const h = size * 1.25;
+  canvas.width = Math.ceil(w * scale);
+  canvas.height = Math.ceil(h * scale);
+  g.fillStyle = "#ffffff";
+  g.fillRect(0, 0, canvas.width, canvas.height);
+  g.font = font;
+  g.fillStyle = "#111111";
+  g.textBaseline = "alphabetic";
+  g.fillText(text, 0, size * scale);
+  const jpeg = await canvasBytes(canvas, "image/jpeg", quality);
+  const image = { jpeg, width: canvas.width, height: canvas.height };
+  canvas.width = 0;
+  canvas.height = 0;
+  return { image, w, h };
 }
 
 export async function exportPdf(
@@ -46,16 +72,14 @@ export async function exportPdf(
   options: PdfExportOptions = {},
   progress?: Progress,
 ): Promise<Uint8Array> {
-  const pages = slidePages(deck, options);
-  const slides: number[] = [];
-  for (const page of pages) {
-    for (const item of page.items) {
-      if (item.kind === "slide" && !slides.includes(item.slide)) slides.push(item.slide);
-    }
-  }
-  const width = pictureWidth(deck, options.dpi ?? 150);
+  const pages = layoutPages(deck, options);
+  const slides = pageSlides(pages);
+  const dpi = options.dpi ?? 150;
+  const quality = options.quality ?? 0.9;
+  const width = pictureWidth(deck, dpi);
   const images: PdfImage[] = [];
   const pictureOf = new Map<number, number>();
+  // Each slide is drawn, encoded and let go before the next: only its JPEG bytes are kept.
   for (const index of slides) {
     const canvas = await renderSlideToCanvas(
       deck,
@@ -63,7 +87,7 @@ export async function exportPdf(
       width,
       options.grayscale ? { grayscale: "gray" } : {},
     );
-    const jpeg = await canvasBytes(canvas, "image/jpeg", options.quality ?? 0.9);
+    const jpeg = await canvasBytes(canvas, "image/jpeg", quality);
     pictureOf.set(index, images.length);
     images.push({ jpeg, width: canvas.width, height: canvas.height });
     canvas.width = 0;
@@ -71,6 +95,15 @@ export async function exportPdf(
     progress?.(images.length, slides.length);
   }
   const draws = pageDraws(pages, (slide) => pictureOf.get(slide));
+  for (const list of draws) {
+    for (let i = 0; i < list.length; i++) {
+      const d = list[i]!;
+      if (d.type !== "text" || pdfEncodable(d.text)) continue;
+      const line = await linePicture(d.text, d.size, d.bold === true, dpi / 72, quality);
+      list[i] = { type: "image", image: images.length, x: d.x, y: d.y, w: line.w, h: line.h };
+      images.push(line.image);
+    }
+  }
   const { title, author, subject, keywords } = deck.props;
   return writePdf({
     pages: pages.map((p, k) => ({ w: p.w, h: p.h, draw: draws[k] ?? [] })),
@@ -87,6 +120,8 @@ export interface ImageExportOptions {
   width: number;
   /** The one slide to draw; all slides, zipped as Slide1.png …, when absent. */
   slide?: number;
+  /** Hidden slides go into the zip too when set. */
+  hidden?: boolean;
 }
 
 const mimeOf = { png: "image/png", jpeg: "image/jpeg" } as const;
@@ -108,9 +143,10 @@ export async function exportImages(
   };
   if (options.slide !== undefined) return draw(options.slide);
   const entries = [];
-  for (let i = 0; i < deck.slides.length; i++) {
+  const slides = slideRange(deck, { hidden: options.hidden === true });
+  for (const i of slides) {
     entries.push({ name: slidePictureName(i, options.type), data: await draw(i), level: 0 as const });
-    progress?.(i + 1, deck.slides.length);
+    progress?.(entries.length, slides.length);
   }
   return writeZip(entries);
 }

@@ -1,4 +1,4 @@
-// Exports of a deck to other formats: PDF and pictures of slides, through the file-type table.
+// Exports of a deck to other formats through the file-type table, and printing through the browser.
 
 import { openDialog, registerCommands, registerDialog } from "../core/index";
 import { exportAs } from "./exportAs";
@@ -13,17 +13,30 @@ export {
   registerFileTypes,
 } from "./exportFileTypes";
 export {
+  handoutGrids,
+  layoutPages,
+  letterPaper,
+  type PrintItem,
+  type PrintKind,
+  type PrintOptions,
+  type PrintPage,
+  slideRange,
+  wrapText,
+} from "./layout";
+export {
   type PdfDocument,
   type PdfDraw,
   type PdfImage,
   type PdfPage,
-  type PrintItem,
-  type PrintPage,
   pageDraws,
+  pdfEncodable,
   pdfHexText,
   pdfString,
   writePdf,
 } from "./pdf";
+
+/** @font-face text of the fonts the page has loaded, their files inlined; loads the rasteriser. */
+export const inlinePageFonts = (): Promise<string> => import("./rasterise").then((m) => m.inlineFonts());
 
 let installed = false;
 
@@ -33,7 +46,17 @@ export function installExport(): void {
   installed = true;
   registerFileTypes();
   registerDialog("file.export", { load: () => import("./ExportDialog").then((m) => m.ExportDialog) });
+  registerDialog("file.print", { load: () => import("./PrintDialog").then((m) => m.PrintDialog) });
   registerCommands([
+    {
+      id: "file.print",
+      label: "Print…",
+      group: "File",
+      keys: "Mod+P",
+      inText: true,
+      enabled: (s) => s.deck.slides.length > 0,
+      run: (s) => openDialog(s, "file.print"),
+    },
     {
       id: "file.export",
       label: "Export…",

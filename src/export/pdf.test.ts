@@ -3,7 +3,8 @@ import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { type PdfDocument, type PrintPage, pageDraws, pdfHexText, pdfNum, pdfString, writePdf } from "./pdf";
+import type { PrintPage } from "./layout";
+import { type PdfDocument, pageDraws, pdfEncodable, pdfHexText, pdfNum, pdfString, writePdf } from "./pdf";
 
 const latin1 = (bytes: Uint8Array) => Array.from(bytes, (b) => String.fromCharCode(b)).join("");
 
@@ -57,6 +58,18 @@ describe("pdfString", () => {
     ["control and Latin-1", "\té", "(\\011\\351)"],
   ])("%s", (_, text, want) => {
     expect(pdfString(text)).toBe(want);
+  });
+});
+
+describe("pdfEncodable", () => {
+  it.each([
+    ["Latin-1 and the mapped punctuation", "Café – “5€” …", true],
+    ["Polish", "łódź", false],
+    ["Greek", "Καλημέρα", false],
+    ["Cyrillic", "Привет", false],
+    ["an emoji", "ok 😀", false],
+  ])("%s", (_, text, want) => {
+    expect(pdfEncodable(text)).toBe(want);
   });
 });
 
@@ -135,10 +148,10 @@ describe("pageDraws", () => {
       w: 612,
       h: 792,
       items: [
-        { kind: "slide", slide: 0, x: 10, y: 20, w: 200, h: 100, frame: true },
-        { kind: "slide", slide: 4, x: 10, y: 140, w: 200, h: 100, frame: true },
+        { kind: "slide", index: 0, x: 10, y: 20, w: 200, h: 100, frame: true },
+        { kind: "slide", index: 4, x: 10, y: 140, w: 200, h: 100, frame: true },
         { kind: "rule", x: 250, y: 30, w: 300 },
-        { kind: "text", x: 36, y: 600, size: 12, lines: ["one", "two"], bold: true },
+        { kind: "text", x: 36, y: 600, w: 300, size: 12, lines: ["one", "two"], bold: true },
       ],
     },
   ];

@@ -1,6 +1,8 @@
 // A small PDF 1.4 writer: JPEG pictures, lines of text in the two standard Helvetica faces, thin frames
 // and rules. Every page is a list of draws in points from its top-left corner, y downwards.
 
+import type { PrintPage } from "./layout";
+
 export type PdfDraw =
   | { type: "image"; image: number; x: number; y: number; w: number; h: number }
   | { type: "text"; x: number; y: number; size: number; text: string; bold?: boolean }
@@ -28,18 +30,6 @@ export interface PdfDocument {
   keywords?: string;
 }
 
-/** A page of a printed layout: slide pictures, rules and lines of text, in points. */
-export type PrintItem =
-  | { kind: "slide"; slide: number; x: number; y: number; w: number; h: number; frame?: boolean }
-  | { kind: "rule"; x: number; y: number; w: number }
-  | { kind: "text"; x: number; y: number; size: number; lines: string[]; bold?: boolean };
-
-export interface PrintPage {
-  w: number;
-  h: number;
-  items: PrintItem[];
-}
-
 /** Rounded to two decimals, in the shortest form. */
 export function pdfNum(n: number): string {
   const r = Math.round(n * 100) / 100;
@@ -57,6 +47,15 @@ const winAnsi: Record<string, number> = {
   "\u20ac": 128,
   "\u2026": 133,
 };
+
+/** Whether every character of the text has a code in the fonts' Windows-1252 encoding. */
+export function pdfEncodable(text: string): boolean {
+  for (const ch of text) {
+    const cp = ch.codePointAt(0) ?? 0;
+    if (cp >= 256 && winAnsi[ch] === undefined) return false;
+  }
+  return true;
+}
 
 /** A literal string in the fonts' Windows-1252 encoding; characters it lacks become "?". */
 export function pdfString(text: string): string {
@@ -89,7 +88,7 @@ export function pageDraws(
     const draw: PdfDraw[] = [];
     for (const item of page.items) {
       if (item.kind === "slide") {
-        const image = picture(item.slide);
+        const image = picture(item.index);
         const box = { x: item.x, y: item.y, w: item.w, h: item.h };
         if (image !== undefined) draw.push({ type: "image", image, ...box });
         if (item.frame) draw.push({ type: "rect", ...box });

@@ -27,6 +27,28 @@ describe("slide rasteriser", () => {
     expect(Array.from(pixel)).toEqual([255, 255, 255, 255]);
   });
 
+  it("draws a slide with text, line breaks and bullets: the markup is XML an SVG picture accepts", async () => {
+    const deck = newDeck(1280, 720);
+    const title = deck.slides[0]!.shapes[0]!;
+    if (title.kind !== "shape") throw new Error("no title");
+    title.text = {
+      paras: [
+        { runs: [{ text: "Plan & <budget>" }, { br: true, text: "" }, { text: "Second\u00a0line" }] },
+        { runs: [{ text: "Point" }], style: { bullet: { type: "char", char: "•" } } },
+      ],
+    };
+    const svg = await slideSvg(deck, deck.slides[0]!, 320, { fonts: false });
+    const doc = new DOMParser().parseFromString(svg, "image/svg+xml");
+    expect(doc.querySelector("parsererror")).toBeNull();
+    expect(doc.documentElement.textContent).toContain("Plan & <budget>");
+    const canvas = await renderSlideToCanvas(deck, 0, 320, { fonts: false });
+    // Somewhere in the title's box the text is dark.
+    const { data } = canvas.getContext("2d")!.getImageData(0, 0, 320, 180);
+    let dark = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i]! < 100) dark++;
+    expect(dark).toBeGreaterThan(50);
+  });
+
   it("refuses a slide that does not exist", async () => {
     await expect(renderSlideToCanvas(newDeck(), 3, 100)).rejects.toThrow("No such slide.");
   });

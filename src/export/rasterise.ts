@@ -4,7 +4,7 @@
 import { renderToString } from "preact-render-to-string";
 import { fontsBeforeExport } from "../fonts/index";
 import type { Deck, Slide } from "../model/index";
-import { getMediaUrl, nextViewId, renderSlideSvg } from "../render/index";
+import { getMediaUrl, loadRenderers, nextViewId, renderSlideSvg } from "../render/index";
 
 export interface RasterOptions {
   grayscale?: "gray" | "bw";
@@ -35,6 +35,21 @@ export function inlineMedia(deck: Deck, markup: string): string {
 }
 
 const xlinkNs = 'xmlns:xlink="http://www.w3.org/1999/xlink"';
+
+/**
+ * The drawing's markup as XML. Static rendering writes HTML: bare attributes (`data-textbox`), void
+ * elements (`<br>`) and entities that an SVG picture, which is parsed as XML, refuses, so that a slide
+ * with any text would not draw. The browser's HTML parser reads it and its XML serialiser writes it out.
+ */
+export function xmlMarkup(html: string): string {
+  if (typeof DOMParser === "undefined" || typeof XMLSerializer === "undefined") return html;
+  const doc = new DOMParser().parseFromString(
+    `<!doctype html><html><body>${html}</body></html>`,
+    "text/html",
+  );
+  const root = doc.body.firstElementChild;
+  return root ? new XMLSerializer().serializeToString(root) : html;
+}
 
 function withXlink(svg: string): string {
   if (svg.includes("xmlns:xlink=")) return svg;
@@ -140,6 +155,8 @@ export async function slideSvg(
   width: number,
   options: RasterOptions = {},
 ): Promise<string> {
+  // A picture is drawn once: the renderers that load on first need are here before it.
+  await loadRenderers();
   const view = renderSlideSvg(
     {
       deck,
@@ -151,7 +168,7 @@ export async function slideSvg(
     },
     nextViewId(),
   );
-  const svg = withXlink(inlineMedia(deck, renderToString(view)));
+  const svg = withXlink(inlineMedia(deck, xmlMarkup(renderToString(view))));
   return options.fonts === false ? svg : withFonts(deck, svg);
 }
 
@@ -182,26 +199,26 @@ export async function renderSlideToCanvas(
   if (!slide) throw new Error("No such slide.");
   const size = rasterSize(deck, width);
   const svg = await slideSvg(deck, slide, size.width, options);
-  const url = URL.createObjectURL(new Blob([svg], { type: "image/svg+xml" }));
-  try {
-    const img = await loadPicture(url);
-    const canvas = document.createElement("canvas");
-    canvas.width = size.width;
-    canvas.height = size.height;
-    const g = canvas.getContext("2d");
-    if (g) {
-      g.fillStyle = options.background ?? "#ffffff";
-      g.fillRect(0, 0, size.width, size.height);
-      try {
-        g.drawImage(img, 0, 0, size.width, size.height);
-      } catch {
-        // The background stays.
-      }
+  // A data address, not a temporary file address: a picture with text (a foreign object) loaded from a
+  // file address marks the canvas as foreign, and its pixels could then not be read or encoded.
+  // A data address rather than a temporary file address: a drawing with text (a foreign object) loaded
+  // from a file address marks the canvas as foreign, and its pixels could then be neither read nor encoded.
+  const url = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  const img = await loadPicture(url);
+  const canvas = document.createElement("canvas");
+  canvas.width = size.width;
+  canvas.height = size.height;
+  const g = canvas.getContext("2d");
+  if (g) {
+    g.fillStyle = options.background ?? "#ffffff";
+    g.fillRect(0, 0, size.width, size.height);
+    try {
+      g.drawImage(img, 0, 0, size.width, size.height);
+    } catch {
+      // The background stays.
     }
-    return canvas;
-  } finally {
-    URL.revokeObjectURL(url);
   }
+  return canvas;
 }
 
 export function canvasBytes(canvas: HTMLCanvasElement, mime: string, quality = 0.92): Promise<Uint8Array> {

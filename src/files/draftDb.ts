@@ -5,7 +5,9 @@
 import { type DBSchema, type IDBPDatabase, openDB } from "idb";
 import type { LegacyDraftRecord } from "./draftFormat";
 
-export const draftDbName = "mavrekpodra";
+import { draftDbName } from "./draftNames";
+
+export { draftDbName };
 export const draftDbVersion = 2;
 export const legacyStoreName = "drafts";
 export const legacyKey = "current";
@@ -14,6 +16,8 @@ export const legacyKey = "current";
 export interface DraftHead {
   slot: string;
   name: string;
+  /** The host path of the file the deck was opened from or saved to, on the desktop. */
+  path?: string;
   at: number;
   slides: string[];
   masters: string[];

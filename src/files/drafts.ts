@@ -24,6 +24,8 @@ import {
   writeDraftChanges,
 } from "./draftDb";
 import { isDrawableDeck, type LegacyDraftRecord, parseDraft } from "./draftFormat";
+import { draftsArrived } from "./draftGate";
+import { storageFailedMessage, storageFullMessage } from "./draftNames";
 import { setFileKind } from "./fileIo";
 import { draftProblem, draftRestored, type PendingText, pendingTextSlot } from "./fileState";
 
@@ -35,10 +37,7 @@ export const autosaveMs = 1000;
 /** After a failed write, how long before the next try. */
 export const retryMs = 5000;
 
-export const storageFullMessage =
-  "Your work can't be kept as a draft: the browser's storage is full. Save the presentation to keep it.";
-export const storageFailedMessage =
-  "Your work can't be kept as a draft: the browser's storage isn't working. Save the presentation to keep it.";
+export { storageFailedMessage, storageFullMessage } from "./draftNames";
 
 /** What the database holds for this page's slot, as the objects that were written. */
 interface Written {
@@ -120,6 +119,7 @@ export function draftChanges(
   target: string,
   before: Written | undefined,
   at: number,
+  path?: string,
 ): { changes: DraftChanges; after: Written } | undefined {
   const prior = before?.slot === target ? before : undefined;
   const put: [string, unknown][] = [];
@@ -169,6 +169,7 @@ export function draftChanges(
   const head: DraftHead = {
     slot: target,
     name,
+    ...(path ? { path } : {}),
     at,
     slides: [...slides.keys()],
     masters: [...masters.keys()],
@@ -231,7 +232,7 @@ function startWrite(store: EditorStore, d: DraftDatabase, at: number, asked = ge
   if (!store.file.dirty && !pending) return Promise.resolve();
   let next: ReturnType<typeof draftChanges>;
   try {
-    next = draftChanges(store.deck, store.file.name, pending, ensureSlot(), written, at);
+    next = draftChanges(store.deck, store.file.name, pending, ensureSlot(), written, at, store.file.path);
   } catch (e) {
     failed(store, e, at);
     return Promise.resolve();
@@ -466,8 +467,8 @@ async function deckOf(
 
 export type RestoreResult = "none" | "restored" | "broken";
 
-function loadRestored(store: EditorStore, deck: Deck, name: unknown): void {
-  store.load(deck, typeof name === "string" && name ? name : "Presentation1");
+function loadRestored(store: EditorStore, deck: Deck, name: unknown, path?: string): void {
+  store.load(deck, typeof name === "string" && name ? name : "Presentation1", path);
   setFileKind(store, "pptx");
   store.file.dirty = true;
   store.setState(draftRestored, true);
@@ -546,6 +547,43 @@ export async function restoreDraftResult(store: EditorStore): Promise<RestoreRes
   }
 }
 
+/** A draft of the file at the host path that no living page holds, the newest: what opening the file offers. */
+export async function fileDraft(
+  path: string,
+): Promise<{ slot: string; name: string; at: number } | undefined> {
+  if (!path || !draftsAvailable()) return undefined;
+  try {
+    const heads = await freeHeads(await draftHeads(await draftDb()));
+    const found = heads.find((h) => h.path === path && h.slot !== slot);
+    return found ? { slot: found.slot, name: found.name, at: found.at } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Loads the draft in the slot in place of the file just opened, whose draft it is: the deck keeps the file's
+ * path, so that saving goes back to the file. "none" when the draft is gone or another page holds it.
+ */
+export async function restoreFileDraft(store: EditorStore, found: string): Promise<RestoreResult> {
+  if (!draftsAvailable()) return "none";
+  const path = store.file.path;
+  try {
+    const d = await draftDb();
+    const head = (await draftHeads(d)).find((h) => h.slot === found);
+    if (!head || !(await holdSlot(found))) return "none";
+    slot = found;
+    const { records, media } = await readDraftSlot(d, found);
+    const read = await deckOf(head, records, media);
+    if (!read || !isDrawableDeck(read.deck)) return brokenDraftFound(found);
+    loadRestored(store, read.deck, head.name, path);
+    seedWritten(found, store.deck, read.changed, read.pending);
+    return "restored";
+  } catch {
+    return slot === found ? brokenDraftFound(found) : "none";
+  }
+}
+
 /** The page keeps the broken draft's slot aside and writes its own work elsewhere. */
 function brokenDraftFound(found: string): RestoreResult {
   brokenSlot = found;
@@ -570,3 +608,14 @@ export function resetDraftPage(): void {
   failing = false;
   generation++;
 }
+
+draftsArrived({
+  restoreDraftResult,
+  startAutosave,
+  flushDraft,
+  putDraft,
+  discardDraft,
+  getDraft,
+  fileDraft,
+  restoreFileDraft,
+});

@@ -1,7 +1,7 @@
 // The File commands: a new presentation, opening, saving and saving a copy.
 
 import type { Command } from "../core/index";
-import { registerCommands } from "../core/index";
+import { getCommand, registerCommands, runCommand } from "../core/index";
 import { fileKind, newPresentation, openFile, savePresentation } from "./fileIo";
 
 export const fileCommands: readonly Command[] = [
@@ -21,7 +21,10 @@ export const fileCommands: readonly Command[] = [
     group: "File",
     keys: "Mod+Shift+S",
     inText: true,
-    run: (s) => savePresentation(s, true, "pptx"),
+    // A copy leaves the open presentation in its own file: the File tab's Make a copy dialog asks for the
+    // copy's name where it is installed.
+    run: (s) =>
+      getCommand("file.makeCopy") ? runCommand(s, "file.makeCopy") : savePresentation(s, true, "pptx"),
   },
 ];
 

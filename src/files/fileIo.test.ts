@@ -544,3 +544,31 @@ describe("a file that opened with parts left out", () => {
     expect(b.saves.at(-1)).toEqual(["/d/deck.pptx", "deck.pptx", true, "pptx"]);
   });
 });
+
+describe("markSaved after a long save", () => {
+  // What happened to the deck between making the bytes and the file being written.
+  it.each([
+    ["nothing", () => {}, false],
+    [
+      "a document id given outside undo",
+      (s: EditorStore) => s.direct((d) => void (d.props.docId = "doc1")),
+      false,
+    ],
+    ["an edit", (s: EditorStore) => s.change("Edit", () => void (s.deck.props.title = "later")), true],
+    [
+      "an id and another field at once",
+      (s: EditorStore) =>
+        s.direct((d) => {
+          d.props.docId = "doc1";
+          d.props.subject = "other";
+        }),
+      true,
+    ],
+  ])("%s: still unsaved %s", (_what, meanwhile, unsaved) => {
+    const store = dirtyStore();
+    const saved = store.deck;
+    meanwhile(store);
+    markSaved(store, saved);
+    expect(store.file.dirty).toBe(unsaved);
+  });
+});

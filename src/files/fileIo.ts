@@ -4,9 +4,10 @@
 import type { EditorStore } from "../core/index";
 import { loadPresetTable } from "../geometry/index";
 import type { Deck } from "../model/index";
-import { newDeck } from "../model/index";
+import { loadRenderers } from "../render/index";
 import type { HostBridge, OpenedFile } from "../shell/index";
-import { putDraft } from "./drafts";
+import { newDefaultDeck } from "./defaultSize";
+import { putDraft } from "./draftGate";
 import {
   downloadedDeck,
   draftRestored,
@@ -153,8 +154,9 @@ export async function openBytes(
   handle?: unknown,
 ): Promise<boolean> {
   let read: ReadDeck;
-  // The deck's shapes are drawn with the preset table: it comes while the file is read.
-  const presets = loadPresetTable().catch(() => {});
+  // The deck's shapes are drawn with the preset table and the renderers of charts, equations and the
+  // other kinds that load on first need: they come while the file is read.
+  const presets = Promise.all([loadPresetTable(), loadRenderers()]).catch(() => {});
   try {
     read = await readPresentation(name, data);
     await presets;
@@ -178,6 +180,16 @@ export async function openBytes(
       store.setState(lossyOriginal, undefined);
     }
     store.setState(openLosses, read.warnings);
+    if (read.later) {
+      const as = { name, ...(path ? { path } : {}), handle, keep, lossy };
+      // Damage is rare: the code that drops it loads only when there is some.
+      read.later
+        .then(async (damage) => {
+          if (damage.media.length === 0 && damage.parts.length === 0) return;
+          (await import("./lateDamage")).dropLateDamage(store, deck, damage, as);
+        })
+        .catch(() => {});
+    }
     store.setState(downloadedDeck, undefined);
     setFileKind(store, n.endsWith(".potx") ? "potx" : n.endsWith(".ppsx") ? "ppsx" : "pptx");
     store.setState(draftRestored, false);
@@ -248,7 +260,7 @@ export function newPresentation(store: EditorStore, deck?: Deck): void {
   }
   commitPending(store);
   if (store.file.dirty && !platform.confirm(askNew)) return;
-  store.load(deck ?? newDeck(), "Presentation1");
+  store.load(deck ?? newDefaultDeck(), "Presentation1");
   setFileKind(store, "pptx");
   store.setState(draftRestored, false);
   forgetOpenState(store);
@@ -322,12 +334,28 @@ async function canWrite(handle: unknown): Promise<WritableHandle | undefined> {
 }
 
 /**
+ * Whether `now` is `saved` with nothing but a document id given to it: the version history names a deck
+ * that has none, outside undo, and may do so while a long save is being written. That is no edit.
+ */
+function onlyGivenId(saved: Deck, now: Deck): boolean {
+  if (saved.props?.docId || !now.props?.docId) return false;
+  const keys = new Set([...Object.keys(saved), ...Object.keys(now)]) as Set<keyof Deck>;
+  for (const k of keys) if (k !== "props" && saved[k] !== now[k]) return false;
+  const before = (saved.props ?? {}) as Record<string, unknown>;
+  const after = now.props as Record<string, unknown>;
+  const names = new Set([...Object.keys(before), ...Object.keys(after)]);
+  names.delete("docId");
+  for (const n of names) if (before[n] !== after[n]) return false;
+  return true;
+}
+
+/**
  * The deck is in the file. Given the deck as it was when its bytes were made, a deck changed since (typing
  * while a large save was written) stays unsaved and keeps its draft.
  */
 export function markSaved(store: EditorStore, saved: Deck = store.deck): void {
   store.file.lastSaved = store.scheduler.now();
-  if (saved !== store.deck) {
+  if (saved !== store.deck && !onlyGivenId(saved, store.deck)) {
     store.emit();
     return;
   }
@@ -451,4 +479,44 @@ export function pickFiles(accept: string, multiple = false): Promise<File[]> {
     document.body.appendChild(input);
     input.click();
   });
+}
+
+/** The path of a file named `name` in the folder of `path`, with the extension. */
+export function renamedPath(path: string, name: string, ext: string): string {
+  const cut = Math.max(path.lastIndexOf("/"), path.lastIndexOf("\\"));
+  return `${path.slice(0, cut + 1)}${name}.${ext}`;
+}
+
+/**
+ * A new name for the open presentation. On the desktop, for a deck that has a file, the name is a save
+ * under that name in the same folder (the host asks before replacing a file there); the file the deck now
+ * lives in is the new one. Elsewhere, and before a first save, only the name changes.
+ */
+export async function renamePresentation(store: EditorStore, name: string): Promise<void> {
+  const b = hostBridge();
+  const path = store.file.path;
+  const kind = fileKind(store);
+  const type = registeredFileTypes().find((t) => t.id === kind);
+  if (!b || !path || !type?.write) {
+    store.update(() => {
+      store.file.name = name;
+    });
+    return;
+  }
+  commitPending(store);
+  const ext = type.extensions[0] ?? kind;
+  try {
+    const { data, deck } = await writeDeck(store, kind);
+    const answer = await b.save(renamedPath(path, name, ext), `${name}.${ext}`, await bytesOf(data), ext);
+    // Not replaced, or not written: the deck keeps its name and its file.
+    if (!answer) {
+      store.emit();
+      return;
+    }
+    store.file.path = answer.path;
+    store.file.name = stripExt(answer.name);
+    markSaved(store, deck);
+  } catch (e) {
+    store.notify(errorText(e, "The presentation could not be saved."));
+  }
 }

@@ -11,10 +11,19 @@ export const fileKindState = defineState<FileKind>("files.kind", () => "pptx");
 export const draftRestored = defineState<boolean>("files.draftRestored", () => false);
 /** The stored draft could not be read or drawn; the user is offered to discard it. */
 export const brokenDraft = defineState<boolean>("files.brokenDraft", () => false);
+/** An unsaved draft of the file just opened (at `path`), left by a window that did not close; offered. */
+export const fileDraftOffer = defineState<{ slot: string; at: number; path: string } | undefined>(
+  "files.fileDraftOffer",
+  () => undefined,
+);
 /** Starts the show of a slide show file the moment it has opened; the show feature fills it. */
 export const showOnOpen = defineSlot<(store: EditorStore) => void>("files.showOnOpen");
-/** What a feature adds to a deck before it is written, such as drawings its records do not carry. */
-export const prepareDeckForSave = defineSlot<(deck: Deck) => Deck>("files.prepareDeckForSave");
+/**
+ * What a feature adds to a deck before it is written, such as drawings its records do not carry; its code
+ * may load first.
+ */
+export const prepareDeckForSave =
+  defineSlot<(deck: Deck) => Deck | Promise<Deck>>("files.prepareDeckForSave");
 
 /** Text being typed and not yet in the deck: the target's paragraphs as the editor holds them. */
 export interface PendingText {

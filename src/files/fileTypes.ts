@@ -3,11 +3,14 @@
 import type { EditorStore } from "../core/index";
 import { definePoint } from "../core/index";
 import type { Deck } from "../model/index";
+import type { FoundDamaged } from "./lateDamage";
 
 /** A deck read from a file, with what the reader had to leave out of it (short sentences). */
 export interface ReadDeck {
   deck: Deck;
   warnings: readonly string[];
+  /** Told once the media left unchecked by a quick read are checked: what of the deck was damaged. */
+  later?: Promise<FoundDamaged>;
 }
 
 export interface FileType {

@@ -1,17 +1,19 @@
 // Opening, saving, drafts and autosave, and the file types readers and writers join.
 
+export { defaultSizeKey, defaultSlideSize, newDefaultDeck } from "./defaultSize";
+export { draftJson } from "./draftFormat";
+// The drafts code loads with the first work to keep, or at start where the browser holds drafts.
 export {
   discardDraft,
-  draftJson,
   flushDraft,
   getDraft,
   putDraft,
   restoreDraftResult,
   startAutosave,
-  storageFailedMessage,
-  storageFullMessage,
-} from "./drafts";
+} from "./draftGate";
+export { storageFailedMessage, storageFullMessage } from "./draftNames";
 export { fileCommands, installFileCommands } from "./fileCommands";
+export { acceptFileDraft, dismissFileDraft, offerFileDraft } from "./fileDrafts";
 export {
   downloadBlob,
   fileKind,
@@ -21,6 +23,8 @@ export {
   openBytes,
   openFile,
   openLaunchFile,
+  renamedPath,
+  renamePresentation,
   replaceOriginalOnSave,
   savePresentation,
   setHostBridge,
@@ -31,6 +35,7 @@ export {
   draftProblem,
   draftRestored,
   type FileKind,
+  fileDraftOffer,
   fileKindState,
   lossyOriginal,
   openLosses,

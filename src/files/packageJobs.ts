@@ -2,7 +2,7 @@
 // the page answers input throughout; right here where it cannot (in Node, or when the worker fails to start).
 // A job that runs tells its progress to whoever watches it.
 import type { Deck } from "../model/index";
-import type { PackageKind, ReadResult } from "../ooxml/index";
+import type { LateDamage, PackageKind, ReadResult } from "../ooxml/index";
 import { releaseDeckMediaUrls } from "../render/index";
 import { DeckSender, type HeldNumbers, recordBytes, type SyncedDeck } from "./deckSync";
 
@@ -17,6 +17,7 @@ export type JobReply =
   | { id: number; kind: "progress"; done: number; total: number; first?: Deck }
   | { id: number; kind: "readItem"; key: "media" | "extraParts"; name: string; value: unknown }
   | { id: number; kind: "read"; read: ReadResult; numbers: HeldNumbers }
+  | { id: number; kind: "checked"; damage: LateDamage }
   | { id: number; kind: "written"; file: Blob | Uint8Array }
   | { id: number; kind: "failed"; message: string; lost: boolean };
 
@@ -77,8 +78,8 @@ function packageWorker(): Worker | undefined {
   worker.onmessage = ({ data }: MessageEvent<JobReply>) => {
     const job = pending.get(data.id);
     if (!job) return;
-    // Progress and the pieces of a read come before the job's last word.
-    if (data.kind !== "progress" && data.kind !== "readItem") pending.delete(data.id);
+    // Progress, the pieces of a read and the read itself come before the job's last word.
+    if (data.kind !== "progress" && data.kind !== "readItem" && data.kind !== "read") pending.delete(data.id);
     job.resolve(data);
   };
   // A worker that cannot load or dies is not tried again: what it had in hand is done here.
@@ -130,17 +131,33 @@ async function writeHere(deck: Deck, kind: PackageKind): Promise<Uint8Array> {
   return (await loadPackages()).writePptx(deck, { kind });
 }
 
+/** A package read, and for one read in the worker what the check of its media made afterwards found. */
+export interface PackageRead extends ReadResult {
+  later?: Promise<LateDamage>;
+}
+
+const undamaged: LateDamage = { media: [], parts: [], warnings: [] };
+
 /**
  * Reads a package; errors are the reader's own messages. A file (a Blob) goes to the worker as it is and is
- * read there: the page never holds its bytes.
+ * read there: the page never holds its bytes. The worker answers with the deck before it has compared the
+ * checksums of the large media; `later` tells what that found damaged.
  */
-export function readPackage(data: Uint8Array | Blob): Promise<ReadResult> {
+export function readPackage(data: Uint8Array | Blob): Promise<PackageRead> {
   setProgress({ job: "open", done: 0, total: 0 });
-  const done = new Promise<ReadResult>((resolve, reject) => {
-    const here = () =>
+  let checked: (damage: LateDamage) => void = () => {};
+  const later = new Promise<LateDamage>((resolve) => {
+    checked = resolve;
+  });
+  let delivered = false;
+  const done = new Promise<PackageRead>((resolve, reject) => {
+    const here = () => {
+      // The deck came before the worker broke: only the check is lost, and nothing is known damaged.
+      if (delivered) return checked(undamaged);
       (data instanceof Uint8Array ? Promise.resolve(data) : data.arrayBuffer().then((b) => new Uint8Array(b)))
         .then(readHere)
         .then(resolve, reject);
+    };
     const items: [key: "media" | "extraParts", name: string, value: unknown][] = [];
     const started = start(
       // The worker gets copies of its own, a piece at a time: the caller's bytes stay as they are.
@@ -171,8 +188,11 @@ export function readPackage(data: Uint8Array | Blob): Promise<ReadResult> {
             else deck.extraParts = { ...deck.extraParts, [name]: value as Uint8Array };
           }
           sender.adopt(deck, reply.numbers);
-          resolve(reply.read);
-        } else if (reply.kind === "failed") reject(new Error(reply.message));
+          delivered = true;
+          resolve({ ...reply.read, later });
+        } else if (reply.kind === "checked") checked(reply.damage);
+        else if (reply.kind === "failed" && delivered) checked(undamaged);
+        else if (reply.kind === "failed") reject(new Error(reply.message));
       },
       here,
     );

@@ -1,10 +1,10 @@
 // The package worker: reads and writes presentation packages away from the page, so that a large deck never
 // holds up typing, drawing or a click. It answers each job with its result or the message of its error, and
 // tells how a read goes slide by slide. A deck it read stays here, so that saving it sends nothing back.
-import type { Deck } from "../model/index";
-import { readPptx, writePptx } from "../ooxml/index";
-import { aheadFrom, DeckMirror, LostRecord, recordBytes } from "./deckSync";
+import { writePptx } from "../ooxml/index";
+import { DeckMirror, LostRecord } from "./deckSync";
 import type { JobReply, JobRequest } from "./packageJobs";
+import { readForPage } from "./workerRead";
 
 interface WorkerScope {
   onmessage: ((e: MessageEvent<JobRequest>) => void) | null;
@@ -13,8 +13,6 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 const mirror = new DeckMirror();
-/** Told at the first slide, then at most this often (ms): each telling redraws the bar. */
-const progressEvery = 50;
 /** The pieces of the files being sent to be read, by job. */
 const arriving = new Map<number, Uint8Array[]>();
 
@@ -30,32 +28,7 @@ function joined(parts: readonly Uint8Array[]): Uint8Array {
 }
 
 function read(id: number, bytes: Uint8Array): void {
-  let told = 0;
-  const result = readPptx(bytes, {
-    onProgress: ({ done, total, first }) => {
-      const now = performance.now();
-      if (!first && now - told < progressEvery) return;
-      told = now;
-      scope.postMessage({ id, kind: "progress", done, total, ...(first ? { first } : {}) });
-    },
-  });
-  const numbers = mirror.hold(result.deck);
-  // Pictures and large kept parts go one to a message, so that the page takes each in a moment.
-  const deck: Deck = { ...result.deck, media: {} };
-  for (const [name, item] of Object.entries(result.deck.media ?? {})) {
-    if (recordBytes(item) > aheadFrom)
-      scope.postMessage({ id, kind: "readItem", key: "media", name, value: item });
-    else deck.media[name] = item;
-  }
-  if (result.deck.extraParts) {
-    deck.extraParts = {};
-    for (const [name, bytes] of Object.entries(result.deck.extraParts)) {
-      if (recordBytes(bytes) > aheadFrom)
-        scope.postMessage({ id, kind: "readItem", key: "extraParts", name, value: bytes });
-      else deck.extraParts[name] = bytes;
-    }
-  }
-  scope.postMessage({ id, kind: "read", read: { deck, warnings: result.warnings }, numbers });
+  readForPage(id, bytes, mirror, (reply) => scope.postMessage(reply));
 }
 
 /** Jobs run one after another in the order they came, a file's read waiting for its bytes included. */

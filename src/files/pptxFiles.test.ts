@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { newDeck } from "../model/index";
 import { readZip } from "../ooxml/index";
 import { readPresentation } from "./fileIo";
+import { prepareDeckForSave } from "./fileState";
 import { fileTypeFor, registeredFileTypes } from "./fileTypes";
 import { installPptxFiles } from "./pptxFiles";
 
@@ -45,6 +46,22 @@ describe("package file types", () => {
     const back = (await readPresentation(`x.${id}`, bytes)).deck;
     expect(back.slides).toHaveLength(1);
     expect(back.masters[0]?.layouts).toHaveLength(deck.masters[0]?.layouts.length ?? -1);
+  });
+
+  it("writes what a preparation whose code loads first gives", async () => {
+    const entry = registeredFileTypes().find((t) => t.id === "pptx");
+    const deck = newDeck();
+    prepareDeckForSave.fill(async (d) => {
+      await Promise.resolve();
+      return { ...d, slides: [...d.slides, { ...d.slides[0]!, id: "added" }] };
+    });
+    try {
+      const bytes = (await entry?.write?.(deck, {} as never)) as Uint8Array;
+      expect((await readPresentation("x.pptx", bytes)).deck.slides).toHaveLength(2);
+      expect(deck.slides).toHaveLength(1);
+    } finally {
+      prepareDeckForSave.clear();
+    }
   });
 
   it("refuses bytes that are no presentation with the reader's message", async () => {

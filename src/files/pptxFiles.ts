@@ -18,7 +18,8 @@ function reader(data: Uint8Array | Blob): Promise<ReadDeck> {
 /** A writer of one package kind. */
 export function pptxWriter(kind: PackageKind): (deck: Deck) => Promise<Uint8Array | Blob> {
   // The desktop host takes the bytes themselves.
-  return (deck) => writePackage(prepareDeckForSave.get()?.(deck) ?? deck, kind, hostBridge() !== undefined);
+  return async (deck) =>
+    writePackage(await (prepareDeckForSave.get()?.(deck) ?? deck), kind, hostBridge() !== undefined);
 }
 
 export const pptxFileTypes: readonly FileType[] = [

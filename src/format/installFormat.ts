@@ -4,7 +4,7 @@ import { installFind } from "./find/installFind";
 import { registerFormatCommands } from "./formatCommands";
 import { registerFormatMenus } from "./formatMenus";
 import { registerHomeGroups } from "./home/HomeGroups";
-import { installFormatPane } from "./pane/index";
+import { installFormatPane } from "./pane/installFormatPane";
 import { installSavePicture } from "./picture/installSavePicture";
 import { installSelectionPane } from "./selectionPane/installSelectionPane";
 import "./home/home.css";

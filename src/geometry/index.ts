@@ -3,6 +3,14 @@
 export { arcToCubics } from "./arcToCubics";
 export { ellipsePath } from "./builtinGeometries";
 export {
+  customHandleDrag,
+  customShapes,
+  isCustomShape,
+  placeCustomShapes,
+  registerCustomShapes,
+  tailTip,
+} from "./customShapes";
+export {
   clickBox,
   type DragBox,
   defaultShapeSize,
@@ -23,24 +31,8 @@ export { buildHandle, getHandleRange, openBound, solveHandleDrag } from "./handl
 export { midEdgeSites } from "./midEdgeSites";
 export { maxPathSteps, parsePathData } from "./pathData";
 export type { NearestPathPoint, XY } from "./pathNodes";
-export {
-  countSegments,
-  deletePathNode,
-  evalSegment,
-  findNearestPathPoint,
-  formatSubpaths,
-  getSegmentNodes,
-  insertPathNode,
-  measureSubpaths,
-  movePathHandle,
-  movePathNode,
-  parseSubpaths,
-  setPathNodeSmooth,
-  smoothThrough,
-  translateSubpaths,
-} from "./pathNodes";
-export { applySubpaths, convertToCustom, getShapeSubpaths, localToSlide, slideToLocal } from "./pathShape";
 export { lineTo, moveTo, polygonPath } from "./pathText";
+export { loadPathTools, type PathTools, pathTools, pathToolsLoaded } from "./pathToolsLoader";
 export type {
   CompiledHandle,
   CompiledPath,

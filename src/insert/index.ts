@@ -1,37 +1,9 @@
-// Insert, draw and picture tools: the records other areas read (the features join here).
+// Insert, draw and picture tools: the records other areas read (the features join here). Other areas get
+// the installer and the view check only: inserting files, media, WordArt and zooms loads on first use, and
+// a re-export here would put it in the start script.
 
 export { inEditView, insertCommands } from "./insertCommands";
-export {
-  cascadeBox,
-  coverCrop,
-  insertFiles,
-  insertMediaFiles,
-  insertPictures,
-  pictureTarget,
-} from "./insertFiles";
-export { clockText, installInsertTab, MediaGroup, RecordingClock } from "./installInsertTab";
-export {
-  addPictureMedia,
-  chooseFiles,
-  fileBytes,
-  fitSize,
-  imageSize,
-  insertShapes,
-  makeMediaShape,
-  maxInsertBytes,
-  mimeOf,
-  newPicture,
-  pictureTypes,
-  videoPoster,
-} from "./media";
+export { installInsertTab } from "./installInsertTab";
 export type { CapturePlatform, CaptureStream, Recorder, RecordingKind, RecordingState } from "./recording";
-export {
-  activeRecording,
-  canRecordAudio,
-  canRecordScreen,
-  insertScreenshot,
-  setCapturePlatform,
-  startRecorder,
-  startRecording,
-  stopRecording,
-} from "./recording";
+/** The media insertion functions, loaded on first use. */
+export const loadMedia = () => import("./media");

@@ -1,9 +1,7 @@
 // The insert commands whose objects exist: pictures, video and audio from this device, and the files that
 // drops and pastes hand over.
 import type { Command, EditorStore } from "../core/index";
-import { errorMessage, getCommand, openDialog, runCommand } from "../core/index";
-import { insertFiles, insertMediaFiles, insertPictures } from "./insertFiles";
-import { chooseFiles } from "./media";
+import { errorMessage, getCommand, openDialog, runCommand, runLater } from "../core/index";
 import {
   activeRecording,
   canRecordAudio,
@@ -13,8 +11,11 @@ import {
   startRecording,
   stopRecording,
 } from "./recording";
-import { appendRunToEdited } from "./textInsert";
-import { applyWordArt, selectedTextShapes } from "./wordArt";
+
+// What inserts files, WordArt and fields loads with the first insertion.
+const files = () => Promise.all([import("./insertFiles"), import("./media")]);
+const wordArt = () => import("./wordArt");
+const fields = () => import("./textInsert");
 
 /** The view mode in which slides, layouts or masters are edited. */
 export const inEditView = (store: EditorStore) =>
@@ -53,8 +54,9 @@ export const insertCommands: Command[] = [
     enabled: inEditView,
     run: (s) =>
       later(s, async () => {
-        const files = await chooseFiles("image/*", true);
-        if (files.length > 0) await insertPictures(s, files);
+        const [{ insertPictures }, { chooseFiles }] = await files();
+        const chosen = await chooseFiles("image/*", true);
+        if (chosen.length > 0) await insertPictures(s, chosen);
       }),
   },
   {
@@ -64,7 +66,7 @@ export const insertCommands: Command[] = [
     hidden: true,
     enabled: inEditView,
     run: (s, arg) => {
-      if (isFileList(arg)) later(s, () => insertFiles(s, arg));
+      if (isFileList(arg)) later(s, () => files().then(([m]) => m.insertFiles(s, arg)));
     },
   },
   {
@@ -74,8 +76,9 @@ export const insertCommands: Command[] = [
     enabled: inEditView,
     run: (s) =>
       later(s, async () => {
-        const files = await chooseFiles("video/*", false);
-        if (files.length > 0) await insertMediaFiles(s, files);
+        const [{ insertMediaFiles }, { chooseFiles }] = await files();
+        const chosen = await chooseFiles("video/*", false);
+        if (chosen.length > 0) await insertMediaFiles(s, chosen);
       }),
   },
   {
@@ -85,8 +88,9 @@ export const insertCommands: Command[] = [
     enabled: inEditView,
     run: (s) =>
       later(s, async () => {
-        const files = await chooseFiles("audio/*", false);
-        if (files.length > 0) await insertMediaFiles(s, files);
+        const [{ insertMediaFiles }, { chooseFiles }] = await files();
+        const chosen = await chooseFiles("audio/*", false);
+        if (chosen.length > 0) await insertMediaFiles(s, chosen);
       }),
   },
   {
@@ -189,13 +193,16 @@ export const insertCommands: Command[] = [
     label: "WordArt",
     group: "Insert",
     enabled: inEditView,
-    run: (s, arg) => (typeof arg === "string" ? applyWordArt(s, arg) : openDialog(s, "insert.wordart")),
+    run: (s, arg) => {
+      if (typeof arg === "string") later(s, () => wordArt().then((m) => m.applyWordArt(s, arg)));
+      else openDialog(s, "insert.wordart");
+    },
   },
   {
     id: "insert.textEffects",
     label: "Text effects…",
     group: "Insert",
-    enabled: (s) => selectedTextShapes(s).length > 0,
+    enabled: (s) => s.selected().some((shape) => shape.kind === "shape" && !!shape.text),
     run: (s) => openDialog(s, "insert.wordart", { transform: true }),
   },
   {
@@ -210,11 +217,11 @@ export const insertCommands: Command[] = [
     label: "Slide number",
     group: "Insert",
     enabled: inEditView,
-    run: (s) => {
-      if (!appendRunToEdited(s, "Insert slide number", { text: "‹#›", field: "slidenum" })) {
+    run: runLater(fields, (m, s) => {
+      if (!m.appendRunToEdited(s, "Insert slide number", { text: "‹#›", field: "slidenum" })) {
         openDialog(s, "insert.headerFooter", { focus: "slideNumber" });
       }
-    },
+    }),
   },
 ];
 

@@ -1,11 +1,16 @@
 // WordArt, warps, links and header and footer placeholders through the package, and links in a deck another
 // application wrote.
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import PptxGenJS from "pptxgenjs";
 import { describe, expect, it } from "vitest";
 import { EditorStore, manualScheduler } from "../core/index";
 import type { AutoShape, Deck, Slide } from "../model/index";
 import { newDeck, newSlide } from "../model/index";
 import { readPptx, writePptx } from "../ooxml/index";
+import { convert, libreOfficeInstalled, notInstalledNote } from "../ooxml/testing/libreOffice";
 import { applyHeaderFooter, readHeaderFooter } from "./headerFooter";
 import { applyWordArt, wordArtStyles } from "./wordArt";
 
@@ -95,3 +100,21 @@ describe("insert records in a saved package", () => {
     expect(readHeaderFooter(reopened, reopened.slides[0])).toMatchObject({ slideNumber: true });
   });
 });
+
+describe.skipIf(!libreOfficeInstalled)("a footer saved here, in LibreOffice", () => {
+  it("prints the footer text of every slide", { timeout: 180_000 }, () => {
+    const deck = newDeck(1280, 720, () => 0);
+    const layout = deck.masters[0]?.layouts.find((l) => l.type === "obj");
+    if (layout) deck.slides.push(newSlide(layout));
+    const hf = { footer: true, footerText: "Harbour footer text", slideNumber: true } as const;
+    deck.headerFooter = { ...hf };
+    for (const s of deck.slides) applyHeaderFooter(deck, s, hf);
+    const dir = mkdtempSync(join(tmpdir(), "hf-lo-"));
+    const file = join(dir, "footer.pptx");
+    writeFileSync(file, writePptx(reopen(deck)));
+    const [pdf] = convert([file], "pdf", dir);
+    const pages = execFileSync("pdftotext", [pdf!, "-"]).toString().split("\f");
+    expect(pages.filter((p) => p.includes("Harbour footer text")).length).toBe(deck.slides.length);
+  });
+});
+if (!libreOfficeInstalled) it.skip(notInstalledNote, () => {});

@@ -1,13 +1,21 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { EditorStore, getCommand, manualScheduler, runCommand, toolGroups } from "../core/index";
+import {
+  EditorStore,
+  getCommand,
+  loadDeferredRuns,
+  manualScheduler,
+  runCommand,
+  toolGroups,
+} from "../core/index";
 import { installShapeCommands } from "../draw/index";
 import type { AutoShape } from "../model/index";
 import { newDeck } from "../model/index";
 import { installInsertTab } from "./installInsertTab";
 
-beforeAll(() => {
+beforeAll(async () => {
   installShapeCommands();
   installInsertTab();
+  await loadDeferredRuns();
 });
 
 function store(mode: "normal" | "master" | "sorter" = "normal"): EditorStore {

@@ -7,17 +7,16 @@ import {
   type EditorStore,
   registerCommands,
   registerDialog,
+  registerStartHook,
   registerToolGroup,
   runCommand,
   type StoreProps,
   type ToolGroup,
 } from "../core/index";
-import { warpRenderer } from "../render/index";
+import { drawLater, registerRendererLoader, warpRenderer } from "../render/index";
 import { CommandButton, keepFocus, StrokeIcon } from "../ui/index";
 import { insertCommands } from "./insertCommands";
 import { activeRecording } from "./recording";
-import { renderWarp, WordArtDialog } from "./WordArt";
-import { registerZoomRenderers } from "./zoomRenderers";
 import "./insert.css";
 
 /** Elapsed time as minutes and two-digit seconds ("0:07", "12:30"). */
@@ -82,6 +81,9 @@ const notInMaster = (store: EditorStore) => store.view.mode !== "master";
 const linkDialogs = () => import("./LinkDialogs");
 const headerFooterDialogs = () => import("./HeaderFooterDialogs");
 const insertGroups = () => import("./InsertGroups");
+// WordArt's module draws warped text too, and the zooms draw their targets: both come on first need.
+const wordArt = () => import("./WordArt");
+const zoomDrawing = () => import("./zoomRenderers");
 type Groups = Awaited<ReturnType<typeof insertGroups>>;
 
 function registerInsertDialogs(): void {
@@ -99,8 +101,7 @@ function registerInsertDialogs(): void {
     load: () => import("./PhotoAlbumDialog").then((m) => m.PhotoAlbumDialog),
   });
   registerDialog("insert.zoom", { load: () => import("./ZoomPickerDialog").then((m) => m.ZoomPickerDialog) });
-  // WordArt's module also draws warped text on the canvas, so its dialog is already loaded.
-  registerDialog("insert.wordart", WordArtDialog);
+  registerDialog("insert.wordart", { load: () => wordArt().then((m) => m.WordArtDialog) });
 }
 
 function registerInsertGroups(): void {
@@ -135,6 +136,12 @@ export function installInsertTab(): void {
   registerCommands(insertCommands);
   registerInsertDialogs();
   registerInsertGroups();
-  registerZoomRenderers();
-  warpRenderer.fill(renderWarp);
+  registerRendererLoader("zoomStub", () => zoomDrawing().then((m) => m.renderZoomStub));
+  registerRendererLoader("zoom", () => zoomDrawing().then((m) => m.renderZoom));
+  warpRenderer.fill(drawLater(() => wordArt().then((m) => m.renderWarp)));
+  // Zoom pictures follow the slides they show, in every editor that starts.
+  registerStartHook(async (store) => {
+    void import("./zoomFollow").then((m) => m.followZoomPreviews(store));
+    return false;
+  });
 }

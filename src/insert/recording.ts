@@ -2,8 +2,10 @@
 // screen becomes a media shape. The platform's capture is reached through one seam so the rules run in tests.
 import type { EditorStore } from "../core/index";
 import { defineState } from "../core/index";
-import { insertPictures, type MediaReaders } from "./insertFiles";
-import { insertShapes, makeMediaShape } from "./media";
+import type { MediaReaders } from "./insertFiles";
+
+// Inserting what was captured loads with the first capture.
+const insertion = () => Promise.all([import("./insertFiles"), import("./media")]);
 
 export type RecordingKind = "audio" | "screen";
 
@@ -159,6 +161,7 @@ export async function insertScreenshot(store: EditorStore, readers: MediaReaders
       size: png.length,
       arrayBuffer: async () => png.slice().buffer,
     };
+    const [{ insertPictures }] = await insertion();
     await insertPictures(store, [file], ["Screenshot.png"], readers);
   } finally {
     stopAll(stream);
@@ -214,6 +217,7 @@ export async function stopRecording(
   const audio = state.kind === "audio";
   const ext = type.includes("mp4") ? (audio ? "m4a" : "mp4") : "webm";
   const name = `${audio ? "Recorded audio" : "Screen recording"}.${ext}`;
+  const [, { insertShapes, makeMediaShape }] = await insertion();
   const shape = await makeMediaShape(
     store,
     new Uint8Array(await blob.arrayBuffer()),

@@ -3,7 +3,7 @@
 import { h } from "preact";
 import { renderToString } from "preact-render-to-string";
 import type { EditorStore } from "../core/index";
-import type { Shape, ZoomShape } from "../model/index";
+import type { Deck, Shape, ZoomShape } from "../model/index";
 import { walkShapes } from "../model/index";
 import { renderSlideSvg } from "../render/index";
 import { stubbedSlide, zoomTargetSlide } from "./zooms";
@@ -64,6 +64,14 @@ function findZoom(shapes: Shape[], id: string): ZoomShape | undefined {
   return found;
 }
 
+/** True when one shape alone names the media item (a picture shared with another zoom or shape is not). */
+function onlyUse(deck: Deck, id: string): boolean {
+  const text = JSON.stringify([deck.slides, deck.masters]);
+  const quoted = JSON.stringify(id);
+  const first = text.indexOf(quoted);
+  return first >= 0 && text.indexOf(quoted, first + quoted.length) < 0;
+}
+
 /**
  * Draws the preview pictures of the given zooms and sets them beside the history (a preview is drawn from
  * the deck, not an edit of it). A zoom that cannot be drawn keeps what it had.
@@ -81,6 +89,15 @@ export async function makeZoomPreviews(store: EditorStore, ids: readonly string[
     try {
       png = await rasterizer(svg, w, hgt);
     } catch {
+      continue;
+    }
+    // A picture that follows its target replaces its own bytes, so that redraws do not pile up pictures.
+    const old = zoom.preview;
+    if (old !== undefined && store.deck.media[old] && onlyUse(store.deck, old)) {
+      store.direct((deck) => {
+        const item = deck.media[old];
+        if (item) deck.media[old] = { ...item, data: png };
+      });
       continue;
     }
     const media = store.addMedia("image/png", `${zoom.name || "Zoom"}.png`, png);

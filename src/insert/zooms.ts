@@ -159,13 +159,7 @@ export function insertSummaryZoom(store: EditorStore, slideIds: readonly string[
 }
 
 /** The slide a zoom shows, or nothing when its target is gone. */
-export function zoomTargetSlide(deck: Deck, zoom: ZoomShape): Slide | undefined {
-  if (zoom.targetKind === "section") {
-    const sec = deck.sections.find((s) => s.id === zoom.target);
-    return sec ? deck.slides.find((s) => s.id === sec.first) : undefined;
-  }
-  return deck.slides.find((s) => s.id === zoom.target);
-}
+export { zoomTargetSlide } from "../model/index";
 
 const stubbed = new WeakMap<Slide, Slide>();
 

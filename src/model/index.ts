@@ -157,3 +157,4 @@ export {
 export type { MasterTextStyles } from "./textStyleRecords";
 export { defaultTextStyles } from "./textStyles";
 export { findLayout, nextShapeName, shapeById, walkShapes } from "./tree";
+export { slideZooms, zoomTargetSlide } from "./zoomTargets";

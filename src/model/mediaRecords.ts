@@ -36,6 +36,8 @@ export interface MediaShape extends ShapeBase {
   fullScreen?: true;
   hideWhenStopped?: true;
   acrossSlides?: true;
+  /** Recorded with the show as the slide's narration; "Play narrations" off mutes it. */
+  narration?: true;
 }
 
 /** x and y relative to the ink shape's top-left corner; a missing pressure counts as 0.5. */

@@ -32,7 +32,12 @@ export interface Animation {
   smoothEnd?: number;
   bounceEnd?: number;
   textBy?: "para" | "word" | "letter" | "all";
-  /** Effect sound id. */
+  /**
+   * Words and letters: the time from one unit's start to the next's, as a fraction of the duration; absent =
+   * 0.1 for words, 0.05 for letters.
+   */
+  textInterval?: number;
+  /** Effect sound id, or the id of the deck media item of a sound the file embeds. */
   sound?: string;
 }
 
@@ -46,6 +51,7 @@ export interface SlideTransition {
   advanceAfter?: number;
   /** Stored as false only when turned off. */
   advanceOnClick?: false;
+  /** Effect sound id, or the id of the deck media item of a sound the file embeds. */
   sound?: string;
 }
 

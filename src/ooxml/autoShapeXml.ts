@@ -1,7 +1,13 @@
 // Auto shapes, text boxes and connectors ("p:sp", "p:cxnSp") to and from `AutoShape` records, with their
 // geometry, paint, style references and text.
 
-import { type AdjustValues, buildGeometry, getGeometry } from "../geometry/index";
+import {
+  type AdjustValues,
+  buildGeometry,
+  getGeometry,
+  isCustomShape,
+  registerCustomShapes,
+} from "../geometry/index";
 import type {
   AutoShape,
   ConnEnd,
@@ -53,7 +59,7 @@ function readGeometry(spPr: XmlNode | undefined): Pick<AutoShape, "geom" | "adj"
   const cust = findChild(spPr, "custGeom");
   if (!cust) return undefined;
   const marker = readPresetMarker(cust);
-  if (marker && getGeometry(marker.name)) {
+  if (marker && (isCustomShape(marker.name) || getGeometry(marker.name))) {
     return Object.keys(marker.adj).length > 0
       ? { geom: marker.name, adj: marker.adj }
       : { geom: marker.name };
@@ -71,7 +77,7 @@ export function readClipGeometry(spPr: XmlNode | undefined): string | undefined 
   if (prst) return prst === "rect" ? undefined : prst;
   const cust = findChild(spPr, "custGeom");
   const marker = cust ? readPresetMarker(cust) : undefined;
-  return marker && getGeometry(marker.name) ? marker.name : undefined;
+  return marker && (isCustomShape(marker.name) || getGeometry(marker.name)) ? marker.name : undefined;
 }
 
 function themeSlot(color: ReturnType<typeof readColor>): string | undefined {
@@ -189,6 +195,9 @@ const connectorGeom = /Connector\d?$/;
 export function geometryXml(shape: Pick<AutoShape, "geom" | "adj" | "path" | "w" | "h">): string {
   const geom = shape.geom ?? "rect";
   if (geom === "custom" && shape.path && shape.path.length > 0) return writeCustGeom(shape.path);
+  // The package worker draws nothing and installs no features: the editor's own shapes are registered
+  // here too, or they would be written as presets no other program knows.
+  if (isCustomShape(geom)) registerCustomShapes();
   const entry = getGeometry(geom);
   if (entry?.custom) {
     const built = buildGeometry(geom, shape.w, shape.h, shape.adj);

@@ -68,7 +68,8 @@ function withAuthor(
 
 /**
  * The comments of one comments part, added to `out`. `seen` holds the text and time of comments already
- * taken from the slide's other parts, so a threaded comment and its legacy copy are read once.
+ * taken from the slide's other parts, so a threaded comment and its legacy copy are read once; two alike
+ * entries of one part are two comments, and both are kept.
  */
 export function readCommentsPart(
   root: XmlNode,
@@ -79,6 +80,7 @@ export function readCommentsPart(
   const cms = findChildren(root, "cm");
   const prefix = root.qn.includes(":") ? root.qn.slice(0, root.qn.indexOf(":")) : "";
   const threaded = prefix !== "p" || cms.some((cm) => findChild(cm, "txBody"));
+  const read = new Set<string>();
   for (const cm of cms) {
     const comment: Comment = { id: newId("c"), author: "Author", at: epoch, text: "" };
     withAuthor(comment, authors, getAttr(cm, "authorId"));
@@ -114,9 +116,10 @@ export function readCommentsPart(
     }
     const key = `${comment.text}\n${timeKey(comment.at)}`;
     if (seen.has(key)) continue;
-    seen.add(key);
+    read.add(key);
     out.push(comment);
   }
+  for (const key of read) seen.add(key);
 }
 
 /** Comments of a slide part: every internal comments relationship whose part is a comment list. */

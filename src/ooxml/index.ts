@@ -51,6 +51,15 @@ export {
   extrasProviders,
   registerExtras,
 } from "./extras";
+export {
+  cleanText,
+  extrasNamespace,
+  extrasPartId,
+  newDocId,
+  readExtras,
+  registerExtrasPart,
+  writeExtras,
+} from "./extrasPart";
 export type { DrawingWriteContext } from "./fills";
 export { cropXml, fillXml, readFill, readFillElement } from "./fills";
 export { isWellFormedElement } from "./fragmentCheck";
@@ -82,7 +91,7 @@ export type { LinkWriter, PartContext, WriteContext } from "./partContext";
 export { escXmlAttr, PartRels } from "./partRels";
 export { isSafeEntryName, relativeTarget, relsPath, resolveTarget } from "./paths";
 export { blipXml, mediaXml, pictureMissingWarning, picXml, readPic } from "./pictureXml";
-export type { ReadOptions, ReadProgress, ReadResult } from "./readPptx";
+export type { LateDamage, ReadOptions, ReadProgress, ReadResult } from "./readPptx";
 export { notPresentationMessage, placeholderBox, readPptx, readWarnings } from "./readPptx";
 export { readRunStyle, runStyleXml } from "./runStyleXml";
 export { sectionGuid, sectionsXml } from "./sectionsXml";

@@ -1,11 +1,12 @@
 // Masters and layouts: their text styles read from "p:txStyles", and the layout, master and background
 // XML the deck writer puts into the package.
-import type { Fill, Layout, Master, MasterTextStyles, ParaStyle } from "../model/index";
+import type { Fill, HeaderFooter, Layout, Master, MasterTextStyles, ParaStyle } from "../model/index";
 import { defaultTextStyles } from "../model/index";
 import { clrMapOvrXml, remapSchemeSlots } from "./colorMapXml";
 import type { ColorContext } from "./colors";
 import { fillXml } from "./fills";
 import { isWellFormedElement } from "./fragmentCheck";
+import { headerFooterXml } from "./headerFooterXml";
 import { defaultClrMapXml } from "./notesXml";
 import { xmlNamespaces } from "./packageTypes";
 import type { WriteContext } from "./partContext";
@@ -120,6 +121,8 @@ export function masterPartXml(
   master: Master,
   layoutIds: readonly (readonly [id: number, rid: string])[],
   ctx: WriteContext,
+  /** The deck's header and footer settings, given for the first master only. */
+  headerFooter?: HeaderFooter,
 ): string {
   const styles = master.textStyles ?? defaultTextStyles;
   // Only what the styles state is written: a master read without text styles is saved without them.
@@ -137,7 +140,7 @@ export function masterPartXml(
     cSldXml(master.name, master.background, master.shapes ?? [], ctx) +
     defaultClrMapXml +
     (ids ? `<p:sldLayoutIdLst>${ids}</p:sldLayoutIdLst>` : "") +
-    keptHfXml(master.keep?.hf) +
+    (headerFooter ? headerFooterXml(headerFooter, keptHfXml(master.keep?.hf)) : keptHfXml(master.keep?.hf)) +
     (txStyles ? `<p:txStyles>${txStyles}</p:txStyles>` : "") +
     "</p:sldMaster>"
   );

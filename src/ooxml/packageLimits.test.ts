@@ -6,6 +6,7 @@ import { newDeck, newSlide } from "../model/index";
 import { readPptx } from "./readPptx";
 import { emptyElementsDeck, repeatedDeflate } from "./testing/bombFixture";
 import { miniPackage, slideXml, textBoxXml } from "./testing/deckTestkit";
+import { storedElementsDeck } from "./testing/storedBomb";
 import { writePptx } from "./writePptx";
 
 const tooLarge = "This file is too large to open.";
@@ -32,6 +33,25 @@ describe("element and attribute limits", () => {
     expect(() => readPptx(file)).toThrow(tooLarge);
     // nothing near the 320 MB of markup, nor its elements, was ever built
     expect(process.memoryUsage().heapUsed - before).toBeLessThan(100_000_000);
+  });
+
+  it.each([
+    ["past the limit of one part", 5_100_000, {}],
+    ["past what the package still may hold", 2_000_000, { fileElements: 1_000_000 }],
+  ])("refuses a stored slide of empty elements %s before decoding it", (_, count, limits) => {
+    const file = storedElementsDeck(count);
+    const before = process.memoryUsage().heapUsed;
+    expect(() => readPptx(file, { limits })).toThrow(tooLarge);
+    // neither the slide's text nor its elements were built: five million nodes alone take gigabytes
+    expect(process.memoryUsage().heapUsed - before).toBeLessThan(50_000_000);
+  });
+
+  it("opens a stored slide just within the limit of one part", () => {
+    const read = readPptx(storedElementsDeck(200_000), { limits: { partElements: 200_010 } });
+    expect([read.deck.slides.length, read.warnings]).toEqual([1, []]);
+    expect(() => readPptx(storedElementsDeck(200_000), { limits: { partElements: 200_000 } })).toThrow(
+      tooLarge,
+    );
   });
 
   it("opens a slide of many empty elements within the limits, and refuses it past them", () => {

@@ -16,9 +16,9 @@ import {
 } from "./limits";
 import { isSafeEntryName, relsPath, resolveTarget } from "./paths";
 import type { XmlBudget, XmlNode } from "./xml";
-import { parseXmlRoot } from "./xml";
+import { countElements, parseXmlRoot } from "./xml";
 import { findChildren, getAttr } from "./xmlQuery";
-import { readZip } from "./zip";
+import { checkEntries, readZip, type UncheckedEntries } from "./zip";
 
 export interface Relationship {
   id: string;
@@ -50,6 +50,13 @@ function extensionOf(part: string): string {
 /** Entries read as XML, which must not inflate far past what real markup does. */
 const isXmlName = (name: string) => /\.(?:xml|rels|vml)$/i.test(name);
 
+/** Media entries no smaller than this may have their checksum compared after the deck is read. */
+const lateMediaFrom = 64 * 1024;
+
+/** A picture, video or sound of the package's media folder, large enough to be worth checking later. */
+const isLateMedia = (name: string, size: number) =>
+  size >= lateMediaFrom && /(?:^|\/)media\/[^/]+$/i.test(name) && !isXmlName(name);
+
 function decodeUtf16(bytes: Uint8Array, bigEndian: boolean): string {
   const n = bytes.length >> 1;
   let data = bytes.subarray(0, n * 2);
@@ -65,6 +72,17 @@ function decodeUtf16(bytes: Uint8Array, bigEndian: boolean): string {
 }
 
 const utf8 = new TextDecoder("utf-8");
+
+/** The part's code units as `partText` decodes them: its UTF-16 units after a byte-order mark for it, else its bytes. */
+function codeUnits(b: Uint8Array): Uint8Array | Uint16Array {
+  const le = b[0] === 0xff && b[1] === 0xfe;
+  if (!le && !(b[0] === 0xfe && b[1] === 0xff)) return b;
+  const n = (b.length - 2) >> 1;
+  const units = new Uint16Array(n);
+  for (let i = 0, j = 2; i < n; i++, j += 2)
+    units[i] = le ? b[j]! | (b[j + 1]! << 8) : (b[j]! << 8) | b[j + 1]!;
+  return units;
+}
 
 /** A part's bytes as text: UTF-16 when they start with a byte-order mark for it, else UTF-8. */
 export function partText(b: Uint8Array): string | undefined {
@@ -96,8 +114,15 @@ export class PackageReader {
    */
   overLimit = false;
 
-  /** Throws "This file is too large to open." past the limits, before anything past them is inflated. */
-  constructor(bytes: Uint8Array, limits: PackageLimits = {}) {
+  /** Media entries read without their checksum compared yet (with `checkMediaLater`). */
+  private readonly unchecked: UncheckedEntries | undefined;
+
+  /**
+   * Throws "This file is too large to open." past the limits, before anything past them is inflated. With
+   * `checkMediaLater` the checksums of large media entries are left for `checkMedia`; every other entry,
+   * XML above all, is checked as it is read.
+   */
+  constructor(bytes: Uint8Array, limits: PackageLimits = {}, checkMediaLater = false) {
     this.partBudget = {
       elements: limits.partElements ?? partElementLimit,
       attributes: limits.partAttributes ?? partAttributeLimit,
@@ -115,6 +140,7 @@ export class PackageReader {
     let xmlStored = 0;
     const bomb = (size: number, stored: number) =>
       size > inflateRatioFrom && size > stored * inflateRatioLimit;
+    this.unchecked = checkMediaLater ? { take: isLateMedia, list: [] } : undefined;
     this.files = readZip(
       bytes,
       (name, size, stored) => {
@@ -129,8 +155,25 @@ export class PackageReader {
         return isSafeEntryName(name);
       },
       (name) => this.damaged.push(name),
+      this.unchecked,
     );
     for (const name of this.files.keys()) this.lower.set(name.toLowerCase(), name);
+  }
+
+  /**
+   * Compares the checksums left for later; gives the names of the damaged entries, which are then taken
+   * out of the package and listed in `damaged`. Once only: a second call gives nothing.
+   */
+  checkMedia(): string[] {
+    const list = this.unchecked?.list ?? [];
+    const bad = checkEntries(list);
+    list.length = 0;
+    for (const name of bad) {
+      this.files.delete(name);
+      this.lower.delete(name.toLowerCase());
+      this.damaged.push(name);
+    }
+    return bad;
   }
 
   /** The stored name of a part: the name itself, else the one equal to it ignoring case. */
@@ -156,13 +199,25 @@ export class PackageReader {
   /** The part parsed; throws "This file is too large to open." once it, or the package's XML, is past the limits. */
   xml(part: string): XmlPart | undefined {
     if (this.overLimit) throw tooLarge();
-    const src = this.text(part);
-    if (src === undefined) return undefined;
+    const bytes = this.bytes(part);
+    if (bytes === undefined) return undefined;
     const file = this.fileBudget;
     const budget = {
       elements: Math.min(this.partBudget.elements, file.elements),
       attributes: Math.min(this.partBudget.attributes, file.attributes),
     };
+    // A part long enough to hold more elements than it may ("<>" is the shortest) has them counted over its
+    // bytes first: one stored part of tens of millions of empty elements is refused before it is decoded
+    // or anything of it is built.
+    if (
+      bytes.length >= 2 * budget.elements &&
+      countElements(codeUnits(bytes), budget.elements) > budget.elements
+    ) {
+      this.overLimit = true;
+      throw tooLarge();
+    }
+    const src = partText(bytes);
+    if (src === undefined) return undefined;
     const given = { ...budget };
     try {
       return { root: parseXmlRoot(src, budget), src };

@@ -11,10 +11,12 @@ import type { PartContext, WriteContext } from "./partContext";
 import { cNvPrXml, nvPrXml, readShapeBase, shapeFileId, xfrmXml } from "./shapeBase";
 import type { XmlNode } from "./xml";
 import { escapeXml } from "./xmlEscape";
-import { findChild, findDescendant, getAttr, getNumAttr } from "./xmlQuery";
+import { findChild, findChildren, findDescendant, getAttr, getNumAttr } from "./xmlQuery";
 
 export const pictureMissingWarning = "A picture could not be found in the file.";
 const mediaExtUri = "{DAA4B4D4-6D71-4841-9C94-3DE7FCFB9230}";
+/** The editor's own mark on a clip recorded as the slide's narration. */
+const narrationExtUri = "urn:mavrek:podra:narration";
 
 /** The media id behind an internal relationship of the part, or nothing. */
 function internalMedia(relId: string | undefined, ctx: PartContext): { id?: string; path?: string } {
@@ -96,11 +98,16 @@ export function readPic(element: XmlNode, ctx: PartContext, mediaRelId?: string)
       const fadeOut = getNumAttr(fade, "out");
       if (fadeIn) media.fadeIn = fadeIn / 1000;
       if (fadeOut) media.fadeOut = fadeOut / 1000;
+      if (findChildren(findChild(nvPr, "extLst"), "ext").some((e) => getAttr(e, "uri") === narrationExtUri))
+        media.narration = true;
       return media;
     }
   }
 
   const shape: PictureShape = { ...base, kind: "picture", media: picture };
+  // A picture keeps its aspect unless the record says otherwise: only a file's unlocked picture is marked.
+  const aspect = getAttr(findChild(findChild(nv, "cNvPicPr"), "picLocks"), "noChangeAspect");
+  if (aspect !== "1" && aspect !== "true") shape.lockAspect = false;
   const src = findChild(findChild(element, "blipFill"), "srcRect");
   if (src) {
     const side = (n: string) => fraction(getNumAttr(src, n) ?? 0);
@@ -144,12 +151,13 @@ export function blipXml(relId: string, picture: Pick<PictureShape, "adjust">): s
 }
 
 const stretch = "<a:stretch><a:fillRect/></a:stretch>";
+const pictureLocked = '<p:cNvPicPr><a:picLocks noChangeAspect="1"/></p:cNvPicPr>';
 
 export function picXml(shape: PictureShape, ctx: WriteContext): string {
   const rel = ctx.mediaRel(shape.cutout ?? shape.media);
   const blip = rel === undefined ? "<a:blip/>" : blipXml(rel, shape);
   const nv =
-    `<p:nvPicPr>${cNvPrXml(shape, ctx)}<p:cNvPicPr><a:picLocks noChangeAspect="1"/></p:cNvPicPr>` +
+    `<p:nvPicPr>${cNvPrXml(shape, ctx)}${shape.lockAspect === false ? "<p:cNvPicPr/>" : pictureLocked}` +
     `${nvPrXml(shape)}</p:nvPicPr>`;
   const spPr =
     xfrmXml(shape) +
@@ -190,7 +198,11 @@ export function mediaXml(shape: MediaShape, ctx: WriteContext): string {
   const ext =
     `<p:extLst><p:ext uri="${mediaExtUri}">` +
     (timing ? `${p14}>${timing}</p14:media>` : `${p14}/>`) +
-    "</p:ext></p:extLst>";
+    "</p:ext>" +
+    (shape.narration
+      ? `<p:ext uri="${narrationExtUri}"><mp:narration xmlns:mp="${narrationExtUri}:1"/></p:ext>`
+      : "") +
+    "</p:extLst>";
   const file = `<a:${audio ? "audioFile" : "videoFile"} r:link="${escapeXml(linkRel)}"/>`;
   const nv =
     `<p:nvPicPr>${cNvPr}<p:cNvPicPr><a:picLocks noChangeAspect="1"/></p:cNvPicPr>` +

@@ -2,17 +2,7 @@
 // slides, media, sections, custom shows, show settings and properties, keeping the parts the model does
 // not hold. Bad parts are skipped with a warning; only a package past its limits or without a readable
 // presentation part stops the read.
-import type {
-  Box,
-  Deck,
-  Fill,
-  HeaderFooter,
-  Layout,
-  Master,
-  NotesMasterKeep,
-  Shape,
-  Slide,
-} from "../model/index";
+import type { Box, Deck, Fill, Layout, Master, NotesMasterKeep, Shape, Slide } from "../model/index";
 import { colorRoles, newBody, newDeck, newId, newSlide, safeMediaType, schemeSlots } from "../model/index";
 import { fixConnectors } from "./autoShapeXml";
 import { isIdentityMap, modelColorMap, readClrMap, sameColorMap } from "./colorMapXml";
@@ -20,6 +10,10 @@ import { type ColorContext, colorContext, defaultClrMap } from "./colors";
 import { readCommentAuthors, readSlideComments } from "./commentsXml";
 import { readDeckProps } from "./deckProps";
 import { extrasProviderId, extrasProviders } from "./extras";
+import { readHeaderFooterXml } from "./headerFooterXml";
+// The editor's own extras part (document id, comment assignees and states) is always known.
+import "./extrasPart";
+import { isInkPart } from "./inkPart";
 import { PartKeeper } from "./keptParts";
 import { keepTiming } from "./keptTiming";
 import { type PackageLimits, tooLarge, tooLargeMessage } from "./limits";
@@ -57,6 +51,21 @@ export interface ReadResult {
   deck: Deck;
   /** Short texts, each at most once, at most `warningLimit`. */
   warnings: string[];
+  /**
+   * With `verifyMedia: "later"`: compares the checksums of the media left unchecked, once, and tells what
+   * of the deck is damaged. The deck is not changed: whoever holds it drops what this names.
+   */
+  verifyMedia?: () => LateDamage;
+}
+
+/** What a late check of the media found damaged in a deck already read. */
+export interface LateDamage {
+  /** Ids of `deck.media` items. */
+  media: string[];
+  /** Names of `deck.extraParts` entries. */
+  parts: string[];
+  /** The warnings for them, as the read would have given. */
+  warnings: string[];
 }
 
 /** How far a read has come: slides read of all, and the deck as far as its first slide, once it is read. */
@@ -70,6 +79,11 @@ export interface ReadOptions {
   limits?: PackageLimits;
   /** Told after each slide; the first slide comes with what drawing it needs. */
   onProgress?: (progress: ReadProgress) => void;
+  /**
+   * "later" leaves the checksums of large pictures, videos and sounds for the result's `verifyMedia`, so
+   * that the deck comes sooner; every other part is checked as it is read. The default checks everything.
+   */
+  verifyMedia?: "now" | "later";
 }
 
 export const notPresentationMessage = unreadableZipMessage;
@@ -96,6 +110,14 @@ const keptHfLimit = 1_000_000;
 const keptNotesMasterLimit = 2_000_000;
 
 /** Relationship types of a slide that the model reads and writes itself; every other one is kept. */
+/** A sound the slide embeds, by its relationship id, as a deck media item. */
+const slideSounds =
+  (ctx: PartContext) =>
+  (relId: string): string | undefined => {
+    const rel = ctx.pkg.rel(ctx.part, relId);
+    return rel && !rel.external ? ctx.mediaFor(rel.target) : undefined;
+  };
+
 const modelledSlideRels = new Set([
   "slideLayout",
   "notesSlide",
@@ -325,6 +347,19 @@ class DeckReader {
     return out;
   }
 
+  /** Checks the media left unchecked: what of the deck read is damaged, and its warnings. */
+  lateDamage(): LateDamage {
+    const bad = this.pkg.checkMedia();
+    const damage: LateDamage = { media: [], parts: [], warnings: [] };
+    for (const name of bad) {
+      const id = this.media.get(name.toLowerCase());
+      if (id !== undefined) damage.media.push(id);
+      if (this.deck.extraParts && Object.hasOwn(this.deck.extraParts, name)) damage.parts.push(name);
+      damage.warnings.push(readWarnings.damaged(name));
+    }
+    return damage;
+  }
+
   /** Parts the file holds damaged, unless a warning already tells what they held. */
   warnDamaged(): void {
     for (const name of this.pkg.damaged) {
@@ -530,7 +565,7 @@ class DeckReader {
       if (!sameColorMap(map, layout?.colorMap)) slide.colorMap = map;
     }
     try {
-      const transition = readTransition(root);
+      const transition = readTransition(root, slideSounds(ctx));
       if (transition) slide.transition = transition;
     } catch {
       this.warnings.add(readWarnings.transition);
@@ -539,7 +574,9 @@ class DeckReader {
     this.readNotes(slide, path, ctx);
     const comments = readSlideComments(this.pkg, path, authors);
     if (comments.length > 0) slide.comments = comments;
-    const others = this.pkg.rels(path).filter((r) => !modelledSlideRels.has(typeTail(r.type)));
+    const others = this.pkg
+      .rels(path)
+      .filter((r) => !modelledSlideRels.has(typeTail(r.type)) && !isInkPart(this.pkg, r));
     const kept = this.keeper.keepRels(others);
     if (kept.length > 0) slide.keep = { ...slide.keep, rels: JSON.stringify(kept) };
     return slide;
@@ -551,6 +588,7 @@ class DeckReader {
         shapeFor: (fileId) => ctx.ids.get(fileId),
         W: this.deck.w,
         H: this.deck.h,
+        sounds: slideSounds(ctx),
       });
       const media = readMediaTiming(root);
       applyMediaTiming(slide.shapes ?? [], media, (fileId) => ctx.ids.get(fileId));
@@ -616,13 +654,7 @@ class DeckReader {
     if (fonts.length > 0) deck.embeddedFonts = fonts;
     const colors = colorContext(schemeOfTheme(deck.masters[0]), defaultClrMap);
     deck.defaultTextStyle = trimLevels(readLevelStyles(findChild(this.root, "defaultTextStyle"), colors));
-    if (this.firstHf) {
-      const hf: HeaderFooter = {};
-      if (getAttr(this.firstHf, "sldNum") !== "0") hf.slideNumber = true;
-      if (getAttr(this.firstHf, "ftr") !== "0") hf.footer = true;
-      if (getAttr(this.firstHf, "dt") !== "0") hf.dateTime = true;
-      deck.headerFooter = hf;
-    }
+    if (this.firstHf) deck.headerFooter = readHeaderFooterXml(this.firstHf);
   }
 
   readExtras(): void {
@@ -705,7 +737,7 @@ function findMain(pkg: PackageReader): { part: string; root: XmlNode } | undefin
  */
 export function readPptx(bytes: Uint8Array, options: ReadOptions = {}): ReadResult {
   try {
-    const pkg = new PackageReader(bytes, options.limits ?? {});
+    const pkg = new PackageReader(bytes, options.limits ?? {}, options.verifyMedia === "later");
     const main = findMain(pkg);
     // Without its relationships a presentation names no master and no slide: opened, it would be a blank
     // deck under the file's name, and saving it would overwrite the file with that.
@@ -728,7 +760,9 @@ export function readPptx(bytes: Uint8Array, options: ReadOptions = {}): ReadResu
     if (pkg.overLimit) throw tooLarge();
     reader.finish();
     reader.warnDamaged();
-    return { deck: reader.deck, warnings: reader.warnings.list };
+    const result: ReadResult = { deck: reader.deck, warnings: reader.warnings.list };
+    if (options.verifyMedia === "later") result.verifyMedia = () => reader.lateDamage();
+    return result;
   } catch (err) {
     if (isTooLarge(err)) throw err;
     throw new Error(notPresentationMessage);

@@ -586,7 +586,7 @@ describe("shape tree", () => {
     expect(normalized(again.shapes)).toEqual(normalized(shapes));
   });
 
-  it("writes ink as a group of stroke shapes at the ink's box", () => {
+  it("writes ink as an ink part, with a group of stroke shapes at the ink's box to fall back on", () => {
     const ink: InkShape = {
       id: "sInk",
       kind: "ink",
@@ -608,8 +608,23 @@ describe("shape tree", () => {
         { points: [], color: "#0000FF", width: 2, tool: "pen" },
       ],
     };
-    const { shapes } = rewrite([ink], new Harness());
-    const group = shapes[0] as GroupShape;
+    const { xml, shapes } = rewrite([ink], new Harness());
+    // A point without pressure among points with one reads as the 0.5 it counts for; the empty stroke goes.
+    expect(shapes[0]).toMatchObject({
+      kind: "ink",
+      name: "Ink",
+      strokes: [
+        {
+          ...ink.strokes[0],
+          points: [
+            [10, 20, 0.5],
+            [30, 25, 0.5],
+          ],
+        },
+      ],
+    });
+    const fallback = /<mc:Fallback>(.*)<\/mc:Fallback>/.exec(xml)?.[1] ?? "";
+    const group = slide(fallback).shapes[0] as GroupShape;
     expect(group).toMatchObject({
       kind: "group",
       name: "Ink",

@@ -8,6 +8,7 @@ import { effectsXml, readEffects, withThreeD } from "./effects";
 import { equationFromSp } from "./equationMarker";
 import { readFill } from "./fills";
 import { chartFrameXml, equationXml, previewPictureXml, readGraphicFrame } from "./graphicFrame";
+import { inkContentXml, readInkContentPart } from "./inkPart";
 import type { PartContext, WriteContext } from "./partContext";
 import { mediaXml, picXml, readPic } from "./pictureXml";
 import { cNvPrXml, numberShapes, nvPrXml, readShapeBase, readXfrm, xfrmXml } from "./shapeBase";
@@ -30,16 +31,26 @@ function readOne(el: XmlNode, ctx: PartContext, groupFill: Fill | undefined): Sh
       return readGroup(el, ctx, groupFill);
     case "graphicFrame":
       return readGraphicFrame(el, ctx);
+    case "contentPart":
+      return readInkContentPart(el, ctx);
     default:
       return undefined;
   }
 }
 
 /**
- * The branch of an alternate content to read. Ink chosen as a content part reads as nothing, so its
- * fallback picture is read instead: the drawing stays on the slide.
+ * The branch of an alternate content to read. Ink chosen as a content part is read from its InkML part;
+ * content parts that are not ink this reader knows read their fallback instead: the drawing stays.
  */
-function chosenBranch(alternate: XmlNode): XmlNode[] {
+function chosenBranch(alternate: XmlNode, ctx: PartContext): XmlNode[] | Shape[] {
+  // Ink is offered to applications that know the newer ink namespaces; this reader reads its InkML itself.
+  for (const choice of alternate.children) {
+    const parts = choice.children;
+    if (choice.name !== "Choice" || parts.length === 0 || !parts.every((c) => c.name === "contentPart"))
+      continue;
+    const inks = parts.map((c) => readInkContentPart(c, ctx));
+    if (inks.every((s) => s !== undefined)) return inks as Shape[];
+  }
   const branch = pickChoice(alternate);
   if (branch.length === 0 || !branch.every((c) => c.name === "contentPart")) return branch;
   const fallback = findChild(alternate, "Fallback")?.children ?? [];
@@ -54,7 +65,9 @@ function walk(
 ): void {
   for (const el of elements) {
     if (el.name === "AlternateContent") {
-      walk(chosenBranch(el), ctx, groupFill, out);
+      const chosen = chosenBranch(el, ctx);
+      if (chosen.every((c) => "kind" in c)) out.push(...(chosen as Shape[]));
+      else walk(chosen as XmlNode[], ctx, groupFill, out);
       continue;
     }
     try {
@@ -181,8 +194,13 @@ function withGroupBevel(child: Shape, bevel: Bevel | undefined): Shape {
   return { ...child, effects: { ...(child.effects ?? {}), bevel } } as Shape;
 }
 
-/** An ink shape as a group of stroke shapes; ink is not read back. */
+/** An ink shape as an InkML content part, with a group of stroke shapes for those who do not read ink. */
 export function inkXml(ink: InkShape, ctx: WriteContext): string {
+  return inkContentXml(ink, ctx, inkFallbackXml(ink, ctx));
+}
+
+/** The strokes drawn as shapes of their own, in a group of the ink's box. */
+function inkFallbackXml(ink: InkShape, ctx: WriteContext): string {
   const { strokes, kind: _kind, ...common } = ink;
   const w = ink.w || 1;
   const h = ink.h || 1;

@@ -213,6 +213,7 @@ describe("reading timing trees", () => {
     ['repeatCount="2500"', { repeat: 2.5 }],
     ['repeatCount="indefinite"', { repeat: "untilNextClick" }],
     ['repeatCount="1000"', {}],
+    ['repeatCount="500"', { repeat: 0.5 }],
     ['repeatCount="many"', {}],
   ])("reads %s", (attr, expected) => {
     const [a] = read(
@@ -453,6 +454,15 @@ describe("writing timing trees", () => {
         { ...exit("fade"), shape: "s4", triggerShape: "s2" },
       ],
     ],
+    [
+      "dimming and hiding after the effect",
+      [
+        { ...entr("fade"), afterAnim: "dim", dimColor: "#336699" },
+        { ...emph("fontColor", { value: "#FF0000" }), afterAnim: "dim", dimColor: "#9AA0AB" },
+        { ...emph("fontColor", { value: "#00FF00" }), afterAnim: "hide" },
+        { ...entr("wipe", "l"), afterAnim: "hide" },
+      ],
+    ],
   ])("writes %s so that they read back the same", (_label, list) => {
     expect(withoutIds(roundTrip(list))).toEqual(withoutIds(list));
   });
@@ -460,11 +470,16 @@ describe("writing timing trees", () => {
   it.each<[string, Animation, Partial<Animation>]>([
     ["box in as a shape effect", entr("box", "in"), { effect: "shape", option: "box-in" }],
     [
-      "repeat until the end as until the next click",
+      "repeat until the end of the slide, ended by the slide",
       emph("spin", { value: 10, repeat: "untilEnd" }),
-      { repeat: "untilNextClick" },
+      { repeat: "untilEnd" },
     ],
     ["an unknown emphasis as a pulse", emph("sparkle"), { effect: "pulse" }],
+    [
+      "a dim without a colour in the default grey",
+      { ...entr("fade"), afterAnim: "dim" },
+      { dimColor: "#9AA0AB" },
+    ],
     ["a spin without value as a full turn", emph("spin"), { value: 360 }],
     [
       "a path without path as a short line",
@@ -642,7 +657,8 @@ describe("writing timing trees", () => {
     [
       "a letter build",
       { ...entr("fade"), textBy: "letter" },
-      ['<p:iterate type="lt"><p:tmPct val="10000"/></p:iterate>'],
+      // a letter starts a twentieth of the effect after the one before, as the show plays it
+      ['<p:iterate type="lt"><p:tmPct val="5000"/></p:iterate>'],
     ],
   ])("writes the behaviours of %s", (_label, a, fragments) => {
     const { xml } = writeTiming([a]);

@@ -2,8 +2,10 @@
 // sequences that a click on a trigger shape starts, and the build list for text played by paragraph.
 
 import type { Animation, AnimationClass, AnimationTrigger, MediaShape, Shape } from "../model/index";
-import { newId } from "../model/index";
+import { newId, plainText } from "../model/index";
 import { effectToPreset, presetToEffect } from "./effectPresets";
+import { xmlNamespaces } from "./packageTypes";
+import { type SoundReader, type SoundWriter, soundXml } from "./transitions";
 import type { XmlNode } from "./xml";
 import { escapeXml } from "./xmlEscape";
 import { findChild, findChildren, findDescendant, findDescendants, getAttr, pickChoice } from "./xmlQuery";
@@ -14,6 +16,8 @@ export interface TimingContext {
   /** Slide size in px: motion paths are stored in slide fractions. */
   W: number;
   H: number;
+  /** The media id of a sound the slide embeds, by its relationship id. */
+  sounds?: SoundReader;
 }
 
 /** (spid, grpId) -> build kind of the build list. */
@@ -133,18 +137,31 @@ export function readEffect(
   };
   if (option !== undefined) anim.option = option;
   const repeat = getAttr(cTn, "repeatCount");
-  if (repeat === "indefinite") anim.repeat = "untilNextClick";
-  else if (repeat !== undefined && Number(repeat) > 1000) anim.repeat = Number(repeat) / 1000;
+  if (repeat === "indefinite") anim.repeat = endsWith(cTn, "onEnd") ? "untilEnd" : "untilNextClick";
+  else if (repeat !== undefined && Number(repeat) > 0 && Number(repeat) !== 1000) {
+    // a share of one play cuts it short
+    anim.repeat = Number(repeat) / 1000;
+  }
   if (getAttr(cTn, "fill") === "remove") anim.rewind = true;
   const accel = Number(getAttr(cTn, "accel"));
   const decel = Number(getAttr(cTn, "decel"));
   if (getAttr(cTn, "accel") !== undefined && Number.isFinite(accel)) anim.smoothStart = accel / 100000;
   if (getAttr(cTn, "decel") !== undefined && Number.isFinite(decel)) anim.smoothEnd = decel / 100000;
+  const bounce = Number(getAttr(cTn, "bounceEnd"));
+  if (getAttr(cTn, "bounceEnd") !== undefined && Number.isFinite(bounce) && bounce > 0)
+    anim.bounceEnd = Math.min(1, bounce / 100000);
   if (buildMap.get(buildKey(spid, getAttr(cTn, "grpId") ?? "0")) === "p") anim.textBy = "para";
   const iterate = findChild(cTn, "iterate") ?? findChild(effectPar, "iterate");
   const by = getAttr(iterate, "type");
   if (by === "lt") anim.textBy = "letter";
   else if (by === "wd") anim.textBy = "word";
+  if (by === "lt" || by === "wd") {
+    const interval = iterateInterval(iterate, anim.duration);
+    if (interval !== undefined && interval !== defaultInterval(anim.textBy)) anim.textInterval = interval;
+  }
+  const soundRel = getAttr(soundTarget(cTn), "embed");
+  const sound = soundRel === undefined ? undefined : context.sounds?.(soundRel);
+  if (sound !== undefined) anim.sound = sound;
 
   if (cls === "emph") {
     const rot = Number(getAttr(findDescendant(cTn, "animRot"), "by"));
@@ -172,8 +189,73 @@ export function readEffect(
     const path = getAttr(findDescendant(cTn, "animMotion"), "path");
     if (path !== undefined) anim.path = readMotionPath(path, context.W, context.H);
   }
-  if (getAttr(cTn, "afterEffect") === "1") anim.afterAnim = "hide";
+  const hiding = cls === "exit" ? undefined : hidingSet(cTn);
+  if (getAttr(cTn, "afterEffect") === "1") {
+    const dim = dimColorIn(cTn);
+    if (dim !== undefined && cls !== "exit") {
+      anim.afterAnim = "dim";
+      anim.dimColor = dim;
+    } else anim.afterAnim = hiding === "onNext" ? "hideOnClick" : "hide";
+  } else if (hiding !== undefined) {
+    // some applications keep the hiding behaviour and drop the mark
+    anim.afterAnim = hiding === "onNext" ? "hideOnClick" : "hide";
+  }
   return anim;
+}
+
+/** True when the node's end conditions include the event (onNext: a click, onEnd: the slide's end). */
+function endsWith(cTn: XmlNode, evt: string): boolean {
+  return findChildren(findChild(cTn, "endCondLst"), "cond").some((c) => getAttr(c, "evt") === evt);
+}
+
+/**
+ * How an effect that does not leave hides its target afterwards: "onNext" for a hidden visibility set that
+ * the slide's next click starts, "end" for one that the effect's own time starts, nothing without one.
+ */
+function hidingSet(cTn: XmlNode): "onNext" | "end" | undefined {
+  let found: "onNext" | "end" | undefined;
+  for (const set of findChildren(findChild(cTn, "childTnLst"), "set")) {
+    const bhvr = findChild(set, "cBhvr");
+    const attr = findDescendant(findChild(bhvr, "attrNameLst"), "attrName")?.text?.trim();
+    if (attr !== "style.visibility") continue;
+    if (getAttr(findDescendant(findChild(set, "to"), "strVal"), "val") !== "hidden") continue;
+    const conds = findChildren(findChild(findChild(bhvr, "cTn"), "stCondLst"), "cond");
+    if (conds.some((c) => getAttr(c, "evt") === "onNext")) return "onNext";
+    found = "end";
+  }
+  return found;
+}
+
+export const defaultInterval = (kind: Animation["textBy"]) => (kind === "letter" ? 0.05 : 0.1);
+
+/** The time between text units of an "iterate": a share of the duration, or milliseconds made one. */
+function iterateInterval(iterate: XmlNode | undefined, duration: number): number | undefined {
+  const pct = Number(getAttr(findChild(iterate, "tmPct"), "val"));
+  if (findChild(iterate, "tmPct") && Number.isFinite(pct) && pct >= 0) return Math.round(pct / 100) / 1000;
+  const abs = Number(getAttr(findChild(iterate, "tmAbs"), "val"));
+  if (findChild(iterate, "tmAbs") && Number.isFinite(abs) && abs >= 0 && duration > 0)
+    return Math.round(abs / duration) / 1000;
+  return undefined;
+}
+
+/** The "p:sndTgt" of the sound an effect starts with. */
+function soundTarget(cTn: XmlNode): XmlNode | undefined {
+  const own = findDescendant(findChild(cTn, "subTnLst"), "sndTgt");
+  if (own) return own;
+  // some applications list the sound among the effect's behaviours
+  const audio = findChildren(findChild(cTn, "childTnLst"), "audio");
+  return audio.map((a) => findDescendant(a, "sndTgt")).find((t) => t !== undefined);
+}
+
+/** The colour of the dimming that follows an effect: a colour set on its text, held from its end on. */
+function dimColorIn(cTn: XmlNode): string | undefined {
+  for (const clr of findChildren(findChild(cTn, "childTnLst"), "animClr")) {
+    const bhvr = findChild(clr, "cBhvr");
+    if (getAttr(bhvr, "override") !== "childStyle") continue;
+    const hex = getAttr(findChild(findChild(clr, "to"), "srgbClr"), "val");
+    if (hex && /^[0-9A-Fa-f]{6}$/.test(hex)) return `#${hex.toUpperCase()}`;
+  }
+  return undefined;
 }
 
 function nodeTrigger(cTn: XmlNode | undefined): AnimationTrigger {
@@ -188,6 +270,8 @@ function readSequence(
   triggerShape: string | undefined,
 ): Animation[] {
   const out: Animation[] = [];
+  // Text built by paragraph is written as one effect per paragraph: they are one entry of the list.
+  let built: { anim: Animation; grpId: string; para: number } | undefined;
   for (const click of parsOf(findChild(seqCTn, "childTnLst"))) {
     childNodes(click).forEach((sub, b) => {
       childNodes(sub).forEach((effect, t) => {
@@ -196,6 +280,25 @@ function readSequence(
         const anim = readEffect(effect, trigger, 0, context, buildMap);
         if (!anim) return;
         if (triggerShape !== undefined) anim.triggerShape = triggerShape;
+        const cTn = findChild(effect, "cTn");
+        const range = findDescendant(findDescendant(cTn, "spTgt"), "pRg");
+        const para = Number(getAttr(range, "st"));
+        const grpId = getAttr(cTn, "grpId") ?? "0";
+        if (!range || !Number.isFinite(para)) built = undefined;
+        else if (
+          built &&
+          built.anim.shape === anim.shape &&
+          built.anim.cls === anim.cls &&
+          built.anim.effect === anim.effect &&
+          built.grpId === grpId &&
+          para > built.para
+        ) {
+          built.para = para;
+          return;
+        } else {
+          anim.textBy ??= "para";
+          built = { anim, grpId, para };
+        }
         out.push(anim);
       });
     });
@@ -354,6 +457,27 @@ export interface TimedMedia {
   acrossSlides: boolean;
 }
 
+/** The paragraphs of a shape's text that are not blank, by their positions in the text. */
+export function textParagraphs(shapes: readonly Shape[]): (shapeId: string) => number[] {
+  const byId = new Map<string, Shape>();
+  const walk = (list: readonly Shape[]) => {
+    for (const shape of list) {
+      byId.set(shape.id, shape);
+      if (shape.kind === "group") walk(shape.children);
+    }
+  };
+  walk(shapes);
+  return (shapeId) => {
+    const shape = byId.get(shapeId);
+    const paras = shape?.kind === "shape" ? (shape.text?.paras ?? []) : [];
+    const out: number[] = [];
+    paras.forEach((para, i) => {
+      if (plainText({ paras: [para] }).trim() !== "") out.push(i);
+    });
+    return out;
+  };
+}
+
 /** The written slide's clips that play by themselves or across slides, in tree order. */
 export function timedMedia(shapes: readonly Shape[], idMap: ReadonlyMap<string, number>): TimedMedia[] {
   const out: TimedMedia[] = [];
@@ -395,6 +519,7 @@ interface Ctx {
   ids: NodeIds;
   W: number;
   H: number;
+  sounds?: SoundWriter | undefined;
 }
 
 function ctnXml(ctx: Ctx, attrs: string, inner = ""): string {
@@ -538,6 +663,21 @@ function emphasis(a: Animation, ctx: Ctx, target: string, dur: number): string {
   }
 }
 
+/** The text tinted with the dim colour from the effect's end on, overriding the text's own colours. */
+function dimXml(a: Animation, ctx: Ctx, target: string, dur: number): string {
+  const m = /^#([0-9A-Fa-f]{6})$/.exec(typeof a.dimColor === "string" ? a.dimColor : "");
+  const hex = m ? m[1]!.toUpperCase() : "9AA0AB";
+  const bhvr = behaviour(
+    ctx,
+    target,
+    ' dur="1" fill="hold"',
+    ["style.color"],
+    ' override="childStyle"',
+    delayCond(Math.max(0, dur - 1)),
+  );
+  return `<p:animClr clrSpc="rgb" dir="cw">${bhvr}<p:to><a:srgbClr val="${hex}"/></p:to></p:animClr>`;
+}
+
 function motion(a: Animation, ctx: Ctx, target: string, dur: number): string {
   const path = escapeXml(writeMotionPath(a.path, ctx.W, ctx.H));
   const bhvr = behaviour(ctx, target, ` dur="${dur}" fill="hold"`, ["ppt_x", "ppt_y"]);
@@ -558,36 +698,104 @@ interface Entry {
   fileId: number;
   grpId: number;
   trigger: AnimationTrigger;
+  /** For text built by paragraph: the paragraph the effect plays. */
+  para?: number;
+}
+
+/** "p:tgtEl" naming one paragraph of a shape's text. */
+function paragraphTarget(fileId: number, para: number): string {
+  return `<p:tgtEl><p:spTgt spid="${fileId}"><p:txEl><p:pRg st="${para}" end="${para}"/></p:txEl></p:spTgt></p:tgtEl>`;
+}
+
+/**
+ * Text built by paragraph as the package has it: one effect per paragraph, each after the one before, or on
+ * its own click when the entry waits for one. The first keeps the entry's delay and sound.
+ */
+function paragraphEntries(e: Entry, paras: readonly number[]): Entry[] {
+  if (paras.length < 2) return [e];
+  const { sound: _sound, ...rest } = e.a;
+  return paras.map((para, c) => {
+    if (c === 0) return { ...e, para };
+    const trigger: AnimationTrigger = e.a.trigger === "click" ? "click" : "after";
+    return { ...e, a: { ...rest, delay: 0, trigger }, trigger, para };
+  });
 }
 
 function effectXml(e: Entry, nodeType: string, ctx: Ctx): string {
   const { a } = e;
   const preset = effectToPreset(a.cls, a.effect, a.option);
   const dur = Math.max(1, Math.round(durationSec(a) * 1000));
-  const target = targetXml(e.fileId);
+  const target = e.para === undefined ? targetXml(e.fileId) : paragraphTarget(e.fileId, e.para);
   let behaviours: string;
   if (a.cls === "emph") behaviours = emphasis(a, ctx, target, dur);
   else if (a.cls === "path") behaviours = motion(a, ctx, target, dur);
   else behaviours = entranceExit(a, ctx, target, dur, preset.filter);
+  const dims = a.afterAnim === "dim" && a.cls !== "exit";
+  const hides = (a.afterAnim === "hide" || a.afterAnim === "hideOnClick") && a.cls !== "exit";
+  if (dims) behaviours += dimXml(a, ctx, target, dur);
+  else if (a.afterAnim === "hide" && hides)
+    behaviours += visibility(ctx, target, false, Math.max(0, dur - 1));
+  else if (hides) behaviours += hideOnNextXml(ctx, target);
 
   let attrs = ` presetID="${preset.presetID}" presetClass="${a.cls}" presetSubtype="${preset.presetSubtype}"`;
   attrs += ` fill="${a.rewind ? "remove" : "hold"}"`;
-  if (a.repeat === "untilNextClick" || a.repeat === "untilEnd") attrs += ' repeatCount="indefinite"';
-  else if (typeof a.repeat === "number" && a.repeat > 1 && Number.isFinite(a.repeat))
+  let ends = "";
+  if (a.repeat === "untilNextClick" || a.repeat === "untilEnd") {
+    attrs += ' repeatCount="indefinite"';
+    ends = `<p:endCondLst>${slideCond(a.repeat === "untilEnd" ? "onEnd" : "onNext")}</p:endCondLst>`;
+  } else if (typeof a.repeat === "number" && a.repeat > 0 && a.repeat !== 1 && Number.isFinite(a.repeat))
     attrs += ` repeatCount="${Math.round(a.repeat * 1000)}"`;
   if (a.smoothStart !== undefined && Number.isFinite(a.smoothStart))
     attrs += ` accel="${Math.round(a.smoothStart * 100000)}"`;
   if (a.smoothEnd !== undefined && Number.isFinite(a.smoothEnd))
     attrs += ` decel="${Math.round(a.smoothEnd * 100000)}"`;
+  const bounce = bounceOf(a);
+  // The bounce is a 2010 attribute: the plain form without it stands beside it for older readers.
+  if (bounce !== undefined) attrs += bounceMark;
   attrs += ` grpId="${e.grpId}" nodeType="${nodeType}"`;
-  if (a.afterAnim === "hide") attrs += ' afterEffect="1"';
-  // text played by word or letter: each piece starts a tenth of the effect after the one before
+  if (hides || dims) attrs += ' afterEffect="1"';
+  // text played by word or letter: each piece starts a share of the effect after the one before
   const iterate =
     a.textBy === "word" || a.textBy === "letter"
-      ? `<p:iterate type="${a.textBy === "word" ? "wd" : "lt"}"><p:tmPct val="10000"/></p:iterate>`
+      ? `<p:iterate type="${a.textBy === "word" ? "wd" : "lt"}"><p:tmPct val="${Math.round(intervalOf(a) * 100000)}"/></p:iterate>`
       : "";
-  const inner = `${delayCond(Math.round(finiteDelay(a) * 1000))}${iterate}<p:childTnLst>${behaviours}</p:childTnLst>`;
-  return `<p:par>${ctnXml(ctx, attrs, inner)}</p:par>`;
+  const sound = a.sound && ctx.sounds ? ctx.sounds(a.sound) : undefined;
+  // the sound starts with the effect, whose node takes the id after the sound's own
+  let sub = "";
+  if (sound) {
+    const id = ctx.ids.take();
+    const start = `<p:stCondLst><p:cond evt="begin" delay="0"><p:tn val="${id + 1}"/></p:cond></p:stCondLst>`;
+    const target = `<p:tgtEl>${soundXml(sound).replace("<p:snd ", "<p:sndTgt ")}</p:tgtEl>`;
+    sub = `<p:subTnLst><p:audio><p:cMediaNode><p:cTn id="${id}" display="0" masterRel="sameClick">${start}</p:cTn>${target}</p:cMediaNode></p:audio></p:subTnLst>`;
+  }
+  const inner = `${delayCond(Math.round(finiteDelay(a) * 1000))}${ends}${iterate}<p:childTnLst>${behaviours}</p:childTnLst>${sub}`;
+  const par = `<p:par>${ctnXml(ctx, attrs, inner)}</p:par>`;
+  if (bounce === undefined) return par;
+  const choice = par.replace(bounceMark, ` p14:bounceEnd="${Math.round(bounce * 100000)}"`);
+  return (
+    `<mc:AlternateContent xmlns:mc="${mcNamespace}"><mc:Choice xmlns:p14="${xmlNamespaces.p14}" Requires="p14">` +
+    `${choice}</mc:Choice><mc:Fallback>${par.replace(bounceMark, "")}</mc:Fallback></mc:AlternateContent>`
+  );
+}
+
+const bounceMark = " \u0000bounce";
+const mcNamespace = "http://schemas.openxmlformats.org/markup-compatibility/2006";
+
+function bounceOf(a: Animation): number | undefined {
+  const b = a.bounceEnd;
+  return typeof b === "number" && Number.isFinite(b) && b > 0 ? Math.min(1, b) : undefined;
+}
+
+function intervalOf(a: Animation): number {
+  const t = a.textInterval;
+  return typeof t === "number" && Number.isFinite(t) && t >= 0 ? t : defaultInterval(a.textBy);
+}
+
+/** The target hidden when the slide's next click comes, after the effect has played. */
+function hideOnNextXml(ctx: Ctx, target: string): string {
+  const start = `<p:stCondLst>${slideCond("onNext")}</p:stCondLst>`;
+  const bhvr = behaviour(ctx, target, ' dur="1" fill="hold"', ["style.visibility"], "", start);
+  return `<p:set>${bhvr}<p:to><p:strVal val="hidden"/></p:to></p:set>`;
 }
 
 /** Click groups of one sequence: a click opens a group, "with" joins the sub-group, "after" opens one. */
@@ -668,8 +876,10 @@ export function timingXml(
   W: number,
   H: number,
   media: readonly TimedMedia[] = [],
+  sounds?: SoundWriter,
+  paragraphs?: (shapeId: string) => readonly number[],
 ): string {
-  const ctx: Ctx = { ids: new NodeIds(), W, H };
+  const ctx: Ctx = { ids: new NodeIds(), W, H, sounds };
   const perShape = new Map<string, number>();
   const entries: Entry[] = [];
   for (const a of animations) {
@@ -677,7 +887,9 @@ export function timingXml(
     if (fileId === undefined) continue;
     const grpId = perShape.get(a.shape) ?? 0;
     perShape.set(a.shape, grpId + 1);
-    entries.push({ a, fileId, grpId, trigger: a.trigger });
+    const entry: Entry = { a, fileId, grpId, trigger: a.trigger };
+    const byPara = a.textBy === "para" && a.cls !== "path" && paragraphs;
+    entries.push(...(byPara ? paragraphEntries(entry, paragraphs(a.shape)) : [entry]));
   }
   if (entries.length === 0 && media.length === 0) return "";
 

@@ -1,5 +1,5 @@
 // A slide's "p:transition" to and from its `SlideTransition`, the 2010, 2012 and 2015 extension elements
-// included. Sounds are neither read nor written.
+// included, and the sound that plays as the slide comes in.
 import type { SlideTransition } from "../model/index";
 import { xmlNamespaces } from "./packageTypes";
 import type { XmlNode } from "./xml";
@@ -19,23 +19,64 @@ const namespaces = {
   p159: "http://schemas.microsoft.com/office/powerpoint/2015/09/main",
 } as const;
 
-const presetNames = new Set([
-  "fallOver",
-  "drape",
-  "curtains",
-  "wind",
-  "prestige",
-  "fracture",
-  "crush",
-  "peelOff",
-  "airplane",
-  "origami",
-]);
-const sides = new Set(["l", "r", "u", "d"]);
+// Option ids are the transition catalogue's own; this is the one place that turns them into the package's
+// elements and attributes and back.
 
-/** The option when it is a side, else the given default. */
-const side = (option: string | undefined, fallback: string) =>
-  option !== undefined && sides.has(option) ? option : fallback;
+/** Effects kept as a preset name; the option that is not the first one writes the mirrored form. */
+const presets: Readonly<Record<string, string | undefined>> = {
+  fallOver: "r",
+  drape: "r",
+  curtains: undefined,
+  wind: "l",
+  prestige: undefined,
+  fracture: undefined,
+  crush: undefined,
+  peelOff: "l",
+  airplane: "l",
+  origami: undefined,
+};
+const presetDefaults: Readonly<Record<string, string>> = {
+  fallOver: "l",
+  drape: "l",
+  wind: "r",
+  peelOff: "r",
+  airplane: "r",
+};
+
+/**
+ * A side of the slide as the package writes it: the way the incoming slide moves, so the one coming from
+ * the bottom moves up.
+ */
+const sideToDir: Readonly<Record<string, string>> = {
+  b: "u",
+  t: "d",
+  l: "r",
+  r: "l",
+  br: "lu",
+  bl: "ru",
+  tr: "ld",
+  tl: "rd",
+};
+const dirToSide: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries(sideToDir).map(([k, v]) => [v, k]),
+);
+const fourSides = new Set(["b", "t", "l", "r"]);
+
+/** The package direction of a side option of four (or eight) sides, else of the fallback side. */
+const sideDir = (option: string | undefined, fallback: string, eight = false) => {
+  const o = option !== undefined && (eight ? Object.hasOwn(sideToDir, option) : fourSides.has(option));
+  return sideToDir[o ? option! : fallback]!;
+};
+/** The side option a package direction stands for, else the fallback. */
+const dirSide = (dir: string | undefined, fallback: string, eight = false) => {
+  const side = dir === undefined ? undefined : dirToSide[dir];
+  return side !== undefined && (eight || fourSides.has(side)) ? side : fallback;
+};
+
+const corners: Readonly<Record<string, string>> = { tl: "lu", tr: "ru", bl: "ld", br: "rd" };
+const cornerOf: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries(corners).map(([k, v]) => [v, k]),
+);
 
 const el = (prefix: TransitionElement["prefix"], element: string, attrs: Record<string, string> = {}) => ({
   prefix,
@@ -43,97 +84,108 @@ const el = (prefix: TransitionElement["prefix"], element: string, attrs: Record<
   attrs,
 });
 
+const leftRight = (o: string | undefined, fallback: "l" | "r") => (o === "l" || o === "r" ? o : fallback);
+
 /** The element that stands for a transition name and option. */
 export function transitionElement(name: string, option?: string): TransitionElement {
   const o = option;
-  if (presetNames.has(name) || name === "pageCurl") {
-    const prst = name === "pageCurl" ? (o === "single" ? "pageCurlSingle" : "pageCurlDouble") : name;
-    return el("p15", "prstTrans", o === "r" || o === "rev" ? { prst, invX: "1" } : { prst });
+  if (Object.hasOwn(presets, name)) {
+    const mirrored = presets[name];
+    return el(
+      "p15",
+      "prstTrans",
+      mirrored !== undefined && o === mirrored ? { prst: name, invX: "1" } : { prst: name },
+    );
   }
   switch (name) {
-    case "morph": {
-      const by =
-        o === "word" || o === "words" ? "byWord" : o === "char" || o === "letters" ? "byChar" : "byObject";
-      return el("p159", "morph", { option: by });
-    }
+    case "pageCurl":
+      return el(
+        "p15",
+        "prstTrans",
+        o === "l" ? { prst: "pageCurlSingle", invX: "1" } : { prst: "pageCurlSingle" },
+      );
+    case "morph":
+      return el("p159", "morph", {
+        option: o === "words" ? "byWord" : o === "letters" ? "byChar" : "byObject",
+      });
     case "fade":
       return el("p", "fade", o === "black" ? { thruBlk: "1" } : {});
     case "push":
-      return el("p", "push", { dir: side(o, "u") });
+      return el("p", "push", { dir: sideDir(o, "b") });
     case "wipe":
-      return el("p", "wipe", { dir: side(o, "r") });
+      return el("p", "wipe", { dir: sideDir(o, "b", true) });
     case "split":
       return el("p", "split", {
         orient: o?.startsWith("h") ? "horz" : "vert",
         dir: o?.endsWith("in") ? "in" : "out",
       });
     case "reveal":
-      return el("p14", "reveal", o === "black" ? { dir: "l", thruBlk: "1" } : { dir: o === "r" ? "r" : "l" });
+      return el("p14", "reveal", { dir: o === "r" ? "r" : "l" });
     case "randomBars":
-      return el("p", "randomBar", { dir: o === "h" ? "horz" : "vert" });
+      return el("p", "randomBar", { dir: o === "v" ? "vert" : "horz" });
     case "shape":
-      return o?.startsWith("diamond")
-        ? el("p", "diamond")
-        : o?.startsWith("plus")
-          ? el("p", "plus")
-          : el("p", "circle");
+      if (o === "diamond-out") return el("p", "diamond");
+      if (o === "plus-out") return el("p", "plus");
+      if (o === "box-out") return el("p", "zoom", { dir: "out" });
+      if (o === "box-in") return el("p", "zoom", { dir: "in" });
+      return el("p", "circle");
     case "uncover":
-      return el("p", "pull", { dir: o || "l" });
+      return el("p", "pull", { dir: sideDir(o, "b", true) });
     case "cover":
-      return el("p", "cover", { dir: o || "l" });
+      return el("p", "cover", { dir: sideDir(o, "b", true) });
     case "flash":
       return el("p14", "flash");
     case "dissolve":
       return el("p", "dissolve");
     case "checkerboard":
-      return el("p", "checker", { dir: o === "v" ? "vert" : "horz" });
+      return el("p", "checker", { dir: o === "t" ? "vert" : "horz" });
     case "blinds":
       return el("p", "blinds", { dir: o === "v" ? "vert" : "horz" });
+    case "comb":
+      return el("p", "comb", { dir: o === "v" ? "vert" : "horz" });
     case "clock":
-      if (o === "reverse" || o === "ccw") return el("p14", "wheelReverse", { spokes: "1" });
+      if (o === "ccw") return el("p14", "wheelReverse", { spokes: "1" });
       return o === "wedge" ? el("p", "wedge") : el("p", "wheel", { spokes: "1" });
     case "ripple":
-      return el("p14", "ripple", o && o !== "center" && o !== "c" ? { dir: o } : {});
+      return el("p14", "ripple", {
+        dir: o !== undefined && Object.hasOwn(corners, o) ? corners[o]! : "center",
+      });
     case "honeycomb":
       return el("p14", "honeycomb");
     case "glitter":
-      return el("p14", "glitter", { pattern: o === "hexagon" ? "hexagon" : "diamond", dir: "l" });
+      return el("p14", "glitter", { pattern: "diamond", dir: leftRight(o, "r") });
     case "vortex":
-      return el("p14", "vortex", { dir: side(o, "r") });
+      return el("p14", "vortex", { dir: sideDir(o, "b") });
     case "shred":
-      return el("p14", "shred");
+      return el("p14", "shred", { pattern: o === "particles" ? "crush" : "strip" });
     case "switch":
-      return el("p14", "switch", { dir: o === "l" ? "l" : "r" });
     case "flip":
-      return el("p14", "flip", { dir: o === "l" ? "l" : "r" });
     case "gallery":
-      return el("p14", "gallery", { dir: o === "r" ? "r" : "l" });
+    case "conveyor":
+      return el("p14", name, { dir: leftRight(o, "r") });
+    case "ferris":
+      return el("p14", "ferris", { dir: leftRight(o, "l") });
     case "cube":
-      return el("p14", "prism", { dir: side(o, "l") });
+      return el("p14", "prism", { dir: sideDir(o, "b") });
     case "box":
-      return el("p14", "prism", { dir: side(o, "l"), isContent: "1" });
+      return el("p14", "prism", { dir: sideDir(o, "b"), isContent: "1" });
     case "rotate":
-      return el("p14", "prism", { dir: side(o, "l"), isInverted: "1" });
+      return el("p14", "prism", { dir: sideDir(leftRight(o, "r"), "r"), isInverted: "1" });
     case "orbit":
-      return el("p14", "prism", { dir: side(o, "l"), isContent: "1", isInverted: "1" });
+      return el("p14", "prism", { dir: sideDir(leftRight(o, "r"), "r"), isContent: "1", isInverted: "1" });
     case "doors":
       return el("p14", "doors", { dir: o === "h" ? "horz" : "vert" });
     case "window":
       return el("p14", "window", { dir: o === "h" ? "horz" : "vert" });
-    case "comb":
-      return el("p", "comb", { dir: o === "v" ? "vert" : "horz" });
     case "zoom":
-      return el("p", "zoom", { dir: o === "out" ? "out" : "in" });
+      if (o === "rotate") return el("p", "newsflash");
+      return el("p14", "warp", { dir: o === "out" ? "out" : "in" });
     case "random":
       return el("p", "random");
     case "pan":
-      return el("p14", "pan", { dir: side(o, "u") });
-    case "ferris":
-      return el("p14", "ferris", { dir: o === "r" ? "r" : "l" });
-    case "conveyor":
-      return el("p14", "conveyor", { dir: o === "r" ? "r" : "l" });
+      return el("p14", "pan", { dir: sideDir(o, "b") });
     case "flythrough":
-      return el("p14", "flythrough", o === "out" ? { dir: "out" } : {});
+      return el("p14", "flythrough", o === "out" ? { dir: "out" } : o === "bounce" ? { hasBounce: "1" } : {});
     default:
       return el("p", "fade");
   }
@@ -154,94 +206,114 @@ export function transitionFromElement(
   attributes: Readonly<Record<string, string>>,
 ): { name: string; option?: string } | undefined {
   const a = (n: string) => attr(attributes, n);
-  const dirOr = (fallback: string) => a("dir") || fallback;
   const local = elementName.slice(elementName.indexOf(":") + 1);
+  const lr = (fallback: "l" | "r") => {
+    const d = a("dir");
+    return d === "l" || d === "r" ? d : fallback;
+  };
   switch (local) {
     case "prstTrans": {
       const prst = a("prst") ?? "fallOver";
-      if (presetNames.has(prst)) return { name: prst };
-      if (prst === "pageCurlSingle") return { name: "pageCurl", option: "single" };
-      if (prst === "pageCurlDouble") return { name: "pageCurl", option: "double" };
-      return { name: "fade" };
+      const inverted = yes(a("invX"));
+      if (Object.hasOwn(presets, prst)) {
+        const mirrored = presets[prst];
+        if (mirrored === undefined) return { name: prst };
+        return { name: prst, option: inverted ? mirrored : presetDefaults[prst]! };
+      }
+      if (prst === "pageCurlSingle" || prst === "pageCurlDouble")
+        return { name: "pageCurl", option: inverted ? "l" : "r" };
+      return { name: "fade", option: "smooth" };
     }
     case "morph": {
       const by = a("option");
-      return { name: "morph", option: by === "byWord" ? "word" : by === "byChar" ? "char" : "object" };
+      return { name: "morph", option: by === "byWord" ? "words" : by === "byChar" ? "letters" : "objects" };
     }
     case "fade":
-      return yes(a("thruBlk")) ? { name: "fade", option: "black" } : { name: "fade" };
+      return { name: "fade", option: yes(a("thruBlk")) ? "black" : "smooth" };
     case "cut":
       return yes(a("thruBlk")) ? { name: "fade", option: "black" } : { name: "none" };
     case "push":
-      return { name: "push", option: dirOr("l") };
+      return { name: "push", option: dirSide(a("dir") ?? "l", "b") };
     case "wipe":
-      return { name: "wipe", option: dirOr("l") };
+      return { name: "wipe", option: dirSide(a("dir") ?? "l", "b", true) };
     case "strips":
-      return { name: "wipe", option: "d" };
+      return { name: "wipe", option: dirSide(a("dir") ?? "lu", "br", true) };
     case "split":
       return {
         name: "split",
         option: (a("orient") === "horz" ? "h" : "v") + (a("dir") === "in" ? "in" : "out"),
       };
     case "reveal":
-      return { name: "reveal", option: yes(a("thruBlk")) ? "black" : dirOr("l") };
+      return { name: "reveal", option: lr("l") };
     case "randomBar":
-      return { name: "randomBars", option: a("dir") === "horz" ? "h" : "v" };
+      return { name: "randomBars", option: a("dir") === "vert" ? "v" : "h" };
     case "circle":
     case "diamond":
     case "plus":
-      return { name: "shape", option: local };
+      return { name: "shape", option: `${local}-out` };
+    case "zoom":
+      return { name: "shape", option: a("dir") === "in" ? "box-in" : "box-out" };
     case "pull":
-      return { name: "uncover", option: dirOr("l") };
+      return { name: "uncover", option: dirSide(a("dir") ?? "l", "b", true) };
     case "cover":
-      return { name: "cover", option: dirOr("l") };
+      return { name: "cover", option: dirSide(a("dir") ?? "l", "b", true) };
     case "flash":
     case "dissolve":
     case "honeycomb":
-    case "shred":
     case "random":
       return { name: local };
+    case "shred":
+      return { name: "shred", option: a("pattern") === "crush" ? "particles" : "strips" };
     case "checker":
-      return { name: "checkerboard", option: a("dir") === "vert" ? "v" : "h" };
+      return { name: "checkerboard", option: a("dir") === "vert" ? "t" : "l" };
     case "blinds":
     case "comb":
       return { name: local, option: a("dir") === "vert" ? "v" : "h" };
     case "wheelReverse":
-      return { name: "clock", option: "reverse" };
+      return { name: "clock", option: "ccw" };
     case "wedge":
       return { name: "clock", option: "wedge" };
     case "wheel":
-      return { name: "clock", option: "wheel" };
-    case "ripple":
-      return { name: "ripple", option: dirOr("center") };
+      return { name: "clock", option: "cw" };
+    case "ripple": {
+      const d = a("dir");
+      return { name: "ripple", option: d !== undefined && Object.hasOwn(cornerOf, d) ? cornerOf[d]! : "c" };
+    }
     case "glitter":
-      return { name: "glitter", option: a("pattern") === "hexagon" ? "hexagon" : "diamond" };
+      return { name: "glitter", option: lr("r") };
     case "vortex":
-    case "gallery":
-    case "ferris":
-    case "conveyor":
-      return { name: local, option: dirOr("l") };
+      return { name: "vortex", option: dirSide(a("dir") ?? "l", "b") };
     case "switch":
     case "flip":
-      return { name: local, option: dirOr("r") };
+    case "gallery":
+    case "conveyor":
+      return { name: local, option: lr("r") };
+    case "ferris":
+      return { name: "ferris", option: lr("l") };
     case "prism": {
       const content = yes(a("isContent"));
       const inverted = yes(a("isInverted"));
-      const name = content && inverted ? "orbit" : content ? "box" : inverted ? "rotate" : "cube";
-      return { name, option: dirOr("l") };
+      const side = dirSide(a("dir") ?? "l", "b");
+      if (inverted) {
+        const option = side === "l" || side === "r" ? side : "r";
+        return { name: content ? "orbit" : "rotate", option };
+      }
+      return { name: content ? "box" : "cube", option: side };
     }
     case "doors":
     case "window":
       return { name: local, option: a("dir") === "horz" ? "h" : "v" };
-    case "zoom":
     case "warp":
       return { name: "zoom", option: a("dir") === "out" ? "out" : "in" };
     case "newsflash":
-      return { name: "zoom", option: "in" };
+      return { name: "zoom", option: "rotate" };
     case "pan":
-      return { name: "pan", option: dirOr("u") };
+      return { name: "pan", option: dirSide(a("dir") ?? "u", "b") };
     case "flythrough":
-      return { name: "flythrough", option: a("dir") === "out" ? "out" : "in" };
+      return {
+        name: "flythrough",
+        option: a("dir") === "out" ? "out" : yes(a("hasBounce")) ? "bounce" : "in",
+      };
     default:
       return undefined;
   }
@@ -270,7 +342,24 @@ function setKind(t: SlideTransition, kind: { name: string; option?: string }): v
   else t.option = kind.option;
 }
 
-export function readTransition(slideRoot: XmlNode): SlideTransition | undefined {
+/** The media id of an embedded sound by its relationship id, or nothing. */
+export type SoundReader = (relId: string) => string | undefined;
+/** The relationship id under which a sound's media is written, or nothing when it has none. */
+export type SoundWriter = (sound: string) => { relId: string; name: string } | undefined;
+
+/** The "p:snd" of an element's start sound, as a media id. */
+export function readSound(holder: XmlNode | undefined, sounds: SoundReader | undefined): string | undefined {
+  const snd = findChild(holder, "snd");
+  const relId = getAttr(snd, "embed");
+  return relId === undefined || !sounds ? undefined : sounds(relId);
+}
+
+/** "p:snd" naming a written sound. */
+export function soundXml(ref: { relId: string; name: string }): string {
+  return `<p:snd r:embed="${escapeXml(ref.relId)}" name="${escapeXml(ref.name)}"/>`;
+}
+
+export function readTransition(slideRoot: XmlNode, sounds?: SoundReader): SlideTransition | undefined {
   const el = findTransition(slideRoot);
   if (!el) return undefined;
   const dur = getNumAttr(el, "dur");
@@ -295,6 +384,8 @@ export function readTransition(slideRoot: XmlNode): SlideTransition | undefined 
   if (click === "0" || click === "false") t.advanceOnClick = false;
   const advTm = getNumAttr(el, "advTm");
   if (advTm !== undefined) t.advanceAfter = advTm / 1000;
+  const sound = readSound(findChild(findChild(el, "sndAc"), "stSnd"), sounds);
+  if (sound !== undefined) t.sound = sound;
   if (
     t.name === "none" &&
     t.advanceOnClick === undefined &&
@@ -317,21 +408,24 @@ function elementText(e: TransitionElement): string {
 }
 
 /** The transition's XML ("" for none without advance settings). */
-export function transitionXml(transition: SlideTransition | undefined): string {
+export function transitionXml(transition: SlideTransition | undefined, sounds?: SoundWriter): string {
   if (!transition) return "";
+  const ref = transition.sound && sounds ? sounds(transition.sound) : undefined;
+  const sndAc = ref ? `<p:sndAc><p:stSnd>${soundXml(ref)}</p:stSnd></p:sndAc>` : "";
   const advance: Record<string, string> = {};
   if (transition.advanceOnClick === false) advance.advClick = "0";
   const after = transition.advanceAfter;
   if (after !== undefined && Number.isFinite(after))
     advance.advTm = String(Math.max(0, Math.round(after * 1000)));
   if (transition.name === "none") {
+    if (sndAc) return `<p:transition${attrsText(advance)}>${sndAc}</p:transition>`;
     return Object.keys(advance).length > 0 ? `<p:transition${attrsText(advance)}/>` : "";
   }
   const seconds = Number.isFinite(transition.duration) ? transition.duration : 0;
   const ms = Math.max(0, Math.round(seconds * 1000));
   const spd = ms <= 500 ? "fast" : ms <= 750 ? "med" : "slow";
   const e = transitionElement(transition.name, transition.option);
-  const body = elementText(e);
+  const body = elementText(e) + sndAc;
   let declare = ` xmlns:p14="${namespaces.p14}"`;
   let requires = "p14";
   if (e.prefix === "p15" || e.prefix === "p159") {
@@ -339,11 +433,14 @@ export function transitionXml(transition: SlideTransition | undefined): string {
     requires = e.prefix;
   }
   const choice = `<p:transition${attrsText({ spd, "p14:dur": String(ms), ...advance })}>${body}</p:transition>`;
-  const fallback = `<p:transition${attrsText({ spd, ...advance })}>${e.prefix === "p" ? body : "<p:fade/>"}</p:transition>`;
+  const fallback = `<p:transition${attrsText({ spd, ...advance })}>${e.prefix === "p" ? body : `<p:fade/>${sndAc}`}</p:transition>`;
   return `<mc:AlternateContent xmlns:mc="${namespaces.mc}"><mc:Choice${declare} Requires="${requires}">${choice}</mc:Choice><mc:Fallback>${fallback}</mc:Fallback></mc:AlternateContent>`;
 }
 
 /** The transition XML of a slide. */
-export function slideTransitionXml(slide: { transition?: SlideTransition | undefined }): string {
-  return transitionXml(slide.transition);
+export function slideTransitionXml(
+  slide: { transition?: SlideTransition | undefined },
+  sounds?: SoundWriter,
+): string {
+  return transitionXml(slide.transition, sounds);
 }

@@ -2,12 +2,15 @@
 // It names every part, numbers every id, writes masters with their layouts and themes, slides with their
 // notes and comments, the presentation and its properties, puts back the kept parts and writes the extras.
 
+import { builtInSoundFileName, isBuiltInSound, soundWav, soundWavType } from "../animation/index";
 import type { Deck, DiagramShape, Layout, Master, Shape, Slide } from "../model/index";
 import { opaqueMediaType, systemNow } from "../model/index";
 import { clrMapOvrXml } from "./colorMapXml";
 import { CommentAuthors } from "./commentsXml";
 import { appPropsXml, corePropsXml } from "./deckProps";
 import { extrasPartName, extrasProviders, isExtrasPart } from "./extras";
+// The editor's own extras part (document id, comment assignees and states) is always known.
+import "./extrasPart";
 import { isSoundPart, keptPartsPath, parseKeptRels, readKeptParts } from "./keptParts";
 import { keptTimingXml } from "./keptTiming";
 import { linkWriter } from "./links";
@@ -29,8 +32,8 @@ import { sectionsXml } from "./sectionsXml";
 import { presPropsXml, viewPropsXml } from "./showXml";
 import { levelStylesXml } from "./textXml";
 import { themeXml } from "./theme";
-import { timedMedia, timingXml } from "./timing";
-import { slideTransitionXml } from "./transitions";
+import { textParagraphs, timedMedia, timingXml } from "./timing";
+import { type SoundWriter, slideTransitionXml } from "./transitions";
 import { isEmuSize, pxToEmu } from "./units";
 import { escapeXml, xmlDecl } from "./xmlEscape";
 
@@ -111,6 +114,7 @@ class DeckWriter {
     if (known !== undefined) return known;
     const media = this.deck.media ?? {};
     const item = Object.hasOwn(media, mediaId) ? media[mediaId] : undefined;
+    if (!item && isBuiltInSound(mediaId)) return this.builtInSound(mediaId);
     if (!item || !(item.data instanceof Uint8Array)) return undefined;
     const own = typeof item.type === "string" ? item.type : "";
     const ext = extForMime(own, typeof item.name === "string" ? item.name : "");
@@ -122,6 +126,14 @@ class DeckWriter {
     this.mediaPaths.set(mediaId, path);
     return path;
   };
+
+  /** A built-in sound that a deck names rather than holds (an older draft): rendered and stored once. */
+  private builtInSound(id: string): string {
+    const path = this.pkg.unique("ppt/media/", "media", "wav");
+    this.pkg.put(path, soundWav(id), soundWavType);
+    this.mediaPaths.set(id, path);
+    return path;
+  }
 
   private posterPath(): string {
     if (this.poster === undefined) {
@@ -272,10 +284,18 @@ class DeckWriter {
       const themePath = `ppt/theme/theme${themeN++}.xml`;
       masterRels.add(relTypes.theme, themePath);
       pkg.put(themePath, this.themeBytes(master.theme, themePath), partTypes.theme);
-      const masterXml = (ctx: WriteContext) => masterPartXml(master, layoutIds, ctx);
+      // The deck's header and footer settings live on its first master.
+      const hf = k === 0 ? (deck.headerFooter ?? {}) : undefined;
+      const masterXml = (ctx: WriteContext) => masterPartXml(master, layoutIds, ctx, hf);
       pkg.put(
         masterPath,
-        this.partBytes("master", master, [layoutIds.join()], masterPath, masterXml),
+        this.partBytes(
+          "master",
+          master,
+          [layoutIds.join(), hf ? JSON.stringify(hf) : ""],
+          masterPath,
+          masterXml,
+        ),
         partTypes.master,
       );
       const rid = pres.add(relTypes.slideMaster, masterPath);
@@ -314,8 +334,10 @@ class DeckWriter {
         // Kept timing carries the file's own media nodes, so clips are written only into modelled timing.
         const animations = slide.animations ?? [];
         const kept = animations.length > 0 ? "" : keptTimingXml(slide, ctx.rels, ctx.keptExists, ctx.idMap);
-        const timing =
-          kept || timingXml(animations, ctx.idMap, deck.w, deck.h, timedMedia(slide.shapes ?? [], ctx.idMap));
+        const sounds = soundWriter(ctx, deck);
+        const clips = timedMedia(slide.shapes ?? [], ctx.idMap);
+        const paras = textParagraphs(slide.shapes ?? []);
+        const timing = kept || timingXml(animations, ctx.idMap, deck.w, deck.h, clips, sounds, paras);
         const hidden = slide.hidden ? ' show="0"' : "";
         // Stored false, the slide shows the master's graphics even where its layout hides them.
         const hideFlag = slide.background?.hideMasterGraphics;
@@ -325,7 +347,7 @@ class DeckWriter {
         }
         return (
           `${xmlDecl}<p:sld ${pmlRootNs}${hidden}${hideMaster}>${cSld}${clrMapOvrXml(colorMap)}` +
-          `${slideTransitionXml(slide)}${timing}</p:sld>`
+          `${slideTransitionXml(slide, sounds)}${timing}</p:sld>`
         );
       });
       const rid = pres.add(relTypes.slide, path);
@@ -456,6 +478,22 @@ class DeckWriter {
       company: deck.props?.company,
     });
   }
+}
+
+/** Sounds that are media items of the deck are written as the part's audio relationships. */
+function soundWriter(ctx: WriteContext, deck: Deck): SoundWriter {
+  return (sound) => {
+    const path = ctx.mediaItem(sound);
+    if (path === undefined) return undefined;
+    const item = Object.hasOwn(deck.media ?? {}, sound) ? deck.media[sound] : undefined;
+    const name =
+      typeof item?.name === "string"
+        ? item.name
+        : isBuiltInSound(sound)
+          ? builtInSoundFileName(sound)
+          : path.slice(path.lastIndexOf("/") + 1);
+    return { relId: ctx.rels.add(relTypes.audio, path), name };
+  };
 }
 
 /** The package bytes of a deck: media stored, XML deflated. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decodeEntities, parseXml, parseXmlRoot, stripPrefix, type XmlNode } from "./xml";
+import { countElements, decodeEntities, parseXml, parseXmlRoot, stripPrefix, type XmlNode } from "./xml";
 import { collectText, findDescendant, findDescendants } from "./xmlQuery";
 
 /** A compact view of a tree: qualified name, attributes, own text and children. */
@@ -235,6 +235,41 @@ describe("element and attribute budget", () => {
   it("refuses a million empty elements past a small budget long before building them", () => {
     const src = `<r>${"<a/>".repeat(2_000_000)}</r>`;
     expect(() => parseXml(src, { elements: 1000, attributes: 1000 })).toThrow(tooLarge);
+  });
+});
+
+describe("countElements", () => {
+  const enc = new TextEncoder();
+  /** What the parser builds from the text: the budget it draws down. */
+  const built = (src: string) => {
+    const budget = { elements: 1e9, attributes: 1e9 };
+    parseXml(src, budget);
+    return 1e9 - budget.elements;
+  };
+  const utf16 = (src: string) => Uint16Array.from(src, (c) => c.charCodeAt(0));
+
+  it.each([
+    ["plain markup", '<r><a x="1"/><b>t</b></r>'],
+    ["a comment holding tags", "<r><!-- <a/><b> --><c/></r>"],
+    ["CDATA holding tags", "<r><![CDATA[<a/><b>]]><c/></r>"],
+    ["a declaration with an internal subset", '<?xml version="1.0"?><!DOCTYPE r [<!ENTITY e "<a/>">]><r/>'],
+    ["a processing instruction holding a tag", "<r><?pi <a/> ?><c/></r>"],
+    ["a quoted '>' and '<' in values", "<r a=\"x>y<z/>\" b='<q/>'><c/></r>"],
+    ["an unclosed quote", '<r><a b="<c/><d/>'],
+    ["empty names and a '<' at the end", "<><><a<"],
+    ["an unclosed comment", "<r><!-- <a/>"],
+    ["end tags only", "</a></b>"],
+    ["text past the markup of other scripts", "<r>ü € 😀<a/></r>"],
+  ])("counts as the parser builds: %s", (_, src) => {
+    const n = built(src);
+    expect(countElements(enc.encode(src), 1e9)).toBe(n);
+    expect(countElements(utf16(src), 1e9)).toBe(n);
+  });
+
+  it("stops once past the limit", () => {
+    const src = enc.encode(`<r>${"<a/>".repeat(1000)}</r>`);
+    expect(countElements(src, 1001)).toBe(1001);
+    expect(countElements(src, 10)).toBe(11);
   });
 });
 

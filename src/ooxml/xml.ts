@@ -526,3 +526,75 @@ export function parseXml(text: string, budget?: XmlBudget): XmlNode {
 export function parseXmlRoot(text: string, budget?: XmlBudget): XmlNode {
   return parseXml(text, budget).children[0] ?? emptyXmlNode();
 }
+
+/** Code units of a text not yet decoded: UTF-8 bytes, or UTF-16 code units. */
+type Codes = Uint8Array | Uint16Array;
+
+function indexOfRun(t: Codes, a: number, b: number, c: number, from: number): number {
+  for (let i = t.indexOf(a, from); i >= 0; i = t.indexOf(a, i + 1)) {
+    if (t[i + 1] === b && (c < 0 || t[i + 2] === c)) return i;
+  }
+  return -1;
+}
+
+const CDATA_OPEN = [91, 67, 68, 65, 84, 65, 91]; // "[CDATA["
+
+/**
+ * How many elements `parseXml` would build from the text, counted over its code units before it is decoded,
+ * and stopping once past `limit` (giving `limit + 1`): the markup is walked as the parser walks it (end tags,
+ * comments, CDATA, declarations and processing instructions skipped alike; a start tag runs to its first ">"
+ * outside a quoted value), and nothing is built. ASCII keeps its place in UTF-8, so the bytes count as the
+ * text would.
+ */
+export function countElements(t: Codes, limit: number): number {
+  const len = t.length;
+  let count = 0;
+  let pos = 0;
+  while (pos < len) {
+    const lt = t.indexOf(60, pos); // "<"
+    if (lt < 0) break;
+    const c1 = t[lt + 1];
+    if (c1 === SLASH) {
+      const gt = t.indexOf(GT, lt + 2);
+      pos = gt < 0 ? len : gt + 1;
+    } else if (c1 === BANG) {
+      if (t[lt + 2] === 45 && t[lt + 3] === 45) {
+        const end = indexOfRun(t, 45, 45, GT, lt + 4); // "-->"
+        pos = end < 0 ? len : end + 3;
+      } else if (CDATA_OPEN.every((c, k) => t[lt + 2 + k] === c)) {
+        const end = indexOfRun(t, RBRACKET, RBRACKET, GT, lt + 9); // "]]>"
+        pos = end < 0 ? len : end + 3;
+      } else {
+        let level = 0;
+        let j = lt + 2;
+        for (; j < len; j++) {
+          const c = t[j];
+          if (c === LBRACKET) level++;
+          else if (c === RBRACKET) level--;
+          else if (c === GT && level <= 0) break;
+        }
+        pos = j + 1;
+      }
+    } else if (c1 === QUESTION) {
+      const end = indexOfRun(t, QUESTION, GT, -1, lt + 2); // "?>"
+      pos = end < 0 ? len : end + 2;
+    } else {
+      if (++count > limit) return count;
+      let gt = lt + 1;
+      for (; gt < len; gt++) {
+        const c = t[gt];
+        if (c === GT) break;
+        if (c === DQ || c === SQ) {
+          const q = t.indexOf(c, gt + 1);
+          if (q < 0) {
+            gt = len;
+            break;
+          }
+          gt = q;
+        }
+      }
+      pos = gt + 1;
+    }
+  }
+  return count;
+}

@@ -224,6 +224,32 @@ function extract(bytes: Uint8Array, entry: CentralEntry): Uint8Array | undefined
   return undefined; // a compression method the package layer does not read
 }
 
+/** An entry taken out without its checksum compared yet. */
+export interface UncheckedEntry {
+  name: string;
+  data: Uint8Array;
+  crc: number;
+}
+
+/**
+ * Entries whose checksum `readZip` leaves for later (`take` says which, by name and inflated size): they
+ * are read like the others and listed here, for `checkEntries` to compare afterwards.
+ */
+export interface UncheckedEntries {
+  take: (name: string, size: number) => boolean;
+  list: UncheckedEntry[];
+}
+
+/** The names of the entries whose bytes do not match their checksum. Stored ones that match are remembered. */
+export function checkEntries(entries: readonly UncheckedEntry[]): string[] {
+  const bad: string[] = [];
+  for (const { name, data, crc } of entries) {
+    if (crc32(data) !== crc) bad.push(name);
+    else rememberCrc(data, crc);
+  }
+  return bad;
+}
+
 /**
  * The entries the filter accepts, by name (a later entry of the same name replaces an earlier one). Entries
  * that are encrypted, damaged (their checksum included) or compressed by another method are left out and
@@ -234,11 +260,17 @@ export function readZip(
   bytes: Uint8Array,
   filter: ZipFilter,
   damaged: (name: string) => void = () => {},
+  unchecked?: UncheckedEntries,
 ): Map<string, Uint8Array> {
   if (bytes.length < 22) throw unreadable();
   const files = new Map<string, Uint8Array>();
   for (const entry of listEntries(bytes, filter)) {
     const data = extract(bytes, entry);
+    if (data !== undefined && unchecked?.take(entry.name, data.length)) {
+      unchecked.list.push({ name: entry.name, data, crc: entry.crc });
+      files.set(entry.name, data);
+      continue;
+    }
     if (data === undefined || crc32(data) !== entry.crc) {
       damaged(entry.name);
       continue;

@@ -1,6 +1,6 @@
 // One slide, layout or master as one SVG element. Every view and exporter draws through it.
 import type { ComponentChildren, VNode } from "preact";
-import { useState } from "preact/hooks";
+import { useEffect, useState } from "preact/hooks";
 import type { Deck, Layout, Master, Shape, Slide } from "../model/index";
 import { pickBackground } from "./background";
 import { fmt } from "./num";
@@ -12,6 +12,7 @@ import {
   type RenderMode,
   type RenderOptions,
 } from "./renderContext";
+import { rendererArrivals, rendererMisses, watchRendererArrival } from "./rendererRegistry";
 import { renderShape } from "./renderShape";
 import { SvgDefs } from "./svgDefs";
 
@@ -46,7 +47,22 @@ function isPlaceholder(s: Shape): boolean {
 
 export function SlideView(props: SlideViewProps): VNode {
   const [viewId] = useState(nextViewId);
-  return renderSlideSvg(props, viewId);
+  const [, redraw] = useState(0);
+  const misses = rendererMisses();
+  const arrivals = rendererArrivals();
+  const drawing = renderSlideSvg(props, viewId);
+  // A shape whose renderer was still to come drew as a placeholder: draw again when a renderer arrives,
+  // also when one came between this drawing and the effect.
+  const waiting = rendererMisses() !== misses;
+  useEffect(() => {
+    if (!waiting) return undefined;
+    if (rendererArrivals() !== arrivals) {
+      redraw((n) => n + 1);
+      return undefined;
+    }
+    return watchRendererArrival(() => redraw((n) => n + 1));
+  }, [waiting, arrivals]);
+  return drawing;
 }
 
 /** The drawing itself, for callers outside a component tree that bring their own view id. */

@@ -71,13 +71,19 @@ export {
   type RenderOptions,
 } from "./renderContext";
 export {
+  drawLater,
   getRenderer,
   isInkHidden,
+  loadRenderers,
   registerRenderer,
+  registerRendererLoader,
+  rendererArrivals,
+  rendererMisses,
   type ShapeRenderer,
   setHideInk,
   type WarpRenderer,
   warpRenderer,
+  watchRendererArrival,
 } from "./rendererRegistry";
 export { renderGroup, renderShape } from "./renderShape";
 export { buildRunCss, type CssStyle } from "./runCss";

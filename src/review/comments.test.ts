@@ -2,22 +2,31 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EditorStore } from "../core/index";
 import { type Comment, type Deck, newDeck } from "../model/index";
 import {
+  activeCommentId,
   avatarColor,
   avatarColors,
   commentAnchor,
   commentDraft,
   commentInitials,
+  commentMarkers,
   commentTime,
+  deleteAllComments,
   deleteComment,
   editComment,
   firstMention,
   mentionMatches,
   nextCommentTarget,
+  paneComments,
   postComment,
   replyTo,
+  sendReply,
   setActiveComment,
   setResolved,
+  startComment,
+  stepComment,
+  stepPaneComment,
 } from "./comments";
+import { commentCommands } from "./commentsInstall";
 
 const stored = new Map<string, string>();
 beforeEach(() => {
@@ -217,5 +226,197 @@ describe("navigation", () => {
 
   it("finds nothing in a deck without comments", () => {
     expect(nextCommentTarget(storeWith(), 1)).toBeUndefined();
+  });
+});
+
+describe("starting a comment", () => {
+  it("drafts at the anchor on the current slide and opens the pane", () => {
+    const store = storeWith();
+    startComment(store);
+    expect(store.state(commentDraft)).toEqual({ slide: store.deck.slides[0]!.id, x: 24, y: 24 });
+    expect(store.view.pane).toBe("comments");
+  });
+
+  it.each([
+    ["no current slide", (s: EditorStore) => s.deck.slides.splice(0), undefined, undefined],
+    [
+      "outside the normal view",
+      (s: EditorStore) => (s.view.mode = "sorter"),
+      "Comments are added in Normal view.",
+      undefined,
+    ],
+    [
+      "without a stored name",
+      () => stored.clear(),
+      undefined,
+      // biome-ignore lint/suspicious/noThenProperty: the author dialog's data
+      { id: "review.author", data: { then: "new" } },
+    ],
+  ])("does nothing but ask or tell with %s", (_, setup, toast, dialog) => {
+    const store = storeWith();
+    store.deck = structuredClone(store.deck);
+    setup(store);
+    startComment(store);
+    expect(store.state(commentDraft)).toBeUndefined();
+    expect(store.view.pane).toBeUndefined();
+    expect(store.toast).toBe(toast);
+    expect(store.dialog).toEqual(dialog);
+  });
+
+  it("asks for a name before a reply and keeps the reply unposted", () => {
+    stored.clear();
+    const store = storeWith((d) => {
+      d.slides[0]!.comments = [comment("c1")];
+    });
+    expect(sendReply(store, "c1", "typed")).toBe(false);
+    expect(store.dialog).toEqual({ id: "review.author", data: undefined });
+    expect(store.deck.slides[0]!.comments![0]!.replies).toBeUndefined();
+  });
+});
+
+describe("moving between comments", () => {
+  const spread = () => {
+    const store = storeWith((d) => {
+      d.slides[0]!.comments = [comment("a")];
+      d.slides[2]!.comments = [comment("b")];
+      d.slides[4]!.comments = [comment("c")];
+    }, 5);
+    store.goto(3);
+    return store;
+  };
+
+  it.each([
+    ["the pane's arrow back", (s: EditorStore) => stepPaneComment(s, -1), "b", 2, undefined],
+    ["the command back", (s: EditorStore) => stepComment(s, -1), "c", 4, "comments"],
+    ["the command forward", (s: EditorStore) => stepComment(s, 1), "c", 4, "comments"],
+  ])("%s with none active goes to %s", (_, step, id, slide, pane) => {
+    const store = spread();
+    step(store);
+    expect(activeCommentId(store)).toBe(id);
+    expect(store.cur).toBe(slide);
+    expect(store.view.pane).toBe(pane);
+  });
+
+  it("tells when there is nothing to go to", () => {
+    const store = storeWith();
+    stepComment(store, 1);
+    expect(store.toast).toBe("There are no comments.");
+    expect(store.view.pane).toBeUndefined();
+  });
+});
+
+describe("deleting every comment", () => {
+  it("removes the lists of all slides in one step", () => {
+    const store = storeWith((d) => {
+      d.slides[0]!.comments = [comment("a")];
+      d.slides[1]!.comments = [comment("b"), comment("c")];
+    }, 2);
+    expect(deleteAllComments(store)).toBe(true);
+    expect(store.deck.slides.map((s) => "comments" in s)).toEqual([false, false]);
+    expect(store.undoLabel()).toBe("Delete all comments");
+    store.undo();
+    expect(store.deck.slides[1]!.comments).toHaveLength(2);
+  });
+});
+
+describe("the pane's list", () => {
+  const store = () =>
+    storeWith((d) => {
+      d.slides[0]!.comments = [
+        comment("mine", { assignee: "bob" }),
+        comment("done", { assignee: "BobStone", resolved: true }),
+        comment("other", { assignee: "bobby" }),
+        comment("plain"),
+      ];
+      d.slides[1]!.comments = [comment("there", { assignee: "bob.stone" })];
+    }, 2);
+
+  it.each([
+    [{ showResolved: true, assignedToMe: false }, ["mine", "done", "other", "plain"]],
+    [{ showResolved: false, assignedToMe: false }, ["mine", "other", "plain"]],
+    [{ showResolved: true, assignedToMe: true }, ["mine", "done", "there"]],
+    [{ showResolved: false, assignedToMe: true }, ["mine", "there"]],
+  ])("with %o lists %j", (switches, ids) => {
+    expect(paneComments(store(), { ...switches, author: "Bob Stone" }).map((e) => e.comment.id)).toEqual(ids);
+  });
+
+  it("lists nothing as assigned while no name is stored", () => {
+    expect(paneComments(store(), { showResolved: true, assignedToMe: true, author: "" })).toEqual([]);
+  });
+});
+
+describe("markers", () => {
+  const shape = { id: "s1", kind: "shape" as const, name: "s", x: 100, y: 50, w: 200, h: 10 };
+  const markerStore = () =>
+    storeWith((d) => {
+      d.slides[0]!.shapes = [
+        shape,
+        {
+          id: "g",
+          kind: "group",
+          name: "g",
+          x: 0,
+          y: 0,
+          w: 9,
+          h: 9,
+          children: [{ ...shape, id: "inner" }],
+        } as never,
+      ];
+      d.slides[0]!.comments = [
+        comment("pinned", { author: "Anna Karlsson", shape: "s1", x: 1, y: 1 }),
+        comment("inGroup", { shape: "inner", x: 40, y: 60, initials: "" }),
+        comment("nowhere", { author: "Bo Ek" }),
+        comment("closed", { resolved: true, x: 5, y: 80, initials: "ZZ" }),
+      ];
+    });
+
+  it("stand at their shape's corner or their own place, sized for the screen", () => {
+    const store = markerStore();
+    setActiveComment(store, "pinned");
+    const marks = commentMarkers(store, 0.5);
+    expect(marks.map((m) => [m.comment.id, m.x, m.y, m.label, m.opacity])).toEqual([
+      ["pinned", 300, -2, "AK", 1],
+      ["inGroup", 40, 8, "2", 0.92],
+      ["nowhere", 20, -32, "BE", 0.92],
+    ]);
+    expect(marks[0]?.size).toBe(52);
+    expect(marks[0]?.fill).toBe(avatarColor("Anna Karlsson"));
+  });
+
+  it("show resolved comments, grey, only while the pane is open, and nothing outside the normal view", () => {
+    const store = markerStore();
+    store.view.pane = "comments";
+    const closed = commentMarkers(store, 1).find((m) => m.comment.id === "closed");
+    expect(closed).toMatchObject({ fill: "#9aa0ab", label: "ZZ", size: 26 });
+    store.view.mode = "sorter";
+    expect(commentMarkers(store, 1)).toEqual([]);
+  });
+
+  it("keeps their size at a tiny zoom within bounds", () => {
+    expect(commentMarkers(markerStore(), 0.001)[0]?.size).toBeCloseTo(520);
+  });
+});
+
+describe("the comment commands", () => {
+  const command = (id: string) => commentCommands.find((c) => c.id === id)!;
+
+  it.each([
+    ["review.newComment", storeWith(), true],
+    ["review.newComment", new EditorStore({ ...newDeck(), slides: [] }), false],
+    ["review.deleteAllComments", storeWith(), false],
+    ["review.deleteAllComments", storeWith((d) => (d.slides[0]!.comments = [comment("a")])), true],
+  ])("%s is enabled: %s", (id, store, enabled) => {
+    expect(command(id).enabled?.(store) ?? true).toBe(enabled);
+  });
+
+  it("show and hide the pane, and the new comment runs once its code is there", async () => {
+    const store = storeWith();
+    command("review.comments").run(store);
+    expect(command("review.comments").active?.(store)).toBe(true);
+    command("review.comments").run(store);
+    expect(store.view.pane).toBeUndefined();
+    command("review.newComment").run(store);
+    await expect.poll(() => store.state(commentDraft)).toBeDefined();
+    expect(store.view.pane).toBe("comments");
   });
 });

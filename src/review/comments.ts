@@ -1,7 +1,7 @@
 // Review comments on slides: author name, initials and colours, mentions, and the changes that post,
 // reply to, edit, resolve and delete them. Every deck change goes through the store as one undo step.
 
-import { defineState, type EditorStore } from "../core/index";
+import { defineState, type EditorStore, openDialog } from "../core/index";
 import { type Comment, type CommentReply, newId, type Slide } from "../model/index";
 
 const authorKey = "mavrekpodra.author";
@@ -242,4 +242,152 @@ export function nextCommentTarget(
   const hit =
     direction === 1 ? list.find((e) => e.slide >= cur) : [...list].reverse().find((e) => e.slide <= cur);
   return hit ?? (direction === 1 ? list[0] : list[list.length - 1]);
+}
+
+export const normalViewOnly = "Comments are added in Normal view.";
+export const noComments = "There are no comments.";
+
+/** Begins a new comment on the current slide, asking for the author's name first when none is stored. */
+export function startComment(store: EditorStore): void {
+  const slide = store.slide;
+  if (!slide) return;
+  if (store.view.mode !== "normal") {
+    store.notify(normalViewOnly);
+    return;
+  }
+  if (loadAuthor() === "") {
+    // biome-ignore lint/suspicious/noThenProperty: the dialog's data says what follows a saved name
+    openDialog(store, "review.author", { then: "new" });
+    return;
+  }
+  const anchor = commentAnchor(store);
+  store.update(() => {
+    store.setState(commentDraft, { slide: slide.id, ...anchor });
+    store.view.pane = "comments";
+  });
+}
+
+export function cancelDraft(store: EditorStore): void {
+  store.setState(commentDraft, undefined);
+}
+
+/** Sends a reply; without a stored name asks for one and posts nothing. */
+export function sendReply(store: EditorStore, commentId: string, text: string, assignee?: string): boolean {
+  if (loadAuthor() === "") {
+    openDialog(store, "review.author");
+    return false;
+  }
+  return replyTo(store, commentId, text, assignee);
+}
+
+/** Goes to the comment's slide and highlights it. */
+export function goToComment(store: EditorStore, target: { slide: number; comment: Comment }): void {
+  store.update(() => {
+    if (store.cur !== target.slide) store.goto(target.slide);
+    store.setState(activeComment, target.comment.id);
+  });
+}
+
+/** The pane's arrows: the next or previous comment, nearest the current slide when none is active. */
+export function stepPaneComment(store: EditorStore, direction: 1 | -1): void {
+  const target = nextCommentTarget(store, direction);
+  if (target) goToComment(store, target);
+}
+
+/** The commands' next and previous comment: opens the pane; with none active, back starts at the deck's end. */
+export function stepComment(store: EditorStore, direction: 1 | -1): void {
+  const list = allComments(store);
+  if (list.length === 0) {
+    store.notify(noComments);
+    return;
+  }
+  const active = activeCommentId(store);
+  const known = active !== undefined && list.some((e) => e.comment.id === active);
+  const target = !known && direction === -1 ? list[list.length - 1] : nextCommentTarget(store, direction);
+  store.update(() => {
+    store.view.pane = "comments";
+    if (target) goToComment(store, target);
+  });
+}
+
+export function hasComments(store: EditorStore): boolean {
+  return store.deck.slides.some((s) => (s.comments?.length ?? 0) > 0);
+}
+
+/** Removes every slide's comments in one step. */
+export function deleteAllComments(store: EditorStore): boolean {
+  return store.tryChange("Delete all comments", () => {
+    for (const slide of store.deck.slides) delete slide.comments;
+  });
+}
+
+export interface PaneFilter {
+  showResolved: boolean;
+  assignedToMe: boolean;
+  /** The stored author name. */
+  author: string;
+}
+
+/** The threads the Comments pane lists: the current slide's, or those of the deck assigned to the author. */
+export function paneComments(
+  store: EditorStore,
+  filter: PaneFilter,
+): Array<{ slide: number; comment: Comment }> {
+  const list = filter.assignedToMe
+    ? allComments(store).filter(
+        (e) => e.comment.assignee !== undefined && mentionMatches(e.comment.assignee, filter.author),
+      )
+    : (store.slide?.comments ?? []).map((comment) => ({ slide: store.cur, comment }));
+  return filter.showResolved ? list : list.filter((e) => !e.comment.resolved);
+}
+
+/** The number of comments on slides other than the current one. */
+export function commentsElsewhere(store: EditorStore): number {
+  return allComments(store).filter((e) => e.slide !== store.cur).length;
+}
+
+export interface CommentMarker {
+  comment: Comment;
+  /** Top-left corner of the bubble, in slide pixels. */
+  x: number;
+  y: number;
+  /** The bubble's size in slide pixels, constant on screen. */
+  size: number;
+  fill: string;
+  opacity: number;
+  label: string;
+}
+
+/** The markers the canvas draws over the current slide: open comments, and resolved ones while the pane shows. */
+export function commentMarkers(store: EditorStore, scale: number): CommentMarker[] {
+  const slide = store.slide;
+  if (!slide || store.view.mode !== "normal") return [];
+  const paneOpen = store.view.pane === "comments";
+  const size = 26 / Math.max(scale, 0.05);
+  const active = activeCommentId(store);
+  const shown = (slide.comments ?? []).filter((c) => !c.resolved || paneOpen);
+  return shown.map((comment, i) => {
+    const pinned = comment.shape === undefined ? undefined : slide.shapes.find((s) => s.id === comment.shape);
+    const ax = pinned ? pinned.x + pinned.w : (comment.x ?? 20);
+    const ay = pinned ? pinned.y : (comment.y ?? 20);
+    const label =
+      comment.initials === undefined ? commentInitials(comment.author) : comment.initials || String(i + 1);
+    return {
+      comment,
+      x: ax,
+      y: ay - size,
+      size,
+      fill: comment.resolved ? resolvedColor : avatarColor(comment.author),
+      opacity: comment.id === active ? 1 : 0.92,
+      label,
+    };
+  });
+}
+
+/** A marker pressed on the canvas: the pane opens and its comment is the active one. */
+export function pickMarker(store: EditorStore, commentId: string): void {
+  store.update(() => {
+    store.view.pane = "comments";
+    store.setState(activeComment, commentId);
+  });
 }

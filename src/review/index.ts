@@ -1,57 +1,11 @@
 // Review tools: the accessibility checker, deck statistics and comments, and the review feature's installer.
+// Other areas get the installer and types only: the checker, comments, proofing, compression and statistics
+// load with their screens and commands, and a re-export here would put them in the start script.
 
-export {
-  type AccessibilityIssue,
-  backdropColor,
-  contrastRatio,
-  findAccessibilityIssues,
-  flatFillColor,
-  hexToRgb,
-  type IssueKind,
-  type IssueSeverity,
-  issueTexts,
-  mixColor,
-  paraRunText,
-  severityIcon,
-  textColorOf,
-  textSizeOf,
-  vagueLinkText,
-} from "./accessibility";
-export { fixIssue, goToIssue, markDecorative } from "./accessibilityActions";
-export {
-  activeComment,
-  activeCommentId,
-  allComments,
-  avatarColor,
-  avatarColors,
-  type CommentDraft,
-  commentAnchor,
-  commentDraft,
-  commentInitials,
-  commentSlide,
-  commentTime,
-  deleteComment,
-  editComment,
-  firstMention,
-  loadAuthor,
-  mentionMatches,
-  nextCommentTarget,
-  normalizeMention,
-  postComment,
-  replyTo,
-  resolvedColor,
-  saveAuthor,
-  setActiveComment,
-  setResolved,
-} from "./comments";
+export type { AccessibilityIssue, IssueKind, IssueSeverity } from "./accessibility";
+export type { CommentDraft, CommentMarker, PaneFilter, ResolveAction } from "./comments";
+export { countInkShapes } from "./ink";
 export { installReviewTabs, reviewCommands } from "./installReview";
-export {
-  addSlideTitle,
-  countWords,
-  type DeckStats,
-  deckStats,
-  findSlideShape,
-  formatBytes,
-  mediaBytes,
-  saveAltText,
-} from "./stats";
+export type { Speller, SpellSpot } from "./spell";
+export type { DeckStats } from "./stats";
+export type { UnusedItems } from "./unused";

@@ -9,6 +9,9 @@ import {
   registerToolGroup,
   togglePane,
 } from "../core/index";
+import { installComments } from "./commentsInstall";
+import { hideInkState, toggleHideInk, toggleMarkFinal } from "./ink";
+import { installProofing } from "./spellInstall";
 
 const dialogs = () => import("./ReviewDialogs");
 const tab = () => import("./ReviewTab");
@@ -27,6 +30,20 @@ export const reviewCommands: Command[] = [
     label: "Word count",
     group: "Review",
     run: (s) => openDialog(s, "review.wordCount"),
+  },
+  {
+    id: "review.hideInk",
+    label: "Hide ink",
+    group: "Review",
+    active: (s) => s.state(hideInkState),
+    run: toggleHideInk,
+  },
+  {
+    id: "review.markFinal",
+    label: "Mark as final",
+    group: "Review",
+    active: (s) => s.deck.final === true,
+    run: toggleMarkFinal,
   },
   {
     id: "tools.stats",
@@ -63,5 +80,14 @@ export function installReviewTabs(): void {
     order: 20,
     load: () => tab().then((m) => m.AccessibilityGroup),
   });
+  registerToolGroup({ tab: "review", title: "Ink", order: 40, load: () => tab().then((m) => m.InkGroup) });
+  registerToolGroup({
+    tab: "review",
+    title: "Protect",
+    order: 60,
+    load: () => tab().then((m) => m.ProtectGroup),
+  });
   registerToolGroup({ tab: "tools", title: "Check", order: 20, load: () => tab().then((m) => m.CheckGroup) });
+  installComments();
+  installProofing();
 }

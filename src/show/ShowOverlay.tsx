@@ -2,6 +2,8 @@
 import { useEffect, useLayoutEffect } from "preact/hooks";
 import type { EditorStore } from "../core/index";
 import { runningShow, type ShowController } from "./controller";
+import { fullScreenChanged } from "./fullScreenExit";
+import { PresenterHost } from "./PresenterView";
 import { ShowSurface } from "./ShowSurface";
 import "./show.css";
 import { mediaControlsState, subtitlesState } from "./showState";
@@ -12,14 +14,14 @@ export function ShowOverlay({ store }: { store: EditorStore }) {
   return <RunningShowOverlay controller={show} />;
 }
 
-/** Leaving the page's full screen (Esc in the browser) ends a show that was in it. */
+/** Leaving the page's full screen (Esc in the browser) ends a show that was in it, or pauses a rehearsal. */
 function useFullScreenEnd(c: ShowController): void {
   useEffect(() => {
     const doc = document;
     let was = doc.fullscreenElement != null;
     const changed = () => {
       const now = doc.fullscreenElement != null;
-      if (!now && was && c.mode !== "presenter") c.end();
+      fullScreenChanged(c, was, now);
       was = now;
     };
     doc.addEventListener("fullscreenchange", changed);
@@ -39,7 +41,13 @@ export function RunningShowOverlay({ controller: c }: { controller: ShowControll
   const hideControls = !c.store.state(mediaControlsState);
   return (
     <section class={`show-overlay${hideControls ? " nomediactl" : ""}`} aria-label="Slide show">
-      <ShowSurface controller={c} />
+      {c.mode === "presenter" ? <PresenterHost controller={c} /> : <ShowSurface controller={c} />}
+      {/* The editor's messages sit under the show: the show tells them itself. */}
+      {c.store.toast && (
+        <div class="show-toast" role="status">
+          {c.store.toast}
+        </div>
+      )}
     </section>
   );
 }

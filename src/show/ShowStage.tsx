@@ -1,17 +1,29 @@
-// The slides of a running show, fitted to the space given, on black. Transitions join here later; until then
-// each navigation shows its slide at once and reports its entry finished.
+// The slides of a running show, fitted to the space given, on black. A slide entered with its transition
+// plays it over the slide before, then reports its entry finished.
 import type { RefObject } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import {
+  findTransition,
+  morphRun,
+  resolveTransition,
+  runTransition,
+  stepsDone,
+  type TransitionDef,
+  transitionSeed,
+} from "../animation/index";
+import type { Slide } from "../model/index";
 import {
   AcrossSlidesAudio,
   bindMediaElement,
   findMediaElement,
   mediaShapes,
   playMedia,
-  SlideView,
   toggleMedia,
 } from "../render/index";
 import type { ShowController } from "./controller";
+import { InkOverlay } from "./InkOverlay";
+import { looksFor, ShowSlide, settledState, slideInfo } from "./stageLooks";
+import { applyLooks } from "./unitLooks";
 import { useShow } from "./useShow";
 
 /** The largest size of the slide's aspect ratio that fits the element. */
@@ -57,8 +69,21 @@ function mediaBox(root: ParentNode, id: string): HTMLElement | null {
   return null;
 }
 
+/** A recorded narration, muted while narrations are off. */
 const narration = (c: ShowController, shape: Media) =>
-  c.deck.show?.noNarration === true && (shape.name ?? "").startsWith("Narration");
+  c.deck.show?.noNarration === true && shape.narration === true;
+
+interface Shown {
+  nav: number;
+  slide: Slide;
+  index: number;
+}
+
+/** The slide's drawing in a layer. */
+const drawingOf = (layer: HTMLElement | null | undefined) => layer?.querySelector(":scope > svg") ?? null;
+
+/** Whether every item of the timeline has an end (none repeats for ever). */
+const allFinite = (items: readonly { total: number }[]) => items.every((it) => Number.isFinite(it.total));
 
 export interface ShowStageProps {
   controller: ShowController;
@@ -68,17 +93,151 @@ export interface ShowStageProps {
   style?: Record<string, string>;
 }
 
-export function ShowStage({ controller: c, primary = true, interactive = true, style }: ShowStageProps) {
+export function ShowStage({
+  controller: c,
+  primary = true,
+  interactive = true,
+  transitions = true,
+  style,
+}: ShowStageProps) {
   useShow(c);
   const outer = useRef<HTMLDivElement>(null);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const fromRef = useRef<HTMLDivElement>(null);
   const deck = c.deck;
   const fit = useFitBox(outer, deck.w, deck.h);
   const slide = c.slide;
   const navId = c.nav.id;
+  // The slide shown before this navigation stays under the new one while the transition plays.
+  const shown = useRef<Shown | undefined>(undefined);
+  const outgoingRef = useRef<Shown | undefined>(undefined);
+  const [, redraw] = useState(0);
+  const previous = shown.current;
+  if (slide && previous?.nav !== navId) {
+    shown.current = { nav: navId, slide, index: c.slideIndex };
+    const t = slide.transition;
+    const plays = transitions && c.nav.transition && previous && t && t.name !== "none" && t.duration > 0;
+    outgoingRef.current = plays ? previous : undefined;
+  }
+  const outgoing = outgoingRef.current;
   useLayoutEffect(() => {
-    if (primary) c.transitionDone(navId);
+    const t = slide?.transition;
+    const from = fromRef.current;
+    const to = layerRef.current;
+    const root = rootRef.current;
+    if (!outgoingRef.current || !slide || !t || !from || !to || !root) {
+      if (primary) c.transitionDone(navId);
+      return;
+    }
+    const seed = transitionSeed(slide.id, navId);
+    const leaving = outgoingRef.current.slide;
+    let run: ReturnType<typeof runTransition>;
+    if (t.name === "morph") {
+      const a = from.querySelector("svg");
+      const b = to.querySelector("svg");
+      if (!a || !b) {
+        outgoingRef.current = undefined;
+        redraw((n) => n + 1);
+        if (primary) c.transitionDone(navId);
+        return;
+      }
+      // Morph moves the shapes of the two drawings; the runner only brings the eased progress.
+      const morph: TransitionDef = { ...findTransition("morph")!, run: () => morphRun(a, b, leaving, slide) };
+      run = runTransition(morph, { from, to, root, w: fit.w, h: fit.h, option: "", seed }, t.duration);
+    } else {
+      const { def, option } = resolveTransition(t.name, t.option, seed);
+      run = runTransition(def, { from, to, root, w: fit.w, h: fit.h, option, seed }, t.duration);
+    }
+    let live = true;
+    void run.done.then(() => {
+      if (!live) return;
+      outgoingRef.current = undefined;
+      redraw((n) => n + 1);
+      if (primary) c.transitionDone(navId);
+    });
+    return () => {
+      live = false;
+      run.cancel();
+    };
   }, [c, navId, primary]);
   const layerRef = useRef<HTMLDivElement>(null);
+  // The looks of the current slide, set on its drawing in place. A settled slide costs one comparison a frame:
+  // nothing is written until its play state changes, unless something still moves.
+  const applied = useRef<{ drawing: Element | null; version: number }>({ drawing: null, version: -1 });
+  const applyNow = useRef((_force: boolean) => {});
+  // The slide renderer may redraw parts of the drawing by itself (a font or a renderer that arrived late):
+  // a change of the layer's elements has the looks set again.
+  const watched = useRef<{
+    layer: Element | null;
+    changed: boolean;
+    observer?: MutationObserver | undefined;
+  }>({
+    layer: null,
+    changed: false,
+  });
+  applyNow.current = (force: boolean) => {
+    // The current layer shows the controller's slide record as it is now.
+    const layer = c.slide && { nav: c.nav.id, slide: c.slide };
+    const layerEl = layerRef.current;
+    const drawing = drawingOf(layerEl);
+    if (!layer || !layerEl || !drawing) return;
+    const w = watched.current;
+    if (w.layer !== layerEl) {
+      const Observer = layerEl.ownerDocument.defaultView?.MutationObserver;
+      w.observer?.disconnect();
+      w.observer = Observer ? new Observer(() => (w.changed = true)) : undefined;
+      w.observer?.observe(layerEl, { childList: true, subtree: true });
+      w.layer = layerEl;
+      force = true;
+    }
+    if (w.changed) {
+      w.changed = false;
+      force = true;
+    }
+    const tl = c.timeline(layer.slide);
+    if (tl.items.length === 0) return;
+    const ps = { ...c.ps, now: c.now() };
+    const version = c.psv + layer.nav * 1_000_000;
+    const last = applied.current;
+    if (
+      !force &&
+      last.drawing === drawing &&
+      last.version === version &&
+      allFinite(tl.items) &&
+      stepsDone(tl, ps)
+    )
+      return;
+    applied.current = { drawing, version };
+    applyLooks(drawing, looksFor(c, layer.slide, ps), slideInfo(c, layer.slide));
+  };
+  // Each render may follow a change of play state: the drawing is brought up to date before it is painted.
+  useLayoutEffect(() => applyNow.current(true));
+  useLayoutEffect(() => {
+    const win = outer.current?.ownerDocument.defaultView;
+    if (!win?.requestAnimationFrame) return;
+    let handle = 0;
+    const loop = () => {
+      applyNow.current(false);
+      handle = win.requestAnimationFrame(loop);
+    };
+    handle = win.requestAnimationFrame(loop);
+    return () => {
+      win.cancelAnimationFrame(handle);
+      watched.current.observer?.disconnect();
+      watched.current.layer = null;
+    };
+  }, [c]);
+  // The slide being left keeps still while the transition plays, as it was left: at its end going forward,
+  // at its start going back.
+  const outgoingNav = outgoing?.nav;
+  useLayoutEffect(() => {
+    const drawing = drawingOf(fromRef.current);
+    const left = outgoingRef.current;
+    if (!drawing || !left) return;
+    if (c.timeline(left.slide).items.length === 0) return;
+    const ps = settledState(c, left.slide, c.nav.dir === 1);
+    applyLooks(drawing, looksFor(c, left.slide, ps), slideInfo(c, left.slide));
+  }, [c, outgoingNav, navId]);
   const across = useRef<AcrossSlidesAudio | undefined>(undefined);
   if (!across.current) across.current = new AcrossSlidesAudio(() => outer.current);
   useLayoutEffect(() => () => across.current?.stopAll(), []);
@@ -142,14 +301,21 @@ export function ShowStage({ controller: c, primary = true, interactive = true, s
     <div class="show-stage" ref={outer} style={style}>
       <div
         class="show-root"
+        ref={rootRef}
         onPointerUp={onRelease}
         style={{ width: `${fit.w}px`, height: `${fit.h}px`, ...(transform ? { transform } : {}) }}
       >
-        {slide && (
-          <div class="show-layer" key={navId} ref={layerRef} data-slide={c.slideIndex + 1}>
-            <SlideView deck={deck} slide={slide} mode="show" width={fit.w} slideNumber={c.slideIndex + 1} />
+        {outgoing && (
+          <div class="show-layer show-layer-out" key={outgoing.nav} ref={fromRef} aria-hidden="true">
+            <ShowSlide deck={deck} slide={outgoing.slide} width={fit.w} slideNumber={outgoing.index + 1} />
           </div>
         )}
+        {slide && (
+          <div class="show-layer" key={navId} ref={layerRef} data-slide={c.slideIndex + 1}>
+            <ShowSlide deck={deck} slide={slide} width={fit.w} slideNumber={c.slideIndex + 1} />
+          </div>
+        )}
+        <InkOverlay controller={c} w={fit.w} h={fit.h} interactive={interactive} />
       </div>
     </div>
   );

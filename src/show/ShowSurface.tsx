@@ -1,13 +1,20 @@
 // The full-window face of a running show: the stage, blank and end screens, the typed slide number, the
 // show bar with its menu, and the slide grid; keys and pointers become calls on the controller.
 import { ChevronLeft, ChevronRight, Ellipsis, LayoutGrid, X, ZoomIn } from "lucide";
+import { Fragment } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { SlideView } from "../render/index";
 import { StrokeIcon } from "../ui/index";
+import { CaptionLine } from "./CaptionLine";
 import { clickTarget } from "./clickTarget";
 import type { ShowController } from "./controller";
+import { showBarAfterFullScreen } from "./fullScreenExit";
+import { PenMenu } from "./PenMenu";
+import { RehearsalBar } from "./RehearsalBar";
+import { AutoplayMenu, CaptionMenu, SubtitlesButton } from "./ShowBarPopups";
 import { ShowPrompt } from "./ShowPrompt";
 import { handledByStage, ShowStage } from "./ShowStage";
+import { showBarItems } from "./showBarItems";
 import { showKey } from "./showKeys";
 import { useShow } from "./useShow";
 
@@ -51,6 +58,9 @@ export function useShowInput(
   // Attached as the show is put on screen, so that no key pressed once a slide shows goes to the editor.
   useLayoutEffect(() => {
     const onKey = (e: KeyboardEvent) => {
+      // Keys typed into a field of the show's own menus stay there.
+      const t = e.target as Element | null;
+      if (t?.closest?.(".show-menu input, .show-menu select")) return;
       if (!showKey(c, e)) return;
       e.preventDefault();
       e.stopPropagation();
@@ -150,7 +160,7 @@ export function useShowInput(
       const width = surface?.getBoundingClientRect().width ?? 0;
       const touch = e.pointerType === "touch" || e.pointerType === "pen";
       if (touch && e.clientX - left < width * 0.3) c.prev();
-      else c.next();
+      else c.click();
     },
     onPointerCancel(e: PointerEvent) {
       down.delete(e.pointerId);
@@ -320,6 +330,9 @@ export function ShowContextMenu({
           c.overview = true;
           c.emit();
         })}
+        {item("Laser pointer", () => c.setTool("laser"))}
+        {item("Pen", () => c.setTool("pen"))}
+        {item("Erase all ink on slide", () => c.clearInk())}
         {item("Black screen", screen("black"))}
         {item("White screen", screen("white"))}
         <hr />
@@ -340,6 +353,7 @@ function ShowBar({ controller: c, idle }: { controller: ShowController; idle: bo
       <button type="button" aria-label="Next" title="Next" onClick={() => c.next()}>
         <StrokeIcon icon={ChevronRight} size={18} />
       </button>
+      <PenMenu controller={c} />
       <button
         type="button"
         aria-label="See all slides"
@@ -363,6 +377,12 @@ function ShowBar({ controller: c, idle }: { controller: ShowController; idle: bo
       >
         <StrokeIcon icon={ZoomIn} size={18} />
       </button>
+      <AutoplayMenu controller={c} />
+      <SubtitlesButton controller={c} />
+      <CaptionMenu controller={c} />
+      {showBarItems.all().map((item) => (
+        <Fragment key={item.id}>{item.render(c)}</Fragment>
+      ))}
       <MoreOptionsMenu controller={c} />
     </div>
   );
@@ -394,7 +414,8 @@ export function ShowSurface({ controller: c, bar = true, primary = true, win = w
     };
   }, [c]);
   const hideCursor = c.hidePointer || (idle && !c.tool) || c.tool === "laser";
-  const showBar = bar && c.mode !== "rehearse" && c.mode !== "record" && !c.kiosk;
+  const timed = c.mode === "rehearse" || c.mode === "record";
+  const showBar = bar && (!timed || showBarAfterFullScreen(c)) && !c.kiosk;
   return (
     <div
       class={`show-surface${hideCursor ? " show-nocursor" : ""}`}
@@ -412,8 +433,10 @@ export function ShowSurface({ controller: c, bar = true, primary = true, win = w
       }}
     >
       <ShowStage controller={c} primary={primary} />
+      <CaptionLine controller={c} />
       <ScreenOverlays controller={c} />
       {c.typed && <div class="show-badge show-badge-typed">{`Go to slide ${c.typed}`}</div>}
+      {(c.mode === "rehearse" || c.mode === "record") && <RehearsalBar controller={c} />}
       {showBar && <ShowBar controller={c} idle={idle} />}
       {c.overview && <SlideGrid controller={c} />}
       {menuAt && (

@@ -1,11 +1,20 @@
 // The running slide show: play order, position, steps and play state, blank and end screens, ending. Every
 // view of the show reads its fields and calls its operations; it tells them of each change through subscribe.
 
-import { hexColorOr } from "../animation/index";
+import { hexColorOr, playSound } from "../animation/index";
 import type { EditorStore } from "../core/index";
 import { hostBridge } from "../files/index";
-import type { Deck, InkStroke, Link, ShowSettings, Slide, ZoomShape } from "../model/index";
-import { type AnimTimeline, clickSteps, emptyTimeline, newPlayState, type PlayState } from "./timeline";
+import type { Deck, InkShape, InkStroke, Link, ShowSettings, Slide, ZoomShape } from "../model/index";
+import { newId, shapeById } from "../model/index";
+import {
+  type AnimTimeline,
+  buildTimeline,
+  clickSteps,
+  countUnits,
+  emptyTimeline,
+  newPlayState,
+  type PlayState,
+} from "./timeline";
 
 export type ShowMode = "show" | "presenter" | "reading" | "rehearse" | "record";
 export type ShowTool = "pen" | "highlighter" | "laser" | "eraser";
@@ -44,6 +53,13 @@ export interface ShowHooks {
   enterSlide?: (slide: Slide) => void;
   leaveSlide?: (slide: Slide) => void;
   finish?: () => void;
+  /** The show was paused (true) or resumed (false). */
+  onPause?: (paused: boolean) => void;
+}
+
+/** What a recorded show needs of its recorder. */
+export interface ShowRecorder {
+  readonly slide: Slide | undefined;
 }
 
 /** The tick of automatic play, in ms. */
@@ -98,7 +114,12 @@ export class ShowController {
   autoAdvance: AutoplaySettings | null = null;
   hooks: ShowHooks = {};
   audienceWin: Window | null = null;
-  recorder: unknown = undefined;
+  recorder: ShowRecorder | undefined = undefined;
+  /**
+   * Plays an effect or transition sound: a built-in one by name, or a sound the file carries by its media id
+   * (its bytes are decoded once). Tests and the preview give their own.
+   */
+  sound: (id: string) => void = (id) => playSound(id, this.store.deck.media[id]?.data);
 
   private listeners = new Set<() => void>();
   private ver = 0;
@@ -215,8 +236,11 @@ export class ShowController {
     if (!slide) return emptyTimeline();
     let tl = this.timelines.get(slide);
     if (!tl) {
-      // The animation engine builds the steps from the slide's entries; until then a slide has none.
-      tl = emptyTimeline();
+      // Entries whose shape is gone are left out; a shape split into text units counts them on itself.
+      const entries = this.noAnimation
+        ? []
+        : slide.animations.filter((a) => shapeById(slide.shapes, a.shape) !== undefined);
+      tl = buildTimeline(entries, (id, kind) => countUnits(shapeById(slide.shapes, id), kind));
       this.timelines.set(slide, tl);
     }
     return tl;
@@ -247,6 +271,8 @@ export class ShowController {
     this.enteredAt = now;
     this.nav = { id: this.nav.id + 1, slide: this.slideIndex, transition: withTransition, dir };
     this.zoom = { k: 1, x: 0, y: 0 };
+    const sound = slide?.transition?.sound;
+    if (withTransition && sound) this.sound(sound);
     if (!withTransition) this.transitionDone(this.nav.id);
     if (slide) this.hooks.enterSlide?.(slide);
     this.emit();
@@ -261,12 +287,23 @@ export class ShowController {
     if (this.step === 0 && tl.main[0]?.auto) this.startStep(tl);
   }
 
-  startStep(_timeline: AnimTimeline): void {
+  startStep(timeline: AnimTimeline): void {
     const now = this.now();
     this.ps.main.push(now);
     this.ps.now = now;
     this.step = this.ps.main.length;
-    // The step's effect sounds start here once the effect sounds exist.
+    const index = this.step - 1;
+    // An entry sounds once, with its first item (the first text unit of a split entry).
+    const sounded = new Set<unknown>();
+    for (const item of timeline.items) {
+      const anim = item.anim;
+      if (sounded.has(anim)) continue;
+      sounded.add(anim);
+      if (!anim.sound || anim.triggerShape !== undefined || item.step !== index) continue;
+      const id = anim.sound;
+      if (item.start > 0) this.store.scheduler.setTimeout(() => this.sound(id), item.start * 1000);
+      else this.sound(id);
+    }
     this.touchPs();
     this.emit();
   }
@@ -286,6 +323,20 @@ export class ShowController {
     const tl = this.timeline(this.slide);
     if (this.step < tl.main.length) this.startStep(tl);
     else this.advance();
+  }
+
+  /**
+   * A click on the slide: the next step, but a slide whose transition is set not to advance on a click
+   * stays once its steps have run (keys and timings still move on).
+   */
+  click(): void {
+    if (this.prompt || this.kiosk || this.screen || this.ended) {
+      this.next();
+      return;
+    }
+    const tl = this.timeline(this.slide);
+    if (this.step >= tl.main.length && this.slide?.transition?.advanceOnClick === false) return;
+    this.next();
   }
 
   advance(): void {
@@ -511,6 +562,7 @@ export class ShowController {
       this.enteredAt += held;
       this.slideClock += held;
     }
+    this.hooks.onPause?.(this.paused);
     this.emit();
   }
 
@@ -576,12 +628,27 @@ export class ShowController {
         this.store.deck.show.useTimings = true;
       });
     }
+    if (was === "ink" && yes) this.keepInk();
     if (was === "timings" && this.hasInk()) {
       this.prompt = "ink";
       this.emit();
       return;
     }
     this.finish();
+  }
+
+  /** Turns the strokes drawn in the show into one ink shape per slide, as one undo step. */
+  keepInk(): void {
+    const drawn = [...this.ink].filter(([, strokes]) => strokes.length > 0);
+    if (drawn.length === 0) return;
+    this.store.tryChange("Keep ink", () => {
+      for (const [slideId, strokes] of drawn) {
+        const slide = this.store.deck.slides.find((s) => s.id === slideId);
+        if (!slide) continue;
+        const shape = inkShapeOf(strokes, slide.shapes.length + 1);
+        if (shape) slide.shapes.push(shape);
+      }
+    });
   }
 
   /** Closes the show; outside reading mode the editor comes back on the slide shown. */
@@ -618,6 +685,45 @@ export class ShowController {
       if (!this.finished) this.schedule();
     }, tickMs);
   }
+}
+
+/** The box of every point widened by the widest stroke, as one ink shape with points relative to it. */
+export function inkShapeOf(strokes: readonly InkStroke[], number: number): InkShape | undefined {
+  let x0 = Number.POSITIVE_INFINITY;
+  let y0 = Number.POSITIVE_INFINITY;
+  let x1 = Number.NEGATIVE_INFINITY;
+  let y1 = Number.NEGATIVE_INFINITY;
+  let pad = 0;
+  for (const s of strokes) {
+    if (Number.isFinite(s.width)) pad = Math.max(pad, s.width);
+    for (const [x, y] of s.points) {
+      if (!Number.isFinite(x) || !Number.isFinite(y)) continue;
+      x0 = Math.min(x0, x);
+      y0 = Math.min(y0, y);
+      x1 = Math.max(x1, x);
+      y1 = Math.max(y1, y);
+    }
+  }
+  if (!Number.isFinite(x0)) return undefined;
+  const x = Math.round(x0 - pad);
+  const y = Math.round(y0 - pad);
+  const r1 = (v: number) => Math.round(v * 10) / 10;
+  return {
+    id: newId("s"),
+    kind: "ink",
+    name: `Ink ${number}`,
+    x,
+    y,
+    w: Math.max(1, Math.round(x1 - x0 + 2 * pad)),
+    h: Math.max(1, Math.round(y1 - y0 + 2 * pad)),
+    strokes: strokes.map((s) => ({
+      ...s,
+      points: s.points.map((pt): InkStroke["points"][number] => {
+        const moved: InkStroke["points"][number] = [r1(pt[0] - x), r1(pt[1] - y)];
+        return pt.length > 2 ? [moved[0], moved[1], pt[2] as number] : moved;
+      }),
+    })),
+  };
 }
 
 /** The store's running show, when there is one. */

@@ -1,6 +1,7 @@
 // The commands that start and end a show. The show's code loads when the first one starts.
 import type { Command, EditorStore } from "../core/index";
-import { registerCommands } from "../core/index";
+import { openDialog, registerCommands } from "../core/index";
+import { mediaControlsState, subtitlesState } from "./showState";
 
 export const showNotLoaded = "The slide show could not be loaded. Check the connection and try again.";
 
@@ -46,6 +47,93 @@ export const showCommands: Command[] = [
       const from = store.cur;
       return withShow(store, (show) => show.launchShow(store, { from }));
     },
+  },
+  {
+    id: "show.rehearse",
+    label: "Rehearse timings",
+    group: "Present",
+    enabled: slidesExist,
+    run: (store) => {
+      const from = rangeStart(store) ?? 0;
+      return withShow(store, (show) => show.launchShow(store, { mode: "rehearse", from }));
+    },
+  },
+  {
+    id: "show.record",
+    label: "Record slide show…",
+    group: "Present",
+    enabled: slidesExist,
+    run: (store) => openDialog(store, "show.record"),
+  },
+  {
+    id: "show.clearTimings",
+    label: "Clear timings on all slides",
+    group: "Present",
+    run: (store) => {
+      if (!store.deck.slides.some((s) => s.timing !== undefined)) return;
+      store.tryChange("Clear timings", () => {
+        for (const slide of store.deck.slides) delete slide.timing;
+      });
+    },
+  },
+  {
+    id: "show.recordStart",
+    label: "Start recording",
+    group: "Present",
+    hidden: true,
+    run: (store, arg) => {
+      const camera = (arg as { camera?: unknown } | undefined)?.camera === true;
+      return withShow(store, (show) => void show.recordShow(store, camera));
+    },
+  },
+  {
+    id: "show.clearNarration",
+    label: "Clear narration on all slides",
+    group: "Present",
+    run: (store) => {
+      const recorded = (s: { kind: string; narration?: true }) => s.kind === "media" && s.narration === true;
+      if (!store.deck.slides.some((slide) => slide.shapes.some(recorded))) return;
+      store.tryChange("Clear narration", () => {
+        for (const slide of store.deck.slides) slide.shapes = slide.shapes.filter((s) => !recorded(s));
+      });
+    },
+  },
+  {
+    id: "show.useTimings",
+    label: "Use timings",
+    group: "Present",
+    active: (store) => store.deck.show?.useTimings === true,
+    run: (store) => {
+      store.tryChange("Use timings", () => {
+        store.deck.show.useTimings = store.deck.show.useTimings !== true;
+      });
+    },
+  },
+  {
+    id: "show.narration",
+    label: "Play narrations",
+    group: "Present",
+    active: (store) => store.deck.show?.noNarration !== true,
+    run: (store) => {
+      store.tryChange("Play narrations", () => {
+        if (store.deck.show.noNarration) delete store.deck.show.noNarration;
+        else store.deck.show.noNarration = true;
+      });
+    },
+  },
+  {
+    id: "show.mediaControls",
+    label: "Show media controls",
+    group: "Present",
+    active: (store) => store.state(mediaControlsState),
+    run: (store) => store.setState(mediaControlsState, !store.state(mediaControlsState)),
+  },
+  {
+    id: "show.subtitles",
+    label: "Subtitles in the show",
+    group: "Present",
+    active: (store) => store.state(subtitlesState),
+    run: (store) => withShow(store, (show) => show.toggleSubtitles(store)),
   },
   {
     id: "show.end",

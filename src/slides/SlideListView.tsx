@@ -5,6 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { EditorStore } from "../core/index";
 import { runCommand } from "../core/index";
 import type { Slide } from "../model/index";
+import { isInkHidden } from "../render/index";
 import { claimFocus, StrokeIcon, useStore } from "../ui/index";
 import { SlideThumb } from "./SlideThumb";
 import { clickSelection, dragFrom, dropIndex, rowOffsets, slideRows, visibleRange } from "./slideRows";
@@ -38,8 +39,9 @@ function selectSlide(store: EditorStore, index: number, e: MouseEvent): void {
 }
 
 export function SlideListView({ store }: { store: EditorStore }) {
-  // The thumbnails draw the deck alone: typing and dragging on the canvas leave the list as it is.
-  useStore(store, (s) => [s.deck, s.cur, s.slideSel, s.view.mode]);
+  // The thumbnails draw the deck alone (and the ink switch): typing and dragging on the canvas leave the
+  // list as it is.
+  useStore(store, (s) => [s.deck, s.cur, s.slideSel, s.view.mode, isInkHidden()]);
   const deck = store.deck;
   const listRef = useRef<HTMLDivElement>(null);
   const [drag, setDrag] = useState<DragState | null>(null);

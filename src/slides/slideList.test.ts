@@ -16,6 +16,29 @@ function deckOf(n: number, sections: Array<[number, boolean?]> = []): Deck {
   return deck;
 }
 
+/** Three slides; the first holds a zoom of the third, inside a group. */
+function zoomDeck() {
+  const deck = newDeck();
+  const layout = deck.masters[0]!.layouts[1]!;
+  deck.slides = Array.from({ length: 3 }, () => newSlide(layout));
+  const zoom = { id: "z1", kind: "zoom", name: "Zoom", x: 0, y: 0, w: 90, h: 50, target: deck.slides[2]!.id };
+  deck.slides[0]!.shapes.push({
+    id: "g1",
+    kind: "group",
+    name: "G",
+    x: 0,
+    y: 0,
+    w: 90,
+    h: 50,
+    children: [zoom],
+  } as never);
+  return deck;
+}
+const edited = (deck: ReturnType<typeof newDeck>, i: number) => ({
+  ...deck,
+  slides: deck.slides.map((s, k) => (k === i ? { ...s, hidden: true as const } : s)),
+});
+
 const shape = (rows: ReturnType<typeof slideRows>) =>
   rows.map((r) => (r.kind === "head" ? `h${r.section.name}` : r.index));
 
@@ -103,6 +126,13 @@ describe("thumbnail keys", () => {
     const before = layoutKey(deck, deck.slides[0]!.layout);
     deck.masters[0]!.layouts[5]!.name = "Renamed";
     expect(layoutKey(deck, deck.slides[0]!.layout)).toBe(before);
+  });
+
+  it("of a slide with a zoom changes with the zoomed slide, not with another", () => {
+    const deck = zoomDeck();
+    const key = thumbKey(deck, deck.slides[0]!);
+    expect(thumbKey(edited(deck, 1), deck.slides[0]!)).toBe(key);
+    expect(thumbKey(edited(deck, 2), deck.slides[0]!)).not.toBe(key);
   });
 
   it("ends in 0 for a layout no master holds", () => {

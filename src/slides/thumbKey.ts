@@ -3,6 +3,8 @@
 
 import type { EditorStore } from "../core/index";
 import type { Deck, Slide } from "../model/index";
+import { slideZooms } from "../model/index";
+import { isInkHidden } from "../render/index";
 
 /** 32-bit hash of a text: h = h·31 + unit, kept as a signed 32-bit integer. */
 export function stringHash(text: string): number {
@@ -22,14 +24,29 @@ export function layoutKey(deck: Deck, layoutId: string): string {
   return "0";
 }
 
-export function thumbKey(deck: Deck, slide: Slide, layoutKeys?: Map<string, string>): string {
-  const json = JSON.stringify(slide);
+function ownKey(deck: Deck, slide: Slide, json: string, layoutKeys?: Map<string, string>): string {
   let lk = layoutKeys?.get(slide.layout);
   if (lk === undefined) {
     lk = layoutKey(deck, slide.layout);
     layoutKeys?.set(slide.layout, lk);
   }
-  return `${json.length}:${stringHash(json)}:${lk}`;
+  // Hiding ink changes how a slide with ink is drawn, and nothing else.
+  const ink = json.includes('"kind":"ink"') && isInkHidden() ? ":noink" : "";
+  return `${json.length}:${stringHash(json)}:${lk}${ink}`;
+}
+
+/**
+ * The slide's key; a slide with zooms also takes the keys of the slides they show, so that its thumbnail
+ * follows their edits (the zooms inside a zoom's picture are stubs, so one level is all there is).
+ */
+export function thumbKey(deck: Deck, slide: Slide, layoutKeys?: Map<string, string>): string {
+  const json = JSON.stringify(slide);
+  const key = ownKey(deck, slide, json, layoutKeys);
+  if (!json.includes('"kind":"zoom"')) return key;
+  const shown = slideZooms(deck, slide).map(({ target }) =>
+    ownKey(deck, target, JSON.stringify(target), layoutKeys),
+  );
+  return shown.length > 0 ? `${key}|${shown.join("|")}` : key;
 }
 
 interface KeyCache {

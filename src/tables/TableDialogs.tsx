@@ -2,8 +2,8 @@
 import { useRef, useState } from "preact/hooks";
 import type { DialogProps } from "../core/index";
 import { DialogBox, NumberField } from "../ui/index";
-import { changeTable, insertTable } from "./tableCommands";
 import { splitCell } from "./tableModel";
+import { changeTable, insertTable } from "./tableWork";
 
 /** A number kept in state for drawing and in a ref for OK, which may run before the next render. */
 function useNumber(initial: number): [number, (v: number) => void, { current: number }] {

@@ -36,7 +36,6 @@ import {
   SelectField,
   StrokeIcon,
 } from "../ui/index";
-import { changeTable } from "./tableCommands";
 import {
   type BorderMode,
   defaultCellMargin,
@@ -49,6 +48,7 @@ import {
 } from "./tableModel";
 import { currentTable, selectedCells } from "./tableSelection";
 import { applyTableStyle, cellLook, tableStyles } from "./tableStyles";
+import { changeTable } from "./tableWork";
 
 export const pxPerCm = 37.795;
 const pxPerPt = 96 / 72;
@@ -205,6 +205,12 @@ const marginPresets: readonly [string, number, number][] = [
   ["None", 0, 0],
   ["Narrow", 4.8, 4.8],
   ["Wide", 19.2, 9.6],
+];
+const marginSides: readonly ["l" | "r" | "t" | "b", string][] = [
+  ["l", "Left"],
+  ["r", "Right"],
+  ["t", "Top"],
+  ["b", "Bottom"],
 ];
 
 const directions: [string, string][] = [
@@ -494,34 +500,16 @@ export function TableToolGroup({ store }: { store: EditorStore }) {
                 </button>
               ))}
             </div>
-            <NumberField
-              label="Left"
-              suffix="pt"
-              min={0}
-              value={refMargin.l / pxPerPt}
-              onChange={(v) => setMargin("l", v)}
-            />
-            <NumberField
-              label="Right"
-              suffix="pt"
-              min={0}
-              value={refMargin.r / pxPerPt}
-              onChange={(v) => setMargin("r", v)}
-            />
-            <NumberField
-              label="Top"
-              suffix="pt"
-              min={0}
-              value={refMargin.t / pxPerPt}
-              onChange={(v) => setMargin("t", v)}
-            />
-            <NumberField
-              label="Bottom"
-              suffix="pt"
-              min={0}
-              value={refMargin.b / pxPerPt}
-              onChange={(v) => setMargin("b", v)}
-            />
+            {marginSides.map(([side, label]) => (
+              <NumberField
+                key={side}
+                label={label}
+                suffix="pt"
+                min={0}
+                value={refMargin[side] / pxPerPt}
+                onChange={(v) => setMargin(side, v)}
+              />
+            ))}
           </div>
         )}
       </PanelPopover>

@@ -2,8 +2,8 @@
 import type { EditorStore } from "../core/index";
 import type { TableShape } from "../model/index";
 import { tableSelection } from "../text/index";
-import type { GridPos } from "./tableModel";
-import { clipRange } from "./tableModel";
+import type { GridPos } from "./tableRange";
+import { clipRange } from "./tableRange";
 import { currentTable, setTableSel } from "./tableSelection";
 
 /** The grid position under a point of the table's own unturned space, or null outside it. */

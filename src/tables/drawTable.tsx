@@ -1,7 +1,7 @@
 // The draw-table tool: a dragged rectangle becomes a table of about 120 × 40 px cells.
 import type { CanvasTool, EditorStore } from "../core/index";
 import { chooseTool } from "../draw/index";
-import { insertTable } from "./tableCommands";
+import { loadTableWork, tableWorkNow } from "./tableCommands";
 
 const stroke = "#F08C3C";
 
@@ -18,6 +18,8 @@ export const drawTableTool: CanvasTool = {
   cursor: "crosshair",
   down: (_store, p) => {
     rect = { x0: p.x, y0: p.y, x1: p.x, y1: p.y };
+    // The insertion's code comes while the box is drawn.
+    loadTableWork().catch(() => {});
   },
   move: (store, p) => {
     if (!rect) return;
@@ -35,7 +37,14 @@ export const drawTableTool: CanvasTool = {
     const h = Math.abs(p.y - r.y0);
     if (w < 16 || h < 16) return;
     const { rows, cols } = drawnGrid(w, h);
-    insertTable(store, rows, cols, { x, y, w, h });
+    const box = { x, y, w, h };
+    const work = tableWorkNow();
+    if (work) work.insertTable(store, rows, cols, box);
+    else
+      loadTableWork().then(
+        (m) => m.insertTable(store, rows, cols, box),
+        (e: unknown) => console.error(e),
+      );
   },
   cancel: () => {
     rect = undefined;

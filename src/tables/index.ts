@@ -1,7 +1,7 @@
 // Tables: the table model and styles, object placement, the table commands and dialogs, the Table group.
+// Other areas get the installer, placement and, through a loader, the table model: this file is part of the
+// start script, so whatever it re-exports is too.
 
-export { CellRangeOverlay, cellAtPoint, clientToSvg } from "./cellRange";
-export { drawTableTool } from "./drawTable";
 export { installTables, TablesGroup } from "./installTables";
 export {
   insertPlaced,
@@ -10,38 +10,11 @@ export {
   placeInsert,
   replaceInParent,
 } from "./placement";
-export { changeTable, insertTable, moveToCell, removeShape, tableCommand } from "./tableCommands";
-export {
-  type BorderMode,
-  type CellRange,
-  distributeCols,
-  distributeRows,
-  eachCellIn,
-  emptyCell,
-  fillCells,
-  fitTableSize,
-  fullRange,
-  insertCol,
-  insertRow,
-  mergeAnchor,
-  mergeCells,
-  newTable,
-  normalizeMerges,
-  normalizeRange,
-  setBorders,
-  setColWidth,
-  setRowHeight,
-  splitCell,
-  stepCell,
-  unmergeCells,
-} from "./tableModel";
-export { currentTable, hasCellSelection, selectedCells, setTableSel } from "./tableSelection";
-export {
-  applyTableStyle,
-  type CellLook,
-  cellLook,
-  cellRoles,
-  type TableStyle,
-  tableStyleOf,
-  tableStyles,
-} from "./tableStyles";
+export type { CellRange } from "./tableModel";
+
+/** Making tables and painting their style, loaded on first use. */
+export const loadTableModel = () =>
+  Promise.all([import("./tableModel"), import("./tableStyles")]).then(([model, styles]) => ({
+    newTable: model.newTable,
+    applyTableStyle: styles.applyTableStyle,
+  }));

@@ -6,6 +6,7 @@ import {
   registerCanvasLayer,
   registerCommands,
   registerDialog,
+  registerMenu,
   registerTool,
   registerToolGroup,
   runCommand,
@@ -16,7 +17,8 @@ import { keepFocus, PanelPopover, StrokeIcon } from "../ui/index";
 import { CellRangeOverlay, installRangeHandlers } from "./cellRange";
 import { drawTableTool } from "./drawTable";
 import { TableSizeGrid } from "./TableSizeGrid";
-import { insertTableCommands, tableCommands } from "./tableCommands";
+import { insertTableCommands, loadTableWork, tableCommands } from "./tableCommands";
+import { tableMenuItems, tableTextMenuItems } from "./tableMenu";
 import { currentTable } from "./tableSelection";
 import "./tables.css";
 
@@ -66,7 +68,10 @@ export function TablesGroup({ store }: { store: EditorStore }) {
   );
 }
 
-const loadTableGroup = () => import("./TableTab").then((m) => m.TableToolGroup);
+// The group shows once a table is chosen: the table commands' work comes with it, so Tab and the
+// group's buttons act at once.
+const loadTableGroup = () =>
+  Promise.all([import("./TableTab"), loadTableWork()]).then(([m]) => m.TableToolGroup);
 
 let installed = false;
 
@@ -75,6 +80,8 @@ export function installTables(): void {
   installed = true;
   registerCommands(insertTableCommands(inEditView, toggleDrawTable));
   registerCommands(tableCommands);
+  registerMenu({ kind: "shape", order: 20, items: tableMenuItems });
+  registerMenu({ kind: "text", order: 20, items: tableTextMenuItems });
   // The dialogs and the Table group's body load the first time they show.
   registerDialog("insert.table", { load: () => import("./TableDialogs").then((m) => m.InsertTableDialog) });
   registerDialog("table.split", { load: () => import("./TableDialogs").then((m) => m.SplitCellsDialog) });

@@ -2,7 +2,7 @@
 import { renderToString } from "preact-render-to-string";
 import { beforeAll, describe, expect, it } from "vitest";
 import { placeholderGrids } from "../canvas/index";
-import { EditorStore, getCommand, runCommand } from "../core/index";
+import { EditorStore, getCommand, loadDeferredRuns, runCommand } from "../core/index";
 import type { AutoShape, Shape, TableShape } from "../model/index";
 import { newDeck } from "../model/index";
 import { makeRenderContext, renderShape, SvgDefs } from "../render/index";
@@ -10,10 +10,13 @@ import { tableSelection } from "../text/index";
 import { drawTableTool } from "./drawTable";
 import { installTables } from "./installTables";
 import { insertPlaced, placeInsert } from "./placement";
-import { insertTable } from "./tableCommands";
 import { mergeCells, newTable } from "./tableModel";
+import { insertTable } from "./tableWork";
 
-beforeAll(() => installTables());
+beforeAll(async () => {
+  installTables();
+  await loadDeferredRuns();
+});
 
 /** A store on a blank slide holding the given shapes. */
 function storeWith(shapes: Shape[] = [], w = 1280, h = 720): EditorStore {

@@ -3,7 +3,7 @@ import type { EditorStore } from "../core/index";
 import type { TableShape } from "../model/index";
 import type { CellRange } from "../render/index";
 import { tableSelection } from "../text/index";
-import { areaOf, clipRange, fullRange } from "./tableModel";
+import { areaOf, clipRange, fullRange } from "./tableRange";
 
 /** The table being edited, else the one selected shape when it is a table. */
 export function currentTable(store: EditorStore): TableShape | undefined {

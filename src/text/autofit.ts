@@ -1,12 +1,12 @@
 // Autofit: measuring a drawn body off screen, and resizing the shape to its text or shrinking the text to
 // fit. Measuring draws with the same text-body view as the canvas, so the fit matches what shows.
 import { h } from "preact";
-import { renderToString } from "preact-render-to-string";
 import type { EditorStore } from "../core/index";
 import { defineSlot } from "../core/index";
 import type { AutoShape, Shape, TextBody } from "../model/index";
 import type { RenderContext } from "../render/index";
 import { makeSurfaceContext, resolveBodyProps, TextBodyView } from "../render/index";
+import { drawDetached } from "./drawDetached";
 
 export interface TextRectBox {
   x: number;
@@ -55,7 +55,7 @@ export function measureText(
   if (!el) return undefined;
   const b: TextBody = scale === undefined ? body : { ...body, fontScale: scale };
   const s = (shape.kind === "shape" ? { ...shape, text: b } : shape) as Shape;
-  el.innerHTML = renderToString(h(TextBodyView, { shape: s, body: b, ctx, w: width, h: 1 }));
+  drawDetached(el, h(TextBodyView, { shape: s, body: b, ctx, w: width, h: 1 }));
   const outer = el.firstElementChild;
   const inner = outer?.firstElementChild;
   if (!outer || !inner) return undefined;

@@ -2,10 +2,10 @@
 // text-body view, mapping DOM points to text positions and back, and reading the element back into paragraphs
 // after the web view changed it itself (composition, some platform input).
 import { h } from "preact";
-import { renderToString } from "preact-render-to-string";
 import type { Paragraph, Run, RunStyle, TextPos, TextRange } from "../model/index";
 import { isBreakRun, isFieldRun } from "../model/index";
 import { TextBodyView } from "../render/index";
+import { drawDetached } from "./drawDetached";
 import type { EditSession } from "./editSession";
 import { sessionView } from "./editSession";
 import { comparePos } from "./textPos";
@@ -39,14 +39,15 @@ function hasFocus(root: HTMLElement): boolean {
   return !!activeEl && (activeEl === root || root.contains(activeEl));
 }
 
-/** Draws the session into its element with the renderer's escaping markup and puts the selection back. */
+/** Draws the session into its element with the text-body view and puts the selection back. */
 export function renderSession(session: EditSession, width?: number, height?: number): void {
   const root = session.root;
   if (!root) return;
   const view = sessionView(session);
   if (!view) return;
   const [w0, h0] = rootSize(root);
-  const markup = renderToString(
+  drawDetached(
+    root,
     h(TextBodyView, {
       shape: view.shape,
       body: view.body,
@@ -56,7 +57,6 @@ export function renderSession(session: EditSession, width?: number, height?: num
       marks: true,
     }),
   );
-  root.innerHTML = markup;
   const doc = root.ownerDocument;
   for (const p of paraElements(root)) {
     const last = p.lastElementChild;

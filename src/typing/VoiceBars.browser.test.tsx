@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { storeWith } from "../canvas/testing/testShapes";
 import { resetPrefsCache } from "./typingPrefs";
-import { NotesMicBar, VoiceStatusBar } from "./VoiceBars";
+import { NotesMicBar } from "./VoiceBars";
+import { VoiceStatusBar } from "./VoiceStatusBar";
 import { type Recognizer, setRecognizerFactory, startVoice, stopVoice, voiceState } from "./voiceTyping";
 
 let root: HTMLElement;
@@ -53,7 +54,8 @@ describe("voice bars", () => {
       root,
     );
     await userEvent.click(page.getByRole("button", { name: "Voice typing" }));
-    expect(voiceState).toMatchObject({ on: true, target: "notes" });
+    // The engine loads with the first use.
+    await expect.poll(() => ({ ...voiceState })).toMatchObject({ on: true, target: "notes" });
     await expect
       .element(page.getByRole("button", { name: "Stop voice typing" }).first())
       .toHaveAttribute("aria-pressed", "true");

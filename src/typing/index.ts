@@ -1,4 +1,3 @@
-export { emojiSources, symbolSources } from "./charRanges";
 export { installTyping } from "./installTyping";
 export { type NotesPaneHooks, type NotesPaneToolsArgs, notesPaneAids } from "./notesAids";
 export { readRecentSymbols, recentSymbolsKey } from "./recentSymbols";

@@ -14,6 +14,7 @@ import {
   registerOverlay,
   registerToolGroup,
   runCommand,
+  runLater,
 } from "../core/index";
 import {
   extraFontNames,
@@ -29,17 +30,17 @@ import {
 } from "../fonts/index";
 import { baseFonts } from "../render/index";
 import { applyRunStyle, insertTextAtCaret } from "../text/index";
-import { CommandButton } from "../ui/index";
+import { CommandButton, lazyComponent } from "../ui/index";
 import { notesCorrection } from "./autocorrect";
-import { isChecklist, toggleChecklist, toggleChecks } from "./checklist";
+import { isChecklist, loadChecklist, toggleChecklist } from "./checklistState";
 import { installEditorHooks } from "./typingHooks";
 import { loadPrefs } from "./typingPrefs";
 import "./typing.css";
 import { fontUsed } from "../render/index";
-import { checklistClicks } from "./checklist";
+import { checklistClicks } from "./checklistState";
 import { notesPaneAids } from "./notesAids";
-import { NotesMicBar, useVoiceState, VoiceStatusBar } from "./VoiceBars";
-import { toggleVoice, voiceAvailable, voiceOn } from "./voiceTyping";
+import { NotesMicBar, useVoiceState } from "./VoiceBars";
+import { loadVoice, voiceAvailable, voiceOn } from "./voiceState";
 
 export const clipboardDenied = "Allow clipboard access to paste as plain text, or use the normal paste.";
 
@@ -144,7 +145,7 @@ export function typingCommands(): Command[] {
       inText: true,
       enabled: () => voiceAvailable(),
       active: () => voiceOn(),
-      run: (store) => toggleVoice(store),
+      run: runLater(loadVoice, (m, store) => m.toggleVoice(store)),
     },
     {
       id: "insert.specialCharacters",
@@ -169,11 +170,12 @@ export function typingCommands(): Command[] {
       group: "Text",
       inText: true,
       enabled: canFormatText,
-      run: (store, arg) =>
-        toggleChecks(
+      run: runLater(loadChecklist, (m, store, arg) =>
+        m.toggleChecks(
           store,
           typeof arg === "object" && arg !== null ? (arg as { shape: string; para: number }) : undefined,
         ),
+      ),
     },
     {
       id: "text.sizeUp1",
@@ -219,9 +221,12 @@ export function withoutTakenShortcuts(list: Command[]): Command[] {
   });
 }
 
+const VoiceStatusBar = lazyComponent(() => import("./VoiceStatusBar").then((m) => m.VoiceStatusBar));
+
 function TypingLayer({ store }: { store: EditorStore }) {
   useEffect(() => checklistClicks(store), [store]);
-  return <VoiceStatusBar store={store} />;
+  // The bar's code comes with voice typing's engine, loaded when it is first switched on.
+  return useVoiceState().on ? <VoiceStatusBar store={store} /> : null;
 }
 
 function VoiceButton({ store }: { store: EditorStore }) {

@@ -5,14 +5,13 @@ import { useState } from "preact/hooks";
 import { type DialogProps, type EditorStore, getCommand, menuItems, runCommand } from "../core/index";
 import { SlideView } from "../render/index";
 import { CheckboxField, CommandButton, DialogBox, SelectField, StrokeIcon, useStore } from "../ui/index";
+import { applyMasterLayout, renameSelected } from "./masterEdits";
 import {
-  applyMasterLayout,
   isPreserved,
   layoutPhKinds,
   layoutUseCount,
   placeholderKinds,
   placeholderToolPrefix,
-  renameSelected,
   selectedLayout,
   selectedMaster,
   usedByText,

@@ -4,7 +4,7 @@ import { Component } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { type EditorStore, getCommand, runCommand } from "../core/index";
 import type { Deck, Section, Slide } from "../model/index";
-import { SlideView } from "../render/index";
+import { isInkHidden, SlideView } from "../render/index";
 import { StrokeIcon, useStore } from "../ui/index";
 import {
   cardsPerRow,
@@ -129,7 +129,8 @@ function setSelection(store: EditorStore, cur: number, sel: number[]): void {
 }
 
 export function SorterView({ store }: { store: EditorStore }) {
-  useStore(store, (s) => [s.deck, s.cur, s.slideSel]);
+  // The ink switch changes how slides with ink are drawn.
+  useStore(store, (s) => [s.deck, s.cur, s.slideSel, isInkHidden()]);
   const deck = store.deck;
   const [width, setWidth] = useState(readSorterWidth);
   const [drop, setDrop] = useState<{ index: number; left: boolean } | undefined>(undefined);
@@ -276,7 +277,7 @@ export function SorterView({ store }: { store: EditorStore }) {
           slide={slide}
           number={index + 1}
           width={width}
-          vkey={thumbKeyOf(deck, slide)}
+          vkey={`${thumbKeyOf(deck, slide)}${isInkHidden() ? ":noink" : ""}`}
         />
         <div class="vw-cardfoot">
           {animated && (

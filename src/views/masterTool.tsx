@@ -3,9 +3,9 @@
 import { type CanvasTool, defineState, type EditorStore, getCommand, type MenuItem } from "../core/index";
 import {
   inMasterView,
-  insertPlaceholder,
   isPreserved,
   layoutUseCount,
+  loadMasterEdits,
   placeholderBox,
   placeholderToolPrefix,
   selectedLayout,
@@ -76,7 +76,7 @@ export const placeholderTool: CanvasTool = {
     s.update(() => {
       s.tool = undefined;
     });
-    insertPlaceholder(s, kind, box);
+    void loadMasterEdits().then((m) => m.insertPlaceholder(s, kind, box));
   },
   cancel: (s) => s.setState(dragState, undefined),
   preview: (s) => {

@@ -1,9 +1,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { EditorStore, registerCommands, runCommand } from "../core/index";
+import { EditorStore, loadDeferredRuns, registerCommands, runCommand } from "../core/index";
 import { newDeck, newMaster } from "../model/index";
+import { applyMasterLayout, insertPlaceholder } from "./masterEdits";
 import {
-  applyMasterLayout,
-  insertPlaceholder,
   isPreserved,
   layoutUseCount,
   masterCommands,
@@ -12,7 +11,10 @@ import {
   selectedMaster,
 } from "./masterView";
 
-beforeAll(() => registerCommands(masterCommands));
+beforeAll(async () => {
+  registerCommands(masterCommands);
+  await loadDeferredRuns();
+});
 
 function masterStore(masters = 1): EditorStore {
   const deck = newDeck();

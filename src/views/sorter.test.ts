@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { newDeck, type Slide } from "../model/index";
+import { newDeck, newSlide, type Slide } from "../model/index";
 import { presetFor, pxToUnit, unitToPx, zoomFromPercent } from "./gridZoom";
 import {
   cardsPerRow,
@@ -10,6 +10,29 @@ import {
   sorterThumbKey,
   timingLabel,
 } from "./sorter";
+
+/** Three slides; the first holds a zoom of the third, inside a group. */
+function zoomDeck() {
+  const deck = newDeck();
+  const layout = deck.masters[0]!.layouts[1]!;
+  deck.slides = Array.from({ length: 3 }, () => newSlide(layout));
+  const zoom = { id: "z1", kind: "zoom", name: "Zoom", x: 0, y: 0, w: 90, h: 50, target: deck.slides[2]!.id };
+  deck.slides[0]!.shapes.push({
+    id: "g1",
+    kind: "group",
+    name: "G",
+    x: 0,
+    y: 0,
+    w: 90,
+    h: 50,
+    children: [zoom],
+  } as never);
+  return deck;
+}
+const edited = (deck: ReturnType<typeof newDeck>, i: number) => ({
+  ...deck,
+  slides: deck.slides.map((s, k) => (k === i ? { ...s, hidden: true as const } : s)),
+});
 
 describe("sorter thumbnails", () => {
   it.each([
@@ -44,6 +67,13 @@ describe("sorter thumbnails", () => {
     } as typeof deck;
     expect(sorterThumbKey(recoloured, slide)).not.toBe(key);
     expect(sorterThumbKey({ ...deck, w: 960 }, slide)).not.toBe(key);
+  });
+
+  it("key of a slide with a zoom changes with the zoomed slide, not with another", () => {
+    const deck = zoomDeck();
+    const key = sorterThumbKey(deck, deck.slides[0]!);
+    expect(sorterThumbKey(edited(deck, 1), deck.slides[0]!)).toBe(key);
+    expect(sorterThumbKey(edited(deck, 2), deck.slides[0]!)).not.toBe(key);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // The slide sorter's rules: thumbnail keys, width, cards per row, timing labels and selection by click and key.
 import type { Deck, Slide } from "../model/index";
+import { slideZooms } from "../model/index";
 
 /** h = 31 × h + unit over the text's UTF-16 units, as a signed 32-bit value. */
 export function sorterHash(text: string): number {
@@ -18,7 +19,9 @@ export function sorterThumbKey(deck: Deck, slide: Slide): string {
     look = sorterHash([m.theme, m.background, own, layout].map((x) => JSON.stringify(x)).join(""));
     break;
   }
-  return `${sorterHash(JSON.stringify(slide))}:${look}:${deck.w}x${deck.h}`;
+  // A slide with zooms follows the slides they show.
+  const shown = slideZooms(deck, slide).map(({ target }) => sorterHash(JSON.stringify(target)));
+  return `${sorterHash(JSON.stringify(slide))}:${look}:${deck.w}x${deck.h}${shown.map((k) => `|${k}`).join("")}`;
 }
 
 export const sorterZoomKey = "mavrekpodra.sorterZoom";

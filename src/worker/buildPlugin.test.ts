@@ -70,3 +70,35 @@ describe("the start page's own policy", () => {
     expect(tagsOf("serve").some((t) => t.attrs["http-equiv"])).toBe(false);
   });
 });
+
+describe("the worker's file list in a real build", () => {
+  it("lists only files the build writes, when chunks that held only styles are dropped", async () => {
+    const { mkdtempSync, mkdirSync, writeFileSync, readFileSync, existsSync, rmSync } = await import(
+      "node:fs"
+    );
+    const { join } = await import("node:path");
+    const { tmpdir } = await import("node:os");
+    const { build } = await import("vite");
+    const root = mkdtempSync(join(tmpdir(), "podra-sw-"));
+    try {
+      mkdirSync(join(root, "src/worker"), { recursive: true });
+      const files: Record<string, string> = {
+        "index.html": '<!doctype html><script type="module" src="./main.js"></script>',
+        "main.js": 'import("./a.js"); import("./b.js");',
+        // Two lazy parts share one style sheet: its chunk holds only the styles and is not written.
+        "a.js": 'import "./shared.css"; export const a = 1;',
+        "b.js": 'import "./shared.css"; export const b = 2;',
+        "shared.css": ".shared { color: red; }",
+        "src/worker/sw.ts": 'console.log("__PODRA_BUILD_ID__", "__PODRA_PRECACHE__");',
+      };
+      for (const [name, text] of Object.entries(files)) writeFileSync(join(root, name), text);
+      await build({ root, logLevel: "silent", configFile: false, plugins: [cacheWorkerPlugin()] });
+      const worker = readFileSync(join(root, "dist/sw.js"), "utf8");
+      const listed = [...worker.matchAll(/assets\/[\w.-]+/g)].map((m) => m[0]);
+      expect(listed.some((f) => f.endsWith(".css"))).toBe(true);
+      for (const file of listed) expect(existsSync(join(root, "dist", file)), file).toBe(true);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  }, 30_000);
+});

@@ -70,23 +70,28 @@ export function cacheWorkerPlugin(): Plugin {
       if (!building) return;
       this.emitFile({ type: "chunk", id: WORKER_ENTRY, fileName: WORKER_FILE });
     },
-    generateBundle(_options, bundle) {
-      const worker = bundle[WORKER_FILE];
-      if (worker?.type !== "chunk") return;
-      const files = precacheList(Object.keys(bundle));
-      const hash = createHash("sha256");
-      for (const name of Object.keys(bundle).sort()) {
-        const item = bundle[name]!;
-        if (name === WORKER_FILE) continue;
-        hash.update(name);
-        hash.update(item.type === "chunk" ? item.code : item.source);
-      }
-      const buildId = hash.digest("hex").slice(0, 12);
-      worker.code = worker.code
-        .replace(/(["'`])__PODRA_BUILD_ID__\1/, JSON.stringify(buildId))
-        .replace(/(["'`])__PODRA_PRECACHE__\1/, JSON.stringify(JSON.stringify(files)));
-      if (worker.code.includes("__PODRA_"))
-        this.error("The cache worker's build identifier or file list was not filled in.");
+    // After the other plugins: the style plugin drops the chunks that only held styles, and a listed file
+    // that is not written would fail the worker's install.
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        const worker = bundle[WORKER_FILE];
+        if (worker?.type !== "chunk") return;
+        const files = precacheList(Object.keys(bundle));
+        const hash = createHash("sha256");
+        for (const name of Object.keys(bundle).sort()) {
+          const item = bundle[name]!;
+          if (name === WORKER_FILE) continue;
+          hash.update(name);
+          hash.update(item.type === "chunk" ? item.code : item.source);
+        }
+        const buildId = hash.digest("hex").slice(0, 12);
+        worker.code = worker.code
+          .replace(/(["'`])__PODRA_BUILD_ID__\1/, JSON.stringify(buildId))
+          .replace(/(["'`])__PODRA_PRECACHE__\1/, JSON.stringify(JSON.stringify(files)));
+        if (worker.code.includes("__PODRA_"))
+          this.error("The cache worker's build identifier or file list was not filled in.");
+      },
     },
   };
 }

@@ -78,6 +78,23 @@ export function ParagraphDialog({ store, data, close }: DialogProps<string | und
   };
 
   const f = fields;
+  /** A number field bound to one of the paragraph's measures. */
+  const fieldOf = (
+    key: "beforeText" | "by" | "spaceBefore" | "spaceAfter" | "at",
+    label: string,
+    suffix: string,
+    step: number,
+    min: number,
+  ) => (
+    <NumberField
+      label={label}
+      suffix={suffix}
+      value={f[key]}
+      step={step}
+      min={min}
+      onChange={(v) => patch({ [key]: v })}
+    />
+  );
   const sizeOfSpacing = Math.abs(f.charSpacing);
   return (
     <DialogBox title="Paragraph" close={close} onOk={ok} width={460}>
@@ -111,71 +128,25 @@ export function ParagraphDialog({ store, data, close }: DialogProps<string | und
             onChange={(v) => patch({ align: v as ParaAlign })}
           />
           <h3 class="fmthead">Indentation</h3>
-          <NumberField
-            label="Before text"
-            suffix="in"
-            value={f.beforeText}
-            step={0.1}
-            min={0}
-            onChange={(v) => patch({ beforeText: v })}
-          />
+          {fieldOf("beforeText", "Before text", "in", 0.1, 0)}
           <SelectField
             label="Special"
             value={f.special}
             options={specialOptions}
             onChange={(v) => patch({ special: v as SpecialIndent })}
           />
-          <NumberField
-            label="By"
-            suffix="in"
-            value={f.by}
-            step={0.1}
-            min={0}
-            onChange={(v) => patch({ by: v })}
-          />
+          {fieldOf("by", "By", "in", 0.1, 0)}
           <h3 class="fmthead">Spacing</h3>
-          <NumberField
-            label="Before"
-            suffix="pt"
-            value={f.spaceBefore}
-            step={6}
-            min={0}
-            onChange={(v) => patch({ spaceBefore: v })}
-          />
-          <NumberField
-            label="After"
-            suffix="pt"
-            value={f.spaceAfter}
-            step={6}
-            min={0}
-            onChange={(v) => patch({ spaceAfter: v })}
-          />
+          {fieldOf("spaceBefore", "Before", "pt", 6, 0)}
+          {fieldOf("spaceAfter", "After", "pt", 6, 0)}
           <SelectField
             label="Line spacing"
             value={f.line}
             options={lineOptions}
             onChange={(v) => set(withLineRule(latest.current, v as LineRule, runSize.current))}
           />
-          {f.line === "exact" && (
-            <NumberField
-              label="At"
-              suffix="pt"
-              value={f.at}
-              step={1}
-              min={1}
-              onChange={(v) => patch({ at: v })}
-            />
-          )}
-          {f.line === "multiple" && (
-            <NumberField
-              label="At"
-              suffix="lines"
-              value={f.at}
-              step={0.1}
-              min={0.1}
-              onChange={(v) => patch({ at: v })}
-            />
-          )}
+          {f.line === "exact" && fieldOf("at", "At", "pt", 1, 1)}
+          {f.line === "multiple" && fieldOf("at", "At", "lines", 0.1, 0.1)}
           <h3 class="fmthead">Tabs</h3>
           <NumberField
             label="Tab stop"

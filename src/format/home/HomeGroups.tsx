@@ -26,6 +26,7 @@ import {
   ListIndentIncrease,
   ListOrdered,
   MousePointer2,
+  Network,
   PaintBucket,
   Paintbrush,
   Palette,
@@ -463,6 +464,13 @@ function ParagraphGroup({ store }: { store: EditorStore }) {
         <PopupButton label="Text direction" icon={TextQuote} iconOnly width={220} disabled={!text}>
           {(close) => <MenuList store={store} items={directionItems} close={close} />}
         </PopupButton>
+        <CommandToolButton
+          store={store}
+          id="diagram.fromText"
+          label="Convert to diagram"
+          icon={Network}
+          iconOnly
+        />
       </div>
     </div>
   );

@@ -52,6 +52,16 @@ import {
 import { pictureFillFrom } from "./pictureFill";
 
 const opts = (o: ReadonlyArray<readonly [string, string]>) => o.map(([v, l]) => [v, l] as [string, string]);
+
+/** The line's choices that each take one list: its field, the list's label and its options. */
+const lineSelects: ReadonlyArray<
+  readonly [keyof typeof lineOptionDefaults, string, ReadonlyArray<readonly [string, string]>]
+> = [
+  ["compound", "Compound type", compoundOptions],
+  ["dash", "Dash type", lineDashes],
+  ["cap", "Cap type", capOptions],
+  ["join", "Join type", joinOptions],
+];
 const accent1: Color = { theme: "accent1" };
 
 /** A colour button that ignores a "none" pick. */
@@ -465,30 +475,15 @@ export function LineEditor({
             value={line?.width ?? 0.75}
             onChange={(w) => send({ width: w })}
           />
-          <SelectField
-            label="Compound type"
-            value={option("compound")}
-            options={opts(compoundOptions)}
-            onChange={(v) => send(lineOptionPatch("compound", v))}
-          />
-          <SelectField
-            label="Dash type"
-            value={option("dash")}
-            options={opts(lineDashes)}
-            onChange={(v) => send(lineOptionPatch("dash", v))}
-          />
-          <SelectField
-            label="Cap type"
-            value={option("cap")}
-            options={opts(capOptions)}
-            onChange={(v) => send(lineOptionPatch("cap", v))}
-          />
-          <SelectField
-            label="Join type"
-            value={option("join")}
-            options={opts(joinOptions)}
-            onChange={(v) => send(lineOptionPatch("join", v))}
-          />
+          {lineSelects.map(([field, label, options]) => (
+            <SelectField
+              key={field}
+              label={label}
+              value={option(field)}
+              options={opts(options)}
+              onChange={(v) => send(lineOptionPatch(field, v))}
+            />
+          ))}
           {(["head", "tail"] as const).map((end) => {
             const name = end === "head" ? "Begin" : "End";
             const arrow = line?.[end];

@@ -1,7 +1,7 @@
 // The Format pane and the commands that show it on a tab.
 import type { EditorStore } from "../../core/index";
 import { registerCommands, registerPane } from "../../core/index";
-import { formatTab, formatTabs } from "./paneModel";
+import { formatTab, formatTabs } from "./paneTabs";
 
 /** Stores the tab (when one is named) and shows the pane; it never hides it. */
 export function showFormatPane(store: EditorStore, tab?: unknown): void {

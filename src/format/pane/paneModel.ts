@@ -2,7 +2,6 @@
 // of the selected leaves, colour transparency, gradient presets and stops, line options, shadow presets,
 // effect units, picture adjustments and crop, and the text box inset.
 import type { EditorStore } from "../../core/index";
-import { defineState } from "../../core/index";
 import type {
   Color,
   Effects,
@@ -17,26 +16,12 @@ import type {
   Shape,
   ThemeColor,
 } from "../../model/index";
-import { eachLeaf, outermostSelected, textTargets } from "../selection";
+import { type FormatTabId, formatTab, formatTabs, selectedLeaves } from "./paneTabs";
+
+// The tabs live beside the commands that show the pane, which the start needs without this model.
+export { type FormatTabId, formatTab, formatTabs, selectedLeaves };
 
 // ---- Tabs ----
-
-export type FormatTabId = "fill" | "effects" | "size" | "picture" | "text";
-
-export const formatTabs: ReadonlyArray<{
-  id: FormatTabId;
-  label: string;
-  shown: (store: EditorStore) => boolean;
-}> = [
-  { id: "fill", label: "Fill and line", shown: () => true },
-  { id: "effects", label: "Effects", shown: () => true },
-  { id: "size", label: "Size and properties", shown: () => true },
-  { id: "picture", label: "Picture", shown: (s) => selectedLeaves(s).some((x) => x.kind === "picture") },
-  { id: "text", label: "Text options", shown: (s) => textTargets(s).length > 0 },
-];
-
-/** The tab the user last chose; it outlives a selection that hides it. */
-export const formatTab = defineState<string | undefined>("formatTab", () => undefined);
 
 export function visibleTabs(store: EditorStore) {
   return formatTabs.filter((t) => t.shown(store));
@@ -55,12 +40,6 @@ export function paneTitle(store: EditorStore, tab: FormatTabId): string {
 }
 
 // ---- Selection sets ----
-
-export function selectedLeaves(store: EditorStore): Shape[] {
-  const out: Shape[] = [];
-  eachLeaf(outermostSelected(store), (s) => out.push(s));
-  return out;
-}
 
 interface CellLike {
   fill?: Fill;

@@ -1,0 +1,59 @@
+// The chart commands as registered at start: labels and checks here, the work loaded on first use.
+import { type Command, type EditorStore, runLater } from "../core/index";
+import {
+  canEditObjects,
+  chartElementToggles,
+  chartHasElement,
+  isXyChart,
+  linkedChart,
+  selectedChart,
+} from "./chartElements";
+
+const runs = () => import("./chartCommands");
+
+function later(id: string): Command["run"] {
+  return runLater(runs, (m, s, arg) => m.chartRuns[id]?.(s, arg));
+}
+
+const hasChart = (s: EditorStore) => selectedChart(s) !== undefined;
+const canLink = (s: EditorStore) => canEditObjects(s) && linkedChart(s) !== undefined;
+const canInsertFromFile = (s: EditorStore) => canEditObjects(s) && !!s.surface();
+
+type Entry = Omit<Command, "run">;
+
+const entries: Entry[] = [
+  { id: "insert.chart", label: "Chart…", group: "Insert", enabled: (s) => !!s.surface() },
+  { id: "chart.editData", label: "Edit chart data…", group: "Chart", enabled: hasChart },
+  { id: "chart.type", label: "Change chart type…", group: "Chart", enabled: hasChart },
+  { id: "chart.elements", label: "Chart elements", group: "Chart", hidden: true, enabled: hasChart },
+  ...chartElementToggles.map(
+    ({ el, label }): Entry => ({
+      id: `chart.toggle.${el}`,
+      label,
+      group: "Chart",
+      enabled: hasChart,
+      active: (s) => {
+        const chart = selectedChart(s);
+        return chart !== undefined && chartHasElement(chart, el);
+      },
+    }),
+  ),
+  { id: "chart.layout", label: "Quick layout", group: "Chart", hidden: true, enabled: hasChart },
+  { id: "chart.style", label: "Chart style", group: "Chart", hidden: true, enabled: hasChart },
+  { id: "chart.colors", label: "Chart colors", group: "Chart", hidden: true, enabled: hasChart },
+  {
+    id: "chart.switchRowCol",
+    label: "Switch rows and columns",
+    group: "Chart",
+    enabled: (s) => {
+      const chart = selectedChart(s);
+      return chart !== undefined && !isXyChart(chart);
+    },
+  },
+  { id: "chart.fromFile", label: "Chart from file…", group: "Insert", enabled: canInsertFromFile },
+  { id: "table.fromFile", label: "Table from file…", group: "Insert", enabled: canInsertFromFile },
+  { id: "chart.update", label: "Update chart data", group: "Chart", enabled: canLink },
+  { id: "chart.unlink", label: "Unlink chart data", group: "Chart", enabled: canLink },
+];
+
+export const chartCommands: Command[] = entries.map((e) => ({ ...e, run: later(e.id) }));

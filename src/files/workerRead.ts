@@ -1,0 +1,47 @@
+// A read as the package worker does it, apart from the worker itself: the deck goes out first, its large
+// pictures and kept parts one to a message, then what the late check of the media checksums found damaged.
+import type { Deck } from "../model/index";
+import { readPptx } from "../ooxml/index";
+import { aheadFrom, type DeckMirror, recordBytes } from "./deckSync";
+import type { JobReply } from "./packageJobs";
+
+/** Told at the first slide, then at most this often (ms): each telling redraws the bar. */
+const progressEvery = 50;
+
+/** Reads the package for job `id`, holding its records in `mirror`, and posts each answer. */
+export function readForPage(
+  id: number,
+  bytes: Uint8Array,
+  mirror: DeckMirror,
+  post: (reply: JobReply) => void,
+): void {
+  let told = 0;
+  const result = readPptx(bytes, {
+    // The deck goes to the page first; the checksums of its pictures and videos are compared after.
+    verifyMedia: "later",
+    onProgress: ({ done, total, first }) => {
+      const now = performance.now();
+      if (!first && now - told < progressEvery) return;
+      told = now;
+      post({ id, kind: "progress", done, total, ...(first ? { first } : {}) });
+    },
+  });
+  const numbers = mirror.hold(result.deck);
+  // Pictures and large kept parts go one to a message, so that the page takes each in a moment.
+  const deck: Deck = { ...result.deck, media: {} };
+  for (const [name, item] of Object.entries(result.deck.media ?? {})) {
+    if (recordBytes(item) > aheadFrom) post({ id, kind: "readItem", key: "media", name, value: item });
+    else deck.media[name] = item;
+  }
+  if (result.deck.extraParts) {
+    deck.extraParts = {};
+    for (const [name, bytes] of Object.entries(result.deck.extraParts)) {
+      if (recordBytes(bytes) > aheadFrom)
+        post({ id, kind: "readItem", key: "extraParts", name, value: bytes });
+      else deck.extraParts[name] = bytes;
+    }
+  }
+  post({ id, kind: "read", read: { deck, warnings: result.warnings }, numbers });
+  const damage = result.verifyMedia?.() ?? { media: [], parts: [], warnings: [] };
+  post({ id, kind: "checked", damage });
+}

@@ -1,0 +1,9 @@
+// The Hunspell-format spell checker the spelling check loads on first use.
+declare module "nspell" {
+  interface NSpell {
+    correct(word: string): boolean;
+    suggest(word: string): string[];
+    add(word: string, model?: string): NSpell;
+  }
+  export default function nspell(aff: string | Uint8Array, dic?: string | Uint8Array): NSpell;
+}
