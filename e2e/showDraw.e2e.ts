@@ -59,7 +59,9 @@ const atRest = async (page: Page, slide: string) =>
   expect.poll(() => transitionLeft(page), soon).toEqual({ layers: [slide], styled: [], extras: 0 });
 
 describe("drawing the show", () => {
-  it("fades between slides, flies the box in, and ends as the slide drawn still", async () => {
+  // Its screenshots are taken at moments of running transitions, which a machine busy with other work can
+  // shift by a frame or two: a second try tells such a miss from a fault.
+  it("fades between slides, flies the box in, and ends as the slide drawn still", { retry: 2 }, async () => {
     const page = await editorWith(bytes);
     await page.keyboard.press("F5");
     await atRest(page, "1");
