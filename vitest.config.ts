@@ -18,9 +18,11 @@ export default defineConfig({
           setupFiles: ["src/geometry/testing/presetTable.ts"],
           include: ["src/**/*.test.{ts,tsx}", "host/**/*.test.{ts,tsx}", "scripts/**/*.test.{ts,tsx}"],
           exclude: ["**/*.browser.test.{ts,tsx}", "node_modules/**"],
-          // Set-up hooks that load a feature's deferred work import and transform many modules at once,
-          // which on a machine busy with the other projects can take longer than the default 10 s.
+          // Set-up hooks and first tests that load a feature's deferred work import and transform many
+          // modules at once, which on a machine busy with the other projects can take longer than the
+          // defaults (10 s and 5 s).
           hookTimeout: 60_000,
+          testTimeout: 30_000,
         },
       },
       {

@@ -5,7 +5,7 @@
 import type { EditorStore } from "../core/index";
 import { downloadBlob, hostBridge, registeredFileTypes } from "../files/index";
 import { type Deck, deepCopy, newId } from "../model/index";
-import { cleanUpDeck } from "./inspect";
+import { cleanUpDeck } from "./deckCheck";
 
 export const pptxMime = "application/vnd.openxmlformats-officedocument.presentationml.presentation";
 export const potxMime = "application/vnd.openxmlformats-officedocument.presentationml.template";

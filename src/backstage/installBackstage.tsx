@@ -44,7 +44,7 @@ export function registerFileTab(): void {
   registerDialog("file.properties", {
     load: () => import("./PropertiesDialog").then((m) => m.PropertiesDialog),
   });
-  registerDialog("file.inspect", { load: () => import("./InspectDialog").then((m) => m.InspectDialog) });
+  registerDialog("file.inspect", { load: () => import("./DeckCheckDialog").then((m) => m.InspectDialog) });
   registerDialog("insert.reuseSlides", {
     load: () => import("./ReuseSlidesDialog").then((m) => m.ReuseSlidesDialog),
   });

@@ -2,7 +2,7 @@
 
 import type { EditorStore } from "../core/index";
 import type { Deck } from "../model/index";
-import { copySlidesFrom } from "./inspect";
+import { copySlidesFrom } from "./deckCheck";
 
 /** True when slides went in: the first copy becomes current and the copies the selection. */
 export function reuseSlides(

@@ -1,6 +1,6 @@
 // Presenter view: timers, the current slide with its tools, what comes next and the speaker notes, with
 // the slides in the audience window; or all of it on one screen when no second window could open.
-import { LayoutGrid, Minus, Plus, ZoomIn } from "lucide";
+import { Minus, Plus } from "lucide";
 import { createPortal } from "preact/compat";
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
 import { plainText } from "../model/index";
@@ -16,7 +16,14 @@ import { elapsed, newTimer, notesSizeStep, restart, splitPercent, togglePaused }
 import { SubtitlesButton } from "./ShowBarPopups";
 import { ShowPrompt } from "./ShowPrompt";
 import { ShowStage } from "./ShowStage";
-import { MoreOptionsMenu, ScreenOverlays, ShowSurface, SlideGrid, useShowInput } from "./ShowSurface";
+import {
+  GridZoomButtons,
+  MoreOptionsMenu,
+  ScreenOverlays,
+  ShowSurface,
+  SlideGrid,
+  useShowInput,
+} from "./ShowSurface";
 import { useShow } from "./useShow";
 import "./presenter.css";
 
@@ -209,7 +216,6 @@ export function PresenterView({ controller: c, audience, win, onSwap, setSameScr
   const notes = plainText(slide?.notes);
   const wall = new Date(c.store.scheduler.now());
   const two = (n: number) => String(n).padStart(2, "0");
-  const zoomed = c.zoom.k > 1;
   const dragSplit = (e: PointerEvent) => {
     const el = e.currentTarget as HTMLElement;
     el.setPointerCapture?.(e.pointerId);
@@ -266,29 +272,7 @@ export function PresenterView({ controller: c, audience, win, onSwap, setSameScr
           </div>
           <div class="presenter-tools" role="toolbar" aria-label="Presenter tools">
             <PenMenu controller={c} compact />
-            <button
-              type="button"
-              aria-label="See all slides"
-              title="See all slides"
-              onClick={() => {
-                c.overview = true;
-                c.emit();
-              }}
-            >
-              <StrokeIcon icon={LayoutGrid} size={18} />
-            </button>
-            <button
-              type="button"
-              aria-label="Zoom"
-              title="Zoom in"
-              aria-pressed={zoomed}
-              onClick={() => {
-                c.zoom = zoomed ? { k: 1, x: 0, y: 0 } : { k: 2, x: 0, y: 0 };
-                c.emit();
-              }}
-            >
-              <StrokeIcon icon={ZoomIn} size={18} />
-            </button>
+            <GridZoomButtons controller={c} zoomTitle="Zoom in" />
             <button
               type="button"
               aria-pressed={c.screen === "black"}

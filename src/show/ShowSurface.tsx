@@ -343,7 +343,6 @@ export function ShowContextMenu({
 }
 
 function ShowBar({ controller: c, idle }: { controller: ShowController; idle: boolean }) {
-  const zoomed = c.zoom.k > 1;
   return (
     <div class={`show-bar${idle && !c.tool ? " show-idle" : ""}`} role="toolbar" aria-label="Show">
       <button type="button" aria-label="Previous" title="Previous" onClick={() => c.prev()}>
@@ -354,29 +353,7 @@ function ShowBar({ controller: c, idle }: { controller: ShowController; idle: bo
         <StrokeIcon icon={ChevronRight} size={18} />
       </button>
       <PenMenu controller={c} />
-      <button
-        type="button"
-        aria-label="See all slides"
-        title="See all slides"
-        onClick={() => {
-          c.overview = true;
-          c.emit();
-        }}
-      >
-        <StrokeIcon icon={LayoutGrid} size={18} />
-      </button>
-      <button
-        type="button"
-        aria-label="Zoom"
-        title="Zoom in (press again to reset)"
-        aria-pressed={zoomed}
-        onClick={() => {
-          c.zoom = zoomed ? { k: 1, x: 0, y: 0 } : { k: 2, x: 0, y: 0 };
-          c.emit();
-        }}
-      >
-        <StrokeIcon icon={ZoomIn} size={18} />
-      </button>
+      <GridZoomButtons controller={c} zoomTitle="Zoom in (press again to reset)" />
       <AutoplayMenu controller={c} />
       <SubtitlesButton controller={c} />
       <CaptionMenu controller={c} />
@@ -444,5 +421,43 @@ export function ShowSurface({ controller: c, bar = true, primary = true, win = w
       )}
       <ShowPrompt controller={c} />
     </div>
+  );
+}
+
+/** "See all slides" and "Zoom": the show bar's and the presenter tools' pair. */
+export function GridZoomButtons({
+  controller: c,
+  zoomTitle,
+}: {
+  controller: ShowController;
+  zoomTitle: string;
+}) {
+  const zoomed = c.zoom.k > 1;
+  return (
+    <>
+      <button
+        type="button"
+        aria-label="See all slides"
+        title="See all slides"
+        onClick={() => {
+          c.overview = true;
+          c.emit();
+        }}
+      >
+        <StrokeIcon icon={LayoutGrid} size={18} />
+      </button>
+      <button
+        type="button"
+        aria-label="Zoom"
+        title={zoomTitle}
+        aria-pressed={zoomed}
+        onClick={() => {
+          c.zoom = zoomed ? { k: 1, x: 0, y: 0 } : { k: 2, x: 0, y: 0 };
+          c.emit();
+        }}
+      >
+        <StrokeIcon icon={ZoomIn} size={18} />
+      </button>
+    </>
   );
 }

@@ -4,7 +4,7 @@
 import { useMemo, useState } from "preact/hooks";
 import type { DialogProps } from "../core/index";
 import { CheckboxField, DialogBox, useStore } from "../ui/index";
-import { type CleanUpChoice, cleanUpDeck, cleanUpSummary, inspectCounts } from "./inspect";
+import { type CleanUpChoice, cleanUpDeck, cleanUpSummary, inspectCounts } from "./deckCheck";
 
 export function InspectDialog({ store, close }: DialogProps) {
   useStore(store);

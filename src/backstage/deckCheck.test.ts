@@ -10,7 +10,7 @@ import {
   type PictureShape,
   type Slide,
 } from "../model/index";
-import { cleanUpDeck, cleanUpSummary, copySlidesFrom, inspectCounts, isOffSlide } from "./inspect";
+import { cleanUpDeck, cleanUpSummary, copySlidesFrom, inspectCounts, isOffSlide } from "./deckCheck";
 import { reuseSlides } from "./reuse";
 
 function box(id: string, x: number, w = 100, y = 10): AutoShape {
