@@ -78,6 +78,10 @@ function printContents({ sizes, imports }: StartContents): void {
   for (const [id, n] of sizes) byArea.set(areaOf(id), (byArea.get(areaOf(id)) ?? 0) + n);
   const areas = [...byArea].sort((a, b) => b[1] - a[1]);
   console.log(`start.contents (kB before minifying): ${areas.map(([a, n]) => `${a} ${kb(n)}`).join(", ")}`);
+  // START_MODULES=1 lists every module of the start script, largest first.
+  if (process.env.START_MODULES) {
+    for (const [id, n] of [...sizes].sort((a, b) => b[1] - a[1])) console.log(`start.module ${kb(n)} ${id}`);
+  }
   // Shortest static chain from the entry to each module of the start script.
   const entry = [...sizes.keys()].find((id) => id.endsWith("src/main.tsx"));
   if (!entry) return;

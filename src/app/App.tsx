@@ -10,6 +10,7 @@ import {
   runCommand,
   shortcutDisplay,
   topBarItems,
+  watchCommandArrival,
 } from "../core/index";
 import {
   acceptFileDraft,
@@ -394,6 +395,8 @@ export function App({ store: given }: { store?: EditorStore } = {}) {
   // Shapes drawn before the table of preset shapes came (it loads on first need) draw again once it is here.
   const [, presetsCame] = useState(0);
   useEffect(() => watchPresetTable(() => presetsCame((n) => n + 1)), []);
+  // Buttons and menus of commands whose code came later draw their checks again once it is here.
+  useEffect(() => watchCommandArrival(() => store.emit()), [store]);
 
   useEffect(() => {
     // A handle on the open document for the console and the test drivers; never in the shipped app.

@@ -2,6 +2,7 @@
 import type { DialogProps, EditorStore } from "../core/index";
 import { runCommand, shortcutDisplay } from "../core/index";
 import { type ShellCommand, ShellPalette } from "../shell/index";
+import { useStore } from "../ui/index";
 import { paletteMatches } from "./palette";
 
 function paletteRows(store: EditorStore, query: string): ShellCommand[] {
@@ -15,6 +16,8 @@ function paletteRows(store: EditorStore, query: string): ShellCommand[] {
 }
 
 export function CommandPalette({ store, close }: DialogProps) {
+  // Commands whose checks come later join the rows once they are here.
+  useStore(store);
   return (
     <ShellPalette
       open

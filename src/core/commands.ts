@@ -20,7 +20,24 @@ export interface Command {
   enabled?: (store: EditorStore) => boolean;
   active?: (store: EditorStore) => boolean;
   run: (store: EditorStore, arg?: unknown) => unknown;
+  /**
+   * Set on commands whose checks and work come with code still to load (`commandsLater`): the promise of
+   * their arrival while they are on their way, undefined once they are here.
+   */
+  pending?: () => Promise<void> | undefined;
 }
+
+/**
+ * A command of `commandsLater` as registered at start. A check given as a function is cheap and stays at
+ * start; "later" means the loaded code gives it, and until then it answers no.
+ */
+export type LaterCommand = Omit<Command, "run" | "enabled" | "active" | "pending"> & {
+  enabled?: Command["enabled"] | "later";
+  active?: Command["active"] | "later";
+};
+
+/** What the loaded code of `commandsLater` gives for one command: its work and its "later" checks. */
+export type CommandBody = Pick<Command, "run" | "enabled" | "active">;
 
 const commands = definePoint<Command>("Commands", { id: (c) => c.id });
 const deferredLoads = new Set<() => Promise<unknown>>();
@@ -57,9 +74,98 @@ export function runLater<M>(
   };
 }
 
-/** Loads the code of every run registered with `runLater`: after it, those commands run at once. */
+/** Loads of `commandsLater` code that has not come yet. */
+const bodyLoads = new Set<() => Promise<void>>();
+const arrivalWatchers = new Set<() => void>();
+
+/** Calls `watch` each time the code of `commandsLater` commands arrives; returns the way to stop. */
+export function watchCommandArrival(watch: () => void): () => void {
+  arrivalWatchers.add(watch);
+  return () => arrivalWatchers.delete(watch);
+}
+
+/**
+ * Commands whose checks and work load together, the first time one of them is asked whether it is enabled
+ * or active, or is run: only the list (labels, keys, cheap checks) is part of the start. Until the code is
+ * here a "later" check answers no and starts the load, a run waits for it, and the watchers of
+ * `watchCommandArrival` hear when it came, so the window draws its buttons again. `bodies` gives each id
+ * its work; an id it leaves out does nothing.
+ */
+export function commandsLater<M>(
+  load: () => Promise<M>,
+  bodies: (m: M) => Readonly<Record<string, CommandBody>>,
+  list: readonly LaterCommand[],
+): Command[] {
+  let got: Readonly<Record<string, CommandBody>> | undefined;
+  let coming: Promise<void> | undefined;
+  const fetch = (): Promise<void> => {
+    coming ??= load().then(
+      (m) => {
+        got = bodies(m);
+        bodyLoads.delete(fetch);
+        for (const watch of [...arrivalWatchers]) watch();
+      },
+      (e: unknown) => {
+        // Tried again on the next ask.
+        coming = undefined;
+        throw e;
+      },
+    );
+    return coming;
+  };
+  bodyLoads.add(fetch);
+  const ask = () => {
+    fetch().catch((e: unknown) => console.error(e));
+  };
+  return list.map((entry): Command => {
+    const { enabled, active, ...info } = entry;
+    const command: Command = {
+      ...info,
+      pending: () => (got ? undefined : fetch()),
+      run: (store, arg) => {
+        const body = got?.[info.id];
+        if (got) return body?.run(store, arg);
+        return fetch().then(
+          () => runCommand(store, info.id, arg),
+          (e: unknown) => {
+            console.error(e);
+            store.notify(errorMessage(e));
+          },
+        );
+      },
+    };
+    if (enabled === "later")
+      command.enabled = (store) => {
+        if (!got) {
+          ask();
+          return false;
+        }
+        const check = got[info.id]?.enabled;
+        return check ? check(store) : true;
+      };
+    else if (enabled) command.enabled = enabled;
+    if (active === "later")
+      command.active = (store) => {
+        if (!got) {
+          ask();
+          return false;
+        }
+        return got[info.id]?.active?.(store) ?? false;
+      };
+    else if (active) command.active = active;
+    return command;
+  });
+}
+
+/**
+ * Loads the code of every run registered with `runLater` and of every `commandsLater` list: after it,
+ * those commands check and run at once.
+ */
 export function loadDeferredRuns(): Promise<void> {
-  return Promise.all([...deferredLoads].map((load) => loadRuns(load))).then(() => {});
+  return Promise.all([
+    ...[...deferredLoads].map((load) => loadRuns(load)),
+    ...[...bodyLoads].map((fetch) => fetch()),
+  ]).then(() => {});
 }
 
 /** Adds every command of the list; an id already registered throws. */
@@ -81,6 +187,18 @@ export function runCommand(store: EditorStore, id: string, arg?: unknown): void 
   const command = commands.get(id);
   if (!command) {
     console.warn(`Unknown command ${id}`);
+    return;
+  }
+  const arriving = command.pending?.();
+  if (arriving) {
+    // Checked and run once its code is here.
+    arriving.then(
+      () => runCommand(store, id, arg),
+      (e: unknown) => {
+        console.error(e);
+        store.notify(errorMessage(e));
+      },
+    );
     return;
   }
   if (command.enabled && !command.enabled(store)) return;

@@ -1,8 +1,9 @@
 // The document core: deck records and defaults, the store with undo, registries, commands and the keymap.
 
-export type { Command } from "./commands";
+export type { Command, CommandBody, LaterCommand } from "./commands";
 export {
   allCommands,
+  commandsLater,
   getCommand,
   loadDeferredRuns,
   loadRuns,
@@ -11,6 +12,7 @@ export {
   runCommand,
   runLater,
   togglePane,
+  watchCommandArrival,
 } from "./commands";
 
 export { kernelCommands } from "./editCommands";
