@@ -1,10 +1,11 @@
 // A diagram without a drawing of its own is saved as the shapes its layout draws, and comes back with its
 // texts; a deck without such diagrams is saved as it is.
 import { describe, expect, it } from "vitest";
-import type { Deck, DiagramShape, Shape } from "../model/index";
+import type { Deck, Shape } from "../model/index";
 import { newDeck, plainText } from "../model/index";
 import { readPptx, writePptx } from "../ooxml/index";
 import { withDiagramDrawings } from "./diagramDrawings";
+import { planBuild } from "./testing/testDiagrams";
 
 function deckWith(shapes: Shape[]): Deck {
   const deck = newDeck();
@@ -12,21 +13,7 @@ function deckWith(shapes: Shape[]): Deck {
   return deck;
 }
 
-const diagram = (extra: Partial<DiagramShape> = {}): DiagramShape => ({
-  id: "d9",
-  kind: "diagram",
-  name: "Diagram",
-  x: 100,
-  y: 50,
-  w: 400,
-  h: 200,
-  layout: "process",
-  nodes: [
-    { id: "n1", text: "Plan", level: 0 },
-    { id: "n2", text: "Build", level: 0 },
-  ],
-  ...extra,
-});
+const diagram = planBuild;
 
 function textsOf(shapes: readonly Shape[]): string[] {
   return shapes.flatMap((s) =>

@@ -9,6 +9,7 @@ import { newDeck } from "../model/index";
 import { useStore } from "../ui/index";
 import { ChangeLayoutDialog, InsertDiagramDialog } from "./DiagramDialogs";
 import { DiagramColors, DiagramTextPane } from "./DiagramScreens";
+import { testDiagram, testNodes } from "./testing/testDiagrams";
 
 let root: HTMLElement;
 beforeEach(() => {
@@ -20,20 +21,8 @@ afterEach(() => {
   root.remove();
 });
 
-function diagram(texts: string[], extra: Partial<DiagramShape> = {}): DiagramShape {
-  return {
-    id: "dg",
-    kind: "diagram",
-    name: "Diagram",
-    x: 0,
-    y: 0,
-    w: 820,
-    h: 440,
-    layout: "cycle",
-    nodes: texts.map((text, i) => ({ id: `n${i}`, text, level: 0 })),
-    ...extra,
-  };
-}
+const diagram = (texts: string[], extra: Partial<DiagramShape> = {}): DiagramShape =>
+  testDiagram("cycle", testNodes(texts), extra);
 
 function storeWith(d: DiagramShape): EditorStore {
   const deck = newDeck();

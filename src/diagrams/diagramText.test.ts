@@ -6,6 +6,7 @@ import type { DiagramShape, Shape } from "../model/index";
 import { newDeck } from "../model/index";
 import { diagramTextCommitMs, diagramTyping } from "./diagramTyping";
 import { paneKeyAction, runPaneAction } from "./paneActions";
+import { testDiagram, testNodes } from "./testing/testDiagrams";
 
 const key = (
   k: string,
@@ -39,20 +40,8 @@ describe("the item fields' keys", () => {
   });
 });
 
-function list(texts: string[], levels: number[] = [], extra: Partial<DiagramShape> = {}): DiagramShape {
-  return {
-    id: "dg",
-    kind: "diagram",
-    name: "Diagram",
-    x: 0,
-    y: 0,
-    w: 820,
-    h: 440,
-    layout: "basicList",
-    nodes: texts.map((text, i) => ({ id: `n${i}`, text, level: levels[i] ?? 0 })),
-    ...extra,
-  };
-}
+const list = (texts: string[], levels: number[] = [], extra: Partial<DiagramShape> = {}): DiagramShape =>
+  testDiagram("basicList", testNodes(texts, levels), extra);
 
 const cachedBox: Shape = { id: "c", kind: "shape", name: "Cached", x: 1, y: 2, w: 3, h: 4 };
 

@@ -11,21 +11,12 @@ import {
   nodeTree,
 } from "./engine";
 import "./layouts";
+import { testDiagram } from "./testing/testDiagrams";
 
 const nodes = (...items: [string, number][]): DiagramNode[] =>
   items.map(([text, level], i) => ({ id: `n${i}`, text, level }));
-const diagram = (layout: string, list: DiagramNode[], extra: Partial<DiagramShape> = {}): DiagramShape => ({
-  id: "d1",
-  kind: "diagram",
-  name: "Diagram",
-  x: 0,
-  y: 0,
-  w: 820,
-  h: 440,
-  layout,
-  nodes: list,
-  ...extra,
-});
+const diagram = (layout: string, list: DiagramNode[], extra: Partial<DiagramShape> = {}): DiagramShape =>
+  testDiagram(layout, list, { id: "d1", ...extra });
 const five = nodes(["First", 0], ["Second", 0], ["Third", 0], ["Fourth", 0], ["Fifth", 0]);
 const firstSize = (s: AutoShape) => (s.text?.paras[0]?.runs[0] as TextRun | undefined)?.style?.size;
 

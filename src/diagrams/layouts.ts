@@ -11,6 +11,7 @@ import {
   type DiagramItem,
   fitFontSize,
   type LayoutGenerator,
+  type NodeShapeOptions,
   nodeLook,
   nodeShape,
   setLayoutGenerators,
@@ -46,6 +47,35 @@ const light = (d: DiagramShape, i: number, n: number) => nodeLook(d, i, n, 1, tr
 const hasChildren = (items: DiagramItem[]) => items.some((it) => it.children.length > 0);
 const firstChildId = (it: DiagramItem) => it.children[0]?.node.id;
 
+/** A node's block: its text, its children's texts under it, the look of its place among `n`. */
+const itemText = (d: DiagramShape, it: DiagramItem, i: number, n: number): NodeShapeOptions => ({
+  title: it.node.text,
+  subs: childTexts(it),
+  look: look(d, i, n),
+  nodeId: it.node.id,
+});
+
+/** The lighter box beside or under a node that lists its children's texts. */
+const childrenBox = (
+  d: DiagramShape,
+  it: DiagramItem,
+  i: number,
+  n: number,
+  box: Box,
+  more: NodeShapeOptions = {},
+): AutoShape =>
+  nodeShape(d, box, {
+    subs: childTexts(it),
+    align: "l",
+    ...more,
+    look: light(d, i, n),
+    nodeId: firstChildId(it),
+  });
+
+/** An arrow or other textless mark between nodes, in the connectors' look. */
+const arrowShape = (d: DiagramShape, box: Box, geom: string, more: NodeShapeOptions = {}): AutoShape =>
+  nodeShape(d, box, { geom, ...more, look: connectorLook(d), noText: true });
+
 const verticalListLayout: LayoutGenerator = (d, items, { x: X, y: Y, w: W, h: H }) => {
   const n = items.length;
   const g = 0.03 * H;
@@ -59,30 +89,11 @@ const verticalListLayout: LayoutGenerator = (d, items, { x: X, y: Y, w: W, h: H 
       nodeShape(
         d,
         { x: X, y: t, w: lw, h: rh },
-        {
-          geom: "roundRect",
-          adj: { adj: 10000 },
-          title: it.node.text,
-          look: look(d, i, n),
-          nodeId: it.node.id,
-        },
+        { geom: "roundRect", adj: { adj: 10000 }, ...itemText(d, it, i, n), subs: undefined },
       ),
     );
-    if (subs.length > 0) {
-      out.push(
-        nodeShape(
-          d,
-          { x: X + lw - 6, y: t + 0.08 * rh, w: W - lw + 6, h: 0.84 * rh },
-          {
-            geom: "rect",
-            subs,
-            align: "l",
-            look: light(d, i, n),
-            nodeId: firstChildId(it),
-          },
-        ),
-      );
-    }
+    if (subs.length > 0)
+      out.push(childrenBox(d, it, i, n, { x: X + lw - 6, y: t + 0.08 * rh, w: W - lw + 6, h: 0.84 * rh }));
   });
   return out;
 };
@@ -102,26 +113,17 @@ const processLayout: LayoutGenerator = (d, items, { x: X, y: Y, w: W, h: H }) =>
       nodeShape(
         d,
         { x: left, y: t, w: bw, h: bh },
-        {
-          geom: "roundRect",
-          adj: { adj: 10000 },
-          title: it.node.text,
-          subs: childTexts(it),
-          look: look(d, i, n),
-          nodeId: it.node.id,
-        },
+        { geom: "roundRect", adj: { adj: 10000 }, ...itemText(d, it, i, n) },
       ),
     );
     if (i < n - 1) {
       out.push(
-        nodeShape(
+        arrowShape(
           d,
           { x: left + bw + (g - a) / 2, y: t + bh / 2 - 0.6 * a, w: a, h: 1.2 * a },
+          "rightArrow",
           {
-            geom: "rightArrow",
             adj: { adj1: 60000, adj2: 50000 },
-            look: connectorLook(d),
-            noText: true,
           },
         ),
       );
@@ -147,28 +149,15 @@ const chevronProcessLayout: LayoutGenerator = (d, items, { x: X, y: Y, w: W, h: 
         {
           geom: i === 0 ? "homePlate" : "chevron",
           adj: { adj: (60000 * ch) / Math.max(ch, cw) },
-          title: it.node.text,
-          look: look(d, i, n),
+          ...itemText(d, it, i, n),
+          subs: undefined,
           inset: Math.min(6, 0.08 * ch),
-          nodeId: it.node.id,
         },
       ),
     );
-    const subs = childTexts(it);
-    if (subs.length > 0) {
-      out.push(
-        nodeShape(
-          d,
-          { x: left + 0.5 * o, y: t + ch + 0.04 * H, w: cw - 1.5 * o, h: H - ch - 0.04 * H },
-          {
-            subs,
-            align: "l",
-            vAlign: "t",
-            look: light(d, i, n),
-            nodeId: firstChildId(it),
-          },
-        ),
-      );
+    if (it.children.length > 0) {
+      const box = { x: left + 0.5 * o, y: t + ch + 0.04 * H, w: cw - 1.5 * o, h: H - ch - 0.04 * H };
+      out.push(childrenBox(d, it, i, n, box, { vAlign: "t" }));
     }
   });
   return out;
@@ -192,17 +181,10 @@ const cycleLayout: LayoutGenerator = (d, items, { x: X, y: Y, w: W, h: H }) => {
       const my = cy + r * Math.sin(v);
       const T = 0.6 * q;
       out.push(
-        nodeShape(
-          d,
-          { x: mx - T / 2, y: my - 0.35 * T, w: T, h: 0.7 * T },
-          {
-            geom: "rightArrow",
-            adj: { adj1: 60000, adj2: 50000 },
-            rot: (v * 180) / Math.PI + 90,
-            look: connectorLook(d),
-            noText: true,
-          },
-        ),
+        arrowShape(d, { x: mx - T / 2, y: my - 0.35 * T, w: T, h: 0.7 * T }, "rightArrow", {
+          adj: { adj1: 60000, adj2: 50000 },
+          rot: (v * 180) / Math.PI + 90,
+        }),
       );
     });
   }
@@ -212,14 +194,7 @@ const cycleLayout: LayoutGenerator = (d, items, { x: X, y: Y, w: W, h: H }) => {
       nodeShape(
         d,
         { x: p.x - 1.15 * q, y: p.y - 0.8 * q, w: 2.3 * q, h: 1.6 * q },
-        {
-          geom: "roundRect",
-          adj: { adj: 20000 },
-          title: it.node.text,
-          subs: childTexts(it),
-          look: look(d, k, n),
-          nodeId: it.node.id,
-        },
+        { geom: "roundRect", adj: { adj: 20000 }, ...itemText(d, it, k, n) },
       ),
     );
   });
@@ -378,21 +353,8 @@ function pyramidLayout(inverted: boolean): LayoutGenerator {
           ),
         );
       }
-      const subs = childTexts(it);
-      if (subs.length > 0) {
-        out.push(
-          nodeShape(
-            d,
-            { x: X + P + 0.03 * W, y: t, w: W - P - 0.03 * W, h: bh },
-            {
-              subs,
-              align: "l",
-              look: light(d, i, n),
-              nodeId: firstChildId(it),
-            },
-          ),
-        );
-      }
+      if (it.children.length > 0)
+        out.push(childrenBox(d, it, i, n, { x: X + P + 0.03 * W, y: t, w: W - P - 0.03 * W, h: bh }));
     });
     return out;
   };
@@ -559,14 +521,7 @@ const timelineLayout: LayoutGenerator = (d, items, { x: X, y: Y, w: W, h: H }) =
       nodeShape(
         d,
         { x: px - 0.48 * sw, y: above ? a - 0.12 * H - lh : a + 0.12 * H, w: 0.96 * sw, h: lh },
-        {
-          geom: "rect",
-          title: it.node.text,
-          subs: childTexts(it),
-          vAlign: above ? "b" : "t",
-          look: light(d, i, n),
-          nodeId: it.node.id,
-        },
+        { geom: "rect", ...itemText(d, it, i, n), vAlign: above ? "b" : "t", look: light(d, i, n) },
       ),
     );
   });
@@ -626,13 +581,7 @@ const targetLayout: LayoutGenerator = (d, items, { x: X, y: Y, w: W, h: H }) => 
       nodeShape(
         d,
         { x: X + l + 0.03 * W, y: m - 0.42 * rh, w: W - l - 0.03 * W, h: 0.84 * rh },
-        {
-          title: it.node.text,
-          subs: childTexts(it),
-          align: "l",
-          look: light(d, i, n),
-          nodeId: it.node.id,
-        },
+        { ...itemText(d, it, i, n), align: "l", look: light(d, i, n) },
       ),
     );
   });
@@ -648,15 +597,7 @@ const stepUpLayout: LayoutGenerator = (d, items, { x: X, y: Y, w: W, h: H }) => 
     return nodeShape(
       d,
       { x: X + i * cw + 0.04 * cw, y: Y + H - h, w: 0.92 * cw, h },
-      {
-        geom: "snip1Rect",
-        adj: { adj: 22000 },
-        title: it.node.text,
-        subs: childTexts(it),
-        vAlign: "t",
-        look: look(d, i, n),
-        nodeId: it.node.id,
-      },
+      { geom: "snip1Rect", adj: { adj: 22000 }, ...itemText(d, it, i, n), vAlign: "t" },
     );
   });
 };
@@ -685,14 +626,7 @@ const bendingProcessLayout: LayoutGenerator = (d, items, { x: X, y: Y, w: W, h: 
       nodeShape(
         d,
         { x: left, y: top, w: bw, h: bh },
-        {
-          geom: "roundRect",
-          adj: { adj: 10000 },
-          title: it.node.text,
-          subs: childTexts(it),
-          look: look(d, i, n),
-          nodeId: it.node.id,
-        },
+        { geom: "roundRect", adj: { adj: 10000 }, ...itemText(d, it, i, n) },
       ),
     );
     if (i === n - 1) return;
@@ -700,9 +634,7 @@ const bendingProcessLayout: LayoutGenerator = (d, items, { x: X, y: Y, w: W, h: 
     const box = right
       ? { x: left + bw + 0.3 * a, y: top + bh / 2 - 0.5 * a, w: a, h: a }
       : { x: left + bw / 2 - 0.5 * a, y: top + bh + (rg - a) / 2, w: a, h: a };
-    out.push(
-      nodeShape(d, box, { geom: right ? "rightArrow" : "downArrow", look: connectorLook(d), noText: true }),
-    );
+    out.push(arrowShape(d, box, right ? "rightArrow" : "downArrow"));
   });
   return out;
 };
@@ -737,18 +669,7 @@ const pictureListLayout: LayoutGenerator = (d, items, { x: X, y: Y, w: W, h: H }
     );
     if (it.node.media) pic.fill = { type: "picture", media: it.node.media, mode: "stretch" };
     out.push(pic);
-    out.push(
-      nodeShape(
-        d,
-        { x, y: y + ph, w: cw, h: ch - ph },
-        {
-          title: it.node.text,
-          subs: childTexts(it),
-          look: look(d, i, n),
-          nodeId: it.node.id,
-        },
-      ),
-    );
+    out.push(nodeShape(d, { x, y: y + ph, w: cw, h: ch - ph }, itemText(d, it, i, n)));
   });
   return out;
 };
@@ -802,14 +723,7 @@ const stepsDownLayout: LayoutGenerator = (d, items, { x: X, y: Y, w: W, h: H }) 
       nodeShape(
         d,
         { x: left, y: top, w: bw, h: bh },
-        {
-          geom: "roundRect",
-          adj: { adj: 16000 },
-          title: it.node.text,
-          subs: childTexts(it),
-          look: look(d, i, n),
-          nodeId: it.node.id,
-        },
+        { geom: "roundRect", adj: { adj: 16000 }, ...itemText(d, it, i, n) },
       ),
     );
     if (i === n - 1) return;
@@ -819,18 +733,11 @@ const stepsDownLayout: LayoutGenerator = (d, items, { x: X, y: Y, w: W, h: H }) 
     const ah = top + dy + bh / 2 - ay;
     if (aw > 6 && ah > 6) {
       out.push(
-        nodeShape(
-          d,
-          { x: ax, y: ay, w: aw, h: ah },
-          {
-            geom: "bentArrow",
-            rot: 180,
-            flipH: true,
-            adj: { adj1: 30000, adj2: 30000, adj3: 30000, adj4: 0 },
-            look: connectorLook(d),
-            noText: true,
-          },
-        ),
+        arrowShape(d, { x: ax, y: ay, w: aw, h: ah }, "bentArrow", {
+          rot: 180,
+          flipH: true,
+          adj: { adj1: 30000, adj2: 30000, adj3: 30000, adj4: 0 },
+        }),
       );
     }
   });

@@ -4,6 +4,7 @@ import type { AutoShape, DiagramShape } from "../model/index";
 import { newDeck } from "../model/index";
 import { loadRenderers, makeRenderContext, renderShape, SvgDefs } from "../render/index";
 import { installDiagrams } from "./index";
+import { planBuild } from "./testing/testDiagrams";
 
 installDiagrams();
 beforeAll(() => loadRenderers(["diagram"]));
@@ -20,21 +21,7 @@ const cachedBox: AutoShape = {
   h: 20,
   geom: "ellipse",
 };
-const diagram = (extra: Partial<DiagramShape> = {}): DiagramShape => ({
-  id: "d9",
-  kind: "diagram",
-  name: "Diagram",
-  x: 100,
-  y: 50,
-  w: 400,
-  h: 200,
-  layout: "process",
-  nodes: [
-    { id: "n1", text: "Plan", level: 0 },
-    { id: "n2", text: "Build", level: 0 },
-  ],
-  ...extra,
-});
+const diagram = planBuild;
 
 function markup(shape: DiagramShape): string {
   return renderToString(
