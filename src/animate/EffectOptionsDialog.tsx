@@ -4,7 +4,7 @@ import { useState } from "preact/hooks";
 import { findEffect, playSound, soundChoices } from "../animation/index";
 import type { DialogProps } from "../core/index";
 import type { Animation } from "../model/index";
-import { CheckboxField, DialogBox, NumberField, RadioGroup, SelectField } from "../ui/index";
+import { CheckboxField, DialogBox, NumberField, RadioGroup, SelectField, TabRow } from "../ui/index";
 import {
   isTextShape,
   optionsTitle,
@@ -117,20 +117,7 @@ export function EffectOptionsDialog({ store, data, close }: DialogProps<string>)
   const textBy = copy.textBy === "word" || copy.textBy === "letter" ? copy.textBy : "all";
   return (
     <DialogBox title={optionsTitle(copy)} width={460} okLabel="Apply" onOk={apply} close={close}>
-      <div class="an-tabs" role="tablist">
-        {tabs.map(([id, label]) => (
-          <button
-            type="button"
-            key={id}
-            role="tab"
-            class={`an-tab${tab === id ? " on" : ""}`}
-            aria-selected={tab === id}
-            onClick={() => setTab(id)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabRow class="an-tabs" tabClass="an-tab" tabs={tabs} value={tab} onChange={setTab} />
       <div class="an-options" role="tabpanel">
         {tab === "effect" && (
           <>

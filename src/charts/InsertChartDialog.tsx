@@ -2,7 +2,7 @@
 import { useMemo, useRef, useState } from "preact/hooks";
 import type { DialogProps } from "../core/index";
 import type { ChartShape, Theme } from "../model/index";
-import { DialogBox } from "../ui/index";
+import { DialogBox, TabRow } from "../ui/index";
 import { ChartPreview, chartTheme } from "./ChartPreview";
 import { chartCatalogue, chartFamily, chartGroups, chartPreset, newChart, sampleChart } from "./catalogue";
 import type { InsertChartData } from "./chartCommands";
@@ -38,20 +38,13 @@ export function ChartGallery({
   const shown = entries.filter((p) => p.group === group);
   return (
     <div class="chartgallery">
-      <div class="chartgroups" role="tablist" aria-label="Chart groups">
-        {groups.map((g) => (
-          <button
-            key={g}
-            type="button"
-            role="tab"
-            aria-selected={g === group}
-            class={g === group ? "on" : ""}
-            onClick={() => setGroup(g)}
-          >
-            {g}
-          </button>
-        ))}
-      </div>
+      <TabRow
+        class="chartgroups"
+        label="Chart groups"
+        tabs={groups.map((g) => [g, g] as const)}
+        value={group}
+        onChange={setGroup}
+      />
       <div class="charttypes" role="listbox" aria-label="Chart types">
         {shown.map((p) => (
           <div

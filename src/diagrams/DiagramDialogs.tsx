@@ -3,9 +3,9 @@
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { DialogProps, EditorStore } from "../core/index";
 import type { DiagramShape } from "../model/index";
-import { DialogBox, NumberField, SelectField } from "../ui/index";
+import { DialogBox, NumberField, SelectField, TabRow } from "../ui/index";
 import { DiagramPreview } from "./DiagramPreview";
-import type { DiagramOptions, InsertDiagramData } from "./diagramCommands";
+import type { DiagramOptions, InsertDiagramData } from "./diagramState";
 import { colorSchemes } from "./engine";
 import { diagramGroups, diagramLayouts } from "./layouts";
 import { defaultNodes, dropDiagramCache, makeDiagram, setNodeCount } from "./outline";
@@ -46,20 +46,13 @@ export function DiagramGallery({
   const shown = diagramLayouts.filter((l) => tab === all || l.group === tab);
   return (
     <div class="dggallery">
-      <div class="dgtabs" role="tablist" aria-label="Diagram groups">
-        {[all, ...diagramGroups].map((g) => (
-          <button
-            key={g}
-            type="button"
-            role="tab"
-            aria-selected={g === tab}
-            class={g === tab ? "on" : ""}
-            onClick={() => setTab(g)}
-          >
-            {g}
-          </button>
-        ))}
-      </div>
+      <TabRow
+        class="dgtabs"
+        label="Diagram groups"
+        tabs={[all, ...diagramGroups].map((g) => [g, g] as const)}
+        value={tab}
+        onChange={setTab}
+      />
       <div class="dglayouts" role="listbox" aria-label="Diagram layouts">
         {shown.map((l) => {
           const d = diagrams.get(l.id);

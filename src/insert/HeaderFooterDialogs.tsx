@@ -7,7 +7,7 @@ type NotesHeaderFooter = NonNullable<HeaderFooter["notes"]>;
 
 import { deepCopy } from "../model/index";
 import { SlideView } from "../render/index";
-import { CheckboxField, DialogBox, SelectField } from "../ui/index";
+import { CheckboxField, DialogBox, SelectField, TabRow } from "../ui/index";
 import { applyHeaderFooter, dateFormats, formatDate, insertDate, readHeaderFooter } from "./headerFooter";
 
 const formatOptions = (): [string, string][] => dateFormats.map((id) => [id, formatDate(id)]);
@@ -94,25 +94,18 @@ export function HeaderFooterDialog({ store, data, close }: DialogProps<{ focus?:
         ) : undefined
       }
     >
-      <div class="linktabs row" role="tablist">
-        {(
+      <TabRow
+        class="linktabs row"
+        tabClass="linktab"
+        tabs={
           [
             ["slide", "Slide"],
             ["notes", "Notes and handouts"],
           ] as const
-        ).map(([id, label]) => (
-          <button
-            key={id}
-            type="button"
-            role="tab"
-            aria-selected={tab === id}
-            class={tab === id ? "linktab on" : "linktab"}
-            onClick={() => setTab(id)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+        }
+        value={tab}
+        onChange={setTab}
+      />
       {tab === "slide" ? (
         <div class="hfdialog" role="tabpanel">
           <div class="hfcol">

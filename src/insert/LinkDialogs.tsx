@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { DialogProps, EditorStore } from "../core/index";
 import type { Link, LinkAction } from "../model/index";
-import { CheckboxField, DialogBox, SelectField } from "../ui/index";
+import { CheckboxField, DialogBox, SelectField, TabRow } from "../ui/index";
 import {
   applyLink,
   cleanAction,
@@ -349,25 +349,18 @@ export function ActionSettingsDialog({ store, close }: DialogProps) {
   };
   return (
     <DialogBox title="Action settings" width={420} close={close} onOk={ok}>
-      <div class="linktabs row" role="tablist">
-        {(
+      <TabRow
+        class="linktabs row"
+        tabClass="linktab"
+        tabs={
           [
             ["click", "On click"],
             ["hover", "On hover"],
           ] as const
-        ).map(([id, label]) => (
-          <button
-            key={id}
-            type="button"
-            role="tab"
-            aria-selected={tab === id}
-            class={tab === id ? "linktab on" : "linktab"}
-            onClick={() => setTab(id)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+        }
+        value={tab}
+        onChange={setTab}
+      />
       {tab === "click" ? (
         <ActionEditor key="click" store={store} link={click} change={setClick} />
       ) : (

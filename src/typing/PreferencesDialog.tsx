@@ -2,7 +2,7 @@
 import { X } from "lucide";
 import { useState } from "preact/hooks";
 import type { DialogProps } from "../core/index";
-import { CheckboxField, DialogBox, SelectField, StrokeIcon } from "../ui/index";
+import { CheckboxField, DialogBox, SelectField, StrokeIcon, TabRow } from "../ui/index";
 import {
   copyDefaultSubs,
   loadPrefs,
@@ -60,25 +60,18 @@ export function PreferencesDialog({ close, data }: DialogProps<{ tab?: PrefsTab 
   };
   return (
     <DialogBox title="Preferences" width={520} okLabel="Save" onOk={() => savePrefs(work)} close={close}>
-      <div class="prefstabs" role="tablist">
-        {(
+      <TabRow
+        class="prefstabs"
+        tabClass="prefstab"
+        tabs={
           [
             ["general", "General"],
             ["subs", "Substitutions"],
           ] as const
-        ).map(([id, label]) => (
-          <button
-            key={id}
-            type="button"
-            role="tab"
-            aria-selected={tab === id}
-            class={tab === id ? "prefstab on" : "prefstab"}
-            onClick={() => setTab(id)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+        }
+        value={tab}
+        onChange={setTab}
+      />
       {tab === "general" ? (
         <div class="prefsgeneral" role="tabpanel">
           {generalFlags.map(([key, label]) => (

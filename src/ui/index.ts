@@ -35,5 +35,6 @@ export { committedPercent, PercentSlider } from "./PercentSlider";
 export { type PanelPlace, placePanel } from "./panelPlace";
 export { placePopup } from "./popupPlace";
 export { iconStrokeWidth, StrokeIcon, type StrokeIconProps } from "./StrokeIcon";
+export { TabRow, type TabRowProps } from "./TabRow";
 export { shallowEqual, useStore } from "./useStore";
 export { claimFocus, installKeyboard } from "./windowKeys";

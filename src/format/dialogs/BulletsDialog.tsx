@@ -5,7 +5,7 @@ import { useRef, useState } from "preact/hooks";
 import type { DialogProps } from "../../core/index";
 import type { Color } from "../../model/index";
 import { baseFonts, cssColor, formatAutoNumber } from "../../render/index";
-import { ColorButton, DialogBox, NumberField, type PickedColor, SelectField } from "../../ui/index";
+import { ColorButton, DialogBox, NumberField, type PickedColor, SelectField, TabRow } from "../../ui/index";
 import { bulletPresets, numberSchemes } from "../home/homePresets";
 import { currentPara, currentRun, runTextCommand } from "../textStyleAdapter";
 import {
@@ -42,20 +42,18 @@ export function BulletsDialog({ store, data, close }: DialogProps<string | undef
       onOk={() => runTextCommand(store, "text.bulletStyle", bulletOf(latest.current))}
       width={460}
     >
-      <div class="fmttabs" role="tablist">
-        {(["bullets", "numbers"] as const).map((t) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={c.tab === t}
-            class={c.tab === t ? "fmttab on" : "fmttab"}
-            onClick={() => patch({ tab: t })}
-          >
-            {t === "bullets" ? "Bullets" : "Numbering"}
-          </button>
-        ))}
-      </div>
+      <TabRow
+        class="fmttabs"
+        tabClass="fmttab"
+        tabs={
+          [
+            ["bullets", "Bullets"],
+            ["numbers", "Numbering"],
+          ] as const
+        }
+        value={c.tab}
+        onChange={(tab) => patch({ tab })}
+      />
       <div class="homebullets bulletgallery" role="tabpanel">
         <button
           type="button"

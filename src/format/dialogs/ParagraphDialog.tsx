@@ -4,7 +4,7 @@ import { useRef, useState } from "preact/hooks";
 import type { DialogProps } from "../../core/index";
 import type { ParaAlign, TabAlign } from "../../model/index";
 import { ShellButton } from "../../shell/index";
-import { DialogBox, NumberField, SelectField } from "../../ui/index";
+import { DialogBox, NumberField, SelectField, TabRow } from "../../ui/index";
 import { currentPara, currentRun, getTextStyleAdapter, runTextCommand } from "../textStyleAdapter";
 import {
   type LineRule,
@@ -98,26 +98,18 @@ export function ParagraphDialog({ store, data, close }: DialogProps<string | und
   const sizeOfSpacing = Math.abs(f.charSpacing);
   return (
     <DialogBox title="Paragraph" close={close} onOk={ok} width={460}>
-      <div class="fmttabs" role="tablist">
-        <button
-          type="button"
-          role="tab"
-          aria-selected={page === "indents"}
-          class={page === "indents" ? "fmttab on" : "fmttab"}
-          onClick={() => setPage("indents")}
-        >
-          Indents and spacing
-        </button>
-        <button
-          type="button"
-          role="tab"
-          aria-selected={page === "font"}
-          class={page === "font" ? "fmttab on" : "fmttab"}
-          onClick={() => setPage("font")}
-        >
-          Character spacing
-        </button>
-      </div>
+      <TabRow
+        class="fmttabs"
+        tabClass="fmttab"
+        tabs={
+          [
+            ["indents", "Indents and spacing"],
+            ["font", "Character spacing"],
+          ] as const
+        }
+        value={page}
+        onChange={setPage}
+      />
       {page === "indents" ? (
         <div role="tabpanel">
           <h3 class="fmthead">General</h3>
