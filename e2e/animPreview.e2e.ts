@@ -1,20 +1,14 @@
 // Working on animations in the editor as a person does: Preview plays the slide's animations over the canvas
 // and a click stops it; the badges number the animated shapes; a custom motion path drawn with the mouse is
 // the one the shape follows in the show.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import type { Animation, AutoShape, Deck } from "../src/model/index";
 import { newDeck, newSlide } from "../src/model/index";
 import { writePptx } from "../src/ooxml/index";
-import { appUrl, launchBrowser } from "./browser";
+import { editorWithDeck, sharedBrowser } from "./editorPage";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const soon = { timeout: 10_000 };
 
@@ -38,20 +32,7 @@ function startingDeck(): Uint8Array {
 }
 
 async function editor(): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
-  await context.addInitScript(() => {
-    delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
-  });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  await page.locator("html[data-started]").waitFor({ state: "attached", ...soon });
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Open", exact: true }).click();
-  await (await chooser).setFiles({
-    name: "Talk.pptx",
-    mimeType: "application/octet-stream",
-    buffer: Buffer.from(startingDeck()),
-  });
+  const page = await editorWithDeck(browser(), startingDeck());
   // A new editor has one slide too: the opened deck is the one with the three boxes.
   await expect.poll(async () => (await shapeIds(page)).length, soon).toBe(3);
   return page;

@@ -1,20 +1,14 @@
 // Auto-play as a person starts it: the Auto-play dialog from the command search, 2 seconds with Loop, and
 // the show moves on and wraps by itself until auto-play is stopped from the show bar. Also the Design
 // tab's Import group, which opens the Import theme dialog.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import type { AutoShape } from "../src/model/index";
 import { newDeck, newSlide } from "../src/model/index";
 import { writePptx } from "../src/ooxml/index";
-import { appUrl, launchBrowser } from "./browser";
+import { editorWithDeck, sharedBrowser } from "./editorPage";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const soon = { timeout: 10_000 };
 
@@ -29,27 +23,11 @@ function deckOf(titles: string[]): Uint8Array {
   return writePptx(deck);
 }
 
-async function editorWith(titles: string[]): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  // the file picker the page falls back to is one playwright can answer
-  await context.addInitScript(() => {
-    delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
+const editorWith = (titles: string[]): Promise<Page> =>
+  editorWithDeck(browser(), deckOf(titles), {
+    slides: titles.length,
+    viewport: { width: 1280, height: 800 },
   });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  await page.locator("html[data-started]").waitFor({ state: "attached", ...soon });
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Open", exact: true }).click();
-  await (await chooser).setFiles({
-    name: "Talk.pptx",
-    mimeType: "application/octet-stream",
-    buffer: Buffer.from(deckOf(titles)),
-  });
-  await expect
-    .poll(() => page.locator(".status .pos").textContent(), soon)
-    .toBe(`Slide 1 of ${titles.length}`);
-  return page;
-}
 
 const show = (page: Page) => page.getByRole("region", { name: "Slide show" });
 const shownSlide = async (page: Page) => {

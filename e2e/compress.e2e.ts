@@ -1,18 +1,13 @@
 // Compress pictures as a person uses it: a deck from another application holds a 4000 × 3000 photo; Tools >
 // Compress pictures at the default "Print" setting makes it a 1600 × 1200 JPEG, and undo puts it back.
 import { crc32, deflateSync } from "node:zlib";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import PptxGenJS from "pptxgenjs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { appUrl, launchBrowser, undoTip } from "./browser";
+import { describe, expect, it } from "vitest";
+import { undoTip } from "./browser";
+import { editorWithDeck, sharedBrowser } from "./editorPage";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** An opaque RGB PNG of the given size with a soft pattern, as a photo would be stored losslessly. */
 function photoPng(w: number, h: number): Buffer {
@@ -48,23 +43,8 @@ function photoPng(w: number, h: number): Buffer {
   ]);
 }
 
-async function editorWith(bytes: Uint8Array): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
-  await context.addInitScript(() => {
-    delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
-  });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  await page.locator(".status .pos").waitFor();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Open", exact: true }).click();
-  await (await chooser).setFiles({
-    name: "Photo.pptx",
-    mimeType: "application/octet-stream",
-    buffer: Buffer.from(bytes),
-  });
-  return page;
-}
+const editorWith = (bytes: Uint8Array): Promise<Page> =>
+  editorWithDeck(browser(), bytes, { name: "Photo.pptx" });
 
 /** The first picture's media: its type, byte size and decoded size. */
 const firstPicture = (page: Page) =>

@@ -1,19 +1,13 @@
 // Setting up a custom show as a person does: the Custom shows dialog makes a show of chosen slides in a
 // chosen order, and "Save and play" presents just those, in that order.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import type { Deck } from "../src/model/index";
 import { newDeck, newSlide } from "../src/model/index";
 import { writePptx } from "../src/ooxml/index";
-import { appUrl, launchBrowser } from "./browser";
+import { editorWithDeck, sharedBrowser } from "./editorPage";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const soon = { timeout: 10_000 };
 
@@ -24,24 +18,7 @@ function fourSlides(): Uint8Array {
   return writePptx(deck);
 }
 
-async function editor(): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
-  await context.addInitScript(() => {
-    delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
-  });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  await page.locator("html[data-started]").waitFor({ state: "attached", ...soon });
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Open", exact: true }).click();
-  await (await chooser).setFiles({
-    name: "Talk.pptx",
-    mimeType: "application/octet-stream",
-    buffer: Buffer.from(fourSlides()),
-  });
-  await expect.poll(() => page.locator(".status .pos").textContent(), soon).toBe("Slide 1 of 4");
-  return page;
-}
+const editor = (): Promise<Page> => editorWithDeck(browser(), fourSlides(), { slides: 4 });
 
 const customShows = (page: Page) =>
   page.evaluate(() => {

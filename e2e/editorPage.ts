@@ -1,7 +1,7 @@
 // The editor page as the end-to-end tests drive it: a fresh context whose file pickers fall back to downloads
 // and a file input, saving through the download, opening through the file chooser.
 import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, beforeAll, expect } from "vitest";
 import { appUrl, launchBrowser } from "./browser";
 
 /**
@@ -49,6 +49,31 @@ export async function editorPage(browser: Browser, options: EditorPageOptions = 
   const page = await context.newPage();
   await page.goto(appUrl());
   await page.locator(".status .pos").waitFor();
+  return page;
+}
+
+export interface DeckPageOptions extends EditorPageOptions {
+  /** The file's name; "Talk.pptx" unless named. */
+  name?: string;
+  /** How many slides the deck has: the page is handed back once "Slide 1 of N" shows. */
+  slides?: number;
+}
+
+/**
+ * Opens the editor, then the deck `bytes` through the file chooser (only the open picker is taken away
+ * unless named); with `slides`, waits until the deck's first slide is the one shown.
+ */
+export async function editorWithDeck(
+  browser: Browser,
+  bytes: Uint8Array,
+  { name = "Talk.pptx", slides, ...options }: DeckPageOptions = {},
+): Promise<Page> {
+  const page = await editorPage(browser, { withoutPickers: ["open"], ...options });
+  await openByChooser(page, name, bytes);
+  if (slides !== undefined)
+    await expect
+      .poll(() => page.locator(".status .pos").textContent(), { timeout: 10_000 })
+      .toBe(`Slide 1 of ${slides}`);
   return page;
 }
 

@@ -1,18 +1,12 @@
 // Presenting a deck as a person does: start the show, step through it with keys and clicks, end it.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import type { AutoShape } from "../src/model/index";
 import { newDeck, newSlide } from "../src/model/index";
 import { writePptx } from "../src/ooxml/index";
-import { appUrl, launchBrowser } from "./browser";
+import { editorWithDeck as openDeck, sharedBrowser } from "./editorPage";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const soon = { timeout: 10_000 };
 
@@ -69,24 +63,8 @@ function deckFile(): Uint8Array {
   return writePptx(deck);
 }
 
-async function editorWithDeck(name = "Talk.pptx"): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  await context.addInitScript(() => {
-    delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
-  });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  await page.locator("html[data-started]").waitFor({ state: "attached", ...soon });
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Open", exact: true }).click();
-  await (await chooser).setFiles({
-    name,
-    mimeType: "application/octet-stream",
-    buffer: Buffer.from(deckFile()),
-  });
-  await expect.poll(() => position(page), soon).toBe("Slide 1 of 4");
-  return page;
-}
+const editorWithDeck = (name = "Talk.pptx"): Promise<Page> =>
+  openDeck(browser(), deckFile(), { name, slides: 4, viewport: { width: 1280, height: 800 } });
 
 const position = (page: Page) => page.locator(".status .pos").textContent();
 const show = (page: Page) => page.getByRole("region", { name: "Slide show" });

@@ -1,44 +1,24 @@
 // The show drawn as a person sees it, with a deck from pptxgenjs: the fade into the second slide is seen
 // between both slides, the box flies in on a click and then looks as the slide does when drawn still, two
 // quick presses leave one clean slide, and ink drawn with the pen is kept on the slide.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
 import type { AutoShape, Deck } from "../src/model/index";
 import { newDeck, newSlide } from "../src/model/index";
 import { writePptx } from "../src/ooxml/index";
-import { appUrl, launchBrowser } from "./browser";
+import { editorWithDeck, sharedBrowser } from "./editorPage";
 import { fadeAndFlyDeck } from "./showDrawDeck";
 
-let browser: Browser;
+const browser = sharedBrowser();
 let bytes: Uint8Array;
 beforeAll(async () => {
-  browser = await launchBrowser();
   bytes = await fadeAndFlyDeck();
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 const soon = { timeout: 10_000 };
 
-async function editorWith(deck: Uint8Array, slides = 4): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  await context.addInitScript(() => {
-    delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
-  });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  await page.locator("html[data-started]").waitFor({ state: "attached", ...soon });
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Open", exact: true }).click();
-  await (await chooser).setFiles({
-    name: "Review.pptx",
-    mimeType: "application/octet-stream",
-    buffer: Buffer.from(deck),
-  });
-  await expect.poll(() => page.locator(".status .pos").textContent(), soon).toBe(`Slide 1 of ${slides}`);
-  return page;
-}
+const editorWith = (deck: Uint8Array, slides = 4): Promise<Page> =>
+  editorWithDeck(browser(), deck, { name: "Review.pptx", slides, viewport: { width: 1280, height: 800 } });
 
 const show = (page: Page) => page.getByRole("region", { name: "Slide show" });
 const root = (page: Page) => show(page).locator(".show-root");

@@ -1,32 +1,19 @@
 // A show with animations, timings and narration, as a person plays it: clicks step through the build,
 // a timed slide moves on by itself, rehearsed times are kept, and a recording with the microphone adds
 // narration that plays back on its own.
-import { type Browser, chromium, type Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-// @ts-expect-error plain JS helper shared with the scripts
-import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import type { AutoShape, Deck } from "../src/model/index";
 import { newDeck, newSlide } from "../src/model/index";
 import { writePptx } from "../src/ooxml/index";
-import { appUrl } from "./browser";
+import { editorWithDeck, sharedBrowser } from "./editorPage";
 
-let browser: Browser;
-beforeAll(async () => {
-  // Chromium's own test microphone answers every request for it, without asking.
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      ...chromiumArgs,
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-      "--autoplay-policy=no-user-gesture-required",
-    ],
-  });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+// Chromium's own test microphone answers every request for it, without asking.
+const browser = sharedBrowser([
+  "--use-fake-device-for-media-stream",
+  "--use-fake-ui-for-media-stream",
+  "--autoplay-policy=no-user-gesture-required",
+]);
 
 const soon = { timeout: 10_000 };
 
@@ -42,24 +29,8 @@ function deckOf(titles: string[], tweak?: (deck: Deck) => void): Uint8Array {
   return writePptx(deck);
 }
 
-async function editorWith(bytes: Uint8Array, slides: number): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  await context.addInitScript(() => {
-    delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
-  });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  await page.locator("html[data-started]").waitFor({ state: "attached", ...soon });
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Open", exact: true }).click();
-  await (await chooser).setFiles({
-    name: "Talk.pptx",
-    mimeType: "application/octet-stream",
-    buffer: Buffer.from(bytes),
-  });
-  await expect.poll(() => page.locator(".status .pos").textContent(), soon).toBe(`Slide 1 of ${slides}`);
-  return page;
-}
+const editorWith = (bytes: Uint8Array, slides: number): Promise<Page> =>
+  editorWithDeck(browser(), bytes, { slides, viewport: { width: 1280, height: 800 } });
 
 const show = (page: Page) => page.getByRole("region", { name: "Slide show" });
 const shownSlide = async (page: Page) => {
