@@ -1,11 +1,11 @@
 // The slide canvas as a person uses it: drawing from the gallery, moving, resizing, rotating, copying and
 // pasting shapes with the mouse and the keyboard.
-import { deflateSync } from "node:zlib";
 import type { Page } from "playwright-core";
 import pptxgen from "pptxgenjs";
 import { describe, expect, it } from "vitest";
 import { storeShapes } from "./browser";
 import { editorPage, sharedBrowser } from "./editorPage";
+import { rgbPng } from "./pngFixture";
 
 const browser = sharedBrowser();
 
@@ -607,38 +607,8 @@ async function deckWithPicture(image: Uint8Array): Promise<Uint8Array> {
 
 /** A 4 × 4 PNG of one colour. */
 function png(r: number, g: number, b: number): Uint8Array {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of buf) c = (crcTable[(c ^ byte) & 0xff] as number) ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(4, 0);
-  ihdr.writeUInt32BE(4, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
   const rows = Buffer.concat(
     Array.from({ length: 4 }, () => Buffer.from([0, r, g, b, r, g, b, r, g, b, r, g, b])),
   );
-  return new Uint8Array(
-    Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk("IHDR", ihdr),
-      chunk("IDAT", deflateSync(rows)),
-      chunk("IEND", Buffer.alloc(0)),
-    ]),
-  );
+  return new Uint8Array(rgbPng(4, 4, rows));
 }

@@ -1,11 +1,11 @@
 // Compress pictures as a person uses it: a deck from another application holds a 4000 × 3000 photo; Tools >
 // Compress pictures at the default "Print" setting makes it a 1600 × 1200 JPEG, and undo puts it back.
-import { crc32, deflateSync } from "node:zlib";
 import type { Page } from "playwright-core";
 import PptxGenJS from "pptxgenjs";
 import { describe, expect, it } from "vitest";
 import { undoTip } from "./browser";
 import { editorWithDeck, sharedBrowser } from "./editorPage";
+import { rgbPng } from "./pngFixture";
 
 const browser = sharedBrowser();
 
@@ -22,25 +22,7 @@ function photoPng(w: number, h: number): Buffer {
       raw[o + 2] = ((x * y) >> 6) & 255;
     }
   }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const td = Buffer.concat([Buffer.from(type, "latin1"), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(td) >>> 0);
-    return Buffer.concat([len, td, crc]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk("IHDR", ihdr),
-    chunk("IDAT", deflateSync(raw, { level: 1 })),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
+  return rgbPng(w, h, raw, 1);
 }
 
 const editorWith = (bytes: Uint8Array): Promise<Page> =>
