@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type Deck, newDeck, newSlide } from "../model/index";
 import { clickSelection, dragFrom, dropIndex, rowOffsets, slideRows, visibleRange } from "./slideRows";
+import { withSlideEdited, zoomDeck } from "./testing/slideDecks";
 import { layoutKey, stringHash, thumbKey } from "./thumbKey";
 
 function deckOf(n: number, sections: Array<[number, boolean?]> = []): Deck {
@@ -16,28 +17,7 @@ function deckOf(n: number, sections: Array<[number, boolean?]> = []): Deck {
   return deck;
 }
 
-/** Three slides; the first holds a zoom of the third, inside a group. */
-function zoomDeck() {
-  const deck = newDeck();
-  const layout = deck.masters[0]!.layouts[1]!;
-  deck.slides = Array.from({ length: 3 }, () => newSlide(layout));
-  const zoom = { id: "z1", kind: "zoom", name: "Zoom", x: 0, y: 0, w: 90, h: 50, target: deck.slides[2]!.id };
-  deck.slides[0]!.shapes.push({
-    id: "g1",
-    kind: "group",
-    name: "G",
-    x: 0,
-    y: 0,
-    w: 90,
-    h: 50,
-    children: [zoom],
-  } as never);
-  return deck;
-}
-const edited = (deck: ReturnType<typeof newDeck>, i: number) => ({
-  ...deck,
-  slides: deck.slides.map((s, k) => (k === i ? { ...s, hidden: true as const } : s)),
-});
+const edited = withSlideEdited;
 
 const shape = (rows: ReturnType<typeof slideRows>) =>
   rows.map((r) => (r.kind === "head" ? `h${r.section.name}` : r.index));

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { newDeck, newSlide, type Slide } from "../model/index";
+import { newDeck, type Slide } from "../model/index";
+import { withSlideEdited, zoomDeck } from "../slides/testing/slideDecks";
 import { presetFor, pxToUnit, unitToPx, zoomFromPercent } from "./gridZoom";
 import {
   cardsPerRow,
@@ -11,28 +12,7 @@ import {
   timingLabel,
 } from "./sorter";
 
-/** Three slides; the first holds a zoom of the third, inside a group. */
-function zoomDeck() {
-  const deck = newDeck();
-  const layout = deck.masters[0]!.layouts[1]!;
-  deck.slides = Array.from({ length: 3 }, () => newSlide(layout));
-  const zoom = { id: "z1", kind: "zoom", name: "Zoom", x: 0, y: 0, w: 90, h: 50, target: deck.slides[2]!.id };
-  deck.slides[0]!.shapes.push({
-    id: "g1",
-    kind: "group",
-    name: "G",
-    x: 0,
-    y: 0,
-    w: 90,
-    h: 50,
-    children: [zoom],
-  } as never);
-  return deck;
-}
-const edited = (deck: ReturnType<typeof newDeck>, i: number) => ({
-  ...deck,
-  slides: deck.slides.map((s, k) => (k === i ? { ...s, hidden: true as const } : s)),
-});
+const edited = withSlideEdited;
 
 describe("sorter thumbnails", () => {
   it.each([
