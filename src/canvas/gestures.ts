@@ -10,6 +10,7 @@ import {
   deepCopy,
   isCornerHandle,
   isLineShape,
+  keepsAspect,
   normAngle,
   type Pt,
   parentMatrix,
@@ -203,9 +204,7 @@ export function applyGesture(
     case "resize": {
       const single = g.orig.length === 1 ? g.orig[0] : undefined;
       const shape = single ? findShape(list, single.id) : undefined;
-      // Pictures keep their aspect unless their lock is turned off; other shapes only when it is on.
-      const lock = (shape as { lockAspect?: boolean } | undefined)?.lockAspect;
-      const lockAspect = shape?.kind === "picture" ? lock !== false : lock === true;
+      const lockAspect = shape !== undefined && keepsAspect(shape);
       const ratio = keys.shift || (isCornerHandle(g.h) && lockAspect);
       let q = p;
       if (!single || !single.rot) {

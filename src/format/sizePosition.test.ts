@@ -150,6 +150,16 @@ describe("the size fields", () => {
     ["a picture whose field is false", picture("p", 0, 0, 1, 1, { lockAspect: false }), false],
     ["a rectangle without the field", rect("a", 0, 0, 1, 1), false],
     ["a rectangle whose field is true", rect("a", 0, 0, 1, 1, { lockAspect: true }), true],
+    [
+      "a video without the field",
+      { ...rect("v", 0, 0, 1, 1), kind: "media", mediaType: "video", media: "m" },
+      true,
+    ],
+    [
+      "a sound whose field is false",
+      { ...rect("v", 0, 0, 1, 1), kind: "media", mediaType: "audio", media: "m", lockAspect: false },
+      false,
+    ],
   ])("%s keeps its aspect: %s", (_name, shape, want) => {
     expect(keepsAspect(shape)).toBe(want);
   });

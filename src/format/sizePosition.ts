@@ -3,7 +3,7 @@
 import type { EditorStore } from "../core/index";
 import { defineState } from "../core/index";
 import type { Box, Shape, TableShape } from "../model/index";
-import { chainMatrix } from "../model/index";
+import { chainMatrix, keepsAspect } from "../model/index";
 import { boxInSlide, moveInSlide, turnedChain, unlockedOutermost } from "./arrange";
 import { groupChain, outermostSelected } from "./selection";
 
@@ -43,10 +43,7 @@ export function slideSize(store: EditorStore, s: Shape): { w: number; h: number 
   return { w: s.w * Math.hypot(m[0], m[1]), h: s.h * Math.hypot(m[2], m[3]) };
 }
 
-/** Pictures keep their aspect unless told not to; other objects only when told to. */
-export function keepsAspect(s: Shape): boolean {
-  return s.kind === "picture" ? s.lockAspect !== false : s.lockAspect === true;
-}
+export { keepsAspect };
 
 /** Whether "Lock aspect ratio" shows ticked: a selection whose every object keeps its aspect. */
 export function selectionKeepsAspect(store: EditorStore): boolean {

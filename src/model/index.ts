@@ -156,5 +156,5 @@ export {
 } from "./textRecords";
 export type { MasterTextStyles } from "./textStyleRecords";
 export { defaultTextStyles } from "./textStyles";
-export { findLayout, nextShapeName, shapeById, walkShapes } from "./tree";
+export { findLayout, keepsAspect, nextShapeName, shapeById, walkShapes } from "./tree";
 export { slideZooms, zoomTargetSlide } from "./zoomTargets";

@@ -25,6 +25,16 @@ export function walkShapes(
   }
 }
 
+/**
+ * Pictures, videos and audio keep their aspect while resized from a corner unless their lock is turned off;
+ * other shapes only when it is turned on.
+ */
+export function keepsAspect(shape: Shape): boolean {
+  return shape.kind === "picture" || shape.kind === "media"
+    ? shape.lockAspect !== false
+    : shape.lockAspect === true;
+}
+
 export function shapeById(shapes: readonly Shape[], id: string): Shape | undefined {
   for (const shape of shapes) {
     if (shape.id === id) return shape;

@@ -66,6 +66,12 @@ function readAdjust(blip: XmlNode | undefined, ctx: PartContext): PictureAdjust 
 }
 
 /** One picture or clip; `mediaRelId` is a media relationship the caller found around the element. */
+/** Whether the picture's own record locks its aspect. */
+function aspectLocked(nv: XmlNode | undefined): boolean {
+  const aspect = getAttr(findChild(findChild(nv, "cNvPicPr"), "picLocks"), "noChangeAspect");
+  return aspect === "1" || aspect === "true";
+}
+
 export function readPic(element: XmlNode, ctx: PartContext, mediaRelId?: string): PictureShape | MediaShape {
   const nv = findChild(element, "nvPicPr");
   const spPr = findChild(element, "spPr");
@@ -89,6 +95,7 @@ export function readPic(element: XmlNode, ctx: PartContext, mediaRelId?: string)
         media: clip.id,
       };
       if (picture) media.poster = picture;
+      if (!aspectLocked(nv)) media.lockAspect = false;
       const trim = findChild(p14, "trim");
       const st = getNumAttr(trim, "st") ?? 0;
       const end = getNumAttr(trim, "end") ?? 0;
@@ -106,8 +113,7 @@ export function readPic(element: XmlNode, ctx: PartContext, mediaRelId?: string)
 
   const shape: PictureShape = { ...base, kind: "picture", media: picture };
   // A picture keeps its aspect unless the record says otherwise: only a file's unlocked picture is marked.
-  const aspect = getAttr(findChild(findChild(nv, "cNvPicPr"), "picLocks"), "noChangeAspect");
-  if (aspect !== "1" && aspect !== "true") shape.lockAspect = false;
+  if (!aspectLocked(nv)) shape.lockAspect = false;
   const src = findChild(findChild(element, "blipFill"), "srcRect");
   if (src) {
     const side = (n: string) => fraction(getNumAttr(src, n) ?? 0);
@@ -205,7 +211,7 @@ export function mediaXml(shape: MediaShape, ctx: WriteContext): string {
     "</p:extLst>";
   const file = `<a:${audio ? "audioFile" : "videoFile"} r:link="${escapeXml(linkRel)}"/>`;
   const nv =
-    `<p:nvPicPr>${cNvPr}<p:cNvPicPr><a:picLocks noChangeAspect="1"/></p:cNvPicPr>` +
+    `<p:nvPicPr>${cNvPr}${shape.lockAspect === false ? "<p:cNvPicPr/>" : pictureLocked}` +
     `${nvPrXml(shape, file + ext)}</p:nvPicPr>`;
   const blipFill = `<p:blipFill><a:blip r:embed="${escapeXml(poster)}"/>${stretch}</p:blipFill>`;
   const spPr = `<p:spPr>${xfrmXml(shape)}<a:prstGeom prst="rect"><a:avLst/></a:prstGeom></p:spPr>`;
