@@ -123,6 +123,35 @@ describe("chartToGrid and gridToChart", () => {
   });
 });
 
+describe("a series' value format in the grid", () => {
+  it.each<[string, string | undefined, string[], string | undefined]>([
+    ["every value typed as a percentage", undefined, ["12%", "7%"], "0%"],
+    ["a plain value among percentages", undefined, ["12%", "7"], undefined],
+    ["a file's percent format kept", "0.0%", ["12.5%", ""], "0.0%"],
+    ["a file's percent format dropped for plain values", "0.0%", ["3", "4"], undefined],
+    ["a file's other format kept", "#,##0", ["1200", "30"], "#,##0"],
+  ])("%s: %s, typed %j, becomes %s", (_name, before, typed, after) => {
+    const c = chart({
+      categories: ["A", "B"],
+      series: [{ name: "S", values: [1, 2], ...(before ? { valueFormat: before } : {}) }],
+    });
+    gridToChart(c, [["", "S"], ...typed.map((t, i) => [`R${i}`, t])]);
+    expect(c.series[0]?.valueFormat).toBe(after);
+  });
+
+  it("shows a percent series as percentages, every digit kept and no float noise, and reads it back the same", () => {
+    const c = chart({
+      categories: ["A", "B", "C"],
+      series: [{ name: "S", values: [0.07, 0.12345, 1.5], valueFormat: "0%" }],
+    });
+    const grid = chartToGrid(c);
+    expect(grid.slice(1).map((r) => r[1])).toEqual(["7%", "12.345%", "150%"]);
+    gridToChart(c, grid);
+    expect(c.series[0]?.values).toEqual([0.07, 0.12345, 1.5]);
+    expect(c.series[0]?.valueFormat).toBe("0%");
+  });
+});
+
 describe("parseChartNumber", () => {
   it.each([
     [undefined, 0],

@@ -111,6 +111,8 @@ export interface ChartSeries {
   smooth?: true;
   marker?: string;
   labels?: true;
+  /** The number format of the series' values ("0%", "0.0%"), when the file gives one other than General. */
+  valueFormat?: string;
   /** The series' fill when it is not one plain colour (then `color` holds the colour). */
   fill?: Fill;
   /** The series' outline (bars, slices, areas) or its line (line and radar series). */

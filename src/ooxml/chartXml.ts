@@ -152,6 +152,14 @@ export function pointList(source: XmlNode | undefined, budget?: PointBudget): st
   return out;
 }
 
+/** The cached values' own number format, when it is one other than General (and fit to keep). */
+function valueFormatOf(source: XmlNode | undefined): string | undefined {
+  const cache = source ? firstCache(source) : undefined;
+  const code = findChild(cache, "formatCode")?.text.trim();
+  if (!code || code === "General" || code.length > 255) return undefined;
+  return code;
+}
+
 function toNumber(text: string): number {
   if (text.trim() === "") return 0;
   const n = Number(text);
@@ -314,6 +322,8 @@ export function readChart(chartSpace: XmlNode, ctx: ColorContext): ChartFields |
         pointList(tx, { left: 1 })[0] ??
         `Series ${series.length + 1}`;
       const s: ChartSeries = { name, values };
+      const format = valueFormatOf(findChild(ser, "val") ?? findChild(ser, "yVal"));
+      if (format !== undefined) s.valueFormat = format;
       if (xy) s.x = cats.map(toNumber);
       else if (categories.length === 0 && cats.length > 0) categories = cats;
       if (kind === "bubble") s.sizes = pointList(findChild(ser, "bubbleSize"), budget).map(toNumber);
@@ -460,17 +470,17 @@ export const seriesColumn = (i: number) => columnLetter(i + 2);
 const el = (tag: string, v: string | number) => `<c:${tag} val="${escapeXml(String(v))}"/>`;
 const num = (v: number) => String(v);
 
-function numCache(values: readonly number[], n: number): string {
+function numCache(values: readonly number[], n: number, format = "General"): string {
   let pts = "";
   for (let k = 0; k < n; k++) {
     const v = values[k];
     if (v !== undefined && Number.isFinite(v)) pts += `<c:pt idx="${k}"><c:v>${num(v)}</c:v></c:pt>`;
   }
-  return `<c:formatCode>General</c:formatCode><c:ptCount val="${n}"/>${pts}`;
+  return `<c:formatCode>${escapeXml(format)}</c:formatCode><c:ptCount val="${n}"/>${pts}`;
 }
 
-function numRef(tag: string, formula: string, values: readonly number[], n: number): string {
-  return `<c:${tag}><c:numRef><c:f>${escapeXml(formula)}</c:f><c:numCache>${numCache(values, n)}</c:numCache></c:numRef></c:${tag}>`;
+function numRef(tag: string, formula: string, values: readonly number[], n: number, format?: string): string {
+  return `<c:${tag}><c:numRef><c:f>${escapeXml(formula)}</c:f><c:numCache>${numCache(values, n, format)}</c:numCache></c:numRef></c:${tag}>`;
 }
 
 function numLit(tag: string, values: readonly number[], n: number): string {
@@ -626,7 +636,7 @@ function seriesXml(s: ChartSeries, i: number, kind: GroupKind, st: WriteState): 
     const n = Math.max(1, s.values.length);
     const x = s.x && s.x.length > 0 ? s.x : Array.from({ length: n }, (_, k) => k + 1);
     out += numRef("xVal", `Sheet1!$A$2:$A$${n + 1}`, x, n);
-    out += numRef("yVal", `Sheet1!$${col}$2:$${col}$${n + 1}`, s.values, n);
+    out += numRef("yVal", `Sheet1!$${col}$2:$${col}$${n + 1}`, s.values, n, s.valueFormat);
     if (kind === "bubble") {
       const sizes = s.sizes && s.sizes.length > 0 ? s.sizes : new Array<number>(n).fill(1);
       out += `${numLit("bubbleSize", sizes, n)}${el("bubble3D", 0)}`;
@@ -634,7 +644,7 @@ function seriesXml(s: ChartSeries, i: number, kind: GroupKind, st: WriteState): 
   } else {
     const n = Math.max(1, chart.categories.length);
     out += strRef("cat", `Sheet1!$A$2:$A$${n + 1}`, chart.categories, n);
-    out += numRef("val", `Sheet1!$${col}$2:$${col}$${n + 1}`, s.values, n);
+    out += numRef("val", `Sheet1!$${col}$2:$${col}$${n + 1}`, s.values, n, s.valueFormat);
     if (kind === "line" || kind === "stock") out += el("smooth", s.smooth ? 1 : 0);
   }
   return `${out}</c:ser>`;
