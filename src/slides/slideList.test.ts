@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type Deck, newDeck, newSlide } from "../model/index";
+import { setHideInk } from "../render/index";
 import { clickSelection, dragFrom, dropIndex, rowOffsets, slideRows, visibleRange } from "./slideRows";
 import { withSlideEdited, zoomDeck } from "./testing/slideDecks";
 import { layoutKey, stringHash, thumbKey } from "./thumbKey";
@@ -99,6 +100,25 @@ describe("thumbnail keys", () => {
     const before = thumbKey(deck, deck.slides[0]!);
     edit(deck);
     expect(thumbKey(deck, deck.slides[0]!)).not.toBe(before);
+  });
+
+  it.each([
+    ["on the slide", (d: Deck) => d.slides[0]!.shapes],
+    ["on its layout", (d: Deck) => d.masters[0]!.layouts[1]!.shapes],
+    ["on its master", (d: Deck) => d.masters[0]!.shapes],
+  ])("changes when ink is hidden or shown, for ink %s; not for a slide without ink", (_where, list) => {
+    const deck = deckOf(1);
+    const plain = deckOf(1);
+    list(deck).push({ id: "i1", kind: "ink", name: "Ink", x: 0, y: 0, w: 10, h: 10, strokes: [] } as never);
+    const shown = [thumbKey(deck, deck.slides[0]!), thumbKey(plain, plain.slides[0]!)];
+    setHideInk(true);
+    try {
+      expect(thumbKey(deck, deck.slides[0]!)).not.toBe(shown[0]);
+      expect(thumbKey(plain, plain.slides[0]!)).toBe(shown[1]);
+    } finally {
+      setHideInk(false);
+    }
+    expect(thumbKey(deck, deck.slides[0]!)).toBe(shown[0]);
   });
 
   it("does not change when another layout of the master changes", () => {

@@ -13,13 +13,17 @@ export function stringHash(text: string): number {
   return h;
 }
 
+/** Hiding ink changes how records holding ink are drawn, and nothing else. */
+const inkHiddenIn = (json: string) => json.includes('"kind":"ink"') && isInkHidden();
+
 /** The hash of what a layout and its master show on a slide, or "0" when no master holds the layout. */
 export function layoutKey(deck: Deck, layoutId: string): string {
   for (const m of deck.masters) {
     const layout = m.layouts.find((l) => l.id === layoutId);
     if (!layout) continue;
     const master = JSON.stringify([m.theme, m.background, m.textStyles, m.shapes]);
-    return `${stringHash(master)}:${stringHash(JSON.stringify(layout))}`;
+    const own = JSON.stringify(layout);
+    return `${stringHash(master)}:${stringHash(own)}${inkHiddenIn(master) || inkHiddenIn(own) ? ":noink" : ""}`;
   }
   return "0";
 }
@@ -30,8 +34,7 @@ function ownKey(deck: Deck, slide: Slide, json: string, layoutKeys?: Map<string,
     lk = layoutKey(deck, slide.layout);
     layoutKeys?.set(slide.layout, lk);
   }
-  // Hiding ink changes how a slide with ink is drawn, and nothing else.
-  const ink = json.includes('"kind":"ink"') && isInkHidden() ? ":noink" : "";
+  const ink = inkHiddenIn(json) ? ":noink" : "";
   return `${json.length}:${stringHash(json)}:${lk}${ink}`;
 }
 
