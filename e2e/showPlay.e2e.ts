@@ -122,7 +122,7 @@ describe("playing a show", () => {
     await page.context().close();
   });
 
-  it("live captions are offered only after their notice is accepted", async () => {
+  it("live captions are offered only after their notice is accepted; the screen the slides use is told", async () => {
     const page = await editorWith(deckOf(["A"]), 1);
     await openPresentTab(page);
     const speech = await page.evaluate(
@@ -144,6 +144,11 @@ describe("playing a show", () => {
       await page.getByRole("checkbox", { name: "Subtitles while presenting" }).check();
       expect(await page.getByRole("checkbox", { name: "Subtitles while presenting" }).isChecked()).toBe(true);
     }
+    // The same group says where the slides go.
+    await page.getByRole("button", { name: "Which screen shows the slides" }).click();
+    await expect
+      .poll(() => page.getByText(/The slides open on the screen where the slide window is/).isVisible(), soon)
+      .toBe(true);
     await page.context().close();
   });
 

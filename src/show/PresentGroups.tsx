@@ -122,6 +122,19 @@ export function AutoplayGroup({ store }: { store: EditorStore }) {
 }
 
 export function CaptionsGroup({ store }: { store: EditorStore }) {
+  return (
+    <>
+      <CaptionsChoice store={store} />
+      <button type="button" class="cmdbtn wide" onClick={() => runCommand(store, "show.monitor")}>
+        Which screen shows the slides
+      </button>
+      <p class="show-note">Slides stay up to date: edits you make before presenting show up right away.</p>
+    </>
+  );
+}
+
+/** Live subtitles: their switch, the consent they need first, or why this browser has none. */
+function CaptionsChoice({ store }: { store: EditorStore }) {
   useStore(store);
   const [allowed, setAllowed] = useState(captionsAllowed);
   if (!canCaption()) {
