@@ -18,6 +18,7 @@ import {
 import { copiedFormatState, croppingOf, croppingState, lastGroupState } from "./canvasState";
 import { rerouteConnectors } from "./connectors";
 import { listOf, refitAncestors, ungroupChildren, withDescendants } from "./groups";
+import { unseen } from "./hitTest";
 import {
   clipboardState,
   copySelection,
@@ -633,7 +634,7 @@ export function editCommands(): Command[] {
       run: (s) => {
         const ids = s
           .shapes()
-          .filter((x) => !(x as { hidden?: boolean }).hidden && !isLocked(x))
+          .filter((x) => !unseen(x) && !isLocked(x))
           .map((x) => x.id);
         s.select(ids);
       },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { TableShape } from "../model/index";
 import { identity } from "../model/index";
+import { setHideInk } from "../render/index";
 import { cellAt, hitShape, pickShape, shapesInRect } from "./hitTest";
 import { group, line, rect } from "./testing/testShapes";
 
@@ -24,6 +25,25 @@ describe("hitShape", () => {
     const s = line("c", 0, 0, 100, 100, { flipH: true });
     expect(hitShape(s, identity, { x: 90, y: 10 }, 4)).toBe(true);
     expect(hitShape(s, identity, { x: 10, y: 10 }, 4)).toBe(false);
+  });
+});
+
+describe("ink while ink is hidden", () => {
+  const ink = { ...rect("i", 0, 0, 100, 100), kind: "ink", strokes: [] } as never;
+  it.each([
+    ["shown", false, true],
+    ["hidden", true, false],
+  ])("is hit and taken by the marquee while %s", (_name, hide, want) => {
+    setHideInk(hide);
+    try {
+      expect(hitShape(ink, identity, { x: 50, y: 50 }, 4)).toBe(want);
+      expect(shapesInRect([ink, rect("r", 10, 10, 20, 20)], { x: 0, y: 0, w: 200, h: 200 }).length).toBe(
+        want ? 2 : 1,
+      );
+      expect(pickShape([group("g", [ink])], [], { x: 50, y: 50 }, 4)?.id ?? null).toBe(want ? "g" : null);
+    } finally {
+      setHideInk(false);
+    }
   });
 });
 

@@ -17,10 +17,14 @@ import {
   segmentDistance,
   shapeBounds,
 } from "../model/index";
+import { isInkHidden } from "../render/index";
+
+/** Hidden shapes, and ink while ink is hidden, are not there for the pointer or for Select all. */
+export const unseen = (s: Shape): boolean => s.hidden === true || (s.kind === "ink" && isInkHidden());
 
 /** M maps the shape's parent space to the slide; tol is in slide px. */
 export function hitShape(shape: Shape, M: Matrix, p: Pt, tol: number): boolean {
-  if (shape.hidden) return false;
+  if (unseen(shape)) return false;
   if (shape.kind === "group") {
     const G = multiplyMatrix(M, groupMatrix(shape));
     return shape.children.some((c) => hitShape(c, G, p, tol));
@@ -106,7 +110,7 @@ export function shapesInRect(shapes: readonly Shape[], rect: Rect): Shape[] {
   const x1 = rect.x + rect.w + 0.5;
   const y1 = rect.y + rect.h + 0.5;
   return shapes.filter((s) => {
-    if (s.hidden) return false;
+    if (unseen(s)) return false;
     const b = shapeBounds(shapes, s);
     return b.x >= x0 && b.y >= y0 && b.x + b.w <= x1 && b.y + b.h <= y1;
   });
