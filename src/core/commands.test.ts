@@ -6,6 +6,7 @@ import {
   loadDeferredRuns,
   registerCommands,
   runCommand,
+  runLater,
   watchCommandArrival,
 } from "./commands";
 import { dispatchKey } from "./keymap";
@@ -74,6 +75,30 @@ describe("commands whose code comes later", () => {
     await flush();
     expect(ran).toHaveBeenCalledTimes(runs);
     if (runs) expect(ran).toHaveBeenCalledWith(store, 7);
+  });
+
+  it("a caller waiting on the run before the code came gets the work's answer", async () => {
+    const store = new EditorStore();
+    const { release } = lateList("w", { "w.a": { run: () => 42 } });
+    const answer = getCommand("w.a")?.run(store);
+    release();
+    expect(await answer).toBe(42);
+  });
+
+  it("loading every deferred run also loads the runs that arrived code registers", async () => {
+    const inner = vi.fn(() => Promise.resolve({}));
+    registerCommands(
+      commandsLater(
+        () => {
+          registerCommands([{ id: "n.inner", label: "Inner", run: runLater(inner, () => {}) }]);
+          return Promise.resolve({});
+        },
+        () => ({}),
+        [{ id: "n.outer", label: "Outer" }],
+      ),
+    );
+    await loadDeferredRuns();
+    expect(inner).toHaveBeenCalledTimes(1);
   });
 
   it("a shortcut of a command still to come is taken and runs when it arrives", async () => {

@@ -125,13 +125,18 @@ export function commandsLater<M>(
       run: (store, arg) => {
         const body = got?.[info.id];
         if (got) return body?.run(store, arg);
-        return fetch().then(
-          () => runCommand(store, info.id, arg),
-          (e: unknown) => {
+        // A caller that waits on the run gets the work's own answer, once the code is here and allows it.
+        return fetch()
+          .then(() => {
+            const body = got?.[info.id];
+            if (!body || (body.enabled && !body.enabled(store))) return undefined;
+            return body.run(store, arg);
+          })
+          .catch((e: unknown) => {
+            if (isFinalRefusal(e)) return;
             console.error(e);
             store.notify(errorMessage(e));
-          },
-        );
+          });
       },
     };
     if (enabled === "later")
@@ -161,11 +166,21 @@ export function commandsLater<M>(
  * Loads the code of every run registered with `runLater` and of every `commandsLater` list: after it,
  * those commands check and run at once.
  */
-export function loadDeferredRuns(): Promise<void> {
-  return Promise.all([
-    ...[...deferredLoads].map((load) => loadRuns(load)),
-    ...[...bodyLoads].map((fetch) => fetch()),
-  ]).then(() => {});
+export async function loadDeferredRuns(): Promise<void> {
+  // Code that arrives may register deferred runs of its own: load until nothing new is left.
+  const done = new Set<unknown>();
+  for (;;) {
+    const runs = [...deferredLoads].filter((load) => !done.has(load));
+    const lists = [...bodyLoads].filter((fetch) => !done.has(fetch));
+    if (runs.length === 0 && lists.length === 0) return;
+    for (const x of [...runs, ...lists]) done.add(x);
+    await Promise.all([...runs.map((load) => loadRuns(load)), ...lists.map((fetch) => fetch())]);
+  }
+}
+
+/** Loads the code of these commands (those of `commandsLater` still to come), so they check and run at once. */
+export function loadCommands(list: readonly Command[]): Promise<void> {
+  return Promise.all(list.map((c) => c.pending?.())).then(() => {});
 }
 
 /** Adds every command of the list; an id already registered throws. */

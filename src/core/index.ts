@@ -5,6 +5,7 @@ export {
   allCommands,
   commandsLater,
   getCommand,
+  loadCommands,
   loadDeferredRuns,
   loadRuns,
   openDialog,
