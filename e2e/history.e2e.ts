@@ -1,8 +1,11 @@
 // Version history as a person uses it: name a version, edit, restore the named one from the panel and undo
 // the restore; rename and delete versions in the panel.
 import type { Browser, Page } from "playwright-core";
+import PptxGenJS from "pptxgenjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appUrl, editPlaceholder, launchBrowser, storeShapes, textOf } from "./browser";
+import { editorWithDeck, fetchedScripts } from "./editorPage";
+import { rgbPng } from "./pngFixture";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -33,6 +36,35 @@ async function setTitle(page: Page, text: string): Promise<void> {
   await page.keyboard.press("Escape");
   await page.keyboard.press("Escape");
 }
+
+/** A PNG of one colour, stored without compression so that it stays large: 4 bytes a pixel and a bit more. */
+function solidPng(w: number, h: number, [r, g, b]: readonly number[]): Buffer {
+  const row = Buffer.alloc(1 + w * 3);
+  for (let x = 0; x < w; x++) row.set([r ?? 0, g ?? 0, b ?? 0], 1 + x * 3);
+  return rgbPng(w, h, Buffer.concat(Array.from({ length: h }, () => row)), 0);
+}
+
+const slideSvg = (page: Page) => page.locator("[data-canvas-slide] svg[role=img]").first();
+
+/** The colour at the middle of the slide on the canvas, read from a picture of it in a blank page. */
+async function middleColour(page: Page): Promise<number[]> {
+  const shot = (await slideSvg(page).screenshot()).toString("base64");
+  const blank = await page.context().newPage();
+  try {
+    return await blank.evaluate(async (b64) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const g = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
+      g.drawImage(bitmap, 0, 0);
+      return [...g.getImageData(bitmap.width >> 1, bitmap.height >> 1, 1, 1).data.slice(0, 3)];
+    }, shot);
+  } finally {
+    await blank.close();
+  }
+}
+
+const near = (a: readonly number[], b: readonly number[]) =>
+  a.every((v, i) => Math.abs(v - (b[i] ?? 0)) < 24);
 
 const title = async (page: Page) => textOf((await storeShapes(page)).find((s) => s.ph?.type === "ctrTitle"));
 const toast = (page: Page) => page.locator(".mk-toast").textContent();
@@ -128,6 +160,53 @@ describe("version history", () => {
     await page.keyboard.press("Control+z");
     await expect.poll(() => title(page)).toBe("Later text");
     await context.close();
+  });
+
+  it("keeps a version of a deck of large pictures and restores a deleted picture from it", async () => {
+    const orange = [230, 120, 20];
+    const p = new PptxGenJS();
+    for (const colour of [orange, [20, 90, 200]]) {
+      p.addSlide().addImage({
+        data: `image/png;base64,${solidPng(2400, 1800, colour).toString("base64")}`,
+        x: 1,
+        y: 0.5,
+        w: 8,
+        h: 4.6,
+      });
+    }
+    const deck = (await p.write({ outputType: "uint8array" })) as Uint8Array;
+    expect(deck.length).toBeGreaterThan(20_000_000);
+    const page = await editorWithDeck(browser, deck, { name: "Pictures.pptx", slides: 2 });
+    await expect.poll(() => middleColour(page).then((c) => near(c, orange)), { timeout: 20_000 }).toBe(true);
+
+    await runCommand(page, "Name current version");
+    const dialog = page.getByRole("dialog", { name: "Name this version" });
+    await dialog.getByLabel("Name").fill("With pictures");
+    await dialog.getByRole("button", { name: "Save" }).click();
+    await expect.poll(() => toast(page), { timeout: 30_000 }).toBe('Saved version "With pictures".');
+    // The pictures were hashed and stored by the version worker, not by the page.
+    expect(await fetchedScripts(page, ["versionWorker"])).toHaveLength(1);
+
+    const box = await slideSvg(page).boundingBox();
+    if (!box) throw new Error("The slide is not on screen.");
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.keyboard.press("Delete");
+    await expect.poll(async () => (await storeShapes(page)).length).toBe(0);
+    await expect.poll(() => middleColour(page).then((c) => near(c, orange))).toBe(false);
+
+    await runCommand(page, "Version history");
+    const panel = page.getByRole("dialog", { name: "Version history" });
+    await panel
+      .getByRole("navigation", { name: "Versions" })
+      .getByRole("button", { name: /With pictures/ })
+      .click();
+    await expect.poll(() => panel.locator(".vh-bar b").textContent()).toBe("With pictures");
+    await panel.getByRole("button", { name: "Restore this version" }).click();
+    await expect
+      .poll(() => toast(page), { timeout: 30_000 })
+      .toBe("Version restored. Undo brings back what you had.");
+    await expect.poll(() => middleColour(page).then((c) => near(c, orange)), { timeout: 20_000 }).toBe(true);
+    await page.context().close();
   });
 
   it("the compact interface hides the tools, slide list and notes until Escape, its button or a rename", async () => {

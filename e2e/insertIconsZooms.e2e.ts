@@ -1,7 +1,7 @@
 // Icons, albums and zooms as a person uses them: an icon found by search and inserted with a double click; a
 // five-picture album; a
 // summary zoom over two slides, drawn on its slide, followed in the show and back; and the zoom kept
-// through save as a zoom with its preview picture.
+// through save as a zoom with its preview picture; a zoom's picture following an edit of its slide.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { AutoShape, Deck, ZoomShape } from "../src/model/index";
@@ -82,6 +82,52 @@ describe("icons and zooms", () => {
     expect(deck.slides.slice(2).map((s) => s.shapes.filter((x) => x.kind === "picture").length)).toEqual([
       2, 2, 1,
     ]);
+    await page.context().close();
+  });
+
+  it("draws a slide zoom's picture again after its slide is edited", async () => {
+    const page = await editor();
+    await page.evaluate(() => {
+      const store = (window as unknown as { __store: unknown }).__store as {
+        change(label: string, fn: () => void): void;
+        deck: { slides: { id: string; shapes: unknown[] }[] };
+      };
+      store.change("Slides", () => {
+        const base = store.deck.slides[0];
+        if (base) store.deck.slides.push({ ...JSON.parse(JSON.stringify(base)), id: "target", shapes: [] });
+      });
+    });
+    await openInsertTab(page);
+    await page
+      .getByRole("complementary", { name: "Insert" })
+      .getByRole("button", { name: "Slide zoom" })
+      .click();
+    const dialog = page.getByRole("dialog", { name: "Insert slide zoom" });
+    await dialog.waitFor();
+    await dialog.getByRole("option").nth(1).click();
+    await dialog.getByRole("button", { name: "Insert" }).click();
+    await dialog.waitFor({ state: "detached" });
+    const picture = () =>
+      page.evaluate(() => {
+        const deck = (window as unknown as { __store: { deck: Deck } }).__store.deck;
+        const zoom = deck.slides[0]?.shapes.find((s) => s.kind === "zoom") as ZoomShape | undefined;
+        const data = zoom?.preview ? deck.media[zoom.preview]?.data : undefined;
+        return data ? Array.from(data).join(",") : "";
+      });
+    await expect.poll(picture, { timeout: 10000 }).not.toBe("");
+    const before = await picture();
+    // At once, a dark background on the zoomed slide.
+    await page.evaluate(() => {
+      const store = (window as unknown as { __store: unknown }).__store as {
+        change(label: string, fn: () => void): void;
+        deck: { slides: { background?: unknown }[] };
+      };
+      store.change("Background", () => {
+        const slide = store.deck.slides[1];
+        if (slide) slide.background = { fill: { type: "solid", color: { hex: "#102030" } } };
+      });
+    });
+    await expect.poll(picture, { timeout: 10000 }).not.toBe(before);
     await page.context().close();
   });
 

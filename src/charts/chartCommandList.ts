@@ -1,5 +1,6 @@
-// The chart commands as registered at start: labels and checks here, the work loaded on first use.
-import { type Command, type EditorStore, runLater } from "../core/index";
+// The chart commands as registered at start: labels and checks here, the work (chartCommands) loaded with
+// the first run.
+import { type CommandBody, commandsLater, type EditorStore, type LaterCommand } from "../core/index";
 import {
   canEditObjects,
   chartElementToggles,
@@ -7,19 +8,13 @@ import {
   isXyChart,
   linkedChart,
   selectedChart,
-} from "./chartElements";
-
-const runs = () => import("./chartCommands");
-
-function later(id: string): Command["run"] {
-  return runLater(runs, (m, s, arg) => m.chartRuns[id]?.(s, arg));
-}
+} from "./chartChecks";
 
 const hasChart = (s: EditorStore) => selectedChart(s) !== undefined;
 const canLink = (s: EditorStore) => canEditObjects(s) && linkedChart(s) !== undefined;
 const canInsertFromFile = (s: EditorStore) => canEditObjects(s) && !!s.surface();
 
-type Entry = Omit<Command, "run">;
+type Entry = LaterCommand;
 
 const entries: Entry[] = [
   { id: "insert.chart", label: "Chart…", group: "Insert", enabled: (s) => !!s.surface() },
@@ -56,4 +51,9 @@ const entries: Entry[] = [
   { id: "chart.unlink", label: "Unlink chart data", group: "Chart", enabled: canLink },
 ];
 
-export const chartCommands: Command[] = entries.map((e) => ({ ...e, run: later(e.id) }));
+export const chartCommands = commandsLater(
+  () => import("./chartCommands"),
+  (m) =>
+    Object.fromEntries(Object.entries(m.chartRuns).map(([id, run]): [string, CommandBody] => [id, { run }])),
+  entries,
+);

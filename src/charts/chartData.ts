@@ -2,7 +2,7 @@
 // and charts filled from cells.
 import type { ChartDataLink, ChartSeries, ChartShape } from "../model/index";
 import { type ChartBox, comboSeriesType, newChart } from "./catalogue";
-import { isXyChart } from "./chartElements";
+import { isXyChart } from "./chartChecks";
 import { cellsToSeries, readNumberText } from "./sheetData";
 
 export type ChartGrid = string[][];

@@ -1,19 +1,18 @@
-// The five chart elements and the quick layouts that set them together, and the selection tests of the
-// chart commands: small enough to load with the commands at start.
+// The chart elements' edits, the quick layouts that set them together, and the chart commands' targets;
+// loaded with the commands' work (the checks, in chartChecks, are part of the start).
 import type { EditorStore } from "../core/index";
 import type { ChartShape } from "../model/index";
+import { type ChartElement, chartHasElement, selectedChart } from "./chartChecks";
 
-const xyTypes = new Set(["scatter", "bubble"]);
-
-export function isXyChart(chart: Pick<ChartShape, "chartType">): boolean {
-  return xyTypes.has(chart.chartType);
-}
-
-/** The single selected shape when it is a chart. */
-export function selectedChart(store: EditorStore): ChartShape | undefined {
-  const one = store.sel.length === 1 ? store.one() : undefined;
-  return one?.kind === "chart" ? one : undefined;
-}
+export {
+  type ChartElement,
+  canEditObjects,
+  chartElementToggles,
+  chartHasElement,
+  isXyChart,
+  linkedChart,
+  selectedChart,
+} from "./chartChecks";
 
 /** The chart of that id on the current surface. */
 export function chartById(store: EditorStore, id: string): ChartShape | undefined {
@@ -28,29 +27,6 @@ export function targetChart(store: EditorStore, arg?: unknown): ChartShape | und
   }
   return selectedChart(store);
 }
-
-/** Object edits are allowed: normal or master view, and a deck not marked final. */
-export function canEditObjects(store: EditorStore): boolean {
-  return (store.view.mode === "normal" || store.view.mode === "master") && !store.deck.final;
-}
-
-/** The selected chart when it remembers the file it was read from. */
-export function linkedChart(store: EditorStore): ChartShape | undefined {
-  const chart = selectedChart(store);
-  return chart?.dataLink ? chart : undefined;
-}
-
-const blank = (text: string | undefined) => text === undefined || text.trim() === "";
-
-export type ChartElement = "title" | "legend" | "labels" | "gridlines" | "axisTitles";
-
-export const chartElementToggles: readonly { el: ChartElement; label: string }[] = [
-  { el: "title", label: "Chart title" },
-  { el: "legend", label: "Legend" },
-  { el: "labels", label: "Data labels" },
-  { el: "gridlines", label: "Gridlines" },
-  { el: "axisTitles", label: "Axis titles" },
-];
 
 export interface ChartElementSet {
   title: boolean;
@@ -77,21 +53,6 @@ export const chartQuickLayouts: readonly { label: string; set: ChartElementSet }
   layout("Legend on top", false, "t", false, true, false),
   layout("Minimal", false, "none", true, false, false),
 ];
-
-export function chartHasElement(chart: ChartShape, el: ChartElement): boolean {
-  switch (el) {
-    case "title":
-      return !blank(chart.title);
-    case "legend":
-      return chart.legend !== "none";
-    case "labels":
-      return chart.dataLabels === true;
-    case "gridlines":
-      return chart.axes?.gridlines !== false;
-    case "axisTitles":
-      return !!chart.axes?.xTitle || !!chart.axes?.yTitle;
-  }
-}
 
 export function toggleChartElement(chart: ChartShape, el: ChartElement, on?: boolean): void {
   const show = on ?? !chartHasElement(chart, el);

@@ -2,8 +2,8 @@
 // dialogs, the chart entries of the shape menu, and the Chart and data-file groups of the tool panel.
 import { registerCommands, registerDialog, registerMenu, registerToolGroup } from "../core/index";
 import { registerRendererLoader } from "../render/index";
+import { selectedChart } from "./chartChecks";
 import { chartCommands } from "./chartCommandList";
-import { selectedChart } from "./chartElements";
 import "./charts.css";
 
 let installed = false;

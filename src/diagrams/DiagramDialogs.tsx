@@ -5,7 +5,7 @@ import type { DialogProps, EditorStore } from "../core/index";
 import type { DiagramShape } from "../model/index";
 import { DialogBox, NumberField, SelectField, TabRow } from "../ui/index";
 import { DiagramPreview } from "./DiagramPreview";
-import type { DiagramOptions, InsertDiagramData } from "./diagramCommands";
+import type { DiagramOptions, InsertDiagramData } from "./diagramState";
 import { colorSchemes } from "./engine";
 import { diagramGroups, diagramLayouts } from "./layouts";
 import { defaultNodes, dropDiagramCache, makeDiagram, setNodeCount } from "./outline";

@@ -20,13 +20,8 @@ import type { DiagramShape } from "../model/index";
 import { cssColor } from "../render/index";
 import { CommandButton, GroupSection, keepFocus, StrokeIcon } from "../ui/index";
 import { DiagramPreview } from "./DiagramPreview";
-import {
-  diagramPaneId,
-  diagramTheme,
-  focusedItemIndex,
-  paneDiagram,
-  selectedDiagram,
-} from "./diagramCommands";
+import { selectedDiagram } from "./diagramCommandList";
+import { diagramPaneId, diagramTheme, focusedItemIndex, paneDiagram } from "./diagramState";
 import { diagramTyping } from "./diagramTyping";
 import { colorSchemes, diagramStyles, nodeColor } from "./engine";
 import { dropDiagramCache } from "./outline";

@@ -4,7 +4,8 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { EditorStore, loadDeferredRuns, menuItems, runCommand } from "../core/index";
 import type { AutoShape, DiagramShape, GroupShape, Shape } from "../model/index";
 import { newDeck } from "../model/index";
-import { diagramNode, diagramPaneId, type InsertDiagramData, installDiagrams, paneDiagram } from "./index";
+import { diagramNode, diagramPaneId, type InsertDiagramData, paneDiagram } from "./diagramState";
+import { installDiagrams } from "./index";
 import { makeDiagram } from "./outline";
 
 beforeAll(async () => {

@@ -4,15 +4,14 @@ import type { Command, EditorStore } from "../core/index";
 import type { AutoShape, DiagramShape, GroupShape, Shape, Theme } from "../model/index";
 import { newId } from "../model/index";
 import { insertPlaced, placeInsert, replaceInParent } from "../tables/index";
+import { diagramSourceShape, selectedDiagram } from "./diagramCommandList";
 import {
   currentNodeIndex,
   type DiagramOptions,
   diagramNode,
-  diagramSourceShape,
   diagramTheme,
   fromTextMessage,
-  selectedDiagram,
-} from "./diagramCommands";
+} from "./diagramState";
 import { colorSchemes, diagramStyles, layoutDiagram } from "./engine";
 import { layoutGenerators } from "./layouts";
 import {

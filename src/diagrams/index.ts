@@ -2,20 +2,8 @@
 // insertion and editing commands. This file is part of the start script, so whatever it re-exports is too:
 // the layouts, their engine and drawing load on first need.
 
-export {
-  currentNodeIndex,
-  type DiagramOptions,
-  diagramCommands,
-  diagramMenu,
-  diagramNode,
-  diagramPaneId,
-  diagramSourceShape,
-  diagramTheme,
-  fromTextMessage,
-  type InsertDiagramData,
-  paneDiagram,
-  selectedDiagram,
-} from "./diagramCommands";
+export { diagramCommands, diagramMenu, diagramSourceShape, selectedDiagram } from "./diagramCommandList";
+export type { DiagramOptions, InsertDiagramData } from "./diagramState";
 export { installDiagrams } from "./installDiagrams";
 
 /** Laying out a diagram as the shapes it draws (with the 22 layouts), loaded on first use. */

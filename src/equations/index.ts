@@ -2,4 +2,5 @@
 // get the installer only: the renderer, the parser and the dialog load on first need, and a re-export here
 // would put them in the start script.
 
-export { equationCommands, installEquations } from "./installEquations";
+export { equationCommands } from "./equationCommandList";
+export { installEquations } from "./installEquations";

@@ -3,7 +3,7 @@
 import { registerCommands, registerDialog, registerMenu, registerToolGroup } from "../core/index";
 import { installEditPoints } from "../draw/index";
 import { placeCustomShapes, registerCustomShapes } from "../geometry/index";
-import { type canEditObjects, editablePictures, editableShapes, gobjectCommands } from "./gobjectCommands";
+import { type canEditObjects, editablePictures, editableShapes, gobjectCommands } from "./gobjectCommandList";
 
 let installed = false;
 

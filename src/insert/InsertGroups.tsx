@@ -1,5 +1,5 @@
 // The Insert tab's groups: slides, images, illustrations, links, comments, text, symbols and zooms (the
-// Tables group is the tables feature's, the Media group is beside the recording code).
+// Tables group is the tables feature's; the Media group, with the recording bar, has a file of its own).
 
 import type { IconNode } from "lucide";
 import {
@@ -26,6 +26,8 @@ import { ShapeGallery } from "../draw/index";
 import { SlideView } from "../render/index";
 import { CommandButton, keepFocus, PanelPopover } from "../ui/index";
 import { WordArtPicker } from "./WordArt";
+
+export { MediaGroup } from "./MediaGroup";
 
 export function OptionalCommandButton(props: {
   store: EditorStore;

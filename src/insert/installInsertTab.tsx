@@ -1,7 +1,5 @@
 // The insert feature's installer: its commands, its dialogs, the Insert tab's groups and the warp renderer.
-import { AudioLines, Mic, MonitorPlay, Square, Video } from "lucide";
 import type { ComponentType } from "preact";
-import { useEffect, useState } from "preact/hooks";
 import {
   type DeferredToolGroup,
   type EditorStore,
@@ -9,69 +7,11 @@ import {
   registerDialog,
   registerStartHook,
   registerToolGroup,
-  runCommand,
   type StoreProps,
-  type ToolGroup,
 } from "../core/index";
 import { drawLater, registerRendererLoader, warpRenderer } from "../render/index";
-import { CommandButton, keepFocus, StrokeIcon } from "../ui/index";
-import { insertCommands } from "./insertCommands";
-import { activeRecording } from "./recording";
+import { insertCommands } from "./insertCommandList";
 import "./insert.css";
-
-/** Elapsed time as minutes and two-digit seconds ("0:07", "12:30"). */
-export function clockText(ms: number): string {
-  const total = Math.max(0, Math.floor(ms / 1000));
-  return `${Math.floor(total / 60)}:${String(total % 60).padStart(2, "0")}`;
-}
-
-export function RecordingClock({ since, now }: { since: number; now: () => number }) {
-  const [time, setTime] = useState(now);
-  useEffect(() => {
-    const timer = setInterval(() => setTime(now()), 500);
-    return () => clearInterval(timer);
-  }, [now]);
-  return <span class="recclock">{clockText(time - since)}</span>;
-}
-
-export function MediaGroup({ store }: { store: EditorStore }) {
-  const rec = activeRecording(store);
-  return (
-    <>
-      {rec && (
-        <div class="cmdrow recbar" role="status">
-          <span class="recdot" aria-hidden="true" style={{ color: "#c42b1c" }}>
-            ●
-          </span>
-          <span>{rec.kind === "audio" ? "Recording audio" : "Recording screen"}</span>
-          <RecordingClock since={rec.started} now={store.scheduler.now} />
-          <span style={{ flex: 1 }} />
-          <button
-            type="button"
-            class="cmdbtn"
-            onMouseDown={keepFocus}
-            onClick={() => runCommand(store, "insert.stopRecording", false)}
-          >
-            <span>Discard</span>
-          </button>
-          <button
-            type="button"
-            class="cmdbtn"
-            onMouseDown={keepFocus}
-            onClick={() => runCommand(store, "insert.stopRecording")}
-          >
-            <StrokeIcon icon={Square} size={16} />
-            <span>Stop</span>
-          </button>
-        </div>
-      )}
-      <CommandButton store={store} id="insert.video" icon={Video} label="Video" wide />
-      <CommandButton store={store} id="insert.audio" icon={AudioLines} label="Audio" wide />
-      {!rec && <CommandButton store={store} id="insert.recordAudio" icon={Mic} wide />}
-      {!rec && <CommandButton store={store} id="insert.screenRecording" icon={MonitorPlay} wide />}
-    </>
-  );
-}
 
 let installed = false;
 
@@ -80,7 +20,10 @@ const notInMaster = (store: EditorStore) => store.view.mode !== "master";
 // The dialogs and the tab's groups load the first time they show.
 const linkDialogs = () => import("./LinkDialogs");
 const headerFooterDialogs = () => import("./HeaderFooterDialogs");
-const insertGroups = () => import("./InsertGroups");
+// The commands' work comes with the groups, so that a click on one of their buttons acts at once (a
+// screen share or a file chooser asks for the click's own moment).
+const insertGroups = () =>
+  Promise.all([import("./InsertGroups"), insertCommands[0]?.pending?.()]).then(([m]) => m);
 // WordArt's module draws warped text too, and the zooms draw their targets: both come on first need.
 const wordArt = () => import("./WordArt");
 const zoomDrawing = () => import("./zoomRenderers");
@@ -105,7 +48,7 @@ function registerInsertDialogs(): void {
 }
 
 function registerInsertGroups(): void {
-  const groups: [number, string, keyof Groups | undefined, boolean][] = [
+  const groups: [number, string, keyof Groups, boolean][] = [
     [10, "Slides", "SlidesGroup", true],
     [30, "Images", "ImagesGroup", false],
     [40, "Illustrations", "IllustrationsGroup", false],
@@ -113,18 +56,16 @@ function registerInsertGroups(): void {
     [60, "Comments", "CommentsGroup", true],
     [70, "Text", "TextGroup", false],
     [80, "Symbols", "SymbolsGroup", false],
-    [90, "Media", undefined, false],
+    [90, "Media", "MediaGroup", false],
     [100, "Zoom", "ZoomGroup", true],
   ];
   for (const [order, title, name, hiddenInMaster] of groups) {
-    const group: ToolGroup | DeferredToolGroup = name
-      ? {
-          tab: "insert",
-          title,
-          order,
-          load: () => insertGroups().then((m) => m[name] as ComponentType<StoreProps>),
-        }
-      : { tab: "insert", title, order, render: (store) => <MediaGroup store={store} /> };
+    const group: DeferredToolGroup = {
+      tab: "insert",
+      title,
+      order,
+      load: () => insertGroups().then((m) => m[name] as ComponentType<StoreProps>),
+    };
     if (hiddenInMaster) group.when = notInMaster;
     registerToolGroup(group);
   }
@@ -139,9 +80,15 @@ export function installInsertTab(): void {
   registerRendererLoader("zoomStub", () => zoomDrawing().then((m) => m.renderZoomStub));
   registerRendererLoader("zoom", () => zoomDrawing().then((m) => m.renderZoom));
   warpRenderer.fill(drawLater(() => wordArt().then((m) => m.renderWarp)));
-  // Zoom pictures follow the slides they show, in every editor that starts.
+  // Zoom pictures follow the slides they show, in every editor that starts: the code comes with the first
+  // change of the deck, and takes the deck of the start as what the pictures were drawn for.
   registerStartHook(async (store) => {
-    void import("./zoomFollow").then((m) => m.followZoomPreviews(store));
+    const from = store.deck;
+    const stop = store.subscribe(() => {
+      if (store.deck === from) return;
+      stop();
+      void import("./zoomFollow").then((m) => m.followZoomPreviews(store, undefined, from));
+    });
     return false;
   });
 }

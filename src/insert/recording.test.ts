@@ -1,10 +1,17 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { EditorStore, getCommand, manualScheduler, registerCommands, runCommand } from "../core/index";
+import {
+  EditorStore,
+  getCommand,
+  loadDeferredRuns,
+  manualScheduler,
+  registerCommands,
+  runCommand,
+} from "../core/index";
 import type { MediaShape } from "../model/index";
 import { newDeck } from "../model/index";
-import { insertCommands } from "./insertCommands";
+import { insertCommands } from "./insertCommandList";
 import type { MediaReaders } from "./insertFiles";
-import { clockText } from "./installInsertTab";
+import { clockText } from "./MediaGroup";
 import {
   activeRecording,
   browserCapture,
@@ -16,7 +23,10 @@ import {
   stopRecording,
 } from "./recording";
 
-beforeAll(() => registerCommands(insertCommands));
+beforeAll(async () => {
+  registerCommands(insertCommands);
+  await loadDeferredRuns();
+});
 afterEach(() => {
   setCapturePlatform(browserCapture);
 });
@@ -157,6 +167,17 @@ describe("recording", () => {
     const s = store();
     await startRecording(s, kind, readers);
     expect([s.toast, activeRecording(s)]).toEqual([message, null]);
+  });
+
+  it.each([
+    ["no platform of its own, in a runtime without capture", undefined, [false, false]],
+    ["a platform that can do both", {}, [true, true]],
+    ["a platform without a recorder", { canRecord: () => false }, [false, true]],
+  ] as const)("with %s, Record audio and Screenshot are enabled: %o", (_name, over, want) => {
+    if (over) platform(over);
+    else setCapturePlatform(undefined);
+    const s = store();
+    expect([enabled(s, "insert.recordAudio"), enabled(s, "insert.screenshot")]).toEqual(want);
   });
 
   it.each([

@@ -1,46 +1,35 @@
 // Screenshots and recordings: a frame of a shared screen becomes a picture, the microphone or a shared
 // screen becomes a media shape. The platform's capture is reached through one seam so the rules run in tests.
 import type { EditorStore } from "../core/index";
-import { defineState } from "../core/index";
 import type { MediaReaders } from "./insertFiles";
+import {
+  activeRecording,
+  browserCan,
+  type CapturePlatform,
+  type CaptureStream,
+  canRecordAudio,
+  chosenCapture,
+  mediaDevices,
+  type Recorder,
+  type RecordingKind,
+  type RecordingState,
+  recordingState,
+} from "./recordingState";
+
+export {
+  activeRecording,
+  type CapturePlatform,
+  type CaptureStream,
+  canRecordAudio,
+  canRecordScreen,
+  type Recorder,
+  type RecordingKind,
+  type RecordingState,
+  setCapturePlatform,
+} from "./recordingState";
 
 // Inserting what was captured loads with the first capture.
 const insertion = () => Promise.all([import("./insertFiles"), import("./media")]);
-
-export type RecordingKind = "audio" | "screen";
-
-export interface Recorder {
-  /** The MIME type the recording uses. */
-  type: string;
-  /** Ends the recording and the capture; yields the recorded bytes. */
-  stop: () => Promise<Blob>;
-}
-
-/** What a recording or a screenshot needs of a capture stream. */
-export interface CaptureStream {
-  getTracks(): { stop(): void }[];
-  getVideoTracks(): { addEventListener(type: "ended", listener: () => void): void }[];
-}
-
-/** Editor state while a recording runs, kept in the store; never saved or undone. */
-export interface RecordingState {
-  kind: RecordingKind;
-  /** ms since the epoch */
-  started: number;
-  type: string;
-  stop: () => Promise<Blob>;
-}
-
-export interface CapturePlatform {
-  canScreen(): boolean;
-  canAudio(): boolean;
-  canRecord(): boolean;
-  microphone(): Promise<CaptureStream>;
-  screen(withAudio: boolean): Promise<CaptureStream>;
-  recorder(stream: CaptureStream, preferences: readonly string[]): Recorder;
-  /** One frame of a video stream as PNG bytes, after the stream has played for a moment. */
-  frame(stream: CaptureStream): Promise<Uint8Array | null>;
-}
 
 export const audioTypes = ["audio/webm;codecs=opus", "audio/webm", "audio/mp4", "audio/ogg"];
 export const screenTypes = [
@@ -49,8 +38,6 @@ export const screenTypes = [
   "video/webm",
   "video/mp4",
 ];
-
-const mediaDevices = () => (typeof navigator === "undefined" ? undefined : navigator.mediaDevices);
 
 /** Records a stream in chunks of 250 ms with the first supported type of the list. */
 export function startRecorder(stream: CaptureStream, preferences: readonly string[]): Recorder {
@@ -81,9 +68,7 @@ export function startRecorder(stream: CaptureStream, preferences: readonly strin
 const screenshotWaitMs = 250;
 
 export const browserCapture: CapturePlatform = {
-  canScreen: () => typeof mediaDevices()?.getDisplayMedia === "function",
-  canAudio: () => typeof mediaDevices()?.getUserMedia === "function",
-  canRecord: () => typeof MediaRecorder !== "undefined",
+  ...browserCan,
   microphone: async () => {
     const devices = mediaDevices();
     if (!devices) throw new Error("no microphone");
@@ -118,23 +103,8 @@ export const browserCapture: CapturePlatform = {
   },
 };
 
-let capture: CapturePlatform = browserCapture;
-
-/** Replaces the capture platform (tests); gives the one it replaced. */
-export function setCapturePlatform(p: CapturePlatform): CapturePlatform {
-  const old = capture;
-  capture = p;
-  return old;
-}
-
-export const canRecordScreen = () => capture.canScreen();
-export const canRecordAudio = () => capture.canAudio() && capture.canRecord();
-
-const recordingState = defineState<RecordingState | null>("insert.recording", () => null);
-
-export function activeRecording(store: EditorStore): RecordingState | null {
-  return store.state(recordingState);
-}
+/** The platform set for tests, else the browser's. */
+const platform = (): CapturePlatform => chosenCapture() ?? browserCapture;
 
 function stopAll(stream: CaptureStream | undefined): void {
   for (const track of stream?.getTracks() ?? []) track.stop();
@@ -142,6 +112,7 @@ function stopAll(stream: CaptureStream | undefined): void {
 
 /** A frame of a shared screen, window or tab, inserted as a picture; a refused share ends silently. */
 export async function insertScreenshot(store: EditorStore, readers: MediaReaders = {}): Promise<void> {
+  const capture = platform();
   if (!capture.canScreen()) {
     store.notify("Screen capture is not available here.");
     return;
@@ -175,6 +146,7 @@ export async function startRecording(
   readers: MediaReaders = {},
 ): Promise<void> {
   if (activeRecording(store)) return;
+  const capture = platform();
   const audio = kind === "audio";
   if (audio ? !canRecordAudio() : !(capture.canScreen() && capture.canRecord())) {
     store.notify(audio ? "Recording is not available here." : "Screen recording is not available here.");

@@ -79,6 +79,51 @@ describe("zoom pictures following their targets", () => {
     expect(redrawn).toEqual(want);
   });
 
+  it.each([
+    ["its target", 2, true],
+    ["a slide no zoom shows", 1, false],
+  ])("started after an edit of %s, given the deck before it, redraws: %s", async (_name, index, redraws) => {
+    const d: Deck = newDeck(1280, 720, () => 0);
+    const layout = d.masters[0]?.layouts.find((l) => l.type === "obj");
+    d.slides = Array.from({ length: 3 }, () => newSlide(layout as never));
+    const clock = manualScheduler(1);
+    const store = new EditorStore(d, { scheduler: clock });
+    insertZooms(store, [store.deck.slides[2]!.id], "slide");
+    const zoom = store.sel[0]!;
+    const before = store.deck;
+    retitle(store, index, "Edited before the code came");
+    const redrawn: string[][] = [];
+    const stop = followZoomPreviews(store, async (_, ids) => void redrawn.push([...ids]), before);
+    await settle(clock);
+    expect(redrawn).toEqual(redraws ? [[zoom]] : []);
+    stop();
+  });
+
+  it.each([
+    ["edited", true],
+    ["left alone", false],
+  ])(
+    "a zoom drawn on insertion whose slide is then %s before the following looks, redraws: %s",
+    async (_name, edit) => {
+      setZoomRasterizer(async () => new Uint8Array([7]));
+      const d: Deck = newDeck(1280, 720, () => 0);
+      const layout = d.masters[0]?.layouts.find((l) => l.type === "obj");
+      d.slides = Array.from({ length: 3 }, () => newSlide(layout as never));
+      const clock = manualScheduler(1);
+      const store = new EditorStore(d, { scheduler: clock });
+      const redrawn: string[][] = [];
+      const stop = followZoomPreviews(store, async (_, ids) => void redrawn.push([...ids]));
+      await settle(clock);
+      insertZooms(store, [store.deck.slides[2]!.id], "slide");
+      const zoom = store.sel[0]!;
+      await makeZoomPreviews(store, [zoom]);
+      if (edit) retitle(store, 2, "Right after");
+      await settle(clock);
+      expect(redrawn).toEqual(edit ? [[zoom]] : []);
+      stop();
+    },
+  );
+
   it("redraws once for a burst of edits, and every zoom of a master whose background changed", async () => {
     const { store, clock, slideZoom, sectionZoom, redrawn } = setup();
     await settle(clock);

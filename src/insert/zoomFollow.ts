@@ -1,9 +1,10 @@
 // The pictures of zooms follow the slides they show. Once edits settle, every zoom whose target slide (or what
 // its layout and master lend that slide) is no longer what its picture was drawn from gets a new picture;
-// zooms of unchanged slides are left alone. A zoom seen for the first time keeps the picture it came with.
+// zooms of unchanged slides are left alone. A zoom seen for the first time keeps the picture it came with,
+// unless its picture was drawn here from a deck its slide has changed since.
 import type { EditorStore } from "../core/index";
-import type { Deck, Slide } from "../model/index";
-import { findLayout, slideZooms } from "../model/index";
+import type { Deck, Slide, ZoomShape } from "../model/index";
+import { findLayout, slideZooms, zoomTargetSlide } from "../model/index";
 
 /** Quiet time after the last edit before pictures are redrawn. */
 export const zoomFollowDelayMs = 1200;
@@ -33,13 +34,30 @@ function lookOf(deck: Deck, target: Slide): Look {
 
 const sameLook = (a: Look, b: Look) => a.length === b.length && a.every((v, i) => v === b[i]);
 
+/** What the picture of each zoom was last drawn from, by zoom id, until the following sees it. */
+const drawnFrom = new Map<string, Look>();
+
+/** Notes the deck a zoom's new picture was drawn from, so that a change since is drawn again. */
+export function noteZoomDrawn(deck: Deck, zoom: ZoomShape): void {
+  const target = zoomTargetSlide(deck, zoom);
+  if (target) drawnFrom.set(zoom.id, lookOf(deck, target));
+}
+
 export type ZoomRedraw = (store: EditorStore, ids: readonly string[]) => Promise<void>;
 
 const drawPreviews: ZoomRedraw = (store, ids) =>
   import("./zoomPreviews").then((m) => m.makeZoomPreviews(store, ids));
 
-/** Keeps the store's zoom pictures following their targets; returns the stop function. */
-export function followZoomPreviews(store: EditorStore, redraw: ZoomRedraw = drawPreviews): () => void {
+/**
+ * Keeps the store's zoom pictures following their targets; returns the stop function. `from` is the deck
+ * the pictures were drawn for when that was before now (the editor starts following with its first edit),
+ * so what changed since then is drawn again.
+ */
+export function followZoomPreviews(
+  store: EditorStore,
+  redraw: ZoomRedraw = drawPreviews,
+  from: Deck = store.deck,
+): () => void {
   const seen = new Map<string, Look>();
   let lastDeck = store.deck;
   let timer: ReturnType<EditorStore["scheduler"]["setTimeout"]> | undefined;
@@ -51,13 +69,12 @@ export function followZoomPreviews(store: EditorStore, redraw: ZoomRedraw = draw
     timer = store.scheduler.setTimeout(() => void check(), zoomFollowDelayMs);
   };
 
-  const check = async () => {
+  const check = async (deck: Deck = store.deck) => {
     timer = undefined;
     if (running) {
       again = true;
       return;
     }
-    const deck = store.deck;
     const live = new Set<string>();
     const stale: string[] = [];
     for (const slide of deck.slides) {
@@ -65,7 +82,8 @@ export function followZoomPreviews(store: EditorStore, redraw: ZoomRedraw = draw
         if (live.has(zoom.id)) continue;
         live.add(zoom.id);
         const look = lookOf(deck, target);
-        const was = seen.get(zoom.id);
+        const was = drawnFrom.get(zoom.id) ?? seen.get(zoom.id);
+        drawnFrom.delete(zoom.id);
         seen.set(zoom.id, look);
         if (was && !sameLook(was, look)) stale.push(zoom.id);
       }
@@ -91,8 +109,9 @@ export function followZoomPreviews(store: EditorStore, redraw: ZoomRedraw = draw
     lastDeck = store.deck;
     schedule();
   });
-  // What is open now is what the pictures show.
-  void check();
+  // What was open then is what the pictures show.
+  void check(from);
+  if (from !== store.deck) schedule();
   return () => {
     unsubscribe();
     if (timer !== undefined) store.scheduler.clearTimeout(timer);

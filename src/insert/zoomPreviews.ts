@@ -6,6 +6,7 @@ import type { EditorStore } from "../core/index";
 import type { Deck, Shape, ZoomShape } from "../model/index";
 import { walkShapes } from "../model/index";
 import { renderSlideSvg } from "../render/index";
+import { noteZoomDrawn } from "./zoomFollow";
 import { stubbedSlide, zoomTargetSlide } from "./zooms";
 
 /** Turns an SVG drawing into PNG bytes of the given pixel size. */
@@ -81,6 +82,7 @@ export async function makeZoomPreviews(store: EditorStore, ids: readonly string[
     const holder = store.deck.slides.find((s) => findZoom(s.shapes, id));
     const zoom = holder && findZoom(holder.shapes, id);
     if (!zoom) continue;
+    const from = store.deck;
     const svg = zoomPreviewSvg(store, zoom);
     if (!svg) continue;
     const w = Math.max(1, Math.round(Math.min(960, store.deck.w)));
@@ -98,6 +100,7 @@ export async function makeZoomPreviews(store: EditorStore, ids: readonly string[
         const item = deck.media[old];
         if (item) deck.media[old] = { ...item, data: png };
       });
+      noteZoomDrawn(from, zoom);
       continue;
     }
     const media = store.addMedia("image/png", `${zoom.name || "Zoom"}.png`, png);
@@ -107,5 +110,6 @@ export async function makeZoomPreviews(store: EditorStore, ids: readonly string[
         if (z) z.preview = media;
       }
     });
+    noteZoomDrawn(from, zoom);
   }
 }

@@ -111,6 +111,24 @@ export class VersionStore {
     return out;
   }
 
+  /**
+   * Stores the media record under its key unless the key is taken, in one transaction; gives the record that
+   * holds the key already, or undefined when this one was stored.
+   */
+  async claimMedia(item: VersionMedia): Promise<VersionMedia | undefined> {
+    const db = await this.open();
+    const tx = db.transaction("media", "readwrite");
+    let held: VersionMedia | undefined;
+    await done(
+      tx,
+      tx.store.get(item.hash).then((stored) => {
+        held = stored;
+        return stored ? undefined : tx.store.put(item);
+      }),
+    );
+    return held;
+  }
+
   async mediaItem(hash: string): Promise<VersionMedia | undefined> {
     return (await this.open()).get("media", hash);
   }

@@ -1,9 +1,10 @@
 import "fake-indexeddb/auto";
 import { describe, expect, it } from "vitest";
 import { EditorStore } from "../core/index";
-import { bodyFromText, type Deck, newDeck } from "../model/index";
+import { bodyFromText, type Deck, deepCopy, newDeck } from "../model/index";
 import { keepVersionNow } from "./installShare";
 import { loadedDecks } from "./loadedDecks";
+import { holdMedia } from "./versionJobs";
 import { type VersionMeta, VersionStore } from "./versionStore";
 import {
   addVersion,
@@ -13,6 +14,9 @@ import {
   historyOf,
   mediaHash,
   readVersionDeck,
+  removeVersions,
+  sharingRecords,
+  usedMedia,
   VersionHistory,
   versionSummary,
   versionsToDrop,
@@ -94,6 +98,35 @@ describe("versionTitle and summary", () => {
   });
 });
 
+describe("deckJson", () => {
+  const plain = (deck: Deck) => {
+    const { media: _m, extraParts: _p, ...rest } = deck;
+    return JSON.stringify(rest);
+  };
+  it("gives the deck's JSON text without media, as it changes", () => {
+    const store = new EditorStore(newDeck());
+    store.direct((d) => {
+      d.media.m1 = { id: "m1", type: "image/png", name: "a", data: new Uint8Array([1]) };
+    });
+    expect(deckJson(store.deck)).toBe(plain(store.deck));
+    setTitle(store, "Changed");
+    expect(deckJson(store.deck)).toBe(plain(store.deck));
+    expect(deckJson(store.deck)).toContain("Changed");
+    store.change("Subject", () => {
+      store.deck.props = { ...store.deck.props, subject: undefined as unknown as string };
+      store.deck.slides.push(store.deck.slides[0] as never);
+    });
+    expect(deckJson(store.deck)).toBe(plain(store.deck));
+  });
+  it("reads a deck that is not frozen afresh each time", () => {
+    const deck = newDeck();
+    const before = deckJson(deck);
+    deck.props = { ...deck.props, title: "Edited in place" };
+    expect(deckJson(deck)).not.toBe(before);
+    expect(deckJson(deck)).toBe(plain(deck));
+  });
+});
+
 describe("collectVersionMedia", () => {
   it("keeps media the text names, equal contents once", () => {
     const deck = deckWithMedia([
@@ -105,6 +138,23 @@ describe("collectVersionMedia", () => {
     expect(Object.keys(map)).toEqual(["m1", "m2"]);
     expect(map.m1).toBe(map.m2);
     expect(items).toHaveLength(1);
+  });
+});
+
+describe("usedMedia", () => {
+  const item = (id: string) => ({ id, type: "image/png", name: id, data: new Uint8Array([1]) });
+  const media = { m1: item("m1"), m2: item("m2"), "m\\3": item("m\\3") };
+  it.each([
+    ["a picture's media", { media: "m2" }, ["m2"]],
+    ["an id used as a key", { map: { m1: 1 } }, ["m1"]],
+    ["an id inside text", { text: "see m1 and m2" }, []],
+    ["a quoted id inside text", { text: 'he said "m1"' }, []],
+    ["an id after a string that ends in backslashes", { a: "x\\", b: "m1" }, ["m1"]],
+    ["an id whose text needs escapes", { media: "m\\3" }, ["m\\3"]],
+    ["nothing", {}, []],
+  ])("finds %s", (_, value, ids) => {
+    const deck = { ...newDeck(), media } as Deck;
+    expect(usedMedia(deck, JSON.stringify(value)).map((m) => m.id)).toEqual(ids);
   });
 });
 
@@ -183,6 +233,26 @@ describe("media storage", () => {
     const back = await readVersionDeck(be, v);
     expect(back.media).toEqual({});
     expect(back.slides).toHaveLength(1);
+  });
+  it("leaves no media behind when the version's record cannot be written", async () => {
+    const be = freshDb();
+    be.put = async () => {
+      throw new Error("Storage is full.");
+    };
+    const deck = deckWithMedia([["m1", [1, 2]]]);
+    await expect(addVersion(be, { deck, doc: "A", reason: "auto" })).rejects.toThrow("Storage is full.");
+    expect(await (await be.open()).getAllKeys("media")).toEqual([]);
+  });
+  it("sweeps no media while another version's media are being kept", async () => {
+    const be = freshDb();
+    const v = await addVersion(be, { deck: deckWithMedia([["m1", [1]]]), doc: "A", reason: "auto" });
+    const db = await be.open();
+    const release = holdMedia();
+    await removeVersions(be, [v.id]);
+    expect(await db.getAllKeys("media")).toHaveLength(1);
+    release();
+    await removeVersions(be, []);
+    expect(await db.getAllKeys("media")).toHaveLength(0);
   });
   it("fails to read a version whose text is gone", async () => {
     const be = freshDb();
@@ -307,6 +377,24 @@ describe("VersionHistory", () => {
     expect(store.undoLabel()).toBe("Restore version");
     store.undo();
     expect(versionTitle(store.deck)).toBe("Version two");
+  });
+});
+
+describe("sharingRecords", () => {
+  it("takes the current deck's records whose text is the same, and the version's where it differs", async () => {
+    const store = new EditorStore(newDeck());
+    store.change("Slides", () => {
+      store.deck.slides.push(deepCopy(store.deck.slides[0]) as never);
+      (store.deck.slides[1] as { id: string }).id = "p_second";
+    });
+    const version = JSON.parse(deckJson(store.deck)) as Deck;
+    setTitle(store, "Changed since");
+    const shared = await sharingRecords(version, store.deck);
+    expect(shared.slides[0]).not.toBe(store.deck.slides[0]);
+    expect(shared.slides[0]).toBe(version.slides[0]);
+    expect(shared.slides[1]).toBe(store.deck.slides[1]);
+    expect(shared.masters).toBe(store.deck.masters);
+    expect(JSON.stringify(shared)).toBe(JSON.stringify(version));
   });
 });
 

@@ -3,6 +3,8 @@
 import type { EditorStore } from "../core/index";
 import { type Deck, deepCopy, type MediaItem, newId, type Shape } from "../model/index";
 import { loadedDecks } from "./loadedDecks";
+import { MediaHasher } from "./versionHash";
+import { holdMedia, keepVersionMedium, knownHashes, mediaHeld, noteKept } from "./versionJobs";
 import { type VersionMedia, type VersionMeta, type VersionReason, VersionStore } from "./versionStore";
 
 export const versionLimits = { autoPerDoc: 50, docs: 40 };
@@ -18,29 +20,78 @@ export const reasonLabels: Record<VersionReason, string> = {
   named: "",
 };
 
-/** The deck as JSON text without its media and kept package parts. */
-export function deckJson(deck: Deck): string {
-  const { media: _media, extraParts: _parts, ...rest } = deck;
-  return JSON.stringify(rest);
+/** JSON texts of frozen records by record: a frozen record never changes, so its text is made once. */
+const texts = new WeakMap<object, string>();
+
+function recordJson(value: unknown): string | undefined {
+  if (value === null || typeof value !== "object" || !Object.isFrozen(value)) return JSON.stringify(value);
+  let text = texts.get(value);
+  if (text === undefined) {
+    text = JSON.stringify(value);
+    texts.set(value, text);
+  }
+  return text;
 }
 
-const hashes = new WeakMap<Uint8Array, string>();
+/**
+ * The deck as JSON text without its media and kept package parts: the text JSON.stringify gives, made from
+ * the texts of its slides and other records, which for a frozen deck are made once each.
+ */
+export function deckJson(deck: Deck): string {
+  const { media: _media, extraParts: _parts, ...rest } = deck;
+  if (!Object.isFrozen(deck)) return JSON.stringify(rest);
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(rest)) {
+    if (value === undefined || typeof value === "function" || typeof value === "symbol") continue;
+    const text =
+      key === "slides" && Array.isArray(value)
+        ? `[${value.map((slide) => recordJson(slide) ?? "null").join(",")}]`
+        : recordJson(value);
+    if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
+  }
+  return `{${parts.join(",")}}`;
+}
 
 /** A content hash of the bytes: two 32-bit multiplicative hashes and the length, in hexadecimal. */
 export function mediaHash(bytes: Uint8Array): string {
-  const known = hashes.get(bytes);
+  const known = knownHashes.get(bytes);
   if (known) return known;
-  const n = bytes.length;
-  let h1 = 0x811c9dc5;
-  let h2 = (0x01000193 ^ n) >>> 0;
-  for (let i = 0; i < n; i++) {
-    const b = bytes[i] as number;
-    h1 = Math.imul(h1 ^ b, 16777619) >>> 0;
-    h2 = Math.imul(h2 ^ b ^ (i & 255), 0x5bd1e995) >>> 0;
-  }
-  const out = h1.toString(16).padStart(8, "0") + h2.toString(16).padStart(8, "0") + n.toString(16);
-  hashes.set(bytes, out);
+  const h = new MediaHasher(bytes.length);
+  h.feed(bytes);
+  const out = h.digest();
+  knownHashes.set(bytes, out);
   return out;
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The version's deck with the current deck's frozen records wherever their text is the same: a restore then
+ * changes only what differs, and what did not keeps its identity (its drawings and texts are not made again).
+ * Pauses between runs of slides.
+ */
+export async function sharingRecords(version: Deck, current: Deck, pause = nextTask): Promise<Deck> {
+  const mine = new Map(current.slides.map((s) => [s.id, s]));
+  const slides: Deck["slides"] = [];
+  for (const [i, slide] of version.slides.entries()) {
+    if (i > 0 && i % 100 === 0) await pause();
+    const have = mine.get(slide.id);
+    slides.push(have && Object.isFrozen(have) && recordJson(have) === JSON.stringify(slide) ? have : slide);
+  }
+  const out = { ...version, slides } as Record<string, unknown>;
+  const now = current as unknown as Record<string, unknown>;
+  for (const [key, value] of Object.entries(version)) {
+    if (key === "slides" || key === "media" || key === "extraParts") continue;
+    const have = now[key];
+    if (
+      have !== null &&
+      typeof have === "object" &&
+      Object.isFrozen(have) &&
+      recordJson(have) === JSON.stringify(value)
+    )
+      out[key] = have;
+  }
+  return out as unknown as Deck;
 }
 
 function isTitle(s: Shape): boolean {
@@ -61,7 +112,40 @@ export function versionTitle(deck: Deck): string {
   return (deck.props?.title ?? "").slice(0, 120);
 }
 
-/** The media the deck text names: id → content hash, and each distinct content once. */
+/**
+ * The media of the deck whose ids the deck text holds as a string, in the order of the deck's media: one walk
+ * over the text's strings, whatever the number of media.
+ */
+export function usedMedia(deck: Deck, json: string): MediaItem[] {
+  const all = Object.values(deck.media);
+  if (all.length === 0) return [];
+  // Ids as the text holds them, escapes and all.
+  const ids = new Set(all.map((m) => JSON.stringify(m.id).slice(1, -1)));
+  const lengths = new Set([...ids].map((id) => id.length));
+  const found = new Set<string>();
+  let open = -1;
+  for (let at = json.indexOf('"'); at >= 0; at = json.indexOf('"', at + 1)) {
+    if (open < 0) {
+      open = at;
+      continue;
+    }
+    // A quote after an odd number of backslashes is part of the string.
+    let k = at - 1;
+    while (json.charCodeAt(k) === 92) k--;
+    if ((at - 1 - k) % 2 === 1) continue;
+    if (lengths.has(at - open - 1)) {
+      const text = json.slice(open + 1, at);
+      if (ids.has(text)) found.add(text);
+    }
+    open = -1;
+  }
+  return all.filter((m) => found.has(JSON.stringify(m.id).slice(1, -1)));
+}
+
+/**
+ * The media the deck text names: id → content hash, and each distinct content once. Hashes on the spot;
+ * keeping a version leaves the hashing to `keepVersionMedium`, away from the page.
+ */
 export function collectVersionMedia(
   deck: Deck,
   json: string,
@@ -69,8 +153,7 @@ export function collectVersionMedia(
   const map: Record<string, string> = {};
   const items: VersionMedia[] = [];
   const seen = new Set<string>();
-  for (const m of Object.values(deck.media)) {
-    if (!json.includes(`"${m.id}"`)) continue;
+  for (const m of usedMedia(deck, json)) {
     const hash = mediaHash(m.data);
     map[m.id] = hash;
     if (!seen.has(hash)) {
@@ -81,40 +164,21 @@ export function collectVersionMedia(
   return { map, items };
 }
 
+/** What a version's row tells of its deck. */
+export interface VersionFacts {
+  slides: number;
+  title: string;
+}
+
+export function versionFacts(deck: Deck): VersionFacts {
+  return { slides: deck.slides.length, title: versionTitle(deck) };
+}
+
 let counter = 0;
 export function newVersionId(at: number): string {
   let rand = "";
   for (let i = 0; i < 4; i++) rand += Math.floor(Math.random() * 36).toString(36);
   return `v${at.toString(36)}${(counter++).toString(36)}${rand}`;
-}
-
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
-
-// Byte arrays already found equal to a stored record, by store: unchanged media are not compared again.
-const confirmed = new WeakMap<VersionStore, WeakMap<Uint8Array, string>>();
-
-/**
- * The key under which the content is stored: its hash, or the hash with a suffix when another content
- * with the same hash holds that key. Gives whether the record must be written.
- */
-async function mediaKey(be: VersionStore, item: VersionMedia): Promise<{ key: string; fresh: boolean }> {
-  let seen = confirmed.get(be);
-  if (!seen) confirmed.set(be, (seen = new WeakMap()));
-  const known = seen.get(item.data);
-  if (known && (await be.hasMedia(known))) return { key: known, fresh: false };
-  for (let k = 0; ; k++) {
-    const key = k === 0 ? item.hash : `${item.hash}-${k}`;
-    const stored = await be.mediaItem(key);
-    if (!stored) return { key, fresh: true };
-    if (sameBytes(stored.data, item.data)) {
-      seen.set(item.data, key);
-      return { key, fresh: false };
-    }
-  }
 }
 
 export interface NewVersion {
@@ -124,36 +188,65 @@ export interface NewVersion {
   json?: string;
   at?: number;
   name?: string | undefined;
+  /** Slides and title of the deck `json` holds, which is then not read again to find them. */
+  facts?: VersionFacts;
 }
 
-/** Stores one version and prunes; gives its record. */
+let lastAt = 0;
+
+/** Now, but after the last version this page made: versions made within a millisecond list in their order. */
+function versionTime(): number {
+  lastAt = Math.max(Date.now(), lastAt + 1);
+  return lastAt;
+}
+
+/**
+ * Stores one version and prunes; gives its record. The media it names are kept first, one after another
+ * (in the version worker where there is one), each distinct content once; the version's record comes last.
+ */
 export async function addVersion(be: VersionStore, v: NewVersion): Promise<VersionMeta> {
-  const at = v.at ?? Date.now();
+  const at = v.at ?? versionTime();
   const json = v.json ?? deckJson(v.deck);
-  const { map, items } = collectVersionMedia(v.deck, json);
-  const keys = new Map<string, string>();
-  const fresh: VersionMedia[] = [];
-  for (const item of items) {
-    const { key, fresh: isNew } = await mediaKey(be, item);
-    keys.set(item.hash, key);
-    if (isNew) fresh.push({ ...item, hash: key });
+  const used = usedMedia(v.deck, json);
+  const facts = v.facts ?? versionFacts(v.json === undefined ? v.deck : (JSON.parse(json) as Deck));
+  const release = holdMedia();
+  let meta: VersionMeta;
+  try {
+    const media: Record<string, string> = {};
+    const keys = new Map<Uint8Array, string>();
+    let freshBytes = 0;
+    for (const m of used) {
+      let key = keys.get(m.data);
+      if (key === undefined) {
+        const kept = await keepVersionMedium(be, { data: m.data, type: m.type, name: m.name });
+        key = kept.key;
+        keys.set(m.data, key);
+        if (kept.fresh) freshBytes += m.data.byteLength;
+      }
+      media[m.id] = key;
+    }
+    meta = {
+      id: newVersionId(at),
+      doc: v.doc,
+      at,
+      reason: v.name ? "named" : v.reason,
+      slides: facts.slides,
+      title: facts.title,
+      media,
+      bytes: json.length + freshBytes,
+    };
+    if (v.name) meta.name = v.name;
+    try {
+      await be.put(meta, json, []);
+    } catch (e) {
+      release();
+      // The media written for it are named by no version: they go, as far as the database lets them.
+      await removeVersions(be, []).catch(() => undefined);
+      throw e;
+    }
+  } finally {
+    release();
   }
-  const media: Record<string, string> = {};
-  for (const [id, hash] of Object.entries(map)) media[id] = keys.get(hash) ?? hash;
-  const parsed = v.json === undefined ? v.deck : (JSON.parse(json) as Deck);
-  const meta: VersionMeta = {
-    id: newVersionId(at),
-    doc: v.doc,
-    at,
-    reason: v.name ? "named" : v.reason,
-    slides: parsed.slides.length,
-    title: versionTitle(parsed),
-    media,
-    bytes: json.length + fresh.reduce((n, m) => n + m.data.byteLength, 0),
-  };
-  if (v.name) meta.name = v.name;
-  await be.put(meta, json, fresh);
-  for (const m of fresh) confirmed.get(be)?.set(m.data, m.hash);
   await pruneVersions(be);
   return meta;
 }
@@ -200,6 +293,8 @@ export async function removeVersions(
   const list = all ?? (await be.list());
   const gone = new Set(ids);
   await be.remove(ids);
+  // Media kept for a version being written are named by no stored version yet: the next sweep takes them.
+  if (mediaHeld()) return ids.length;
   const keep = new Set<string>();
   for (const v of list) if (!gone.has(v.id)) for (const h of Object.values(v.media)) keep.add(h);
   await be.sweep(keep);
@@ -215,7 +310,10 @@ export async function readVersionDeck(be: VersionStore, meta: VersionMeta): Prom
   const media: Record<string, MediaItem> = {};
   for (const [id, hash] of Object.entries(meta.media)) {
     const m = found.get(hash);
-    if (m) media[id] = { id, type: m.type, name: m.name, data: m.data };
+    if (m) {
+      media[id] = { id, type: m.type, name: m.name, data: m.data };
+      noteKept(be, m.data, hash);
+    }
   }
   deck.media = media;
   return deck;
@@ -280,7 +378,7 @@ export const skipMessages: Record<SkipReason, string> = {
 
 export class VersionHistory {
   lastJson = "";
-  baseline: { json: string; at: number; saved: boolean } | undefined;
+  baseline: { json: string; at: number; saved: boolean; facts: VersionFacts } | undefined;
   busy: Promise<unknown> = Promise.resolve();
   timer: ReturnType<typeof setInterval> | undefined;
   lastSaved: number | undefined;
@@ -334,7 +432,7 @@ export class VersionHistory {
     const json = deckJson(
       deck.props?.docId === doc ? deck : { ...deck, props: { ...deck.props, docId: doc } },
     );
-    this.baseline = { json, at: from?.at ?? Date.now(), saved: false };
+    this.baseline = { json, at: from?.at ?? Date.now(), saved: false, facts: versionFacts(deck) };
     this.lastJson = json;
     this.lastSaved = this.store.file.lastSaved;
     this.changed();
@@ -409,11 +507,12 @@ export class VersionHistory {
           reason: "open",
           json: base.json,
           at: Math.min(base.at, Date.now() - 1),
+          facts: base.facts,
         });
       }
     }
     if (base) base.saved = true;
-    const meta = await addVersion(be, { deck, doc, reason, json, name });
+    const meta = await addVersion(be, { deck, doc, reason, json, name, facts: versionFacts(deck) });
     this.lastJson = json;
     this.skipped = undefined;
     this.changed();
@@ -474,9 +573,10 @@ export class VersionHistory {
 
   /** Replaces the deck by the version as one undo step, after keeping the current state. */
   async restore(meta: VersionMeta): Promise<boolean> {
-    const version = await this.load(meta);
+    const read = await this.load(meta);
     await this.snapshot("restore");
     const store = this.store;
+    const version = await sharingRecords(read, store.deck);
     const doc = this.docId();
     const ok = store.tryChange("Restore version", () => {
       const d = store.deck as unknown as Record<string, unknown>;

@@ -132,6 +132,12 @@ export function installRangeHandlers(store: EditorStore): void {
   );
 }
 
+/** The cell-range layer: the page's range listeners, put in place with its first draw, and the highlight. */
+export function CellRangeLayer({ store, scale }: { store: EditorStore; scale: number }) {
+  installRangeHandlers(store);
+  return <CellRangeOverlay store={store} scale={scale} />;
+}
+
 /** The highlight of the stored cell range, turned with its table. */
 export function CellRangeOverlay({ store, scale }: { store: EditorStore; scale: number }) {
   const table = currentTable(store);

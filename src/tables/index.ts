@@ -2,7 +2,7 @@
 // Other areas get the installer, placement and, through a loader, the table model: this file is part of the
 // start script, so whatever it re-exports is too.
 
-export { installTables, TablesGroup } from "./installTables";
+export { installTables } from "./installTables";
 export {
   insertPlaced,
   isFillablePlaceholder,

@@ -1,6 +1,5 @@
 // The tables feature's installer: the table and table-insert commands, their dialogs, the Insert tab's
 // Tables group, the Table group on the Home and Insert tabs, the cell-range layer and the draw-table tool.
-import { PenLine, Table } from "lucide";
 import {
   type EditorStore,
   registerCanvasLayer,
@@ -9,76 +8,27 @@ import {
   registerMenu,
   registerTool,
   registerToolGroup,
-  runCommand,
 } from "../core/index";
-import { chooseTool } from "../draw/index";
-import { inEditView } from "../insert/index";
-import { keepFocus, PanelPopover, StrokeIcon } from "../ui/index";
-import { CellRangeOverlay, installRangeHandlers } from "./cellRange";
+import { lazyComponent } from "../ui/index";
 import { drawTableTool } from "./drawTable";
-import { TableSizeGrid } from "./TableSizeGrid";
-import { insertTableCommands, loadTableWork, tableCommands } from "./tableCommands";
+import { loadTableBodies, tableCommands } from "./tableCommandList";
 import { tableMenuItems, tableTextMenuItems } from "./tableMenu";
 import { currentTable } from "./tableSelection";
 import "./tables.css";
 
-function toggleDrawTable(store: EditorStore): void {
-  chooseTool(store, store.tool === "table" ? undefined : "table");
-}
-
-export function TablesGroup({ store }: { store: EditorStore }) {
-  return (
-    <PanelPopover label="Table" icon={Table} width={250} wide>
-      {(close) => (
-        <div class="tablesmenu">
-          <TableSizeGrid
-            onPick={(rows, cols) => {
-              close();
-              runCommand(store, "insert.table", { rows, cols });
-            }}
-          />
-          <hr class="tablesep" />
-          <button
-            type="button"
-            class="cmdbtn wide"
-            onMouseDown={keepFocus}
-            onClick={() => {
-              close();
-              runCommand(store, "insert.tableDialog");
-            }}
-          >
-            <StrokeIcon icon={Table} size={16} />
-            <span>Insert table…</span>
-          </button>
-          <button
-            type="button"
-            class="cmdbtn wide"
-            onMouseDown={keepFocus}
-            onClick={() => {
-              close();
-              runCommand(store, "insert.drawTable");
-            }}
-          >
-            <StrokeIcon icon={PenLine} size={16} />
-            <span>Draw table</span>
-          </button>
-        </div>
-      )}
-    </PanelPopover>
-  );
-}
-
 // The group shows once a table is chosen: the table commands' work comes with it, so Tab and the
 // group's buttons act at once.
 const loadTableGroup = () =>
-  Promise.all([import("./TableTab"), loadTableWork()]).then(([m]) => m.TableToolGroup);
+  Promise.all([import("./TableTab"), loadTableBodies()]).then(([m]) => m.TableToolGroup);
+
+// The range listeners and highlight come once a table is the current one: only then can cells be chosen.
+const CellRangeLayer = lazyComponent(() => import("./cellRange").then((m) => m.CellRangeLayer));
 
 let installed = false;
 
 export function installTables(): void {
   if (installed) return;
   installed = true;
-  registerCommands(insertTableCommands(inEditView, toggleDrawTable));
   registerCommands(tableCommands);
   registerMenu({ kind: "shape", order: 20, items: tableMenuItems });
   registerMenu({ kind: "text", order: 20, items: tableTextMenuItems });
@@ -89,7 +39,7 @@ export function installTables(): void {
     tab: "insert",
     title: "Tables",
     order: 20,
-    render: (store) => <TablesGroup store={store} />,
+    load: () => import("./TablesGroup").then((m) => m.TablesGroup),
   });
   const hasTable = (store: EditorStore) => currentTable(store) !== undefined;
   for (const [tab, order] of [
@@ -107,10 +57,7 @@ export function installTables(): void {
   registerCanvasLayer({
     id: "insert.tableRange",
     order: 20,
-    render: (store, scale) => {
-      installRangeHandlers(store);
-      return <CellRangeOverlay store={store} scale={scale} />;
-    },
+    render: (store, scale) => (currentTable(store) ? <CellRangeLayer store={store} scale={scale} /> : null),
   });
   registerTool(drawTableTool);
 }

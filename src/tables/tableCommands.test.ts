@@ -1,4 +1,5 @@
 // The table commands and insertion on a real store: undo steps, placement, the cell range and the caret.
+import type { VNode } from "preact";
 import { renderToString } from "preact-render-to-string";
 import { beforeAll, describe, expect, it } from "vitest";
 import { placeholderGrids } from "../canvas/index";
@@ -12,10 +13,11 @@ import { installTables } from "./installTables";
 import { insertPlaced, placeInsert } from "./placement";
 import { mergeCells, newTable } from "./tableModel";
 import { insertTable } from "./tableWork";
+import { loadTableWork } from "./tableWorkLoader";
 
 beforeAll(async () => {
   installTables();
-  await loadDeferredRuns();
+  await Promise.all([loadDeferredRuns(), loadTableWork()]);
 });
 
 /** A store on a blank slide holding the given shapes. */
@@ -86,6 +88,20 @@ describe("inserting a table", () => {
     if (!want) return expect(t).toBeUndefined();
     expect({ cols: t.cols.length, rows: t.rows.length, rowH: t.rows[0]?.h }).toEqual(want);
     expect([t.x, t.y, t.w]).toEqual([100, 100, w]);
+  });
+});
+
+describe("the draw-table preview", () => {
+  it("shows the dragged box with the lines of its columns and rows once its code is here, and goes with the drag", async () => {
+    const s = storeWith();
+    s.tool = "table";
+    drawTableTool.down(s, tp(0, 0));
+    drawTableTool.move(s, tp(360, 120));
+    await expect.poll(() => drawTableTool.preview?.(s) ?? null).not.toBeNull();
+    const drawn = renderToString(drawTableTool.preview?.(s) as VNode);
+    expect([drawn.includes('width="360"'), drawn.match(/<line/g)?.length]).toEqual([true, 4]);
+    drawTableTool.up(s, tp(360, 120));
+    expect(drawTableTool.preview?.(s)).toBeNull();
   });
 });
 

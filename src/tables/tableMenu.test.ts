@@ -1,16 +1,15 @@
 // The table's context-menu entries: when they show, which are available, and that they act on the cells.
 import { beforeAll, describe, expect, it } from "vitest";
-import { EditorStore, type MenuItem, menuItems, runCommand } from "../core/index";
+import { EditorStore, loadDeferredRuns, type MenuItem, menuItems, runCommand } from "../core/index";
 import type { AutoShape, Shape, TableShape } from "../model/index";
 import { newDeck } from "../model/index";
 import { tableSelection } from "../text/index";
 import { installTables } from "./installTables";
-import { loadTableWork } from "./tableCommands";
 import { mergeCells, newTable } from "./tableModel";
 
 beforeAll(async () => {
   installTables();
-  await loadTableWork();
+  await loadDeferredRuns();
 });
 
 const box: AutoShape = {
