@@ -251,6 +251,39 @@ describe("authoring transitions and animations", () => {
     expect(await useTimings()).toBe(false);
   });
 
+  it("on a fresh page the Timing group's arrows show which way the selected shape's effect can move", async () => {
+    const fades = readPptx(startingDeck()).deck;
+    const [one, two] = fades.slides[0]!.shapes;
+    const fade = (id: string, shape: string): Animation => ({
+      id,
+      shape,
+      cls: "entr",
+      effect: "fade",
+      trigger: "click",
+      delay: 0,
+      duration: 0.5,
+    });
+    fades.slides[0]!.animations = [fade("a1", one!.id), fade("a2", two!.id)];
+    const page = await editor();
+    await open(page, writePptx(fades));
+    const ids = Object.keys((await seen(page)).names);
+    await tab(page, "Animate");
+    const arrows = async () =>
+      Promise.all(
+        ["Move earlier", "Move later"].map((name) =>
+          panel(page).getByRole("button", { name, exact: true }).isEnabled(),
+        ),
+      );
+    // The second shape's fade is the last of the list: it can only move earlier.
+    await clickShape(page, ids[1]!);
+    await expect.poll(arrows, soon).toEqual([true, false]);
+    await clickShape(page, ids[0]!);
+    await expect.poll(arrows, soon).toEqual([false, true]);
+    await panel(page).getByRole("button", { name: "Move later", exact: true }).click();
+    await expect.poll(async () => byName(await seen(page)).map((a) => a.shape)).toEqual(["Two", "One"]);
+    await expect.poll(arrows, soon).toEqual([true, false]);
+  });
+
   it("adds a second effect to one shape, removes a row with Backspace and starts one from its menu", async () => {
     const page = await editor();
     await open(page, startingDeck());

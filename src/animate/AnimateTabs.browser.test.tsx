@@ -9,7 +9,8 @@ import { installAnimate } from "./installAnimate";
 
 beforeAll(() => {
   installAnimate();
-  return loadDeferredRuns();
+  // The command bodies, once here, bring runs of their own to load.
+  return loadDeferredRuns().then(loadDeferredRuns);
 });
 
 let root: HTMLElement;

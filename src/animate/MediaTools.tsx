@@ -5,7 +5,7 @@ import type { EditorStore } from "../core/index";
 import { runCommand } from "../core/index";
 import { mediaPreview } from "../render/index";
 import { CheckboxField, CommandButton, NumberField, SelectField, useStore } from "../ui/index";
-import { selectedMedia } from "./mediaCommands";
+import { selectedMedia } from "./mediaSelection";
 
 export function MediaTools({ store }: { store: EditorStore }) {
   useStore(store);

@@ -11,6 +11,7 @@ import {
 } from "./animEdits";
 import { applyAnimation, selectShapeFirst } from "./animFactory";
 import { animSelState, autoPreviewState, currentAnimation, selectedAnimations } from "./animSelection";
+import { animationsSelected } from "./animState";
 
 const box = (id: string, extra: Partial<AutoShape> = {}): AutoShape => ({
   id,
@@ -147,12 +148,20 @@ describe("which animations an edit acts on", () => {
     ["a picked one among the selected", "a1", ["s1", "s3"], "a1", ["a1"]],
     ["two shapes: each one's last, by first place in the list", undefined, ["s3", "s1"], null, ["a3", "a4"]],
     ["an id of another slide counts as none", "zz", ["s2"], "a2", ["a2"]],
+    ["a shape without animations", undefined, ["s4"], null, []],
+    ["a picked one outside the selection, which has none", "a2", ["s4"], "a2", []],
+    ["nothing picked or selected", undefined, [], null, []],
   ])("%s", (_, picked, sel, current, selected) => {
-    const store = storeWith(anims.map((a) => ({ ...a })));
+    const store = storeWith(
+      anims.map((a) => ({ ...a })),
+      ["s1", "s2", "s3", "s4"].map((id) => box(id)),
+    );
     store.select(sel);
     store.setState(animSelState, picked);
     expect(currentAnimation(store)?.id ?? null).toBe(current);
     expect(selectedAnimations(store).map((a) => a.id)).toEqual(selected);
+    // The start's quick check agrees with the list.
+    expect(animationsSelected(store)).toBe(selected.length > 0);
   });
 
   it("editAnimations without a target makes no undo step", () => {

@@ -1,27 +1,10 @@
-// Which animations the animation commands, the tool-panel groups and the animation pane act on, and the
-// editor-only state they share. Light on purpose: the commands' enabling rules read it at start.
+// Which animations the animation commands, the tool-panel groups and the animation pane act on. The
+// editor-only state they share is in animState, which the start reads.
 import type { EditorStore } from "../core/index";
-import { defineState } from "../core/index";
 import type { Animation, Shape } from "../model/index";
+import { animSelState } from "./animState";
 
-/** The animation the user picked (a pane row, a badge, or the last effect applied); never saved. */
-export const animSelState = defineState<string | undefined>("anim.sel", () => undefined);
-
-/** False turns off the preview that follows picking an effect or a transition. */
-export const autoPreviewState = defineState<boolean | undefined>("anim.autoPreview", () => undefined);
-
-/** What the preview player is asked to play next. */
-export interface PreviewRequest {
-  kind: "transition" | "anims";
-  /** ms */
-  at: number;
-  /** Play only this animation. */
-  only?: string;
-  /** Play from this animation on. */
-  from?: string;
-}
-
-export const previewState = defineState<PreviewRequest | undefined>("anim.preview", () => undefined);
+export { animSelState, autoPreviewState, type PreviewRequest, previewState } from "./animState";
 
 /** The shape with that id among the current slide's own shapes (not inside groups). */
 export function slideShape(store: EditorStore, id: string): Shape | undefined {

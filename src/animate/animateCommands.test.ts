@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { type Command, EditorStore, loadDeferredRuns } from "../core/index";
 import type { Animation, AutoShape, Slide, SlideTransition } from "../model/index";
 import { newDeck, newSlide } from "../model/index";
-import { animCommands, appliedToAll, transitionCommands } from "./animateCommands";
+import { animCommands, appliedToAll, transitionCommands } from "./animateCommandList";
 import { animUpdates } from "./animateRuns";
 import { animSelState, autoPreviewState, previewState } from "./animSelection";
 import { installAnimate } from "./installAnimate";
@@ -10,7 +10,8 @@ import { installAnimate } from "./installAnimate";
 beforeAll(() => {
   // The commands run each other by id.
   installAnimate();
-  return loadDeferredRuns();
+  // The command bodies, once here, bring runs of their own to load.
+  return loadDeferredRuns().then(loadDeferredRuns);
 });
 
 const all = [...transitionCommands, ...animCommands];

@@ -14,7 +14,8 @@ import { installAnimate } from "./installAnimate";
 
 beforeAll(() => {
   installAnimate();
-  return loadDeferredRuns();
+  // The command bodies, once here, bring runs of their own to load.
+  return loadDeferredRuns().then(loadDeferredRuns);
 });
 
 const box = (id: string, name: string, x: number): AutoShape => ({

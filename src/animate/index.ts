@@ -1,27 +1,10 @@
 // Authoring transitions and animations: the Transitions and Animate tabs, their commands and the animation
-// pane. Other areas get the installer, the selection rules and editor state the authoring screens share, and
-// the shared transition rules; applying effects brings the effect catalogue, so it comes through a loader.
+// pane. Other areas get the installer and the pane's id; the edits and selection rules stay inside (a
+// re-export here would keep them in the start script), and applying effects brings the effect catalogue, so
+// it comes through a loader.
 
-export { animationPaneId } from "./animateCommands";
-export {
-  editAnimations,
-  moveAnimation,
-  moveAnimationTo,
-  removeAllAnimations,
-  removeSelectedAnimations,
-} from "./animEdits";
-export {
-  animSelState,
-  autoPreviewState,
-  currentAnimation,
-  type PreviewRequest,
-  pickedAnimation,
-  previewState,
-  selectedAnimations,
-  slideShape,
-} from "./animSelection";
 export { installAnimate } from "./installAnimate";
-export { editTransitions, selectedSlides, transitionOf } from "./transitionEdits";
+export { animationPaneId } from "./markerState";
 
 /** `newAnimation` and `applyAnimation`, which bring the effect catalogue. */
 export const loadAnimFactory = () => import("./animFactory");

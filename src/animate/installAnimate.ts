@@ -15,15 +15,22 @@ import {
 } from "../core/index";
 import type { RunningShow } from "../show/index";
 import { lazyComponent } from "../ui/index";
-import { animationPaneId, animCommands, transitionCommands } from "./animateCommands";
-import { previewState, selectedAnimations } from "./animSelection";
-import { markerCommands } from "./markerCommands";
+import {
+  animationPaneId,
+  animCommands,
+  loadAnimateCommandWork,
+  markerCommands,
+  mediaCommands,
+  showSettingsCommands,
+  transitionCommands,
+} from "./animateCommandList";
+import { animationsSelected, previewState } from "./animState";
 import { drawPathState, markersVisible, painterState } from "./markerState";
-import { mediaCommands, selectedMedia } from "./mediaCommands";
+import { selectedMedia } from "./mediaSelection";
 import { animationMenu } from "./paneMenu";
-import { showSettingsCommands } from "./showSettings";
 
-const tabs = () => import("./AnimateTabs");
+// The groups come with the commands' work, so a field's first change applies at once.
+const tabs = () => Promise.all([import("./AnimateTabs"), loadAnimateCommandWork()]).then(([m]) => m);
 
 type StoreScale = { store: EditorStore; scale: number };
 const AnimationLayer = lazyComponent<StoreScale>(() =>
@@ -66,7 +73,7 @@ export function installAnimate(): void {
     title: "Media",
     order: -10,
     when: (store) => selectedMedia(store) !== null,
-    load: () => import("./MediaTools").then((m) => m.MediaTools),
+    load: () => Promise.all([import("./MediaTools"), loadAnimateCommandWork()]).then(([m]) => m.MediaTools),
   });
   // The show feature may come with some of these itself; its own stay.
   registerCommands(showSettingsCommands.filter((c) => !getCommand(c.id)));
@@ -100,7 +107,7 @@ export function installAnimate(): void {
     tab: "animations",
     title: "Timing",
     order: 30,
-    when: (store) => selectedAnimations(store).length > 0,
+    when: animationsSelected,
     load: () => tabs().then((m) => m.AnimationTiming),
   });
   registerPane({

@@ -3,7 +3,9 @@
 import type { EditorStore } from "../core/index";
 import { defineState } from "../core/index";
 import type { Animation } from "../model/index";
-import { animationPaneId } from "./animateCommands";
+
+/** The side pane that lists the current slide's animations. */
+export const animationPaneId = "animations";
 
 /** The animations copied by the animation painter, taken when it was armed. */
 export interface PainterCopy {

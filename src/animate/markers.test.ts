@@ -3,9 +3,9 @@ import { EditorStore, loadDeferredRuns, runCommand } from "../core/index";
 import type { Animation, AutoShape, GroupShape, Shape, Slide } from "../model/index";
 import { newDeck } from "../model/index";
 import { addCustomPath, applyAnimationPainter } from "./AnimationLayer";
+import { selectPaintTargets } from "./animateCommandBodies";
 import { autoPreviewState, previewState } from "./animSelection";
 import { installAnimate } from "./installAnimate";
-import { selectPaintTargets } from "./markerCommands";
 import { drawPathState, markersVisible, painterState } from "./markerState";
 import {
   addPoint,
@@ -22,7 +22,8 @@ import { clickNumbers } from "./paneModel";
 
 beforeAll(() => {
   installAnimate();
-  return loadDeferredRuns();
+  // The command bodies, once here, bring runs of their own to load.
+  return loadDeferredRuns().then(loadDeferredRuns);
 });
 
 const box = (id: string, x = 100, y = 50): AutoShape => ({ id, kind: "shape", name: id, x, y, w: 40, h: 20 });

@@ -1,9 +1,11 @@
-import { describe, expect, it } from "vitest";
-import { EditorStore } from "../core/index";
+import { beforeAll, describe, expect, it } from "vitest";
+import { EditorStore, loadDeferredRuns } from "../core/index";
 import type { MediaShape, Slide } from "../model/index";
 import { newDeck } from "../model/index";
 import { mediaPreview } from "../render/index";
-import { mediaCommands } from "./mediaCommands";
+import { mediaCommands } from "./animateCommandList";
+
+beforeAll(() => loadDeferredRuns());
 
 const clip = (mediaType: "video" | "audio", extra: Partial<MediaShape> = {}): MediaShape => ({
   id: "m",

@@ -2,7 +2,7 @@
 import type { EditorStore } from "../core/index";
 import type { Shape } from "../model/index";
 import { walkShapes } from "../model/index";
-import { elementOf, selectedMedia } from "./mediaCommands";
+import { elementOf, selectedMedia } from "./mediaSelection";
 
 export const posterFirst = "Play the video and pause on the frame you want first.";
 export const posterFailed = "That frame could not be captured.";

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { EditorStore } from "../core/index";
 import type { ShowSettings } from "../model/index";
 import { newDeck } from "../model/index";
-import { showSettingsCommands } from "./showSettings";
+import { showSettingsCommands } from "./animateCommandList";
 import { advancesManually, initialScope, rangeFrom, rangeTo, settingsToSave } from "./showSetupRules";
 
 describe("set-up commands", () => {

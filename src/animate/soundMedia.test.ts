@@ -5,14 +5,15 @@ import { type Command, EditorStore, loadDeferredRuns } from "../core/index";
 import type { Animation, Deck, Slide } from "../model/index";
 import { newDeck, newSlide } from "../model/index";
 import { readPptx, writePptx } from "../ooxml/index";
-import { animCommands, transitionCommands } from "./animateCommands";
+import { animCommands, transitionCommands } from "./animateCommandList";
 import { autoPreviewState } from "./animSelection";
 import { installAnimate } from "./installAnimate";
 import { pickedSound } from "./soundMedia";
 
 beforeAll(() => {
   installAnimate();
-  return loadDeferredRuns();
+  // The command bodies, once here, bring runs of their own to load.
+  return loadDeferredRuns().then(loadDeferredRuns);
 });
 
 const command = (id: string): Command => {

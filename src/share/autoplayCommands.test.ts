@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from "vitest";
 import { type Command, EditorStore, manualScheduler } from "../core/index";
 import { newDeck, newSlide } from "../model/index";
 import { installShow, loadAutoplayRuns, loadShowStage, showNotLoaded } from "../show/index";
-import { autoplayCommands, autoplayDialogId, autoplayRunning } from "./autoplayCommands";
+import { autoplayBodies } from "./autoplayCommands";
+import { autoplayCommands } from "./shareCommandList";
+import { autoplayDialogId, autoplayRunning } from "./shareState";
 
 installShow();
 
@@ -13,8 +15,10 @@ function storeOf(slides = 3) {
   return new EditorStore(deck, { scheduler: manualScheduler(1000) });
 }
 
+/** The commands as registered, with their work loaded through `load`. */
 function commandsOf(load = loadAutoplayRuns) {
-  const [start, stop] = autoplayCommands(load) as [Command, Command];
+  const work = autoplayBodies(load);
+  const [start, stop] = autoplayCommands.map((c): Command => ({ ...c, ...work[c.id] })) as [Command, Command];
   return { start, stop };
 }
 

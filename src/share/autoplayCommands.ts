@@ -1,10 +1,9 @@
-// Auto-play's commands: start it (with settings given, or through its dialog) and stop it. The show's
+// Auto-play's command work: start it (with settings given, or through its dialog) and stop it. The show's
 // code loads with the first show, so both reach it through the loader.
-import { type Command, type EditorStore, openDialog } from "../core/index";
-import type { AutoplaySettings, RunningShow } from "../show/index";
+import { type CommandBody, type EditorStore, openDialog } from "../core/index";
+import type { AutoplaySettings } from "../show/index";
 import { loadAutoplayRuns, showNotLoaded } from "../show/index";
-
-export const autoplayDialogId = "gp.autoplay";
+import { autoplayDialogId } from "./shareState";
 
 /** Settings passed to "show.autoplay": an object with a numeric `seconds`. */
 export function isAutoplaySettings(arg: unknown): arg is AutoplaySettings {
@@ -13,32 +12,19 @@ export function isAutoplaySettings(arg: unknown): arg is AutoplaySettings {
   );
 }
 
-/** True while a running show advances by itself. */
-export function autoplayRunning(store: EditorStore): boolean {
-  const show = store.show as Partial<RunningShow> | undefined;
-  return !!show && typeof show === "object" && !!show.autoAdvance;
-}
-
-export function autoplayCommands(load: typeof loadAutoplayRuns = loadAutoplayRuns): Command[] {
+export function autoplayBodies(
+  load: typeof loadAutoplayRuns = loadAutoplayRuns,
+): Record<string, CommandBody> {
   const failed = (store: EditorStore) => () => store.notify(showNotLoaded);
-  return [
-    {
-      id: "show.autoplay",
-      label: "Auto-play slide show…",
-      group: "Present",
-      enabled: (s) => s.deck.slides.length > 0,
-      active: autoplayRunning,
+  return {
+    "show.autoplay": {
       run: (s, arg) => {
         if (!isAutoplaySettings(arg)) return openDialog(s, autoplayDialogId);
         const settings = { seconds: arg.seconds, loop: arg.loop === true };
         return load().then((m) => m.startAutoplay(s, settings), failed(s));
       },
     },
-    {
-      id: "show.autoplayStop",
-      label: "Stop auto-play",
-      group: "Present",
-      hidden: true,
+    "show.autoplayStop": {
       run: (s) => {
         if (!s.show) return;
         return load().then((m) => {
@@ -47,5 +33,5 @@ export function autoplayCommands(load: typeof loadAutoplayRuns = loadAutoplayRun
         }, failed(s));
       },
     },
-  ];
+  };
 }

@@ -1,10 +1,14 @@
-import { describe, expect, it } from "vitest";
-import { EditorStore, registerCommands } from "../core/index";
+import { beforeAll, describe, expect, it } from "vitest";
+import { EditorStore, loadDeferredRuns, registerCommands } from "../core/index";
 import { newDeck } from "../model/index";
 import { slideCommands } from "../slides/index";
-import { applyBackgroundToLayout, slideMenuItems, slideMoveCommands } from "./slideMoves";
+import { applyBackgroundToLayout } from "./shareCommandBodies";
+import { slideMoveCommands } from "./shareCommandList";
+import { slideMenuItems } from "./slideMoves";
 
 registerCommands([...slideCommands, ...slideMoveCommands]);
+// Moving slides loads its work on first use.
+beforeAll(() => loadDeferredRuns());
 
 function fourSlides(): EditorStore {
   const deck = newDeck();

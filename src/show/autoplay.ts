@@ -63,6 +63,8 @@ export async function startAutoplay(
   if (!show || show.mode === "reading") {
     // The start command loads the show's code first: wait for it rather than fire and forget.
     const start = getCommand("show.fromStart");
+    // Its work may itself still be on its way: once here, its run answers with the show's start.
+    await start?.pending?.();
     if (start && (!start.enabled || start.enabled(store))) await start.run(store);
     show = runningShow(store);
   }

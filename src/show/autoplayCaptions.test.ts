@@ -23,7 +23,7 @@ import {
   toggleSubtitles,
 } from "./captions";
 import { ShowController } from "./controller";
-import { registerShowCommands } from "./showCommands";
+import { registerShowCommands } from "./showCommandList";
 import { subtitlesState } from "./showState";
 
 function memory(init: Record<string, string> = {}): SettingsStorage & { data: Record<string, string> } {
@@ -73,6 +73,7 @@ describe("auto-play settings", () => {
 
 describe("startAutoplay", () => {
   it("from the editor it starts the show from the beginning and moves on by itself, looping", async () => {
+    // The start command's work has not loaded yet, as in a fresh window: auto-play waits for it.
     registerShowCommands();
     const { store, scheduler } = storeOf(2);
     store.cur = 1;

@@ -6,8 +6,9 @@ import { type Deck, newDeck, newSlide } from "../model/index";
 import { runningShow, ShowController, type ShowOptions } from "./controller";
 import { formatClock } from "./formatClock";
 import { launchShow } from "./launch";
-import { loadShow, registerShowCommands, showNotLoaded, withShow } from "./showCommands";
+import { registerShowCommands } from "./showCommandList";
 import { showKey } from "./showKeys";
+import { loadShow, showNotLoaded, withShow } from "./showLoad";
 
 /**
  * A deck from a tiny text: one letter per slide, "h" for a hidden slide, "s" for a shown one

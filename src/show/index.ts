@@ -17,7 +17,7 @@ export type {
 } from "./controller";
 export { installShow } from "./installShow";
 export { type ShowBarItem, showBarItems } from "./showBarItems";
-export { showNotLoaded } from "./showCommands";
+export { showNotLoaded } from "./showLoad";
 export type { AnimTimeline, PlayState, TimelineItem, TimelineStep } from "./timeline";
 /** The controller class and the stage that draws it, for a player of its own (the editor's preview). */
 export const loadShowStage = () =>

@@ -12,13 +12,13 @@ import {
 } from "../core/index";
 import { showOnOpen } from "../files/index";
 import { lazyComponent } from "../ui/index";
-import { presenterCommands } from "./presenterCommands";
-import { loadShow, registerShowCommands, withShow } from "./showCommands";
+import { loadShowCommandWork, presenterCommands, registerShowCommands } from "./showCommandList";
+import { loadShow, withShow } from "./showLoad";
 
 const ShowOverlay = lazyComponent(() => loadShow().then((show) => show.ShowOverlay));
 const ReadingView = lazyComponent(() => loadShow().then((show) => show.ReadingView));
 
-const presentGroups = () => import("./PresentGroups");
+const presentGroups = () => Promise.all([import("./PresentGroups"), loadShowCommandWork()]).then(([m]) => m);
 
 let installed = false;
 

@@ -1,15 +1,22 @@
 // Presenter view's logic: its stopwatch, what comes next, starting it with and without the audience window,
 // leaving full screen, and the commands that start it.
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { EditorStore, getCommand, manualScheduler, menuItems, runCommand } from "../core/index";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import {
+  EditorStore,
+  getCommand,
+  loadDeferredRuns,
+  manualScheduler,
+  menuItems,
+  runCommand,
+} from "../core/index";
 import { type Deck, newDeck, newSlide } from "../model/index";
 import { ShowController } from "./controller";
 import { fullScreenChanged, showBarAfterFullScreen } from "./fullScreenExit";
 import { installShow } from "./installShow";
 import { audienceBlocked, launchShow, openAudience, setAudienceOpener } from "./launch";
 import { upcoming } from "./nextSlide";
-import { displayNote } from "./presenterCommands";
 import { elapsed, newTimer, notesSizeStep, restart, splitPercent, togglePaused } from "./presenterTimer";
+import { displayNote } from "./showCommandBodies";
 
 function storeOf(slides = 3, clicksOnFirst = 0, tweak?: (deck: Deck) => void) {
   const deck = newDeck();
@@ -163,6 +170,7 @@ describe("leaving full screen", () => {
 
 describe("presenter commands", () => {
   installShow();
+  beforeAll(() => loadDeferredRuns());
   // The show's code loads on first use: each body gives the promise of that load.
   const run = (store: EditorStore, id: string, arg?: unknown) => getCommand(id)!.run(store, arg);
 

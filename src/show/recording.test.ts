@@ -1,6 +1,6 @@
 // Recording a show with narration, on a fake microphone and recorder and a clock the tests move.
 import { beforeAll, describe, expect, it } from "vitest";
-import { EditorStore, manualScheduler, runCommand } from "../core/index";
+import { EditorStore, loadDeferredRuns, manualScheduler, runCommand } from "../core/index";
 import type { Deck, MediaShape } from "../model/index";
 import { newDeck, newSlide } from "../model/index";
 import { readPptx, writePptx } from "../ooxml/index";
@@ -16,7 +16,7 @@ import {
   recordShow,
   storeNarration,
 } from "./recording";
-import { registerShowCommands } from "./showCommands";
+import { registerShowCommands } from "./showCommandList";
 
 /** A platform whose recorder delivers, on stop, one chunk naming the slide it was made for. */
 function fakePlatform(opts: { supports?: string[]; refuse?: boolean; empty?: boolean } = {}) {
@@ -229,7 +229,10 @@ describe("recordShow", () => {
 });
 
 describe("recorded narration in the file and in the commands", () => {
-  beforeAll(() => registerShowCommands());
+  beforeAll(() => {
+    registerShowCommands();
+    return loadDeferredRuns();
+  });
 
   it("keeps its mark through a save and reopen; clearing removes only marked clips", () => {
     const { store } = storeOf(1, (deck) => {

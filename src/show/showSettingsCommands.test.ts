@@ -1,11 +1,14 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { EditorStore, getCommand, runCommand } from "../core/index";
+import { EditorStore, getCommand, loadDeferredRuns, runCommand } from "../core/index";
 import type { ShowSettings } from "../model/index";
 import { newDeck } from "../model/index";
-import { registerShowCommands } from "./showCommands";
+import { registerShowCommands } from "./showCommandList";
 import { mediaControlsState } from "./showState";
 
-beforeAll(() => registerShowCommands());
+beforeAll(() => {
+  registerShowCommands();
+  return loadDeferredRuns();
+});
 
 describe("show setting commands", () => {
   it.each<[string, Partial<ShowSettings>, Partial<ShowSettings>, string]>([
