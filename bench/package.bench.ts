@@ -3,8 +3,9 @@
 // slide's text changed; then the same for a 1000-slide text deck. Edits go through Immer on frozen records,
 // as the editor's store makes them. Baselines run on the same bytes in the same run: fflate's unzipSync, the
 // same with every entry checksummed (which the reader does and fflate does not), and JSZip loading the
-// package and reading every XML part as text. Peak memory is measured in child processes: the most the
-// process held during the call beyond what it held before.
+// package and reading every XML part as text, all timed in a child process of their own on the written
+// files, each run on its own. Peak memory is measured in child processes: the most the process held during
+// the call beyond what it held before.
 import { spawnSync } from "node:child_process";
 import { randomFillSync } from "node:crypto";
 import { readFileSync, rmSync, writeFileSync } from "node:fs";
@@ -106,11 +107,16 @@ function textDeck(): Deck {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 
-/** The median time of `times` runs, each after `prepare` (untimed) hands it its input. */
+/**
+ * The median time of `times` runs, each after `prepare` (untimed) hands it its input. Each run is on its own:
+ * the previous result is let go and garbage collected before it, so that no run pays for another's memory;
+ * the last result is kept for the caller to check.
+ */
 function time<I, T>(prepare: () => I, run: (input: I) => T, times = 5): { ms: number; result: T } {
   const runs: number[] = [];
   let result: T | undefined;
   for (let i = 0; i < times; i++) {
+    result = undefined;
     const input = prepare();
     gc();
     const t0 = performance.now();
@@ -122,7 +128,24 @@ function time<I, T>(prepare: () => I, run: (input: I) => T, times = 5): { ms: nu
 
 const none = () => undefined;
 
-/** The median time of `times` runs of an asynchronous `run`. */
+/** The median time of a read, its last result checked by `check` and then let go. */
+function readTime<T>(run: () => T, check: (result: T) => void = () => {}): number {
+  const { ms, result } = time(none, run);
+  check(result);
+  return ms;
+}
+
+const readBack = ({ deck }: { deck: Deck }) => {
+  if (deck.slides.length !== slideCount) throw new Error("the deck did not read back");
+};
+
+/** The late check of the media of a deck read with `verifyMedia: "later"`, timed once. */
+function lateCheck(bytes: Uint8Array): number {
+  const { verifyMedia } = readPptx(bytes, { verifyMedia: "later" });
+  return time(none, () => verifyMedia?.(), 1).ms;
+}
+
+/** The median time of `times` runs of an asynchronous `run`, each on its own as `time` runs them. */
 async function timeAsync(run: () => Promise<unknown>, times = 5): Promise<number> {
   const runs: number[] = [];
   for (let i = 0; i < times; i++) {
@@ -219,6 +242,57 @@ function measureMemory(kind: string, file: string): void {
   console.log(JSON.stringify({ extra: Math.max(0, peak - Math.max(before, peakBefore)), peak }));
 }
 
+/** The read figures of both decks, in milliseconds. */
+interface ReadFigures {
+  unzip: number;
+  read: number;
+  quick: number;
+  late: number;
+  checked: number;
+  jszip: number;
+  textUnzip: number;
+  textRead: number;
+  textJszip: number;
+}
+
+/**
+ * Child process: every read of both decks, the baselines with them, in a process that has done nothing
+ * else, as the package worker is when a file comes. Making the picture deck leaves the parent with some
+ * 200 MB counted as held outside its heap, and reads there ran slower for it: readPptx about twice as slow,
+ * fflate much less.
+ */
+async function readFigures(file: string, textFile: string): Promise<void> {
+  const load = (name: string) => {
+    const data = readFileSync(name);
+    return new Uint8Array(data.buffer, data.byteOffset, data.length);
+  };
+  const bytes = load(file);
+  // Each figure is taken on its own: no result of one is held while the next is timed.
+  const unzip = readTime(() => unzipSync(bytes));
+  const read = readTime(() => readPptx(bytes), readBack);
+  // As the package worker reads: the deck goes to the page before the pictures' checksums are compared.
+  const quick = readTime(() => readPptx(bytes, { verifyMedia: "later" }), readBack);
+  const late = lateCheck(bytes);
+  const checked = readTime(() => unzipChecked(bytes));
+  const jszip = await timeAsync(() => jszipRead(bytes));
+  const textBytes = load(textFile);
+  const textUnzip = readTime(() => unzipSync(textBytes));
+  const textRead = readTime(() => readPptx(textBytes));
+  const textJszip = await timeAsync(() => jszipRead(textBytes));
+  const figures: ReadFigures = { unzip, read, quick, late, checked, jszip, textUnzip, textRead, textJszip };
+  console.log(JSON.stringify(figures));
+}
+
+function childReads(file: string, textFile: string): ReadFigures {
+  const r = spawnSync("npx", ["tsx", "--expose-gc", "bench/package.bench.ts", "--reads", file, textFile], {
+    encoding: "utf8",
+    maxBuffer: 1 << 20,
+  });
+  const line = r.stdout.trim().split("\n").pop() ?? "";
+  if (r.status !== 0 || !line.startsWith("{")) throw new Error(`read run failed: ${r.stderr}`);
+  return JSON.parse(line);
+}
+
 function childMemory(kind: string, file: string): { extra: number; peak: number } {
   const r = spawnSync("npx", ["tsx", "--expose-gc", "bench/package.bench.ts", "--memory", kind, file], {
     encoding: "utf8",
@@ -236,28 +310,33 @@ async function main(): Promise<void> {
     `picture deck size: ${mb(size)} MB (${slideCount} slides, ${mediaCount} pictures, all deflated)`,
   );
 
-  const unzip = time(none, () => unzipSync(bytes));
-  const read = time(none, () => readPptx(bytes));
-  if (read.result.deck.slides.length !== slideCount) throw new Error("the deck did not read back");
-  console.log(`plain unzip: ${unzip.ms.toFixed(0)} ms`);
-  console.log(`readPptx: ${read.ms.toFixed(0)} ms`);
-  console.log(`read ratio, readPptx / fflate unzipSync: ${(read.ms / unzip.ms).toFixed(2)} x (target 1.5)`);
-  // As the package worker reads: the deck goes to the page before the pictures' checksums are compared.
-  const quick = time(none, () => readPptx(bytes, { verifyMedia: "later" }));
-  if (quick.result.deck.slides.length !== slideCount) throw new Error("the deck did not read back");
-  const late = time(none, () => quick.result.verifyMedia?.(), 1);
+  const text = textDeck();
+  const textBytes = writePptx(text);
+  const file = join(tmpdir(), `podra-bench-${process.pid}.pptx`);
+  const textFile = join(tmpdir(), `podra-bench-${process.pid}-text.pptx`);
+  writeFileSync(file, bytes);
+  writeFileSync(textFile, textBytes);
+  let reads: ReadFigures;
+  try {
+    reads = childReads(file, textFile);
+  } catch (e) {
+    rmSync(file, { force: true });
+    rmSync(textFile, { force: true });
+    throw e;
+  }
+  rmSync(textFile, { force: true });
+  const { unzip, read, quick, late, checked, jszip } = reads;
+  console.log(`plain unzip: ${unzip.toFixed(0)} ms`);
+  console.log(`readPptx: ${read.toFixed(0)} ms`);
+  console.log(`read ratio, readPptx / fflate unzipSync: ${(read / unzip).toFixed(2)} x (target 1.5)`);
+  console.log(`readPptx, media checked later: ${quick.toFixed(0)} ms, then the check ${late.toFixed(0)} ms`);
   console.log(
-    `readPptx, media checked later: ${quick.ms.toFixed(0)} ms, then the check ${late.ms.toFixed(0)} ms`,
+    `read ratio, readPptx media checked later / fflate unzipSync: ${(quick / unzip).toFixed(2)} x (target 1.5)`,
   );
-  console.log(
-    `read ratio, readPptx media checked later / fflate unzipSync: ${(quick.ms / unzip.ms).toFixed(2)} x (target 1.5)`,
-  );
-  const checked = time(none, () => unzipChecked(bytes));
-  console.log(`plain unzip with every entry checksummed: ${checked.ms.toFixed(0)} ms`);
-  console.log(`read ratio, readPptx / checksummed unzip: ${(read.ms / checked.ms).toFixed(2)} x`);
-  const jszip = await timeAsync(() => jszipRead(bytes));
+  console.log(`plain unzip with every entry checksummed: ${checked.toFixed(0)} ms`);
+  console.log(`read ratio, readPptx / checksummed unzip: ${(read / checked).toFixed(2)} x`);
   console.log(`JSZip load + read XML: ${jszip.toFixed(0)} ms`);
-  console.log(`read ratio, readPptx / JSZip load + read XML: ${(read.ms / jszip).toFixed(2)} x`);
+  console.log(`read ratio, readPptx / JSZip load + read XML: ${(read / jszip).toFixed(2)} x`);
 
   const zip = plainZip(bytes);
   // A first save of a freshly read deck: nothing is known yet about its media or its parts.
@@ -283,19 +362,13 @@ async function main(): Promise<void> {
   console.log(`second save ratio: ${(second.ms / zip.ms).toFixed(2)} x (target 0.5)`);
   console.log(`picture deck second save after one edit / first save: ${(second.ms / first.ms).toFixed(2)} x`);
 
-  const text = textDeck();
-  const textBytes = writePptx(text);
   console.log(`text deck size: ${mb(textBytes.length)} MB (${textSlideCount} slides)`);
-  const textUnzip = time(none, () => unzipSync(textBytes));
-  const textRead = time(none, () => readPptx(textBytes));
-  console.log(`text deck readPptx: ${textRead.ms.toFixed(0)} ms`);
-  console.log(
-    `text deck read ratio, readPptx / fflate unzipSync: ${(textRead.ms / textUnzip.ms).toFixed(2)} x`,
-  );
-  const textJszip = await timeAsync(() => jszipRead(textBytes));
+  const { textUnzip, textRead, textJszip } = reads;
+  console.log(`text deck readPptx: ${textRead.toFixed(0)} ms`);
+  console.log(`text deck read ratio, readPptx / fflate unzipSync: ${(textRead / textUnzip).toFixed(2)} x`);
   console.log(`text deck JSZip load + read XML: ${textJszip.toFixed(0)} ms`);
   console.log(
-    `text deck read ratio, readPptx / JSZip load + read XML: ${(textRead.ms / textJszip).toFixed(2)} x (target 0.7)`,
+    `text deck read ratio, readPptx / JSZip load + read XML: ${(textRead / textJszip).toFixed(2)} x (target 0.7)`,
   );
   const textSaves = saves(text);
   console.log(`text deck first save: ${textSaves.first.toFixed(0)} ms`);
@@ -304,8 +377,6 @@ async function main(): Promise<void> {
     `second save after one edit / first save, text deck: ${(textSaves.second / textSaves.first).toFixed(2)} x (target 0.2)`,
   );
 
-  const file = join(tmpdir(), `podra-bench-${process.pid}.pptx`);
-  writeFileSync(file, bytes);
   try {
     const readMem = childMemory("read", file);
     const writeMem = childMemory("write", file);
@@ -323,5 +394,7 @@ async function main(): Promise<void> {
 }
 
 const at = process.argv.indexOf("--memory");
+const readsAt = process.argv.indexOf("--reads");
 if (at >= 0) measureMemory(process.argv[at + 1] ?? "read", process.argv[at + 2] ?? "");
+else if (readsAt >= 0) await readFigures(process.argv[readsAt + 1] ?? "", process.argv[readsAt + 2] ?? "");
 else await main();

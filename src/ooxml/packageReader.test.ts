@@ -182,6 +182,28 @@ describe("PackageReader relationships", () => {
     expect(r.relsOfType("ppt/slides/slide1.xml", "slideLayout").map((x) => x.id)).toEqual(["rId2"]);
   });
 
+  it.each([
+    ["the first of a repeated id", "rId1", "ppt/first.xml"],
+    ["an id that is a prototype key", "constructor", "ppt/proto.xml"],
+    ["an id among many", "rId1500", "ppt/s1500.xml"],
+    ["no id of that name", "toString", undefined],
+  ])("finds %s", (_label, id, target) => {
+    const many = Array.from(
+      { length: 2000 },
+      (_, i) => `<Relationship Id="rId${i + 2}" Target="s${i + 2}.xml"/>`,
+    );
+    const list = pkg([
+      {
+        name: "ppt/_rels/presentation.xml.rels",
+        data: rels(
+          `<Relationship Id="rId1" Target="first.xml"/><Relationship Id="rId1" Target="second.xml"/>` +
+            `<Relationship Id="constructor" Target="proto.xml"/>${many.join("")}`,
+        ),
+      },
+    ]);
+    expect(list.rel("ppt/presentation.xml", id)?.target).toBe(target);
+  });
+
   it("gives an empty list for a part without relationships, and reads each list once", () => {
     expect(r.rels("ppt/slides/slide2.xml")).toEqual([]);
     expect(r.rels("ppt/slides/slide1.xml")).toBe(r.rels("ppt/slides/slide1.xml"));

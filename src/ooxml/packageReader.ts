@@ -102,6 +102,7 @@ export class PackageReader {
   readonly lower = new Map<string, string>();
   readonly dec = new TextDecoder("utf-8");
   readonly relCache = new Map<string, Relationship[]>();
+  private readonly relIds = new Map<string, Map<string, Relationship>>();
   /** Entries that could not be taken out whole (a checksum that does not match, a damaged stream). */
   readonly damaged: string[] = [];
   types: ContentTypes | undefined;
@@ -249,7 +250,14 @@ export class PackageReader {
 
   rel(part: string, id?: string): Relationship | undefined {
     if (id === undefined) return undefined;
-    return this.rels(part).find((r) => r.id === id);
+    let byId = this.relIds.get(part);
+    if (byId === undefined) {
+      // the first of an id wins, as a search of the list would find it; a presentation lists every slide
+      byId = new Map();
+      for (const r of this.rels(part)) if (!byId.has(r.id)) byId.set(r.id, r);
+      this.relIds.set(part, byId);
+    }
+    return byId.get(id);
   }
 
   /** Relationships whose type ends with this last path segment, so strict-namespace packages read the same. */

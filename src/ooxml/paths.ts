@@ -16,12 +16,24 @@ function decodeSegment(segment: string): string {
   }
 }
 
+let lastSource = "";
+let lastFolder: string[] = [];
+
 /** The package path a relationship target names, seen from the source part ("" for the package root). */
 export function resolveTarget(sourcePart: string, target: string): string {
-  let t = target.replace(/\\/g, "/");
+  let t = target.indexOf("\\") < 0 ? target : target.replace(/\\/g, "/");
   const hash = t.indexOf("#");
   if (hash >= 0) t = t.slice(0, hash);
-  const out = t.startsWith("/") ? [] : directoryOf(sourcePart);
+  let out: string[];
+  if (t.startsWith("/")) out = [];
+  else {
+    // a part's targets come one after another: its folder is split once for them
+    if (sourcePart !== lastSource) {
+      lastFolder = directoryOf(sourcePart);
+      lastSource = sourcePart;
+    }
+    out = lastFolder.slice();
+  }
   for (const segment of t.split("/")) {
     if (segment === "" || segment === ".") continue;
     if (segment === "..") out.pop();

@@ -106,7 +106,8 @@ function dropRunDefaults(para: Paragraph): void {
 
 /** Nine level styles: "defPPr" under each "lvlNpPr"; a level that states nothing stays empty. */
 export function readLevelStyles(lstStyle: XmlNode | undefined, ctx: ColorContext): ParaStyle[] {
-  if (!lstStyle) return [];
+  // the usual empty list style says nothing for any level, as a missing one
+  if (!lstStyle || lstStyle.children.length === 0) return [];
   const def = readParaStyle(findChild(lstStyle, "defPPr"), ctx);
   const out: ParaStyle[] = [];
   for (let n = 1; n <= levelCount; n++) {

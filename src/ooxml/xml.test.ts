@@ -195,6 +195,39 @@ describe("hostile XML", () => {
     }
     expect(parseXmlRoot(src).e).toBe(src.length);
   });
+
+  // Texts are parsed one after another with what the last one learnt of names: nothing of how one ended may
+  // change how the next reads. Here the next one holds a stray "</b>", which must close nothing.
+  const manyNames = `<r>${Array.from({ length: 6000 }, (_, i) => `<n${i}>`).join("")}<b>`;
+  it.each<[string, () => void]>([
+    ["ended with elements open", () => parseXml("<a><b><b><c>")],
+    [
+      "was refused part way, elements open",
+      () => parseXml("<a><b><b><c/><c/><c/>", { elements: 4, attributes: 9 }),
+    ],
+    ["named more elements than are kept", () => parseXml(manyNames)],
+    ["stopped at a mismatched end tag", () => parseXml("<a><b><c></a><b>")],
+  ])("reads a text the same after one that %s", (_label, before) => {
+    const next = "<x></b><y k='1'/><b/></x>";
+    const expected = shape(parseXmlRoot(next));
+    expect(expected).toEqual(["x", {}, "", ["y", { k: "1" }, ""], ["b", {}, ""]]);
+    try {
+      before();
+    } catch {
+      // the refused text throws; what matters is the text after it
+    }
+    expect(shape(parseXmlRoot(next))).toEqual(expected);
+  });
+
+  it("gives elements without attributes or children nothing that can be written into", () => {
+    const root = parseXmlRoot("<a><b/></a>");
+    const leaf = root.children[0]!;
+    expect(() => leaf.children.push(root)).toThrow();
+    expect(() => {
+      leaf.attrs.x = "1";
+    }).toThrow();
+    expect(shape(parseXmlRoot("<c><d/></c>"))).toEqual(["c", {}, "", ["d", {}, ""]]);
+  });
 });
 
 describe("element and attribute budget", () => {

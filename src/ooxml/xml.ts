@@ -61,8 +61,18 @@ export function stripPrefix(qualifiedName: string): string {
 const Attrs = function Attrs() {} as unknown as new () => Record<string, string>;
 Attrs.prototype = Object.create(null);
 
+/** What an element without attributes or without children holds until it has one: shared, never written. */
+const noAttrs: Record<string, string> = Object.freeze(new Attrs());
+const noChildren: XmlNode[] = Object.freeze([]) as unknown as XmlNode[];
+
+/** Gives the element the children gathered for it, pending[first, end); gives where the list now ends. */
+function closeChildren(node: XmlNode, pending: XmlNode[], first: number, end: number): number {
+  if (end > first) node.children = pending.slice(first, end);
+  return first;
+}
+
 function newNode(name: string, qn: string, s: number, e: number): XmlNode {
-  return { name, qn, attrs: new Attrs(), children: [], text: "", s, e };
+  return { name, qn, attrs: noAttrs, children: noChildren, text: "", s, e };
 }
 
 /** An element with no name, no attributes, no children and no text: what callers read as "no such part". */
@@ -169,17 +179,24 @@ interface NameInfo {
 const probeLimit = 16;
 
 /**
- * Names seen in one text, found by a hash computed while scanning, so a name already seen costs no string.
- * Names whose probe runs past `probeLimit` (a crafted run of colliding names) go to a Map instead, which keeps
- * the lookup linear whatever the input.
+ * Names seen, found by a hash computed while scanning, so a name already seen costs no string. One table
+ * serves text after text (the parts of a package share their names), each parse leaving every count of open
+ * elements at zero. Names whose probe runs past `probeLimit` (a crafted run of colliding names) go to a Map
+ * instead, which keeps the lookup linear whatever the input.
  */
 class NameTable {
-  private slots: (NameInfo | undefined)[] = new Array(1024);
-  private mask = 1023;
+  // small to begin with: most parts use a few dozen names
+  private slots: (NameInfo | undefined)[] = new Array(128);
+  private mask = 127;
   private count = 0;
-  private overflow = new Map<string, NameInfo>();
+  private overflow: Map<string, NameInfo> | undefined;
+  /** The text being parsed, which the offsets given to `get` index. */
+  text = "";
 
-  constructor(private readonly text: string) {}
+  /** How many names the table holds. */
+  get size(): number {
+    return this.count + (this.overflow?.size ?? 0);
+  }
 
   get(hash: number, from: number, to: number, colon: number): NameInfo {
     const text = this.text;
@@ -194,13 +211,11 @@ class NameTable {
       }
       if (info.hash === hash && info.qn.length === n && text.startsWith(info.qn, from)) return info;
     }
-    const qn = text.slice(from, to);
-    if (this.overflow.size > 0) {
-      const known = this.overflow.get(qn);
-      if (known !== undefined) return known;
-    }
-    const made = { qn, name: colon < 0 ? qn : text.slice(colon + 1, to), hash, open: 0 };
-    if (free < 0) this.overflow.set(qn, made);
+    const qn = ownText(text, from, to);
+    const known = this.overflow?.get(qn);
+    if (known !== undefined) return known;
+    const made = { qn, name: colon < 0 ? qn : ownText(text, colon + 1, to), hash, open: 0 };
+    if (free < 0) (this.overflow ??= new Map()).set(qn, made);
     else {
       this.slots[free] = made;
       if (++this.count * 2 > this.mask) this.grow();
@@ -217,7 +232,13 @@ class NameTable {
       if (info === undefined) break;
       if (info.hash === hash && info.qn === qn) return info;
     }
-    return this.overflow.size > 0 ? this.overflow.get(qn) : undefined;
+    return this.overflow?.get(qn);
+  }
+
+  /** Every count of open elements back to zero (after a parse that stopped part way). */
+  closeAll(): void {
+    for (const info of this.slots) if (info !== undefined) info.open = 0;
+    if (this.overflow) for (const info of this.overflow.values()) info.open = 0;
   }
 
   private grow(): void {
@@ -231,6 +252,15 @@ class NameTable {
       this.slots[i] = info;
     }
   }
+}
+
+/**
+ * A copy of text[from, to) that holds nothing of the text. The table outlives the text, and a longer piece
+ * sliced from a string may share its memory, which would keep each part that first used a long name alive.
+ */
+function ownText(text: string, from: number, to: number): string {
+  const piece = text.slice(from, to);
+  return piece.length < 13 ? piece : (JSON.parse(JSON.stringify(piece)) as string);
 }
 
 function hashOf(s: string): number {
@@ -264,13 +294,15 @@ class Scanner {
   constructor(
     readonly text: string,
     private readonly budget: XmlBudget,
+    names: NameTable,
   ) {
     this.len = text.length;
-    this.names = new NameTable(text);
+    this.names = names;
   }
 
   private attribute(node: XmlNode, name: string, value: string): void {
     if (++this.attributes > this.budget.attributes) throw tooLarge();
+    if (node.attrs === noAttrs) node.attrs = new Attrs();
     node.attrs[name] = value;
   }
 
@@ -338,6 +370,11 @@ class Scanner {
     const doc = newNode("#document", "", 0, len);
     const stack: XmlNode[] = [doc];
     const infos: NameInfo[] = [];
+    // The children of the open elements, one run after another: an element's run begins just past its own
+    // place (firsts[depth] for the innermost) and becomes its children, exactly sized, when it closes.
+    const pending: XmlNode[] = [];
+    let count = 0; // how many of `pending` are in use
+    const firsts: number[] = [0];
     let cur = doc;
     let depth = 0; // elements open above the document node
     let pos = text.charCodeAt(0) === 0xfeff ? 1 : 0;
@@ -358,6 +395,7 @@ class Scanner {
         if (depth > 0 && gt - lt - 2 === qn.length && text.startsWith(qn, lt + 2)) {
           cur.e = Math.min(pos, len);
           infos[depth - 1]!.open--;
+          count = closeChildren(cur, pending, firsts[depth]!, count);
           stack.pop();
           cur = stack[--depth]!;
           continue;
@@ -368,6 +406,7 @@ class Scanner {
           const top = infos[depth - 1]!;
           const node = stack.pop()!;
           top.open--;
+          count = closeChildren(node, pending, firsts[depth]!, count);
           depth--;
           if (top === info) {
             node.e = Math.min(pos, len);
@@ -484,24 +523,36 @@ class Scanner {
       if (general) {
         // the general way reads the tag's attributes again from its start
         this.attributes = attributesBefore;
-        node.attrs = new Attrs();
+        node.attrs = noAttrs;
         gt = this.generalTag(lt, nameEnd, node);
         selfClosing = gt < len && text.charCodeAt(gt - 1) === SLASH;
       }
 
       node.e = gt < len ? gt + 1 : len;
-      cur.children.push(node);
+      pending[count++] = node;
       pos = gt + 1;
       if (!selfClosing) {
         info.open++;
         stack.push(node);
         infos[depth++] = info;
+        firsts[depth] = count;
         cur = node;
       }
     }
+    // elements never closed end with the text, innermost first; the table is left as the next text finds it
+    for (; depth > 0; depth--) {
+      infos[depth - 1]!.open = 0;
+      count = closeChildren(stack[depth]!, pending, firsts[depth]!, count);
+    }
+    closeChildren(doc, pending, 0, count);
     return doc;
   }
 }
+
+/** The name table the last parse left, for the next one; none while a parse runs. */
+let spareNames: NameTable | undefined;
+/** Names past this many are not kept from one text to the next. */
+const keptNamesLimit = 4096;
 
 /**
  * Parses the text into a document node whose first child is the root element. Malformed input keeps what can
@@ -511,10 +562,20 @@ class Scanner {
  * Throws "This file is too large to open." as soon as the text would build past it.
  */
 export function parseXml(text: string, budget?: XmlBudget): XmlNode {
-  const scanner = new Scanner(text, budget ?? xmlPartBudget);
+  const names = spareNames ?? new NameTable();
+  spareNames = undefined;
+  names.text = text;
+  const scanner = new Scanner(text, budget ?? xmlPartBudget, names);
+  let done = false;
   try {
-    return scanner.run();
+    const doc = scanner.run();
+    done = true;
+    return doc;
   } finally {
+    names.text = "";
+    if (!done) names.closeAll();
+    // a table grown past what real parts name (a crafted file) is not kept for the next text
+    if (names.size <= keptNamesLimit) spareNames = names;
     if (budget) {
       budget.elements -= scanner.elements;
       budget.attributes -= scanner.attributes;

@@ -62,8 +62,12 @@ export function getAttr(node: XmlNode | undefined, name: string): string | undef
   const attrs = node.attrs;
   const own = attrs[name];
   if (own !== undefined) return own;
-  const suffix = `:${name}`;
-  for (const key in attrs) if (key.endsWith(suffix)) return attrs[key];
+  // ends with ":" + name, tested without building that text: most lookups find nothing
+  const n = name.length;
+  for (const key in attrs) {
+    const colon = key.length - n - 1;
+    if (colon >= 0 && key.charCodeAt(colon) === 58 && key.endsWith(name)) return attrs[key];
+  }
   return undefined;
 }
 
