@@ -1,7 +1,9 @@
 // Frames of a running show in Chromium on 1280 × 720 slides with pictures, text, a table and a group: a
-// fade, a push, a cube, a honeycomb (tiles), Morph, and a slide whose 30 shapes fly in together. Per frame:
-// the work of the frame callbacks (the transition or the looks) and the style and layout they cause; over the
-// whole run, the longest animation frame the browser saw, painting included.
+// fade, a push, a cube, a honeycomb (tiles), Morph, a slide whose 30 shapes fly in together, and the big tile
+// grids (wind, vortex, fracture, crush, shred). Per frame: the work of the frame callbacks (the transition or
+// the looks) and the style and layout they cause; over the whole run, the longest animation frame the browser
+// saw, painting included; for tiles, how many there were and the most that held a copy of the drawing rather
+// than painting the slide's picture.
 import type { Page } from "playwright-core";
 import { pngBytes } from "../e2e/showDrawDeck";
 import type { Animation, AutoShape, SlideTransition } from "../src/model/index";
@@ -76,6 +78,9 @@ const framesScript = `(async (key) => {
   document.body.offsetHeight;
   const start = performance.now() - t0;
   const gaps = [];
+  // Tiles seen, and of them the most that held a copy of the drawing rather than painting its picture.
+  let tiles = 0;
+  let copies = 0;
   let last = performance.now();
   // The stage's look loop asks for every frame: the run is over once the transition has gone and a frame
   // changes nothing on the slide.
@@ -99,6 +104,8 @@ const framesScript = `(async (key) => {
     root.getBoundingClientRect();
     document.body.offsetHeight;
     times.push(performance.now() - t);
+    tiles = Math.max(tiles, root.querySelectorAll(".show-tile").length);
+    copies = Math.max(copies, root.querySelectorAll(".show-tile > *").length);
   }
   await painted();
   await painted();
@@ -107,7 +114,7 @@ const framesScript = `(async (key) => {
   window.requestAnimationFrame = realFrame;
   window.cancelAnimationFrame = realCancel;
   for (const cb of queue.values()) realFrame(cb);
-  return { times, gaps: gaps.slice(1), start, longest: Math.max(0, ...longest), layers: document.querySelectorAll(".show-layer").length };
+  return { times, gaps: gaps.slice(1), start, longest: Math.max(0, ...longest), layers: document.querySelectorAll(".show-layer").length, tiles, copies };
 })`;
 
 async function play(page: Page, key: string) {
@@ -117,6 +124,8 @@ async function play(page: Page, key: string) {
     start: number;
     longest: number;
     layers: number;
+    tiles: number;
+    copies: number;
   }>;
 }
 
@@ -167,7 +176,8 @@ await withEditorInChromium(async (browser, url) => {
     console.log(
       `showFrames ${name}: work median ${median(r.times).toFixed(2)} ms, p95 ${p95(r.times).toFixed(2)} ms; ` +
         `frame interval median ${median(r.gaps).toFixed(1)} ms, p95 ${p95(r.gaps).toFixed(1)} ms; ` +
-        `frames ${r.times.length}, start ${r.start.toFixed(1)} ms, longest frame ${r.longest.toFixed(1)} ms, layers after ${r.layers}`,
+        `frames ${r.times.length}, start ${r.start.toFixed(1)} ms, longest frame ${r.longest.toFixed(1)} ms, layers after ${r.layers}` +
+        (r.tiles ? `, tiles ${r.tiles} (copies ${r.copies})` : ""),
     );
     await page.waitForTimeout(300);
   }

@@ -83,6 +83,7 @@ export {
   soundWavType,
   wavBytes,
 } from "./soundWav";
+export { tiledLayer } from "./tileSources";
 export {
   type AnimTimeline,
   buildTimeline,
@@ -101,6 +102,7 @@ export {
   type UnitCounter,
   type UnitKind,
 } from "./timeline";
+export type { LayerPicture } from "./transitionKit";
 export {
   clampTo,
   clearTransitionStyles,

@@ -13,6 +13,18 @@ export interface TransitionContext {
   /** Option id, maybe empty. */
   option: string;
   seed: number;
+  /**
+   * A picture of a layer as drawn, for tiles: every tile paints its part of the one picture rather than
+   * holding a copy of the drawing. A promise brings the picture later; until it comes the tiles hold copies.
+   */
+  picture?:
+    | ((layer: HTMLElement) => LayerPicture | Promise<LayerPicture | undefined> | undefined)
+    | undefined;
+}
+
+/** A decoded picture of a layer at the root's size in CSS pixels (its own resolution may be finer). */
+export interface LayerPicture {
+  url: string;
 }
 
 export interface TransitionRun {
@@ -49,7 +61,42 @@ export function setStyles(el: Styled, styles: Record<string, string | undefined>
 }
 
 export function clearTransitionStyles(...layers: Styled[]): void {
-  for (const layer of layers) for (const p of transitionStyleProps) layer.style.removeProperty(p);
+  for (const layer of layers) {
+    for (const p of transitionStyleProps) layer.style.removeProperty(p);
+    // Layers of another window (the audience's) are elements of its own: known by what they can do.
+    const sheets = (layer as Partial<ParentNode>).querySelectorAll?.(":scope > .show-shade");
+    if (sheets) for (const el of sheets) el.remove();
+  }
+}
+
+/**
+ * Darkens an element to a brightness of 0..1 by a black sheet of opacity 1 − v laid over it: the same
+ * look as a brightness filter (each colour times v), but a change of its opacity does not paint the
+ * drawing under it again. Brighter than 1 takes the filter.
+ */
+export function setBrightness(el: HTMLElement, v: number): void {
+  let sheet = el.querySelector<HTMLElement>(":scope > .show-shade");
+  if (v > 1) {
+    sheet?.remove();
+    el.style.setProperty("filter", `brightness(${n4(v)})`);
+    return;
+  }
+  el.style.removeProperty("filter");
+  // Plain brightness needs no sheet; one already there clears.
+  if (!sheet && v >= 1) return;
+  if (!sheet) {
+    sheet = el.ownerDocument.createElement("div");
+    sheet.className = "show-shade";
+    setStyles(sheet, {
+      position: "absolute",
+      inset: "0",
+      background: "#000",
+      "pointer-events": "none",
+      "will-change": "opacity",
+    });
+    el.appendChild(sheet);
+  }
+  sheet.style.setProperty("opacity", n4(Math.min(1, Math.max(0, 1 - v))));
 }
 
 export function setClipPath(el: Styled, value: string): void {
@@ -300,8 +347,12 @@ function renameIds(copy: HTMLElement, prefix: string): void {
 
 let tileRuns = 0;
 
+/** How long tiles wait for a picture on its way before they copy the drawing instead, in milliseconds. */
+export const pictureWait = 120;
+
 /**
- * Cuts the source layer into a grid of tiles above both layers; the source hides until `remove`. A `lazy`
+ * Cuts the source layer into a grid of tiles above both layers; the source hides until `remove`. Tiles keep
+ * to 3-D (and hide their backs) when the root has a perspective, so a drawing sets that first. A `lazy`
  * split leaves the tiles empty until `ensure` fills them, for drawings whose tiles show one after another.
  */
 export function splitIntoTiles(
@@ -316,23 +367,54 @@ export function splitIntoTiles(
   const doc = ctx.root.ownerDocument;
   const box = doc.createElement("div");
   box.className = "show-tiles";
+  // A drawing without perspective moves its tiles in the plane: kept out of a 3-D context, many overlapping
+  // tiles cost the compositor no depth sorting, which in a software compositor took most of each frame.
+  const deep = ctx.root.style.getPropertyValue("perspective") !== "";
+  const depth: Record<string, string> = deep
+    ? { "transform-style": "preserve-3d", "backface-visibility": "hidden" }
+    : {};
   setStyles(box, {
     position: "absolute",
     inset: "0",
     "pointer-events": "none",
-    "transform-style": "preserve-3d",
+    ...(deep ? { "transform-style": "preserve-3d" } : {}),
     "z-index": String(zIndex),
   });
   const cw = ctx.w / columns;
   const ch = ctx.h / rows;
   const pad = clip ? 0.5 : 0;
-  const template = tileTemplate(source, ctx.w);
+  const offered = ctx.picture?.(source);
+  let picture = offered && !("then" in offered) ? offered : undefined;
+  const coming = offered && "then" in offered ? offered : undefined;
+  // While a picture on its way is awaited, the tiles due are only noted: copying the drawing into each is
+  // the long set-up the picture spares.
+  let waiting = coming !== undefined;
+  const due = new Set<Tile>();
+  // The copy every tile starts from is made only when a tile needs one.
+  let template: ReturnType<typeof tileTemplate> | undefined;
   const filled = new Set<Tile>();
-  /** Puts the tile's own copy of the slide into it, once. */
+  /** The tile paints its part of the layer's picture. */
+  const paint = (tile: Tile, pic: LayerPicture) =>
+    setStyles(tile.el, {
+      "background-image": `url("${pic.url}")`,
+      "background-size": `${ctx.w}px ${ctx.h}px`,
+      "background-position": `${-tile.x}px ${-tile.y}px`,
+      "background-repeat": "no-repeat",
+    });
+  /** Puts the tile's own part of the slide into it, once: the picture when there is one, else a copy. */
   const fill = (tile: Tile) => {
     if (filled.has(tile)) return;
+    if (waiting) {
+      due.add(tile);
+      return;
+    }
     filled.add(tile);
+    if (picture) {
+      paint(tile, picture);
+      return;
+    }
     const { x, y, w, h, index } = tile;
+    template ??= tileTemplate(source, ctx.w);
     const copy = template.node.cloneNode(true) as HTMLElement;
     pruneParts(copy, template.parts, x, y, w, h);
     if (template.ids) renameIds(copy, `t${run}-${index}-`);
@@ -361,8 +443,7 @@ export function splitIntoTiles(
       setStyles(el, {
         position: "absolute",
         overflow: "hidden",
-        "transform-style": "preserve-3d",
-        "backface-visibility": "hidden",
+        ...depth,
         left: `${x}px`,
         top: `${y}px`,
         width: `${w}px`,
@@ -376,14 +457,50 @@ export function splitIntoTiles(
     }
   }
   ctx.root.appendChild(box);
-  source.style.setProperty("visibility", "hidden");
+  if (waiting) {
+    // The slide being left shows as it is until the tiles can; the slide coming in stays hidden.
+    box.style.setProperty("visibility", "hidden");
+    if (source !== ctx.from) source.style.setProperty("visibility", "hidden");
+  } else source.style.setProperty("visibility", "hidden");
   let removed = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  /** The wait is over: the tiles due get the picture, or copies when it has not come, and show. */
+  const stopWaiting = () => {
+    if (!waiting) return;
+    waiting = false;
+    if (timer !== undefined) clearTimeout(timer);
+    for (const tile of due) fill(tile);
+    due.clear();
+    box.style.removeProperty("visibility");
+    source.style.setProperty("visibility", "hidden");
+  };
+  if (coming) {
+    timer = setTimeout(stopWaiting, pictureWait);
+    coming.then(
+      (pic) => {
+        if (removed) return;
+        if (pic) {
+          // A picture that came after the wait: the copies made meanwhile give way to it.
+          picture = pic;
+          for (const tile of filled) {
+            tile.el.replaceChildren();
+            paint(tile, pic);
+          }
+        }
+        stopWaiting();
+      },
+      () => {
+        if (!removed) stopWaiting();
+      },
+    );
+  }
   return {
     tiles,
     ensure: fill,
     remove: () => {
       if (removed) return;
       removed = true;
+      if (timer !== undefined) clearTimeout(timer);
       box.remove();
       source.style.removeProperty("visibility");
     },

@@ -40,7 +40,7 @@ const leftovers = (ctx: TransitionContext) => {
     for (const p of transitionStyleProps) if (el.style.getPropertyValue(p)) styles.push(`${name} ${p}`);
   return {
     styles,
-    extras: ctx.root.querySelectorAll(".show-tiles, .show-tile, .show-flash").length,
+    extras: ctx.root.querySelectorAll(".show-tiles, .show-tile, .show-flash, .show-shade").length,
     children: ctx.root.children.length,
     perspective: ctx.root.style.getPropertyValue("perspective"),
   };
@@ -150,6 +150,75 @@ describe("transition renderers", () => {
     expect([flash.style.opacity, ctx.to.style.opacity]).toEqual(["0.5", "0"]);
     run.frame(0.75);
     expect([flash.style.opacity, ctx.to.style.opacity]).toEqual(["0.5", "1"]);
+    run.end();
+  });
+});
+
+describe("tiles in depth", () => {
+  it.each([
+    ["drape", true],
+    ["curtains", true],
+    ["fracture", true],
+    ["origami", true],
+    ["glitter", true],
+    ["doors", true],
+    ["window", true],
+    ["wind", false],
+    ["crush", false],
+    ["honeycomb", false],
+    ["vortex", false],
+    ["shred", false],
+    ["comb", false],
+  ])("%s: tiles kept in 3-D with their backs hidden: %s", (id, deep) => {
+    const ctx = stage();
+    const run = findTransition(id)!.run(ctx);
+    run.frame(0.5);
+    const tiles = [...ctx.root.querySelectorAll<HTMLElement>(".show-tile")];
+    expect(tiles.length).toBeGreaterThan(0);
+    const box = ctx.root.querySelector<HTMLElement>(".show-tiles")!;
+    const style = (el: HTMLElement) => [
+      getComputedStyle(el).transformStyle,
+      getComputedStyle(el).backfaceVisibility,
+    ];
+    expect(getComputedStyle(box).transformStyle).toBe(deep ? "preserve-3d" : "flat");
+    for (const t of tiles) expect(style(t)).toEqual(deep ? ["preserve-3d", "hidden"] : ["flat", "visible"]);
+    run.end();
+  });
+});
+
+describe("darkening", () => {
+  it.each([
+    ["cube", "r"],
+    ["honeycomb", ""],
+    ["shred", ""],
+  ])(
+    "%s darkens a layer by a black sheet over it, as a brightness filter would, and takes it away",
+    (id, option) => {
+      const ctx = stage(option);
+      const run = findTransition(id)!.run(ctx);
+      run.frame(0.5);
+      const sheets = [...ctx.root.querySelectorAll<HTMLElement>(".show-shade")];
+      expect(sheets.length).toBeGreaterThan(0);
+      for (const sheet of sheets) {
+        expect([ctx.from, ctx.to]).toContain(sheet.parentElement);
+        expect(sheet.parentElement!.style.filter).toBe("");
+        const v = Number(sheet.style.opacity);
+        expect(v).toBeGreaterThan(0);
+        expect(v).toBeLessThan(1);
+        expect(getComputedStyle(sheet).backgroundColor).toBe("rgb(0, 0, 0)");
+      }
+      run.end();
+      expect(ctx.root.querySelectorAll(".show-shade").length).toBe(0);
+    },
+  );
+
+  it("brighter than plain takes the filter: glitter's tiles flare", () => {
+    const ctx = stage();
+    const run = findTransition("glitter")!.run(ctx);
+    run.frame(0.2);
+    const lit = [...ctx.root.querySelectorAll<HTMLElement>(".show-tile")].filter((t) => t.style.filter);
+    expect(lit.length).toBeGreaterThan(0);
+    expect(lit[0]!.style.filter).toMatch(/^brightness\(1\.|^brightness\(2/);
     run.end();
   });
 });

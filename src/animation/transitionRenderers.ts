@@ -17,6 +17,7 @@ import {
   n4,
   rectPath,
   seededFractions,
+  setBrightness,
   setClipPath,
   setMaskImage,
   setPerspective,
@@ -33,7 +34,7 @@ const tf = (el: HTMLElement, value: string) => el.style.setProperty("transform",
 const op = (el: HTMLElement, value: number) => el.style.setProperty("opacity", n4(clampTo(value)));
 const px = (v: number) => `${n4(v)}px`;
 const deg = (v: number) => `${n4(v)}deg`;
-const bright = (el: HTMLElement, v: number) => el.style.setProperty("filter", `brightness(${n4(v)})`);
+const bright = setBrightness;
 
 export const noop: TransitionRenderer = (ctx) => ({
   frame: () => {},

@@ -9,6 +9,7 @@ import {
   runTransition,
   stepsDone,
   type TransitionDef,
+  tiledLayer,
   transitionSeed,
 } from "../animation/index";
 import type { Slide } from "../model/index";
@@ -22,6 +23,7 @@ import {
 } from "../render/index";
 import type { ShowController } from "./controller";
 import { InkOverlay } from "./InkOverlay";
+import { dropPictures, preparePicture, slidePicture } from "./slidePictures";
 import { looksFor, ShowSlide, settledState, slideInfo } from "./stageLooks";
 import { applyLooks } from "./unitLooks";
 import { useShow } from "./useShow";
@@ -146,7 +148,13 @@ export function ShowStage({
       run = runTransition(morph, { from, to, root, w: fit.w, h: fit.h, option: "", seed }, t.duration);
     } else {
       const { def, option } = resolveTransition(t.name, t.option, seed);
-      run = runTransition(def, { from, to, root, w: fit.w, h: fit.h, option, seed }, t.duration);
+      // Tiles paint one picture of their layer, made ahead while the slide before showed where it could be.
+      const { w, h } = fit;
+      const picture = (layer: HTMLElement) => {
+        const drawing = drawingOf(layer);
+        return drawing ? slidePicture(drawing, w, h) : undefined;
+      };
+      run = runTransition(def, { from, to, root, w, h, option, seed, picture }, t.duration);
     }
     let live = true;
     void run.done.then(() => {
@@ -212,12 +220,65 @@ export function ShowStage({
   };
   // Each render may follow a change of play state: the drawing is brought up to date before it is painted.
   useLayoutEffect(() => applyNow.current(true));
+  // The picture of the slide the next transition cuts into tiles, made in idle time while this slide shows:
+  // this slide once its steps have all played, or the next slide drawn out of sight in its first state.
+  // Every stage makes its own, at its own size: the presenter's stage shares the page's thread with the
+  // audience's.
+  const [ahead, setAhead] = useState<Shown | undefined>(undefined);
+  const aheadRef = useRef<HTMLDivElement>(null);
+  const prepared = useRef("");
+  const prepareAhead = useRef(() => {});
+  prepareAhead.current = () => {
+    const cur = c.slide;
+    const win = outer.current?.ownerDocument.defaultView;
+    if (!transitions || outgoingRef.current || !cur || !win) return;
+    const index = c.order[c.pos + 1];
+    const next = index !== undefined ? c.deck.slides[index] : undefined;
+    const t = next?.transition;
+    const layer = next && t && t.duration > 0 ? tiledLayer(t.name) : undefined;
+    if (!next || index === undefined || !layer) return;
+    const key = `${c.nav.id}|${c.psv}|${fit.w}x${fit.h}|${layer}|${next.id}`;
+    if (prepared.current === key) return;
+    const drawing = drawingOf(layerRef.current);
+    if (layer === "from") {
+      const tl = c.timeline(cur);
+      if (!drawing) return;
+      if (tl.items.length > 0 && !(allFinite(tl.items) && stepsDone(tl, { ...c.ps, now: c.now() }))) return;
+    }
+    prepared.current = key;
+    // Clips draw as their posters only in the tiles' copies: such a slide gets no picture.
+    if (layer === "to" && mediaShapes(next).length > 0) return;
+    const { w, h } = fit;
+    const nav = c.nav.id;
+    const idle = () => {
+      if (c.nav.id !== nav || outgoingRef.current || !outer.current) return;
+      if (layer === "to") setAhead({ nav: -1, slide: next, index });
+      else if (drawing?.isConnected) void preparePicture(drawing, w, h);
+    };
+    if (win.requestIdleCallback) win.requestIdleCallback(idle, { timeout: 400 });
+    else win.setTimeout(idle, 60);
+  };
+  useLayoutEffect(() => {
+    const drawing = drawingOf(aheadRef.current);
+    if (!ahead || !drawing) return;
+    if (c.timeline(ahead.slide).items.length > 0)
+      applyLooks(
+        drawing,
+        looksFor(c, ahead.slide, settledState(c, ahead.slide, false)),
+        slideInfo(c, ahead.slide),
+      );
+    // The picture is taken from the drawing at once; the drawing can go.
+    void preparePicture(drawing, fit.w, fit.h);
+    setAhead(undefined);
+  }, [ahead]);
+  useLayoutEffect(() => () => (primary ? dropPictures() : undefined), [primary]);
   useLayoutEffect(() => {
     const win = outer.current?.ownerDocument.defaultView;
     if (!win?.requestAnimationFrame) return;
     let handle = 0;
     const loop = () => {
       applyNow.current(false);
+      prepareAhead.current();
       handle = win.requestAnimationFrame(loop);
     };
     handle = win.requestAnimationFrame(loop);
@@ -299,6 +360,24 @@ export function ShowStage({
   const transform = zoom.k !== 1 ? `scale(${zoom.k}) translate(${zoom.x}px, ${zoom.y}px)` : undefined;
   return (
     <div class="show-stage" ref={outer} style={style}>
+      {ahead && (
+        <div
+          class="show-ahead"
+          ref={aheadRef}
+          aria-hidden="true"
+          style={{
+            position: "absolute",
+            left: "-40000px",
+            top: "0",
+            width: `${fit.w}px`,
+            height: `${fit.h}px`,
+            visibility: "hidden",
+            pointerEvents: "none",
+          }}
+        >
+          <ShowSlide deck={deck} slide={ahead.slide} width={fit.w} slideNumber={ahead.index + 1} />
+        </div>
+      )}
       <div
         class="show-root"
         ref={rootRef}
