@@ -1,5 +1,6 @@
 // Edit points and the editor's own shapes as a person uses them: a freeform's point dragged with the mouse
 // as one undo step, and the five own shapes kept through saving and reopening.
+import { strFromU8, unzipSync } from "fflate";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appUrl, launchBrowser, undoTip } from "./browser";
@@ -175,6 +176,10 @@ describe("the editor's own shapes", () => {
     await page.getByRole("button", { name: "Save", exact: true }).click();
     const file = await download;
     const bytes = Buffer.concat(await (await file.createReadStream()).toArray());
+    // Written as the paths the editor draws (the tails are curves), not as the boxes they stand in as
+    // before their drawings come.
+    const slideXml = strFromU8(unzipSync(new Uint8Array(bytes))["ppt/slides/slide1.xml"] ?? new Uint8Array());
+    expect(slideXml.split("<a:quadBezTo>").length - 1).toBeGreaterThanOrEqual(4);
 
     const again = await editor();
     const chooser = again.waitForEvent("filechooser");

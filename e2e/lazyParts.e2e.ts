@@ -120,6 +120,17 @@ describe("parts that load on first use", () => {
       },
       (page) => page.getByRole("dialog", { name: "Find" }).getByLabel("Find what").waitFor(),
     ],
+    [
+      "a text box drawn and typed in",
+      ["shapeCommandBodies", "drawingTools", "typingAids"],
+      async (page) => {
+        await page.keyboard.press("Escape");
+        // The Insert tab is still the one shown.
+        await page.locator(".toolpanel").getByRole("button", { name: "Text box", exact: true }).click();
+        await page.locator("[data-canvas-slide]").click({ position: { x: 200, y: 200 } });
+      },
+      (page) => page.locator(".ed-text[contenteditable=true]").waitFor(),
+    ],
   ];
   const lazyScripts = [
     "ooxml",

@@ -1,6 +1,7 @@
-// The secondary views as a person uses them: the slide master changes every slide, the outline makes slides
-// with Enter and Tab, the sorter moves slides by dragging (undo puts them back), the notes page shows the
-// notes, and the View tab's grid and guide settings stay.
+// The secondary views as a person uses them: the slide master changes every slide, its list's menu adds
+// layouts and the placeholder tool draws on them, the outline makes slides with Enter and Tab, the sorter
+// moves slides by dragging (undo puts them back), the notes page shows the notes, and the View tab's grid
+// and guide settings stay.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { editorPage, openByChooser as open, saveByDownload as save, sharedBrowser } from "./editorPage";
@@ -219,5 +220,52 @@ describe("secondary views", () => {
     expect(await other.getByLabel("Slides per page").inputValue()).toBe("4");
     expect(await other.getByRole("checkbox", { name: "Header" }).isChecked()).toBe(false);
     expect(await other.getByLabel("Footer text").inputValue()).toBe("Class handout");
+  });
+  it("the master list's menu adds a layout, and a drag with the placeholder tool draws a placeholder on it", async () => {
+    const page = await editor();
+    await viewTab(page);
+    await page.getByRole("button", { name: "Slide master", exact: true }).click();
+    const tree = page.getByRole("tree", { name: "Masters and layouts" });
+    await expect.poll(() => tree.getByRole("treeitem").count()).toBe(12);
+
+    // The first layout holds the title slide: its menu offers no delete.
+    await tree.getByRole("treeitem").nth(1).click({ button: "right" });
+    const menu = page.getByRole("menu");
+    await expect
+      .poll(() => menu.getByRole("menuitem").allInnerTexts())
+      .toEqual(expect.arrayContaining(["Insert layout", "Duplicate layout", "Rename layout"]));
+    expect(await menu.getByRole("menuitem", { name: "Delete layout" }).isDisabled()).toBe(true);
+    await menu.getByRole("menuitem", { name: "Insert layout" }).click();
+    await expect.poll(() => tree.getByRole("treeitem").count()).toBe(13);
+
+    // The new layout is chosen; the Home tab's Slide master group arms the tool.
+    await page.locator(".toolrail").getByRole("button", { name: "Home" }).click();
+    await page.getByLabel("Placeholder type").selectOption("picture");
+    const insert = page.locator(".vw-phrow").getByRole("button", { name: "Insert", exact: true });
+    await insert.click();
+    await expect.poll(() => insert.getAttribute("aria-pressed")).toBe("true");
+    const layoutShapes = () =>
+      page.evaluate(() => {
+        const s = (
+          window as unknown as {
+            __store: {
+              deck: { masters: { layouts: { shapes: { ph?: { type: string } }[] }[] }[] };
+              masterSel: { master: number; layout: number };
+            };
+          }
+        ).__store;
+        const layout = s.deck.masters[s.masterSel.master]?.layouts[s.masterSel.layout];
+        return layout?.shapes.map((x) => x.ph?.type ?? "") ?? [];
+      });
+    const before = await layoutShapes();
+    const canvas = await page.locator("[data-canvas-slide]").first().boundingBox();
+    if (!canvas) throw new Error("no canvas");
+    await page.mouse.move(canvas.x + canvas.width * 0.3, canvas.y + canvas.height * 0.3);
+    await page.mouse.down();
+    await page.mouse.move(canvas.x + canvas.width * 0.6, canvas.y + canvas.height * 0.7, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(layoutShapes).toEqual([...before, "pic"]);
+    await expect.poll(() => insert.getAttribute("aria-pressed")).toBe("false");
+    await page.context().close();
   });
 });

@@ -1,10 +1,13 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { EditorStore, fitScaleState, getCommand, runCommand } from "../core/index";
+import { EditorStore, fitScaleState, getCommand, loadDeferredRuns, runCommand } from "../core/index";
 import type { Deck, Layout } from "../model/index";
 import { newDeck, newSlide } from "../model/index";
 import { installViewCommands } from "./viewCommands";
 
-beforeAll(() => installViewCommands());
+beforeAll(async () => {
+  installViewCommands();
+  await loadDeferredRuns();
+});
 
 function layoutByName(deck: Deck, name: string): Layout {
   const l = deck.masters[0]?.layouts.find((x) => x.name === name);

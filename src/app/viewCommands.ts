@@ -1,7 +1,8 @@
 // The View commands: the view modes, zoom, rulers, grid and guides, colour and the light or dark interface.
+// Guides, colour and the interface's theme load their work with the first of them (viewCommandBodies.ts).
 
 import type { Command, EditorStore } from "../core/index";
-import { fitScaleState, registerCommands } from "../core/index";
+import { commandsLater, fitScaleState, registerCommands } from "../core/index";
 
 export function setViewMode(store: EditorStore, mode: string): void {
   store.update(() => {
@@ -27,24 +28,7 @@ export function zoomBy(store: EditorStore, delta: number): void {
   });
 }
 
-function prefersDark(): boolean {
-  return typeof matchMedia === "function" && matchMedia("(prefers-color-scheme: dark)").matches;
-}
-
-function toggleTheme(store: EditorStore): void {
-  store.update(() => {
-    const t = store.view.theme;
-    const dark = t === "dark" || (t === "system" && prefersDark());
-    store.view.theme = dark ? "light" : "dark";
-    try {
-      localStorage.setItem("mavrekpodra.theme", store.view.theme);
-    } catch {
-      // storage failures are ignored
-    }
-  });
-}
-
-function setView(store: EditorStore, patch: Partial<EditorStore["view"]>): void {
+export function setView(store: EditorStore, patch: Partial<EditorStore["view"]>): void {
   store.update(() => {
     Object.assign(store.view, patch);
   });
@@ -110,32 +94,19 @@ export const viewCommands: readonly Command[] = [
   { id: "view.zoom100", label: "Zoom to 100%", group: "View", run: (s) => setView(s, { zoom: 1 }) },
   toggleCommand("view.ruler", "Ruler", "ruler"),
   toggleCommand("view.gridlines", "Gridlines", "grid", "Shift+F9"),
-  {
-    id: "view.guides",
-    label: "Guides",
-    group: "View",
-    keys: "Alt+F9",
-    active: (s) => s.view.guides,
-    run: (s) => {
-      const on = !s.view.guides;
-      const g = s.view.guideLines;
-      if (on && g.x.length === 0 && g.y.length === 0) {
-        s.view.guideLines = { x: [s.deck.w / 2], y: [s.deck.h / 2] };
-      }
-      setView(s, { guides: on });
-    },
-  },
   toggleCommand("view.notes", "Notes", "notes"),
   toggleCommand("view.thumbs", "Slide thumbnails", "thumbs"),
-  { id: "view.color", label: "Color", group: "View", run: (s) => setView(s, { grayscale: "color" }) },
-  { id: "view.grayscale", label: "Grayscale", group: "View", run: (s) => setView(s, { grayscale: "gray" }) },
-  {
-    id: "view.blackWhite",
-    label: "Black and white",
-    group: "View",
-    run: (s) => setView(s, { grayscale: "bw" }),
-  },
-  { id: "view.theme", label: "Switch light / dark interface", group: "View", run: toggleTheme },
+  ...commandsLater(
+    () => import("./viewCommandBodies"),
+    (m) => m.viewBodies,
+    [
+      { id: "view.guides", label: "Guides", group: "View", keys: "Alt+F9", active: (s) => s.view.guides },
+      { id: "view.color", label: "Color", group: "View" },
+      { id: "view.grayscale", label: "Grayscale", group: "View" },
+      { id: "view.blackWhite", label: "Black and white", group: "View" },
+      { id: "view.theme", label: "Switch light / dark interface", group: "View" },
+    ],
+  ),
   {
     id: "view.panel",
     label: "Show or hide the tool panel",

@@ -1,12 +1,13 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { EditorStore, runCommand, toolGroups } from "../core/index";
+import { EditorStore, loadDeferredRuns, runCommand, toolGroups } from "../core/index";
 import { installFileCommands } from "../files/index";
 import { newDeck } from "../model/index";
 import { registerFileTab } from "./installBackstage";
 
-beforeAll(() => {
+beforeAll(async () => {
   installFileCommands();
   registerFileTab();
+  await loadDeferredRuns();
 });
 
 describe("the File tab's commands", () => {

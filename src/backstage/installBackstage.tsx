@@ -3,7 +3,7 @@
 
 import type { ComponentType } from "preact";
 import {
-  type EditorStore,
+  commandsLater,
   openDialog,
   registerCommands,
   registerDialog,
@@ -11,8 +11,6 @@ import {
   type StoreProps,
 } from "../core/index";
 import "./backstage.css";
-
-const sections = () => import("./FileSections");
 
 const fileSections: Array<[string, number, () => Promise<ComponentType<StoreProps>>]> = [
   ["New", 10, () => sections().then((m) => m.NewSection)],
@@ -24,14 +22,21 @@ const fileSections: Array<[string, number, () => Promise<ComponentType<StoreProp
   ["About", 70, () => sections().then((m) => m.AboutSection)],
 ];
 
-function markFinal(store: EditorStore): void {
-  const on = !store.deck.final;
-  const ok = store.tryChange("!Mark as final", () => {
-    if (on) store.deck.final = true;
-    else delete store.deck.final;
-  });
-  if (ok) store.notify(on ? "Marked as final. Editing is turned off." : "Editing is turned on again.");
-}
+/** Marking final and saving as a template: their work loads with the first of them. */
+const later = commandsLater(
+  () => import("./backstageCommandBodies"),
+  (m) => m.backstageBodies,
+  [
+    { id: "file.markFinal", label: "Mark as final", group: "File", active: (s) => s.deck.final === true },
+    { id: "file.saveAsTemplate", label: "Save as template…", group: "File" },
+  ],
+);
+
+// The tab's buttons work at once from their first click.
+const sections = () =>
+  Promise.all([import("./FileSections"), ...later.map((c) => c.pending?.()?.catch(() => {}))]).then(
+    ([m]) => m,
+  );
 
 let installed = false;
 
@@ -56,25 +61,14 @@ export function registerFileTab(): void {
       group: "File",
       run: (s) => openDialog(s, "file.properties"),
     },
-    {
-      id: "file.markFinal",
-      label: "Mark as final",
-      group: "File",
-      active: (s) => s.deck.final === true,
-      run: markFinal,
-    },
+    ...later.slice(0, 1),
     {
       id: "file.inspect",
       label: "Inspect and clean up…",
       group: "File",
       run: (s) => openDialog(s, "file.inspect"),
     },
-    {
-      id: "file.saveAsTemplate",
-      label: "Save as template…",
-      group: "File",
-      run: (s) => import("./copies").then((m) => m.saveAsTemplate(s)),
-    },
+    ...later.slice(1),
     { id: "file.makeCopy", label: "Make a copy…", group: "File", run: (s) => openDialog(s, "gp.makeCopy") },
     {
       id: "insert.reuseSlides",

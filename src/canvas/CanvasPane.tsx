@@ -15,7 +15,7 @@ import {
 } from "../core/index";
 import { buildGeometry } from "../geometry/index";
 import type { Shape, Slide } from "../model/index";
-import { currentParaStyle, TextEditor } from "../text/index";
+import { currentParaStyle, preloadTextEditor, TextEditor } from "../text/index";
 import "./canvas.css";
 import {
   ancestorsOf,
@@ -403,6 +403,8 @@ export function CanvasPane({ store }: { store: EditorStore }) {
       endCrop(store);
     }
     const hit = pickShape(shapes, store.sel, p, hitTol());
+    // A press on text may start editing it: the editor's code is sent for now.
+    if (hit && holdsText(hit)) preloadTextEditor();
     if (store.painter && hit && !store.editing) {
       applyPainter.get()?.(store, hit);
       store.select([hit.id]);
@@ -779,6 +781,12 @@ export function CanvasPane({ store }: { store: EditorStore }) {
       window.removeEventListener("cut", cut);
     };
   }, [store]);
+
+  // Text about to be edited (a shape that holds it selected, a text tool chosen) sends for the editor's code.
+  const textNear = store.tool === "text" || store.tool === "textbox" || store.selected().some(holdsText);
+  useEffect(() => {
+    if (textNear) preloadTextEditor();
+  }, [textNear]);
 
   // Ctrl or Meta with the wheel zooms about the pointer; the page's own zoom is kept out.
   useEffect(() => {

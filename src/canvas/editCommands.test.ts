@@ -2,15 +2,16 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { ManualScheduler } from "../core/index";
 import { commandForKey, finalMessage, registerCommands, runCommand } from "../core/index";
 import type { AutoShape, GroupShape, Shape } from "../model/index";
-import { textCommands } from "../text/index";
+import { loadTextEditor, textCommands } from "../text/index";
 import { croppingOf, lastGroupState } from "./canvasState";
 import { editCommands, nudgeStep } from "./editCommands";
 import { canvasMenu, shapeMenu, textMenu } from "./editMenus";
 import { group, line, rect, round, storeWith } from "./testing/testShapes";
 
-beforeAll(() => {
+beforeAll(async () => {
   registerCommands(textCommands());
   registerCommands(editCommands());
+  await loadTextEditor();
 });
 
 const ids = (list: readonly Shape[]) => list.map((s) => s.id);

@@ -1,7 +1,6 @@
 // The design feature's installer: the Design tab's commands, groups, dialogs, panes and context menus.
 
 import {
-  loadRuns,
   registerCommands,
   registerDialog,
   registerMenu,
@@ -13,8 +12,13 @@ import "./design.css";
 
 // The tab's groups, dialogs and panes load the first time they show; the commands and menus stay here.
 const dialogs = () => import("./DesignDialogs");
-// The tab brings the designs its commands and menus use.
-const tab = () => Promise.all([import("./DesignTab"), loadRuns(loadDesignRuns)]).then(([m]) => m);
+// The tab brings the designs its commands and menus use, and the commands' work for the first click.
+const tab = () =>
+  Promise.all([
+    import("./DesignTab"),
+    loadDesignRuns(),
+    ...designCommands.map((c) => c.pending?.()?.catch(() => {})),
+  ]).then(([m]) => m);
 const loadThemeGallery = () => tab().then((m) => m.ThemeGallery);
 const loadVariantGallery = () => tab().then((m) => m.VariantGallery);
 const loadCustomizeGroup = () => tab().then((m) => m.CustomizeGroup);

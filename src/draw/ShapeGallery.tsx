@@ -3,7 +3,7 @@
 import { useMemo, useState } from "preact/hooks";
 import type { EditorStore } from "../core/index";
 import { runCommand } from "../core/index";
-import { getGeometry, getShapeLabel, shapeGallery } from "../geometry/index";
+import { galleryLists, getGeometry } from "../geometry/index";
 import { keepFocus } from "../ui/index";
 import {
   galleryCategories,
@@ -17,6 +17,8 @@ import { ShapeIcon } from "./ShapeIcon";
 import "./shapeGallery.css";
 
 export function ShapeGallery({ store, onPick }: { store: EditorStore; onPick?: (name: string) => void }) {
+  // Loaded with this component (see lazyGallery.ts).
+  const { getShapeLabel, shapeGallery } = galleryLists();
   const [search, setSearch] = useState("");
   const [view, setView] = useState<ShapeView>(readShapeView);
   const recent = readRecentShapes();

@@ -1,21 +1,17 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { canvasKey, croppingOf, placeholderGrids, resizeCursor, rulerTicks } from "../canvas/index";
 import { group, rect, storeWith } from "../canvas/testing/testShapes";
-import { type EditorStore, registerCommands, type ToolPoint } from "../core/index";
-import {
-  getShapeLabel,
-  listPresetNames,
-  loadPathTools,
-  registerPresets,
-  shapeGallery,
-  shapeLabels,
-} from "../geometry/index";
+import { type EditorStore, loadDeferredRuns, registerCommands, type ToolPoint } from "../core/index";
+import { galleryLists, listPresetNames, loadPathTools, registerPresets } from "../geometry/index";
 import type { AutoShape } from "../model/index";
 import { chooseTool, curveTool, freeformTool, scribbleTool, shapeTool, textBoxTool } from "./drawingTools";
 import { shapeCommands } from "./installDraw";
 import { newFreeform, newPresetShape } from "./newShapes";
 
-beforeAll(() => registerPresets());
+beforeAll(async () => {
+  registerPresets();
+  await loadDeferredRuns();
+});
 
 const pt = (x: number, y: number, extra: Partial<ToolPoint> = {}): ToolPoint => ({
   x,
@@ -43,6 +39,7 @@ const last = (store: EditorStore) => store.shapes().at(-1) as AutoShape;
 
 describe("the gallery", () => {
   it("holds every preset exactly once, and labels them and the five app shapes", () => {
+    const { shapeGallery, shapeLabels } = galleryLists();
     const listed = shapeGallery.flatMap((c) => c.shapes);
     expect(shapeGallery).toHaveLength(10);
     expect(new Set(listed).size).toBe(listed.length);
@@ -55,7 +52,7 @@ describe("the gallery", () => {
     ["arrowNorthEast", "Diagonal arrow"],
     ["fancyShape2", "Fancy Shape 2"],
   ])("labels %s as %s", (name, label) => {
-    expect(getShapeLabel(name)).toBe(label);
+    expect(galleryLists().getShapeLabel(name)).toBe(label);
   });
 });
 

@@ -1,13 +1,14 @@
 // The canvas tools that draw new objects: preset shapes and lines, text boxes, freeforms, scribbles and
 // smooth curves by clicks. Tool state is one per window, not per store: only one canvas draws at a time.
-import { type CanvasTool, type EditorStore, registerTool, type ToolPoint } from "../core/index";
+// This code loads (with the gallery's lists) when a drawing tool is first chosen.
+import type { CanvasTool, EditorStore, ToolPoint } from "../core/index";
 import {
   buildGeometry,
   clickBox,
   type DragBox,
+  galleryLists,
   getDragBox,
   getGeometry,
-  getShapeLabel,
   getToolGeom,
   isClick,
   isLineGeom,
@@ -17,14 +18,11 @@ import {
   smoothPointsPath,
   type XYPair,
 } from "../geometry/index";
-import {
-  finishTool,
-  insertShape,
-  makeTextBox,
-  newCurveShape,
-  newFreeform,
-  newPresetShape,
-} from "./newShapes";
+import { newCurveShape, newFreeform, newPresetShape } from "./newShapes";
+import { finishTool, insertShape, makeTextBox } from "./shapeInsert";
+import { chooseTool, setDraftFinisher } from "./toolChoice";
+
+export { chooseTool } from "./toolChoice";
 
 const previewStroke = "#F08C3C";
 const noPointer = { "pointer-events": "none" } as const;
@@ -104,7 +102,7 @@ export const shapeTool: CanvasTool = {
     const shape = newPresetShape(store, geom, box.x, box.y, Math.max(min, box.w), Math.max(min, box.h));
     if (box.flipH) shape.flipH = true;
     if (box.flipV) shape.flipV = true;
-    insertShape(store, `Insert ${getShapeLabel(geom).toLowerCase()}`, shape);
+    insertShape(store, `Insert ${galleryLists().getShapeLabel(geom).toLowerCase()}`, shape);
     finishTool(store);
   },
   preview: (store) => {
@@ -217,15 +215,9 @@ function endDrafts(store: EditorStore): void {
   toolState.curve = undefined;
 }
 
-/** Chooses a tool (undefined for selection); a freeform in progress is inserted first. */
-export function chooseTool(store: EditorStore, tool: string | undefined, locked = false): void {
-  store.update(() => {
-    if (toolState.freeformDraft) endFreeform(store, true);
-    store.tool = tool;
-    store.toolLocked = locked && tool !== undefined;
-    store.editing = undefined;
-  });
-}
+setDraftFinisher((store) => {
+  if (toolState.freeformDraft) endFreeform(store, true);
+});
 
 export const freeformTool: CanvasTool = {
   cancel: endDrafts,
@@ -472,13 +464,11 @@ function curveKey(store: EditorStore, e: { key: string }): boolean {
   return true;
 }
 
-export function installDrawingTools(): void {
-  registerTool(shapeTool);
-  registerTool(textBoxTool);
-  registerTool(freeformTool);
-  registerTool(scribbleTool);
-}
-
-export function installCurveTool(): void {
-  registerTool(curveTool);
-}
+/** The drawing tools by the ids they are registered under. */
+export const drawingTools: Readonly<Record<string, CanvasTool>> = {
+  [shapeTool.id]: shapeTool,
+  [textBoxTool.id]: textBoxTool,
+  [freeformTool.id]: freeformTool,
+  [scribbleTool.id]: scribbleTool,
+  [curveTool.id]: curveTool,
+};

@@ -1,7 +1,7 @@
-export { chooseTool } from "./drawingTools";
 export { isEditingPoints, pointEditCandidate } from "./editPointsState";
-export { drawHint, installShapeCommands, toggleTool } from "./installDraw";
+export { installShapeCommands } from "./installDraw";
 export { installEditPoints, loadEditPoints, toggleEditPoints } from "./installEditPoints";
 export { installDrawTab } from "./installInk";
 export { ShapeGallery } from "./lazyGallery";
-export { insertShape, makeTextBox } from "./newShapes";
+export { insertShape, makeTextBox } from "./shapeInsert";
+export { chooseTool, drawHint, toggleTool } from "./toolChoice";

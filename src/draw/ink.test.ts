@@ -1,11 +1,12 @@
 import { h } from "preact";
 import { renderToString } from "preact-render-to-string";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { group, rect, storeWith } from "../canvas/testing/testShapes";
 import {
   type EditorStore,
   finalMessage,
   getCommand,
+  loadDeferredRuns,
   menuItems,
   type ToolPoint,
   toolFor,
@@ -27,6 +28,8 @@ import {
   styleTargetTool,
 } from "./inkState";
 import { drawCommands, installDrawTab } from "./installInk";
+
+beforeAll(() => loadDeferredRuns());
 
 const pt = (x: number, y: number, extra: Partial<ToolPoint> = {}): ToolPoint => ({
   x,

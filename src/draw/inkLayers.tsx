@@ -1,9 +1,8 @@
-// Two canvas-layer components that draw nothing: the replay's refresh loop and the Escape key of drawing.
+// The replay's refresh loop, a canvas-layer component that draws nothing; it loads when a replay starts.
 import { useEffect } from "preact/hooks";
-import { type EditorStore, runCommand } from "../core/index";
+import type { EditorStore } from "../core/index";
 import { frameScheduler } from "./inkFrames";
 import { inkReplayState, replayTick } from "./inkReplay";
-import { isInkTool } from "./inkState";
 
 /** While a replay runs, redraws the canvas once per screen refresh until the replay ends. */
 export function ReplayTicker({ store }: { store: EditorStore }) {
@@ -21,21 +20,5 @@ export function ReplayTicker({ store }: { store: EditorStore }) {
       if (handle !== undefined) frames.cancel(handle);
     };
   }, [store, running]);
-  return null;
-}
-
-/** Escape ends drawing or a replay before any other key handler sees it; an open dialog keeps its Escape. */
-export function DrawEscapeKey({ store }: { store: EditorStore }) {
-  useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key !== "Escape" || store.dialog) return;
-      if (!isInkTool(store.tool) && !store.state(inkReplayState)) return;
-      e.preventDefault();
-      e.stopPropagation();
-      runCommand(store, "draw.exit");
-    };
-    window.addEventListener("keydown", onKey, true);
-    return () => window.removeEventListener("keydown", onKey, true);
-  }, [store]);
   return null;
 }

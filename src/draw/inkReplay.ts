@@ -1,6 +1,9 @@
 // The replay, which redraws a slide's ink stroke by stroke in the canvas over at most 4.5 s.
-import { defineState, type EditorStore } from "../core/index";
+import type { EditorStore } from "../core/index";
 import type { InkShape } from "../model/index";
+import { inkReplayState } from "./inkAtoms";
+
+export { inkReplayState } from "./inkAtoms";
 
 // The replay is one per page: the ink renderer, which knows no store, asks it how much of a shape to draw.
 export interface InkReplay {
@@ -13,7 +16,6 @@ export interface InkReplay {
 }
 
 let replay: InkReplay | undefined;
-export const inkReplayState = defineState<boolean>("draw.inkReplay", () => false);
 
 type Clock = () => number;
 let replayClock: Clock = () => globalThis.performance?.now?.() ?? Date.now();

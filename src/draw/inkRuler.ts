@@ -1,19 +1,10 @@
 // The on-slide ruler: a straightedge the user moves and turns, whose long edges pull pen points onto them.
-import { defineState, type EditorStore } from "../core/index";
+import type { EditorStore } from "../core/index";
+import { type InkRuler, rulerState } from "./inkAtoms";
 
-export interface InkRuler {
-  on: boolean;
-  /** Centre, slide pixels. */
-  x: number;
-  y: number;
-  /** Degrees, clockwise on the screen. */
-  angle: number;
-  len: number;
-}
+export { type InkRuler, rulerOn, rulerState } from "./inkAtoms";
 
 export const inkRulerWidth = 64;
-
-export const rulerState = defineState<InkRuler | undefined>("draw.ruler", () => undefined);
 
 /** The ruler, made on first use below the middle of the slide. */
 export function inkRuler(store: EditorStore): InkRuler {
@@ -28,10 +19,6 @@ export function inkRuler(store: EditorStore): InkRuler {
   };
   store.setState(rulerState, made);
   return made;
-}
-
-export function rulerOn(store: EditorStore): boolean {
-  return store.state(rulerState)?.on === true;
 }
 
 /**

@@ -2,9 +2,18 @@
 // which ink shape takes the next stroke and the gesture in progress. None of it is saved or undone.
 import { defineState, type EditorStore, toolFor } from "../core/index";
 import type { Color, InkStroke, Theme } from "../model/index";
+import { type InkTool, inkToShapeState, type PenTool } from "./inkAtoms";
 
-export type PenTool = InkStroke["tool"];
-export type InkTool = PenTool | "eraser" | "lasso";
+export {
+  drawInkTools,
+  drawWithTouchState,
+  type InkTool,
+  inkToShapeOn,
+  inkToShapeState,
+  isInkTool,
+  type PenTool,
+  touchDrawingOn,
+} from "./inkAtoms";
 
 export interface InkStyle {
   color: Color;
@@ -40,8 +49,6 @@ export interface ShapeFromInk {
   x2: number;
   y2: number;
 }
-
-export const drawInkTools: readonly InkTool[] = ["pen", "pencil", "highlighter", "eraser", "lasso"];
 
 export const drawInkWidths: Readonly<Record<PenTool, readonly number[]>> = {
   pen: [1.5, 3, 4.5, 7, 11],
@@ -80,8 +87,6 @@ export function defaultPenSettings(): PenSettings {
 export const penState = defineState<PenSettings | undefined>("draw.pen", () => undefined);
 export const inkSessionState = defineState<InkSession | undefined>("draw.inkSession", () => undefined);
 export const lastInkToolState = defineState<PenTool | undefined>("draw.lastInkTool", () => undefined);
-export const drawWithTouchState = defineState<boolean | undefined>("draw.drawWithTouch", () => undefined);
-export const inkToShapeState = defineState<boolean | undefined>("draw.inkToShape", () => undefined);
 export const lastShapeFromInkState = defineState<ShapeFromInk | undefined>(
   "draw.lastShapeFromInk",
   () => undefined,
@@ -109,10 +114,6 @@ export function inkToolSettings(store: EditorStore, tool: PenTool): InkStyle {
   return made;
 }
 
-export function isInkTool(tool: string | null | undefined): tool is InkTool {
-  return drawInkTools.includes(tool as InkTool);
-}
-
 export function isPenTool(tool: string | null | undefined): tool is PenTool {
   return tool === "pen" || tool === "pencil" || tool === "highlighter";
 }
@@ -121,14 +122,6 @@ export function isPenTool(tool: string | null | undefined): tool is PenTool {
 export function styleTargetTool(store: EditorStore): PenTool {
   if (isPenTool(store.tool)) return store.tool;
   return store.state(lastInkToolState) ?? "pen";
-}
-
-export function touchDrawingOn(store: EditorStore): boolean {
-  return store.state(drawWithTouchState) !== false;
-}
-
-export function inkToShapeOn(store: EditorStore): boolean {
-  return store.state(inkToShapeState) === true;
 }
 
 const endings = new Map<string, (store: EditorStore) => void>();
@@ -181,12 +174,13 @@ export function drawTheme(store: EditorStore): Theme {
 
 type ShapeStep = (store: EditorStore, stroke: InkStroke) => boolean;
 let shapeStep: ShapeStep | undefined;
-let shapeStepLoad: (() => Promise<ShapeStep>) | undefined;
+let shapeStepLoad: (() => Promise<ShapeStep>) | undefined = () =>
+  import("./inkToShape").then((m) => m.inkToShapeStroke);
 
 /** The ink-to-shape step once its code is here. */
 export const inkToShapeStep = (): ShapeStep | undefined => shapeStep;
 
-/** Ink to shape comes with its own code: the installer says where, the first use loads it. */
+/** Ink to shape comes with its own code, loaded on first use; tests give their own. */
 export function setInkToShapeLoader(load: () => Promise<ShapeStep>): void {
   shapeStepLoad = load;
 }

@@ -1,255 +1,140 @@
 // Ink and the Draw tab: the ink renderer, the five ink tools, the ruler and replay layers, the Draw
-// commands, the ink entries of the shape menu and the Draw tab's panel (which loads when first shown).
+// commands, the ink entries of the shape menu and the Draw tab's panel. Only the commands' list, the
+// switches their buttons read and stand-ins for the tools are here at start; the renderer, the tools, the
+// layers, the panel and the commands' work load on first use.
+
+import { useEffect } from "preact/hooks";
 import {
-  type CanvasTool,
-  type Command,
+  type CommandBody,
+  commandsLater,
   type EditorStore,
-  errorMessage,
-  isFinalRefusal,
+  type LaterCommand,
+  loadCommands,
   registerCanvasLayer,
   registerCommands,
   registerMenu,
   registerTool,
   registerToolGroup,
+  runCommand,
 } from "../core/index";
-import type { InkShape } from "../model/index";
-import { registerRendererLoader, type ShapeRenderer } from "../render/index";
+import { registerRendererLoader } from "../render/index";
 import { lazyComponent } from "../ui/index";
-import { DrawEscapeKey, ReplayTicker } from "./inkLayers";
-import { inkReplayState, replayProgress, startInkReplay, stopInkReplay } from "./inkReplay";
-import { inkRuler, rulerState } from "./inkRuler";
-import {
-  drawWithTouchState,
-  type InkTool,
-  inkToShapeOn,
-  isInkTool,
-  penSettings,
-  setInkStyle,
-  setInkTool,
-  setInkToShape,
-  setInkToShapeLoader,
-  touchDrawingOn,
-} from "./inkState";
+import { type InkTool, inkToShapeOn, isInkTool, replaying, rulerOn, touchDrawingOn } from "./inkAtoms";
+import { laterTool } from "./lazyTool";
 
-const loadInkToShape = () => import("./inkToShape");
+// An ink tool chosen without its command (the Draw tab's buttons) brings the commands' work too, so that
+// Escape puts it down at once.
+const loadInkTools = () =>
+  Promise.all([import("./inkCanvasTools"), loadCommands(drawCommands)]).then(([m]) => m.inkCanvasTools);
 
-type InkTools = typeof import("./inkCanvasTools")["inkCanvasTools"];
-let inkTools: InkTools | undefined;
-let loadingTools = false;
-
-/** The ink tools' code loads when an ink tool is first chosen, before its first stroke. */
-function loadInkTools(): void {
-  if (loadingTools) return;
-  loadingTools = true;
-  import("./inkCanvasTools").then(
-    (m) => {
-      inkTools = m.inkCanvasTools;
+/** Stands in the registry for an ink tool; its code loads when the tool is first chosen. */
+function inkTool(tool: InkTool, cursor: string, touchOption: boolean) {
+  return laterTool(
+    {
+      id: `draw.${tool}`,
+      match: (t) => t === tool,
+      cursor,
+      ...(touchOption
+        ? {
+            accepts: (store: EditorStore, pointerType: string) =>
+              pointerType !== "touch" || touchDrawingOn(store),
+          }
+        : {}),
     },
-    () => {
-      loadingTools = false;
-    },
-  );
-}
-
-/** Stands in the registry for an ink tool and hands its events on once its code is here. */
-function inkToolProxy(tool: InkTool, cursor: string, touchOption: boolean): CanvasTool {
-  const real = () => inkTools?.[tool];
-  return {
-    id: `draw.${tool}`,
-    match: (t) => {
-      if (t !== tool) return false;
-      if (!inkTools) loadInkTools();
-      return true;
-    },
-    cursor,
-    ...(touchOption
-      ? {
-          accepts: (store: EditorStore, pointerType: string) =>
-            pointerType !== "touch" || touchDrawingOn(store),
-        }
-      : {}),
-    down: (store, p) => real()?.down(store, p),
-    move: (store, p) => real()?.move(store, p),
-    up: (store, p) => real()?.up(store, p),
-    cancel: (store) => real()?.cancel?.(store),
-    preview: (store) => real()?.preview?.(store) ?? null,
-  };
+    () => loadInkTools().then((tools) => tools[tool]),
+  ).proxy;
 }
 
 const RulerView = lazyComponent(() => import("./RulerLayer").then((m) => m.RulerLayer));
+const ReplayTicker = lazyComponent<{ store: EditorStore }>(() =>
+  import("./inkLayers").then((m) => m.ReplayTicker),
+);
 
-/** The tool, or selection when that tool is the one in use. */
-function toggleInk(store: EditorStore, tool: InkTool): void {
-  setInkTool(store, store.tool === tool ? undefined : tool);
+/**
+ * Escape ends drawing or a replay before any other key handler sees it; an open dialog keeps its Escape.
+ * Mounted from the start, so that its listener comes before the window's other key listeners.
+ */
+function DrawEscapeKey({ store }: { store: EditorStore }) {
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== "Escape" || store.dialog) return;
+      if (!isInkTool(store.tool) && !replaying(store)) return;
+      e.preventDefault();
+      e.stopPropagation();
+      runCommand(store, "draw.exit");
+    };
+    window.addEventListener("keydown", onKey, true);
+    return () => window.removeEventListener("keydown", onKey, true);
+  }, [store]);
+  return null;
 }
 
 const hasSelectedInk = (s: EditorStore) => s.selected().some((sh) => sh.kind === "ink");
-const replaying = (s: EditorStore) => s.state(inkReplayState);
 
-async function convertCommand(store: EditorStore): Promise<void> {
-  const m = await loadInkToShape();
-  let made: number;
-  try {
-    made = m.convertInkToShapes(store);
-  } catch (e) {
-    if (!isFinalRefusal(e)) store.notify(errorMessage(e));
-    return;
-  }
-  if (made === 0) store.notify(m.nothingRecognised);
-}
-
-const toolCommand = (id: string, label: string, tool: InkTool): Command => ({
+const toolCommand = (id: string, label: string, tool: InkTool): LaterCommand => ({
   id,
   label,
   group: "Draw",
   active: (s) => s.tool === tool,
-  run: (s) => toggleInk(s, tool),
 });
 
-export const drawCommands: Command[] = [
-  {
-    id: "draw.select",
-    label: "Select",
-    group: "Draw",
-    active: (s) => !s.tool,
-    run: (s) => setInkTool(s, undefined),
-  },
-  {
-    id: "draw.pen",
-    label: "Pen",
-    group: "Draw",
-    active: (s) => s.tool === "pen",
-    run: (s, arg) => {
-      if (typeof arg === "number" && Number.isFinite(arg)) {
-        penSettings(s).active = Math.min(2, Math.max(0, Math.trunc(arg)));
-        setInkTool(s, "pen");
-      } else toggleInk(s, "pen");
+export const drawCommands = commandsLater(
+  () => import("./drawCommandBodies"),
+  (m): Readonly<Record<string, CommandBody>> => m.drawBodies,
+  [
+    { id: "draw.select", label: "Select", group: "Draw", active: (s) => !s.tool },
+    toolCommand("draw.pen", "Pen", "pen"),
+    toolCommand("draw.pencil", "Pencil", "pencil"),
+    toolCommand("draw.highlighter", "Highlighter", "highlighter"),
+    toolCommand("draw.eraser", "Eraser", "eraser"),
+    toolCommand("draw.lasso", "Lasso select", "lasso"),
+    {
+      id: "draw.exit",
+      label: "Stop drawing",
+      group: "Draw",
+      hidden: true,
+      enabled: (s) => isInkTool(s.tool) || replaying(s),
     },
-  },
-  toolCommand("draw.pencil", "Pencil", "pencil"),
-  toolCommand("draw.highlighter", "Highlighter", "highlighter"),
-  toolCommand("draw.eraser", "Eraser", "eraser"),
-  toolCommand("draw.lasso", "Lasso select", "lasso"),
-  {
-    id: "draw.exit",
-    label: "Stop drawing",
-    group: "Draw",
-    hidden: true,
-    enabled: (s) => isInkTool(s.tool) || replaying(s),
-    run: (s) => {
-      if (replaying(s)) stopInkReplay(s);
-      setInkTool(s, undefined);
+    { id: "draw.color", label: "Ink color", group: "Draw", hidden: true },
+    { id: "draw.thickness", label: "Ink thickness", group: "Draw", hidden: true },
+    { id: "draw.ruler", label: "Ruler", group: "Draw", active: rulerOn },
+    { id: "draw.touch", label: "Draw with touch", group: "Draw", active: touchDrawingOn },
+    { id: "draw.inkToShape", label: "Ink to shape", group: "Draw", active: inkToShapeOn },
+    { id: "draw.inkToShapes", label: "Convert ink to shapes", group: "Draw", enabled: hasSelectedInk },
+    { id: "draw.replay", label: "Replay ink", group: "Draw", active: replaying },
+    {
+      id: "draw.eraseAll",
+      label: "Erase all ink on slide",
+      group: "Draw",
+      enabled: (s) => s.shapes().some((sh) => sh.kind === "ink"),
     },
-  },
-  {
-    id: "draw.color",
-    label: "Ink color",
-    group: "Draw",
-    hidden: true,
-    run: (s, arg) => {
-      if (typeof arg === "string" || (arg && typeof arg === "object"))
-        setInkStyle(s, { color: arg as string });
-    },
-  },
-  {
-    id: "draw.thickness",
-    label: "Ink thickness",
-    group: "Draw",
-    hidden: true,
-    run: (s, arg) => {
-      const w = Number(arg);
-      if (w > 0) setInkStyle(s, { width: w });
-    },
-  },
-  {
-    id: "draw.ruler",
-    label: "Ruler",
-    group: "Draw",
-    active: (s) => s.state(rulerState)?.on === true,
-    run: (s) => {
-      const r = inkRuler(s);
-      r.on = !r.on;
-      s.emit();
-    },
-  },
-  {
-    id: "draw.touch",
-    label: "Draw with touch",
-    group: "Draw",
-    active: touchDrawingOn,
-    run: (s) => s.setState(drawWithTouchState, !touchDrawingOn(s)),
-  },
-  {
-    id: "draw.inkToShape",
-    label: "Ink to shape",
-    group: "Draw",
-    active: inkToShapeOn,
-    run: (s) => setInkToShape(s, !inkToShapeOn(s)),
-  },
-  {
-    id: "draw.inkToShapes",
-    label: "Convert ink to shapes",
-    group: "Draw",
-    enabled: hasSelectedInk,
-    run: (s) => convertCommand(s),
-  },
-  {
-    id: "draw.replay",
-    label: "Replay ink",
-    group: "Draw",
-    active: replaying,
-    run: (s) => (replaying(s) ? stopInkReplay(s) : startInkReplay(s)),
-  },
-  {
-    id: "draw.eraseAll",
-    label: "Erase all ink on slide",
-    group: "Draw",
-    enabled: (s) => s.shapes().some((sh) => sh.kind === "ink"),
-    run: (s) => {
-      s.change("Erase all ink", () => {
-        const list = s.shapes();
-        for (let i = list.length - 1; i >= 0; i--) if (list[i]?.kind === "ink") list.splice(i, 1);
-      });
-    },
-  },
-];
+  ],
+);
 
 let installed = false;
 
 export function installDrawTab(): void {
   if (installed) return;
   installed = true;
-  setInkToShapeLoader(() => loadInkToShape().then((m) => m.inkToShapeStroke));
   // The drawing of ink comes with the first ink drawn (or a file read).
-  registerRendererLoader("ink", () =>
-    import("./inkDrawing").then(
-      ({ renderInk }): ShapeRenderer =>
-        (shape, ctx, defs, opts) =>
-          renderInk(
-            shape as InkShape,
-            ctx,
-            defs,
-            opts.mode === "edit" ? replayProgress(shape.id) : undefined,
-          ),
-    ),
-  );
-  registerTool(inkToolProxy("pen", "crosshair", true));
-  registerTool(inkToolProxy("pencil", "crosshair", true));
-  registerTool(inkToolProxy("highlighter", "crosshair", true));
-  registerTool(inkToolProxy("eraser", "cell", true));
-  registerTool(inkToolProxy("lasso", "crosshair", false));
+  registerRendererLoader("ink", () => import("./inkRendering").then((m) => m.inkRenderer));
+  registerTool(inkTool("pen", "crosshair", true));
+  registerTool(inkTool("pencil", "crosshair", true));
+  registerTool(inkTool("highlighter", "crosshair", true));
+  registerTool(inkTool("eraser", "cell", true));
+  registerTool(inkTool("lasso", "crosshair", false));
   registerCanvasLayer({
     id: "draw.ruler",
     order: 40,
-    render: (store, scale) =>
-      store.state(rulerState)?.on ? <RulerView store={store} scale={scale} /> : null,
+    render: (store, scale) => (rulerOn(store) ? <RulerView store={store} scale={scale} /> : null),
   });
+  // The replay's refresh loop comes with the first replay.
   registerCanvasLayer({
     id: "draw.replay",
     order: 41,
     render: (store) => (
       <>
-        <ReplayTicker store={store} />
+        {replaying(store) && <ReplayTicker store={store} />}
         <DrawEscapeKey store={store} />
       </>
     ),
@@ -270,6 +155,8 @@ export function installDrawTab(): void {
     tab: "draw",
     title: "Draw",
     order: 0,
-    load: () => import("./DrawTabPanel").then((m) => m.DrawTabPanel),
+    // The tab's buttons set the tools themselves: the commands' work (Escape's among them) comes with it.
+    load: () =>
+      Promise.all([import("./DrawTabPanel"), loadCommands(drawCommands)]).then(([m]) => m.DrawTabPanel),
   });
 }

@@ -1,8 +1,9 @@
-// The records of newly drawn shapes and the one change that puts a drawn shape on the surface.
+// The records of newly drawn shapes: presets, freeforms and curves. They load with the drawing tools and the
+// gallery's lists (a preset shape is named by its label).
 
 import type { EditorStore } from "../core/index";
 import {
-  getShapeLabel,
+  galleryLists,
   isLineGeom,
   pathTools,
   polylinePath,
@@ -12,7 +13,7 @@ import {
 import type { AutoShape } from "../model/index";
 import { newId, nextShapeName } from "../model/index";
 
-/** The base, a blank and the smallest number not yet a shape's name on the surface (groups included). */
+export { finishTool, insertShape, makeTextBox } from "./shapeInsert";
 
 const accent1 = { theme: "accent1" } as const;
 
@@ -25,7 +26,11 @@ export function newPresetShape(
   h: number,
 ): AutoShape {
   const line = isLineGeom(geom);
-  const base = line ? (geom.includes("Connector") ? "Connector" : "Line") : getShapeLabel(geom);
+  const base = line
+    ? geom.includes("Connector")
+      ? "Connector"
+      : "Line"
+    : galleryLists().getShapeLabel(geom);
   const shape: AutoShape = {
     id: newId("s"),
     kind: "shape",
@@ -55,36 +60,6 @@ export function newPresetShape(
     wrap: true,
   };
   return shape;
-}
-
-export function makeTextBox(
-  store: EditorStore,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  text = "",
-): AutoShape {
-  return {
-    id: newId("s"),
-    kind: "shape",
-    geom: "rect",
-    name: nextShapeName(store.shapes(), "TextBox"),
-    x,
-    y,
-    w,
-    h,
-    textbox: true,
-    fill: { type: "none" },
-    line: { fill: { type: "none" }, width: 0 },
-    text: {
-      paras: [{ runs: text === "" ? [] : [{ text }] }],
-      wrap: true,
-      autofit: "resize",
-      vAlign: "t",
-      inset: { l: 9.6, t: 4.8, r: 9.6, b: 4.8 },
-    },
-  };
 }
 
 /** An open path: unfilled, a round-capped accent line and no text. */
@@ -148,20 +123,4 @@ export function newCurveShape(
   shape.name = nextShapeName(store.shapes(), shut ? "Freeform" : "Curve");
   if (!shut) makeOpen(shape);
   return shape;
-}
-
-/** One undo step: the shape joins the surface and becomes the only selection; text editing stops. */
-export function insertShape(store: EditorStore, label: string, shape: AutoShape): boolean {
-  return store.tryChange(label, () => {
-    store.shapes().push(shape);
-    store.sel = [shape.id];
-    store.editing = undefined;
-  });
-}
-
-/** After an insert: back to selection unless the tool was chosen locked. */
-export function finishTool(store: EditorStore): void {
-  store.update(() => {
-    if (!store.toolLocked) store.tool = undefined;
-  });
 }

@@ -1,9 +1,8 @@
-// The export entries of the file-type table and the export settings the writers read when they run.
-// The writers' module, with the slide rasteriser, loads on the first export.
+// The export entries of the file-type table (names, extensions and types) and the export settings the
+// writers read when they run. The writers (exportWriters.ts), with the slide rasteriser, load on the first
+// export.
 
-import type { EditorStore } from "../core/index";
 import { type FileType, registeredFileTypes, registerFileType } from "../files/index";
-import type { Deck } from "../model/index";
 import type { PdfExportOptions } from "./exports";
 import type { MotionOptions } from "./motion";
 
@@ -29,16 +28,6 @@ export function loadExports(): Promise<ExportsModule> {
   return exportsModule;
 }
 
-function images(type: "png" | "jpeg", all: boolean) {
-  return async (deck: Deck, store: EditorStore) => {
-    const m = await loadExports();
-    const width = exportPresets.image.width;
-    return all
-      ? m.exportImages(deck, { type, width })
-      : m.exportImages(deck, { type, width, slide: store.cur });
-  };
-}
-
 /** Whether the platform's recorder makes MP4 only; such videos are named and typed .mp4. */
 function recordsMp4Only(): boolean {
   const recorder = (globalThis as { MediaRecorder?: typeof MediaRecorder }).MediaRecorder;
@@ -50,91 +39,47 @@ function recordsMp4Only(): boolean {
 /** The video entry: WebM, or MP4 named and typed as such where the platform records only MP4. */
 export function videoFileType(): FileType {
   const mp4 = recordsMp4Only();
-  return {
-    id: "webm",
-    label: mp4 ? "Video (.mp4)" : "Video (.webm)",
-    extensions: [mp4 ? "mp4" : "webm"],
-    mime: mp4 ? "video/mp4" : "video/webm",
-    write: async (deck) => (await loadExports()).exportVideo(deck, exportPresets.motion),
-  };
+  return mp4
+    ? exportType("webm", "Video (.mp4)", "mp4", "video/mp4")
+    : exportType("webm", "Video (.webm)", "webm", "video/webm");
 }
 
+/** Writes one export entry: the writers load with the first export. */
+const writer =
+  (id: string): NonNullable<FileType["write"]> =>
+  async (deck, store) => {
+    const write = (await import("./exportWriters")).exportWriters[id];
+    if (!write) throw new Error(`Saving as ${id} isn't available.`);
+    return write(deck, store);
+  };
+
+const exportType = (id: string, label: string, ext: string, mime: string): FileType => ({
+  id,
+  label,
+  extensions: [ext],
+  mime,
+  write: writer(id),
+});
+
+const zip = "application/zip";
+
 export const exportFileTypes: readonly FileType[] = [
-  {
-    id: "odp",
-    label: "OpenDocument presentation (.odp)",
-    extensions: ["odp"],
-    mime: "application/vnd.oasis.opendocument.presentation",
-    write: async (deck) => {
-      const odp = await import("./odp");
-      await odp.loadOdpParts();
-      return odp.writeOdp(deck);
-    },
-  },
-  {
-    id: "pdf",
-    label: "PDF (.pdf)",
-    extensions: ["pdf"],
-    mime: "application/pdf",
-    write: async (deck) => (await loadExports()).exportPdf(deck, exportPresets.pdf),
-  },
-  {
-    id: "png",
-    label: "PNG image (.png)",
-    extensions: ["png"],
-    mime: "image/png",
-    write: images("png", false),
-  },
-  {
-    id: "jpeg",
-    label: "JPEG image (.jpg)",
-    extensions: ["jpg"],
-    mime: "image/jpeg",
-    write: images("jpeg", false),
-  },
-  {
-    id: "pngAll",
-    label: "PNG images of all slides (.zip)",
-    extensions: ["zip"],
-    mime: "application/zip",
-    write: images("png", true),
-  },
-  {
-    id: "jpegAll",
-    label: "JPEG images of all slides (.zip)",
-    extensions: ["zip"],
-    mime: "application/zip",
-    write: images("jpeg", true),
-  },
-  {
-    id: "svg",
-    label: "SVG of this slide (.svg)",
-    extensions: ["svg"],
-    mime: "image/svg+xml",
-    write: async (deck, store) => (await loadExports()).exportSvg(deck, store.cur),
-  },
-  {
-    id: "gif",
-    label: "Animated GIF (.gif)",
-    extensions: ["gif"],
-    mime: "image/gif",
-    write: async (deck) => (await loadExports()).exportGif(deck, exportPresets.motion),
-  },
+  exportType(
+    "odp",
+    "OpenDocument presentation (.odp)",
+    "odp",
+    "application/vnd.oasis.opendocument.presentation",
+  ),
+  exportType("pdf", "PDF (.pdf)", "pdf", "application/pdf"),
+  exportType("png", "PNG image (.png)", "png", "image/png"),
+  exportType("jpeg", "JPEG image (.jpg)", "jpg", "image/jpeg"),
+  exportType("pngAll", "PNG images of all slides (.zip)", "zip", zip),
+  exportType("jpegAll", "JPEG images of all slides (.zip)", "zip", zip),
+  exportType("svg", "SVG of this slide (.svg)", "svg", "image/svg+xml"),
+  exportType("gif", "Animated GIF (.gif)", "gif", "image/gif"),
   videoFileType(),
-  {
-    id: "rtf",
-    label: "Outline (.rtf)",
-    extensions: ["rtf"],
-    mime: "application/rtf",
-    write: async (deck) => new TextEncoder().encode((await import("./outline")).writeRtf(deck)),
-  },
-  {
-    id: "txt",
-    label: "Outline as plain text (.txt)",
-    extensions: ["txt"],
-    mime: "text/plain",
-    write: async (deck) => new TextEncoder().encode((await import("./outline")).outlineText(deck)),
-  },
+  exportType("rtf", "Outline (.rtf)", "rtf", "application/rtf"),
+  exportType("txt", "Outline as plain text (.txt)", "txt", "text/plain"),
 ];
 
 /** Adds the export entries; an id already registered keeps its first entry. */

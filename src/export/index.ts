@@ -1,39 +1,10 @@
 // Exports of a deck to other formats through the file-type table, and printing through the browser.
 
 import { openDialog, registerCommands, registerDialog } from "../core/index";
-import { exportAs } from "./exportAs";
 import { registerFileTypes } from "./exportFileTypes";
 
-export { exportAs, exportGroups } from "./exportAs";
-export {
-  type ExportOptions,
-  exportFileTypes,
-  exportPresets,
-  loadExports,
-  registerFileTypes,
-} from "./exportFileTypes";
-export {
-  handoutGrids,
-  layoutPages,
-  letterPaper,
-  type PrintItem,
-  type PrintKind,
-  type PrintOptions,
-  type PrintPage,
-  slideRange,
-  wrapText,
-} from "./layout";
-export {
-  type PdfDocument,
-  type PdfDraw,
-  type PdfImage,
-  type PdfPage,
-  pageDraws,
-  pdfEncodable,
-  pdfHexText,
-  pdfString,
-  writePdf,
-} from "./pdf";
+// Only what other areas use: a re-export here puts its module in the start script once a lazy chunk uses it.
+export { type ExportOptions, loadExports } from "./exportFileTypes";
 
 /** @font-face text of the fonts the page has loaded, their files inlined; loads the rasteriser. */
 export const inlinePageFonts = (): Promise<string> => import("./rasterise").then((m) => m.inlineFonts());
@@ -62,7 +33,9 @@ export function installExport(): void {
       label: "Export…",
       group: "File",
       run: (store, arg) =>
-        typeof arg === "string" && arg ? exportAs(store, arg) : openDialog(store, "file.export"),
+        typeof arg === "string" && arg
+          ? import("./exportAs").then((m) => m.exportAs(store, arg))
+          : openDialog(store, "file.export"),
     },
     {
       id: "file.exportPdf",

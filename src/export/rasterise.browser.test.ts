@@ -1,5 +1,6 @@
 import { unzipSync } from "fflate";
 import { describe, expect, it } from "vitest";
+import { loadCoreFontFaces } from "../fonts/index";
 import { type Deck, newDeck } from "../model/index";
 import { getMediaUrl } from "../render/index";
 import { exportImages, exportPdf, exportSvg } from "./exports";
@@ -47,6 +48,22 @@ describe("slide rasteriser", () => {
     let dark = 0;
     for (let i = 0; i < data.length; i += 4) if (data[i]! < 100) dark++;
     expect(dark).toBeGreaterThan(50);
+  });
+
+  it("inlines the bundled faces the page has loaded for the fonts the slide names, not the others", async () => {
+    // The editor adds its bundled faces to the page's fonts, not to a style sheet: Calibri draws in Carlito.
+    await loadCoreFontFaces();
+    await document.fonts.load("16px Carlito", "Plan");
+    const deck = newDeck(1280, 720);
+    const title = deck.slides[0]!.shapes[0]!;
+    if (title.kind !== "shape") throw new Error("no title");
+    title.text = { paras: [{ runs: [{ text: "Plan", style: { font: "Carlito" } }] }] };
+    const svg = await slideSvg(deck, deck.slides[0]!, 320);
+    const faces = svg.match(/@font-face\{[^}]*\}/g) ?? [];
+    expect(
+      faces.some((f) => f.includes('font-family:"Carlito"') && f.includes("url(data:font/woff2;base64,")),
+    ).toBe(true);
+    expect(faces.every((f) => f.includes("Carlito"))).toBe(true);
   });
 
   it("refuses a slide that does not exist", async () => {

@@ -2,7 +2,8 @@
 // fonts inlined), drawn onto a canvas of a chosen width and encoded as PNG or JPEG.
 
 import { renderToString } from "preact-render-to-string";
-import { fontsBeforeExport } from "../fonts/index";
+import { fontsBeforeExport, loadCoreFontFaces } from "../fonts/index";
+import { loadCustomShapes, loadPresetTable } from "../geometry/index";
 import type { Deck, Slide } from "../model/index";
 import { getMediaUrl, loadRenderers, nextViewId, renderSlideSvg } from "../render/index";
 
@@ -56,7 +57,7 @@ function withXlink(svg: string): string {
   return svg.replace(/^<svg/, `<svg ${xlinkNs}`);
 }
 
-let fontCache: { count: number; task: Promise<string> } | undefined;
+let fontCache: { count: string; task: Promise<string> } | undefined;
 
 function pageFontRules(): { rule: CSSFontFaceRule; base: string }[] {
   const out: { rule: CSSFontFaceRule; base: string }[] = [];
@@ -102,10 +103,68 @@ async function inlineRule(cssText: string, base: string): Promise<string | undef
   return out;
 }
 
-/** @font-face text of the page's own fonts with their files inlined; made once per set of rules. */
+/** A unicode-range as the numbers it spans, however it is written. */
+const rangeKey = (range: string) =>
+  range
+    .split(",")
+    .map((part) => {
+      const [a = "", b] = part.trim().replace(/^U\+/i, "").split("-");
+      return `${Number.parseInt(a, 16)}-${Number.parseInt(b ?? a, 16)}`;
+    })
+    .join(",");
+
+const bare = (family: string) => family.replace(/^["']|["']$/g, "");
+
+/** The faces of the editor's bundled fonts the page has loaded: they are added to its fonts, not its sheets. */
+function loadedFaces(): Set<string> {
+  const out = new Set<string>();
+  const set = typeof document === "undefined" ? undefined : document.fonts;
+  if (!set) return out;
+  for (const face of set as unknown as Iterable<FontFace>)
+    if (face.status === "loaded")
+      out.add(`${bare(face.family)}|${face.weight}|${face.style}|${rangeKey(face.unicodeRange)}`);
+  return out;
+}
+
+async function fontData(url: string): Promise<string | undefined> {
+  const res = await fetch(new URL(url, document.baseURI));
+  if (!res.ok) return undefined;
+  return `data:font/woff2;base64,${base64(new Uint8Array(await res.arrayBuffer()))}`;
+}
+
+/** @font-face text of the bundled faces the page has loaded, with their files inlined. */
+async function inlineBundledFaces(loaded: ReadonlySet<string>): Promise<string[]> {
+  if (loaded.size === 0) return [];
+  const { coreFaces } = await loadCoreFontFaces();
+  const out: string[] = [];
+  for (const faces of Object.values(coreFaces))
+    for (const face of faces)
+      for (const [url, range] of face.files) {
+        if (!loaded.has(`${face.family}|${face.weight}|${face.style}|${rangeKey(range)}`)) continue;
+        if (!servesLatin(`unicode-range:${range}`)) continue;
+        try {
+          const data = await fontData(url);
+          if (data)
+            out.push(
+              `@font-face{font-family:"${face.family}";src:url(${data}) format("woff2");` +
+                `font-weight:${face.weight};font-style:${face.style};unicode-range:${range}}`,
+            );
+        } catch {
+          // A face that cannot be read is left out; the picture takes the next font named.
+        }
+      }
+  return out;
+}
+
+/**
+ * @font-face text of the page's fonts with their files inlined: the faces of its style sheets and the
+ * bundled faces it has loaded. Made once per set of rules and faces.
+ */
 export function inlineFonts(): Promise<string> {
   const rules = pageFontRules();
-  if (fontCache && fontCache.count === rules.length) return fontCache.task;
+  const loaded = loadedFaces();
+  const count = `${rules.length}:${loaded.size}`;
+  if (fontCache && fontCache.count === count) return fontCache.task;
   const task = (async () => {
     const kept: string[] = [];
     for (const { rule, base } of rules) {
@@ -113,9 +172,14 @@ export function inlineFonts(): Promise<string> {
       const text = await inlineRule(rule.cssText, base);
       if (text) kept.push(text);
     }
+    try {
+      kept.push(...(await inlineBundledFaces(loaded)));
+    } catch {
+      // Without the bundled faces' table the pictures take the fonts named after them.
+    }
     return kept.join("\n");
   })();
-  fontCache = { count: rules.length, task };
+  fontCache = { count, task };
   return task;
 }
 
@@ -155,8 +219,9 @@ export async function slideSvg(
   width: number,
   options: RasterOptions = {},
 ): Promise<string> {
-  // A picture is drawn once: the renderers that load on first need are here before it.
-  await loadRenderers();
+  // A picture is drawn once: the renderers, preset shapes and drawn shapes that load on first need are here
+  // before it (a deck restored from a draft may never have drawn them).
+  await Promise.all([loadRenderers(), loadPresetTable(), loadCustomShapes()]);
   const view = renderSlideSvg(
     {
       deck,

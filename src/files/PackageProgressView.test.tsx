@@ -3,11 +3,13 @@
 // once the job is done, whether it worked or not. Here there are no workers, so the job runs on the page.
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { newDeck } from "../model/index";
 import { writePptx } from "../ooxml/index";
+import { PackageProgressOverlay } from "./PackageProgressOverlay";
 import { openingLabel, PackageProgressView, savingLabel } from "./PackageProgressView";
 import { readPackage, writePackage } from "./packageJobs";
+import { setProgress } from "./packageProgress";
 
 const root = document.createElement("div");
 afterEach(() => render(null, root));
@@ -41,6 +43,18 @@ describe("the package progress bar", () => {
     await act(async () => {
       await running;
     });
+    expect(root.innerHTML).toBe("");
+  });
+});
+
+describe("the overlay that holds the bar", () => {
+  it("shows nothing before a job, the bar once its code is here while the job runs, nothing after", async () => {
+    await act(() => render(<PackageProgressOverlay />, root));
+    expect(root.innerHTML).toBe("");
+    await act(() => setProgress({ job: "open", done: 1, total: 3 }));
+    await vi.waitFor(() => expect(shown()).toEqual({ label: openingLabel, bar: openingLabel }));
+    expect(root.querySelector(".package-progress-count")?.textContent).toBe("Slide 1 of 3");
+    await act(() => setProgress(undefined));
     expect(root.innerHTML).toBe("");
   });
 });

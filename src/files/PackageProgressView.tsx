@@ -1,9 +1,9 @@
 // The bar a long open or save shows over the window, with the first slide of a deck being opened as soon as
-// it is read. It fades in only after a moment, so a quick job shows nothing.
+// it is read. It fades in only after a moment, so a quick job shows nothing. Loaded with the first job
+// (PackageProgressOverlay.tsx watches for it).
 import { useEffect, useReducer } from "preact/hooks";
-import { registerOverlay } from "../core/index";
 import { SlideView } from "../render/index";
-import { packageProgress, watchPackageProgress } from "./packageJobs";
+import { packageProgress, watchPackageProgress } from "./packageProgress";
 import "./packageProgress.css";
 
 export const openingLabel = "Opening the presentation…";
@@ -39,9 +39,4 @@ export function PackageProgressView() {
       </div>
     </div>
   );
-}
-
-/** Puts the bar over the window. */
-export function installPackageProgress(): void {
-  registerOverlay({ id: "files.progress", render: () => <PackageProgressView /> });
 }

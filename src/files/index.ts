@@ -23,7 +23,6 @@ export {
   openBytes,
   openFile,
   openLaunchFile,
-  renamedPath,
   renamePresentation,
   replaceOriginalOnSave,
   savePresentation,

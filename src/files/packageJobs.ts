@@ -1,10 +1,11 @@
 // Reading and writing presentation packages: in the package worker where the page can start one, so that
 // the page answers input throughout; right here where it cannot (in Node, or when the worker fails to start).
 // A job that runs tells its progress to whoever watches it.
+import { loadCustomShapes } from "../geometry/index";
 import type { Deck } from "../model/index";
 import type { LateDamage, PackageKind, ReadResult } from "../ooxml/index";
-import { releaseDeckMediaUrls } from "../render/index";
 import { DeckSender, type HeldNumbers, recordBytes, type SyncedDeck } from "./deckSync";
+import { packageProgress, setProgress } from "./packageProgress";
 
 export type JobRequest =
   | { id: number; kind: "readPart"; chunk: Uint8Array }
@@ -20,36 +21,6 @@ export type JobReply =
   | { id: number; kind: "checked"; damage: LateDamage }
   | { id: number; kind: "written"; file: Blob | Uint8Array }
   | { id: number; kind: "failed"; message: string; lost: boolean };
-
-/** A job that runs: an open tells how many of its slides are read, and the first slide once it is. */
-export interface PackageProgress {
-  job: "open" | "save";
-  done: number;
-  total: number;
-  first?: Deck;
-}
-
-let progress: PackageProgress | undefined;
-const watchers = new Set<() => void>();
-
-function setProgress(next: PackageProgress | undefined): void {
-  const shown = progress?.first;
-  progress = next;
-  // The first slide shown while a deck opens has addresses of its own for its pictures.
-  if (shown && shown !== next?.first) releaseDeckMediaUrls(shown);
-  for (const watch of [...watchers]) watch();
-}
-
-/** The job that runs now, if any. */
-export function packageProgress(): PackageProgress | undefined {
-  return progress;
-}
-
-/** Calls `watch` whenever a job starts, moves on or ends; returns the way to stop. */
-export function watchPackageProgress(watch: () => void): () => void {
-  watchers.add(watch);
-  return () => watchers.delete(watch);
-}
 
 const loadPackages = () => import("../ooxml/index");
 
@@ -128,7 +99,9 @@ async function readHere(bytes: Uint8Array): Promise<ReadResult> {
 }
 
 async function writeHere(deck: Deck, kind: PackageKind): Promise<Uint8Array> {
-  return (await loadPackages()).writePptx(deck, { kind });
+  // The editor's own shapes are written as their paths, whose drawings come on first need.
+  const [packages] = await Promise.all([loadPackages(), loadCustomShapes()]);
+  return packages.writePptx(deck, { kind });
 }
 
 /** A package read, and for one read in the worker what the check of its media made afterwards found. */
@@ -178,7 +151,7 @@ export function readPackage(data: Uint8Array | Blob): Promise<PackageRead> {
       (reply) => {
         if (reply.kind === "progress") {
           const { done: d, total } = reply;
-          const first = reply.first ?? progress?.first;
+          const first = reply.first ?? packageProgress()?.first;
           setProgress({ job: "open", done: d, total, ...(first ? { first } : {}) });
         } else if (reply.kind === "readItem") items.push([reply.key, reply.name, reply.value]);
         else if (reply.kind === "read") {

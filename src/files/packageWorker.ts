@@ -1,6 +1,7 @@
 // The package worker: reads and writes presentation packages away from the page, so that a large deck never
 // holds up typing, drawing or a click. It answers each job with its result or the message of its error, and
 // tells how a read goes slide by slide. A deck it read stays here, so that saving it sends nothing back.
+import { loadCustomShapes } from "../geometry/index";
 import { writePptx } from "../ooxml/index";
 import { DeckMirror, LostRecord } from "./deckSync";
 import type { JobReply, JobRequest } from "./packageJobs";
@@ -53,6 +54,8 @@ async function run(job: JobRequest): Promise<void> {
     } else if (job.kind === "item") {
       mirror.ahead(job.n, job.value);
     } else {
+      // The editor's own shapes are written as their paths, whose drawings come on first need.
+      await loadCustomShapes();
       const bytes = writePptx(mirror.decode(job.deck), { kind: job.packageKind });
       if (job.asBytes) {
         // Moved to the page, not copied: this worker has no use for them any more.

@@ -7,19 +7,23 @@ import type { PackageKind } from "../ooxml/index";
 import { hostBridge } from "./fileIo";
 import { prepareDeckForSave } from "./fileState";
 import { type FileType, type ReadDeck, registerFileType } from "./fileTypes";
-import { installPackageProgress } from "./PackageProgressView";
-import { readPackage, writePackage } from "./packageJobs";
+import { installPackageProgress } from "./PackageProgressOverlay";
+
+/** The jobs in the package worker, loaded with the first open or save. */
+const loadJobs = () => import("./packageJobs");
 
 /** The deck and what the reader left out, which the open road shows. */
-function reader(data: Uint8Array | Blob): Promise<ReadDeck> {
-  return readPackage(data);
+async function reader(data: Uint8Array | Blob): Promise<ReadDeck> {
+  return (await loadJobs()).readPackage(data);
 }
 
 /** A writer of one package kind. */
 export function pptxWriter(kind: PackageKind): (deck: Deck) => Promise<Uint8Array | Blob> {
   // The desktop host takes the bytes themselves.
-  return async (deck) =>
-    writePackage(await (prepareDeckForSave.get()?.(deck) ?? deck), kind, hostBridge() !== undefined);
+  return async (deck) => {
+    const [jobs, ready] = await Promise.all([loadJobs(), prepareDeckForSave.get()?.(deck) ?? deck]);
+    return jobs.writePackage(ready, kind, hostBridge() !== undefined);
+  };
 }
 
 export const pptxFileTypes: readonly FileType[] = [

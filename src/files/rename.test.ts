@@ -2,7 +2,8 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { EditorStore } from "../core/index";
 import { newDeck } from "../model/index";
 import type { HostBridge, SaveAnswer } from "../shell/index";
-import { renamedPath, renamePresentation, setHostBridge } from "./fileIo";
+import { setHostBridge } from "./fileIo";
+import { renamedPath, renamePresentation } from "./fileSave";
 import { installPptxFiles } from "./pptxFiles";
 
 beforeAll(() => installPptxFiles());

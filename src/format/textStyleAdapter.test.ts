@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { group, picture, rect, storeWith } from "../canvas/testing/testShapes";
 import type { EditorStore } from "../core/index";
 import type { AutoShape, Paragraph, RunStyle, Shape } from "../model/index";
-import { activeSession, resetSessions, startEditing } from "../text/index";
+import { activeSession, loadTextEditor, resetSessions, startEditing } from "../text/index";
 import { P, PS, t } from "../text/testing/textFixtures";
 import { commonValue, mixedValue, outermostSelected, textTargets } from "./selection";
 import {
@@ -16,7 +16,10 @@ import {
   textStyleAdapter,
 } from "./textStyleAdapter";
 
-beforeAll(() => fillTextStyleAdapter());
+beforeAll(async () => {
+  fillTextStyleAdapter();
+  await loadTextEditor();
+});
 afterEach(() => resetSessions());
 
 const box = (id: string, paras: Paragraph[], extra: Partial<AutoShape> = {}) =>

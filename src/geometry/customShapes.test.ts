@@ -3,7 +3,6 @@ import {
   arrowNorthEastGeometry,
   customHandleDrag,
   customShapes,
-  placeCustomShapes,
   registerCustomShapes,
   roundedSpeechGeometry,
   speechGeometry,
@@ -11,6 +10,7 @@ import {
   tailTip,
   thoughtBubbleGeometry,
 } from "./customShapes";
+import { placeCustomShapes } from "./galleryLoader";
 import { parseSubpaths } from "./pathNodes";
 import { buildGeometry, getGeometry } from "./registry";
 import { shapeGallery } from "./shapeGallery";

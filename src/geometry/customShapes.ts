@@ -1,32 +1,30 @@
-// The editor's own shapes beside the presets: three callouts whose tail follows a tip, a burst and a
-// diagonal arrow. They are registered like presets and saved as custom geometry that names them.
+// The drawings of the editor's own shapes beside the presets: three callouts whose tail follows a tip, a
+// burst and a diagonal arrow. They load when one of them is first drawn (see ownShapes.ts, which registers
+// them and holds what the start needs of them).
 import { ellipsePath } from "./builtinGeometries";
 import { formatCoord as f } from "./formatCoord";
 import { openBound } from "./handles";
 import { midEdgeSites } from "./midEdgeSites";
-import { geometryRegistry, registerGeometry } from "./registry";
-import { shapeGallery } from "./shapeGallery";
+import { clampMid, ownShapeInfo, tailTip } from "./ownShapes";
 import type { AdjustValues, Geometry, GeometryEntry, GeometryHandle, Point } from "./types";
+
+export {
+  clampMid,
+  customHandleDrag,
+  isCustomShape,
+  loadCustomShapes,
+  registerCustomShapes,
+  tailTip,
+} from "./ownShapes";
 
 interface P {
   x: number;
   y: number;
 }
 
-/** v limited to [lo, hi]; the middle of the two when the range is empty. */
-export function clampMid(v: number, lo: number, hi: number): number {
-  if (lo > hi) return (lo + hi) / 2;
-  return Math.min(hi, Math.max(lo, v));
-}
-
 const pt = (p: P) => `${f(p.x)} ${f(p.y)}`;
 const mid = (a: P, b: P): P => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
 const toward = (a: P, b: P, k: number): P => ({ x: a.x + (b.x - a.x) * k, y: a.y + (b.y - a.y) * k });
-
-/** Where a callout's tail ends, from `adj1` and `adj2`. */
-export function tailTip(w: number, h: number, adj: Readonly<AdjustValues>): P {
-  return { x: w / 2 + (w * (adj.adj1 ?? 0)) / 100000, y: h / 2 + (h * (adj.adj2 ?? 0)) / 100000 };
-}
 
 /** A tail from base point a through the tip t to base point b; `withLine` starts with a line to a. */
 function tailPath(a: P, t: P, b: P, withLine = true): string {
@@ -222,93 +220,16 @@ export function arrowNorthEastGeometry(w: number, h: number, adj: Readonly<Adjus
   };
 }
 
-export const customShapes: readonly GeometryEntry[] = [
-  {
-    name: "speech",
-    label: "Speech bubble",
-    category: "Callouts",
-    custom: true,
-    defaults: { adj1: -20833, adj2: 75000, adj3: 16667 },
-    fn: speechGeometry,
-  },
-  {
-    name: "roundedSpeech",
-    label: "Round speech bubble",
-    category: "Callouts",
-    custom: true,
-    defaults: { adj1: -26000, adj2: 78000 },
-    fn: roundedSpeechGeometry,
-  },
-  {
-    name: "thoughtBubble",
-    label: "Thought bubble",
-    category: "Callouts",
-    custom: true,
-    defaults: { adj1: -30000, adj2: 95000 },
-    fn: thoughtBubbleGeometry,
-  },
-  { name: "starburst", label: "Burst", category: "Stars and Banners", custom: true, fn: starburstGeometry },
-  {
-    name: "arrowNorthEast",
-    label: "Diagonal arrow",
-    category: "Block Arrows",
-    custom: true,
-    defaults: { adj1: 50000, adj2: 50000 },
-    fn: arrowNorthEastGeometry,
-  },
-];
+const drawings: Readonly<Record<string, GeometryEntry["fn"]>> = {
+  speech: speechGeometry,
+  roundedSpeech: roundedSpeechGeometry,
+  thoughtBubble: thoughtBubbleGeometry,
+  starburst: starburstGeometry,
+  arrowNorthEast: arrowNorthEastGeometry,
+};
 
-const customNames = new Set(customShapes.map((e) => e.name));
-
-export function isCustomShape(name: string): boolean {
-  return customNames.has(name);
-}
-
-/** Registers the five shapes; a preset table that comes later never replaces them (it has none of them). */
-export function registerCustomShapes(): void {
-  for (const entry of customShapes) if (geometryRegistry.get(entry.name) !== entry) registerGeometry(entry);
-}
-
-const placements: readonly [category: string, anchor: string | undefined, names: string[]][] = [
-  ["Callouts", undefined, ["speech", "roundedSpeech", "thoughtBubble"]],
-  ["Stars and Banners", "irregularSeal2", ["starburst"]],
-  ["Block Arrows", "curvedDownArrow", ["arrowNorthEast"]],
-];
-
-/** Puts the five shapes into their gallery categories (once: names already there are left out). */
-export function placeCustomShapes(): void {
-  for (const [name, anchor, names] of placements) {
-    const cat = shapeGallery.find((c) => c.name === name);
-    if (!cat) continue;
-    const add = names.filter((n) => !cat.shapes.includes(n));
-    if (add.length === 0) continue;
-    const i = anchor === undefined ? 0 : cat.shapes.indexOf(anchor);
-    const at = anchor === undefined ? 0 : i < 0 ? cat.shapes.length : i + 1;
-    cat.shapes.splice(at, 0, ...add);
-  }
-}
-
-/**
- * The adjust values a handle drag of one of the five shapes gives, (x, y) in the shape's own space; an
- * empty record leaves it to the canvas's generic rule, nothing to the preset solver.
- */
-export function customHandleDrag(
-  name: string,
-  w: number,
-  h: number,
-  index: number,
-  x: number,
-  y: number,
-): AdjustValues | undefined {
-  if (!customNames.has(name)) return undefined;
-  if (index === 0 && (name === "speech" || name === "roundedSpeech" || name === "thoughtBubble")) {
-    return {
-      adj1: Math.round(((x - w / 2) / Math.max(1, w)) * 100000),
-      adj2: Math.round(((y - h / 2) / Math.max(1, h)) * 100000),
-    };
-  }
-  if (index === 1 && name === "speech") {
-    return { adj3: Math.round(clampMid((x / Math.max(1, Math.min(w, h))) * 100000, 0, 50000)) };
-  }
-  return {};
-}
+/** The five with their drawings. */
+export const customShapes: readonly GeometryEntry[] = ownShapeInfo.map((info) => ({
+  ...info,
+  fn: drawings[info.name] as GeometryEntry["fn"],
+}));

@@ -3,14 +3,6 @@
 export { arcToCubics } from "./arcToCubics";
 export { ellipsePath } from "./builtinGeometries";
 export {
-  customHandleDrag,
-  customShapes,
-  isCustomShape,
-  placeCustomShapes,
-  registerCustomShapes,
-  tailTip,
-} from "./customShapes";
-export {
   clickBox,
   type DragBox,
   defaultShapeSize,
@@ -24,11 +16,26 @@ export {
   type XYPair,
 } from "./drawingMath";
 export { formatCoord } from "./formatCoord";
+export {
+  type GalleryLists,
+  galleryLists,
+  galleryListsLoaded,
+  loadShapeGallery,
+  placeCustomShapes,
+} from "./galleryLoader";
 export type { GuideValues } from "./guideEval";
 export { evalFormula, evalGuides, evalOperand, getBuiltinGuide } from "./guideEval";
 export { angleToRad, angleUnit } from "./guideOps";
 export { buildHandle, getHandleRange, openBound, solveHandleDrag } from "./handles";
 export { midEdgeSites } from "./midEdgeSites";
+export {
+  customHandleDrag,
+  customShapesLoaded,
+  isCustomShape,
+  loadCustomShapes,
+  registerCustomShapes,
+  tailTip,
+} from "./ownShapes";
 export { maxPathSteps, parsePathData } from "./pathData";
 export type { NearestPathPoint, XY } from "./pathNodes";
 export { lineTo, moveTo, polygonPath } from "./pathText";
@@ -49,6 +56,7 @@ export {
   loadPresetTable,
   pathFillModes,
   presetTableLoaded,
+  registerPresets,
   watchPresetTable,
 } from "./presetCompile";
 export type { PresetDef, PresetHandleDef, PresetPathDef } from "./presetDef";
@@ -64,15 +72,7 @@ export {
   registerGeometry,
 } from "./registry";
 export { scaleCustomPath } from "./scaleCustomPath";
-export {
-  type GalleryCategory,
-  getShapeLabel,
-  linePresets,
-  presetCategory,
-  registerPresets,
-  shapeGallery,
-  shapeLabels,
-} from "./shapeGallery";
+export type { GalleryCategory } from "./shapeGallery";
 export type {
   AdjustValues,
   CustomPath,

@@ -2,6 +2,7 @@
 // itself loads the first time a shape needs it, not with the page: until then only the built-in shapes
 // draw as themselves, and whoever watches the table hears when it is there.
 
+import { galleryLists, loadShapeGallery } from "./galleryLoader";
 import type { PresetDef } from "./presetDef";
 import type { PathFillMode } from "./types";
 
@@ -9,6 +10,7 @@ let presetTable: Readonly<Record<string, PresetDef>> = {};
 let tableLoaded = false;
 let tableLoad: Promise<void> | undefined;
 const tableWatchers = new Set<() => void>();
+let presetsWanted = false;
 
 /** Whether the table of preset shapes is here. */
 export function presetTableLoaded(): boolean {
@@ -17,10 +19,12 @@ export function presetTableLoaded(): boolean {
 
 /** Loads the table of preset shapes, once; a load that fails is tried again on the next call. */
 export function loadPresetTable(): Promise<void> {
-  tableLoad ??= import("./presetTable.generated").then(
-    (m) => {
+  // The gallery's lists come along: they give the presets their labels and categories.
+  tableLoad ??= Promise.all([import("./presetTable.generated"), loadShapeGallery()]).then(
+    ([m, gallery]) => {
       presetTable = m.presetTable;
       tableLoaded = true;
+      if (presetsWanted) gallery.registerTablePresets();
       for (const watch of [...tableWatchers]) watch();
     },
     (e: unknown) => {
@@ -31,15 +35,29 @@ export function loadPresetTable(): Promise<void> {
   return tableLoad;
 }
 
+/** Registers every preset by name, replacing the built-in stand-ins: now, or when the table comes. */
+export function registerPresets(): void {
+  presetsWanted = true;
+  if (tableLoaded) galleryLists().registerTablePresets();
+}
+
 /** Starts loading the table where something asked for a preset it does not hold yet. */
 export function wantPresetTable(): void {
   if (!tableLoaded) loadPresetTable().catch(() => {});
 }
 
-/** Calls `watch` once the table is here (watchers run in the order they came); returns the way to stop. */
+/**
+ * Calls `watch` once the table is here, and again whenever other geometries that load on first need come
+ * (the editor's own shapes); watchers run in the order they came. Returns the way to stop.
+ */
 export function watchPresetTable(watch: () => void): () => void {
   tableWatchers.add(watch);
   return () => tableWatchers.delete(watch);
+}
+
+/** Tells the watchers that geometries which load on first need have come. */
+export function geometriesArrived(): void {
+  for (const watch of [...tableWatchers]) watch();
 }
 
 /** A number, or a name resolved against the guide values. */

@@ -1,7 +1,7 @@
-// The shape gallery: every preset's category and display label, the extra app shapes' labels, and the
-// registration of all presets in the geometry registry.
+// The shape gallery: every preset's category and display label, the extra app shapes' labels and places,
+// and the registration of the table's presets in the geometry registry. Loads with the table or a gallery.
 
-import { getPresetDefaults, listPresetNames, presetTableLoaded, watchPresetTable } from "./presetCompile";
+import { getPresetDefaults, listPresetNames } from "./presetCompile";
 import { buildPresetGeometry } from "./presetGeometry";
 import { registerGeometry } from "./registry";
 import type { GeometryEntry } from "./types";
@@ -287,18 +287,8 @@ export function getShapeLabel(name: string): string {
   return spaced.charAt(0).toUpperCase() + spaced.slice(1);
 }
 
-let registering = false;
-
-/** Registers every preset by name, replacing the built-in stand-ins: now, or when the table comes. */
-export function registerPresets(): void {
-  if (presetTableLoaded()) registerTablePresets();
-  else if (!registering) {
-    registering = true;
-    watchPresetTable(registerTablePresets);
-  }
-}
-
-function registerTablePresets(): void {
+/** Registers every preset of the table by name, replacing the built-in stand-ins (see `registerPresets`). */
+export function registerTablePresets(): void {
   const asLine = new Set(linePresets);
   for (const name of listPresetNames()) {
     const entry: GeometryEntry = {
@@ -310,5 +300,24 @@ function registerTablePresets(): void {
     };
     if (asLine.has(name)) entry.line = true;
     registerGeometry(entry);
+  }
+}
+
+const placements: readonly [category: string, anchor: string | undefined, names: string[]][] = [
+  ["Callouts", undefined, ["speech", "roundedSpeech", "thoughtBubble"]],
+  ["Stars and Banners", "irregularSeal2", ["starburst"]],
+  ["Block Arrows", "curvedDownArrow", ["arrowNorthEast"]],
+];
+
+/** Puts the five shapes into their gallery categories (once: names already there are left out). */
+export function placeOwnShapes(): void {
+  for (const [name, anchor, names] of placements) {
+    const cat = shapeGallery.find((c) => c.name === name);
+    if (!cat) continue;
+    const add = names.filter((n) => !cat.shapes.includes(n));
+    if (add.length === 0) continue;
+    const i = anchor === undefined ? 0 : cat.shapes.indexOf(anchor);
+    const at = anchor === undefined ? 0 : i < 0 ? cat.shapes.length : i + 1;
+    cat.shapes.splice(at, 0, ...add);
   }
 }

@@ -1,11 +1,15 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { EditorStore, manualScheduler } from "../core/index";
 import type { AutoShape, Deck, HeaderFooter, Shape, Slide } from "../model/index";
 import { newDeck, newSlide } from "../model/index";
+import { loadTextEditor } from "../text/index";
 import { applyHeaderFooter, formatDate, insertDate, readHeaderFooter } from "./headerFooter";
 import { applyLink, cleanAction, currentLink, normalizeLink, numberedSlideTitle } from "./links";
 import { insertSymbol, noTextMessage, shownSymbols, symbolSets } from "./symbols";
 import { applyWarp, applyWordArt, warpPath, wordArtStyles } from "./wordArt";
+
+// Inserting into text reaches the editor's code, which the page loads on first need.
+beforeAll(() => loadTextEditor());
 
 function deckWithSlides(): Deck {
   const deck = newDeck(1280, 720, () => 0);

@@ -4,7 +4,6 @@
 
 export type { AccessibilityIssue, IssueKind, IssueSeverity } from "./accessibility";
 export type { CommentDraft, CommentMarker, PaneFilter, ResolveAction } from "./comments";
-export { countInkShapes } from "./ink";
 export { installReviewTabs, reviewCommands } from "./installReview";
 export type { Speller, SpellSpot } from "./spell";
 export type { DeckStats } from "./stats";

@@ -1,11 +1,11 @@
 // The Review tab's ink switch and the deck's "final" flag.
 
-import { defineState, type EditorStore, getCommand, runCommand } from "../core/index";
+import { type CommandBody, type EditorStore, getCommand, runCommand } from "../core/index";
 import { walkShapes } from "../model/index";
 import { setHideInk } from "../render/index";
+import { hideInkState } from "./inkState";
 
-/** True while ink is left out of the editing canvas and the previews; kept when another deck opens. */
-export const hideInkState = defineState<boolean>("review.hideInk", () => false);
+export { hideInkState } from "./inkState";
 
 /** Ink shapes on all slides, those inside groups included. */
 export function countInkShapes(store: EditorStore): number {
@@ -46,3 +46,9 @@ export function toggleMarkFinal(store: EditorStore): void {
   });
   if (ok) store.notify(on ? "Marked as final. Editing is turned off." : "Editing is turned on again.");
 }
+
+/** The work of the Review tab's ink switch and final flag. */
+export const inkBodies: Record<string, CommandBody> = {
+  "review.hideInk": { run: toggleHideInk },
+  "review.markFinal": { run: toggleMarkFinal },
+};

@@ -2,6 +2,7 @@
 
 import {
   type Command,
+  commandsLater,
   openDialog,
   registerCommands,
   registerDialog,
@@ -10,12 +11,26 @@ import {
   togglePane,
 } from "../core/index";
 import { installComments } from "./commentsInstall";
-import { hideInkState, toggleHideInk, toggleMarkFinal } from "./ink";
+import { hideInkState } from "./inkState";
 import { installProofing } from "./spellInstall";
 
 const dialogs = () => import("./ReviewDialogs");
-const tab = () => import("./ReviewTab");
 const statsDialogs = () => import("./StatsDialogs");
+
+// The ink switch and the final flag load their work with the first of them, or with the Review tab.
+const inkCommands = commandsLater(
+  () => import("./ink"),
+  (m) => m.inkBodies,
+  [
+    { id: "review.hideInk", label: "Hide ink", group: "Review", active: (s) => s.state(hideInkState) },
+    { id: "review.markFinal", label: "Mark as final", group: "Review", active: (s) => s.deck.final === true },
+  ],
+);
+// The tab's buttons work at once from their first click.
+const tab = () =>
+  Promise.all([import("./ReviewTab"), ...inkCommands.map((c) => c.pending?.()?.catch(() => {}))]).then(
+    ([m]) => m,
+  );
 
 export const reviewCommands: Command[] = [
   {
@@ -31,20 +46,7 @@ export const reviewCommands: Command[] = [
     group: "Review",
     run: (s) => openDialog(s, "review.wordCount"),
   },
-  {
-    id: "review.hideInk",
-    label: "Hide ink",
-    group: "Review",
-    active: (s) => s.state(hideInkState),
-    run: toggleHideInk,
-  },
-  {
-    id: "review.markFinal",
-    label: "Mark as final",
-    group: "Review",
-    active: (s) => s.deck.final === true,
-    run: toggleMarkFinal,
-  },
+  ...inkCommands,
   {
     id: "tools.stats",
     label: "Presentation statistics",

@@ -3,6 +3,7 @@
 // text and attribute value the page interpolates is escaped.
 import { h } from "preact";
 import { renderToString } from "preact-render-to-string";
+import { loadCustomShapes, loadPresetTable } from "../geometry/index";
 import type { Deck, Shape, Slide } from "../model/index";
 import { getMediaUrl, loadRenderers, nextViewId, renderSlideSvg } from "../render/index";
 import { pageLang } from "./accessible";
@@ -178,7 +179,8 @@ export async function publishSlides(
   deck: Deck,
   options: PublishOptions,
 ): Promise<{ slides: PublishedSlide[]; media: Record<string, { type: string; data: string }> }> {
-  await loadRenderers();
+  // Drawn once: what loads on first need comes before it.
+  await Promise.all([loadRenderers(), loadPresetTable(), loadCustomShapes()]);
   const items = Object.values(deck.media).map((m, k) => ({ m, k, url: getMediaUrl(deck, m.id) }));
   const media: Record<string, { type: string; data: string }> = {};
   const slides: PublishedSlide[] = [];

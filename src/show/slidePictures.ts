@@ -6,7 +6,6 @@
 // until it comes.
 import type { LayerPicture } from "../animation/index";
 import { inlinePageFonts } from "../export/index";
-import { loadCoreFontFaces } from "../fonts/index";
 
 export interface SlidePicture extends LayerPicture {
   /** Holds the decoded picture while it may be painted. */
@@ -83,65 +82,8 @@ async function inlineAddresses(markup: string): Promise<string | undefined> {
 
 const familyOf = (block: string) => /font-family\s*:\s*(["']?)([^;"'}]+)\1/i.exec(block)?.[2]?.trim();
 
-/** A unicode-range as the numbers it spans, however it is written. */
-const rangeKey = (range: string) =>
-  range
-    .split(",")
-    .map((part) => {
-      const [a = "", b] = part.trim().replace(/^U\+/i, "").split("-");
-      return `${Number.parseInt(a, 16)}-${Number.parseInt(b ?? a, 16)}`;
-    })
-    .join(",");
-
-const bare = (family: string) => family.replace(/^["']|["']$/g, "");
-
-/**
- * The bundled faces the page has loaded (they are added to the page's fonts, not its style sheets) of the
- * families the drawing names, with their files inlined: a picture uses no font of the page.
- */
-async function bundledFaces(markup: string, doc: Document): Promise<string[]> {
-  const set = doc.fonts ?? document.fonts;
-  if (!set) return [];
-  const loaded = new Set<string>();
-  for (const face of set as unknown as Iterable<FontFace>)
-    if (face.status === "loaded")
-      loaded.add(`${bare(face.family)}|${face.weight}|${face.style}|${rangeKey(face.unicodeRange)}`);
-  if (loaded.size === 0) return [];
-  let table: Readonly<Record<string, readonly BundledFace[]>>;
-  try {
-    table = (await loadCoreFontFaces()).coreFaces;
-  } catch {
-    return [];
-  }
-  const out: string[] = [];
-  for (const faces of Object.values(table))
-    for (const face of faces) {
-      if (!markup.includes(face.family)) continue;
-      for (const [url, range] of face.files) {
-        if (!loaded.has(`${face.family}|${face.weight}|${face.style}|${rangeKey(range)}`)) continue;
-        try {
-          const data = await dataUrlOf(url);
-          out.push(
-            `@font-face{font-family:"${face.family}";src:url(${data}) format("woff2");` +
-              `font-weight:${face.weight};font-style:${face.style};unicode-range:${range}}`,
-          );
-        } catch {
-          // A face that cannot be read is left out; the picture takes the next font named.
-        }
-      }
-    }
-  return out;
-}
-
-interface BundledFace {
-  family: string;
-  weight: string;
-  style: string;
-  files: ReadonlyArray<readonly [string, string]>;
-}
-
 /** The fonts the drawing names, inlined, as a style element to put first in the drawing. */
-async function fontStyle(markup: string, doc: Document): Promise<string> {
+async function fontStyle(markup: string): Promise<string> {
   let css = "";
   try {
     css = await inlinePageFonts();
@@ -152,7 +94,6 @@ async function fontStyle(markup: string, doc: Document): Promise<string> {
     const family = familyOf(b);
     return family !== undefined && markup.includes(family);
   });
-  blocks.push(...(await bundledFaces(markup, doc)));
   return blocks.length
     ? `<style>${blocks.join("\n").replace(/&/g, "&amp;").replace(/</g, "&lt;")}</style>`
     : "";
@@ -205,7 +146,7 @@ async function makePicture(drawing: Element, w: number, h: number): Promise<Slid
   const markup = serialize(copy);
   const inlined = await inlineAddresses(markup);
   if (inlined === undefined) return undefined;
-  const fonts = await fontStyle(inlined, doc);
+  const fonts = await fontStyle(inlined);
   const svg = fonts ? inlined.replace(/^<svg[^>]*>/, (start) => start + fonts) : inlined;
   // A data address keeps the canvas readable: a drawing with text loaded from a temporary address would
   // mark it foreign, and it could not then be encoded.

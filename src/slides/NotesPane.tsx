@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { EditorStore, TimerHandle } from "../core/index";
 import { plainText } from "../model/index";
+import { preloadTextEditor } from "../text/index";
 import { notesPaneAids } from "../typing/index";
 import { claimFocus, useStore } from "../ui/index";
 import { notesBody } from "./notesText";
@@ -159,7 +160,11 @@ function NotesEditor({ store, slideId }: { store: EditorStore; slideId: string }
         spellcheck
         value={text}
         onInput={onInput}
-        onFocusIn={(e) => claimFocus(store, e, "notes")}
+        onFocusIn={(e) => {
+          claimFocus(store, e, "notes");
+          // Text editing is near: the editor's code is sent for.
+          preloadTextEditor();
+        }}
         onBlur={flush}
       />
     </div>

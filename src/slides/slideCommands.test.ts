@@ -1,11 +1,14 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { EditorStore, menuItems, runCommand } from "../core/index";
+import { EditorStore, loadDeferredRuns, menuItems, runCommand } from "../core/index";
 import type { Deck, Layout } from "../model/index";
 import { bodyFromText, newDeck, newSlide, plainText } from "../model/index";
 import { installSlides } from "./installSlides";
 import { applyLayout, layoutForNewSlide, slideClipboard, targetSlides } from "./slideCommands";
 
-beforeAll(() => installSlides());
+beforeAll(async () => {
+  installSlides();
+  await loadDeferredRuns();
+});
 
 function layoutByName(deck: Deck, name: string): Layout {
   const l = deck.masters[0]?.layouts.find((x) => x.name === name);

@@ -1,9 +1,10 @@
-// The slide and section commands: new, duplicate, delete, hide, move, copy and paste slides, layouts,
-// and adding, renaming and removing sections.
+// The slide and section commands: new, duplicate, delete, copy and paste slides and layouts are here from
+// the start; hiding, moving and the sections' commands load their work with the first of them
+// (slideCommandBodies.ts).
 
 import type { Command, EditorStore } from "../core/index";
-import { getCommand, openDialog, runCommand } from "../core/index";
-import type { Deck, Layout, Section, Shape, Slide } from "../model/index";
+import { commandsLater, getCommand, runCommand } from "../core/index";
+import type { Deck, Layout, Shape, Slide } from "../model/index";
 import { cloneSlide, deepCopy, newId, newSlide, slideLimit } from "../model/index";
 
 /** Past the slide limit a deck could not be saved and opened again: adding more is refused, and said. */
@@ -17,7 +18,7 @@ export function roomForSlides(store: EditorStore, count: number): boolean {
 export const slideClipboard: Slide[] = [];
 
 /** Runs an undoable change of the deck; the change function gets the deck to edit. */
-function edit(store: EditorStore, label: string, fn: (deck: Deck) => void): boolean {
+export function edit(store: EditorStore, label: string, fn: (deck: Deck) => void): boolean {
   return store.tryChange(label, () => fn(store.deck));
 }
 
@@ -27,7 +28,7 @@ export function targetSlides(store: EditorStore): number[] {
 }
 
 /** One labelled change that applies `fn` to each slide the command works on. */
-function editTargetSlides(store: EditorStore, label: string, fn: (slide: Slide) => void): void {
+export function editTargetSlides(store: EditorStore, label: string, fn: (slide: Slide) => void): void {
   const targets = targetSlides(store);
   edit(store, label, (deck) => {
     for (const i of targets) {
@@ -124,7 +125,7 @@ export function applyLayout(store: EditorStore, slide: Slide, layoutId: string, 
   if (reset) delete slide.background;
 }
 
-function selectRange(store: EditorStore, first: number, count: number): void {
+export function selectRange(store: EditorStore, first: number, count: number): void {
   store.cur = first;
   store.slideSel = Array.from({ length: count }, (_, i) => first + i);
   store.sel = [];
@@ -200,22 +201,6 @@ function deleteSlides(store: EditorStore): void {
   });
 }
 
-function moveSlides(store: EditorStore, from: number[], to: number): void {
-  edit(store, "Move slides", (deck) => {
-    const n = deck.slides.length;
-    const picked = [...new Set(from)].filter((i) => Number.isInteger(i) && i >= 0 && i < n);
-    if (picked.length === 0) return;
-    const moving = picked.map((i) => deck.slides[i]!);
-    const pickedSet = new Set(picked);
-    const rest = deck.slides.filter((_, i) => !pickedSet.has(i));
-    const below = picked.filter((i) => i < to).length;
-    const at = Math.max(0, Math.min(rest.length, to - below));
-    rest.splice(at, 0, ...moving);
-    deck.slides = rest;
-    selectRange(store, at, moving.length);
-  });
-}
-
 function copySlides(store: EditorStore): void {
   const targets = targetSlides(store).filter((i) => i < store.deck.slides.length);
   if (targets.length === 0) return;
@@ -261,37 +246,8 @@ function addSection(store: EditorStore, arg?: unknown): void {
   });
 }
 
-function findSection(store: EditorStore, id: unknown): Section | undefined {
-  return store.deck.sections.find((s) => s.id === id);
-}
-
-function removeSection(store: EditorStore, id: unknown, withSlides: boolean): void {
-  const sec = findSection(store, id);
-  if (!sec) return;
-  edit(store, "Remove section", (deck) => {
-    const at = deck.sections.findIndex((s) => s.id === id);
-    if (withSlides) {
-      const start = deck.slides.findIndex((s) => s.id === sec.first);
-      const next = deck.sections[at + 1];
-      const endIdx = next ? deck.slides.findIndex((s) => s.id === next.first) : deck.slides.length;
-      const end = endIdx < 0 ? deck.slides.length : endIdx;
-      if (start >= 0) {
-        const ids = new Set(deck.slides.slice(start, end).map((s) => s.id));
-        deck.slides = deck.slides.filter((s) => !ids.has(s.id));
-        for (const cs of deck.customShows) cs.slides = cs.slides.filter((x) => !ids.has(x));
-        store.cur = Math.max(0, Math.min(start, deck.slides.length - 1));
-        store.slideSel = [store.cur];
-      }
-    }
-    deck.sections = deck.sections.filter((s) => s.id !== id);
-  });
-}
-
-function setAllCollapsed(store: EditorStore, collapsed: boolean): void {
-  edit(store, collapsed ? "!Collapse" : "!Expand", (deck) => {
-    for (const s of deck.sections) s.collapsed = collapsed;
-  });
-}
+/** Hiding, moving and the sections' other commands: their work loads with the first of them. */
+const loadBodies = () => import("./slideCommandBodies");
 
 const hasSlides = (s: EditorStore) => s.deck.slides.length > 0;
 const hasCurrent = (s: EditorStore) => !!currentSlide(s);
@@ -314,51 +270,18 @@ export const slideCommands: readonly Command[] = [
     enabled: (s) => hasSlides(s) && notMaster(s),
     run: deleteSlides,
   },
-  {
-    id: "slide.hide",
-    label: "Hide slide",
-    group: "Slides",
-    active: (s) => !!currentSlide(s)?.hidden,
-    enabled: hasCurrent,
-    run: (s) => {
-      const hide = !currentSlide(s)?.hidden;
-      editTargetSlides(s, "Hide slide", (slide) => {
-        if (hide) slide.hidden = true;
-        else delete slide.hidden;
-      });
+  ...commandsLater(loadBodies, (m) => m.slideBodies, [
+    {
+      id: "slide.hide",
+      label: "Hide slide",
+      group: "Slides",
+      enabled: hasCurrent,
+      active: (s) => !!currentSlide(s)?.hidden,
     },
-  },
-  {
-    id: "slide.move",
-    label: "Move slides",
-    group: "Slides",
-    hidden: true,
-    run: (s, arg) => {
-      const a = arg as { from?: unknown; to?: unknown } | undefined;
-      if (!a || !Array.isArray(a.from) || typeof a.to !== "number") return;
-      moveSlides(s, a.from as number[], a.to);
-    },
-  },
-  {
-    id: "slide.moveUp",
-    label: "Move slide up",
-    group: "Slides",
-    run: (s) => {
-      const t = targetSlides(s);
-      const min = Math.min(...t);
-      if (min > 0) moveSlides(s, t, min - 1);
-    },
-  },
-  {
-    id: "slide.moveDown",
-    label: "Move slide down",
-    group: "Slides",
-    run: (s) => {
-      const t = targetSlides(s);
-      const max = Math.max(...t);
-      if (max < s.deck.slides.length - 1) moveSlides(s, t, max + 2);
-    },
-  },
+    { id: "slide.move", label: "Move slides", group: "Slides", hidden: true },
+    { id: "slide.moveUp", label: "Move slide up", group: "Slides" },
+    { id: "slide.moveDown", label: "Move slide down", group: "Slides" },
+  ]),
   { id: "slide.copy", label: "Copy slides", group: "Slides", hidden: true, run: copySlides },
   {
     id: "slide.cut",
@@ -396,37 +319,16 @@ export const slideCommands: readonly Command[] = [
     run: (s) => editTargetSlides(s, "Reset slide", (slide) => applyLayout(s, slide, slide.layout, true)),
   },
   { id: "section.add", label: "Add section", group: "Slides", enabled: hasCurrent, run: addSection },
-  {
-    id: "section.rename",
-    label: "Rename section",
-    group: "Slides",
-    hidden: true,
-    run: (s, arg) => openDialog(s, "renameSection", arg),
-  },
-  {
-    id: "section.remove",
-    label: "Remove section",
-    group: "Slides",
-    hidden: true,
-    run: (s, arg) => removeSection(s, arg, false),
-  },
-  {
-    id: "section.removeWithSlides",
-    label: "Remove section and slides",
-    group: "Slides",
-    hidden: true,
-    run: (s, arg) => removeSection(s, arg, true),
-  },
-  {
-    id: "section.collapseAll",
-    label: "Collapse all sections",
-    group: "Slides",
-    run: (s) => setAllCollapsed(s, true),
-  },
-  {
-    id: "section.expandAll",
-    label: "Expand all sections",
-    group: "Slides",
-    run: (s) => setAllCollapsed(s, false),
-  },
+  ...commandsLater(loadBodies, (m) => m.sectionBodies, [
+    { id: "section.rename", label: "Rename section", group: "Slides", hidden: true },
+    { id: "section.remove", label: "Remove section", group: "Slides", hidden: true },
+    { id: "section.removeWithSlides", label: "Remove section and slides", group: "Slides", hidden: true },
+    { id: "section.collapseAll", label: "Collapse all sections", group: "Slides" },
+    { id: "section.expandAll", label: "Expand all sections", group: "Slides" },
+  ]),
 ];
+
+/** Starts loading the work of the slide commands that load on first use: a menu that offers them opens. */
+export function slideCommandsWanted(): void {
+  for (const c of slideCommands) c.pending?.()?.catch(() => {});
+}

@@ -8,6 +8,7 @@ import type { AutoShape, Paragraph } from "../model/index";
 import { installKeyboard, useStore } from "../ui/index";
 import { startEditing } from "./editing";
 import { htmlToText } from "./editorClipboard";
+import { loadTextEditor } from "./editorLoad";
 import { activeSession, resetSessions } from "./editSession";
 import { TextEditor } from "./TextEditor";
 import { bodyString, P, PS } from "./testing/textFixtures";
@@ -17,9 +18,11 @@ import { textKeyHandler } from "./textKeys";
 let host: HTMLElement;
 let unlisten: () => void = () => {};
 
-beforeAll(() => {
+beforeAll(async () => {
   registerCommands(textCommands());
   registerKeyHandler(textKeyHandler);
+  // The window's key handler reaches the editor through its loaded code.
+  await loadTextEditor();
 });
 beforeEach(() => {
   host = document.createElement("div");

@@ -17,7 +17,9 @@ import {
   resyncSession,
   sessionView,
 } from "./editSession";
+import { replayHeldKeys } from "./keyReplay";
 import { deleteRange } from "./textEdit";
+import { dropHeldKeys } from "./textKeys";
 import { editorRefresh } from "./textOps";
 import { textBoxPlacement } from "./textPlacement";
 import { clampPos, comparePos, endPos, isCollapsed } from "./textPos";
@@ -66,6 +68,7 @@ export function TextEditor({ store, scale }: { store: EditorStore; scale: number
     const el = ref.current;
     if (!el) return;
     if (!session || !placement || !view) {
+      if (target) dropHeldKeys(target);
       if (el.firstChild) el.replaceChildren();
       drawnFor.current = undefined;
       // Nothing is edited any more: the keys are the canvas's again, even while this element keeps the focus.
@@ -120,6 +123,8 @@ export function TextEditor({ store, scale }: { store: EditorStore; scale: number
         if ("at" in want && want.insert) typeText(session, want.insert);
       });
     }
+    // Keys pressed before the editor was here follow the caret it was asked for.
+    replayHeldKeys(session);
   });
 
   useEffect(() => {

@@ -2,31 +2,13 @@
 // fit. Measuring draws with the same text-body view as the canvas, so the fit matches what shows.
 import { h } from "preact";
 import type { EditorStore } from "../core/index";
-import { defineSlot } from "../core/index";
 import type { AutoShape, Shape, TextBody } from "../model/index";
 import type { RenderContext } from "../render/index";
 import { makeSurfaceContext, resolveBodyProps, TextBodyView } from "../render/index";
 import { drawDetached } from "./drawDetached";
+import { textRectOf } from "./textRect";
 
-export interface TextRectBox {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
-
-/** Where a shape lays its text, filled by the canvas from the shape geometry; the whole box until then. */
-export const textRectSlot = defineSlot<(shape: Shape) => TextRectBox>("text.textRect", (shape) => ({
-  x: 0,
-  y: 0,
-  w: shape.w,
-  h: shape.h,
-}));
-
-/** The rectangle, in the shape's own space, that text is laid into. */
-export function textRectOf(shape: Shape): TextRectBox {
-  return textRectSlot.get()(shape);
-}
+export { type TextRectBox, textRectOf, textRectSlot } from "./textRect";
 
 let host: HTMLElement | undefined;
 

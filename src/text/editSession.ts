@@ -2,22 +2,30 @@
 // deck 650 ms after the last edit as one "Typing" step (other labels for explicit operations). The session
 // only ever writes through the store's labelled change call.
 import type { EditorStore, EditTarget } from "../core/index";
-import { defineSlot } from "../core/index";
-import type { Paragraph, RunStylePatch, Shape, TableShape, TextBody, TextRange } from "../model/index";
+import type { Paragraph, RunStylePatch, Shape, TextBody, TextRange } from "../model/index";
 import { deepCopy } from "../model/index";
 import type { RenderContext } from "../render/index";
-import { makeCellShape, makeSurfaceContext } from "../render/index";
+import { makeSurfaceContext } from "../render/index";
 import { autofitShape } from "./autofit";
 import { renderSession } from "./domMapping";
+import { editBody, storedParasJson } from "./editBody";
+import {
+  type CaretRequest,
+  clearRequests,
+  editKey,
+  requestCaret,
+  sameTarget,
+  takeRequest,
+} from "./editTarget";
+import { provideSessionWork } from "./sessionWork";
 import { clampPos, endPos } from "./textPos";
 
-export const commitDelay = 650;
+export type { EditBody } from "./editBody";
+export type { EditorHooks } from "./editorHooks";
+export { editorHooks } from "./editorHooks";
+export { type CaretRequest, editBody, editKey, requestCaret, sameTarget, storedParasJson };
 
-/** Where to put the selection the next time the editor lays out. */
-export type CaretRequest =
-  | { at: "end" | "all"; insert?: string }
-  | { range: TextRange }
-  | { point: { x: number; y: number; word?: boolean } };
+export const commitDelay = 650;
 
 export interface EditSession {
   store: EditorStore;
@@ -36,116 +44,10 @@ export interface EditSession {
   want: CaretRequest | undefined;
 }
 
-/** What the typing aids do inside the editor; nothing until they are installed. */
-export interface EditorHooks {
-  afterType?: (session: EditSession, text: string) => void;
-  beforeParagraph?: (session: EditSession) => void;
-  undoCaret?: (session: EditSession, redo: boolean) => TextRange | undefined;
-}
-
-export const editorHooks = defineSlot<EditorHooks>("text.editorHooks", {});
-
-/** The body being edited, the record that stores it, and the shape (or cell pseudo-shape) it draws with. */
-export interface EditBody {
-  owner: Shape;
-  shape: Shape;
-  body: TextBody;
-  cell: { r: number; c: number } | undefined;
-}
-
 let active: EditSession | undefined;
-const caretQueue = new Map<string, CaretRequest>();
 
 export function activeSession(): EditSession | undefined {
   return active;
-}
-
-/** "shape", or "shape:row:col" for a table cell. */
-export function editKey(target: EditTarget): string {
-  return `${target.shape}:${target.cell?.r ?? ""}:${target.cell?.c ?? ""}`;
-}
-
-export function sameTarget(a: EditTarget | undefined, b: EditTarget | undefined): boolean {
-  if (!a || !b) return false;
-  return a.shape === b.shape && a.cell?.r === b.cell?.r && a.cell?.c === b.cell?.c;
-}
-
-function findAnywhere(store: EditorStore, id: string): Shape | undefined {
-  const hit = store.shape(id);
-  if (hit) return hit;
-  const deck = store.deck;
-  const lists: Shape[][] = [];
-  for (const slide of deck.slides) lists.push(slide.shapes);
-  for (const master of deck.masters) {
-    lists.push(master.shapes);
-    for (const layout of master.layouts) lists.push(layout.shapes);
-  }
-  for (const list of lists) {
-    const found = findIn(list, id);
-    if (found) return found;
-  }
-  return undefined;
-}
-
-function findIn(list: readonly Shape[], id: string): Shape | undefined {
-  for (const s of list) {
-    if (s.id === id) return s;
-    if (s.kind === "group") {
-      const hit = findIn(s.children, id);
-      if (hit) return hit;
-    }
-  }
-  return undefined;
-}
-
-const emptyBody = (): TextBody => ({ paras: [{ runs: [] }] });
-
-/**
- * The target's body. Without `create` a missing body is answered by a fresh empty one and the deck is left
- * alone; with `create` (only inside a change) the shape or cell is given that body.
- */
-export function editBody(store: EditorStore, target: EditTarget, create = false): EditBody | undefined {
-  const shape = findAnywhere(store, target.shape);
-  if (!shape) return undefined;
-  if (shape.kind === "table" && target.cell) {
-    const table = shape as TableShape;
-    const { r, c } = target.cell;
-    const cell = table.rows[r]?.cells[c];
-    if (!cell) return undefined;
-    let body = cell.text as TextBody | undefined;
-    if (!body) {
-      body = emptyBody();
-      if (create) cell.text = body;
-    }
-    const pseudo = makeCellShape(table, r, c, create ? cell : { ...cell, text: body });
-    return { owner: table, shape: pseudo, body, cell: { r, c } };
-  }
-  if (shape.kind !== "shape") return undefined;
-  let body = shape.text;
-  if (!body) {
-    body = emptyBody();
-    if (create) shape.text = body;
-  }
-  return { owner: shape, shape, body, cell: undefined };
-}
-
-const emptyParasJson = JSON.stringify([{ runs: [] }]);
-
-export function storedParasJson(store: EditorStore, target: EditTarget): string {
-  const body = editBody(store, target)?.body;
-  if (!body || body.paras.length === 0) return emptyParasJson;
-  return JSON.stringify(body.paras);
-}
-
-export function requestCaret(target: EditTarget, request: CaretRequest): void {
-  caretQueue.set(editKey(target), request);
-}
-
-function takeRequest(target: EditTarget): CaretRequest | undefined {
-  const key = editKey(target);
-  const request = caretQueue.get(key);
-  caretQueue.delete(key);
-  return request;
 }
 
 export function openSession(store: EditorStore, target: EditTarget): EditSession {
@@ -311,5 +213,20 @@ export function pendingEdit(store: EditorStore): { target: EditTarget; paras: Pa
 export function resetSessions(): void {
   if (active) cancelTimer(active);
   active = undefined;
-  caretQueue.clear();
+  clearRequests();
 }
+
+// The start reaches the session through these from the moment this code is here.
+provideSessionWork({
+  activeSession,
+  openSession,
+  closeSession,
+  commitEdit,
+  resetSessions,
+  resyncSession,
+  scheduleCommit,
+  sessionView,
+  formatInSession,
+  renderSession,
+  pendingEdit,
+});

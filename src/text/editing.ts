@@ -1,8 +1,17 @@
 // Starting and ending text editing: the store's `editing` target and the edit session follow each other.
+// Editing may start before the editor's code is here: the target is set and its caret request waits, the
+// code is sent for, and the editor opens the session when it first draws.
 import type { EditorStore, EditTarget } from "../core/index";
-import type { CaretRequest } from "./editSession";
-import { activeSession, commitEdit, openSession, requestCaret, sameTarget } from "./editSession";
+import { type CaretRequest, requestCaret, sameTarget } from "./editTarget";
+import { activeSession, commitEdit, sessionWork } from "./sessionWork";
 import { tableSelection } from "./textState";
+
+/** Sends for the editor's code; given by the loader, so that starting to edit asks for it. */
+let wantEditor: (() => void) | undefined;
+
+export function onEditingWanted(ask: () => void): void {
+  wantEditor = ask;
+}
 
 export function startEditing(store: EditorStore, target: EditTarget, request?: CaretRequest): void {
   if (request) requestCaret(target, request);
@@ -13,8 +22,9 @@ export function startEditing(store: EditorStore, target: EditTarget, request?: C
       ? { shape: target.shape, cell: { r: target.cell.r, c: target.cell.c } }
       : { shape: target.shape };
     if (target.cell) store.setState(tableSelection, undefined);
-    openSession(store, store.editing);
+    sessionWork()?.openSession(store, store.editing);
   });
+  wantEditor?.();
 }
 
 export function stopEditing(store: EditorStore, keepSelection = true): void {

@@ -1,113 +1,43 @@
-export {
-  autofitShape,
-  measureHost,
-  measureText,
-  type TextRectBox,
-  textRectOf,
-  textRectSlot,
-} from "./autofit";
-
-export {
-  type DomPoint,
-  domRange,
-  domToPos,
-  paraElements,
-  paraOffset,
-  parseEditDom,
-  posToDom,
-  readDomSelection,
-  renderSession,
-  setDomSelection,
-} from "./domMapping";
+// The text area as other areas reach it. Only what the start needs is here: the text model's pure edits,
+// the selection's text checks, starting and ending editing, the text commands' list and keys, and doors to
+// the editor's code, which loads on first need (see editorLoad.ts).
+export { type EditBody, editBody, storedParasJson } from "./editBody";
 export { selectTextRange, startEditing, stopEditing, type TextSelectionRequest } from "./editing";
-export {
-  copyOrCut,
-  dropOnText,
-  getLastCopy,
-  htmlToText,
-  pasteIntoEditor,
-  selectionHtml,
-} from "./editorClipboard";
-export {
-  afterEdit,
-  caretAtPoint,
-  deleteKey,
-  domToCaret,
-  editorKey,
-  editorUndo,
-  emitNextFrame,
-  enterKey,
-  insertLineBreak,
-  isWordChar,
-  modelRange,
-  onBeforeInput,
-  refreshEditor,
-  removeBulletAtStart,
-  scrollCaretIntoView,
-  syncFromDom,
-  tabKey,
-  typeText,
-  wordAt,
-  wordJump,
-} from "./editorInput";
-export {
-  activeSession,
-  type CaretRequest,
-  closeSession,
-  commitDelay,
-  commitEdit,
-  type EditBody,
-  type EditorHooks,
-  type EditSession,
-  editBody,
-  editKey,
-  editorHooks,
-  formatInSession,
-  openSession,
-  pendingEdit,
-  requestCaret,
-  resetSessions,
-  resyncSession,
-  sameTarget,
-  scheduleCommit,
-  sessionFor,
-  sessionView,
-  storedParasJson,
-} from "./editSession";
-export { TextEditor } from "./TextEditor";
-export type { CaseKind, CaseMap } from "./textCase";
-export { applyCase, caseMaps } from "./textCase";
-export {
-  canFormatText,
-  defaultBullet,
-  fontSizeSteps,
-  stepFontSize,
-  textCommand,
-  textCommands,
-  withBullet,
-  withoutBullet,
-} from "./textCommands";
-export { copyRange, rangeText } from "./textCopy";
-export { deleteRange, insertBreakRun, insertPlain, insertText, pasteParas, splitParagraph } from "./textEdit";
-export { textKeyHandler } from "./textKeys";
+export { type EditorHooks, editorHooks, editorRefresh } from "./editorHooks";
 export {
   applyBodyProps,
   applyParaStyle,
   applyRunStyle,
   changeCase,
-  currentParaStyle,
-  currentRunStyle,
-  editorRefresh,
-  hasTextTarget,
-  indentStep,
+  editorUndo,
+  enterKey,
   insertTextAtCaret,
-  selectedParas,
-  selectedText,
+  loadTextEditor,
+  preloadTextEditor,
   shiftLevel,
   textOps,
-  textSelection,
-} from "./textOps";
-export { type Placement, textBoxPlacement } from "./textPlacement";
+  typeText,
+} from "./editorLoad";
+export type { EditSession } from "./editSession";
+export { type CaretRequest, editKey, sameTarget } from "./editTarget";
+export {
+  activeSession,
+  closeSession,
+  commitEdit,
+  formatInSession,
+  pendingEdit,
+  renderSession,
+  resetSessions,
+  resyncSession,
+  scheduleCommit,
+  sessionFor,
+  sessionView,
+} from "./sessionWork";
+export { TextEditor } from "./TextEditorHost";
+export { canFormatText, textCommands } from "./textCommandList";
+export { copyRange, rangeText } from "./textCopy";
+export { deleteRange, insertBreakRun, insertPlain, insertText, pasteParas, splitParagraph } from "./textEdit";
+export { textKeyHandler } from "./textKeys";
 export {
   clampPos,
   comparePos,
@@ -118,8 +48,16 @@ export {
   runLength,
   wholeRange,
 } from "./textPos";
+export {
+  currentParaStyle,
+  currentRunStyle,
+  hasTextTarget,
+  selectedParas,
+  selectedText,
+  textSelection,
+} from "./textQuery";
+export { type TextRectBox, textRectOf, textRectSlot } from "./textRect";
 export { newRun, normalizeRuns, runsIn, splitRunAt, styleAt } from "./textRuns";
-export { stepChar, wordBoundary } from "./textScan";
 export { type TableSelection, tableSelection } from "./textState";
 export { cleanStyle, hasStyle, mergeStyle, sameStyle } from "./textStyle";
 export type { ParaPatchFn, RunBaseFn, RunPatchFn } from "./textStyling";

@@ -1,5 +1,6 @@
-// The character, paragraph and text-box commands: thin commands over textOps, each one undo step.
-import type { Command, EditorStore } from "../core/index";
+// The work of the character, paragraph and text-box commands: thin runs over textOps, each one undo step.
+// The commands themselves (labels, keys, checks) are registered at start from their list.
+import type { Command, CommandBody, EditorStore } from "../core/index";
 import { getCommand, runCommand } from "../core/index";
 import type {
   Autofit,
@@ -10,20 +11,18 @@ import type {
   ParaStylePatch,
   RunStyle,
   RunStylePatch,
-  Strike,
   TextVert,
-  Underline,
   VAlign,
 } from "../model/index";
 import { activeSession, sessionFor } from "./editSession";
 import type { CaseKind } from "./textCase";
+import { textCommandInfo } from "./textCommandList";
 import {
   applyBodyProps,
   applyParaStyle,
   applyRunStyle,
   changeCase,
   currentParaStyle,
-  currentRunStyle,
   shiftLevel,
 } from "./textOps";
 import { endPos } from "./textPos";
@@ -61,22 +60,7 @@ export function withoutBullet(eff: ParaStyle): ParaStylePatch {
   return patch;
 }
 
-/** Editing text, or a shape, table or group selected. */
-export function canFormatText(store: EditorStore): boolean {
-  if (store.editing) return true;
-  return store.selected().some((s) => s.kind === "shape" || s.kind === "table" || s.kind === "group");
-}
-
-type Extra = Partial<Pick<Command, "keys" | "altKeys" | "active" | "hidden" | "enabled">>;
-
-export function textCommand(
-  id: string,
-  label: string,
-  run: (store: EditorStore, arg?: unknown) => unknown,
-  extra: Extra = {},
-): Command {
-  return { id, label, group: "Text", inText: true, enabled: canFormatText, run, ...extra };
-}
+export { canFormatText } from "./textCommandList";
 
 const toggleLine = (key: "underline" | "strike") => (store: EditorStore, arg?: unknown) => {
   if (typeof arg === "string") {
@@ -89,17 +73,7 @@ const toggleLine = (key: "underline" | "strike") => (store: EditorStore, arg?: u
   });
 };
 
-const lineOn = (key: "underline" | "strike") => (store: EditorStore) => {
-  const v: Underline | Strike | undefined = currentRunStyle(store)[key];
-  return v !== undefined && v !== "none";
-};
-
 const align = (value: ParaAlign) => (store: EditorStore) => applyParaStyle(store, { align: value });
-const alignIs = (value: ParaAlign) => (store: EditorStore) => {
-  const a = currentParaStyle(store).align;
-  return value === "l" ? a === undefined || a === "l" : a === value;
-};
-
 const isBulletArg = (v: unknown): v is Bullet =>
   !!v && typeof v === "object" && typeof (v as { type?: unknown }).type === "string";
 
@@ -127,220 +101,107 @@ const cleared: RunStylePatch = {
 
 const caseKinds = new Set(["lower", "upper", "toggle", "title", "sentence"]);
 
-export function textCommands(): Command[] {
-  return [
-    textCommand("text.bold", "Bold", (s) => applyRunStyle(s, (st) => ({ bold: !st.bold })), {
-      keys: "Mod+B",
-      active: (s) => !!currentRunStyle(s).bold,
-    }),
-    textCommand("text.italic", "Italic", (s) => applyRunStyle(s, (st) => ({ italic: !st.italic })), {
-      keys: "Mod+I",
-      active: (s) => !!currentRunStyle(s).italic,
-    }),
-    textCommand("text.underline", "Underline", toggleLine("underline"), {
-      keys: "Mod+U",
-      active: lineOn("underline"),
-    }),
-    textCommand("text.strike", "Strikethrough", toggleLine("strike"), { active: lineOn("strike") }),
-    textCommand(
-      "text.superscript",
-      "Superscript",
-      (s) => applyRunStyle(s, (st) => ({ baseline: (st.baseline ?? 0) > 0 ? undefined : 30 })),
-      { keys: "Mod+Shift+=", active: (s) => (currentRunStyle(s).baseline ?? 0) > 0 },
-    ),
-    textCommand(
-      "text.subscript",
-      "Subscript",
-      (s) => applyRunStyle(s, (st) => ({ baseline: (st.baseline ?? 0) < 0 ? undefined : -25 })),
-      { keys: "Mod+=", active: (s) => (currentRunStyle(s).baseline ?? 0) < 0 },
-    ),
-    textCommand(
-      "text.grow",
-      "Increase font size",
-      (s) => applyRunStyle(s, (st) => ({ size: stepFontSize(st.size ?? 18, 1) })),
-      { keys: "Mod+Shift+." },
-    ),
-    textCommand(
-      "text.shrink",
-      "Decrease font size",
-      (s) => applyRunStyle(s, (st) => ({ size: stepFontSize(st.size ?? 18, -1) })),
-      { keys: "Mod+Shift+," },
-    ),
-    textCommand("text.clear", "Clear formatting", runPatch(cleared), { keys: "Mod+Space" }),
-    textCommand("text.alignLeft", "Align left", align("l"), { keys: "Mod+L", active: alignIs("l") }),
-    textCommand("text.alignCenter", "Center", align("ctr"), { keys: "Mod+E", active: alignIs("ctr") }),
-    textCommand("text.alignRight", "Align right", align("r"), { keys: "Mod+R", active: alignIs("r") }),
-    textCommand("text.justify", "Justify", align("just"), { keys: "Mod+J", active: alignIs("just") }),
-    textCommand(
-      "text.align",
-      "Align text",
-      (s, arg) => {
-        if (typeof arg === "string") applyParaStyle(s, { align: arg as ParaAlign });
-      },
-      { hidden: true },
-    ),
-    textCommand(
-      "text.bullets",
-      "Bullets",
-      (s, arg) => {
-        if (isBulletArg(arg)) return applyParaStyle(s, (eff) => withBullet(arg, eff));
-        const on = currentParaStyle(s).bullet?.type === "char";
-        applyParaStyle(s, (eff) => (on ? withoutBullet(eff) : withBullet(defaultBullet, eff)));
-      },
-      { active: (s) => currentParaStyle(s).bullet?.type === "char" },
-    ),
-    textCommand(
-      "text.numbering",
-      "Numbering",
-      (s, arg) => {
-        const scheme = numberArg(arg);
-        if (scheme) return applyParaStyle(s, (eff) => withBullet({ type: "auto", scheme }, eff));
-        const on = currentParaStyle(s).bullet?.type === "auto";
-        applyParaStyle(s, (eff) =>
-          on ? withoutBullet(eff) : withBullet({ type: "auto", scheme: "arabicPeriod" }, eff),
-        );
-      },
-      { active: (s) => currentParaStyle(s).bullet?.type === "auto" },
-    ),
-    textCommand(
-      "text.bulletStyle",
-      "Bullet style",
-      (s, arg) => {
-        if (isBulletArg(arg) && arg.type === "none") return applyParaStyle(s, (eff) => withoutBullet(eff));
-        const bullet = isBulletArg(arg) ? arg : defaultBullet;
-        applyParaStyle(s, (eff) => withBullet(bullet, eff));
-      },
-      { hidden: true },
-    ),
-    textCommand(
-      "text.numberStyle",
-      "Numbering style",
-      (s, arg) =>
-        applyParaStyle(s, (eff) =>
-          withBullet({ type: "auto", scheme: numberArg(arg) ?? "arabicPeriod" }, eff),
-        ),
-      { hidden: true },
-    ),
-    textCommand("text.indent", "Increase list level", (s) => shiftLevel(s, 1)),
-    textCommand("text.outdent", "Decrease list level", (s) => shiftLevel(s, -1)),
-    textCommand(
-      "text.font",
-      "Font",
-      (s, arg) => {
-        if (typeof arg === "string" && arg.trim() !== "") applyRunStyle(s, { font: arg });
-      },
-      { hidden: true },
-    ),
-    textCommand(
-      "text.size",
-      "Font size",
-      (s, arg) => {
-        const n = typeof arg === "number" ? arg : Number(arg);
-        if (Number.isFinite(n) && n > 0) applyRunStyle(s, { size: Math.min(4000, Math.max(1, n)) });
-      },
-      { hidden: true },
-    ),
-    textCommand(
-      "text.color",
-      "Font color",
-      (s, arg) => applyRunStyle(s, { color: (arg ?? undefined) as RunStyle["color"], fill: undefined }),
-      { hidden: true },
-    ),
-    textCommand(
-      "text.highlight",
-      "Highlight",
-      (s, arg) => applyRunStyle(s, { highlight: (arg ?? undefined) as RunStyle["highlight"] }),
-      { hidden: true },
-    ),
-    textCommand(
-      "text.case",
-      "Change case",
-      (s, arg) => changeCase(s, (typeof arg === "string" && caseKinds.has(arg) ? arg : "toggle") as CaseKind),
-      { keys: "Shift+F3", hidden: true },
-    ),
-    textCommand(
-      "text.spacing",
-      "Character spacing",
-      (s, arg) => {
-        const n = typeof arg === "number" ? arg : Number(arg);
-        applyRunStyle(s, { spacing: Number.isFinite(n) && n !== 0 ? n : undefined });
-      },
-      { hidden: true },
-    ),
-    textCommand(
-      "text.lineSpacing",
-      "Line spacing",
-      (s, arg) => {
-        const n = typeof arg === "number" ? arg : Number(arg);
-        if (Number.isFinite(n) && n > 0) applyParaStyle(s, { lineSpacing: n, lineSpacingPts: undefined });
-      },
-      { hidden: true },
-    ),
-    textCommand(
-      "text.vAlign",
-      "Align text vertically",
-      (s, arg) =>
-        applyBodyProps(s, { vAlign: (typeof arg === "string" ? arg : "t") as VAlign }, "Text alignment"),
-      { hidden: true },
-    ),
-    textCommand(
-      "text.direction",
-      "Text direction",
-      (s, arg) =>
-        applyBodyProps(s, { vert: (typeof arg === "string" ? arg : "horz") as TextVert }, "Text direction"),
-      { hidden: true },
-    ),
-    textCommand(
-      "text.columns",
-      "Columns",
-      (s, arg) => {
-        const raw = typeof arg === "number" ? arg : Number(arg);
-        const n = Number.isFinite(raw) ? Math.min(16, Math.max(1, Math.round(raw))) : 1;
-        applyBodyProps(s, { columns: n === 1 ? undefined : n }, "Columns");
-      },
-      { hidden: true },
-    ),
-    textCommand(
-      "text.autofit",
+type Run = Command["run"];
+
+const runs: Record<string, Run> = {
+  "text.bold": (s) => applyRunStyle(s, (st) => ({ bold: !st.bold })),
+  "text.italic": (s) => applyRunStyle(s, (st) => ({ italic: !st.italic })),
+  "text.underline": toggleLine("underline"),
+  "text.strike": toggleLine("strike"),
+  "text.superscript": (s) =>
+    applyRunStyle(s, (st) => ({ baseline: (st.baseline ?? 0) > 0 ? undefined : 30 })),
+  "text.subscript": (s) => applyRunStyle(s, (st) => ({ baseline: (st.baseline ?? 0) < 0 ? undefined : -25 })),
+  "text.grow": (s) => applyRunStyle(s, (st) => ({ size: stepFontSize(st.size ?? 18, 1) })),
+  "text.shrink": (s) => applyRunStyle(s, (st) => ({ size: stepFontSize(st.size ?? 18, -1) })),
+  "text.clear": runPatch(cleared),
+  "text.alignLeft": align("l"),
+  "text.alignCenter": align("ctr"),
+  "text.alignRight": align("r"),
+  "text.justify": align("just"),
+  "text.align": (s, arg) => {
+    if (typeof arg === "string") applyParaStyle(s, { align: arg as ParaAlign });
+  },
+  "text.bullets": (s, arg) => {
+    if (isBulletArg(arg)) return applyParaStyle(s, (eff) => withBullet(arg, eff));
+    const on = currentParaStyle(s).bullet?.type === "char";
+    applyParaStyle(s, (eff) => (on ? withoutBullet(eff) : withBullet(defaultBullet, eff)));
+  },
+  "text.numbering": (s, arg) => {
+    const scheme = numberArg(arg);
+    if (scheme) return applyParaStyle(s, (eff) => withBullet({ type: "auto", scheme }, eff));
+    const on = currentParaStyle(s).bullet?.type === "auto";
+    applyParaStyle(s, (eff) =>
+      on ? withoutBullet(eff) : withBullet({ type: "auto", scheme: "arabicPeriod" }, eff),
+    );
+  },
+  "text.bulletStyle": (s, arg) => {
+    if (isBulletArg(arg) && arg.type === "none") return applyParaStyle(s, (eff) => withoutBullet(eff));
+    const bullet = isBulletArg(arg) ? arg : defaultBullet;
+    applyParaStyle(s, (eff) => withBullet(bullet, eff));
+  },
+  "text.numberStyle": (s, arg) =>
+    applyParaStyle(s, (eff) => withBullet({ type: "auto", scheme: numberArg(arg) ?? "arabicPeriod" }, eff)),
+  "text.indent": (s) => shiftLevel(s, 1),
+  "text.outdent": (s) => shiftLevel(s, -1),
+  "text.font": (s, arg) => {
+    if (typeof arg === "string" && arg.trim() !== "") applyRunStyle(s, { font: arg });
+  },
+  "text.size": (s, arg) => {
+    const n = typeof arg === "number" ? arg : Number(arg);
+    if (Number.isFinite(n) && n > 0) applyRunStyle(s, { size: Math.min(4000, Math.max(1, n)) });
+  },
+  "text.color": (s, arg) =>
+    applyRunStyle(s, { color: (arg ?? undefined) as RunStyle["color"], fill: undefined }),
+  "text.highlight": (s, arg) => applyRunStyle(s, { highlight: (arg ?? undefined) as RunStyle["highlight"] }),
+  "text.case": (s, arg) =>
+    changeCase(s, (typeof arg === "string" && caseKinds.has(arg) ? arg : "toggle") as CaseKind),
+  "text.spacing": (s, arg) => {
+    const n = typeof arg === "number" ? arg : Number(arg);
+    applyRunStyle(s, { spacing: Number.isFinite(n) && n !== 0 ? n : undefined });
+  },
+  "text.lineSpacing": (s, arg) => {
+    const n = typeof arg === "number" ? arg : Number(arg);
+    if (Number.isFinite(n) && n > 0) applyParaStyle(s, { lineSpacing: n, lineSpacingPts: undefined });
+  },
+  "text.vAlign": (s, arg) =>
+    applyBodyProps(s, { vAlign: (typeof arg === "string" ? arg : "t") as VAlign }, "Text alignment"),
+  "text.direction": (s, arg) =>
+    applyBodyProps(s, { vert: (typeof arg === "string" ? arg : "horz") as TextVert }, "Text direction"),
+  "text.columns": (s, arg) => {
+    const raw = typeof arg === "number" ? arg : Number(arg);
+    const n = Number.isFinite(raw) ? Math.min(16, Math.max(1, Math.round(raw))) : 1;
+    applyBodyProps(s, { columns: n === 1 ? undefined : n }, "Columns");
+  },
+  "text.autofit": (s, arg) => {
+    const value = (typeof arg === "string" ? arg : "none") as Autofit;
+    applyBodyProps(
+      s,
+      value === "shrink" ? { autofit: value } : { autofit: value, fontScale: undefined },
       "Autofit",
-      (s, arg) => {
-        const value = (typeof arg === "string" ? arg : "none") as Autofit;
-        applyBodyProps(
-          s,
-          value === "shrink" ? { autofit: value } : { autofit: value, fontScale: undefined },
-          "Autofit",
-        );
-      },
-      { hidden: true },
-    ),
-    textCommand(
-      "text.shadow",
-      "Text shadow",
-      (s) => applyRunStyle(s, (st) => ({ shadow: st.shadow ? undefined : true })),
-      {
-        active: (s) => !!currentRunStyle(s).shadow,
-      },
-    ),
-    textCommand(
-      "text.style",
-      "Text fill and outline",
-      (s, arg) => applyRunStyle(s, (arg && typeof arg === "object" ? arg : {}) as RunStylePatch),
-      { hidden: true },
-    ),
-    textCommand(
-      "text.selectAll",
-      "Select all text",
-      (s) => {
-        const session = sessionFor(s) ?? activeSession();
-        if (session && s.editing) {
-          s.update(() => {
-            session.want = { range: { start: { p: 0, o: 0 }, end: endPos(session.paras) } };
-          });
-          return;
-        }
-        if (getCommand("edit.selectAll")) runCommand(s, "edit.selectAll");
-      },
-      { keys: "Mod+A", hidden: true, enabled: (s) => !!s.editing },
-    ),
-  ];
+    );
+  },
+  "text.shadow": (s) => applyRunStyle(s, (st) => ({ shadow: st.shadow ? undefined : true })),
+  "text.style": (s, arg) => applyRunStyle(s, (arg && typeof arg === "object" ? arg : {}) as RunStylePatch),
+  "text.selectAll": (s) => {
+    const session = sessionFor(s) ?? activeSession();
+    if (session && s.editing) {
+      s.update(() => {
+        session.want = { range: { start: { p: 0, o: 0 }, end: endPos(session.paras) } };
+      });
+      return;
+    }
+    if (getCommand("edit.selectAll")) runCommand(s, "edit.selectAll");
+  },
+};
+
+const noRun: Run = () => undefined;
+
+/** The work of each text command, by id, as the start's command list asks for it. */
+export const textBodies: Readonly<Record<string, CommandBody>> = Object.fromEntries(
+  Object.entries(runs).map(([id, run]) => [id, { run }]),
+);
+
+/** The text commands whole, checks and work together. */
+export function textCommands(): Command[] {
+  return textCommandInfo.map((info) => ({ ...info, run: runs[info.id] ?? noRun }));
 }

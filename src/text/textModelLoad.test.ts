@@ -9,8 +9,8 @@ it("loads without a DOM", async () => {
     "deleteRange",
     "pasteParas",
     "styleRange",
-    "applyCase",
-    "stepChar",
+    "rangeText",
+    "normalizeRuns",
     "paraChars",
   ]) {
     expect(typeof (mod as Record<string, unknown>)[name]).toBe("function");

@@ -2,7 +2,6 @@
 // target the operations act on its selection; otherwise on every text body of the selected shapes. Each
 // change is one labelled undo step, and a text shape whose text changed is autofitted.
 import type { EditorStore } from "../core/index";
-import { defineSlot } from "../core/index";
 import type {
   Paragraph,
   ParaStyle,
@@ -11,28 +10,39 @@ import type {
   RunStylePatch,
   Shape,
   TextBody,
-  TextPos,
   TextRange,
 } from "../model/index";
 import type { RenderContext } from "../render/index";
-import {
-  canHoldText,
-  listTextBodies,
-  makeSurfaceContext,
-  mergeRunStyles,
-  resolveParaStyle,
-} from "../render/index";
+import { canHoldText, makeSurfaceContext, mergeRunStyles, resolveParaStyle } from "../render/index";
 import { autofitShape } from "./autofit";
+import { editorRefresh } from "./editorHooks";
+import {
+  currentParaStyle,
+  currentRunStyle,
+  outerSelected,
+  selectedBodies,
+  selectedParas,
+  selectedText,
+  textSelection,
+} from "./textQuery";
+
+export { editorRefresh } from "./editorHooks";
+export {
+  currentParaStyle,
+  currentRunStyle,
+  hasTextTarget,
+  selectedParas,
+  selectedText,
+  textSelection,
+} from "./textQuery";
+
 import { renderSession } from "./domMapping";
-import type { EditSession } from "./editSession";
 import { commitEdit, editBody, formatInSession, resyncSession, sessionFor } from "./editSession";
 import type { CaseKind } from "./textCase";
 import { applyCase } from "./textCase";
-import { rangeText } from "./textCopy";
 import { insertText } from "./textEdit";
 import { endPos, isCollapsed, paraLength, wholeRange } from "./textPos";
 import { styleAt } from "./textRuns";
-import { tableSelection } from "./textState";
 import { cleanStyle, mergeStyle } from "./textStyle";
 import type { RunBaseFn } from "./textStyling";
 import { paraIndexes, setParaStyles, styleRange } from "./textStyling";
@@ -43,41 +53,6 @@ export type RunPatchArg = RunStylePatch | ((style: RunStyle) => RunStylePatch);
 export type ParaPatchArg = ParaStylePatch | ((style: ParaStyle) => ParaStylePatch);
 export type BodyPatch = { [K in keyof Omit<TextBody, "paras">]?: TextBody[K] | undefined };
 
-interface EditableBody {
-  shape: Shape;
-  body: TextBody;
-  owner: Shape;
-}
-
-/** Repaints the editor and tells subscribers; the on-canvas editor fills its own (per-frame) version. */
-export const editorRefresh = defineSlot<(session: EditSession) => void>("text.editorRefresh", (session) => {
-  renderSession(session);
-  session.store.emit();
-});
-
-function outerSelected(store: EditorStore): Shape[] {
-  const shapes = store.selected();
-  const inside = new Set<string>();
-  const mark = (list: readonly Shape[]) => {
-    for (const s of list) {
-      inside.add(s.id);
-      if (s.kind === "group") mark(s.children);
-    }
-  };
-  for (const s of shapes) if (s.kind === "group") mark(s.children);
-  return shapes.filter((s) => !inside.has(s.id));
-}
-
-function selectedBodies(store: EditorStore, create = false): EditableBody[] {
-  const out: EditableBody[] = [];
-  const tableSel = store.state(tableSelection);
-  for (const shape of outerSelected(store)) {
-    const range = shape.kind === "table" && tableSel?.table === shape.id ? tableSel : undefined;
-    out.push(...listTextBodies(shape, range, create));
-  }
-  return out;
-}
-
 function runBase(shape: Shape, paras: readonly Paragraph[], ctx: RenderContext): RunBaseFn {
   return (p, style) => mergeRunStyles(resolveParaStyle(shape, paras[p]?.style, ctx).defRun, style);
 }
@@ -86,27 +61,8 @@ function autofitOuter(store: EditorStore): void {
   for (const s of outerSelected(store)) if (s.kind === "shape" && canHoldText(s)) autofitShape(store, s);
 }
 
-const emptyParas = (): Paragraph[] => [{ runs: [] }];
-
 function ensureParas(body: TextBody): void {
   if (body.paras.length === 0) body.paras.push({ runs: [] });
-}
-
-/** The session's target, or the first selected body; none when there is no text at all. */
-function textTarget(
-  store: EditorStore,
-):
-  | { shape: Shape | undefined; paras: Paragraph[]; range: TextRange | undefined; session?: EditSession }
-  | undefined {
-  const s = sessionFor(store);
-  if (s) return { shape: editBody(store, s.edit)?.shape, paras: s.paras, range: s.sel, session: s };
-  const first = selectedBodies(store)[0];
-  if (!first) return undefined;
-  return {
-    shape: first.shape,
-    paras: first.body.paras.length ? first.body.paras : emptyParas(),
-    range: undefined,
-  };
 }
 
 function dropUnset<T extends object>(style: T): T | undefined {
@@ -296,50 +252,6 @@ export function changeCase(store: EditorStore, kind: CaseKind): void {
     for (const eb of selectedBodies(store, true)) applyCase(eb.body.paras, wholeRange(eb.body.paras), kind);
     autofitOuter(store);
   });
-}
-
-export function currentRunStyle(store: EditorStore): RunStyle {
-  const t = textTarget(store);
-  if (!t?.shape) return {};
-  let probe: TextPos;
-  if (!t.range) probe = { p: 0, o: 1 };
-  else if (isCollapsed(t.range)) probe = t.range.start;
-  else probe = { p: t.range.start.p, o: t.range.start.o + 1 };
-  const ctx = makeSurfaceContext(store);
-  const eff = resolveParaStyle(t.shape, t.paras[probe.p]?.style, ctx).defRun;
-  const pending = t.session && t.range && isCollapsed(t.range) ? t.session.pending : undefined;
-  // A pending key set to undefined takes the style off, so it is laid over rather than merged.
-  return mergeStyle(mergeRunStyles(eff, styleAt(t.paras, probe)), pending) ?? {};
-}
-
-export function currentParaStyle(store: EditorStore): ParaStyle {
-  const t = textTarget(store);
-  if (!t?.shape) return {};
-  const p = t.range ? t.range.start.p : 0;
-  return resolveParaStyle(t.shape, t.paras[p]?.style, makeSurfaceContext(store));
-}
-
-export function selectedText(store: EditorStore): string {
-  const s = sessionFor(store);
-  if (s) return rangeText(s.paras, s.sel).replace(/\v/g, "\n");
-  return selectedBodies(store)
-    .map((eb) => rangeText(eb.body.paras, wholeRange(eb.body.paras)))
-    .join("\n")
-    .replace(/\v/g, "\n");
-}
-
-export function selectedParas(store: EditorStore): number[] | undefined {
-  const s = sessionFor(store);
-  return s ? paraIndexes(s.sel) : undefined;
-}
-
-export function textSelection(store: EditorStore): TextRange | undefined {
-  return sessionFor(store)?.sel;
-}
-
-/** True when some selected shape or the edited target holds text that the operations can reach. */
-export function hasTextTarget(store: EditorStore): boolean {
-  return !!sessionFor(store) || selectedBodies(store).length > 0;
 }
 
 export const textOps = Object.freeze({

@@ -1,11 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { rect, storeWith } from "../canvas/testing/testShapes";
 import type { EditorStore } from "../core/index";
 import type { Paragraph } from "../model/index";
-import { activeSession, resetSessions, startEditing } from "../text/index";
+import { activeSession, loadTextEditor, resetSessions, startEditing } from "../text/index";
 import { P, PS } from "../text/testing/textFixtures";
 import { checkBox, checkedBox, setChecked, toggleCheckAt, toggleChecks } from "./checklist";
 import { resetPrefsCache, savePrefs } from "./typingPrefs";
+
+// Editing a shape's text needs the editor's code, which the page loads on first need.
+beforeAll(() => loadTextEditor());
 
 const item = (char: string, ...runs: Parameters<typeof P>) =>
   PS({ bullet: { type: "char", char } }, ...runs) as Paragraph;

@@ -108,6 +108,11 @@ export function toggleChecks(store: EditorStore, target?: CheckTarget): void {
 }
 
 /** Patches a drawn paragraph in place so a running show reflects the change without a redraw. */
+/** Shows a box clicked in the show as checked or not, with the strike-through the preferences ask for. */
+export function showCheckDom(box: Element, checked: boolean): void {
+  updateCheckDom(box, checked, loadPrefs().checkStrike);
+}
+
 export function updateCheckDom(box: Element, checked: boolean, strike: boolean): void {
   box.textContent = checked ? checkedBox : checkBox;
   if (!strike) return;

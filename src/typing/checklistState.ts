@@ -5,7 +5,6 @@ import type { EditorStore } from "../core/index";
 import { runCommand } from "../core/index";
 import type { Bullet, Shape } from "../model/index";
 import { currentParaStyle, sessionFor } from "../text/index";
-import { loadPrefs } from "./typingPrefs";
 
 type ChecklistModule = typeof import("./checklist");
 
@@ -147,7 +146,7 @@ export function checklistClicks(store: EditorStore): () => void {
       m.toggleChecks(store, { shape: hit.shape, para: hit.para });
       if (!hit.editing) {
         const now = paraBulletChar(store, hit);
-        if (now && now !== before) m.updateCheckDom(hit.box, now === checkedBox, loadPrefs().checkStrike);
+        if (now && now !== before) m.showCheckDom(hit.box, now === checkedBox);
       }
     });
   };

@@ -1,26 +1,35 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { rect, storeWith } from "../canvas/testing/testShapes";
-import { getCommand, getDialog, overlays, registerCommands, runCommand, toolGroups } from "../core/index";
+import {
+  getCommand,
+  getDialog,
+  loadDeferredRuns,
+  overlays,
+  registerCommands,
+  runCommand,
+  toolGroups,
+} from "../core/index";
 import { fontPicker, fontsBeforeExport } from "../fonts/index";
 import { baseFonts, fontUsed } from "../render/index";
+import { loadTextEditor } from "../text/index";
 import { P } from "../text/testing/textFixtures";
 import {
   altKeyFor,
   canInsertText,
-  clipboardDenied,
   installTyping,
-  pasteAsText,
   typingCommands,
   withoutTakenShortcuts,
 } from "./installTyping";
 import { notesPaneAids } from "./notesAids";
+import { loadTypingAids } from "./typingAidsLoader";
+import { clipboardDenied, pasteAsText } from "./typingCommandBodies";
 import { resetPrefsCache } from "./typingPrefs";
 import { setRecognizerFactory } from "./voiceTyping";
 
 const pasted = vi.fn();
 const baseCount = baseFonts.length;
 
-beforeAll(() => {
+beforeAll(async () => {
   vi.stubGlobal("localStorage", undefined);
   resetPrefsCache();
   // Commands of earlier installers that the add-on extends or must not clash with.
@@ -33,6 +42,10 @@ beforeAll(() => {
   setRecognizerFactory(undefined);
   installTyping();
   installTyping();
+  await loadTypingAids();
+  // The size steps and the paste reach text through the editor's code.
+  await loadTextEditor();
+  await loadDeferredRuns();
 });
 afterEach(() => {
   pasted.mockClear();

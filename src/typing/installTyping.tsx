@@ -1,20 +1,18 @@
 // The typing add-on's one entry point: fills the core's hook slots (fonts, font picker, editor, notes pane),
 // registers its three lazily loaded dialogs, its commands and extra shortcuts, an overlay layer and the
-// Tools tab's "Typing" group.
-import { Mic, Omega, Settings, Type } from "lucide";
+// Tools tab's "Typing" group. The commands' work, the typing aids and the group load on first use.
 import type { ComponentType } from "preact";
-import { useEffect, useState } from "preact/hooks";
-import type { Command, DialogComponent, DialogProps, EditorStore } from "../core/index";
+import { useEffect } from "preact/hooks";
+import type { Command, CommandBody, DialogProps, EditorStore } from "../core/index";
 import {
   allCommands,
+  commandsLater,
   getCommand,
   openDialog,
   registerCommands,
   registerDialog,
   registerOverlay,
   registerToolGroup,
-  runCommand,
-  runLater,
 } from "../core/index";
 import {
   extraFontNames,
@@ -29,47 +27,14 @@ import {
   rememberFont,
 } from "../fonts/index";
 import { baseFonts } from "../render/index";
-import { applyRunStyle, insertTextAtCaret } from "../text/index";
-import { CommandButton, lazyComponent } from "../ui/index";
-import { notesCorrection } from "./autocorrect";
-import { isChecklist, loadChecklist, toggleChecklist } from "./checklistState";
-import { installEditorHooks } from "./typingHooks";
-import { loadPrefs } from "./typingPrefs";
+import { lazyComponent } from "../ui/index";
+import { isChecklist } from "./checklistState";
+import { installTypingAids, loadAidsOnFocus, prepareTypingAids } from "./typingAidsLoader";
 import "./typing.css";
 import { fontUsed } from "../render/index";
 import { checklistClicks } from "./checklistState";
-import { notesPaneAids } from "./notesAids";
 import { NotesMicBar, useVoiceState } from "./VoiceBars";
-import { loadVoice, voiceAvailable, voiceOn } from "./voiceState";
-
-export const clipboardDenied = "Allow clipboard access to paste as plain text, or use the normal paste.";
-
-/** A dialog whose code loads on first opening; nothing is drawn until it is there. */
-export function lazyDialog(load: () => Promise<DialogComponent>): DialogComponent {
-  let loaded: DialogComponent | undefined;
-  let loading: Promise<DialogComponent> | undefined;
-  return function LazyDialog(props: DialogProps) {
-    const [Comp, setComp] = useState<DialogComponent | undefined>(() => loaded);
-    useEffect(() => {
-      if (Comp) return;
-      let live = true;
-      loading ??= load().then((c) => {
-        loaded = c;
-        return c;
-      });
-      loading.then(
-        (c) => live && setComp(() => c),
-        () => {
-          loading = undefined;
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [Comp]);
-    return Comp ? <Comp {...props} /> : null;
-  };
-}
+import { voiceAvailable, voiceOn } from "./voiceState";
 
 export function canFormatText(store: EditorStore): boolean {
   if (store.editing) return true;
@@ -102,109 +67,88 @@ export function addShortcut(id: string, shortcut: string): void {
   cmd.altKeys = [...(cmd.altKeys ?? []), shortcut];
 }
 
-export async function pasteAsText(store: EditorStore): Promise<void> {
-  let text: string;
-  try {
-    text = await navigator.clipboard.readText();
-  } catch {
-    store.notify(clipboardDenied);
-    return;
-  }
-  if (!text) return;
-  text = text.replace(/\r\n?/g, "\n");
-  if (store.editing || store.sel.length > 0) insertTextAtCaret(store, text);
-  else runCommand(store, "edit.paste");
-}
-
-const sizeStep = (delta: 1 | -1) => (store: EditorStore) =>
-  applyRunStyle(store, (st) => ({
-    size: Math.max(1, Math.min(4000, Math.round(st.size ?? 18) + delta)),
-  }));
-
+/** The typing commands: labels, keys and the checks that need only the store; the work loads on first run. */
 export function typingCommands(): Command[] {
-  return [
-    {
-      id: "text.moreFonts",
-      label: "More fonts…",
-      group: "Text",
-      run: (store) => openDialog(store, "text.moreFonts"),
-    },
-    {
-      id: "tools.preferences",
-      label: "Preferences…",
-      group: "Tools",
-      run: (store, arg) =>
-        openDialog(store, "tools.preferences", typeof arg === "string" ? { tab: arg } : undefined),
-    },
-    {
-      id: "text.voiceTyping",
-      label: "Voice typing",
-      group: "Text",
-      keys: "Mod+Alt+S",
-      altKeys: altKeyFor("Mod+Alt+S"),
-      inText: true,
-      enabled: () => voiceAvailable(),
-      active: () => voiceOn(),
-      run: runLater(loadVoice, (m, store) => m.toggleVoice(store)),
-    },
-    {
-      id: "insert.specialCharacters",
-      label: "Special characters…",
-      group: "Insert",
-      enabled: canInsertText,
-      run: (store) => openDialog(store, "insert.specialCharacters"),
-    },
-    {
-      id: "text.checklist",
-      label: "Checklist",
-      group: "Text",
-      keys: "Mod+Shift+9",
-      inText: true,
-      enabled: canFormatText,
-      active: isChecklist,
-      run: toggleChecklist,
-    },
-    {
-      id: "text.toggleCheck",
-      label: "Check or uncheck item",
-      group: "Text",
-      inText: true,
-      enabled: canFormatText,
-      run: runLater(loadChecklist, (m, store, arg) =>
-        m.toggleChecks(
-          store,
-          typeof arg === "object" && arg !== null ? (arg as { shape: string; para: number }) : undefined,
-        ),
-      ),
-    },
-    {
-      id: "text.sizeUp1",
-      label: "Increase font size by 1 pt",
-      group: "Text",
-      inText: true,
-      enabled: canFormatText,
-      run: sizeStep(1),
-    },
-    {
-      id: "text.sizeDown1",
-      label: "Decrease font size by 1 pt",
-      group: "Text",
-      inText: true,
-      enabled: canFormatText,
-      run: sizeStep(-1),
-    },
-    {
-      id: "edit.pasteText",
-      label: "Paste without formatting",
-      group: "Edit",
-      keys: "Mod+Alt+Shift+V",
-      altKeys: altKeyFor("Mod+Alt+Shift+V"),
-      inText: true,
-      enabled: canInsertText,
-      run: pasteAsText,
-    },
-  ];
+  return commandsLater(
+    () => import("./typingCommandBodies"),
+    (m): Readonly<Record<string, CommandBody>> => m.typingBodies,
+    [
+      {
+        id: "text.voiceTyping",
+        label: "Voice typing",
+        group: "Text",
+        keys: "Mod+Alt+S",
+        altKeys: altKeyFor("Mod+Alt+S"),
+        inText: true,
+        enabled: () => voiceAvailable(),
+        active: () => voiceOn(),
+      },
+      {
+        id: "text.checklist",
+        label: "Checklist",
+        group: "Text",
+        keys: "Mod+Shift+9",
+        inText: true,
+        enabled: canFormatText,
+        active: isChecklist,
+      },
+      {
+        id: "text.toggleCheck",
+        label: "Check or uncheck item",
+        group: "Text",
+        inText: true,
+        enabled: canFormatText,
+      },
+      {
+        id: "text.sizeUp1",
+        label: "Increase font size by 1 pt",
+        group: "Text",
+        inText: true,
+        enabled: canFormatText,
+      },
+      {
+        id: "text.sizeDown1",
+        label: "Decrease font size by 1 pt",
+        group: "Text",
+        inText: true,
+        enabled: canFormatText,
+      },
+      {
+        id: "edit.pasteText",
+        label: "Paste without formatting",
+        group: "Edit",
+        keys: "Mod+Alt+Shift+V",
+        altKeys: altKeyFor("Mod+Alt+Shift+V"),
+        inText: true,
+        enabled: canInsertText,
+      },
+    ],
+  );
 }
+
+/** The commands that only open a dialog. */
+const dialogCommands: Command[] = [
+  {
+    id: "text.moreFonts",
+    label: "More fonts…",
+    group: "Text",
+    run: (store) => openDialog(store, "text.moreFonts"),
+  },
+  {
+    id: "tools.preferences",
+    label: "Preferences…",
+    group: "Tools",
+    run: (store, arg) =>
+      openDialog(store, "tools.preferences", typeof arg === "string" ? { tab: arg } : undefined),
+  },
+  {
+    id: "insert.specialCharacters",
+    label: "Special characters…",
+    group: "Insert",
+    enabled: canInsertText,
+    run: (store) => openDialog(store, "insert.specialCharacters"),
+  },
+];
 
 /** Drops from each new command a shortcut that an earlier registration already uses. */
 export function withoutTakenShortcuts(list: Command[]): Command[] {
@@ -225,13 +169,18 @@ const VoiceStatusBar = lazyComponent(() => import("./VoiceStatusBar").then((m) =
 
 function TypingLayer({ store }: { store: EditorStore }) {
   useEffect(() => checklistClicks(store), [store]);
+  const editing = store.editing !== undefined;
+  useEffect(() => {
+    if (editing) prepareTypingAids(store);
+  }, [store, editing]);
   // The bar's code comes with voice typing's engine, loaded when it is first switched on.
   return useVoiceState().on ? <VoiceStatusBar store={store} /> : null;
 }
 
-function VoiceButton({ store }: { store: EditorStore }) {
-  useVoiceState();
-  return <CommandButton store={store} id="text.voiceTyping" label="Voice typing" icon={Mic} />;
+/** Beside the notes: the microphone, and the typing aids' load when the notes take the focus. */
+function NotesTools({ access }: { access: Parameters<typeof NotesMicBar>[0]["access"] }) {
+  useEffect(() => loadAidsOnFocus(), []);
+  return <NotesMicBar access={access} />;
 }
 
 const loadMoreFonts = () => loadMoreFontsDialog().then((d) => d as ComponentType<DialogProps>);
@@ -265,16 +214,14 @@ export function installTyping(): void {
     ],
     picked: rememberFont,
   });
-  registerDialog("text.moreFonts", lazyDialog(loadMoreFonts));
-  registerDialog("tools.preferences", lazyDialog(loadPreferences));
-  registerDialog("insert.specialCharacters", lazyDialog(loadSpecialChars));
-  installEditorHooks();
-  notesPaneAids.fill({
-    tools: (access) => <NotesMicBar access={access} />,
-    fix: (value, caret, old) => notesCorrection(value, caret, old, loadPrefs()),
-  });
+  registerDialog("text.moreFonts", { load: loadMoreFonts });
+  registerDialog("tools.preferences", { load: loadPreferences });
+  registerDialog("insert.specialCharacters", { load: loadSpecialChars });
+  installTypingAids((access) => <NotesTools access={access} />);
   registerOverlay({ id: "gtext.layer", render: (store) => <TypingLayer store={store} /> });
-  const list = typingCommands().filter((c) => c.id !== "edit.pasteText" || !getCommand("edit.pasteText"));
+  const list = [...dialogCommands, ...typingCommands()].filter(
+    (c) => c.id !== "edit.pasteText" || !getCommand("edit.pasteText"),
+  );
   registerCommands(withoutTakenShortcuts(list));
   addShortcut("text.superscript", "Mod+.");
   addShortcut("text.subscript", "Mod+,");
@@ -286,13 +233,6 @@ export function installTyping(): void {
     tab: "tools",
     title: "Typing",
     order: 30,
-    render: (store) => (
-      <div class="typinggroup">
-        <CommandButton store={store} id="tools.preferences" label="Preferences" icon={Settings} />
-        {voiceAvailable() && <VoiceButton store={store} />}
-        <CommandButton store={store} id="text.moreFonts" label="More fonts" icon={Type} />
-        <CommandButton store={store} id="insert.specialCharacters" label="Special characters" icon={Omega} />
-      </div>
-    ),
+    load: () => import("./TypingGroup").then((m) => m.TypingGroup),
   });
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { rect, storeWith } from "../canvas/testing/testShapes";
 import type { EditorStore } from "../core/index";
 import type { Paragraph, ParaStyle, TableShape } from "../model/index";
@@ -9,6 +9,7 @@ import {
   editorHooks,
   editorUndo,
   enterKey,
+  loadTextEditor,
   resetSessions,
   startEditing,
   typeText,
@@ -16,6 +17,9 @@ import {
 import { bodyString, P, PS } from "../text/testing/textFixtures";
 import { installEditorHooks, resetCorrections } from "./typingHooks";
 import { resetPrefsCache, savePrefs } from "./typingPrefs";
+
+// Editing a shape's text needs the editor's code, which the page loads on first need.
+beforeAll(() => loadTextEditor());
 
 function setup(paras: Paragraph[] = [P("")]) {
   const store = storeWith([rect("a", 10, 10, 400, 200, { text: { paras } })]);

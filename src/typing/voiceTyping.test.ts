@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { rect, storeWith } from "../canvas/testing/testShapes";
 import { EditorStore } from "../core/index";
 import { setHostBridge } from "../files/index";
 import { newDeck } from "../model/index";
-import { activeSession, resetSessions, startEditing, stopEditing } from "../text/index";
+import { activeSession, loadTextEditor, resetSessions, startEditing, stopEditing } from "../text/index";
 import { P } from "../text/testing/textFixtures";
 import { resetPrefsCache, savePrefs } from "./typingPrefs";
 import {
@@ -21,6 +21,9 @@ import {
   voiceMessages,
   voiceState,
 } from "./voiceTyping";
+
+// Editing a shape's text needs the editor's code, which the page loads on first need.
+beforeAll(() => loadTextEditor());
 
 const textMarks = { line: "\v", paragraph: "\n" };
 const notesMarks = { line: "\n", paragraph: "\n\n" };

@@ -17,6 +17,8 @@ import {
   usedByText,
 } from "./masterView";
 
+export { masterItemMenu } from "./masterTool";
+
 interface Row {
   master: number;
   layout: number;

@@ -2,6 +2,8 @@
 // and zoom dialogs and the View tab's groups.
 import {
   type Command,
+  type EditorStore,
+  type MenuItem,
   openDialog,
   registerCommands,
   registerDialog,
@@ -13,12 +15,15 @@ import {
   type StoreProps,
 } from "../core/index";
 import { bridge } from "../shell/index";
-import { masterItemMenu, placeholderTool } from "./masterTool";
-import { inMasterView, masterCommands } from "./masterView";
+import { inMasterView, masterCommands, placeholderTool } from "./masterCommandList";
 import "./views.css";
 
 // The views, the page masters' panels, the dialogs and the View tab's groups load the first time they show.
-const masterView = () => import("./MasterView");
+// The master view's screens come with the work of its commands, for the first click.
+const masterView = () =>
+  Promise.all([import("./MasterView"), ...masterCommands.map((c) => c.pending?.()?.catch(() => {}))]).then(
+    ([m]) => m,
+  );
 const pagePreview = () => import("./PagePreview");
 const viewDialogs = () => import("./ViewDialogs");
 const viewTab = () => import("./ViewTab");
@@ -30,13 +35,23 @@ const panelOf = (kind: PageKind) => () =>
 
 type RegisterViewMode = typeof registerViewMode;
 
+/** The menu of the list of masters and layouts, here with that list: nothing else opens it. */
+let masterItemMenu: ((store: EditorStore) => MenuItem[]) | undefined;
+
 export function installMasterView(addViewMode: RegisterViewMode): void {
-  addViewMode({ mode: "masterList", load: () => masterView().then((m) => m.MasterThumbList) });
+  addViewMode({
+    mode: "masterList",
+    load: () =>
+      masterView().then((m) => {
+        masterItemMenu = m.masterItemMenu;
+        return m.MasterThumbList;
+      }),
+  });
   registerDialog("master.rename", { load: () => masterView().then((m) => m.RenameMasterDialog) });
   registerDialog("master.layout", { load: () => masterView().then((m) => m.MasterLayoutDialog) });
   registerCommands(masterCommands);
   registerTool(placeholderTool);
-  registerMenu({ kind: "masterItem", items: (s) => masterItemMenu(s) });
+  registerMenu({ kind: "masterItem", items: (s) => masterItemMenu?.(s) ?? [] });
   registerToolGroup({
     tab: "home",
     title: "Slide master",

@@ -1,11 +1,11 @@
-// What the master view needs before its screens load: the menu of the list of masters and layouts, and the
-// tool that draws a new placeholder on a layout.
+// The menu of the list of masters and layouts, which loads with that list, and the drawing of a new
+// placeholder on a layout, which loads with the master commands (the tool itself is in masterCommandList.ts).
 import { type CanvasTool, defineState, type EditorStore, getCommand, type MenuItem } from "../core/index";
+import { insertPlaceholder } from "./masterEdits";
 import {
   inMasterView,
   isPreserved,
   layoutUseCount,
-  loadMasterEdits,
   placeholderBox,
   placeholderToolPrefix,
   selectedLayout,
@@ -49,10 +49,9 @@ interface Drag {
 
 const dragState = defineState<Drag | undefined>("views.placeholderDrag", () => undefined);
 
-export const placeholderTool: CanvasTool = {
+export const placeholderDrawing: CanvasTool = {
   id: "placeholder",
   match: (t) => t.startsWith(placeholderToolPrefix),
-  cursor: "crosshair",
   down: (s, p) => {
     if (!inMasterView(s)) {
       // armed in the master view and left there: the slide canvas takes no placeholders
@@ -76,7 +75,7 @@ export const placeholderTool: CanvasTool = {
     s.update(() => {
       s.tool = undefined;
     });
-    void loadMasterEdits().then((m) => m.insertPlaceholder(s, kind, box));
+    insertPlaceholder(s, kind, box);
   },
   cancel: (s) => s.setState(dragState, undefined),
   preview: (s) => {

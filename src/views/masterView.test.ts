@@ -1,15 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { EditorStore, loadDeferredRuns, registerCommands, runCommand } from "../core/index";
 import { newDeck, newMaster } from "../model/index";
+import { masterCommands } from "./masterCommandList";
 import { applyMasterLayout, insertPlaceholder } from "./masterEdits";
-import {
-  isPreserved,
-  layoutUseCount,
-  masterCommands,
-  placeholderBox,
-  selectedLayout,
-  selectedMaster,
-} from "./masterView";
+import { isPreserved, layoutUseCount, placeholderBox, selectedLayout, selectedMaster } from "./masterView";
 
 beforeAll(async () => {
   registerCommands(masterCommands);

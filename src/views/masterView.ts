@@ -1,10 +1,9 @@
-// The master view's rules and commands: which master or layout is chosen and what may be deleted; the
-// edits themselves (masterEdits.ts) load with the first one.
-import { type Command, type EditorStore, openDialog, runLater } from "../core/index";
+// The master view's rules: which master or layout is chosen, what it is used by, the kinds of placeholder
+// and the box a placeholder drag gives. Loaded with the master view's screens and commands.
+import type { EditorStore } from "../core/index";
 import type { Layout, Master, Shape } from "../model/index";
 
-/** The edits themselves, loaded on the first one. */
-export const loadMasterEdits = () => import("./masterEdits");
+export { inMasterView, placeholderToolPrefix } from "./masterCommandList";
 
 export const footerPhTypes = ["dt", "ftr", "sldNum"] as const;
 const titleTypes = new Set(["title", "ctrTitle"]);
@@ -35,9 +34,6 @@ export const placeholderKinds: readonly PlaceholderKind[] = [
   { id: "online", label: "Online picture", type: "pic", name: "Picture Placeholder" },
 ];
 
-export const placeholderToolPrefix = "placeholder:";
-
-export const inMasterView = (store: EditorStore): boolean => store.view.mode === "master";
 export const selectedMaster = (store: EditorStore): Master | undefined =>
   store.deck.masters[store.masterSel.master];
 export function selectedLayout(store: EditorStore): Layout | undefined {
@@ -80,91 +76,3 @@ export function placeholderBox(
     h: Math.round(h),
   };
 }
-
-function canDelete(store: EditorStore): boolean {
-  const master = selectedMaster(store);
-  if (!master) return false;
-  const layout = selectedLayout(store);
-  if (layout) return layoutUseCount(store, layout) === 0 && master.layouts.length > 1;
-  return store.deck.masters.length > 1 && master.layouts.every((l) => layoutUseCount(store, l) === 0);
-}
-
-const masterCmd = (
-  c: Omit<Command, "group" | "enabled"> & { when?: (s: EditorStore) => boolean },
-): Command => {
-  const { when, ...rest } = c;
-  return { ...rest, group: "Master", enabled: (s) => inMasterView(s) && (when ? when(s) : true) };
-};
-
-export const masterCommands: readonly Command[] = [
-  masterCmd({
-    id: "master.insertMaster",
-    label: "Insert slide master",
-    run: runLater(loadMasterEdits, (m, s) => m.insertMaster(s)),
-  }),
-  masterCmd({
-    id: "master.insertLayout",
-    label: "Insert layout",
-    run: runLater(loadMasterEdits, (m, s) => m.insertLayout(s)),
-  }),
-  masterCmd({
-    id: "master.duplicate",
-    label: "Duplicate",
-    run: runLater(loadMasterEdits, (m, s) => m.duplicateSelected(s)),
-  }),
-  masterCmd({
-    id: "master.delete",
-    label: "Delete",
-    when: canDelete,
-    run: runLater(loadMasterEdits, (m, s) => m.deleteSelected(s)),
-  }),
-  masterCmd({
-    id: "master.rename",
-    label: "Rename…",
-    run: (s) => openDialog(s, "master.rename", undefined),
-  }),
-  masterCmd({
-    id: "master.preserve",
-    label: "Preserve",
-    when: (s) => s.masterSel.layout < 0 && !!selectedMaster(s),
-    active: (s) => {
-      const m = selectedMaster(s);
-      return s.masterSel.layout < 0 && !!m && isPreserved(m);
-    },
-    run: runLater(loadMasterEdits, (m, s) => m.togglePreserve(s)),
-  }),
-  masterCmd({
-    id: "master.layoutDialog",
-    label: "Master layout…",
-    when: (s) => s.masterSel.layout < 0 && !!selectedMaster(s),
-    run: (s) => openDialog(s, "master.layout", undefined),
-  }),
-  masterCmd({
-    id: "master.insertPlaceholder",
-    label: "Insert placeholder",
-    when: (s) => !!selectedLayout(s),
-    active: (s) => !!s.tool?.startsWith(placeholderToolPrefix),
-    run: (s, arg) => {
-      const kind = typeof arg === "string" ? arg : "content";
-      const tool = placeholderToolPrefix + kind;
-      s.update(() => {
-        s.tool = s.tool === tool ? undefined : tool;
-        s.sel = [];
-      });
-    },
-  }),
-  masterCmd({
-    id: "master.toggleTitle",
-    label: "Layout title",
-    when: (s) => !!selectedLayout(s),
-    active: (s) => !!selectedLayout(s)?.shapes.some(isTitle),
-    run: runLater(loadMasterEdits, (m, s) => m.toggleTitle(s)),
-  }),
-  masterCmd({
-    id: "master.toggleFooters",
-    label: "Layout footers",
-    when: (s) => !!selectedLayout(s),
-    active: (s) => !!selectedLayout(s)?.shapes.some(isFooter),
-    run: runLater(loadMasterEdits, (m, s) => m.toggleFooters(s)),
-  }),
-];

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { picture, rect, storeWith } from "../../canvas/testing/testShapes";
 import type { EditorStore } from "../../core/index";
-import { getCommand, registerCommands } from "../../core/index";
+import { getCommand, loadDeferredRuns, registerCommands } from "../../core/index";
 import type { AutoShape, Shape } from "../../model/index";
 import { textCommands } from "../../text/index";
 import { P } from "../../text/testing/textFixtures";
@@ -12,9 +12,11 @@ import { FormatPane } from "./FormatPane";
 import { formatTab } from "./paneModel";
 
 let root: HTMLElement;
-beforeAll(() => {
+beforeAll(async () => {
   if (!getCommand("format.fill")) registerCommands(formatCommands);
   if (!getCommand("text.style")) registerCommands(textCommands());
+  // The text commands' work comes with the editor's code.
+  await loadDeferredRuns();
 });
 beforeEach(() => {
   root = document.createElement("div");
