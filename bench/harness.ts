@@ -56,6 +56,38 @@ export async function withEditorInChromium(
   }
 }
 
+/**
+ * Builds the editor for production in a temporary folder, serves it on 127.0.0.1 and hands `run` its address
+ * and the folder (for files the benchmark writes beside the build); all of it goes afterwards.
+ */
+export async function withServedBuild(run: (url: string, dir: string) => Promise<void>): Promise<void> {
+  const [{ mkdtempSync, rmSync }, { tmpdir }, { join }, { build, preview }] = await Promise.all([
+    import("node:fs"),
+    import("node:os"),
+    import("node:path"),
+    import("vite"),
+  ]);
+  const dir = mkdtempSync(join(tmpdir(), "podra-served-"));
+  try {
+    const outDir = join(dir, "dist");
+    await build({ logLevel: "silent", build: { outDir, emptyOutDir: true } });
+    const server = await preview({
+      build: { outDir },
+      preview: { host: "127.0.0.1", port: 0 },
+      logLevel: "silent",
+    });
+    try {
+      const url = server.resolvedUrls?.local[0];
+      if (!url) throw new Error("The preview server did not start.");
+      await run(url, dir);
+    } finally {
+      await server.close();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 /** Replaces the open deck in the page's editor with `deck`, named "Bench". */
 export async function loadDeck(page: Page, deck: Deck): Promise<void> {
   await page.evaluate((json) => {

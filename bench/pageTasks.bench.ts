@@ -4,18 +4,17 @@
 // without workers does the same work itself). The figures are the longest task the page ran from the click
 // until the deck was on screen or the download began, read from a PerformanceObserver, and the wall time.
 import { randomFillSync } from "node:crypto";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { crc32, deflateRawSync } from "node:zlib";
 import { unzipSync } from "fflate";
 import { chromium, type Page } from "playwright-core";
-import { build, preview } from "vite";
 // @ts-expect-error plain JS helper shared with the scripts
 import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
 import type { Deck } from "../src/model/index";
 import { newBody, newDeck, newSlide } from "../src/model/index";
 import { writePptx, writeZip } from "../src/ooxml/index";
+import { withServedBuild } from "./harness";
 
 const slideCount = 300;
 const mediaCount = 100;
@@ -127,32 +126,16 @@ async function run(url: string, file: string, noWorkers: boolean): Promise<strin
 }
 
 async function main(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), "podra-tasks-"));
-  try {
-    const outDir = join(dir, "dist");
-    await build({ logLevel: "silent", build: { outDir, emptyOutDir: true } });
+  await withServedBuild(async (url, dir) => {
     const file = join(dir, "Pictures.pptx");
     const bytes = pictureDeck();
     writeFileSync(file, bytes);
     console.log(
       `pageTasks.deck: ${(bytes.length / 1048576).toFixed(1)} MB, ${slideCount} slides, ${mediaCount} pictures`,
     );
-    const server = await preview({
-      build: { outDir },
-      preview: { host: "127.0.0.1", port: 0 },
-      logLevel: "silent",
-    });
-    try {
-      const url = server.resolvedUrls?.local[0];
-      if (!url) throw new Error("The preview server did not start.");
-      for (const noWorkers of [false, true])
-        for (const line of await run(url, file, noWorkers)) console.log(line);
-    } finally {
-      await server.close();
-    }
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+    for (const noWorkers of [false, true])
+      for (const line of await run(url, file, noWorkers)) console.log(line);
+  });
 }
 
 await main();

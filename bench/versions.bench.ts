@@ -6,11 +6,9 @@
 // on Save until the version was kept (a PerformanceObserver's long tasks), with the version worker and
 // without workers, where the page does the work itself in slices.
 import "fake-indexeddb/auto";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium, type Page } from "playwright-core";
-import { build, preview } from "vite";
 // @ts-expect-error plain JS helper shared with the scripts
 import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
 import { EditorStore } from "../src/core/index";
@@ -18,7 +16,7 @@ import { type Deck, newBody, newDeck, newSlide } from "../src/model/index";
 import { writePptx } from "../src/ooxml/index";
 import { VersionStore } from "../src/share/versionStore";
 import { VersionHistory } from "../src/share/versions";
-import { benchSlide, median } from "./harness";
+import { benchSlide, median, withServedBuild } from "./harness";
 
 const pictures = 100;
 const bytes = Math.round((200 * 1024 * 1024) / pictures);
@@ -203,30 +201,14 @@ async function main(): Promise<void> {
     console.log("versions.firstInPage: skipped, no Chromium found");
     return;
   }
-  const dir = mkdtempSync(join(tmpdir(), "podra-versions-"));
-  try {
-    const outDir = join(dir, "dist");
-    await build({ logLevel: "silent", build: { outDir, emptyOutDir: true } });
+  await withServedBuild(async (url, dir) => {
     const file = join(dir, "Pictures.pptx");
     const deck = pictureDeck();
     writeFileSync(file, deck);
     console.log(`versions.deck: ${(deck.length / 1048576).toFixed(1)} MB, 300 slides, ${pictures} pictures`);
-    const server = await preview({
-      build: { outDir },
-      preview: { host: "127.0.0.1", port: 0 },
-      logLevel: "silent",
-    });
-    try {
-      const url = server.resolvedUrls?.local[0];
-      if (!url) throw new Error("The preview server did not start.");
-      for (const noWorkers of [false, true])
-        for (const line of await inChromium(url, file, noWorkers)) console.log(line);
-    } finally {
-      await server.close();
-    }
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+    for (const noWorkers of [false, true])
+      for (const line of await inChromium(url, file, noWorkers)) console.log(line);
+  });
 }
 
 await main();

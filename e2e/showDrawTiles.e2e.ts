@@ -2,21 +2,15 @@
 // slide coming in, each tile painting its part of one picture of the slide made while the slide before
 // showed (no copy of the drawing in any tile); mid-way the screen differs from both slides, and at the end
 // it is the slide as drawn still.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import type { AutoShape, PictureShape } from "../src/model/index";
 import { bodyFromText, newDeck, newSlide } from "../src/model/index";
 import { writePptx } from "../src/ooxml/index";
-import { appUrl, launchBrowser } from "./browser";
+import { editorWithDeck, sharedBrowser } from "./editorPage";
 import { pngBytes } from "./showDrawDeck";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const soon = { timeout: 10_000 };
 
@@ -51,24 +45,8 @@ function tileDeck(): Uint8Array {
   return writePptx(deck);
 }
 
-async function editorWith(deck: Uint8Array): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  await context.addInitScript(() => {
-    delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
-  });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  await page.locator("html[data-started]").waitFor({ state: "attached", ...soon });
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Open", exact: true }).click();
-  await (await chooser).setFiles({
-    name: "Tiles.pptx",
-    mimeType: "application/octet-stream",
-    buffer: Buffer.from(deck),
-  });
-  await expect.poll(() => page.locator(".status .pos").textContent(), soon).toBe("Slide 1 of 3");
-  return page;
-}
+const editorWith = (deck: Uint8Array): Promise<Page> =>
+  editorWithDeck(browser(), deck, { name: "Tiles.pptx", slides: 3, viewport: { width: 1280, height: 800 } });
 
 const show = (page: Page) => page.getByRole("region", { name: "Slide show" });
 const root = (page: Page) => show(page).locator(".show-root");
