@@ -33,7 +33,7 @@ import {
   slideBox,
 } from "../model/index";
 import { SlideView as SlideDrawing } from "../render/index";
-import { claimFocus, useStore } from "../ui/index";
+import { claimFocus, lazyComponent, useStore } from "../ui/index";
 import { applyPainter, startEditing, stopEditing } from "./canvasHooks";
 import { canvasPaneKeys, endCrop, holdsText } from "./canvasKeys";
 import { croppingOf, croppingState } from "./canvasState";
@@ -50,7 +50,8 @@ import {
 import { cellAt, pickShape, shapesInRect } from "./hitTest";
 import { adjustBase, shapeStates } from "./manipulate";
 import { PlaceholderInsertButtons } from "./PlaceholderButtons";
-import { type IndentMarks, Rulers, rulerSize } from "./Rulers";
+import type { IndentMarks } from "./Rulers";
+import { rulerSize } from "./rulerTicks";
 import { DragFeedback, findIn, GridLayer, GuideLayer, SelectionChrome, topSelected } from "./SelectionChrome";
 import {
   clipboardState,
@@ -69,6 +70,11 @@ export function editKey(t: EditTarget): string {
 
 export const fitMargin = 24;
 const firstSize: [number, number] = [800, 450];
+
+/** The rulers come the first time they are shown. */
+const Rulers = lazyComponent<Parameters<typeof import("./Rulers")["Rulers"]>[0]>(() =>
+  import("./Rulers").then((m) => m.Rulers),
+);
 
 let touchFirstValue: boolean | undefined;
 /** Devices whose main pointer is coarse, asked once. */

@@ -1,33 +1,8 @@
-// The rulers along the top and the left of the canvas, in inches from the slide's centre.
-export const rulerSize = 20;
+// The rulers along the top and the left of the canvas, in inches from the slide's centre. They load the
+// first time they are shown.
+import { rulerSize, rulerTicks } from "./rulerTicks";
 
-export interface RulerTick {
-  /** Screen px from the ruler's start. */
-  at: number;
-  size: "major" | "half" | "minor";
-  label?: string;
-}
-
-/** The ticks of a ruler: `origin` is the slide's centre on screen, `length` the ruler's extent. */
-export function rulerTicks(origin: number, length: number, zoom: number): RulerTick[] {
-  const f = 96 * zoom;
-  if (!(f > 0)) return [];
-  const D = f >= 60 ? 8 : f >= 30 ? 4 : 2;
-  const step = f / D;
-  const out: RulerTick[] = [];
-  const first = Math.ceil(-origin / step);
-  const last = Math.floor((length - origin) / step);
-  for (let k = first; k <= last; k++) {
-    const at = origin + k * step;
-    if (k % D === 0) {
-      const inch = Math.abs(k / D);
-      const labelled = f >= 24 || inch % 2 === 0;
-      out.push(labelled ? { at, size: "major", label: String(inch) } : { at, size: "major" });
-    } else if ((2 * k) % D === 0) out.push({ at, size: "half" });
-    else out.push({ at, size: "minor" });
-  }
-  return out;
-}
+export { rulerSize };
 
 export interface IndentMarks {
   first: number;

@@ -11,5 +11,5 @@ export {
 } from "./canvasState";
 export { installEdit } from "./installEdit";
 export { placeholderGrids } from "./PlaceholderButtons";
-export { rulerTicks } from "./Rulers";
 export { resizeCursor } from "./resizeCursor";
+export { rulerTicks } from "./rulerTicks";

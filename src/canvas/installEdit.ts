@@ -1,7 +1,13 @@
 // The edit feature: the handle-drag solver, the text rectangle autofit measures in, the text and edit
 // commands, their menus, the keys of the canvas and of its text editor, and the format painter's press on
 // the canvas.
-import { registerCommands, registerDialog, registerKeyHandler } from "../core/index";
+import {
+  errorMessage,
+  isFinalRefusal,
+  registerCommands,
+  registerDialog,
+  registerKeyHandler,
+} from "../core/index";
 import { pendingTextSlot } from "../files/index";
 import { buildGeometry, customHandleDrag, solveHandleDrag } from "../geometry/index";
 import { pendingEdit, textCommands, textKeyHandler, textRectSlot } from "../text/index";
@@ -11,7 +17,6 @@ import { applyFormat, type CopiedFormat, editCommands } from "./editCommands";
 import { registerEditMenus } from "./editMenus";
 import { adjustSolver } from "./manipulate";
 import { PasteChoiceDialog } from "./PasteChoiceDialog";
-import { pasteAsPicture } from "./pasteAsPicture";
 import { pasteAsPictureSlot } from "./shapeClipboard";
 
 let installed = false;
@@ -44,5 +49,14 @@ export function installEdit(): void {
   applyPainter.fill((store, shape) => {
     if (store.painter) applyFormat(store, store.painter as CopiedFormat, [shape]);
   });
-  pasteAsPictureSlot.fill((store, clip) => void pasteAsPicture(store, clip));
+  // Pasting as a picture draws the copied shapes; that code comes with its first use.
+  pasteAsPictureSlot.fill((store, clip) => {
+    import("./pasteAsPicture")
+      .then((m) => m.pasteAsPicture(store, clip))
+      .catch((e: unknown) => {
+        if (isFinalRefusal(e)) return;
+        console.error(e);
+        store.notify(errorMessage(e));
+      });
+  });
 }
