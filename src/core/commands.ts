@@ -25,13 +25,15 @@ export interface Command {
    * their arrival while they are on their way, undefined once they are here.
    */
   pending?: () => Promise<void> | undefined;
+  /** The enabling check comes with that code: until it is here `enabled` only says "not yet". */
+  enabledLater?: true;
 }
 
 /**
  * A command of `commandsLater` as registered at start. A check given as a function is cheap and stays at
  * start; "later" means the loaded code gives it, and until then it answers no.
  */
-export type LaterCommand = Omit<Command, "run" | "enabled" | "active" | "pending"> & {
+export type LaterCommand = Omit<Command, "run" | "enabled" | "active" | "pending" | "enabledLater"> & {
   enabled?: Command["enabled"] | "later";
   active?: Command["active"] | "later";
 };
@@ -139,6 +141,7 @@ export function commandsLater<M>(
           });
       },
     };
+    if (enabled === "later") command.enabledLater = true;
     if (enabled === "later")
       command.enabled = (store) => {
         if (!got) {

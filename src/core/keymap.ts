@@ -117,12 +117,14 @@ function runBinding(store: EditorStore, key: KeyPress): boolean | undefined {
   if (!binding || (binding.when && !binding.when(store))) return undefined;
   const command = getCommand(binding.command);
   if (!command) return undefined;
+  // A disabled command leaves the key to the page, so arrows still scroll when nothing is selected; a check
+  // that comes with code still to load is asked once it is here.
+  if (command.enabled && !command.enabledLater && !command.enabled(store)) return false;
   // A command whose code is still to come takes the key and runs once it is here, if it may then.
   if (command.pending?.()) {
     runCommand(store, command.id);
     return true;
   }
-  // A disabled command leaves the key to the page, so arrows still scroll when nothing is selected.
   if (command.enabled && !command.enabled(store)) return false;
   runCommand(store, command.id);
   return true;
