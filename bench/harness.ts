@@ -2,7 +2,7 @@
 // order statistics they print.
 import type { Browser, Page } from "playwright-core";
 import type { AutoShape, GroupShape, PictureShape, Shape, TableShape } from "../src/model/index";
-import { bodyFromText, type Deck, newSlide, type Slide } from "../src/model/index";
+import { bodyFromText, type Deck, newBody, newDeck, newSlide, type Slide } from "../src/model/index";
 
 export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 export const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? 0;
@@ -94,6 +94,40 @@ export async function loadDeck(page: Page, deck: Deck): Promise<void> {
     const store = (window as unknown as { __store: { load(d: unknown, name: string): void } }).__store;
     store.load(JSON.parse(json), "Bench");
   }, JSON.stringify(deck));
+}
+
+/**
+ * A deck of `slides` titled slides with a picture on every third, `pictures` in all: picture k's bytes are
+ * what `bytes(k)` gives, a PNG signature in front so that they are taken as a picture.
+ */
+export function picturesDeck(slides: number, pictures: number, bytes: (k: number) => Uint8Array): Deck {
+  const deck: Deck = newDeck(1280, 720, () => Date.UTC(2026, 0, 1));
+  const layout = deck.masters[0]!.layouts[1]!;
+  deck.slides = [];
+  for (let i = 0; i < slides; i++) {
+    const slide = newSlide(layout);
+    const title = slide.shapes[0];
+    if (title?.kind === "shape") title.text = newBody([{ runs: [{ text: `Slide ${i + 1}` }] }]);
+    deck.slides.push(slide);
+  }
+  for (let k = 0; k < pictures; k++) {
+    const id = `m${k}`;
+    const data = bytes(k);
+    data.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    deck.media[id] = { id, type: "image/png", name: `p${k}.png`, data };
+    deck.slides[k * 3]?.shapes.push({
+      kind: "picture",
+      id: `pic${k}`,
+      name: `Picture ${k}`,
+      x: 100,
+      y: 150,
+      w: 400,
+      h: 300,
+      rot: 0,
+      media: id,
+    } as never);
+  }
+  return deck;
 }
 
 export const benchMediaId = "m1_bench";

@@ -11,43 +11,15 @@ import { unzipSync } from "fflate";
 import { chromium, type Page } from "playwright-core";
 // @ts-expect-error plain JS helper shared with the scripts
 import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
-import type { Deck } from "../src/model/index";
-import { newBody, newDeck, newSlide } from "../src/model/index";
 import { writePptx, writeZip } from "../src/ooxml/index";
-import { withServedBuild } from "./harness";
+import { picturesDeck, withServedBuild } from "./harness";
 
 const slideCount = 300;
 const mediaCount = 100;
 const mediaBytes = 2_000_000;
 
 function pictureDeck(): Uint8Array {
-  const deck: Deck = newDeck(1280, 720, () => Date.UTC(2026, 0, 1));
-  const layout = deck.masters[0]!.layouts[1]!;
-  deck.slides = [];
-  for (let i = 0; i < slideCount; i++) {
-    const slide = newSlide(layout);
-    const title = slide.shapes[0];
-    if (title?.kind === "shape") title.text = newBody([{ runs: [{ text: `Slide ${i + 1}` }] }]);
-    deck.slides.push(slide);
-  }
-  for (let i = 0; i < mediaCount; i++) {
-    const id = `m${i}`;
-    const data = randomFillSync(new Uint8Array(mediaBytes));
-    // a PNG signature in front, so the bytes are taken as a picture
-    data.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-    deck.media[id] = { id, type: "image/png", name: `p${i}.png`, data };
-    deck.slides[i * 3]?.shapes.push({
-      kind: "picture",
-      id: `pic${i}`,
-      name: `Picture ${i}`,
-      x: 100,
-      y: 150,
-      w: 400,
-      h: 300,
-      rot: 0,
-      media: id,
-    } as never);
-  }
+  const deck = picturesDeck(slideCount, mediaCount, () => randomFillSync(new Uint8Array(mediaBytes)));
   return writeZip(
     Object.entries(unzipSync(writePptx(deck))).map(([name, data]) => {
       const body = deflateRawSync(data, { level: 6 });

@@ -12,11 +12,11 @@ import { chromium, type Page } from "playwright-core";
 // @ts-expect-error plain JS helper shared with the scripts
 import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
 import { EditorStore } from "../src/core/index";
-import { type Deck, newBody, newDeck, newSlide } from "../src/model/index";
+import { newDeck } from "../src/model/index";
 import { writePptx } from "../src/ooxml/index";
 import { VersionStore } from "../src/share/versionStore";
 import { VersionHistory } from "../src/share/versions";
-import { benchSlide, median, withServedBuild } from "./harness";
+import { benchSlide, median, picturesDeck, withServedBuild } from "./harness";
 
 const pictures = 100;
 const bytes = Math.round((200 * 1024 * 1024) / pictures);
@@ -71,37 +71,15 @@ async function inNode(): Promise<void> {
 
 /** A package of 300 titled slides with a picture of random bytes on every third of the first 300. */
 function pictureDeck(): Uint8Array {
-  const deck: Deck = newDeck(1280, 720, () => Date.UTC(2026, 0, 1));
-  const layout = deck.masters[0]!.layouts[1]!;
-  deck.slides = [];
-  for (let i = 0; i < 300; i++) {
-    const slide = newSlide(layout);
-    const title = slide.shapes[0];
-    if (title?.kind === "shape") title.text = newBody([{ runs: [{ text: `Slide ${i + 1}` }] }]);
-    deck.slides.push(slide);
-  }
   let seed = 7;
-  for (let k = 0; k < pictures; k++) {
-    const id = `m${k}`;
+  const deck = picturesDeck(300, pictures, () => {
     const data = new Uint8Array(bytes);
     for (let i = 0; i < data.length; i++) {
       seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
       data[i] = seed >>> 24;
     }
-    data.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-    deck.media[id] = { id, type: "image/png", name: `p${k}.png`, data };
-    deck.slides[k * 3]?.shapes.push({
-      kind: "picture",
-      id: `pic${k}`,
-      name: `Picture ${k}`,
-      x: 100,
-      y: 150,
-      w: 400,
-      h: 300,
-      rot: 0,
-      media: id,
-    } as never);
-  }
+    return data;
+  });
   return writePptx(deck);
 }
 

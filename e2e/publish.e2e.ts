@@ -3,28 +3,14 @@
 // view reads the slides' text and leads to them.
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { appUrl, editPlaceholder, launchBrowser } from "./browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { editPlaceholder } from "./browser";
+import { editorPage, sharedBrowser } from "./editorPage";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
-async function editor(): Promise<Page> {
-  const context = await browser.newContext({ acceptDownloads: true, viewport: { width: 1400, height: 900 } });
-  await context.addInitScript(() => {
-    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
-  });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  await page.locator(".status .pos").waitFor();
-  return page;
-}
+const editor = (): Promise<Page> => editorPage(browser(), { withoutPickers: ["save"] });
 
 async function runCommand(page: Page, text: string): Promise<void> {
   await page.keyboard.press("Control+k");
@@ -72,7 +58,7 @@ describe("publishing to the web", () => {
     const file = join(tmpdir(), `podra-publish-${process.pid}.html`);
     await (await download).saveAs(file);
 
-    const context = await browser.newContext({ offline: true, viewport: { width: 960, height: 600 } });
+    const context = await browser().newContext({ offline: true, viewport: { width: 960, height: 600 } });
     const player = await context.newPage();
     const dialogs: string[] = [];
     player.on("dialog", (d) => {

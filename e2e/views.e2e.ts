@@ -213,7 +213,14 @@ describe("secondary views", () => {
 
     const other = await editor();
     await open(other, "Handouts.pptx", bytes);
-    await expect.poll(() => other.locator(".status .pos").innerText()).toContain("1");
+    // The new window's own deck shows "Slide 1" too: wait for the opened file, which brings Normal view back.
+    await expect
+      .poll(() =>
+        other.evaluate(
+          () => (window as unknown as { __store: { file: { name: string } } }).__store.file.name,
+        ),
+      )
+      .toContain("Handouts");
     await viewTab(other);
     await other.getByRole("button", { name: "Handout master" }).click();
     await other.locator(".toolrail").getByRole("button", { name: "Home" }).click();

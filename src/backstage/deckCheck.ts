@@ -10,6 +10,7 @@ import {
   newId,
   type Shape,
   type Slide,
+  visitMediaRefs,
   walkShapes,
 } from "../model/index";
 
@@ -106,27 +107,6 @@ export function cleanUpDeck(deck: Deck, choice: CleanUpChoice): void {
   }
 }
 
-/** Fields that name a media item. */
-const mediaKeys = new Set(["media", "cutout", "poster", "preview"]);
-
-function visitMedia(
-  value: unknown,
-  visit: (holder: Record<string, unknown>, key: string, id: string) => void,
-): void {
-  if (typeof value !== "object" || value === null || ArrayBuffer.isView(value)) return;
-  if (Array.isArray(value)) {
-    for (const v of value) visitMedia(v, visit);
-    return;
-  }
-  const rec = value as Record<string, unknown>;
-  for (const key of Object.keys(rec)) {
-    const v = rec[key];
-    if (typeof v === "string") {
-      if (mediaKeys.has(key)) visit(rec, key, v);
-    } else visitMedia(v, visit);
-  }
-}
-
 /**
  * Gives the records the target's ids for the source media they name: each item is added through
  * `addMedia` (equal bytes share one item), so a source id that the target also uses never shows the
@@ -138,7 +118,7 @@ export function carryMedia(
   addMedia: (item: MediaItem) => string,
   ids: Map<string, string>,
 ): void {
-  visitMedia(records, (holder, key, id) => {
+  visitMediaRefs(records, (holder, key, id) => {
     let to = ids.get(id);
     if (to === undefined) {
       const item = Object.hasOwn(source.media, id) ? source.media[id] : undefined;

@@ -4,32 +4,12 @@
 
 import type { EditorStore } from "../core/index";
 import type { Deck, MediaItem } from "../model/index";
-
-/** Fields that name a media item: pictures, cut-outs, clips, posters, previews and picture fills. */
-const mediaKeys = new Set(["media", "cutout", "poster", "preview"]);
-
-function walk(
-  value: unknown,
-  visit: (holder: Record<string, unknown>, key: string, id: string) => void,
-): void {
-  if (typeof value !== "object" || value === null || ArrayBuffer.isView(value)) return;
-  if (Array.isArray(value)) {
-    for (const v of value) walk(v, visit);
-    return;
-  }
-  const rec = value as Record<string, unknown>;
-  for (const key of Object.keys(rec)) {
-    const v = rec[key];
-    if (typeof v === "string") {
-      if (mediaKeys.has(key)) visit(rec, key, v);
-    } else walk(v, visit);
-  }
-}
+import { visitMediaRefs } from "../model/index";
 
 /** The items of the deck's media table that the records name, each once. */
 export function mediaOf(value: unknown, deck: Pick<Deck, "media">): MediaItem[] {
   const found = new Map<string, MediaItem>();
-  walk(value, (_holder, _key, id) => {
+  visitMediaRefs(value, (_holder, _key, id) => {
     if (found.has(id) || !Object.hasOwn(deck.media, id)) return;
     const item = deck.media[id];
     if (item) found.set(id, item);
@@ -47,7 +27,7 @@ export function addCarriedMedia(store: EditorStore, items: readonly MediaItem[])
 /** Points every media reference named in the map at its new id, in place. */
 export function remapMedia(value: unknown, ids: ReadonlyMap<string, string>): void {
   if (ids.size === 0) return;
-  walk(value, (holder, key, id) => {
+  visitMediaRefs(value, (holder, key, id) => {
     const to = ids.get(id);
     if (to !== undefined && to !== id) holder[key] = to;
   });

@@ -16,7 +16,7 @@ import type {
   ThemeColors,
   ThemeFonts,
 } from "../model/index";
-import { deepCopy, newId, newMaster, walkShapes } from "../model/index";
+import { deepCopy, newId, newMaster, visitMediaRefs, walkShapes } from "../model/index";
 import { type BuiltInDesign, contentBox, designTheme, type LookBox } from "./designs";
 
 const footerTypes = new Set(["dt", "ftr", "sldNum"]);
@@ -466,23 +466,11 @@ function dropKeep(shapes: Shape[]): void {
   });
 }
 
-/** Fields that name a media item: pictures, cut-outs, clips, posters, previews and picture fills. */
-const mediaFields = new Set(["media", "cutout", "poster", "preview"]);
-
 /** Replaces every media id the records name by what `to` gives for it, in place. */
 function pointMedia(value: unknown, to: (id: string) => string): void {
-  if (typeof value !== "object" || value === null || ArrayBuffer.isView(value)) return;
-  if (Array.isArray(value)) {
-    for (const v of value) pointMedia(v, to);
-    return;
-  }
-  const rec = value as Record<string, unknown>;
-  for (const key of Object.keys(rec)) {
-    const v = rec[key];
-    if (typeof v === "string") {
-      if (mediaFields.has(key)) rec[key] = to(v);
-    } else pointMedia(v, to);
-  }
+  visitMediaRefs(value, (holder, key, id) => {
+    holder[key] = to(id);
+  });
 }
 
 /**

@@ -18,6 +18,7 @@ export { defaultTheme } from "./defaultTheme";
 export { newId } from "./ids";
 export { defaultLayouts, masterPlaceholders } from "./layouts";
 export type { InkShape, InkStroke, Link, LinkAction, MediaShape, ZoomShape } from "./mediaRecords";
+export { visitMediaRefs } from "./mediaRefs";
 export {
   isSvgBytes,
   isUndecodablePicture,

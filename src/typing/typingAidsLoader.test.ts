@@ -30,10 +30,13 @@ function focusDoc() {
   return { doc, focus };
 }
 
+const loadWait = { timeout: 20_000, interval: 20 };
+
 describe("the typing aids' stand-ins", () => {
   it("correct nothing in the notes before the aids came, send for them, and correct once here", async () => {
     expect(fix()).toBeUndefined();
-    await vi.waitFor(() => expect(fix()).toEqual({ value: "©", caret: 1 }));
+    // The aids' code comes as a module of its own, which a busy machine can take a while to hand over.
+    await vi.waitFor(() => expect(fix()).toEqual({ value: "©", caret: 1 }), loadWait);
   });
 
   it("give the editor no correction and no caret hint before the aids came", () => {
@@ -51,7 +54,7 @@ describe("the typing aids' stand-ins", () => {
     const stop = loader.loadAidsOnFocus(doc);
     focus(tag);
     stop();
-    if (loads) await vi.waitFor(() => expect(loader.typingAidsLoaded()).toBe(true));
+    if (loads) await vi.waitFor(() => expect(loader.typingAidsLoaded()).toBe(true), loadWait);
     else {
       // Nothing else asked for them here: after a while they are still not here.
       await new Promise((r) => setTimeout(r, 50));
