@@ -9,6 +9,14 @@ export { type ExportOptions, loadExports } from "./exportFileTypes";
 /** @font-face text of the fonts the page has loaded, their files inlined; loads the rasteriser. */
 export const inlinePageFonts = (): Promise<string> => import("./rasterise").then((m) => m.inlineFonts());
 
+/** The page's fonts the markup names, inlined, as a style element for the top of a drawing; "" for none. */
+export const pageFontStyle = (markup: string): Promise<string> =>
+  import("./rasterise").then((m) => m.fontStyleFor(markup));
+
+/** An SVG document as a decoded picture, once the text it draws in its inlined fonts has them. */
+export const svgPicture = (svg: string, win?: Window & typeof globalThis): Promise<HTMLImageElement> =>
+  import("./svgPicture").then((m) => m.loadSvgPicture(svg, win));
+
 let installed = false;
 
 /** Registers the export file types, the Export dialog and its commands, once per page. */

@@ -6,6 +6,7 @@ import { fontsBeforeExport, loadCoreFontFaces } from "../fonts/index";
 import { loadCustomShapes, loadPresetTable } from "../geometry/index";
 import type { Deck, Slide } from "../model/index";
 import { getMediaUrl, loadRenderers, nextViewId, renderSlideSvg } from "../render/index";
+import { loadSvgPicture } from "./svgPicture";
 
 export interface RasterOptions {
   grayscale?: "gray" | "bw";
@@ -188,28 +189,32 @@ function familyOf(block: string): string | undefined {
   return m?.[2]?.trim();
 }
 
+/** The page's fonts that the markup names, inlined, as a style element for the top of a drawing; "" for none. */
+export async function fontStyleFor(markup: string): Promise<string> {
+  let css = "";
+  try {
+    css = await inlineFonts();
+  } catch {
+    return "";
+  }
+  const blocks = css
+    .split("\n")
+    .filter((b) => {
+      const family = familyOf(b);
+      return family !== undefined && markup.includes(family);
+    })
+    .join("\n");
+  return blocks ? `<style>${blocks.replace(/&/g, "&amp;").replace(/</g, "&lt;")}</style>` : "";
+}
+
 async function withFonts(deck: Deck, svg: string): Promise<string> {
   try {
     await Promise.race([fontsBeforeExport.get()?.(deck), new Promise((r) => setTimeout(r, 4000))]);
   } catch {
     // Fonts that cannot be loaded are left out.
   }
-  let css = "";
-  try {
-    css = await inlineFonts();
-  } catch {
-    return svg;
-  }
-  const blocks = css
-    .split("\n")
-    .filter((b) => {
-      const family = familyOf(b);
-      return family !== undefined && svg.includes(family);
-    })
-    .join("\n");
-  if (!blocks) return svg;
-  const style = `<style>${blocks.replace(/&/g, "&amp;").replace(/</g, "&lt;")}</style>`;
-  return svg.replace(/^<svg[^>]*>/, (start) => start + style);
+  const style = await fontStyleFor(svg);
+  return style ? svg.replace(/^<svg[^>]*>/, (start) => start + style) : svg;
 }
 
 /** The slide as a standalone SVG document at the given width. */
@@ -245,15 +250,6 @@ export function rasterSize(deck: Deck, width: number): { width: number; height: 
   };
 }
 
-function loadPicture(url: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const img = new Image();
-    img.onload = () => resolve(img);
-    img.onerror = () => reject(new Error("The slide could not be drawn."));
-    img.src = url;
-  });
-}
-
 export async function renderSlideToCanvas(
   deck: Deck,
   index: number,
@@ -264,12 +260,7 @@ export async function renderSlideToCanvas(
   if (!slide) throw new Error("No such slide.");
   const size = rasterSize(deck, width);
   const svg = await slideSvg(deck, slide, size.width, options);
-  // A data address, not a temporary file address: a picture with text (a foreign object) loaded from a
-  // file address marks the canvas as foreign, and its pixels could then not be read or encoded.
-  // A data address rather than a temporary file address: a drawing with text (a foreign object) loaded
-  // from a file address marks the canvas as foreign, and its pixels could then be neither read nor encoded.
-  const url = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-  const img = await loadPicture(url);
+  const img = await loadSvgPicture(svg);
   const canvas = document.createElement("canvas");
   canvas.width = size.width;
   canvas.height = size.height;

@@ -5,7 +5,7 @@
 // next transition will cut; a transition that finds none makes one and has its tiles copy the drawing
 // until it comes.
 import type { LayerPicture } from "../animation/index";
-import { inlinePageFonts } from "../export/index";
+import { pageFontStyle, svgPicture } from "../export/index";
 
 export interface SlidePicture extends LayerPicture {
   /** Holds the decoded picture while it may be painted. */
@@ -80,25 +80,6 @@ async function inlineAddresses(markup: string): Promise<string | undefined> {
   return out;
 }
 
-const familyOf = (block: string) => /font-family\s*:\s*(["']?)([^;"'}]+)\1/i.exec(block)?.[2]?.trim();
-
-/** The fonts the drawing names, inlined, as a style element to put first in the drawing. */
-async function fontStyle(markup: string): Promise<string> {
-  let css = "";
-  try {
-    css = await inlinePageFonts();
-  } catch {
-    css = "";
-  }
-  const blocks = css.split("\n").filter((b) => {
-    const family = familyOf(b);
-    return family !== undefined && markup.includes(family);
-  });
-  return blocks.length
-    ? `<style>${blocks.join("\n").replace(/&/g, "&amp;").replace(/</g, "&lt;")}</style>`
-    : "";
-}
-
 function loaded(img: HTMLImageElement): Promise<void> {
   return img.decode
     ? img.decode()
@@ -106,33 +87,6 @@ function loaded(img: HTMLImageElement): Promise<void> {
         img.onload = () => resolve();
         img.onerror = () => reject(new Error("The slide could not be drawn."));
       });
-}
-
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/**
- * A picture of an SVG with fonts of its own is ready before its fonts are: it is drawn small until two
- * drawings a little apart agree (or a short while has passed), so the text shows in its own font.
- */
-async function fontsSettled(source: HTMLImageElement, doc: Document): Promise<void> {
-  const probe = doc.createElement("canvas");
-  probe.width = 320;
-  probe.height = 180;
-  const g = probe.getContext("2d", { willReadFrequently: true });
-  if (!g) return;
-  const sample = () => {
-    g.clearRect(0, 0, 320, 180);
-    g.drawImage(source, 0, 0, 320, 180);
-    return g.getImageData(0, 0, 320, 180).data;
-  };
-  let last = sample();
-  await pause(100);
-  for (let i = 0; i < 8; i++) {
-    const now = sample();
-    if (now.every((v, k) => v === last[k])) return;
-    last = now;
-    await pause(40);
-  }
 }
 
 async function makePicture(drawing: Element, w: number, h: number): Promise<SlidePicture | undefined> {
@@ -146,14 +100,9 @@ async function makePicture(drawing: Element, w: number, h: number): Promise<Slid
   const markup = serialize(copy);
   const inlined = await inlineAddresses(markup);
   if (inlined === undefined) return undefined;
-  const fonts = await fontStyle(inlined);
+  const fonts = await pageFontStyle(inlined);
   const svg = fonts ? inlined.replace(/^<svg[^>]*>/, (start) => start + fonts) : inlined;
-  // A data address keeps the canvas readable: a drawing with text loaded from a temporary address would
-  // mark it foreign, and it could not then be encoded.
-  const source = new win.Image();
-  source.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-  await loaded(source);
-  if (fonts) await fontsSettled(source, doc);
+  const source = await svgPicture(svg, win);
   const ratio = Math.min(3, Math.max(1, win.devicePixelRatio || 1));
   const canvas = doc.createElement("canvas");
   canvas.width = Math.max(1, Math.round(w * ratio));

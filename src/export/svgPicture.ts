@@ -1,0 +1,95 @@
+// An SVG document loaded as a picture once the text it draws in fonts of its own has them. A picture of
+// an SVG is ready before the fonts inlined in it are: drawn at once, its text shows in another font or
+// not at all. Each face is set to show the next font while it loads, and a second picture, whose faces
+// can never load, shows what the text looks like without them: the picture is ready when it no longer
+// looks like that one and holds still.
+
+const STYLE = /<style>([\s\S]*?)<\/style>/g;
+const FACE = /@font-face\s*\{[^}]*\}/g;
+
+/** The document with each inlined face shown in the next font while it loads; as a stand-in, never loading. */
+export function withFaces(svg: string, standIn = false): string {
+  return svg.replace(STYLE, (style) =>
+    style.replace(FACE, (block) => {
+      let face = block.replace(/font-display\s*:[^;}]*;?/g, "").replace("{", "{font-display:swap;");
+      if (standIn) face = face.replace(/(?:url|local)\([^)]*\)/g, "url(data:,)");
+      return face;
+    }),
+  );
+}
+
+const hasFaces = (svg: string) => {
+  for (const m of svg.matchAll(STYLE)) if (/@font-face/.test(m[1] ?? "")) return true;
+  return false;
+};
+
+function loadImage(win: Window & typeof globalThis, svg: string): Promise<HTMLImageElement> {
+  const img = new win.Image();
+  // A data address keeps a canvas it is drawn on readable: a drawing with text from a temporary address
+  // would mark it foreign, and it could not then be encoded.
+  img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  return img.decode
+    ? img.decode().then(
+        () => img,
+        () => Promise.reject(new Error("The slide could not be drawn.")),
+      )
+    : new Promise((resolve, reject) => {
+        img.onload = () => resolve(img);
+        img.onerror = () => reject(new Error("The slide could not be drawn."));
+      });
+}
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Longest wait for a picture's fonts; past it the picture is taken as it is. */
+const fontWait = 2500;
+/** How long a picture must hold still, once its fonts show, to count as drawn. */
+const still = 20;
+
+/**
+ * Loads the SVG document as a picture; with inlined faces, once its text shows in them. A document whose
+ * fonts look as the ones after them (or show in no text) is taken after the longest wait.
+ */
+export async function loadSvgPicture(
+  svg: string,
+  win: Window & typeof globalThis = window,
+): Promise<HTMLImageElement> {
+  if (!hasFaces(svg)) return loadImage(win, svg);
+  const [img, stand] = await Promise.all([
+    loadImage(win, withFaces(svg)),
+    loadImage(win, withFaces(svg, true)).catch(() => undefined),
+  ]);
+  if (!stand) return img;
+  const w = 320;
+  const h = Math.max(1, Math.round((w * (img.naturalHeight || 180)) / (img.naturalWidth || 320)));
+  const probe = win.document.createElement("canvas");
+  probe.width = w;
+  probe.height = h;
+  const g = probe.getContext("2d", { willReadFrequently: true });
+  if (!g) return img;
+  const sample = (source: HTMLImageElement) => {
+    g.clearRect(0, 0, w, h);
+    g.drawImage(source, 0, 0, w, h);
+    return g.getImageData(0, 0, w, h).data;
+  };
+  const same = (a: Uint8ClampedArray, b: Uint8ClampedArray) => a.every((v, k) => v === b[k]);
+  // The stand-in's faces fail at once; it is sampled once they have.
+  await pause(0);
+  const without = sample(stand);
+  const until = performance.now() + fontWait;
+  let last: Uint8ClampedArray | undefined;
+  let since = 0;
+  while (performance.now() < until) {
+    const now = sample(img);
+    if (same(now, without)) {
+      last = undefined;
+    } else if (last && same(now, last)) {
+      if (performance.now() - since >= still) return img;
+    } else {
+      last = now;
+      since = performance.now();
+    }
+    await pause(20);
+  }
+  return img;
+}
