@@ -4,8 +4,8 @@
 // as the editor's store makes them. Baselines run on the same bytes in the same run: fflate's unzipSync, the
 // same with every entry checksummed (which the reader does and fflate does not), and JSZip loading the
 // package and reading every XML part as text, all timed in a child process of their own on the written
-// files, each run on its own. Peak memory is measured in child processes: the most the process held during
-// the call beyond what it held before.
+// files, each run on its own, with the C allocator keeping freed memory (see `keepFreedMemory`). Peak memory is
+// measured in child processes: the most the process held during the call beyond what it held before.
 import { spawnSync } from "node:child_process";
 import { randomFillSync } from "node:crypto";
 import { readFileSync, rmSync, writeFileSync } from "node:fs";
@@ -283,10 +283,20 @@ async function readFigures(file: string, textFile: string): Promise<void> {
   console.log(JSON.stringify(figures));
 }
 
+/**
+ * The C allocator's settings for the read figures: freed memory is kept for the next run instead of being
+ * handed back to the system. Otherwise whether a run found 200 MB of pages already mapped, or took some 51 000
+ * page faults (100 to 300 ms on a busy machine) to map them again, came down to where the allocator happened
+ * to put small blocks, and the same reader's median swung by half in one process and by twice between two.
+ * Every reader is timed under the same settings; the page's allocator keeps freed pages in much the same way.
+ */
+const keepFreedMemory = "glibc.malloc.trim_threshold=1073741824:glibc.malloc.mmap_threshold=268435456";
+
 function childReads(file: string, textFile: string): ReadFigures {
   const r = spawnSync("npx", ["tsx", "--expose-gc", "bench/package.bench.ts", "--reads", file, textFile], {
     encoding: "utf8",
     maxBuffer: 1 << 20,
+    env: { ...process.env, GLIBC_TUNABLES: keepFreedMemory },
   });
   const line = r.stdout.trim().split("\n").pop() ?? "";
   if (r.status !== 0 || !line.startsWith("{")) throw new Error(`read run failed: ${r.stderr}`);

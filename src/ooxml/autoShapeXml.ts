@@ -127,10 +127,15 @@ export function readSp(element: XmlNode, ctx: PartContext, groupFill?: Fill): Au
   const spPr = findChild(element, "spPr");
   const style = findChild(element, "style");
   const base = readShapeBase(nv, findChild(spPr, "xfrm"), ctx);
-  const shape: AutoShape = { ...base, kind: "shape" };
+  // the common fields' object becomes the shape: no copy per shape
+  const shape = base as AutoShape;
+  shape.kind = "shape";
   const geometry = readGeometry(spPr);
-  if (geometry) Object.assign(shape, geometry);
-  else if (!base.ph) shape.geom = "rect";
+  if (geometry) {
+    if (geometry.geom !== undefined) shape.geom = geometry.geom;
+    if (geometry.adj) shape.adj = geometry.adj;
+    if (geometry.path) shape.path = geometry.path;
+  } else if (!base.ph) shape.geom = "rect";
 
   const colors: ColorContext = groupFill ? { ...ctx.colors, groupFill } : ctx.colors;
   const fill = readFill(spPr, colors) ?? styleFill(findChild(style, "fillRef"), ctx);

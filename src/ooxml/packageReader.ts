@@ -115,6 +115,9 @@ export class PackageReader {
    */
   overLimit = false;
 
+  /** Targets resolved for this package, by the source part's folder and the target as written. */
+  private readonly targets = new Map<string, string>();
+
   /** Media entries read without their checksum compared yet (with `checkMediaLater`). */
   private readonly unchecked: UncheckedEntries | undefined;
 
@@ -231,6 +234,17 @@ export class PackageReader {
     }
   }
 
+  /** `resolveTarget`, once per folder and target: the slides of a folder name the same layouts and media. */
+  private resolve(part: string, target: string): string {
+    const key = `${target.startsWith("/") ? "" : part.slice(0, part.lastIndexOf("/") + 1)}\n${target}`;
+    let path = this.targets.get(key);
+    if (path === undefined) {
+      path = resolveTarget(part, target);
+      this.targets.set(key, path);
+    }
+    return path;
+  }
+
   /** The part's relationships ("" for the package root), read once. */
   rels(part: string): Relationship[] {
     const cached = this.relCache.get(part);
@@ -242,7 +256,7 @@ export class PackageReader {
       const type = getAttr(el, "Type") ?? "";
       const raw = getAttr(el, "Target") ?? "";
       const external = getAttr(el, "TargetMode") === "External";
-      list.push({ id, type, target: external ? raw : resolveTarget(part, raw), external });
+      list.push({ id, type, target: external ? raw : this.resolve(part, raw), external });
     }
     this.relCache.set(part, list);
     return list;

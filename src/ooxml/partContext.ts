@@ -28,6 +28,8 @@ export interface PartContext extends StyleContext {
   /** True for masters and layouts: placeholders keep their list styles. */
   master: boolean;
   warn: (text: string) => void;
+  /** What `textColors` made for the part, for which context and from which colours: made once per part. */
+  textColors?: { ctx: PartContext; from: ColorContext; made: ColorContext };
 }
 
 /** How a link is written from the part: a relationship id and action, or nothing when it is dropped. */

@@ -5,6 +5,11 @@ describe("resolveTarget", () => {
   it.each([
     ["ppt/slides/slide1.xml", "../media/image%201.png", "ppt/media/image 1.png"],
     ["ppt/slides/slide1.xml", "/ppt/x.xml", "ppt/x.xml"],
+    ["", "/ppt/slides/../media/./a.png", "ppt/media/a.png"],
+    ["", "/ppt//media/a%20b.png", "ppt/media/a b.png"],
+    ["", "/ppt/media/a.png#x", "ppt/media/a.png"],
+    ["", "/ppt/media/", "ppt/media"],
+    ["", "/ppt/.hidden/..x.xml", "ppt/.hidden/..x.xml"],
     ["ppt/slides/slide1.xml", "slide2.xml#frag", "ppt/slides/slide2.xml"],
     ["ppt/slides/slide1.xml", "..\\media\\a.png", "ppt/media/a.png"],
     ["ppt/slides/slide1.xml", "./a//b/./c.xml", "ppt/slides/a/b/c.xml"],

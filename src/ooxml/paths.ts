@@ -19,8 +19,28 @@ function decodeSegment(segment: string): string {
 let lastSource = "";
 let lastFolder: string[] = [];
 
+/**
+ * Whether an absolute target is already the package path after its "/": no empty, "." or ".." segment and
+ * nothing to decode or cut ("%", "\\", "#"). A content-types list names every part this way.
+ */
+function isPlainAbsolute(t: string): boolean {
+  if (t.length < 2 || t.charCodeAt(0) !== 47) return false;
+  let start = 1;
+  for (let i = 1; i <= t.length; i++) {
+    const c = i < t.length ? t.charCodeAt(i) : 47;
+    if (c === 37 || c === 92 || c === 35) return false;
+    if (c !== 47) continue;
+    const n = i - start;
+    if (n === 0) return false;
+    if (n <= 2 && t.charCodeAt(start) === 46 && (n === 1 || t.charCodeAt(start + 1) === 46)) return false;
+    start = i + 1;
+  }
+  return true;
+}
+
 /** The package path a relationship target names, seen from the source part ("" for the package root). */
 export function resolveTarget(sourcePart: string, target: string): string {
+  if (isPlainAbsolute(target)) return target.slice(1);
   let t = target.indexOf("\\") < 0 ? target : target.replace(/\\/g, "/");
   const hash = t.indexOf("#");
   if (hash >= 0) t = t.slice(0, hash);

@@ -111,7 +111,10 @@ export function readPic(element: XmlNode, ctx: PartContext, mediaRelId?: string)
     }
   }
 
-  const shape: PictureShape = { ...base, kind: "picture", media: picture };
+  // the common fields' object becomes the picture: no copy per shape
+  const shape = base as PictureShape;
+  shape.kind = "picture";
+  shape.media = picture;
   // A picture keeps its aspect unless the record says otherwise: only a file's unlocked picture is marked.
   if (!aspectLocked(nv)) shape.lockAspect = false;
   const src = findChild(findChild(element, "blipFill"), "srcRect");

@@ -65,9 +65,14 @@ export function readXfrm(element: XmlNode | undefined): XfrmRead {
   return box;
 }
 
-/** The part's colour context with links read through the part's relationships. */
+/** The part's colour context with links read through the part's relationships; one per part's colours. */
 export function textColors(ctx: PartContext): ColorContext {
-  return { ...ctx.colors, link: (el) => readLink(el, ctx) };
+  const known = ctx.textColors;
+  // a context copied with its fields ({ ...ctx, part }) carries the copy's cache: it is not its own
+  if (known?.ctx === ctx && known.from === ctx.colors) return known.made;
+  const made: ColorContext = { ...ctx.colors, link: (el) => readLink(el, ctx) };
+  ctx.textColors = { ctx, from: ctx.colors, made };
+  return made;
 }
 
 export function readPlaceholder(nvPr: XmlNode | undefined): PlaceholderRef | undefined {
@@ -79,6 +84,8 @@ export function readPlaceholder(nvPr: XmlNode | undefined): PlaceholderRef | und
   return ref;
 }
 
+const isDecorative = (d: XmlNode) => getAttr(d, "val") === "1";
+
 /** Common fields from a shape's non-visual properties ("p:nvSpPr" …) and its transform. */
 export function readShapeBase(
   nonVisualProps: XmlNode | undefined,
@@ -89,14 +96,25 @@ export function readShapeBase(
   const id = newId("s");
   const fileId = getAttr(cNvPr, "id");
   if (fileId !== undefined && fileId !== "") ctx.ids.set(fileId, id);
-  const { childBox: _drop, ...box } = readXfrm(transform);
-  const base: ShapeCommon = { id, name: getAttr(cNvPr, "name") ?? "", ...box };
+  const box = readXfrm(transform);
+  const base: ShapeCommon = {
+    id,
+    name: getAttr(cNvPr, "name") ?? "",
+    x: box.x,
+    y: box.y,
+    w: box.w,
+    h: box.h,
+  };
+  if (box.rot !== undefined) base.rot = box.rot;
+  if (box.flipH) base.flipH = true;
+  if (box.flipV) base.flipV = true;
   if (getBoolAttr(cNvPr, "hidden")) base.hidden = true;
   const alt = getAttr(cNvPr, "descr");
   if (alt) base.alt = alt;
   const title = getAttr(cNvPr, "title");
   if (title) base.altTitle = title;
-  if (findDescendants(cNvPr, "decorative").some((d) => getAttr(d, "val") === "1")) base.decorative = true;
+  if (cNvPr && cNvPr.children.length > 0 && findDescendants(cNvPr, "decorative").some(isDecorative))
+    base.decorative = true;
   const link = readLink(findChild(cNvPr, "hlinkClick"), ctx);
   if (link) base.link = link;
   const ph = readPlaceholder(findChild(nonVisualProps, "nvPr"));

@@ -127,7 +127,8 @@ export function readTextBody(
 ): TextBody | undefined {
   if (!txBody) return undefined;
   const paras = findChildren(txBody, "p").map((p) => readParagraph(p, ctx));
-  const body: TextBody = { ...readBodyProps(findChild(txBody, "bodyPr")), paras };
+  const body = readBodyProps(findChild(txBody, "bodyPr")) as TextBody;
+  body.paras = paras;
   if (paras.length === 0) paras.push({ runs: [] });
   const levels = readLevelStyles(findChild(txBody, "lstStyle"), ctx);
   if (keepLevels) {

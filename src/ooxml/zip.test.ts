@@ -160,6 +160,29 @@ describe("readZip", () => {
     expect(dec.decode(files.get("x"))).toBe("second");
   });
 
+  it("keeps and tells entries in archive order when large ones are taken out first", () => {
+    const big = noise(300_000);
+    const told: string[] = [];
+    const files = readZip(
+      rawZip([
+        { name: "a.xml", data: "<a/>" },
+        { name: "big1.bin", data: big, stored: true },
+        { name: "bad.xml", data: "<b/>", crc: 1 },
+        { name: "big2.bin", data: big },
+        { name: "bad.bin", data: big, crc: 1 },
+        { name: "x", data: big },
+        { name: "c.xml", data: "<c/>" },
+        { name: "x", data: "small, later" },
+      ]),
+      all,
+      (name) => told.push(name),
+    );
+    expect([...files.keys()]).toEqual(["a.xml", "big1.bin", "big2.bin", "x", "c.xml"]);
+    expect(told).toEqual(["bad.xml", "bad.bin"]);
+    expect(dec.decode(files.get("x"))).toBe("small, later");
+    expect(Buffer.compare(files.get("big2.bin") ?? new Uint8Array(0), big)).toBe(0);
+  });
+
   it.each([
     ["no bytes", new Uint8Array(0)],
     ["plain text", enc.encode("this is not a zip archive at all, just words")],

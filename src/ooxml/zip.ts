@@ -1,8 +1,9 @@
 // The zip container: entries listed from the central directory, each offered to a filter with its declared
 // size before anything is inflated, then inflated one by one into a buffer of about that size, so that an
 // entry whose data runs past its declared size stops the read at once, with memory held to about that size.
-// Deflate itself is fflate's.
-import { deflateSync, Inflate, inflateSync } from "fflate";
+// Deflate and the stepped inflate of very large entries are fflate's.
+import { deflateSync, Inflate } from "fflate";
+import { inflateDamaged, inflateInto, inflateOverflow } from "./inflate";
 import { tooLarge } from "./limits";
 
 /** Why a zip cannot be read at all (not a zip, truncated, or its directory is damaged). */
@@ -149,22 +150,21 @@ function listEntries(bytes: Uint8Array, filter: ZipFilter): CentralEntry[] {
 }
 
 /**
- * Inflates raw deflate data in one call into a buffer one byte longer than the declared size: output that
- * reaches the extra byte is more than the entry declared. Only for short streams, since the inflater goes on
- * decoding to the end of the block it is in after the buffer is full. Gives nothing when the data is damaged,
- * and `retry` when the declared size was past what the stream could hold and the buffer was cut to that.
+ * Inflates raw deflate data in one call into a buffer of the declared size, stopping as soon as the output
+ * would pass it. Gives nothing when the data is damaged, and `retry` when the declared size was past what the
+ * stream could hold and the buffer was cut to that.
  */
 function inflateWhole(src: Uint8Array, limit: number): Uint8Array | undefined | typeof retry {
   const room = Math.min(limit, src.length * maxDeflateRatio + 64);
-  let out: Uint8Array;
-  try {
-    out = inflateSync(src, { out: new Uint8Array(room + 1) });
-  } catch {
-    return undefined;
+  const out = new Uint8Array(room);
+  const n = inflateInto(src, out);
+  if (n === inflateDamaged) return undefined;
+  if (n === inflateOverflow) {
+    if (room === limit) throw tooLarge();
+    return retry;
   }
-  if (out.length <= room) return out.length * 2 < room ? out.slice() : out;
-  if (room === limit) throw tooLarge();
-  return retry;
+  if (n === room) return out;
+  return n * 2 < room ? out.slice(0, n) : out.subarray(0, n);
 }
 
 const retry = Symbol("retry");
@@ -224,6 +224,9 @@ function extract(bytes: Uint8Array, entry: CentralEntry): Uint8Array | undefined
   return undefined; // a compression method the package layer does not read
 }
 
+/** Entries declared at least this large are taken out before the others. */
+const largeEntry = 256 * 1024;
+
 /** An entry taken out without its checksum compared yet. */
 export interface UncheckedEntry {
   name: string;
@@ -264,8 +267,19 @@ export function readZip(
 ): Map<string, Uint8Array> {
   if (bytes.length < 22) throw unreadable();
   const files = new Map<string, Uint8Array>();
-  for (const entry of listEntries(bytes, filter)) {
-    const data = extract(bytes, entry);
+  const entries = listEntries(bytes, filter);
+  // Large entries (pictures, videos) are taken out first: copying them sweeps the processor's caches, and
+  // the small parts taken out after them are then still in the caches when they are parsed. Everything is
+  // still told and kept in archive order.
+  const large: (Uint8Array | undefined)[] = new Array(entries.length);
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i]!;
+    if (entry.size >= largeEntry) large[i] = extract(bytes, entry);
+  }
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i]!;
+    const data = entry.size >= largeEntry ? large[i] : extract(bytes, entry);
+    large[i] = undefined;
     if (data !== undefined && unchecked?.take(entry.name, data.length)) {
       unchecked.list.push({ name: entry.name, data, crc: entry.crc });
       files.set(entry.name, data);
