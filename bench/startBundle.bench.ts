@@ -1,8 +1,11 @@
 // The script the editor page loads at start: a production build in a temporary folder, served and opened in
-// Chromium on an empty deck; every script the page fetched until it drew its canvas and went quiet, summed as
-// built and gzipped. Also the time from navigation to the first frame with the canvas (median of 5 loads),
-// and when a driver outside the page could first tell. Then what the start script holds, by area, and for
-// each area beyond the shell, canvas and renderer the chain of static imports that brings it in.
+// Chromium on an empty deck; every script the page asked for until its start was done (the deck shown and keys
+// taken), summed as built and gzipped, and apart from it what the page fetches after, at idle, ahead of first
+// use. Also the time from navigation to the first frame that shows the canvas where it stays
+// (median of 15 loads, with the spread), where that time goes (the start script fetched, its modules
+// evaluated, the first render done, the first contentful paint), and when a driver outside the page could
+// first tell. Then what the start script holds, by area, and for each area beyond the shell, canvas and
+// renderer the chain of static imports that brings it in.
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -14,7 +17,7 @@ import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
 import { median } from "./harness";
 
 const kb = (n: number) => (n / 1024).toFixed(1);
-const loads = 5;
+const loads = 15;
 
 /** The areas the start is meant to hold; any other area in the start script gets its import chain shown. */
 const startAreas = new Set([
@@ -109,6 +112,59 @@ function printContents({ sizes, imports }: StartContents): void {
   }
 }
 
+type StartStep = "script" | "evaluated" | "rendered" | "contentful" | "canvas" | "outside";
+
+/**
+ * Runs in the page before its own scripts: for each frame in the page's first seconds that holds the canvas,
+ * when the page's work on it ended (a message posted from the frame's animation callback is taken once the
+ * frame is handed to the compositor) and where the slide stood in it.
+ */
+function watchFirstCanvas(): void {
+  const frames: Array<[number, string]> = [];
+  (window as { __canvasFrames?: typeof frames }).__canvasFrames = frames;
+  const frame = () => {
+    const after = new MessageChannel();
+    after.port1.onmessage = () => {
+      const slide = document.querySelector(".canvaspane svg");
+      if (slide) {
+        const r = slide.getBoundingClientRect();
+        frames.push([performance.now(), `${r.width}x${r.height}@${r.left},${r.top}`]);
+      }
+    };
+    after.port2.postMessage(0);
+    if (performance.now() < 3000) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/**
+ * The page's own times of the start's steps. The first canvas is the first frame that shows the slide where
+ * it stays (a first frame with the slide at a guessed size or place does not count), and never before the
+ * first contentful paint, which tells when the page's first frame with content reached the screen.
+ */
+function readSteps(): Record<string, number> | undefined {
+  const frames = (window as { __canvasFrames?: Array<[number, string]> }).__canvasFrames ?? [];
+  const contentful = performance.getEntriesByName("first-contentful-paint")[0]?.startTime;
+  const last = frames.at(-1);
+  if (!last || contentful === undefined) return undefined;
+  const settled = frames.findIndex((_f, i) => frames.slice(i).every((g) => g[1] === last[1]));
+  const shown = frames[settled]?.[0] ?? last[0];
+  const mark = (name: string) => performance.getEntriesByName(name, "mark")[0]?.startTime;
+  const script = performance
+    .getEntriesByType("resource")
+    .find((e) => /\/index-[^/]*\.js$/.test(new URL(e.name).pathname)) as
+    | PerformanceResourceTiming
+    | undefined;
+  const steps: Record<string, number | undefined> = {
+    canvas: Math.max(shown, contentful),
+    script: script?.responseEnd,
+    evaluated: mark("podra:evaluated"),
+    rendered: mark("podra:rendered"),
+    contentful,
+  };
+  return Object.fromEntries(Object.entries(steps).filter((e): e is [string, number] => e[1] !== undefined));
+}
+
 async function main(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), "podra-start-"));
   try {
@@ -131,32 +187,49 @@ async function main(): Promise<void> {
       args: chromiumArgs,
     });
     try {
-      const canvasTimes: number[] = [];
-      const roundTrips: number[] = [];
+      const times: Record<StartStep, number[]> = {
+        script: [],
+        evaluated: [],
+        rendered: [],
+        contentful: [],
+        canvas: [],
+        outside: [],
+      };
+      // Scripts the page asked for before its start was done (the deck shown, keys taken), and those it
+      // fetched after, at idle, ahead of first use.
       let scripts: string[] = [];
+      let idle: string[] = [];
       for (let i = 0; i < loads; i++) {
         const context = await browser.newContext();
         const page = await context.newPage();
+        // The bench runs through tsx, which names inner functions with a helper the page lacks.
+        await page.addInitScript({ content: "window.__name = (f) => f;" });
+        await page.addInitScript(watchFirstCanvas);
         await page.goto(url);
-        // Read in the first frame that has the canvas, not after a round trip to the page, which waits for
-        // whatever the page does next.
-        const drawn = await page.waitForFunction(
+        // When a driver outside the page can first tell: after the load event and a round trip, so it also
+        // counts whatever the page does until then.
+        const seen = await page.waitForFunction(
           () => (document.querySelector(".canvaspane svg") ? performance.now() : 0),
           undefined,
           { polling: "raf", timeout: 30000 },
         );
-        canvasTimes.push((await drawn.jsonValue()) as number);
-        const after = await page.evaluate(() => performance.now());
-        roundTrips.push(after);
+        times.outside.push((await seen.jsonValue()) as number);
         await page.locator("html[data-started]").waitFor({ state: "attached" });
         await page.waitForLoadState("networkidle");
         await page.waitForTimeout(500);
-        scripts = await page.evaluate(() =>
-          performance
+        const steps = await page.waitForFunction(readSteps, undefined, { timeout: 30000 });
+        for (const [step, at] of Object.entries((await steps.jsonValue()) as Record<string, number>)) {
+          times[step as StartStep]?.push(at);
+        }
+        const fetched = await page.evaluate(() => {
+          const started = performance.getEntriesByName("podra:started", "mark")[0]?.startTime ?? Infinity;
+          return performance
             .getEntriesByType("resource")
-            .map((e) => new URL(e.name).pathname)
-            .filter((p) => p.endsWith(".js")),
-        );
+            .filter((e) => new URL(e.name).pathname.endsWith(".js"))
+            .map((e) => ({ path: new URL(e.name).pathname, early: e.startTime <= started }));
+        });
+        scripts = fetched.filter((f) => f.early).map((f) => f.path);
+        idle = fetched.filter((f) => !f.early).map((f) => f.path);
         await context.close();
       }
       let raw = 0;
@@ -170,8 +243,23 @@ async function main(): Promise<void> {
       console.log(`start.script.files: ${new Set(scripts).size}`);
       console.log(`start.script.raw: ${kb(raw)} kB`);
       console.log(`start.script.gzip: ${kb(gzip)} kB (target 120)`);
-      console.log(`start.firstCanvas.emptyDeck: ${median(canvasTimes).toFixed(0)} ms (target 250)`);
-      console.log(`start.firstCanvas.seenFromOutside: ${median(roundTrips).toFixed(0)} ms`);
+      let idleGzip = 0;
+      for (const path of new Set(idle)) {
+        const file = gzipSync(readFileSync(join(outDir, path.replace(/^\//, "")))).length;
+        idleGzip += file;
+        console.log(`start.idle ${path}: ${kb(file)} kB gzip`);
+      }
+      console.log(`start.idle.gzip: ${kb(idleGzip)} kB fetched after the start, ahead of first use`);
+      const ms = (xs: number[]) => `${median(xs).toFixed(0)} ms`;
+      const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)}`;
+      console.log(
+        `start.firstCanvas.emptyDeck: ${ms(times.canvas)} (target 250; ${loads} loads, ${spread(times.canvas)})`,
+      );
+      console.log(`start.firstCanvas.scriptFetched: ${ms(times.script)}`);
+      console.log(`start.firstCanvas.scriptEvaluated: ${ms(times.evaluated)}`);
+      console.log(`start.firstCanvas.firstRender: ${ms(times.rendered)}`);
+      console.log(`start.firstCanvas.firstContentfulPaint: ${ms(times.contentful)}`);
+      console.log(`start.firstCanvas.seenFromOutside: ${ms(times.outside)}`);
       printContents(contents);
     } finally {
       await browser.close();

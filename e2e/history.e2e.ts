@@ -130,6 +130,8 @@ describe("version history", () => {
     const context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
     await context.clock.install();
     const page = await context.newPage();
+    // A step that never comes fails by name rather than by the test's own time running out.
+    page.setDefaultTimeout(20000);
     await page.goto(appUrl());
     await page.locator(".status .pos").waitFor();
     // The history starts a little after the editor is drawn and gives the deck its document id.

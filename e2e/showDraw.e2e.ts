@@ -65,7 +65,8 @@ describe("drawing the show", () => {
     await page.keyboard.press("ArrowRight");
     await page.waitForTimeout(200);
     const flying = await shot(page);
-    await page.waitForTimeout(700);
+    // Landed: the box rests where the slide has it, moved by nothing.
+    await expect.poll(() => box.getAttribute("transform"), soon).toBeNull();
     const built = await shot(page);
     expect(flying.equals(built)).toBe(false);
     expect(built.equals(second)).toBe(false);

@@ -212,13 +212,12 @@ describe("dialogs", () => {
         soon,
       )
       .toBe(true);
-    // the core families are there from the start, every other one only once asked for
+    // a core family is registered once something draws with it (the title's fallback), every other one
+    // only once asked for
     const families = await page.evaluate(() => [
       ...new Set([...document.fonts].map((f) => f.family.replace(/"/g, ""))),
     ]);
-    expect(families).toEqual(
-      expect.arrayContaining(["Carlito", "Hanken Grotesk", "Noto Naskh Arabic", "Lora"]),
-    );
+    expect(families).toEqual(expect.arrayContaining(["Hanken Grotesk", "Lora"]));
     expect(families).not.toContain("Pacifico");
     const origin = new URL(appUrl()).origin;
     const outside = requests.filter(

@@ -232,7 +232,8 @@ function FileDraftNotice({ store }: { store: EditorStore }) {
 
 /** What the reader left out of the file just opened, and where saving it will go. */
 function OpenLossesNotice({ store }: { store: EditorStore }) {
-  useStore(store, (s) => [s.state(openLosses), s.state(lossyOriginal)]);
+  // No losses reads as one value: the state's first value is a new empty list at every read.
+  useStore(store, (s) => [s.state(openLosses).length > 0 && s.state(openLosses), s.state(lossyOriginal)]);
   const losses = store.state(openLosses);
   if (losses.length === 0) return null;
   const original = store.state(lossyOriginal);
@@ -411,6 +412,7 @@ export function App({ store: given }: { store?: EditorStore } = {}) {
       stop = installWindowHandlers(store, () => !!getCommand("insert.files"));
       // Keys and drops are taken from here on; the page says so for whoever drives it.
       document.documentElement.dataset.started = "true";
+      performance.mark("podra:started");
       setStarted(true);
     });
     return () => {
@@ -478,7 +480,8 @@ export function App({ store: given }: { store?: EditorStore } = {}) {
       <RenderGuard store={store}>
         <Stage store={store} />
       </RenderGuard>
-      {started && <StatusBar store={store} />}
+      {/* The bar holds its place from the first frame, so the canvas is fitted once. */}
+      {started ? <StatusBar store={store} /> : <footer class="status" />}
       <ContextMenu store={store} />
       <DialogHost store={store} />
       <RenderGuard store={store} quiet>

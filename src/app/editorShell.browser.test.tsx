@@ -35,6 +35,8 @@ afterEach(async () => {
 async function mountEditor(): Promise<EditorStore> {
   clock = manualScheduler(Date.now());
   const store = new EditorStore(newDeck(), { scheduler: clock });
+  // The window the last test left may not have let go of the started mark yet: wait for this one's.
+  delete document.documentElement.dataset.started;
   render(<App store={store} />, root);
   await expect.poll(() => document.documentElement.dataset.started).toBe("true");
   return store;
@@ -63,7 +65,8 @@ describe("the editor in the shell", () => {
     expect(row?.querySelector("kbd")?.textContent).toBe("Ctrl+M");
     await userEvent.keyboard("{Enter}");
     expect(palettes()).toHaveLength(0);
-    expect(store.deck.slides).toHaveLength(2);
+    // The command's work comes with its first run.
+    await expect.poll(() => store.deck.slides.length).toBe(2);
     await expect.poll(() => document.title).toBe("• Presentation1 - Podra");
     // Renaming in the top bar renames the window; no other writer puts an older title back.
     const name = page.getByRole("textbox", { name: "Presentation name" });

@@ -296,6 +296,8 @@ describe("a deck the panels cannot draw", () => {
     await putDraft(null);
     const store = new EditorStore();
     store.view.panel = "tools";
+    // The window the last test left may not have let go of the started mark yet: wait for this one's.
+    delete document.documentElement.dataset.started;
     render(<App store={store} />, root);
     await expect.poll(() => document.documentElement.dataset.started).toBe("true");
     await expect.poll(() => root.textContent).toContain("fragile group");

@@ -1,6 +1,11 @@
 // The rulers along the top and the left of the canvas, in inches from the slide's centre. They load the
 // first time they are shown.
+import type { EditorStore } from "../core/index";
+import { buildGeometry } from "../geometry/index";
+import { applyMatrix, parentMatrix } from "../model/index";
+import { currentParaStyle } from "../text/index";
 import { rulerSize, rulerTicks } from "./rulerTicks";
+import { findIn } from "./shapeFind";
 
 export { rulerSize };
 
@@ -24,7 +29,7 @@ export function Rulers({
   slideW,
   slideH,
   zoom,
-  indents,
+  store,
   onStart,
 }: {
   /** The wrapper's visible size. */
@@ -36,11 +41,12 @@ export function Rulers({
   slideW: number;
   slideH: number;
   zoom: number;
-  /** While text is edited: the indent marks' positions on the horizontal ruler, in its screen px. */
-  indents?: IndentMarks | undefined;
+  /** While its text is edited, the indent marks of the paragraph at the caret show on the top ruler. */
+  store: EditorStore;
   /** A left-button press on a ruler: a new guide on the axis. */
   onStart?: (axis: "x" | "y", e: PointerEvent) => void;
 }) {
+  const indents = indentMarks(store, zoom, slideLeft);
   const across = rulerTicks(slideLeft + slideW / 2, width, zoom);
   const down = rulerTicks(slideTop + slideH / 2, height, zoom);
   const len = { major: rulerSize * 0.6, half: rulerSize * 0.4, minor: rulerSize * 0.2 };
@@ -98,4 +104,35 @@ export function Rulers({
       </svg>
     </>
   );
+}
+
+/** The indent marks of the paragraph at the caret while the text of an unturned shape is edited. */
+function indentMarks(store: EditorStore, zoom: number, slideLeft: number): IndentMarks | undefined {
+  const ed = store.editing;
+  if (!ed || ed.cell) return undefined;
+  const shapes = store.shapes();
+  const shape = findIn(shapes, ed.shape);
+  if (shape?.kind !== "shape" || shape.rot) return undefined;
+  const rect = buildGeometry(shape.geom ?? "rect", shape.w, shape.h, shape.adj ?? {}, shape.path).text ?? {
+    x: 0,
+    y: 0,
+    w: shape.w,
+    h: shape.h,
+  };
+  const P = parentMatrix(shapes, shape.id);
+  const scale = Math.hypot(P[0], P[1]) || 1;
+  const origin = applyMatrix(P, { x: shape.x + rect.x, y: shape.y + rect.y });
+  const inset = shape.text?.inset;
+  const l = inset?.l ?? 9.6;
+  const r = inset?.r ?? 9.6;
+  let style: { marginLeft?: number; indent?: number } = {};
+  try {
+    style = currentParaStyle(store);
+  } catch {
+    // no paragraph at the caret yet
+  }
+  const margin = style.marginLeft ?? 0;
+  const indent = style.indent ?? 0;
+  const at = (v: number) => slideLeft + (origin.x + v * scale) * zoom;
+  return { first: at(l + margin + indent), left: at(l + margin), right: at(rect.w - r) };
 }

@@ -1,5 +1,5 @@
-// The chrome drawn over the slide: selection outlines and handles, crop marks, drag feedback, guides and
-// the grid. Everything here is in slide px; screen sizes are divided by the zoom.
+// The chrome drawn over the slide: selection outlines and handles, crop marks and drag feedback. Everything
+// here is in slide px; screen sizes are divided by the zoom.
 import type { EditorStore } from "../core/index";
 import type { PictureShape, Shape } from "../model/index";
 import {
@@ -26,6 +26,7 @@ import { cropState, shownImageBox } from "./crop";
 import type { Feedback } from "./gestures";
 import { adjustHandlePoints } from "./manipulate";
 import { resizeCursor } from "./resizeCursor";
+import { findIn, topSelected } from "./shapeFind";
 import type { SnapLine, SpacingMark } from "./snap";
 
 export interface ChromeContext {
@@ -36,23 +37,6 @@ export interface ChromeContext {
 }
 
 const poly = (pts: readonly Pt[]) => pts.map((p) => `${p.x},${p.y}`).join(" ");
-
-/** The ids without a selected ancestor group. */
-export function topSelected(shapes: readonly Shape[], sel: readonly string[]): string[] {
-  const set = new Set(sel);
-  return sel.filter((id) => !(ancestorsOf(shapes, id) ?? []).some((g) => set.has(g.id)));
-}
-
-export function findIn(shapes: readonly Shape[], id: string): Shape | undefined {
-  for (const s of shapes) {
-    if (s.id === id) return s;
-    if (s.kind === "group") {
-      const hit = findIn(s.children, id);
-      if (hit) return hit;
-    }
-  }
-  return undefined;
-}
 
 export function ShapeHandles({
   M,
@@ -499,106 +483,4 @@ export function DragFeedback({
   );
 }
 
-export function GuideLayer({
-  store,
-  zoom,
-  touch,
-  dragged,
-}: {
-  store: EditorStore;
-  zoom: number;
-  touch: boolean;
-  /** The guide being dragged: its axis, index (−1 from the ruler) and where it is now. */
-  dragged: { axis: "x" | "y"; index: number; at: number } | undefined;
-}) {
-  const { w, h } = store.deck;
-  const z = zoom;
-  const strip = (touch ? 24 : 8) / z;
-  const items: preact.JSX.Element[] = [];
-  for (const axis of ["x", "y"] as const) {
-    store.view.guideLines[axis].forEach((v, i) => {
-      const isDragged = dragged && dragged.axis === axis && dragged.index === i;
-      const at = isDragged ? dragged.at : v;
-      items.push(
-        axis === "x" ? (
-          <line
-            key={`${axis}${i}`}
-            class="guide"
-            x1={at}
-            x2={at}
-            y1={0}
-            y2={h}
-            stroke-width={1 / z}
-            stroke-dasharray={`${4 / z} ${3 / z}`}
-          />
-        ) : (
-          <line
-            key={`${axis}${i}`}
-            class="guide"
-            y1={at}
-            y2={at}
-            x1={0}
-            x2={w}
-            stroke-width={1 / z}
-            stroke-dasharray={`${4 / z} ${3 / z}`}
-          />
-        ),
-      );
-      if (!isDragged)
-        items.push(
-          <rect
-            key={`${axis}${i}s`}
-            class="guidestrip"
-            data-h="guide"
-            data-axis={axis}
-            data-i={i}
-            fill="transparent"
-            {...(axis === "x"
-              ? { x: v - strip / 2, y: 0, width: strip, height: h }
-              : { x: 0, y: v - strip / 2, width: w, height: strip })}
-            style={{ cursor: axis === "x" ? "ew-resize" : "ns-resize" }}
-          />,
-        );
-    });
-  }
-  if (dragged && dragged.index < 0)
-    items.push(
-      dragged.axis === "x" ? (
-        <line
-          key="new"
-          class="guide"
-          x1={dragged.at}
-          x2={dragged.at}
-          y1={0}
-          y2={h}
-          stroke-width={1 / z}
-          stroke-dasharray={`${4 / z} ${3 / z}`}
-        />
-      ) : (
-        <line
-          key="new"
-          class="guide"
-          y1={dragged.at}
-          y2={dragged.at}
-          x1={0}
-          x2={w}
-          stroke-width={1 / z}
-          stroke-dasharray={`${4 / z} ${3 / z}`}
-        />
-      ),
-    );
-  return <g class="guides">{items}</g>;
-}
-
-export function GridLayer({ store, zoom }: { store: EditorStore; zoom: number }) {
-  const step = Math.max(2, store.view.gridSize || 16);
-  const { w, h } = store.deck;
-  let d = "";
-  for (let x = step; x < w; x += step) d += `M${x} 0V${h}`;
-  for (let y = step; y < h; y += step) d += `M0 ${y}H${w}`;
-  return (
-    <path class="grid" d={d} stroke-width={0.5 / zoom} fill="none" style={{ "pointer-events": "none" }} />
-  );
-}
-
-export { isConnector };
+export { findIn, isConnector, topSelected };

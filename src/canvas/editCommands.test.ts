@@ -1,10 +1,11 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { ManualScheduler } from "../core/index";
-import { commandForKey, finalMessage, registerCommands, runCommand } from "../core/index";
+import { commandForKey, finalMessage, loadDeferredRuns, registerCommands, runCommand } from "../core/index";
 import type { AutoShape, GroupShape, Shape } from "../model/index";
 import { loadTextEditor, textCommands } from "../text/index";
 import { croppingOf, lastGroupState } from "./canvasState";
-import { editCommands, nudgeStep } from "./editCommands";
+import { editCommands } from "./editCommandList";
+import { nudgeStep } from "./editCommands";
 import { canvasMenu, shapeMenu, textMenu } from "./editMenus";
 import { group, line, rect, round, storeWith } from "./testing/testShapes";
 
@@ -12,6 +13,7 @@ beforeAll(async () => {
   registerCommands(textCommands());
   registerCommands(editCommands());
   await loadTextEditor();
+  await loadDeferredRuns();
 });
 
 const ids = (list: readonly Shape[]) => list.map((s) => s.id);

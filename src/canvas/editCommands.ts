@@ -1,40 +1,23 @@
-// The edit and arrange commands on shapes: delete, duplicate, group, ungroup, regroup, nudge, the format
-// painter, copy and paste formatting, crop, and the clipboard commands that also serve text editing.
-import type { Command, EditorStore } from "../core/index";
-import { openDialog } from "../core/index";
+// The work of the edit and arrange commands on shapes: delete, duplicate, group, ungroup, regroup, nudge,
+// and the format painter with copy and paste formatting. It loads with the commands' first use; the
+// commands themselves and their checks are in editCommandList.ts.
+import type { EditorStore } from "../core/index";
 import type { AutoShape, GroupShape, RunStylePatch, Shape, TextBody } from "../model/index";
 import { ancestorsOf, childBoxOf, deepCopy, isLocked, newId, shapesBounds, walkShapes } from "../model/index";
-import { canHoldText } from "../render/index";
 import {
   activeSession,
   applyRunStyle,
   currentParaStyle,
   currentRunStyle,
-  insertTextAtCaret,
   sessionFor,
-  startEditing,
   stopEditing,
 } from "../text/index";
-import { copiedFormatState, croppingOf, croppingState, lastGroupState } from "./canvasState";
+import { lastGroupState } from "./canvasState";
 import { rerouteConnectors } from "./connectors";
+import { unlockedSelection } from "./editChecks";
 import { listOf, refitAncestors, ungroupChildren, withDescendants } from "./groups";
-import { unseen } from "./hitTest";
-import {
-  clipboardState,
-  copySelection,
-  outerSelection,
-  pasteFromSystem,
-  pasteShapes,
-  pasteText,
-} from "./shapeClipboard";
 
-export function canEditSurface(store: EditorStore): boolean {
-  return !store.deck.final && !!store.surface();
-}
-
-export function unlockedSelection(store: EditorStore): Shape[] {
-  return outerSelection(store).filter((s) => !isLocked(s));
-}
+export { canEditSurface, unlockedSelection } from "./editChecks";
 
 /** How much the groups above a shape shrink or grow it horizontally. */
 export function groupScaleOf(store: EditorStore, shape: Shape): number {
@@ -45,9 +28,6 @@ export function groupScaleOf(store: EditorStore, shape: Shape): number {
   }
   return k || 1;
 }
-
-const editingText = (store: EditorStore) => !!store.editing;
-const hasSel = (store: EditorStore) => store.sel.length > 0;
 
 // ---- delete ----------------------------------------------------------------------------------------------
 
@@ -375,7 +355,7 @@ export function applyFormat(store: EditorStore, format: CopiedFormat, targets: r
 
 let painterOnAt = 0;
 
-function formatPainter(store: EditorStore, arg?: unknown): void {
+export function formatPainter(store: EditorStore, arg?: unknown): void {
   const sticky = arg === "sticky" || arg === true;
   const armed = store.painter;
   if (armed) {
@@ -394,253 +374,6 @@ function formatPainter(store: EditorStore, arg?: unknown): void {
     store.painter = sticky ? { ...format, sticky: true } : { ...format };
     painterOnAt = store.scheduler.now();
   });
-}
-
-// ---- the commands --------------------------------------------------------------------------------------
-
-function editTextTarget(store: EditorStore): Shape | undefined {
-  const one = store.one();
-  if (!one || isLocked(one) || !canHoldText(one)) return undefined;
-  return one;
-}
-
-function platformClip(kind: "cut" | "copy"): void {
-  (globalThis as { document?: Document }).document?.execCommand(kind);
-}
-
-async function pasteWhileEditing(store: EditorStore): Promise<void> {
-  const clip = (globalThis as { navigator?: Navigator }).navigator?.clipboard;
-  try {
-    if (!clip?.readText) throw new Error("no clipboard");
-    const text = await clip.readText();
-    if (text) insertTextAtCaret(store, text.replace(/\r\n?/g, "\n"));
-  } catch {
-    store.notify("Use the keyboard shortcut to paste here.");
-  }
-}
-
-const arrows = [
-  ["Left", "ArrowLeft", -1, 0],
-  ["Right", "ArrowRight", 1, 0],
-  ["Up", "ArrowUp", 0, -1],
-  ["Down", "ArrowDown", 0, 1],
-] as const;
-
-const canNudge = (s: EditorStore) => canEditSurface(s) && hasSel(s) && !editingText(s);
-
-export function editCommands(): Command[] {
-  const list: Command[] = [
-    {
-      id: "edit.delete",
-      label: "Delete",
-      group: "Edit",
-      keys: "Delete",
-      altKeys: ["Backspace"],
-      enabled: (s) => canEditSurface(s) && hasSel(s) && !editingText(s),
-      run: deleteSelection,
-    },
-    {
-      id: "edit.cut",
-      label: "Cut",
-      group: "Edit",
-      keys: "Mod+X",
-      enabled: (s) => editingText(s) || (canEditSurface(s) && hasSel(s)),
-      run: (s) => {
-        if (s.editing) return platformClip("cut");
-        copySelection(s);
-        deleteSelection(s);
-      },
-    },
-    {
-      id: "edit.copy",
-      label: "Copy",
-      group: "Edit",
-      keys: "Mod+C",
-      enabled: (s) => editingText(s) || hasSel(s),
-      run: (s) => (s.editing ? platformClip("copy") : copySelection(s)),
-    },
-    {
-      id: "edit.paste",
-      label: "Paste",
-      group: "Edit",
-      enabled: canEditSurface,
-      run: (s, arg) => {
-        if (typeof arg === "string") return pasteText(s, arg);
-        if (s.editing) return pasteWhileEditing(s);
-        return pasteFromSystem(s);
-      },
-    },
-    {
-      id: "edit.pasteSpecial",
-      label: "Paste special…",
-      group: "Edit",
-      keys: "Mod+Alt+V",
-      enabled: (s) => canEditSurface(s) && !!clipboardState.clip,
-      run: (s, arg) => {
-        if (typeof arg === "string") return pasteShapes(s, arg as Parameters<typeof pasteShapes>[1]);
-        openDialog(s, "edit.pasteSpecial");
-      },
-    },
-    {
-      id: "edit.duplicate",
-      label: "Duplicate",
-      group: "Edit",
-      enabled: (s) => canEditSurface(s) && hasSel(s) && !editingText(s),
-      run: duplicateSelection,
-    },
-    {
-      id: "shape.group",
-      label: "Group",
-      group: "Arrange",
-      keys: "Mod+G",
-      enabled: (s) => unlockedSelection(s).length >= 2 && !editingText(s),
-      run: (s) => groupSelection(s),
-    },
-    {
-      id: "shape.ungroup",
-      label: "Ungroup",
-      group: "Arrange",
-      keys: "Mod+Shift+G",
-      enabled: (s) => unlockedSelection(s).some((x) => x.kind === "group") && !editingText(s),
-      run: ungroupSelection,
-    },
-    {
-      id: "shape.regroup",
-      label: "Regroup",
-      group: "Arrange",
-      enabled: (s) => !!s.state(lastGroupState) && !editingText(s),
-      run: regroupLast,
-    },
-  ];
-  for (const [name, key, dx, dy] of arrows) {
-    list.push({
-      id: `shape.nudge${name}`,
-      label: `Nudge ${name.toLowerCase()}`,
-      group: "Arrange",
-      hidden: true,
-      keys: key,
-      altKeys: [`Shift+${key}`],
-      enabled: canNudge,
-      run: (s) => {
-        const step = nudgeStep(s, false);
-        nudgeSelection(s, dx * step, dy * step);
-      },
-    });
-  }
-  for (const [name, key, dx, dy] of arrows) {
-    list.push({
-      id: `shape.nudge${name}Fine`,
-      label: `Nudge ${name.toLowerCase()} 1 px`,
-      group: "Arrange",
-      hidden: true,
-      keys: `Mod+${key}`,
-      enabled: canNudge,
-      run: (s) => nudgeSelection(s, dx, dy),
-    });
-  }
-  list.push(
-    {
-      id: "shape.nudge",
-      label: "Nudge",
-      group: "Arrange",
-      hidden: true,
-      enabled: (s) => canEditSurface(s) && hasSel(s),
-      run: (s, arg) => {
-        const a = (arg ?? {}) as { dx?: unknown; dy?: unknown };
-        const dx = typeof a.dx === "number" && Number.isFinite(a.dx) ? a.dx : 0;
-        const dy = typeof a.dy === "number" && Number.isFinite(a.dy) ? a.dy : 0;
-        nudgeSelection(s, dx, dy);
-      },
-    },
-    {
-      id: "edit.formatPainter",
-      label: "Format painter",
-      group: "Edit",
-      enabled: (s) => !!s.painter || hasSel(s) || editingText(s),
-      active: (s) => !!s.painter,
-      run: formatPainter,
-    },
-    {
-      id: "edit.copyFormat",
-      label: "Copy formatting",
-      group: "Edit",
-      keys: "Mod+Shift+C",
-      inText: true,
-      enabled: (s) => hasSel(s) || editingText(s),
-      run: (s) => {
-        const format = captureFormat(s);
-        if (!format) return;
-        s.setState(copiedFormatState, format);
-        s.notify("Formatting copied", 1200);
-      },
-    },
-    {
-      id: "edit.pasteFormat",
-      label: "Paste formatting",
-      group: "Edit",
-      keys: "Mod+Shift+V",
-      inText: true,
-      enabled: (s) => !!s.state(copiedFormatState) && (hasSel(s) || editingText(s)),
-      run: (s) => {
-        const format = s.state(copiedFormatState) as CopiedFormat;
-        const before = s.painter;
-        s.update(() => {
-          s.painter = { ...format };
-          applyFormat(s, format, outerSelection(s));
-          s.painter = before;
-        });
-      },
-    },
-    {
-      id: "picture.crop",
-      label: "Crop",
-      group: "Picture",
-      enabled: (s) => {
-        if (croppingOf(s)) return true;
-        const one = s.one();
-        return !!one && one.kind === "picture" && !isLocked(one);
-      },
-      active: (s) => !!croppingOf(s),
-      run: (s) => {
-        if (croppingOf(s)) return s.setState(croppingState, undefined);
-        const one = s.one();
-        if (one?.kind !== "picture" || isLocked(one)) return;
-        // Crop mode is there to change the picture: a final deck refuses it as it refuses every change.
-        if (s.deck.final) s.change("Crop", () => {});
-        s.setState(croppingState, one.id);
-      },
-    },
-    {
-      id: "edit.editText",
-      label: "Edit text",
-      group: "Edit",
-      keys: "F2",
-      enabled: (s) => canEditSurface(s) && (editingText(s) || !!editTextTarget(s)),
-      run: (s) => {
-        if (s.editing) return stopEditing(s, true);
-        const one = editTextTarget(s);
-        if (!one) return;
-        startEditing(s, one.kind === "table" ? { shape: one.id, cell: { r: 0, c: 0 } } : { shape: one.id }, {
-          at: "all",
-        });
-      },
-    },
-    {
-      id: "edit.selectAll",
-      label: "Select all",
-      group: "Edit",
-      keys: "Mod+A",
-      enabled: (s) => !!s.surface() && !editingText(s),
-      run: (s) => {
-        const ids = s
-          .shapes()
-          .filter((x) => !unseen(x) && !isLocked(x))
-          .map((x) => x.id);
-        s.select(ids);
-      },
-    },
-  );
-  return list;
 }
 
 /** Ends an edit in progress; for features that must leave the text editor before they act. */

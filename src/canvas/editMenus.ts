@@ -5,7 +5,8 @@ import { isLocked } from "../model/index";
 import { canHoldText } from "../render/index";
 import { activeSession, isCollapsed, stopEditing } from "../text/index";
 import { copiedFormatState, lastGroupState } from "./canvasState";
-import { clipboardState, outerSelection } from "./shapeClipboard";
+import { clipboardState } from "./clipboardCopy";
+import { outerSelection } from "./editChecks";
 
 const sep: MenuItem = { label: "", sep: true };
 

@@ -39,6 +39,9 @@ import {
   type ShapeState,
 } from "./manipulate";
 import { inchLabel, type SnapLine, type SpacingMark, snapBox, snapContext, snapPoint } from "./snap";
+import { canvasTolerances } from "./tolerances";
+
+export { canvasTolerances };
 
 export interface HandleFractions {
   fx: number;
@@ -76,20 +79,6 @@ export interface GestureKeys {
   alt: boolean;
   mod: boolean;
 }
-
-/** Screen distances of the canvas, before dividing by the zoom. */
-export const canvasTolerances = {
-  hit: { touch: 10, mouse: 4 },
-  handleRadius: { touch: 11, mouse: 5 },
-  /** Move threshold: mouse, then any other pointer type. */
-  move: { mouse: 3, other: 8 },
-  doubleClickMs: 450,
-  doubleClickPx: { mouse: 6, other: 24 },
-  longPressMs: 550,
-  swallowClickMs: 800,
-  glueRadius: { touch: 20, mouse: 12 },
-  siteReach: 40,
-} as const;
 
 export function gestureLabel(g: Gesture): string | undefined {
   switch (g.kind) {

@@ -4,6 +4,7 @@
 import {
   errorMessage,
   isFinalRefusal,
+  loadCommands,
   registerCommands,
   registerDialog,
   registerKeyHandler,
@@ -11,13 +12,14 @@ import {
 import { pendingTextSlot } from "../files/index";
 import { buildGeometry, customHandleDrag, solveHandleDrag } from "../geometry/index";
 import { pendingEdit, textCommands, textKeyHandler, textRectSlot } from "../text/index";
+import { adjustSolver } from "./adjustSolver";
 import { applyPainter } from "./canvasHooks";
 import { canvasKeyHandler } from "./canvasKeys";
-import { applyFormat, type CopiedFormat, editCommands } from "./editCommands";
+import { pasteAsPictureSlot } from "./clipboardCopy";
+import { editCommandList, editCommands, editWork } from "./editCommandList";
+import type { CopiedFormat } from "./editCommands";
 import { registerEditMenus } from "./editMenus";
-import { adjustSolver } from "./manipulate";
-import { PasteChoiceDialog } from "./PasteChoiceDialog";
-import { pasteAsPictureSlot } from "./shapeClipboard";
+import { canvasHeldKeys } from "./interactionLoad";
 
 let installed = false;
 
@@ -45,9 +47,23 @@ export function installEdit(): void {
   // The keys of the text being edited, then those of the canvas, both before the commands' shortcuts.
   registerKeyHandler(textKeyHandler);
   registerKeyHandler(canvasKeyHandler);
-  registerDialog("edit.pasteSpecial", PasteChoiceDialog);
+  // Keys pressed while a press on the canvas waits for the gesture code are played after it.
+  registerKeyHandler(canvasHeldKeys);
+  registerDialog("edit.pasteSpecial", {
+    load: () => import("./PasteChoiceDialog").then((m) => m.PasteChoiceDialog),
+  });
+  // The painter is armed by its command, whose work brings the code that lays the format on.
   applyPainter.fill((store, shape) => {
-    if (store.painter) applyFormat(store, store.painter as CopiedFormat, [shape]);
+    const format = store.painter as CopiedFormat | undefined;
+    if (!format) return;
+    const work = editWork();
+    if (work) return work.applyFormat(store, format, [shape]);
+    loadCommands(editCommandList)
+      .then(() => editWork()?.applyFormat(store, format, [shape]))
+      .catch((e: unknown) => {
+        console.error(e);
+        store.notify(errorMessage(e));
+      });
   });
   // Pasting as a picture draws the copied shapes; that code comes with its first use.
   pasteAsPictureSlot.fill((store, clip) => {

@@ -2,7 +2,6 @@
 // given list in place (the store's shapes inside a change, or a preview copy) and leaves groups refitted
 // and glued connectors following.
 
-import { defineSlot } from "../core/index";
 import type { AdjustValues } from "../geometry/index";
 import { buildGeometry, getGeometry } from "../geometry/index";
 import type { Shape } from "../model/index";
@@ -21,8 +20,11 @@ import {
   shapeCorners,
   shapeMatrix,
 } from "../model/index";
+import { adjustSolver } from "./adjustSolver";
 import { findShape, rerouteConnectors, unglueStatic } from "./connectors";
 import { listOf, refitAncestors, withDescendants } from "./groups";
+
+export { type AdjustSolver, adjustSolver } from "./adjustSolver";
 
 /** The start of a drag for one shape. */
 export interface ShapeState {
@@ -258,19 +260,6 @@ export function adjustHandlePoints(list: readonly Shape[], shape: Shape): { pt: 
   const M = multiplyMatrix(parentMatrix(list, shape.id), shapeMatrix(shape));
   return (g.handles ?? []).map((hd, i) => ({ pt: applyMatrix(M, { x: hd.x, y: hd.y }), i }));
 }
-
-export type AdjustSolver = (
-  geom: string,
-  w: number,
-  h: number,
-  base: AdjustValues,
-  i: number,
-  x: number,
-  y: number,
-) => AdjustValues | undefined;
-
-/** Solves a handle drag for the adjust values; the edit feature fills it with the geometry's solver. */
-export const adjustSolver = defineSlot<AdjustSolver>("canvas.adjustSolver");
 
 /** The adjust values at the start of a handle drag: the geometry's defaults under the shape's own. */
 export function adjustBase(shape: Shape): AdjustValues {

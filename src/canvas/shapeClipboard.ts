@@ -1,28 +1,27 @@
-// The shape clipboard: copied shapes stay in the page, the system clipboard gets only their text. A paste
-// compares the system clipboard's text with the remembered text to tell our own copy from another app's.
+// Pasting the shape clipboard: as it was copied, with its source formatting, as a picture or as text, and
+// from the system clipboard. A paste compares the system clipboard's text with the remembered text to tell
+// our own copy from another app's. Copying stays with the start (clipboardCopy.ts).
 
-import { defineSlot, type EditorStore, runCommand } from "../core/index";
-import type { AutoShape, Shape, TextBody, Theme } from "../model/index";
-import { deepCopy, type MediaItem, newId, nextShapeName, walkShapes } from "../model/index";
-import { evalColor, makeSurfaceContext } from "../render/index";
-import { addCarriedMedia, mediaOf, remapMedia } from "./carryMedia";
+import { type EditorStore, runCommand } from "../core/index";
+import type { AutoShape, Theme } from "../model/index";
+import { deepCopy, newId, nextShapeName } from "../model/index";
+import { evalColor } from "../render/index";
+import { addCarriedMedia, remapMedia } from "./carryMedia";
+import { clipboardState, isOwnText, pasteAsPictureSlot, systemClipboard } from "./clipboardCopy";
 import { cloneShapes } from "./cloneShapes";
 
-export interface ShapeClipboard {
-  shapes: Shape[];
-  text: string;
-  theme: Theme;
-  /** ms */
-  at: number;
-  /** The media items the shapes name, with their bytes: ids mean nothing in another deck. */
-  media: MediaItem[];
-}
-
-/** One per editor page. */
-export const clipboardState: { clip: ShapeClipboard | undefined; pasteCount: number } = {
-  clip: undefined,
-  pasteCount: 0,
-};
+export {
+  bodyText,
+  clipboardState,
+  copySelection,
+  copyShapes,
+  pasteAsPictureSlot,
+  type ShapeClipboard,
+  type SystemClipboard,
+  setSystemClipboard,
+  shapesText,
+} from "./clipboardCopy";
+export { outerSelection } from "./editChecks";
 
 export type PasteMode = "theme" | "source" | "picture" | "text";
 
@@ -36,92 +35,6 @@ export const pasteModes: readonly { id: PasteMode; label: string; description: s
   { id: "picture", label: "Picture", description: "Pastes a picture of the copied shapes." },
   { id: "text", label: "Text only", description: "Pastes the text in a new text box." },
 ];
-
-/** The platform clipboard as the canvas uses it; every call may fail or be refused. */
-export interface SystemClipboard {
-  writeText?: (text: string) => Promise<void>;
-  read?: () => Promise<ClipboardItems>;
-  readText?: () => Promise<string>;
-}
-
-function platformClipboard(): SystemClipboard {
-  const c = (globalThis as { navigator?: { clipboard?: Clipboard } }).navigator?.clipboard;
-  if (!c) return {};
-  const out: SystemClipboard = {};
-  if (typeof c.writeText === "function") out.writeText = (t) => c.writeText(t);
-  if (typeof c.read === "function") out.read = () => c.read();
-  if (typeof c.readText === "function") out.readText = () => c.readText();
-  return out;
-}
-
-let systemClipboard: () => SystemClipboard = platformClipboard;
-
-export function setSystemClipboard(c: (() => SystemClipboard) | undefined): void {
-  systemClipboard = c ?? platformClipboard;
-}
-
-function writeSystemText(text: string): void {
-  try {
-    systemClipboard()
-      .writeText?.(text)
-      ?.catch(() => {});
-  } catch {
-    // a refused write is ignored
-  }
-}
-
-export function bodyText(body: TextBody | undefined): string {
-  if (!body) return "";
-  return body.paras
-    .map((p) => p.runs.map((r) => ("br" in r && r.br ? "\n" : (r.text ?? ""))).join(""))
-    .join("\n")
-    .trim();
-}
-
-/** The text of every body in the tree (shapes, table cells, group members), non-empty ones by line. */
-export function shapesText(shapes: readonly Shape[]): string {
-  const out: string[] = [];
-  walkShapes(shapes, (s) => {
-    if (s.kind === "shape") out.push(bodyText(s.text));
-    else if (s.kind === "table")
-      for (const row of s.rows) for (const cell of row.cells) out.push(bodyText(cell.text));
-  });
-  return out.filter((t) => t !== "").join("\n");
-}
-
-/** The selected shapes that have no selected ancestor group. */
-export function outerSelection(store: EditorStore): Shape[] {
-  const sel = new Set(store.sel);
-  const inner = new Set<string>();
-  walkShapes(store.shapes(), (s) => {
-    if (s.kind === "group" && sel.has(s.id)) walkShapes(s.children, (c) => inner.add(c.id));
-  });
-  return store.selected().filter((s) => !inner.has(s.id));
-}
-
-export function copyShapes(store: EditorStore, shapes: readonly Shape[]): void {
-  if (shapes.length === 0) return;
-  const copies = shapes.map((s) => deepCopy(s));
-  const text = shapesText(copies);
-  clipboardState.clip = {
-    shapes: copies,
-    text,
-    theme: deepCopy(makeSurfaceContext(store).theme),
-    at: store.scheduler.now(),
-    media: mediaOf(copies, store.deck),
-  };
-  clipboardState.pasteCount = 0;
-  writeSystemText(text === "" ? " " : text);
-}
-
-export function copySelection(store: EditorStore): void {
-  if (store.editing) {
-    const text = (globalThis as { getSelection?: () => Selection | null }).getSelection?.()?.toString() ?? "";
-    if (text !== "") writeSystemText(text.replace(/\r\n?/g, "\n"));
-    return;
-  }
-  copyShapes(store, outerSelection(store));
-}
 
 const colorExtras = new Set(["theme", "lum", "alpha"]);
 
@@ -185,14 +98,6 @@ export function newTextBox(
       inset: { l: 9.6, t: 4.8, r: 9.6, b: 4.8 },
     },
   };
-}
-
-/** Filled by the canvas: the picture paste needs the drawn slide. */
-export const pasteAsPictureSlot =
-  defineSlot<(store: EditorStore, clip: ShapeClipboard) => void>("canvas.pasteAsPicture");
-
-function isOwnText(clip: ShapeClipboard, text: string): boolean {
-  return text === "" || text === clip.text || text === " " || text.trim() === clip.text.trim();
 }
 
 export function pasteShapes(store: EditorStore, mode: PasteMode = "theme"): boolean {

@@ -454,6 +454,15 @@ describe("state calls", () => {
     expect([store.cur, store.slideSel, store.sel, store.editing]).toEqual([cur, [cur], [], undefined]);
   });
 
+  it("keeps a state nothing draws from without telling the listeners, and a later set still redraws", () => {
+    const { store, emits } = storeOf();
+    store.keepState(penState, 4);
+    expect(store.state(penState)).toBe(4);
+    expect(emits).not.toHaveBeenCalled();
+    store.setState(penState, 5);
+    expect(emits).toHaveBeenCalledTimes(1);
+  });
+
   it("goto does nothing on a deck without slides", () => {
     const { store, emits } = storeOf();
     store.load({ ...deckOf(1), slides: [] }, "E");

@@ -184,6 +184,14 @@ export class EditorStore {
     this.emit();
   }
 
+  /**
+   * Keeps a feature's state that no part of the window draws from (a measure, or a handle that commands
+   * read when they run): set without redrawing.
+   */
+  keepState<T>(key: StateKey<T>, value: T): void {
+    this.states.set(key, value);
+  }
+
   /** Gives the keys to another part of the window; the same part again changes nothing. */
   setFocus(focus: Focus): void {
     if (this.focus === focus) return;

@@ -7,11 +7,16 @@ import {
   registerPane,
   registerToolGroup,
 } from "../core/index";
+import { loadFontList } from "../fonts/index";
 import { designCommands, designMenuItems, loadDesignRuns } from "./designCommands";
 import "./design.css";
 
 // The tab's groups, dialogs and panes load the first time they show; the commands and menus stay here.
-const dialogs = () => import("./DesignDialogs");
+// Customize fonts offers the font lists, with the catalogue's families once they are here.
+const dialogs = () =>
+  loadFontList()
+    .catch((e: unknown) => console.error(e))
+    .then(() => import("./DesignDialogs"));
 // The tab brings the designs its commands and menus use, and the commands' work for the first click.
 const tab = () =>
   Promise.all([

@@ -1,7 +1,7 @@
 // One equation text drawn as MathML in a box sized in points; the renderer of equation shapes on slides.
 import { useMemo } from "preact/hooks";
 import type { EquationShape, Shape } from "../model/index";
-import { cssColor, type RenderContext } from "../render/index";
+import { cssColor, fontUsed, type RenderContext } from "../render/index";
 import { mathFontStack, slotChar } from "./equationCatalog";
 import { linearToMathml } from "./linearFormat";
 
@@ -24,7 +24,11 @@ export function MathView({ linear, size, color, font }: MathViewProps) {
     color,
     lineHeight: 1.2,
   };
-  if (font) style.fontFamily = font;
+  if (font) {
+    style.fontFamily = font;
+    // Letters the math font lacks fall to Tinos, a bundled family that joins the page's fonts once used.
+    fontUsed.get()?.("Tinos");
+  }
   return <div class="mathview" style={style} dangerouslySetInnerHTML={{ __html: markup }} />;
 }
 

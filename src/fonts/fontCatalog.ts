@@ -1,6 +1,8 @@
-// The font catalogue: 84 open families beyond the system's, their labels and samples, and the user's
-// "My fonts" and recent-fonts lists in local storage. Thirteen families are core (always available);
-// the rest are loaded on demand (fontLoader.ts).
+// The font catalogue: 84 open families beyond the system's, their labels and samples (the user's "My
+// fonts" and recent-fonts lists are in fontLists.ts). Thirteen families are core (always available); the
+// rest are loaded on demand (fontLoader.ts). Not part of the start: fontUse.ts sends for it.
+
+import { byCollation } from "./fontLists";
 
 export type FontCategory = "serif" | "sans" | "display" | "hand" | "mono";
 export type FontScript = "latin" | "arabic" | "ja" | "ko" | "zh";
@@ -153,10 +155,6 @@ export const fontSamples: Readonly<Record<FontScript, string>> = {
 
 const byName = new Map(fontFamilies.map((fam) => [fam.name.toLowerCase(), fam]));
 
-// One collator for every sort of names: comparing through it is many times quicker than localeCompare,
-// which the page would otherwise pay for while it starts.
-const byCollation = new Intl.Collator().compare;
-
 export const extraFontNames: readonly string[] = Object.freeze(
   fontFamilies
     .filter((fam) => !fam.core)
@@ -180,50 +178,11 @@ export function isCatalogFont(name: string): boolean {
   return findFont(name) !== undefined;
 }
 
-export const myFontsKey = "mavrekpodra.myFonts";
-export const recentFontsKey = "mavrekpodra.recentFonts";
-const maxListRead = 200;
-const maxRecent = 6;
-
-function readList(key: string): string[] {
-  try {
-    const raw = globalThis.localStorage?.getItem(key);
-    if (!raw) return [];
-    const v: unknown = JSON.parse(raw);
-    if (!Array.isArray(v)) return [];
-    return v.filter((x): x is string => typeof x === "string").slice(0, maxListRead);
-  } catch {
-    return [];
-  }
-}
-
-function writeList(key: string, list: readonly string[]): void {
-  try {
-    globalThis.localStorage?.setItem(key, JSON.stringify(list));
-  } catch {
-    // the list is a convenience; a refused write is not worth a message
-  }
-}
-
-export function readMyFonts(): string[] {
-  return readList(myFontsKey);
-}
-
-/** Adds the font to My fonts (kept sorted) or removes it; true when it was added. */
-export function toggleMyFont(name: string): boolean {
-  const list = readMyFonts();
-  const added = !list.includes(name);
-  const next = added ? [...list, name].sort(byCollation) : list.filter((n) => n !== name);
-  writeList(myFontsKey, [...new Set(next)]);
-  return added;
-}
-
-export function readRecentFonts(): string[] {
-  return readList(recentFontsKey);
-}
-
-export function rememberFont(name: string): void {
-  if (!name || name.startsWith("+")) return;
-  const next = [name, ...readRecentFonts().filter((n) => n !== name)].slice(0, maxRecent);
-  writeList(recentFontsKey, next);
-}
+export {
+  myFontsKey,
+  readMyFonts,
+  readRecentFonts,
+  recentFontsKey,
+  rememberFont,
+  toggleMyFont,
+} from "./fontLists";

@@ -5,6 +5,7 @@ import type { Scheduler } from "../core/index";
 import { systemScheduler } from "../core/index";
 import type { Deck } from "../model/index";
 import { buildFontStack } from "../render/index";
+import { registerCoreFamily } from "./coreFaces";
 import { findFont } from "./fontCatalog";
 
 export interface FontFilesModule {
@@ -39,7 +40,16 @@ function fontFiles(): Promise<FontFilesModule> {
 
 export function loadFont(name: string): Promise<void> {
   const fam = findFont(name);
-  if (!fam || fam.core) return Promise.resolve();
+  if (!fam) return Promise.resolve();
+  // A core family has its files in the app itself: its faces only need registering, where a page can
+  // take them.
+  if (fam.core)
+    return typeof FontFace === "undefined"
+      ? Promise.resolve()
+      : registerCoreFamily(fam.name).then(
+          () => {},
+          () => {},
+        );
   const known = loads.get(fam.name);
   if (known) return known;
   const load: Promise<void> = fontFiles()

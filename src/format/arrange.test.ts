@@ -1,7 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { group, rect, storeWith } from "../canvas/testing/testShapes";
 import type { EditorStore } from "../core/index";
-import { registerCommands, runCommand } from "../core/index";
+import { loadDeferredRuns, registerCommands, runCommand } from "../core/index";
 import type { Shape } from "../model/index";
 import { alignShapes, boxInSlide, distributeShapes, type ReorderMode, reorderShapes } from "./arrange";
 import { arrangeCommands } from "./formatCommands";
@@ -9,6 +9,8 @@ import { alignMenuItems, shapeArrangeItems } from "./formatMenus";
 import { alignToSlide } from "./formatState";
 
 registerCommands(arrangeCommands);
+// The commands' work loads on first use; these tests run it at once.
+beforeAll(() => loadDeferredRuns());
 
 const abcd = () => ["A", "B", "C", "D"].map((id, i) => rect(id, i * 10, 0, 10, 10));
 

@@ -2,13 +2,13 @@
 import type { EditorStore } from "../core/index";
 import type { Box, GroupShape, Shape } from "../model/index";
 import { applyLinear, chainMatrix, invertMatrix, shapeBounds } from "../model/index";
-import { alignToSlide } from "./formatState";
-import { groupChain, outermostSelected } from "./selection";
+import { alignsToSlide } from "./formatState";
+import { groupChain, isLocked, outermostSelected, unlockedOutermost } from "./selection";
 
 export type ReorderMode = "front" | "back" | "forward" | "backward";
 export type AlignEdge = "left" | "center" | "right" | "top" | "middle" | "bottom";
 
-const isLocked = (s: Shape) => (s as { locked?: boolean }).locked === true;
+export { alignsToSlide, unlockedOutermost };
 
 /** Reorders the list in place; true when the order of ids changed. */
 export function reorderShapes(list: Shape[], ids: ReadonlySet<string>, mode: ReorderMode): boolean {
@@ -132,13 +132,6 @@ export function moveInSlide(store: EditorStore, s: Shape, dx: number, dy: number
   s.y += dy / (sy === 0 ? 1 : sy);
 }
 
-/** The stored flag when set; otherwise to the slide while fewer than two shapes are selected. */
-export function alignsToSlide(store: EditorStore): boolean {
-  const flag = store.state(alignToSlide);
-  if (flag === true || flag === false) return flag;
-  return store.sel.length < 2;
-}
-
 const slideBox = (store: EditorStore): Box => ({ x: 0, y: 0, w: store.deck.w, h: store.deck.h });
 
 export function alignShapes(store: EditorStore, edge: AlignEdge, toSlide = alignsToSlide(store)): void {
@@ -195,8 +188,4 @@ export function rotateBy(s: Shape, degrees: number): void {
   const rot = ((((s.rot ?? 0) + degrees) % 360) + 360) % 360;
   if (rot === 0) delete s.rot;
   else s.rot = rot;
-}
-
-export function unlockedOutermost(store: EditorStore): Shape[] {
-  return outermostSelected(store).filter((s) => !isLocked(s));
 }

@@ -1,13 +1,15 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { rect, storeWith } from "../canvas/testing/testShapes";
 import type { Command } from "../core/index";
-import { registerCommands, runCommand } from "../core/index";
+import { loadDeferredRuns, registerCommands, runCommand } from "../core/index";
 import type { AutoShape } from "../model/index";
 import { arrangeCommands, formatCommands, valueCommands } from "./formatCommands";
 import { alignToSlide } from "./formatState";
 import { quickStyle } from "./quickStyles";
 
 registerCommands([...arrangeCommands, ...valueCommands, ...formatCommands]);
+// The commands' work loads on first use; these tests run it at once.
+beforeAll(() => loadDeferredRuns());
 
 const all: readonly Command[] = [...arrangeCommands, ...valueCommands, ...formatCommands];
 const byId = (id: string) => all.find((c) => c.id === id);

@@ -1,12 +1,14 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { group, picture, rect, storeWith } from "../canvas/testing/testShapes";
-import { registerCommands, runCommand } from "../core/index";
+import { loadDeferredRuns, registerCommands, runCommand } from "../core/index";
 import type { AutoShape, Shape } from "../model/index";
 import { br, P, t } from "../text/testing/textFixtures";
 import { formatCommands } from "./formatCommands";
 import { quickStyle } from "./quickStyles";
 
 registerCommands(formatCommands);
+// The commands' work loads on first use; these tests run it at once.
+beforeAll(() => loadDeferredRuns());
 
 const noLine = { fill: { type: "none" }, width: 0 };
 const shadow = { kind: "outer" as const, color: "#000000", blur: 1, dist: 1, angle: 0 };

@@ -26,6 +26,13 @@ export function outermostSelected(store: EditorStore): Shape[] {
   return store.selected().filter((s) => !(groupChain(top, s.id) ?? []).some((g) => ids.has(g.id)));
 }
 
+export const isLocked = (s: Shape) => (s as { locked?: boolean }).locked === true;
+
+/** The outermost selection without its locked shapes. */
+export function unlockedOutermost(store: EditorStore): Shape[] {
+  return outermostSelected(store).filter((s) => !isLocked(s));
+}
+
 export function eachLeaf(list: readonly Shape[], visit: (shape: Shape) => void): void {
   for (const s of list) {
     if (s.kind === "group") eachLeaf(s.children, visit);

@@ -1,12 +1,14 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { group, picture, rect, storeWith } from "../canvas/testing/testShapes";
 import type { EditorStore } from "../core/index";
-import { registerCommands, runCommand } from "../core/index";
+import { loadDeferredRuns, registerCommands, runCommand } from "../core/index";
 import type { Shape } from "../model/index";
 import { formatCommands } from "./formatCommands";
 import { setEffects, setFill, setLine } from "./shapeFormat";
 
 registerCommands(formatCommands);
+// The commands' work loads on first use; these tests run it at once.
+beforeAll(() => loadDeferredRuns());
 
 const table = (): Shape =>
   ({

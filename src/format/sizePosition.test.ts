@@ -1,7 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { group, picture, rect, storeWith } from "../canvas/testing/testShapes";
 import type { EditorStore } from "../core/index";
-import { registerCommands, runCommand } from "../core/index";
+import { loadDeferredRuns, registerCommands, runCommand } from "../core/index";
 import type { Shape, TableShape } from "../model/index";
 import { newBody, shapeBounds } from "../model/index";
 import { alignShapes } from "./arrange";
@@ -20,6 +20,8 @@ import {
 } from "./sizePosition";
 
 registerCommands(valueCommands);
+// The commands' work loads on first use; these tests run it at once.
+beforeAll(() => loadDeferredRuns());
 
 function table(id: string, cols: number[], rows: number[], extra: Partial<TableShape> = {}): TableShape {
   const w = cols.reduce((n, c) => n + c, 0);

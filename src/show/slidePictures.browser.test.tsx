@@ -35,7 +35,8 @@ async function photo(): Promise<Uint8Array> {
 
 let deck: Deck;
 beforeAll(async () => {
-  // The page's bundled faces, as the editor has them: the theme's Calibri is drawn in Carlito.
+  // The page's bundled faces, as the editor has them. The theme's Aptos draws in Arimo, which the page
+  // starts loading only when a slide draws with it: a picture made at once must wait for it.
   await loadCoreFontFaces();
   await Promise.all(["16px Carlito", "bold 16px Carlito"].map((f) => document.fonts.load(f, "Quarterly")));
   deck = newDeck();
@@ -144,6 +145,8 @@ describe("slide pictures for tiles", () => {
     const ctx = stage(0);
     ctx.to.remove();
     expect(document.fonts.check("16px Carlito", "Quarterly")).toBe(true);
+    // The theme's face is still on its way when the picture is asked for.
+    expect(document.fonts.check("16px Arimo", "Quarterly")).toBe(false);
     const pic = await ready(ctx.from);
     const still = await pixels(ctx.root);
     const shown = document.createElement("div");

@@ -93,6 +93,10 @@ async function makePicture(drawing: Element, w: number, h: number): Promise<Slid
   const doc = drawing.ownerDocument;
   const win = doc.defaultView;
   if (!win) return undefined;
+  // The page's faces the drawing names may still be loading (the slide was drawn a moment ago), and a
+  // picture takes only those the page has loaded: it waits for them (laying the drawing out starts them).
+  drawing.getBoundingClientRect();
+  if (doc.fonts) await Promise.race([doc.fonts.ready, new Promise((r) => setTimeout(r, 3000))]);
   const copy = drawing.cloneNode(true) as Element;
   copy.setAttribute("width", String(w));
   copy.setAttribute("height", String(h));

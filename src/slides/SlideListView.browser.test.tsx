@@ -1,7 +1,7 @@
 import { render } from "preact";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import { EditorStore } from "../core/index";
+import { EditorStore, loadDeferredRuns } from "../core/index";
 import { type Deck, newDeck, newSlide } from "../model/index";
 import { installKeyboard, useStore } from "../ui/index";
 import { installSlides } from "./installSlides";
@@ -14,6 +14,7 @@ let stopKeys: () => void = () => {};
 beforeAll(async () => {
   await page.viewport(1000, 700);
   installSlides();
+  await loadDeferredRuns();
 });
 
 beforeEach(() => {
@@ -63,6 +64,19 @@ describe("a long deck", () => {
     const rows = root.querySelectorAll(".thumbrow");
     expect(rows[299]?.querySelector("svg")).not.toBeNull();
     expect(rows[0]?.querySelector("svg")).toBeNull();
+  });
+
+  it.each([
+    [0, 0],
+    [250, 1],
+  ])("a list put on the page with slide %i current shows it (scrolled: %i)", async (cur, scrolled) => {
+    const store = new EditorStore(deckOf(300));
+    store.goto(cur);
+    const { list } = mount(store);
+    await frame();
+    await frame();
+    expect(list.scrollTop > 0).toBe(scrolled === 1);
+    expect(root.querySelectorAll(".thumbrow")[cur]?.querySelector("svg")).not.toBeNull();
   });
 
   it("keeps the current slide in view when the keys move to the end", async () => {

@@ -45,7 +45,11 @@ export function SlideListView({ store }: { store: EditorStore }) {
   const deck = store.deck;
   const listRef = useRef<HTMLDivElement>(null);
   const [drag, setDrag] = useState<DragState | null>(null);
-  const [band, setBand] = useState<[number, number]>([0, 1600]);
+  // Until the list is measured (after its first frame) it is taken to be as tall as the window.
+  const [band, setBand] = useState<[number, number]>(() => [
+    0,
+    typeof window === "undefined" ? 1600 : window.innerHeight,
+  ]);
   const thumbH = Math.round((thumbWidth * deck.h) / deck.w);
   const rowH = thumbH + rowPad;
   const rows = slideRows(deck);
@@ -59,7 +63,8 @@ export function SlideListView({ store }: { store: EditorStore }) {
     let frame = 0;
     const measure = () => {
       frame = 0;
-      setBand([el.scrollTop, el.scrollTop + el.clientHeight]);
+      const next: [number, number] = [el.scrollTop, el.scrollTop + el.clientHeight];
+      setBand((b) => (b[0] === next[0] && b[1] === next[1] ? b : next));
     };
     const onScroll = () => {
       if (!frame) frame = requestAnimationFrame(measure);
@@ -80,10 +85,14 @@ export function SlideListView({ store }: { store: EditorStore }) {
   useLayoutEffect(() => {
     const el = listRef.current;
     if (!el || shownCur.current === store.cur) return;
+    const mounting = shownCur.current === -1;
     shownCur.current = store.cur;
     const r = rows.findIndex((row) => row.kind === "slide" && row.index === store.cur);
     if (r < 0) return;
     const top = tops[r] as number;
+    // A list just put on the page shows its top: a current slide there is in view already, and asking the
+    // list for its scroll and height now would lay out the whole window before its first frame.
+    if (mounting && top === 0) return;
     if (top < el.scrollTop) el.scrollTop = top;
     else if (top + rowH > el.scrollTop + el.clientHeight) el.scrollTop = top + rowH - el.clientHeight;
   });

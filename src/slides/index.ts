@@ -1,4 +1,5 @@
 export { installSlides } from "./installSlides";
 export { clampNotesHeight, NotesPane } from "./NotesPane";
 export { SlideListView } from "./SlideListView";
-export { applyLayout, layoutForNewSlide, slideClipboard, slideCommands, targetSlides } from "./slideCommands";
+export { slideCommands } from "./slideCommands";
+export { slideClipboard, targetSlides } from "./slideTargets";

@@ -1,10 +1,22 @@
-// The work of the slide commands that load on first use: hiding and moving slides, and renaming, removing,
-// collapsing and expanding sections.
+// The work of the slide and section commands, loaded with the first of them (the list and its checks:
+// slideCommands.ts).
 
 import type { CommandBody, EditorStore } from "../core/index";
-import { openDialog } from "../core/index";
+import { openDialog, runCommand } from "../core/index";
 import type { Section } from "../model/index";
-import { currentSlide, edit, editTargetSlides, selectRange, targetSlides } from "./slideCommands";
+import { currentSlide, targetSlides } from "./slideTargets";
+import {
+  addSection,
+  applyLayout,
+  copySlides,
+  deleteSlides,
+  duplicateSlides,
+  edit,
+  editTargetSlides,
+  newSlideCmd,
+  pasteSlides,
+  selectRange,
+} from "./slideWork";
 
 function moveSlides(store: EditorStore, from: number[], to: number): void {
   edit(store, "Move slides", (deck) => {
@@ -55,6 +67,9 @@ function setAllCollapsed(store: EditorStore, collapsed: boolean): void {
 }
 
 export const slideBodies: Record<string, CommandBody> = {
+  "slide.new": { run: newSlideCmd },
+  "slide.duplicate": { run: duplicateSlides },
+  "slide.delete": { run: deleteSlides },
   "slide.hide": {
     run: (s) => {
       const hide = !currentSlide(s)?.hidden;
@@ -85,9 +100,24 @@ export const slideBodies: Record<string, CommandBody> = {
       if (max < s.deck.slides.length - 1) moveSlides(s, t, max + 2);
     },
   },
-};
-
-export const sectionBodies: Record<string, CommandBody> = {
+  "slide.copy": { run: copySlides },
+  "slide.cut": {
+    run: (s) => {
+      runCommand(s, "slide.copy");
+      runCommand(s, "slide.delete");
+    },
+  },
+  "slide.paste": { run: pasteSlides },
+  "slide.layout": {
+    run: (s, arg) => {
+      if (typeof arg !== "string") return;
+      editTargetSlides(s, "Layout", (slide) => applyLayout(s, slide, arg));
+    },
+  },
+  "slide.reset": {
+    run: (s) => editTargetSlides(s, "Reset slide", (slide) => applyLayout(s, slide, slide.layout, true)),
+  },
+  "section.add": { run: addSection },
   "section.rename": { run: (s, arg) => openDialog(s, "renameSection", arg) },
   "section.remove": { run: (s, arg) => removeSection(s, arg, false) },
   "section.removeWithSlides": { run: (s, arg) => removeSection(s, arg, true) },

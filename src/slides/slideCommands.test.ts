@@ -3,7 +3,8 @@ import { EditorStore, loadDeferredRuns, menuItems, runCommand } from "../core/in
 import type { Deck, Layout } from "../model/index";
 import { bodyFromText, newDeck, newSlide, plainText } from "../model/index";
 import { installSlides } from "./installSlides";
-import { applyLayout, layoutForNewSlide, slideClipboard, targetSlides } from "./slideCommands";
+import { slideClipboard, targetSlides } from "./slideTargets";
+import { applyLayout, layoutForNewSlide } from "./slideWork";
 
 beforeAll(async () => {
   installSlides();

@@ -2,7 +2,7 @@
 
 import type { EditorStore, MenuItem } from "../core/index";
 import { getCommand } from "../core/index";
-import { currentSlide, slideClipboard } from "./slideCommands";
+import { currentSlide, slideClipboard } from "./slideTargets";
 
 function item(label: string, command: string, extra: Partial<MenuItem> = {}): MenuItem {
   return { label, command, ...extra };

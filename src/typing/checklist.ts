@@ -13,7 +13,8 @@ import {
   sessionFor,
   sessionView,
 } from "../text/index";
-import { type CheckTarget, checkBox, checkedBox, findShape, isCheckBullet } from "./checklistState";
+import { findShape } from "./checklistClicks";
+import { type CheckTarget, checkBox, checkedBox, isCheckBullet } from "./checklistState";
 import { loadPrefs } from "./typingPrefs";
 
 export { checkBox, checkedBox } from "./checklistState";

@@ -1,5 +1,6 @@
 // The drawing pad's recogniser: strokes and rendered characters are normalised onto a 32 × 32 grid, and
 // candidates are ranked by a chamfer distance between the two inks plus an aspect-ratio penalty.
+import { loadFontFamily } from "../fonts/index";
 import { specialCategories } from "./charPicker";
 
 export const gridSize = 32;
@@ -228,9 +229,14 @@ const sameBin = (a: Glyph, b: Glyph) => a.bin.every((v, i) => v === b.bin[i]);
 
 const yieldToLoop = () => new Promise<void>((resolve) => globalThis.setTimeout(resolve, 0));
 
+const drawnFamilies = ["Hanken Grotesk", "Arimo", "Tinos"];
+
 async function buildIndex(): Promise<IndexEntry[]> {
   if (typeof document === "undefined") return [];
   try {
+    // The families the glyphs are drawn in are registered when first needed: these are, now.
+    await Promise.all(drawnFamilies.map((f) => loadFontFamily(f)));
+    await Promise.all(drawnFamilies.map((f) => document.fonts?.load(`${renderSize}px "${f}"`)));
     await document.fonts?.ready;
   } catch {
     // drawing with whatever fonts are there
@@ -240,7 +246,7 @@ async function buildIndex(): Promise<IndexEntry[]> {
   canvas.height = renderSize;
   const ctx = canvas.getContext("2d", { willReadFrequently: true });
   if (!ctx) return [];
-  ctx.font = `${renderSize * 0.72}px "Hanken Grotesk", Arimo, Tinos, system-ui, "Segoe UI Symbol", sans-serif`;
+  ctx.font = `${renderSize * 0.72}px ${drawnFamilies.map((f) => `"${f}"`).join(", ")}, system-ui, "Segoe UI Symbol", sans-serif`;
   ctx.textAlign = "center";
   ctx.textBaseline = "middle";
   const render = (ch: string): Glyph | undefined => {

@@ -55,8 +55,8 @@ afterEach(() => {
 
 describe("installTyping", () => {
   it("fills the hook slots and registers dialogs, overlay, group and commands once", () => {
-    expect(baseFonts.length).toBe(baseCount + 71 + 3);
-    expect(baseFonts.slice(-3)).toEqual(["Comic Sans MS", "Impact", "Trebuchet MS"]);
+    // The catalogue's families join the font lists when one is about to show, not as the add-on installs.
+    expect(baseFonts.length).toBe(baseCount);
     expect(typeof fontUsed.get()).toBe("function");
     expect(typeof fontsBeforeExport.get()).toBe("function");
     expect(fontPicker.get().more).toBe("text.moreFonts");

@@ -2,7 +2,7 @@
 // registers its three lazily loaded dialogs, its commands and extra shortcuts, an overlay layer and the
 // Tools tab's "Typing" group. The commands' work, the typing aids and the group load on first use.
 import type { ComponentType } from "preact";
-import { useEffect } from "preact/hooks";
+import { useEffect, useState } from "preact/hooks";
 import type { Command, CommandBody, DialogProps, EditorStore } from "../core/index";
 import {
   allCommands,
@@ -15,10 +15,8 @@ import {
   registerToolGroup,
 } from "../core/index";
 import {
-  extraFontNames,
   fontPicker,
   fontsBeforeExport,
-  loadCoreFontFaces,
   loadDeckFonts,
   loadMoreFontsDialog,
   noteFontUsed,
@@ -26,13 +24,11 @@ import {
   readRecentFonts,
   rememberFont,
 } from "../fonts/index";
-import { baseFonts } from "../render/index";
 import { lazyComponent } from "../ui/index";
 import { isChecklist } from "./checklistState";
 import { installTypingAids, loadAidsOnFocus, prepareTypingAids } from "./typingAidsLoader";
 import "./typing.css";
 import { fontUsed } from "../render/index";
-import { checklistClicks } from "./checklistState";
 import { NotesMicBar, useVoiceState } from "./VoiceBars";
 import { voiceAvailable, voiceOn } from "./voiceState";
 
@@ -167,9 +163,38 @@ export function withoutTakenShortcuts(list: Command[]): Command[] {
 
 const VoiceStatusBar = lazyComponent(() => import("./VoiceStatusBar").then((m) => m.VoiceStatusBar));
 
+/**
+ * Clicks on checklist boxes count while text is edited or a show runs: their handling loads when either
+ * first begins and stays from then on.
+ */
+function useChecklistClicks(store: EditorStore, wanted: boolean): void {
+  const [on, setOn] = useState(false);
+  useEffect(() => {
+    if (wanted) setOn(true);
+  }, [wanted]);
+  useEffect(() => {
+    if (!on) return;
+    let live = true;
+    let off: (() => void) | undefined;
+    import("./checklistClicks").then(
+      (m) => {
+        if (live) off = m.checklistClicks(store);
+      },
+      (e: unknown) => {
+        console.error(e);
+        if (live) setOn(false);
+      },
+    );
+    return () => {
+      live = false;
+      off?.();
+    };
+  }, [store, on]);
+}
+
 function TypingLayer({ store }: { store: EditorStore }) {
-  useEffect(() => checklistClicks(store), [store]);
   const editing = store.editing !== undefined;
+  useChecklistClicks(store, editing || !!store.show);
   useEffect(() => {
     if (editing) prepareTypingAids(store);
   }, [store, editing]);
@@ -194,16 +219,7 @@ let installed = false;
 export function installTyping(): void {
   if (installed) return;
   installed = true;
-  // The core families' faces are registered once the page is idle after it started (making them takes a
-  // few dozen milliseconds the first canvas need not wait for); the browser fetches a file only when text
-  // needs it. Kept out of the module graph so plain-Node users of the editor stay light.
-  if (typeof document !== "undefined") {
-    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 100));
-    idle(() => void loadCoreFontFaces(), { timeout: 1000 });
-  }
-  for (const name of [...extraFontNames, "Comic Sans MS", "Impact", "Trebuchet MS"]) {
-    if (!baseFonts.includes(name)) baseFonts.push(name);
-  }
+  // The font lists get the catalogue's families when one is about to show (the font box, a dialog).
   fontUsed.fill(noteFontUsed);
   fontsBeforeExport.fill((deck) => loadDeckFonts(deck));
   fontPicker.fill({

@@ -2,7 +2,7 @@
 // typing and paste without formatting. Loaded the first time one of them runs.
 import { type CommandBody, type EditorStore, runCommand, runLater } from "../core/index";
 import { applyRunStyle, insertTextAtCaret } from "../text/index";
-import { loadChecklist, toggleChecklist } from "./checklistState";
+import { loadChecklist, toggleChecklist } from "./checklistClicks";
 import { loadVoice } from "./voiceState";
 
 export const clipboardDenied = "Allow clipboard access to paste as plain text, or use the normal paste.";

@@ -4,6 +4,7 @@ import { page, userEvent } from "vitest/browser";
 import { rect, storeWith } from "../canvas/testing/testShapes";
 import { registerCommands } from "../core/index";
 import { MenuList, menuSep, PopupButton } from "./controls";
+import { lazyComponent } from "./lazyComponent";
 import { PercentSlider } from "./PercentSlider";
 
 let root: HTMLElement;
@@ -70,6 +71,28 @@ describe("popup and menu", () => {
     await expect.element(page.getByRole("dialog", { name: "Pop" })).toBeVisible();
     document.body.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
     await expect.poll(() => root.querySelector("[role=dialog]")).toBeNull();
+  });
+
+  it("content whose code comes after the popup opened is measured again: it moves to where it fits", async () => {
+    let arrive = () => {};
+    const Late = lazyComponent(
+      () =>
+        new Promise<() => preact.JSX.Element>((resolve) => {
+          arrive = () => resolve(() => <div style={{ height: "120px" }}>late</div>);
+        }),
+    );
+    // Room for the content below the button, but not for a popup of unknown height.
+    Object.assign(root.style, { position: "fixed", left: "20px", top: `${window.innerHeight - 240}px` });
+    render(<PopupButton label="Later">{() => <Late />}</PopupButton>, root);
+    await page.getByRole("button", { name: "Later" }).click();
+    const pop = () => root.querySelector<HTMLElement>("[role=dialog]");
+    const button = root.querySelector("button")?.getBoundingClientRect();
+    if (!button) throw new Error("no button");
+    await expect.poll(() => pop()?.style.top).toBeTruthy();
+    expect(Number.parseFloat(pop()?.style.top ?? "")).toBeLessThan(button.top);
+    arrive();
+    await expect.poll(() => pop()?.textContent).toBe("late");
+    await expect.poll(() => Number.parseFloat(pop()?.style.top ?? "")).toBeGreaterThan(button.bottom);
   });
 });
 

@@ -45,6 +45,9 @@ export interface PopupButtonProps {
   children: (close: () => void) => ComponentChildren;
 }
 
+const samePlace = (a: PopupPlace, b: PopupPlace) =>
+  a.left === b.left && a.top === b.top && a.width === b.width && a.maxHeight === b.maxHeight;
+
 export function PopupButton(props: PopupButtonProps) {
   const { label, icon, iconOnly, wide, width = 248, className, title, disabled } = props;
   const [open, setOpen] = useState(false);
@@ -61,18 +64,24 @@ export function PopupButton(props: PopupButtonProps) {
       if (!btn.current) return;
       const r = btn.current.getBoundingClientRect();
       const measured = pop.current?.scrollHeight ?? pop.current?.getBoundingClientRect().height;
-      setPlace(
-        placePopup(
-          { left: r.left, top: r.top, bottom: r.bottom },
-          { width: window.innerWidth, height: window.innerHeight },
-          width,
-          measured && measured > 0 ? measured : undefined,
-        ),
+      const next = placePopup(
+        { left: r.left, top: r.top, bottom: r.bottom },
+        { width: window.innerWidth, height: window.innerHeight },
+        width,
+        measured && measured > 0 ? measured : undefined,
       );
+      setPlace((was) => (was && samePlace(was, next) ? was : next));
     };
     measure();
     window.addEventListener("resize", measure);
-    return () => window.removeEventListener("resize", measure);
+    // Content whose code comes after the popup opened is measured again when it arrives.
+    const content = pop.current;
+    const ro = content && typeof ResizeObserver === "function" ? new ResizeObserver(measure) : undefined;
+    if (content) ro?.observe(content);
+    return () => {
+      window.removeEventListener("resize", measure);
+      ro?.disconnect();
+    };
   }, [open, width]);
   useEffect(() => {
     if (disabled) close();

@@ -1,8 +1,17 @@
 // The Paragraph and the Bullets and numbering dialogs, and the commands that open them; the size and
 // position, alt text and replace fonts dialogs. Each dialog loads the first time it opens.
 import { openDialog, registerCommands, registerDialog } from "../../core/index";
+import { loadFontList } from "../../fonts/index";
 
-const formatDialogs = () => import("./FormatDialogs");
+/** The font lists hold the catalogue's families before a dialog that offers fonts draws. */
+const withFonts =
+  <M>(load: () => Promise<M>) =>
+  () =>
+    loadFontList()
+      .catch((e: unknown) => console.error(e))
+      .then(load);
+
+const formatDialogs = withFonts(() => import("./FormatDialogs"));
 
 export function registerFormatDialogs(): void {
   registerDialog("format.replaceFonts", { load: () => formatDialogs().then((m) => m.ReplaceFontsDialog) });
@@ -28,5 +37,6 @@ export function installTextDialogs(): void {
   registerDialog("format.paragraph", {
     load: () => import("./ParagraphDialog").then((m) => m.ParagraphDialog),
   });
-  registerDialog("format.bullets", { load: () => import("./BulletsDialog").then((m) => m.BulletsDialog) });
+  const bullets = withFonts(() => import("./BulletsDialog"));
+  registerDialog("format.bullets", { load: () => bullets().then((m) => m.BulletsDialog) });
 }

@@ -1,8 +1,8 @@
 // The Home tab's font drop-down and font size box.
-import { useEffect, useState } from "preact/hooks";
+import { useEffect, useReducer, useState } from "preact/hooks";
 import type { EditorStore } from "../../core/index";
 import { getCommand, runCommand } from "../../core/index";
-import { fontPicker } from "../../fonts/index";
+import { fontListLoaded, fontPicker, loadFontList, watchFontList } from "../../fonts/index";
 import type { Theme } from "../../model/index";
 import { baseFonts } from "../../render/index";
 import { currentRun, fontSizes, hasTextTarget, runTextCommand } from "../textStyleAdapter";
@@ -104,7 +104,15 @@ function FontSizeBox({ store, disabled }: { store: EditorStore; disabled: boolea
   );
 }
 
+/** The pointer or the focus coming to the font box sends for the catalogue's families. */
+const wantFontList = () => {
+  if (!fontListLoaded()) loadFontList().catch((e: unknown) => console.error(e));
+};
+
 export function FontBox({ store }: { store: EditorStore }) {
+  // Drawn again when the catalogue's families join the list.
+  const [, bump] = useReducer((n: number, _a: undefined) => n + 1, 0);
+  useEffect(() => (fontListLoaded() ? undefined : watchFontList(() => bump(undefined))), []);
   const disabled = !hasTextTarget(store);
   const current = shownFont(currentRun(store).font);
   const more = fontPicker.get().more;
@@ -117,6 +125,9 @@ export function FontBox({ store }: { store: EditorStore }) {
         title="Font"
         value={current}
         disabled={disabled}
+        onPointerEnter={wantFontList}
+        onPointerDown={wantFontList}
+        onFocus={wantFontList}
         onChange={(e) => {
           const el = e.target as HTMLSelectElement;
           const v = el.value;

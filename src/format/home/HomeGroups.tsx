@@ -1,4 +1,6 @@
-// The Home tab's groups: clipboard, slides, font, paragraph, drawing and editing.
+// The Home tab's groups: clipboard, slides, font, paragraph, drawing and editing. The groups and their
+// buttons are part of the start; what their popups show loads when one first opens (homeMenus).
+
 import {
   AArrowDown,
   AArrowUp,
@@ -46,38 +48,56 @@ import {
   Underline,
   WholeWord,
 } from "lucide";
+import type { ComponentType } from "preact";
 import type { EditorStore } from "../../core/index";
-import { getCommand, registerToolGroup, runCommand } from "../../core/index";
-import type { Bullet } from "../../model/index";
-import { formatAutoNumber, SlideView } from "../../render/index";
+import { getCommand, loadCommands, registerToolGroup, runCommand } from "../../core/index";
 import {
   ColorButton,
   CommandButton,
   CommandToolButton,
   type HomeMenuItem,
-  keepFocus,
+  lazyComponent,
   MenuButton,
-  MenuList,
   menuSep,
   type PickedColor,
   PopupButton,
 } from "../../ui/index";
-import { outermostSelected } from "../selection";
+import { arrangeCommands, formatCommands } from "../formatCommands";
 import { firstSelectedLeaf } from "../shapeFormat";
-import { currentPara, currentRun, firstTextBody, hasTextTarget, runTextCommand } from "../textStyleAdapter";
-import { EffectsMenu, HomeShapesGallery, OutlineMenu, QuickStyleGallery } from "./drawingMenus";
+import { currentRun, firstTextBody, hasTextTarget, runTextCommand } from "../textStyleAdapter";
 import { FontBox } from "./FontBox";
-import {
-  bulletPresets,
-  caseMenuItems,
-  columnChoices,
-  directionChoices,
-  lineSpacingLabel,
-  lineSpacingPresets,
-  numberSchemes,
-  spacingPresets,
-} from "./homePresets";
+import type { HomeMenuProps } from "./homeMenus";
+import { HomeShapesGallery } from "./homeShapes";
 import { TextToggleButton } from "./TextToggleButton";
+
+let menusComing: Promise<ComponentType<HomeMenuProps>> | undefined;
+
+/**
+ * The popups' contents, with the work of the format commands they run, so a first pick acts at once;
+ * loaded once (a failed load is tried again on the next ask).
+ */
+function loadHomeMenus(): Promise<ComponentType<HomeMenuProps>> {
+  menusComing ??= Promise.all([
+    import("./homeMenus"),
+    loadCommands([...arrangeCommands, ...formatCommands]).catch((e: unknown) => console.error(e)),
+  ]).then(
+    ([m]) => m.HomeMenu,
+    (e: unknown) => {
+      menusComing = undefined;
+      throw e;
+    },
+  );
+  return menusComing;
+}
+
+/** Draws nothing until the contents are here; the popup measures them again when they come. */
+const HomeMenu = lazyComponent(loadHomeMenus);
+
+/** The pointer or the focus coming to a group with popups sends for their contents. */
+const preloadMenus = () => {
+  loadHomeMenus().catch(() => {});
+};
+const intent = { onPointerEnter: preloadMenus, onFocusIn: preloadMenus };
 
 // Undo and Redo stay in the top bar alone: a second pair here would give two buttons of the same name.
 function ClipboardGroup({ store }: { store: EditorStore }) {
@@ -102,55 +122,14 @@ function ClipboardGroup({ store }: { store: EditorStore }) {
   );
 }
 
-export interface LayoutGalleryProps {
-  store: EditorStore;
-  onPick: (layoutId: string) => void;
-  current?: string | undefined;
-}
-
-export function LayoutGallery({ store, onPick, current }: LayoutGalleryProps) {
-  const slide = store.slide;
-  const master = slide ? store.masterOf(slide).master : store.deck.masters[0];
-  if (!master) return null;
-  return (
-    <div class="homelayouts">
-      {master.layouts.map((layout) => (
-        <button
-          key={layout.id}
-          type="button"
-          class={layout.id === current ? "homelayout on" : "homelayout"}
-          title={layout.name}
-          aria-pressed={layout.id === current}
-          onMouseDown={keepFocus}
-          onClick={() => onPick(layout.id)}
-        >
-          <SlideView deck={store.deck} layout={layout} master={master} width={104} prompts />
-          <span>{layout.name}</span>
-        </button>
-      ))}
-    </div>
-  );
-}
-
 function SlidesGroup({ store }: { store: EditorStore }) {
   const slide = store.slide;
   return (
-    <div class="homegroup">
+    <div class="homegroup" {...intent}>
       <div class="homerow">
         <CommandButton store={store} id="slide.new" label="New slide" wide />
         <PopupButton label="New slide with layout" iconOnly width={260}>
-          {(close) => (
-            <div>
-              <h4 class="homehead">New slide</h4>
-              <LayoutGallery
-                store={store}
-                onPick={(id) => {
-                  close();
-                  runCommand(store, "slide.new", id);
-                }}
-              />
-            </div>
-          )}
+          {(close) => <HomeMenu store={store} close={close} kind="newSlide" />}
         </PopupButton>
       </div>
       <div class="homerow">
@@ -160,19 +139,7 @@ function SlidesGroup({ store }: { store: EditorStore }) {
           width={260}
           disabled={!slide || store.view.mode === "master"}
         >
-          {(close) => (
-            <div>
-              <h4 class="homehead">Layout</h4>
-              <LayoutGallery
-                store={store}
-                current={store.slide?.layout}
-                onPick={(id) => {
-                  close();
-                  runCommand(store, "slide.layout", id);
-                }}
-              />
-            </div>
-          )}
+          {(close) => <HomeMenu store={store} close={close} kind="layout" />}
         </PopupButton>
         <CommandButton store={store} id="slide.reset" icon={RotateCcw} iconOnly />
         <CommandButton store={store} id="section.add" icon={FolderPlus} iconOnly />
@@ -181,24 +148,11 @@ function SlidesGroup({ store }: { store: EditorStore }) {
   );
 }
 
-function spacingItems(store: EditorStore): HomeMenuItem[] {
-  const spacing = currentRun(store).spacing ?? 0;
-  return [
-    ...spacingPresets.map((p) => ({
-      label: p.label,
-      on: Math.abs(spacing - p.value) < 0.01,
-      run: () => runTextCommand(store, "text.spacing", p.value),
-    })),
-    menuSep,
-    { label: "More spacing…", command: "format.paragraph", arg: "font" },
-  ];
-}
-
 function FontGroup({ store }: { store: EditorStore }) {
   const text = hasTextTarget(store);
   const run = currentRun(store);
   return (
-    <div class="homegroup">
+    <div class="homegroup" {...intent}>
       <FontBox store={store} />
       <div class="iconrow">
         <TextToggleButton store={store} id="text.bold" icon={Bold} label="Bold" />
@@ -213,16 +167,10 @@ function FontGroup({ store }: { store: EditorStore }) {
         <TextToggleButton store={store} id="text.grow" icon={AArrowUp} label="Increase font size" />
         <TextToggleButton store={store} id="text.shrink" icon={AArrowDown} label="Decrease font size" />
         <PopupButton label="Character spacing" icon={WholeWord} iconOnly width={200} disabled={!text}>
-          {(close) => <MenuList store={store} items={spacingItems(store)} close={close} />}
+          {(close) => <HomeMenu store={store} close={close} kind="spacing" />}
         </PopupButton>
         <PopupButton label="Change case" icon={CaseSensitive} iconOnly width={220} disabled={!text}>
-          {(close) => (
-            <MenuList
-              store={store}
-              items={caseMenuItems.map((c) => ({ label: c.label, command: "text.case", arg: c.mode }))}
-              close={close}
-            />
-          )}
+          {(close) => <HomeMenu store={store} close={close} kind="case" />}
         </PopupButton>
         <TextToggleButton store={store} id="text.clear" icon={RemoveFormatting} label="Clear formatting" />
       </div>
@@ -248,167 +196,9 @@ function FontGroup({ store }: { store: EditorStore }) {
   );
 }
 
-function BulletGallery({ store, close }: { store: EditorStore; close: () => void }) {
-  const b = currentPara(store).bullet;
-  const pick = (bullet: Bullet) => {
-    close();
-    runTextCommand(store, "text.bulletStyle", bullet);
-  };
-  return (
-    <div class="homebullets">
-      <button
-        type="button"
-        class={!b || b.type === "none" ? "homebullet on" : "homebullet"}
-        aria-pressed={!b || b.type === "none"}
-        onMouseDown={keepFocus}
-        onClick={() => pick({ type: "none" })}
-      >
-        None
-      </button>
-      {bulletPresets.map((p) => {
-        const on = b?.type === "char" && b.char === p.char;
-        return (
-          <button
-            key={p.label}
-            type="button"
-            class={on ? "homebullet on" : "homebullet"}
-            title={p.label}
-            aria-label={p.label}
-            aria-pressed={on}
-            onMouseDown={keepFocus}
-            onClick={() =>
-              pick(p.font ? { type: "char", char: p.char, font: p.font } : { type: "char", char: p.char })
-            }
-          >
-            {[0, 1, 2].map((i) => (
-              <span key={i} class="homebulletline">
-                {p.char} <span class="homedash" />
-              </span>
-            ))}
-          </button>
-        );
-      })}
-      <BulletsDialogButton store={store} close={close} arg="bullets" />
-    </div>
-  );
-}
-
-function BulletsDialogButton({ store, close, arg }: { store: EditorStore; close: () => void; arg: string }) {
-  if (!getCommand("format.bullets")) return null;
-  return (
-    <button
-      type="button"
-      class="cmdbtn wide"
-      onMouseDown={keepFocus}
-      onClick={() => {
-        close();
-        runCommand(store, "format.bullets", arg);
-      }}
-    >
-      Bullets and numbering…
-    </button>
-  );
-}
-
-function NumberingGallery({ store, close }: { store: EditorStore; close: () => void }) {
-  const b = currentPara(store).bullet;
-  return (
-    <div class="homebullets">
-      <button
-        type="button"
-        class={!b || b.type === "none" ? "homebullet on" : "homebullet"}
-        aria-pressed={!b || b.type === "none"}
-        onMouseDown={keepFocus}
-        onClick={() => {
-          close();
-          runTextCommand(store, "text.bulletStyle", { type: "none" });
-        }}
-      >
-        None
-      </button>
-      {numberSchemes.map((scheme) => {
-        const on = b?.type === "auto" && b.scheme === scheme;
-        const first = formatAutoNumber(scheme, 1);
-        return (
-          <button
-            key={scheme}
-            type="button"
-            class={on ? "homebullet on" : "homebullet"}
-            title={first}
-            aria-label={`Numbering ${first}`}
-            aria-pressed={on}
-            onMouseDown={keepFocus}
-            onClick={() => {
-              close();
-              runTextCommand(store, "text.numberStyle", scheme);
-            }}
-          >
-            {[1, 2, 3].map((n) => (
-              <span key={n} class="homebulletline">
-                {formatAutoNumber(scheme, n)} <span class="homedash" />
-              </span>
-            ))}
-          </button>
-        );
-      })}
-      <BulletsDialogButton store={store} close={close} arg="numbers" />
-    </div>
-  );
-}
-
-/** Flips right-to-left on every paragraph of every outermost selected shape, as one step. */
-export function toggleRtl(store: EditorStore): void {
-  const on = !currentPara(store).rtl;
-  const targets = outermostSelected(store).filter((s) => s.kind === "shape");
-  if (targets.length === 0) return;
-  store.tryChange("Direction", () => {
-    for (const s of targets) {
-      if (s.kind !== "shape" || !s.text) continue;
-      for (const para of s.text.paras) {
-        if (on) para.style = { ...para.style, rtl: true };
-        else if (para.style) {
-          delete para.style.rtl;
-          if (Object.keys(para.style).length === 0) delete para.style;
-        }
-      }
-    }
-  });
-}
-
 function ParagraphGroup({ store }: { store: EditorStore }) {
   const text = hasTextTarget(store);
-  const para = currentPara(store);
   const body = firstTextBody(store);
-  const lineSpacing = para.lineSpacing ?? 100;
-  const lineItems: HomeMenuItem[] = [
-    ...lineSpacingPresets.map((v) => ({
-      label: lineSpacingLabel(v),
-      on: para.lineSpacingPts === undefined && Math.abs(lineSpacing - v) <= 1,
-      run: () => runTextCommand(store, "text.lineSpacing", v),
-    })),
-    menuSep,
-    { label: "Line spacing options…", command: "format.paragraph" },
-  ];
-  const columns = body.columns ?? 1;
-  const columnItems: HomeMenuItem[] = [
-    ...columnChoices.map((c) => ({
-      label: c.label,
-      on: columns === c.n,
-      run: () => runTextCommand(store, "text.columns", c.n),
-    })),
-    menuSep,
-    { label: "More columns…", command: "format.pane", arg: "text" },
-  ];
-  const vert = body.vert ?? "horz";
-  const directionItems: HomeMenuItem[] = [
-    ...directionChoices.map((d) => ({
-      label: d.label,
-      on: vert === d.value,
-      run: () => runTextCommand(store, "text.direction", d.value),
-    })),
-    menuSep,
-    { label: "Right-to-left paragraph", on: !!para.rtl, run: () => toggleRtl(store) },
-  ];
   const vAlign = body.vAlign ?? "t";
   const vButton = (value: string, label: string, icon: typeof AlignLeft) => (
     <CommandToolButton
@@ -422,15 +212,15 @@ function ParagraphGroup({ store }: { store: EditorStore }) {
     />
   );
   return (
-    <div class="homegroup">
+    <div class="homegroup" {...intent}>
       <div class="iconrow">
         <TextToggleButton store={store} id="text.bullets" icon={List} label="Bullets" />
         <PopupButton label="Bullet styles" iconOnly width={236} disabled={!text}>
-          {(close) => <BulletGallery store={store} close={close} />}
+          {(close) => <HomeMenu store={store} close={close} kind="bullets" />}
         </PopupButton>
         <TextToggleButton store={store} id="text.numbering" icon={ListOrdered} label="Numbering" />
         <PopupButton label="Numbering styles" iconOnly width={236} disabled={!text}>
-          {(close) => <NumberingGallery store={store} close={close} />}
+          {(close) => <HomeMenu store={store} close={close} kind="numbering" />}
         </PopupButton>
         <TextToggleButton
           store={store}
@@ -451,10 +241,10 @@ function ParagraphGroup({ store }: { store: EditorStore }) {
         <TextToggleButton store={store} id="text.alignRight" icon={AlignRight} label="Align right" />
         <TextToggleButton store={store} id="text.justify" icon={AlignJustify} label="Justify" />
         <PopupButton label="Line spacing" icon={ArrowUpDown} iconOnly width={220} disabled={!text}>
-          {(close) => <MenuList store={store} items={lineItems} close={close} />}
+          {(close) => <HomeMenu store={store} close={close} kind="lineSpacing" />}
         </PopupButton>
         <PopupButton label="Columns" icon={Columns2} iconOnly width={200} disabled={!text}>
-          {(close) => <MenuList store={store} items={columnItems} close={close} />}
+          {(close) => <HomeMenu store={store} close={close} kind="columns" />}
         </PopupButton>
       </div>
       <div class="iconrow">
@@ -462,7 +252,7 @@ function ParagraphGroup({ store }: { store: EditorStore }) {
         {vButton("ctr", "Align text middle", AlignVerticalJustifyCenter)}
         {vButton("b", "Align text bottom", AlignVerticalJustifyEnd)}
         <PopupButton label="Text direction" icon={TextQuote} iconOnly width={220} disabled={!text}>
-          {(close) => <MenuList store={store} items={directionItems} close={close} />}
+          {(close) => <HomeMenu store={store} close={close} kind="direction" />}
         </PopupButton>
         <CommandToolButton
           store={store}
@@ -476,34 +266,6 @@ function ParagraphGroup({ store }: { store: EditorStore }) {
   );
 }
 
-export const arrangeMenuItems: readonly HomeMenuItem[] = [
-  { label: "Bring to front", command: "arrange.front" },
-  { label: "Bring forward", command: "arrange.forward" },
-  { label: "Send backward", command: "arrange.backward" },
-  { label: "Send to back", command: "arrange.back" },
-  menuSep,
-  { label: "Group", command: "shape.group" },
-  { label: "Ungroup", command: "shape.ungroup" },
-  { label: "Regroup", command: "shape.regroup" },
-  menuSep,
-  { label: "Align left", command: "align.left" },
-  { label: "Align center", command: "align.center" },
-  { label: "Align right", command: "align.right" },
-  { label: "Align top", command: "align.top" },
-  { label: "Align middle", command: "align.middle" },
-  { label: "Align bottom", command: "align.bottom" },
-  { label: "Distribute horizontally", command: "align.distributeH" },
-  { label: "Distribute vertically", command: "align.distributeV" },
-  { label: "Align to slide", command: "align.toSlide" },
-  menuSep,
-  { label: "Rotate right 90°", command: "shape.rotate90R" },
-  { label: "Rotate left 90°", command: "shape.rotate90L" },
-  { label: "Flip vertical", command: "shape.flipV" },
-  { label: "Flip horizontal", command: "shape.flipH" },
-  menuSep,
-  { label: "Selection pane", command: "arrange.selectionPane" },
-];
-
 /** The fill colour of the first selected leaf when it is a shape with a solid fill. */
 function shownFill(store: EditorStore): PickedColor {
   const leaf = firstSelectedLeaf(store);
@@ -513,15 +275,17 @@ function shownFill(store: EditorStore): PickedColor {
 function DrawingGroup({ store }: { store: EditorStore }) {
   const none = store.sel.length === 0;
   return (
-    <div class="homegroup">
+    <div class="homegroup" {...intent}>
       <HomeShapesGallery store={store} />
       <div class="homerow">
         <CommandToolButton store={store} id="format.moreShapes" label="More shapes" icon={Shapes} />
-        <MenuButton store={store} label="Arrange" icon={Layers} items={arrangeMenuItems} width={230} />
+        <PopupButton label="Arrange" icon={Layers} width={230}>
+          {(close) => <HomeMenu store={store} close={close} kind="arrange" />}
+        </PopupButton>
         <CommandToolButton store={store} id="format.pane" label="Format pane" icon={PaintBucket} />
       </div>
       <PopupButton label="Shape styles" icon={Palette} wide width={260} disabled={none}>
-        {(close) => <QuickStyleGallery store={store} close={close} />}
+        {(close) => <HomeMenu store={store} close={close} kind="quickStyles" />}
       </PopupButton>
       <div class="homerow">
         <ColorButton
@@ -535,10 +299,10 @@ function DrawingGroup({ store }: { store: EditorStore }) {
           }
         />
         <PopupButton label="Outline" title="Shape outline" icon={PenLine} width={260} disabled={none}>
-          {(close) => <OutlineMenu store={store} close={close} />}
+          {(close) => <HomeMenu store={store} close={close} kind="outline" />}
         </PopupButton>
         <PopupButton label="Effects" title="Shape effects" icon={Sparkle} width={240} disabled={none}>
-          {(close) => <EffectsMenu store={store} close={close} />}
+          {(close) => <HomeMenu store={store} close={close} kind="effects" />}
         </PopupButton>
       </div>
     </div>

@@ -1,12 +1,14 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { picture, rect, storeWith } from "../../canvas/testing/testShapes";
-import { getCommand, registerCommands, runCommand } from "../../core/index";
+import { getCommand, loadDeferredRuns, registerCommands, runCommand } from "../../core/index";
 import { formatCommands } from "../formatCommands";
 import { installFormatPane } from "./installFormatPane";
 import { formatTab, shownTab } from "./paneModel";
 import { maxPictureFillBytes, pictureFillFrom } from "./pictureFill";
 
 if (!getCommand("format.fill")) registerCommands(formatCommands);
+// The commands' work loads on first use; these tests run it at once.
+beforeAll(() => loadDeferredRuns());
 if (!getCommand("format.pane")) installFormatPane();
 
 const png = (size: number) => ({

@@ -1,6 +1,7 @@
 // The Format pane and the commands that show it on a tab.
 import type { EditorStore } from "../../core/index";
-import { registerCommands, registerPane } from "../../core/index";
+import { loadCommands, registerCommands, registerPane } from "../../core/index";
+import { formatCommands, valueCommands } from "../formatCommands";
 import { formatTab, formatTabs } from "./paneTabs";
 
 /** Stores the tab (when one is named) and shows the pane; it never hides it. */
@@ -28,11 +29,15 @@ export function installFormatPane(): void {
       run: (store) => showFormatPane(store, "text"),
     },
   ]);
-  // The pane's tabs load when it is first shown.
+  // The pane's tabs load when it is first shown, with the work of the commands its fields run.
   registerPane({
     id: "format",
     title: "Format",
     width: 312,
-    load: () => import("./FormatPane").then((m) => m.FormatPane),
+    load: () =>
+      Promise.all([
+        import("./FormatPane"),
+        loadCommands([...valueCommands, ...formatCommands]).catch((e: unknown) => console.error(e)),
+      ]).then(([m]) => m.FormatPane),
   });
 }
