@@ -81,7 +81,7 @@ describe("the canvas's gestures before their code has come", () => {
     await page.mouse.down();
     for (let i = 1; i <= 8; i++) await page.mouse.move(title.cx + 15 * i, title.cy + 10 * i);
     await page.mouse.up();
-    expect(asked()).toBe(true);
+    await expect.poll(asked).toBe(true);
     // Nothing has moved yet: the press waits for the code.
     expect((await shapes(page)).find((s) => s.id === title.id)?.x).toBe(title.x);
     release();

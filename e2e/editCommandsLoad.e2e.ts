@@ -87,7 +87,7 @@ describe("the edit commands load on first use", () => {
     for (const key of keys) await page.keyboard.press(key);
     // The code was sent for and is held: nothing changed yet.
     await page.waitForTimeout(500);
-    expect(asked()).toBe(true);
+    await expect.poll(asked).toBe(true);
     expect(await ids(page)).toEqual(before);
     release();
     await expect.poll(async () => (await ids(page)).length, { timeout: 5000 }).toBe(before.length + change);

@@ -54,7 +54,8 @@ describe("the Home tab's menus load on first need", () => {
     await page.keyboard.press("Enter");
     const menu = page.getByRole("dialog", { name: "Arrange" });
     await menu.waitFor();
-    expect(asked()).toBe(true);
+    // The request may reach the test's hold a moment after the menu shows.
+    await expect.poll(asked).toBe(true);
     expect(await menu.getByRole("menuitem").count()).toBe(0);
     await page.waitForTimeout(500);
     release();
@@ -62,8 +63,12 @@ describe("the Home tab's menus load on first need", () => {
     const first = menu.getByRole("menuitem", { name: "Bring to front" });
     await first.waitFor();
     // Placed on screen as measured with its items in it.
-    const box = await menu.boundingBox();
-    expect(box && box.y >= 0 && box.y + box.height <= 800).toBe(true);
+    await expect
+      .poll(async () => {
+        const box = await menu.boundingBox();
+        return box !== null && box.y >= 0 && box.y + box.height <= 800;
+      })
+      .toBe(true);
     await page.keyboard.press("Tab");
     await expect.poll(() => first.evaluate((el) => el === document.activeElement)).toBe(true);
     await page.keyboard.press("Enter");

@@ -81,7 +81,7 @@ describe("the text editor loads on first need", () => {
     else await page.mouse.click(target.x, target.y);
     await playKeys(page, keys);
     // Pressing on the placeholder sent for the code; none of it has come yet.
-    expect(asked()).toBe(true);
+    await expect.poll(asked).toBe(true);
     expect(await page.locator(".ed-text[contenteditable=true]").count()).toBe(0);
     release();
     await page.locator(".ed-text[contenteditable=true]").waitFor();
