@@ -1,10 +1,10 @@
 // The canvas's gesture code comes after the first canvas is drawn: a person who presses at once, while that
 // code is still on its way (held back here on purpose), gets the drag, the click, the marquee and the
 // double-click they made, as soon as it is here.
-import type { Page, Route } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appUrl, storeShapes, textOf, undoTip } from "./browser";
-import { sharedBrowser } from "./editorPage";
+import { storeShapes, textOf, undoTip } from "./browser";
+import { editorWithHeldScripts, sharedBrowser } from "./editorPage";
 
 const browser = sharedBrowser();
 const interactionCode = /interactionParts-[^/]*\.js$/;
@@ -18,27 +18,7 @@ interface ShapeRec {
   h: number;
 }
 
-/** A fresh editor whose canvas gesture code arrives only once `release` is called. */
-async function editorWithHeldCode(): Promise<{ page: Page; release: () => void; asked: () => boolean }> {
-  const context = await browser().newContext({
-    viewport: { width: 1280, height: 800 },
-    serviceWorkers: "block",
-  });
-  let release = () => {};
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let asked = false;
-  await context.route(interactionCode, async (route: Route) => {
-    asked = true;
-    await gate;
-    await route.continue();
-  });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  await page.locator(".status .pos").waitFor();
-  return { page, release, asked: () => asked };
-}
+const editorWithHeldCode = () => editorWithHeldScripts(browser(), interactionCode);
 
 const shapes = (page: Page) => storeShapes<ShapeRec>(page);
 const selection = (page: Page) =>

@@ -1,37 +1,16 @@
 // The canvas's edit commands bring their work with their first use, as a person meets it: a shape selected
 // at once and a shortcut pressed while that code is still on its way (held back here on purpose) acts once
 // the code comes, as one undo step.
-import type { Page, Route } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appUrl, storeShapes, textOf, undoTip } from "./browser";
-import { sharedBrowser } from "./editorPage";
+import { storeShapes, textOf, undoTip } from "./browser";
+import { editorWithHeldScripts, sharedBrowser } from "./editorPage";
 
 const browser = sharedBrowser();
 /** The edit commands' work and the paste code. */
 const editCode = /\/(editCommandBodies|shapeClipboard)-[^/]*\.js$/;
 
-/** A fresh editor whose edit commands' code arrives only once `release` is called. */
-async function editorWithHeldCode(): Promise<{ page: Page; release: () => void; asked: () => boolean }> {
-  const context = await browser().newContext({
-    viewport: { width: 1280, height: 800 },
-    serviceWorkers: "block",
-  });
-  await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: appUrl() });
-  let release = () => {};
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let asked = false;
-  await context.route(editCode, async (route: Route) => {
-    asked = true;
-    await gate;
-    await route.continue();
-  });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  await page.locator(".status .pos").waitFor();
-  return { page, release, asked: () => asked };
-}
+const editorWithHeldCode = () => editorWithHeldScripts(browser(), editCode, { clipboard: true });
 
 const ids = async (page: Page) => (await storeShapes(page)).map((s) => s.id);
 

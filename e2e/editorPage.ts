@@ -110,3 +110,43 @@ export async function openToolsTab(page: Page, name: string): Promise<Locator> {
   await panel.waitFor();
   return panel;
 }
+
+export interface HeldScripts {
+  page: Page;
+  /** Lets the held scripts through. */
+  release: () => void;
+  /** Whether the page has asked for one of them yet. */
+  asked: () => boolean;
+}
+
+/**
+ * A fresh editor (no service worker, so every script comes from the network) whose scripts matching
+ * `held` arrive only once `release` is called: what a person meets while that code is still on its way.
+ */
+export async function editorWithHeldScripts(
+  browser: Browser,
+  held: RegExp,
+  options: { clipboard?: boolean } = {},
+): Promise<HeldScripts> {
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 800 },
+    serviceWorkers: "block",
+  });
+  if (options.clipboard) {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: appUrl() });
+  }
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let asked = false;
+  await context.route(held, async (route) => {
+    asked = true;
+    await gate;
+    await route.continue();
+  });
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  await page.locator(".status .pos").waitFor();
+  return { page, release, asked: () => asked };
+}

@@ -1,35 +1,15 @@
 // What the Home tab's popups show comes with their first opening, as a person meets it: the empty deck
 // starts without it, and a menu opened while that code is still on its way (held back here on purpose)
 // shows its items once it comes, placed on screen, and answers the keyboard.
-import type { Page, Route } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appUrl, storeShapes, undoTip } from "./browser";
-import { fetchedScripts, sharedBrowser } from "./editorPage";
+import { storeShapes, undoTip } from "./browser";
+import { editorWithHeldScripts, fetchedScripts, sharedBrowser } from "./editorPage";
 
 const browser = sharedBrowser();
 const menusCode = /homeMenus-[^/]*\.js$/;
 
-/** A fresh editor whose Home tab menus' code arrives only once `release` is called. */
-async function editorWithHeldMenus(): Promise<{ page: Page; release: () => void; asked: () => boolean }> {
-  const context = await browser().newContext({
-    viewport: { width: 1280, height: 800 },
-    serviceWorkers: "block",
-  });
-  let release = () => {};
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let asked = false;
-  await context.route(menusCode, async (route: Route) => {
-    asked = true;
-    await gate;
-    await route.continue();
-  });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  await page.locator(".status .pos").waitFor();
-  return { page, release, asked: () => asked };
-}
+const editorWithHeldMenus = () => editorWithHeldScripts(browser(), menusCode);
 
 const home = (page: Page) => page.locator('aside.toolpanel[aria-label="Home"]');
 

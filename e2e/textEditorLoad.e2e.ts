@@ -1,35 +1,15 @@
 // The text editor's code comes with the first need of it, as a person meets it: the empty deck starts
 // without it, and what is typed right after the double-click or the first letter, while that code is still
 // on its way (held back here on purpose), lands in the text exactly as typed.
-import type { Page, Route } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appUrl, storeShapes, textOf } from "./browser";
-import { fetchedScripts, sharedBrowser } from "./editorPage";
+import { storeShapes, textOf } from "./browser";
+import { editorWithHeldScripts, fetchedScripts, sharedBrowser } from "./editorPage";
 
 const browser = sharedBrowser();
 const editorCode = /editorParts-[^/]*\.js$/;
 
-/** A fresh editor whose text editor code arrives only once `release` is called. */
-async function editorWithHeldCode(): Promise<{ page: Page; release: () => void; asked: () => boolean }> {
-  const context = await browser().newContext({
-    viewport: { width: 1280, height: 800 },
-    serviceWorkers: "block",
-  });
-  let release = () => {};
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let asked = false;
-  await context.route(editorCode, async (route: Route) => {
-    asked = true;
-    await gate;
-    await route.continue();
-  });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  await page.locator(".status .pos").waitFor();
-  return { page, release, asked: () => asked };
-}
+const editorWithHeldCode = () => editorWithHeldScripts(browser(), editorCode);
 
 async function placeholderBox(page: Page, type: string) {
   const ph = (await storeShapes(page)).find((s) => s.ph?.type === type);

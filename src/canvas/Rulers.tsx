@@ -2,10 +2,9 @@
 // first time they are shown.
 import type { EditorStore } from "../core/index";
 import { buildGeometry } from "../geometry/index";
-import { applyMatrix, parentMatrix } from "../model/index";
+import { applyMatrix, parentMatrix, shapeById } from "../model/index";
 import { currentParaStyle } from "../text/index";
 import { rulerSize, rulerTicks } from "./rulerTicks";
-import { findIn } from "./shapeFind";
 
 export { rulerSize };
 
@@ -111,7 +110,7 @@ function indentMarks(store: EditorStore, zoom: number, slideLeft: number): Inden
   const ed = store.editing;
   if (!ed || ed.cell) return undefined;
   const shapes = store.shapes();
-  const shape = findIn(shapes, ed.shape);
+  const shape = shapeById(shapes, ed.shape);
   if (shape?.kind !== "shape" || shape.rot) return undefined;
   const rect = buildGeometry(shape.geom ?? "rect", shape.w, shape.h, shape.adj ?? {}, shape.path).text ?? {
     x: 0,

@@ -1,7 +1,6 @@
 // The chrome drawn over the slide: selection outlines and handles, crop marks and drag feedback. Everything
 // here is in slide px; screen sizes are divided by the zoom.
 import type { EditorStore } from "../core/index";
-import type { PictureShape, Shape } from "../model/index";
 import {
   ancestorsOf,
   applyMatrix,
@@ -12,12 +11,15 @@ import {
   isLocked,
   type Matrix,
   multiplyMatrix,
+  type PictureShape,
   type Pt,
   parentMatrix,
   placeMatrix,
   type Rect,
   resizeHandles,
+  type Shape,
   shapeBounds,
+  shapeById,
   shapeCorners,
 } from "../model/index";
 import { croppingOf } from "./canvasState";
@@ -26,7 +28,7 @@ import { cropState, shownImageBox } from "./crop";
 import type { Feedback } from "./gestures";
 import { adjustHandlePoints } from "./manipulate";
 import { resizeCursor } from "./resizeCursor";
-import { findIn, topSelected } from "./shapeFind";
+import { topSelected } from "./shapeFind";
 import type { SnapLine, SpacingMark } from "./snap";
 
 export interface ChromeContext {
@@ -240,7 +242,7 @@ export interface SelectionChromeProps {
 export function SelectionChrome({ store, shapes, ctx, dragging }: SelectionChromeProps) {
   const z = ctx.zoom;
   const r = ctx.radius / z;
-  const sel = store.sel.filter((id) => findIn(shapes, id));
+  const sel = store.sel.filter((id) => shapeById(shapes, id));
   if (sel.length === 0) return null;
   const out: preact.JSX.Element[] = [];
   const groups = new Map<string, Shape>();
@@ -258,7 +260,7 @@ export function SelectionChrome({ store, shapes, ctx, dragging }: SelectionChrom
   const top = topSelected(shapes, sel);
   const editing = store.editing;
   for (const id of sel) {
-    const s = findIn(shapes, id) as Shape;
+    const s = shapeById(shapes, id) as Shape;
     if (isLineShape(s)) {
       const P = parentMatrix(shapes, id);
       const [a, b] = lineEnds(s).map((e) => applyMatrix(P, e)) as [Pt, Pt];
@@ -318,7 +320,7 @@ export function SelectionChrome({ store, shapes, ctx, dragging }: SelectionChrom
     }
   }
   if (editing?.cell) {
-    const t = findIn(shapes, editing.shape);
+    const t = shapeById(shapes, editing.shape);
     if (t) {
       const c = cellRect(t, editing.cell.r, editing.cell.c);
       const M = multiplyMatrix(parentMatrix(shapes, t.id), placeMatrix(t));
@@ -350,7 +352,7 @@ function chromeHandles(
 ) {
   if (dragging || store.editing?.cell || store.deck.final) return null;
   const z = ctx.zoom;
-  const list = top.map((id) => findIn(shapes, id) as Shape).filter((s) => !isLocked(s));
+  const list = top.map((id) => shapeById(shapes, id) as Shape).filter((s) => !isLocked(s));
   if (list.length === 0) return null;
   const cropping = croppingOf(store);
   if (cropping !== undefined) {
@@ -483,4 +485,4 @@ export function DragFeedback({
   );
 }
 
-export { findIn, isConnector, topSelected };
+export { isConnector, topSelected };

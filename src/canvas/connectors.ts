@@ -1,8 +1,9 @@
 // Line ends, connection sites and connector glue: glued connectors follow the shapes they join.
 import { buildGeometry, midEdgeSites } from "../geometry/index";
-import type { AutoShape, ConnEnd, Shape } from "../model/index";
 import {
+  type AutoShape,
   applyMatrix,
+  type ConnEnd,
   identity,
   invertMatrix,
   isLineShape,
@@ -10,6 +11,8 @@ import {
   multiplyMatrix,
   type Pt,
   parentMatrix,
+  type Shape,
+  shapeById,
   shapeMatrix,
 } from "../model/index";
 import { refitAncestors, withDescendants } from "./groups";
@@ -142,7 +145,7 @@ export function unglueStatic(list: Shape[], ids: readonly string[]): void {
 
 /** Moves one end of a line to a slide point, gluing it to a site or letting it go. */
 export function moveLineEnd(list: Shape[], id: string, end: 0 | 1, p: Pt, glue: ConnEnd | null): void {
-  const shape = findShape(list, id);
+  const shape = shapeById(list, id);
   if (!shape || shape.kind !== "shape") return;
   const q = applyMatrix(invertMatrix(parentMatrix(list, id)), p);
   const ends = lineEnds(shape);
@@ -156,17 +159,6 @@ export function moveLineEnd(list: Shape[], id: string, end: 0 | 1, p: Pt, glue: 
     if (!shape.conn.start && !shape.conn.end) delete shape.conn;
   }
   refitAncestors(list, [id]);
-}
-
-export function findShape(list: readonly Shape[], id: string): Shape | undefined {
-  for (const s of list) {
-    if (s.id === id) return s;
-    if (s.kind === "group") {
-      const hit = findShape(s.children, id);
-      if (hit) return hit;
-    }
-  }
-  return undefined;
 }
 
 export function isConnector(shape: Shape): shape is AutoShape {

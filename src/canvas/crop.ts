@@ -9,8 +9,8 @@ import {
   parentMatrix,
   placeMatrix,
   type Rect,
+  shapeById,
 } from "../model/index";
-import { findShape } from "./connectors";
 import { refitAncestors } from "./groups";
 
 /** Smallest crop, px. */
@@ -90,7 +90,7 @@ export function cropByHandle(
   handle: { fx: number; fy: number },
   p: Pt,
 ): void {
-  const pic = findShape(list, id);
+  const pic = shapeById(list, id);
   if (!pic || pic.kind !== "picture") return;
   const q = applyMatrix(localMatrixInverse(list, id, st), p);
   const u = shownImageBox(st);
@@ -119,7 +119,7 @@ export function cropByHandle(
 }
 
 export function panCrop(list: Shape[], id: string, st: CropState, delta: Pt): void {
-  const pic = findShape(list, id);
+  const pic = shapeById(list, id);
   if (!pic || pic.kind !== "picture") return;
   const d = applyLinear(localMatrixInverse(list, id, st), delta);
   if (st.flipH) d.x = -d.x;

@@ -16,17 +16,10 @@ import {
   parentMatrix,
   type Rect,
   shapeBounds,
+  shapeById,
 } from "../model/index";
 import { cloneShapes } from "./cloneShapes";
-import {
-  connectionSites,
-  findShape,
-  isConnector,
-  lineEnds,
-  moveLineEnd,
-  nearestSite,
-  snap45,
-} from "./connectors";
+import { connectionSites, isConnector, lineEnds, moveLineEnd, nearestSite, snap45 } from "./connectors";
 import { type CropState, cropByHandle, panCrop } from "./crop";
 import {
   dragAdjust,
@@ -176,7 +169,7 @@ export function applyGesture(
       if (g.dup) {
         const pairs: { from: string; copy: Shape }[] = [];
         for (const id of g.ids) {
-          const s = findShape(list, id);
+          const s = shapeById(list, id);
           if (!s) continue;
           const [copy] = cloneShapes([s]);
           if (!copy) continue;
@@ -192,7 +185,7 @@ export function applyGesture(
     }
     case "resize": {
       const single = g.orig.length === 1 ? g.orig[0] : undefined;
-      const shape = single ? findShape(list, single.id) : undefined;
+      const shape = single ? shapeById(list, single.id) : undefined;
       const lockAspect = shape !== undefined && keepsAspect(shape);
       const ratio = keys.shift || (isCornerHandle(g.h) && lockAspect);
       let q = p;
@@ -245,7 +238,7 @@ export function applyGesture(
       dragAdjust(list, g.id, g.i, p, g.base);
       return;
     case "lineEnd": {
-      const shape = findShape(list, g.id);
+      const shape = shapeById(list, g.id);
       if (!shape) return;
       const M = parentMatrix(list, g.id);
       const ends = lineEnds(shape).map((e) => applyMatrix(M, e));

@@ -3,47 +3,21 @@
 // once on the first press or selection. Presses that come before it are kept with every pointer event
 // that follows, and handed to the gesture code in their order when it comes; keys pressed meanwhile are
 // held too and played after them, so that a key acts on what the press selected.
-import { dispatchKey, type EditorStore, type KeyHandler, type KeyPress } from "../core/index";
+import { dispatchKey, type EditorStore, type KeyHandler, type KeyPress, lateModule } from "../core/index";
 import type { PointerControl, PointerInput } from "./pointerControl";
 
 export type InteractionParts = typeof import("./interactionParts");
 
-let parts: InteractionParts | undefined;
-let coming: Promise<InteractionParts> | undefined;
-const arrivalWatchers = new Set<() => void>();
+const late = lateModule<InteractionParts>(() => import("./interactionParts"));
 
 /** The interaction code once it is here. */
-export function interactionParts(): InteractionParts | undefined {
-  return parts;
-}
-
+export const interactionParts = late.here;
 /** Loads the interaction code (once; a failed load is tried again on the next ask). */
-export function loadInteraction(): Promise<InteractionParts> {
-  coming ??= import("./interactionParts").then(
-    (m) => {
-      parts = m;
-      for (const watch of [...arrivalWatchers]) watch();
-      return m;
-    },
-    (e: unknown) => {
-      coming = undefined;
-      throw e;
-    },
-  );
-  return coming;
-}
-
+export const loadInteraction = late.load;
 /** Starts loading the interaction code unless it is here or on its way. */
-export function preloadInteraction(): void {
-  if (parts || coming) return;
-  loadInteraction().catch((e: unknown) => console.error(e));
-}
-
+export const preloadInteraction = late.preload;
 /** Calls `watch` when the interaction code arrives; returns the way to stop. */
-export function watchInteractionArrival(watch: () => void): () => void {
-  arrivalWatchers.add(watch);
-  return () => arrivalWatchers.delete(watch);
-}
+export const watchInteractionArrival = late.onArrival;
 
 type Held =
   | { kind: "down"; e: PointerInput }

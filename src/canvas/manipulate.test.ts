@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { AutoShape, GroupShape, PictureShape, Shape } from "../model/index";
-import { applyMatrix, placeMatrix, shapeCorners } from "../model/index";
-import { findShape, rerouteConnectors, setLineBox } from "./connectors";
+import { applyMatrix, placeMatrix, shapeById, shapeCorners } from "../model/index";
+import { rerouteConnectors, setLineBox } from "./connectors";
 import { cropByHandle, cropState, panCrop } from "./crop";
 import { applyGesture, type Gesture, gestureLabel, previewList } from "./gestures";
 import { refitGroup, ungroupChildren } from "./groups";
@@ -106,7 +106,7 @@ describe("connector glue", () => {
   it("follows a moved target, re-laid with its flips from the new direction", () => {
     const list = joined();
     moveShapes(list, ["b"], -300, 100);
-    const c = findShape(list, "c") as AutoShape;
+    const c = shapeById(list, "c") as AutoShape;
     expect(c.conn?.start && c.conn.end).toBeTruthy();
     expect(c.flipH).toBe(true);
     expect(c.rot).toBeUndefined();
@@ -115,16 +115,16 @@ describe("connector glue", () => {
   it("keeps its glue when moved with both targets and drops it when moved alone", () => {
     const both = joined();
     moveShapes(both, ["a", "b", "c"], 10, 10);
-    expect((findShape(both, "c") as AutoShape).conn).toBeDefined();
+    expect((shapeById(both, "c") as AutoShape).conn).toBeDefined();
     const alone = joined();
     moveShapes(alone, ["c"], 10, 10);
-    expect((findShape(alone, "c") as AutoShape).conn).toBeUndefined();
+    expect((shapeById(alone, "c") as AutoShape).conn).toBeUndefined();
   });
 
   it("lets go of a deleted target and stays where it was", () => {
     const list = joined().filter((s) => s.id !== "b");
     expect(rerouteConnectors(list)).toEqual(["c"]);
-    const c = findShape(list, "c") as AutoShape;
+    const c = shapeById(list, "c") as AutoShape;
     expect(c.conn).toEqual({ start: { shape: "a", site: 3 } });
     expect(c).toMatchObject({ x: 100, y: 50, w: 100 });
   });

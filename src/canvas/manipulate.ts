@@ -4,7 +4,6 @@
 
 import type { AdjustValues } from "../geometry/index";
 import { buildGeometry, getGeometry } from "../geometry/index";
-import type { Shape } from "../model/index";
 import {
   angleAt,
   applyLinear,
@@ -17,11 +16,13 @@ import {
   type Pt,
   parentMatrix,
   type Rect,
+  type Shape,
+  shapeById,
   shapeCorners,
   shapeMatrix,
 } from "../model/index";
 import { adjustSolver } from "./adjustSolver";
-import { findShape, rerouteConnectors, unglueStatic } from "./connectors";
+import { rerouteConnectors, unglueStatic } from "./connectors";
 import { listOf, refitAncestors, withDescendants } from "./groups";
 
 export { type AdjustSolver, adjustSolver } from "./adjustSolver";
@@ -40,7 +41,7 @@ export interface ShapeState {
 export function shapeStates(list: readonly Shape[], ids: readonly string[]): ShapeState[] {
   const out: ShapeState[] = [];
   for (const id of ids) {
-    const s = findShape(list, id);
+    const s = shapeById(list, id);
     if (!s) continue;
     const c = shapeCorners(list, s);
     const st: ShapeState = {
@@ -82,7 +83,7 @@ function deltaToParent(list: readonly Shape[], id: string, dx: number, dy: numbe
 export function moveShapes(list: Shape[], ids: readonly string[], dx: number, dy: number): void {
   const deltas = ids.map((id) => deltaToParent(list, id, dx, dy));
   ids.forEach((id, i) => {
-    const s = findShape(list, id);
+    const s = shapeById(list, id);
     const d = deltas[i] as Pt;
     if (!s) return;
     s.x += d.x;
@@ -117,7 +118,7 @@ export function resizeShapes(list: Shape[], states: readonly ShapeState[], oldBo
   const sx = oldBox.w ? newBox.w / oldBox.w : 1;
   const sy = oldBox.h ? newBox.h / oldBox.h : 1;
   for (const st of states) {
-    const s = findShape(list, st.id);
+    const s = shapeById(list, st.id);
     if (!s) continue;
     const turn = (((st.rot ?? 0) % 180) + 180) % 180;
     const across = turn > 45 && turn < 135;
@@ -208,7 +209,7 @@ export function resizeOne(
   p: Pt,
   options: ResizeOptions,
 ): Rect {
-  const s = findShape(list, id);
+  const s = shapeById(list, id);
   const box = resizeBox(state, handle, toParent(list, id, p), options);
   if (!s) return box;
   s.x = box.x;
@@ -231,7 +232,7 @@ export function rotateShapes(list: Shape[], states: readonly ShapeState[], centr
   const sin = Math.sin(r);
   const one = states.length === 1;
   for (const st of states) {
-    const s = findShape(list, st.id);
+    const s = shapeById(list, st.id);
     if (!s) continue;
     let c = st.slideCenter;
     if (!one) {
@@ -268,7 +269,7 @@ export function adjustBase(shape: Shape): AdjustValues {
 }
 
 export function dragAdjust(list: Shape[], id: string, i: number, p: Pt, base: AdjustValues): void {
-  const s = findShape(list, id);
+  const s = shapeById(list, id);
   if (!s || s.kind !== "shape") return;
   const geom = s.geom ?? "rect";
   const q = applyMatrix(invertMatrix(multiplyMatrix(parentMatrix(list, id), shapeMatrix(s))), p);

@@ -3,7 +3,6 @@
 // and measures through a `PaneLink`; the events may be live ones or ones the pane kept while this code was
 // on its way, played here in their order.
 import { type EditorStore, getCommand, isMac, runCommand, type ToolPoint, toolFor } from "../core/index";
-import type { Shape } from "../model/index";
 import {
   ancestorsOf,
   applyMatrix,
@@ -16,7 +15,9 @@ import {
   parentMatrix,
   placeMatrix,
   type Rect,
+  type Shape,
   shapeBounds,
+  shapeById,
   slideBox,
 } from "../model/index";
 import { preloadTextEditor } from "../text/index";
@@ -27,7 +28,7 @@ import { cropArea, cropState } from "./crop";
 import { applyGesture, type Feedback, type Gesture, gestureLabel, previewList } from "./gestures";
 import { cellAt, pickShape, shapesInRect } from "./hitTest";
 import { adjustBase, shapeStates } from "./manipulate";
-import { findIn, topSelected } from "./shapeFind";
+import { topSelected } from "./shapeFind";
 import { inchLabel, snapTargets } from "./snap";
 import { canvasTolerances } from "./tolerances";
 
@@ -183,7 +184,7 @@ export function pointerControl(pane: PaneLink): PointerControl {
     const store = pane.store();
     const h = handle.getAttribute("data-h") ?? "";
     const ids = topSelected(shapes, store.sel).filter((id) => {
-      const s = findIn(shapes, id);
+      const s = shapeById(shapes, id);
       return s && !isLocked(s);
     });
     const dataId = handle.getAttribute("data-id") ?? "";
@@ -194,21 +195,21 @@ export function pointerControl(pane: PaneLink): PointerControl {
       const center = one
         ? one.slideCenter
         : (() => {
-            const u = boundsOfBoxes(ids.map((id) => shapeBounds(shapes, findIn(shapes, id) as Shape)));
+            const u = boundsOfBoxes(ids.map((id) => shapeBounds(shapes, shapeById(shapes, id) as Shape)));
             return { x: u.x + u.w / 2, y: u.y + u.h / 2 };
           })();
       startDrag({ kind: "rotate", ids, orig, center, p0: p, base: one?.rot ?? 0 }, e, p);
       return;
     }
     if (h.startsWith("adj")) {
-      const s = findIn(shapes, dataId);
+      const s = shapeById(shapes, dataId);
       const i = Number(h.slice(3));
       if (s?.kind === "shape" && Number.isInteger(i))
         startDrag({ kind: "adj", id: s.id, i, base: adjustBase(s) }, e, p);
       return;
     }
     if (h === "end0" || h === "end1") {
-      if (findIn(shapes, dataId))
+      if (shapeById(shapes, dataId))
         startDrag(
           { kind: "lineEnd", id: dataId, end: h === "end0" ? 0 : 1, others: snapTargets(store, [dataId]) },
           e,
@@ -218,7 +219,7 @@ export function pointerControl(pane: PaneLink): PointerControl {
     }
     if (h.startsWith("crop:")) {
       const cropping = pane.cropping();
-      const pic = cropping ? findIn(shapes, cropping) : undefined;
+      const pic = cropping ? shapeById(shapes, cropping) : undefined;
       if (pic?.kind !== "picture") return;
       const name = h.slice(5);
       const hd = name === "pan" ? undefined : handleByName(name);
@@ -240,8 +241,8 @@ export function pointerControl(pane: PaneLink): PointerControl {
     if (!hd || ids.length === 0) return;
     const box0 =
       ids.length === 1
-        ? slideBox(shapes, findIn(shapes, ids[0] as string) as Shape)
-        : boundsOfBoxes(ids.map((id) => shapeBounds(shapes, findIn(shapes, id) as Shape)));
+        ? slideBox(shapes, shapeById(shapes, ids[0] as string) as Shape)
+        : boundsOfBoxes(ids.map((id) => shapeBounds(shapes, shapeById(shapes, id) as Shape)));
     startDrag(
       {
         kind: "resize",
@@ -334,7 +335,7 @@ export function pointerControl(pane: PaneLink): PointerControl {
     }
     const cropping = pane.cropping();
     if (cropping) {
-      const pic = findIn(shapes, cropping);
+      const pic = shapeById(shapes, cropping);
       if (pic && pic.kind === "picture") {
         const st = cropState(pic);
         const q = applyMatrix(
@@ -417,11 +418,11 @@ export function pointerControl(pane: PaneLink): PointerControl {
     }
     if (store.painter || store.deck.final) return;
     const ids = topSelected(shapes, store.sel).filter((id) => {
-      const s = findIn(shapes, id);
+      const s = shapeById(shapes, id);
       return s && !isLocked(s);
     });
     if (ids.length === 0) return;
-    const box0 = boundsOfBoxes(ids.map((id) => shapeBounds(shapes, findIn(shapes, id) as Shape)));
+    const box0 = boundsOfBoxes(ids.map((id) => shapeBounds(shapes, shapeById(shapes, id) as Shape)));
     startDrag(
       {
         kind: "move",

@@ -23,6 +23,7 @@ export type { KeyBinding, KeyEventFields, KeyHandler, KeyPress } from "./keymap"
 export { commandForKey, dispatchKey, keyBindings, keyPress, registerKeyHandler } from "./keymap";
 export type { KeyLike } from "./keys";
 export { isEditableTarget, isMac, keyString, shortcutDisplay } from "./keys";
+export { type LateModule, lateModule } from "./lateModule";
 export {
   definePoint,
   defineSlot,

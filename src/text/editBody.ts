@@ -1,6 +1,6 @@
 // The body an edit target points at, found anywhere in the deck (slides, masters, layouts, groups).
 import type { EditorStore, EditTarget } from "../core/index";
-import type { Shape, TableShape, TextBody } from "../model/index";
+import { type Shape, shapeById, type TableShape, type TextBody } from "../model/index";
 import { makeCellShape } from "../render/index";
 
 /** The body being edited, the record that stores it, and the shape (or cell pseudo-shape) it draws with. */
@@ -22,19 +22,8 @@ function findAnywhere(store: EditorStore, id: string): Shape | undefined {
     for (const layout of master.layouts) lists.push(layout.shapes);
   }
   for (const list of lists) {
-    const found = findIn(list, id);
+    const found = shapeById(list, id);
     if (found) return found;
-  }
-  return undefined;
-}
-
-function findIn(list: readonly Shape[], id: string): Shape | undefined {
-  for (const s of list) {
-    if (s.id === id) return s;
-    if (s.kind === "group") {
-      const hit = findIn(s.children, id);
-      if (hit) return hit;
-    }
   }
   return undefined;
 }

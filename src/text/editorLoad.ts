@@ -4,7 +4,7 @@
 // latest when editing starts. The start holds what reaches it: the text commands' list and checks, the
 // start and end of editing, and the operations below, which run at once when the code is here and as it
 // comes otherwise.
-import type { EditorStore } from "../core/index";
+import { type EditorStore, lateModule } from "../core/index";
 import type { ParaStyle, RunStyle, TextRange } from "../model/index";
 import { onEditingWanted } from "./editing";
 import type { EditSession } from "./editSession";
@@ -14,50 +14,18 @@ import { currentParaStyle, currentRunStyle, selectedParas, selectedText, textSel
 
 export type EditorParts = typeof import("./editorParts");
 
-let parts: EditorParts | undefined;
-let coming: Promise<EditorParts> | undefined;
-const arrivalWatchers = new Set<() => void>();
-const failureWatchers = new Set<(e: unknown) => void>();
+const late = lateModule<EditorParts>(() => import("./editorParts"));
 
 /** The editor's code once it is here. */
-export function editorParts(): EditorParts | undefined {
-  return parts;
-}
-
+export const editorParts = late.here;
 /** Loads the editor's code (once; a failed load is tried again on the next ask). */
-export function loadTextEditor(): Promise<EditorParts> {
-  coming ??= import("./editorParts").then(
-    (m) => {
-      parts = m;
-      for (const watch of [...arrivalWatchers]) watch();
-      return m;
-    },
-    (e: unknown) => {
-      coming = undefined;
-      for (const watch of [...failureWatchers]) watch(e);
-      throw e;
-    },
-  );
-  return coming;
-}
-
+export const loadTextEditor = late.load;
 /** Starts loading the editor's code unless it is here or on its way. */
-export function preloadTextEditor(): void {
-  if (parts || coming) return;
-  loadTextEditor().catch((e: unknown) => console.error(e));
-}
-
+export const preloadTextEditor = late.preload;
 /** Calls `watch` when the editor's code arrives; returns the way to stop. */
-export function watchEditorArrival(watch: () => void): () => void {
-  arrivalWatchers.add(watch);
-  return () => arrivalWatchers.delete(watch);
-}
-
+export const watchEditorArrival = late.onArrival;
 /** Calls `watch` when loading the editor's code fails; returns the way to stop. */
-export function watchEditorFailure(watch: (e: unknown) => void): () => void {
-  failureWatchers.add(watch);
-  return () => failureWatchers.delete(watch);
-}
+export const watchEditorFailure = late.onFailure;
 
 onEditingWanted(preloadTextEditor);
 
@@ -68,6 +36,7 @@ function whenHere<A extends unknown[]>(
   pick: (m: EditorParts) => (store: EditorStore, ...args: A) => void,
 ): (store: EditorStore, ...args: A) => void {
   return (store, ...args) => {
+    const parts = late.here();
     if (parts) {
       pick(parts)(store, ...args);
       return;
@@ -84,6 +53,7 @@ function whenHere<A extends unknown[]>(
 
 // Asked only with a session in hand, and a session is made by the editor's code.
 function need(): EditorParts {
+  const parts = late.here();
   if (!parts) throw new Error("The text editor is not ready yet.");
   return parts;
 }
