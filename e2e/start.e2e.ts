@@ -17,14 +17,18 @@ it("the built editor starts in Chromium", async () => {
   expect(await page.title()).toBe("Presentation1 - Podra");
 });
 
-// Notes, for every frame of the page's first seconds, where the slide stood once the frame was drawn.
+// Notes, for every frame of the page's first seconds, where the slide stood once the frame was drawn. The
+// note is read in a task after the frame; a slide mounted by a task that ran between the frame and the note
+// has not been through a frame yet (its pane's size comes in the next one), so only a slide that was there
+// when the frame began is noted.
 const watchSlideFrames = `
   window.__slideFrames = [];
   const frame = () => {
+    const atFrame = document.querySelector(".canvaspane svg");
     const after = new MessageChannel();
     after.port1.onmessage = () => {
       const slide = document.querySelector(".canvaspane svg");
-      if (!slide) return;
+      if (!slide || slide !== atFrame) return;
       const r = slide.getBoundingClientRect();
       window.__slideFrames.push([r.left, r.top, r.width, r.height].map(Math.round).join(" "));
     };
