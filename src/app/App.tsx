@@ -232,8 +232,7 @@ function FileDraftNotice({ store }: { store: EditorStore }) {
 
 /** What the reader left out of the file just opened, and where saving it will go. */
 function OpenLossesNotice({ store }: { store: EditorStore }) {
-  // No losses reads as one value: the state's first value is a new empty list at every read.
-  useStore(store, (s) => [s.state(openLosses).length > 0 && s.state(openLosses), s.state(lossyOriginal)]);
+  useStore(store, (s) => [s.state(openLosses), s.state(lossyOriginal)]);
   const losses = store.state(openLosses);
   if (losses.length === 0) return null;
   const original = store.state(lossyOriginal);

@@ -393,6 +393,18 @@ describe("direct edits", () => {
 });
 
 describe("state calls", () => {
+  it("gives the same initial value at every read of a state never set, and telling nothing", () => {
+    const { store, emits } = storeOf();
+    const lists = defineState<readonly string[]>("test.initialOnce", () => []);
+    const first = store.state(lists);
+    expect(store.state(lists)).toBe(first);
+    store.setState(lists, first);
+    expect(emits).not.toHaveBeenCalled();
+    store.setState(lists, ["a"]);
+    expect(store.state(lists)).toEqual(["a"]);
+    expect(emits).toHaveBeenCalledTimes(1);
+  });
+
   it("load resets the document state, strips known extensions and runs the after-load hooks", () => {
     const { store, emits } = storeOf();
     store.change("Move", move(store, "a0", 5));

@@ -171,9 +171,17 @@ export class EditorStore {
     }
   }
 
-  /** A feature's piece of editor state; its initial value until first set. A load keeps it. */
+  /**
+   * A feature's piece of editor state; its initial value until first set. A load keeps it. The initial
+   * value is made once and kept, so that every read gives the same value and a part drawn from it is not
+   * redrawn for a state that never changed.
+   */
   state<T>(key: StateKey<T>): T {
-    if (!this.states.has(key)) return key.initial();
+    if (!this.states.has(key)) {
+      const initial = key.initial();
+      this.states.set(key, initial);
+      return initial;
+    }
     return this.states.get(key) as T;
   }
 
