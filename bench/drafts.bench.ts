@@ -1,6 +1,7 @@
 // Autosave on a large picture deck in Chromium: 300 slides and 100 pictures of about 2 MB each (204 MB). How
-// long the page's main thread is held by the first draft of the deck, by one autosave after an edit, and
-// while typing 200 keys on slide 150 as the draft keeps up; and that the draft of the deck reads back whole.
+// long the page's main thread is held by the first draft of the deck, by one edit's own redraw and the
+// autosave after it, and while typing 200 keys on slide 150 as the draft keeps up; and that the draft of the
+// deck reads back whole.
 // The main thread is watched by a chain of timers: a gap between two of them is a task that held the page.
 import type { Page } from "playwright-core";
 import { newDeck } from "../src/model/index";
@@ -17,9 +18,12 @@ async function watch(page: Page): Promise<() => Promise<{ longest: number; held:
     const w = window;
     w.__gaps = [];
     w.__longTasks = [];
+    // A chain of an earlier watch still waiting for its next tick ends there, and adds nothing.
+    const id = (w.__watchId = (w.__watchId ?? 0) + 1);
     w.__watching = true;
     let last = performance.now();
     setTimeout(function tick() {
+      if (w.__watchId !== id) return;
       const now = performance.now();
       w.__gaps.push(now - last);
       last = now;
@@ -117,27 +121,35 @@ await withEditorInChromium(async (browser, url) => {
   console.log(`first draft of the deck, stored after: ${Date.now() - started} ms`);
   console.log(`first draft of the deck, longest main-thread block: ${ms(firstRun.longest)}`);
 
-  // One edit, then the autosave that follows it.
+  // One edit and the window's redraw for it, then the autosave that follows it, each watched on its own:
+  // the redraw is the edit's, whether or not a draft is kept.
   await new Promise((r) => setTimeout(r, 1500));
+  const edit = await watch(page);
+  await page.evaluate(
+    () =>
+      new Promise((drawn) => {
+        const s = (
+          window as unknown as {
+            __store: {
+              change(label: string, fn: () => void): void;
+              deck: { props: { title?: string } };
+            };
+          }
+        ).__store;
+        s.change("Edit", () => {
+          s.deck.props.title = "Edited";
+        });
+        requestAnimationFrame(() => requestAnimationFrame(drawn));
+      }),
+  );
+  const redraw = await edit();
   const after = await watch(page);
-  await page.evaluate(() => {
-    const s = (
-      window as unknown as {
-        __store: {
-          change(label: string, fn: () => void): void;
-          deck: { props: { title?: string } };
-        };
-      }
-    ).__store;
-    s.change("Edit", () => {
-      s.deck.props.title = "Edited";
-    });
-  });
   await until(
     () => head(page),
     (h) => (h?.at ?? 0) > (firstHead?.at ?? 0),
   );
   const one = await after();
+  console.log(`the edit's own redraw, main-thread time: ${ms(redraw.held)}`);
   console.log(`one autosave after an edit, main-thread time: ${ms(one.held)}`);
   console.log(`one autosave after an edit, longest main-thread block: ${ms(one.longest)}`);
 

@@ -5,6 +5,7 @@
 import { performance } from "node:perf_hooks";
 import { bodyFromText, newDeck } from "../src/model/index";
 import { nextMisspelling, spellingSpots } from "../src/review/spell";
+import { buildSpeller } from "../src/review/spellBuild";
 import { makeSpeller } from "../src/review/spellLoad";
 import { englishParts } from "../src/review/testing/englishSpeller";
 import { fillBenchDeck, median } from "./harness";
@@ -20,8 +21,22 @@ deck.slides.forEach((s, i) => {
 });
 
 let t = performance.now();
-const speller = makeSpeller(englishParts());
-console.log(`spelling.dictionaryLoad: ${(performance.now() - t).toFixed(0)} ms`);
+const speller = await makeSpeller(englishParts());
+console.log(`spelling.dictionaryLoad: ${(performance.now() - t).toFixed(0)} ms, in steps`);
+
+// The longest step of making the checker: how long the page is held at once while it is made.
+{
+  const { aff, dic } = englishParts();
+  let longestBuildStep = 0;
+  let stepStart = performance.now();
+  await buildSpeller(aff, dic, async () => {
+    longestBuildStep = Math.max(longestBuildStep, performance.now() - stepStart);
+    await new Promise((r) => setTimeout(r, 0));
+    stepStart = performance.now();
+  });
+  longestBuildStep = Math.max(longestBuildStep, performance.now() - stepStart);
+  console.log(`spelling.dictionaryLoad.longestStep: ${longestBuildStep.toFixed(1)} ms (target < 50)`);
+}
 
 const runs = 5;
 const totals: number[] = [];

@@ -38,8 +38,8 @@ function deckOf(slides: Array<{ shapes: Shape[]; notes?: string }>): Deck {
 }
 
 let english: Speller;
-beforeAll(() => {
-  english = makeSpeller(englishParts());
+beforeAll(async () => {
+  english = await makeSpeller(englishParts());
 });
 
 describe("words", () => {

@@ -40,26 +40,26 @@ export function addUserWord(word: string): void {
 
 /** The three parts a checker is made of. */
 export interface SpellerParts {
-  make: (aff: string, dic: string) => Speller;
+  make: (aff: string, dic: string) => Speller | Promise<Speller>;
   aff: string;
   dic: string;
 }
 
 /** Makes a checker from its parts and adds the stored user words. */
-export function makeSpeller(parts: SpellerParts): Speller {
-  const speller = parts.make(parts.aff, parts.dic);
+export async function makeSpeller(parts: SpellerParts): Promise<Speller> {
+  const speller = await parts.make(parts.aff, parts.dic);
   for (const word of loadUserWords()) speller.add(word);
   return speller;
 }
 
 /** The build's own copies, each a module of its own that loads on first use and is kept for offline use. */
 async function bundledParts(): Promise<SpellerParts> {
-  const [mod, aff, dic] = await Promise.all([
-    import("nspell"),
+  const [build, aff, dic] = await Promise.all([
+    import("./spellBuild"),
     import("../../node_modules/dictionary-en/index.aff?raw"),
     import("../../node_modules/dictionary-en/index.dic?raw"),
   ]);
-  return { make: (a, d) => mod.default(a, d), aff: aff.default, dic: dic.default };
+  return { make: (a, d) => build.buildSpeller(a, d), aff: aff.default, dic: dic.default };
 }
 
 let shared: Promise<Speller> | undefined;
@@ -67,10 +67,12 @@ let spellerNow: Speller | undefined;
 
 /** The page's one checker: the first call loads it, every later call gets the same promise, failed or not. */
 export function loadSpeller(parts: () => Promise<SpellerParts> = bundledParts): Promise<Speller> {
-  shared ??= parts().then((p) => {
-    spellerNow = makeSpeller(p);
-    return spellerNow;
-  });
+  shared ??= parts()
+    .then(makeSpeller)
+    .then((speller) => {
+      spellerNow = speller;
+      return speller;
+    });
   return shared;
 }
 

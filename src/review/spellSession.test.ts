@@ -28,8 +28,8 @@ const textOf = (store: EditorStore, i: number) =>
   (store.deck.slides[i]!.shapes[0] as { text: TextBody }).text.paras[0]!.runs.map((r) => r.text).join("");
 
 let english: Speller;
-beforeAll(() => {
-  english = makeSpeller(englishParts());
+beforeAll(async () => {
+  english = await makeSpeller(englishParts());
 });
 
 describe("the Spelling pane's run", () => {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { EditorStore } from "../core/index";
 import { type Deck, newDeck, newSlide } from "../model/index";
 import { setHideInk } from "../render/index";
 import { clickSelection, dragFrom, dropIndex, rowOffsets, slideRows, visibleRange } from "./slideRows";
 import { withSlideEdited, zoomDeck } from "./testing/slideDecks";
-import { layoutKey, stringHash, thumbKey } from "./thumbKey";
+import { layoutKey, storeThumbKey, stringHash, thumbKey } from "./thumbKey";
 
 function deckOf(n: number, sections: Array<[number, boolean?]> = []): Deck {
   const deck = newDeck();
@@ -139,5 +140,49 @@ describe("thumbnail keys", () => {
     const deck = deckOf(1);
     deck.slides[0]!.layout = "nowhere";
     expect(thumbKey(deck, deck.slides[0]!).endsWith(":0")).toBe(true);
+  });
+});
+
+describe("the store's thumbnail keys", () => {
+  const ink = { id: "i1", kind: "ink", name: "Ink", x: 0, y: 0, w: 10, h: 10, strokes: [] } as never;
+  const edit =
+    (fn: (d: Deck) => void) =>
+    (s: EditorStore): void => {
+      s.change("Edit", () => fn(s.deck));
+    };
+  const threeSlides = () => deckOf(3);
+  it.each([
+    ["another slide is edited", edit((d) => void (d.slides[1]!.hidden = true)), false, threeSlides],
+    ["the deck's title changes", edit((d) => void (d.props.title = "T")), false, threeSlides],
+    ["the slide is edited", edit((d) => void (d.slides[0]!.hidden = true)), true, threeSlides],
+    [
+      "its layout changes",
+      edit((d) => void (d.masters[0]!.layouts[1]!.shapes[0]!.y += 10)),
+      true,
+      threeSlides,
+    ],
+    ["its master changes", edit((d) => void (d.masters[0]!.shapes[0]!.x += 10)), true, threeSlides],
+    ["a zoomed slide is edited", edit((d) => void (d.slides[2]!.hidden = true)), true, zoomDeck],
+  ])("of the first slide, when %s: changed %s", (_name, change, changes, deckMaker) => {
+    const store = new EditorStore(deckMaker());
+    const before = storeThumbKey(store, store.deck.slides[0]!);
+    change(store);
+    const after = storeThumbKey(store, store.deck.slides[0]!);
+    expect(after === before).toBe(!changes);
+    expect(after).toBe(thumbKey(store.deck, store.deck.slides[0]!));
+  });
+
+  it("changes when ink is hidden or shown on a slide with ink, and back", () => {
+    const deck = deckOf(1);
+    deck.slides[0]!.shapes.push(ink);
+    const store = new EditorStore(deck);
+    const shown = storeThumbKey(store, store.deck.slides[0]!);
+    setHideInk(true);
+    try {
+      expect(storeThumbKey(store, store.deck.slides[0]!)).not.toBe(shown);
+    } finally {
+      setHideInk(false);
+    }
+    expect(storeThumbKey(store, store.deck.slides[0]!)).toBe(shown);
   });
 });

@@ -43,36 +43,70 @@ function ownKey(deck: Deck, slide: Slide, json: string, layoutKeys?: Map<string,
  * follows their edits (the zooms inside a zoom's picture are stubs, so one level is all there is).
  */
 export function thumbKey(deck: Deck, slide: Slide, layoutKeys?: Map<string, string>): string {
+  return keyOf(deck, slide, layoutKeys).key;
+}
+
+/** The slide's key, and whether it holds zooms (whose keys follow other slides). */
+function keyOf(deck: Deck, slide: Slide, layoutKeys?: Map<string, string>): { key: string; zooms: boolean } {
   const json = JSON.stringify(slide);
   const key = ownKey(deck, slide, json, layoutKeys);
-  if (!json.includes('"kind":"zoom"')) return key;
+  if (!json.includes('"kind":"zoom"')) return { key, zooms: false };
   const shown = slideZooms(deck, slide).map(({ target }) =>
     ownKey(deck, target, JSON.stringify(target), layoutKeys),
   );
-  return shown.length > 0 ? `${key}|${shown.join("|")}` : key;
+  return { key: shown.length > 0 ? `${key}|${shown.join("|")}` : key, zooms: true };
 }
+
+/** The layout a slide names and the master that holds it, as record objects. */
+function layoutOf(deck: Deck, layoutId: string): { layout: object | undefined; master: object | undefined } {
+  for (const m of deck.masters) {
+    const layout = m.layouts.find((l) => l.id === layoutId);
+    if (layout) return { layout, master: m };
+  }
+  return { layout: undefined, master: undefined };
+}
+
+/**
+ * Keys of the store's slides, kept by record: the store's records are frozen, and a slide, layout or master
+ * that changes is a new object, so a key found again for the same slide, layout, master and ink setting is
+ * the one made before. Slides with zooms are not kept: their keys follow other slides.
+ */
+const keptKeys = new WeakMap<
+  Slide,
+  { layout: object | undefined; master: object | undefined; ink: boolean; key: string }
+>();
 
 interface KeyCache {
   version: number;
   deck: Deck;
+  ink: boolean;
   slides: Map<string, string>;
   layouts: Map<string, string>;
 }
 
 const caches = new WeakMap<EditorStore, KeyCache>();
 
-/** The thumbnail key of a slide, computed at most once per slide and store version. */
+/**
+ * The thumbnail key of a slide, made again only when the slide, its layout or master, or the ink setting
+ * changed, and otherwise at most once per slide and store version.
+ */
 export function storeThumbKey(store: EditorStore, slide: Slide): string {
+  const { layout, master } = layoutOf(store.deck, slide.layout);
+  const ink = isInkHidden();
+  const kept = keptKeys.get(slide);
+  if (kept && kept.layout === layout && kept.master === master && kept.ink === ink) return kept.key;
   const v = store.getVersion();
   let c = caches.get(store);
-  if (!c || c.version !== v || c.deck !== store.deck) {
-    c = { version: v, deck: store.deck, slides: new Map(), layouts: new Map() };
+  if (!c || c.version !== v || c.deck !== store.deck || c.ink !== ink) {
+    c = { version: v, deck: store.deck, ink, slides: new Map(), layouts: new Map() };
     caches.set(store, c);
   }
   let key = c.slides.get(slide.id);
   if (key === undefined) {
-    key = thumbKey(store.deck, slide, c.layouts);
+    const made = keyOf(store.deck, slide, c.layouts);
+    key = made.key;
     c.slides.set(slide.id, key);
+    if (!made.zooms && Object.isFrozen(slide)) keptKeys.set(slide, { layout, master, ink, key });
   }
   return key;
 }
