@@ -457,9 +457,9 @@ export function CanvasPane({ store }: { store: EditorStore }) {
           ? "copy"
           : undefined;
   const tip = d?.feedback.tip;
-  const wrapRect = wrap.current;
-  const visibleW = wrapRect?.clientWidth ?? size[0];
-  const visibleH = wrapRect?.clientHeight ?? size[1];
+  // The pane's inner size as its resize observer last told it: reading it from the element here would lay
+  // the window out in the middle of drawing it (20 ms on a deck just opened).
+  const [visibleW, visibleH] = size;
   const guideDrag =
     d?.g.kind === "guide" && d.guideAt !== undefined
       ? { axis: d.g.axis, index: d.g.index, at: d.guideAt }

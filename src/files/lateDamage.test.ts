@@ -5,7 +5,7 @@ import { EditorStore } from "../core/index";
 import type { Deck } from "../model/index";
 import { readWarnings } from "../ooxml/index";
 import { damagedPictureDeck } from "../ooxml/testing/damagedMedia";
-import { DeckMirror } from "./deckSync";
+import { DeckMirror, DeckSender } from "./deckSync";
 import { lossyOriginal, openLosses } from "./fileState";
 import { dropLateDamage, type FoundDamaged, type OpenedAs } from "./lateDamage";
 import type { JobReply } from "./packageJobs";
@@ -45,6 +45,35 @@ describe("the worker's read", () => {
     expect(last?.kind === "checked" && last.damage.media).toEqual(found);
     expect(last?.kind === "checked" && last.damage.warnings).toEqual(found.length ? [picture1] : []);
     expect(replies.every((r) => r.id === 7)).toBe(true);
+  });
+});
+
+describe("the worker's large records", () => {
+  it("reach the page as copies moved there, while the worker keeps its own for the next save", () => {
+    const mirror = new DeckMirror();
+    const replies: JobReply[] = [];
+    readForPage(7, damagedPictureDeck([big, big], []), mirror, (reply, transfer = []) => {
+      // as posting does: the transferred buffers leave the sender
+      replies.push(structuredClone(reply, { transfer }));
+      if (reply.kind === "readItem") {
+        expect(transfer).toHaveLength(1);
+        expect((reply.value as { data: Uint8Array }).data.byteLength).toBe(0);
+      } else expect(transfer).toEqual([]);
+    });
+    const deck = pageDeck(replies);
+    const read = replies.find((r) => r.kind === "read");
+    if (read?.kind !== "read") throw new Error("no read");
+    const sender = new DeckSender();
+    sender.adopt(deck, read.numbers);
+    // The next save names the pictures by number, and the worker's own are whole.
+    const { synced, ahead } = sender.encode(deck);
+    expect(ahead).toEqual([]);
+    const kept = mirror.decode(synced);
+    for (const id of ["m1_png", "m2_png"]) {
+      expect(deck.media[id]!.data.byteLength).toBe(big);
+      expect(kept.media[id]!.data).toEqual(deck.media[id]!.data);
+      expect(kept.media[id]!.data.buffer).not.toBe(deck.media[id]!.data.buffer);
+    }
   });
 });
 

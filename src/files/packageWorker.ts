@@ -29,7 +29,7 @@ function joined(parts: readonly Uint8Array[]): Uint8Array {
 }
 
 function read(id: number, bytes: Uint8Array): void {
-  readForPage(id, bytes, mirror, (reply) => scope.postMessage(reply));
+  readForPage(id, bytes, mirror, (reply, transfer) => scope.postMessage(reply, transfer ?? []));
 }
 
 /** Jobs run one after another in the order they came, a file's read waiting for its bytes included. */

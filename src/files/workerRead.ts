@@ -8,12 +8,28 @@ import type { JobReply } from "./packageJobs";
 /** Told at the first slide, then at most this often (ms): each telling redraws the bar. */
 const progressEvery = 50;
 
+/**
+ * A large record as the page gets it: its bytes copied here, so that the copy can be moved to the page
+ * rather than copied again there (the worker keeps its own for the next save). Messages that come close
+ * together are taken in by the page in one task, and a hundred pictures copied there held it for 70 ms.
+ */
+function movable(value: unknown): { value: unknown; transfer: Transferable[] } {
+  if (value instanceof Uint8Array) {
+    const copy = value.slice();
+    return { value: copy, transfer: [copy.buffer] };
+  }
+  const data = (value as { data?: unknown }).data;
+  if (!(data instanceof Uint8Array)) return { value, transfer: [] };
+  const copy = data.slice();
+  return { value: { ...(value as object), data: copy }, transfer: [copy.buffer] };
+}
+
 /** Reads the package for job `id`, holding its records in `mirror`, and posts each answer. */
 export function readForPage(
   id: number,
   bytes: Uint8Array,
   mirror: DeckMirror,
-  post: (reply: JobReply) => void,
+  post: (reply: JobReply, transfer?: Transferable[]) => void,
 ): void {
   let told = 0;
   const result = readPptx(bytes, {
@@ -30,15 +46,18 @@ export function readForPage(
   // Pictures and large kept parts go one to a message, so that the page takes each in a moment.
   const deck: Deck = { ...result.deck, media: {} };
   for (const [name, item] of Object.entries(result.deck.media ?? {})) {
-    if (recordBytes(item) > aheadFrom) post({ id, kind: "readItem", key: "media", name, value: item });
-    else deck.media[name] = item;
+    if (recordBytes(item) > aheadFrom) {
+      const { value, transfer } = movable(item);
+      post({ id, kind: "readItem", key: "media", name, value }, transfer);
+    } else deck.media[name] = item;
   }
   if (result.deck.extraParts) {
     deck.extraParts = {};
     for (const [name, bytes] of Object.entries(result.deck.extraParts)) {
-      if (recordBytes(bytes) > aheadFrom)
-        post({ id, kind: "readItem", key: "extraParts", name, value: bytes });
-      else deck.extraParts[name] = bytes;
+      if (recordBytes(bytes) > aheadFrom) {
+        const { value, transfer } = movable(bytes);
+        post({ id, kind: "readItem", key: "extraParts", name, value }, transfer);
+      } else deck.extraParts[name] = bytes;
     }
   }
   post({ id, kind: "read", read: { deck, warnings: result.warnings }, numbers });
