@@ -85,6 +85,8 @@ describe("inflateInto", () => {
     ["noise, stored blocks", noise(200_000), {}],
     ["noise, stored by level 0", noise(70_000), { level: 0 }],
     ["skewed bytes, codes longer than the first table level", skewed(300_000), { level: 9 }],
+    ["skewed bytes in a part of a few kilobytes, long codes of several lengths", skewed(3000), { level: 9 }],
+    ["one match distance only, an incomplete distance code", enc.encode("ab".repeat(40)), {}],
     [
       "mixed: noise then markup then a run",
       new Uint8Array([...noise(40_000), ...markup(40_000), ...new Uint8Array(5000)]),

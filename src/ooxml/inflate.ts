@@ -13,8 +13,8 @@ export const inflateDamaged = -2;
 // bits give its table's width in bits.
 const subFlag = 16;
 
-/** First-level widths: most literal and length codes fit 9 bits, most distance codes 6. */
-const litRoot = 9;
+/** First-level widths: most literal and length codes of a small part fit 8 bits, most distance codes 6. */
+const litRoot = 8;
 const distRoot = 6;
 const lenRoot = 7;
 const litMask = (1 << litRoot) - 1;
@@ -46,8 +46,7 @@ const distExtra = new Uint8Array([
 /** The order in which a dynamic block gives the code lengths of its code-length code. */
 const lengthOrder = new Uint8Array([16, 17, 18, 0, 8, 7, 9, 6, 10, 5, 11, 4, 12, 3, 13, 2, 14, 1, 15]);
 
-const counts = new Uint16Array(16);
-const nextCode = new Uint16Array(16);
+const counts = new Int32Array(16);
 const lengths = new Uint8Array(288 + 32);
 
 /** Each byte with its bits in reverse order. */
@@ -63,12 +62,21 @@ function reverse(code: number, bits: number): number {
   return ((reversedBytes[code & 255]! << 8) | reversedBytes[code >>> 8]!) >>> (16 - bits);
 }
 
+/** Symbols of the code being built in canonical order: by length, then by symbol. */
+const sorted = new Uint16Array(288 + 32);
+const offsets = new Int32Array(16);
+/** Codes of each length not yet laid out. */
+const remaining = new Int32Array(16);
+
 /**
  * Builds the decoding table of the code whose lengths are lengths[from, from + n). False for a code that
  * gives out more codes than its lengths allow; an incomplete code is kept, its missing codes read as damage.
+ * Codes are laid out in canonical order, where the long codes sharing a first-level slot come one after
+ * another: each slot's second-level table is begun when its first code comes, without reading the table, so
+ * a complete code writes every entry once and nothing needs clearing first.
  */
 function build(table: Int32Array, root: number, from: number, n: number): boolean {
-  counts.fill(0);
+  for (let len = 0; len < 16; len++) counts[len] = 0;
   let max = 0;
   for (let i = 0; i < n; i++) {
     const len = lengths[from + i]!;
@@ -77,42 +85,59 @@ function build(table: Int32Array, root: number, from: number, n: number): boolea
   }
   counts[0] = 0;
   let left = 1;
+  let at = 0;
   for (let len = 1; len <= 15; len++) {
     left = (left << 1) - counts[len]!;
     if (left < 0) return false;
+    offsets[len] = at;
+    at += counts[len]!;
   }
-  let code = 0;
-  for (let len = 1; len <= 15; len++) {
-    code = (code + counts[len - 1]!) << 1;
-    nextCode[len] = code;
-  }
-  const size = 1 << root;
-  // a complete code of short codes only writes every entry; otherwise what is left must read as no code,
-  // and no pointer may be left from the last table
-  if (left > 0 || max > root) table.fill(0, 0, size);
-  const subBits = max > root ? max - root : 0;
-  let free = size;
   for (let sym = 0; sym < n; sym++) {
     const len = lengths[from + sym]!;
-    if (len === 0) continue;
-    const rev = reverse(nextCode[len]!++, len);
-    if (len <= root) {
-      const entry = (sym << 5) | len;
-      for (let i = rev; i < size; i += 1 << len) table[i] = entry;
-      continue;
+    if (len !== 0) sorted[offsets[len]!++] = sym;
+  }
+  const size = 1 << root;
+  // an incomplete code leaves entries no code writes: they must read as no code
+  if (left > 0) table.fill(0, 0, size);
+  for (let len = 0; len < 16; len++) remaining[len] = counts[len]!;
+  let free = size;
+  let code = 0; // the canonical code of the symbol at k, for its length
+  let k = 0;
+  let slot = -1; // the first-level slot whose second-level table is being filled
+  let base = 0;
+  let subSize = 0;
+  for (let len = 1; len <= max; len++) {
+    for (let end = k + counts[len]!; k < end; k++, code++) {
+      const sym = sorted[k]!;
+      const rev = reverse(code, len);
+      if (len <= root) {
+        const entry = (sym << 5) | len;
+        for (let i = rev; i < size; i += 1 << len) table[i] = entry;
+        continue;
+      }
+      const s = rev & (size - 1);
+      if (s !== slot) {
+        // as wide as the codes left under this slot need: they are the next ones, shortest first
+        let bits = len - root;
+        let room = (1 << bits) - remaining[len]!;
+        for (let l = len; room > 0 && l < max; ) {
+          l++;
+          bits++;
+          room = (room << 1) - remaining[l]!;
+        }
+        slot = s;
+        base = free;
+        subSize = 1 << bits;
+        table[s] = (free << 5) | subFlag | bits;
+        if (left > 0) table.fill(0, free, free + subSize);
+        free += subSize;
+      }
+      remaining[len]!--;
+      const sub = len - root;
+      const entry = (sym << 5) | sub;
+      for (let i = rev >>> root; i < subSize; i += 1 << sub) table[base + i] = entry;
     }
-    const slot = rev & (size - 1);
-    let pointer = table[slot]!;
-    if ((pointer & subFlag) === 0) {
-      pointer = (free << 5) | subFlag | subBits;
-      table[slot] = pointer;
-      table.fill(0, free, free + (1 << subBits));
-      free += 1 << subBits;
-    }
-    const base = pointer >>> 5;
-    const sub = len - root;
-    const entry = (sym << 5) | sub;
-    for (let i = rev >>> root; i < 1 << subBits; i += 1 << sub) table[base + i] = entry;
+    code <<= 1;
   }
   return true;
 }
@@ -240,8 +265,8 @@ export function inflateInto(src: Uint8Array, out: Uint8Array): number {
           count -= 7;
         }
         if (i + repeat > total) return inflateDamaged;
-        lengths.fill(value, i, i + repeat);
-        i += repeat;
+        // a loop: most runs are a few entries, shorter than a call to fill costs
+        for (const stop = i + repeat; i < stop; i++) lengths[i] = value;
       }
       if (lengths[256] === 0) return inflateDamaged; // no end of block: the block could never end
       // the distance lengths move to their own place before the literal table is built over the same array
@@ -254,14 +279,22 @@ export function inflateInto(src: Uint8Array, out: Uint8Array): number {
 
     // the block's symbols, up to its end code
     for (;;) {
-      while (count < 25) {
-        if (pos >= n) {
-          // past the end the buffer fills with zeros, so that a short last code still decodes; a stream
-          // that needs more than those is damaged
-          if (pos > n + 4) return inflateDamaged;
-          pos++;
-        } else bits |= src[pos++]! << count;
-        count += 8;
+      if (pos + 4 <= n) {
+        // four bytes are there: no test of the end per byte
+        while (count < 25) {
+          bits |= src[pos++]! << count;
+          count += 8;
+        }
+      } else {
+        while (count < 25) {
+          if (pos >= n) {
+            // past the end the buffer fills with zeros, so that a short last code still decodes; a stream
+            // that needs more than those is damaged
+            if (pos > n + 4) return inflateDamaged;
+            pos++;
+          } else bits |= src[pos++]! << count;
+          count += 8;
+        }
       }
       let e = lit[bits & litMask]!;
       let used = e & 15;
@@ -286,12 +319,19 @@ export function inflateInto(src: Uint8Array, out: Uint8Array): number {
       const length = lengthBase[li]! + (bits & ((1 << lx) - 1));
       bits >>>= lx;
       count -= lx;
-      while (count < 25) {
-        if (pos >= n) {
-          if (pos > n + 4) return inflateDamaged;
-          pos++;
-        } else bits |= src[pos++]! << count;
-        count += 8;
+      if (pos + 4 <= n) {
+        while (count < 25) {
+          bits |= src[pos++]! << count;
+          count += 8;
+        }
+      } else {
+        while (count < 25) {
+          if (pos >= n) {
+            if (pos > n + 4) return inflateDamaged;
+            pos++;
+          } else bits |= src[pos++]! << count;
+          count += 8;
+        }
       }
       e = dist[bits & distMask]!;
       used = e & 15;

@@ -103,6 +103,7 @@ export class PackageReader {
   readonly dec = new TextDecoder("utf-8");
   readonly relCache = new Map<string, Relationship[]>();
   private readonly relIds = new Map<string, Map<string, Relationship>>();
+  private readonly relTypes = new Map<string, Map<string, Relationship[]>>();
   /** Entries that could not be taken out whole (a checksum that does not match, a damaged stream). */
   readonly damaged: string[] = [];
   types: ContentTypes | undefined;
@@ -274,9 +275,23 @@ export class PackageReader {
     return byId.get(id);
   }
 
-  /** Relationships whose type ends with this last path segment, so strict-namespace packages read the same. */
+  /**
+   * Relationships whose type ends with this last path segment, so strict-namespace packages read the same.
+   * Listed once per part and type (a slide is asked for its layout, notes, comments… in turn): the list given
+   * is shared, not to be changed.
+   */
   relsOfType(part: string, typeTail: string): Relationship[] {
-    return this.rels(part).filter((r) => r.type.slice(r.type.lastIndexOf("/") + 1) === typeTail);
+    let byType = this.relTypes.get(part);
+    if (byType === undefined) {
+      byType = new Map();
+      this.relTypes.set(part, byType);
+    }
+    let list = byType.get(typeTail);
+    if (list === undefined) {
+      list = this.rels(part).filter((r) => r.type.slice(r.type.lastIndexOf("/") + 1) === typeTail);
+      byType.set(typeTail, list);
+    }
+    return list;
   }
 
   contentType(part: string): string | undefined {

@@ -29,7 +29,7 @@ export interface PartContext extends StyleContext {
   master: boolean;
   warn: (text: string) => void;
   /** What `textColors` made for the part, for which context and from which colours: made once per part. */
-  textColors?: { ctx: PartContext; from: ColorContext; made: ColorContext };
+  textColors?: { ctx: PartContext; from: ColorContext; made: ColorContext } | undefined;
 }
 
 /** How a link is written from the part: a relationship id and action, or nothing when it is dropped. */

@@ -18,6 +18,13 @@ describe("resolveTarget", () => {
     ["ppt/slides/slide1.xml", "%E2%82%AC.png", "ppt/slides/\u20ac.png"],
     ["", "ppt/presentation.xml", "ppt/presentation.xml"],
     ["ppt/presentation.xml", "slides/slide1.xml", "ppt/slides/slide1.xml"],
+    ["ppt/slides/slide1.xml", "../slideLayouts/slideLayout2.xml", "ppt/slideLayouts/slideLayout2.xml"],
+    ["ppt/slides/", "../x.xml", "ppt/x.xml"],
+    ["ppt/./slides/s.xml", "../x.xml", "ppt/./x.xml"],
+    ["ppt//slides/s.xml", "../x.xml", "ppt/x.xml"],
+    ["a.xml", "../../x.xml", "x.xml"],
+    ["ppt/s.xml", "..foo/.hidden/x.xml", "ppt/..foo/.hidden/x.xml"],
+    ["ppt/slides/s.xml", "../a/../b.xml", "ppt/b.xml"],
   ])("from %s, %s -> %s", (source, target, path) => expect(resolveTarget(source, target)).toBe(path));
 });
 

@@ -38,9 +38,37 @@ function isPlainAbsolute(t: string): boolean {
   return true;
 }
 
+/**
+ * Where a relative target made of "../" steps, then names only (no empty, "." or ".." segment, nothing to
+ * decode or cut), lands from a source part whose name has no empty segment: what the general way gives,
+ * without splitting and joining. Undefined for any other target. A part's relationships are mostly such.
+ */
+function plainRelative(sourcePart: string, t: string): string | undefined {
+  let at = 0;
+  while (t.startsWith("../", at)) at += 3;
+  let start = at;
+  for (let i = at; i <= t.length; i++) {
+    const c = i < t.length ? t.charCodeAt(i) : 47;
+    if (c === 37 || c === 92 || c === 35) return undefined;
+    if (c !== 47) continue;
+    const n = i - start;
+    if (n === 0 || (t.charCodeAt(start) === 46 && (n === 1 || (n === 2 && t.charCodeAt(start + 1) === 46))))
+      return undefined;
+    start = i + 1;
+  }
+  if (sourcePart.startsWith("/") || sourcePart.includes("//")) return undefined;
+  // the folder is sourcePart[0, end); each "../" takes its last segment off, none left once it is empty
+  let end = sourcePart.lastIndexOf("/");
+  for (let k = 0; k < at && end > 0; k += 3) end = sourcePart.lastIndexOf("/", end - 1);
+  const rest = t.slice(at);
+  return end > 0 ? `${sourcePart.slice(0, end)}/${rest}` : rest;
+}
+
 /** The package path a relationship target names, seen from the source part ("" for the package root). */
 export function resolveTarget(sourcePart: string, target: string): string {
   if (isPlainAbsolute(target)) return target.slice(1);
+  const plain = plainRelative(sourcePart, target);
+  if (plain !== undefined) return plain;
   let t = target.indexOf("\\") < 0 ? target : target.replace(/\\/g, "/");
   const hash = t.indexOf("#");
   if (hash >= 0) t = t.slice(0, hash);

@@ -34,7 +34,7 @@ import { type FormatScheme, readTheme } from "./theme";
 import { applyMediaTiming, readMediaTiming, readTiming } from "./timing";
 import { readTransition } from "./transitions";
 import { emuToPx, isEmuSize } from "./units";
-import type { XmlNode } from "./xml";
+import { emptyXmlNode, type XmlNode } from "./xml";
 import {
   findChild,
   findChildren,
@@ -295,6 +295,8 @@ class DeckReader {
       xml: xml.src,
       master,
       warn: this.warnings.add,
+      // there from the start, so that every context keeps one shape when `textColors` fills it in
+      textColors: undefined,
     };
   }
 
@@ -731,6 +733,16 @@ function findMain(pkg: PackageReader): { part: string; root: XmlNode } | undefin
   return undefined;
 }
 
+/** A zip of no entries: its end record alone. */
+const emptyZip = () => new Uint8Array([0x50, 0x4b, 5, 6, ...new Array<number>(18).fill(0)]);
+
+/**
+ * A reader of an empty package, kept for good: compiled code depends on the shape of the package and deck
+ * readers it ran with, which a collection would drop with the last reader, so that every read after one
+ * would start with code not optimised again (a third slower).
+ */
+const kept: { reader?: DeckReader } = {};
+
 /**
  * Reads a presentation package. Throws "This file is too large to open." past the limits and "This file
  * isn't a presentation Podra can read." without a readable presentation part; never for anything else.
@@ -743,6 +755,7 @@ export function readPptx(bytes: Uint8Array, options: ReadOptions = {}): ReadResu
     // deck under the file's name, and saving it would overwrite the file with that.
     if (!main || !pkg.has(relsPath(main.part)) || pkg.rels(main.part).length === 0)
       throw new Error(notPresentationMessage);
+    kept.reader ??= new DeckReader(new PackageReader(emptyZip()), "", emptyXmlNode());
     const reader = new DeckReader(pkg, main.part, main.root);
     const slides = reader.reserveSlides();
     reader.readMasters();

@@ -65,6 +65,9 @@ Attrs.prototype = Object.create(null);
 const noAttrs: Record<string, string> = Object.freeze(new Attrs());
 const noChildren: XmlNode[] = Object.freeze([]) as unknown as XmlNode[];
 
+/** Whether the element was written without attributes: lookups on it can stop at once. */
+export const hasNoAttributes = (node: XmlNode): boolean => node.attrs === noAttrs;
+
 /** Gives the element the children gathered for it, pending[first, end); gives where the list now ends. */
 function closeChildren(node: XmlNode, pending: XmlNode[], first: number, end: number): number {
   if (end > first) node.children = pending.slice(first, end);
@@ -292,7 +295,7 @@ class Scanner {
   attributes = 0;
 
   constructor(
-    readonly text: string,
+    public text: string,
     private readonly budget: XmlBudget,
     names: NameTable,
   ) {
@@ -549,6 +552,13 @@ class Scanner {
   }
 }
 
+/**
+ * The last scanner, kept with its text let go: compiled code that reads scanners depends on their shape,
+ * which a collection would drop with the last scanner, so that the next package would be parsed by code
+ * not yet optimised again.
+ */
+const kept: { scanner?: Scanner } = {};
+
 /** The name table the last parse left, for the next one; none while a parse runs. */
 let spareNames: NameTable | undefined;
 /** Names past this many are not kept from one text to the next. */
@@ -573,9 +583,13 @@ export function parseXml(text: string, budget?: XmlBudget): XmlNode {
     return doc;
   } finally {
     names.text = "";
+    scanner.text = "";
     if (!done) names.closeAll();
     // a table grown past what real parts name (a crafted file) is not kept for the next text
-    if (names.size <= keptNamesLimit) spareNames = names;
+    if (names.size <= keptNamesLimit) {
+      spareNames = names;
+      kept.scanner = scanner;
+    }
     if (budget) {
       budget.elements -= scanner.elements;
       budget.attributes -= scanner.attributes;

@@ -73,7 +73,9 @@ const latin1 = new TextDecoder("latin1");
 function entryName(raw: Uint8Array, utf8Flag: boolean): string {
   if (utf8Flag) return utf8.decode(raw);
   let ascii = true;
-  for (const b of raw) if (b >= 0x80) ascii = false;
+  for (let i = 0; i < raw.length; i++) if (raw[i]! >= 0x80) ascii = false;
+  // a short ASCII name, as most are, is quicker made here than by a decoder's call
+  if (ascii && raw.length <= 256) return String.fromCharCode.apply(null, raw as unknown as number[]);
   if (ascii) return latin1.decode(raw);
   // many tools write UTF-8 names without setting the flag
   try {
