@@ -5,9 +5,12 @@ import {
   getGeometry,
   getPresetDefaults,
   listPresetNames,
+  loadPresetTable,
   solveHandleDrag,
 } from "../src/geometry/index";
 
+// The table of presets loads on first need in the editor: here it is loaded before anything is timed.
+await loadPresetTable();
 const names = listPresetNames();
 const sizes: [number, number][] = [
   [100, 50],
