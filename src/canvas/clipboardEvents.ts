@@ -3,35 +3,28 @@
 // the paste is made when the code is here (at once when it already is). The code is sent for with the
 // first selection, so it is nearly always here before a shortcut needs it.
 
-import { type EditorStore, errorMessage, isFinalRefusal, loadCommands, runCommand } from "../core/index";
+import {
+  type EditorStore,
+  errorMessage,
+  isFinalRefusal,
+  lateModule,
+  loadCommands,
+  runCommand,
+} from "../core/index";
 import { clipboardState, isOwnText } from "./clipboardCopy";
 import { editCommandList } from "./editCommandList";
 
-type PasteCode = typeof import("./shapeClipboard");
-
-let pasteCode: PasteCode | undefined;
-let pasteComing: Promise<PasteCode> | undefined;
+/** The paste code, loaded the first time it is asked for (a failed load is tried again on the next ask). */
+const pasteCode = lateModule(() => import("./shapeClipboard"));
 
 /** The paste code, loading it the first time. */
-export function loadPasteCode(): Promise<PasteCode> {
-  pasteComing ??= import("./shapeClipboard").then(
-    (m) => {
-      pasteCode = m;
-      return m;
-    },
-    (e: unknown) => {
-      // Tried again on the next ask.
-      pasteComing = undefined;
-      throw e;
-    },
-  );
-  return pasteComing;
-}
+export const loadPasteCode = (): Promise<typeof import("./shapeClipboard")> => pasteCode.load();
 
 /** Runs `act` with the paste code: at once when it is here, else once it came. */
-function withPasteCode(store: EditorStore, act: (m: PasteCode) => unknown): void {
-  if (pasteCode) {
-    act(pasteCode);
+function withPasteCode(store: EditorStore, act: (m: typeof import("./shapeClipboard")) => unknown): void {
+  const here = pasteCode.here();
+  if (here) {
+    act(here);
     return;
   }
   loadPasteCode()

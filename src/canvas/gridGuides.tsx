@@ -18,35 +18,20 @@ export function GuideLayer({
   const z = zoom;
   const strip = (touch ? 24 : 8) / z;
   const items: preact.JSX.Element[] = [];
+  const guideLine = (key: string, axis: "x" | "y", at: number) => (
+    <line
+      key={key}
+      class="guide"
+      {...(axis === "x" ? { x1: at, x2: at, y1: 0, y2: h } : { x1: 0, x2: w, y1: at, y2: at })}
+      stroke-width={1 / z}
+      stroke-dasharray={`${4 / z} ${3 / z}`}
+    />
+  );
   for (const axis of ["x", "y"] as const) {
     store.view.guideLines[axis].forEach((v, i) => {
       const isDragged = dragged && dragged.axis === axis && dragged.index === i;
       const at = isDragged ? dragged.at : v;
-      items.push(
-        axis === "x" ? (
-          <line
-            key={`${axis}${i}`}
-            class="guide"
-            x1={at}
-            x2={at}
-            y1={0}
-            y2={h}
-            stroke-width={1 / z}
-            stroke-dasharray={`${4 / z} ${3 / z}`}
-          />
-        ) : (
-          <line
-            key={`${axis}${i}`}
-            class="guide"
-            y1={at}
-            y2={at}
-            x1={0}
-            x2={w}
-            stroke-width={1 / z}
-            stroke-dasharray={`${4 / z} ${3 / z}`}
-          />
-        ),
-      );
+      items.push(guideLine(`${axis}${i}`, axis, at));
       if (!isDragged)
         items.push(
           <rect
@@ -64,32 +49,7 @@ export function GuideLayer({
         );
     });
   }
-  if (dragged && dragged.index < 0)
-    items.push(
-      dragged.axis === "x" ? (
-        <line
-          key="new"
-          class="guide"
-          x1={dragged.at}
-          x2={dragged.at}
-          y1={0}
-          y2={h}
-          stroke-width={1 / z}
-          stroke-dasharray={`${4 / z} ${3 / z}`}
-        />
-      ) : (
-        <line
-          key="new"
-          class="guide"
-          y1={dragged.at}
-          y2={dragged.at}
-          x1={0}
-          x2={w}
-          stroke-width={1 / z}
-          stroke-dasharray={`${4 / z} ${3 / z}`}
-        />
-      ),
-    );
+  if (dragged && dragged.index < 0) items.push(guideLine("new", dragged.axis, dragged.at));
   return <g class="guides">{items}</g>;
 }
 
