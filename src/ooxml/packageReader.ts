@@ -18,7 +18,14 @@ import { isSafeEntryName, relsPath, resolveTarget } from "./paths";
 import type { XmlBudget, XmlNode } from "./xml";
 import { countElements, parseXmlRoot } from "./xml";
 import { findChildren, getAttr } from "./xmlQuery";
-import { checkEntries, readZip, type UncheckedEntries } from "./zip";
+import {
+  type ArchivedEntry,
+  checkEntries,
+  ownArchived,
+  readZip,
+  takeArchived,
+  type UncheckedEntries,
+} from "./zip";
 
 export interface Relationship {
   id: string;
@@ -56,6 +63,24 @@ const lateMediaFrom = 64 * 1024;
 /** A picture, video or sound of the package's media folder, large enough to be worth checking later. */
 const isLateMedia = (name: string, size: number) =>
   size >= lateMediaFrom && /(?:^|\/)media\/[^/]+$/i.test(name) && !isXmlName(name);
+
+/**
+ * Parts that few readings need, left in the archive with `onAsk`: a notes slide's relationships name its
+ * slide and the notes master, and are read only for a picture or link in the notes. Taking a part out
+ * costs least among the others, in one pass while the inflater's tables are in the caches.
+ */
+const isSeldomRead = (name: string) => /(?:^|\/)notesSlides\/_rels\/[^/]+\.rels$/i.test(name);
+
+/** How a package is opened. */
+export interface PackageOpening {
+  /** The checksums of large media entries are left for `checkMedia`. */
+  checkMediaLater?: boolean;
+  /**
+   * Parts few readings need stay in the archive until they are first asked for, and are checked then;
+   * `takeAll` takes out those never asked for, `checkMedia` checks them with the media.
+   */
+  onAsk?: boolean;
+}
 
 function decodeUtf16(bytes: Uint8Array, bigEndian: boolean): string {
   const n = bytes.length >> 1;
@@ -98,8 +123,8 @@ export function partText(b: Uint8Array): string | undefined {
 export class PackageReader {
   /** Stored part name -> bytes. */
   readonly files: Map<string, Uint8Array>;
-  /** Lower-cased name -> stored name. */
-  readonly lower = new Map<string, string>();
+  /** Lower-cased name -> stored name, made when a name is first not found as written. */
+  private lowerNames: Map<string, string> | undefined;
   readonly dec = new TextDecoder("utf-8");
   readonly relCache = new Map<string, Relationship[]>();
   private readonly relIds = new Map<string, Map<string, Relationship>>();
@@ -116,18 +141,21 @@ export class PackageReader {
    */
   overLimit = false;
 
-  /** Targets resolved for this package, by the source part's folder and the target as written. */
-  private readonly targets = new Map<string, string>();
+  /** Targets resolved for this package, by the source part's folder, then the target as written. */
+  private readonly targets = new Map<string, Map<string, string>>();
 
   /** Media entries read without their checksum compared yet (with `checkMediaLater`). */
   private readonly unchecked: UncheckedEntries | undefined;
+
+  /** Entries still in the archive (with `onAsk`), by stored name. */
+  private readonly archived = new Map<string, ArchivedEntry>();
 
   /**
    * Throws "This file is too large to open." past the limits, before anything past them is inflated. With
    * `checkMediaLater` the checksums of large media entries are left for `checkMedia`; every other entry,
    * XML above all, is checked as it is read.
    */
-  constructor(bytes: Uint8Array, limits: PackageLimits = {}, checkMediaLater = false) {
+  constructor(bytes: Uint8Array, limits: PackageLimits = {}, opening: PackageOpening = {}) {
     this.partBudget = {
       elements: limits.partElements ?? partElementLimit,
       attributes: limits.partAttributes ?? partAttributeLimit,
@@ -145,7 +173,10 @@ export class PackageReader {
     let xmlStored = 0;
     const bomb = (size: number, stored: number) =>
       size > inflateRatioFrom && size > stored * inflateRatioLimit;
-    this.unchecked = checkMediaLater ? { take: isLateMedia, list: [] } : undefined;
+    const unchecked: UncheckedEntries | undefined = opening.checkMediaLater
+      ? { take: isLateMedia, list: [] }
+      : undefined;
+    this.unchecked = unchecked;
     this.files = readZip(
       bytes,
       (name, size, stored) => {
@@ -160,14 +191,69 @@ export class PackageReader {
         return isSafeEntryName(name);
       },
       (name) => this.damaged.push(name),
-      this.unchecked,
+      unchecked,
+      opening.onAsk ? { leave: (name) => isSeldomRead(name), map: this.archived } : undefined,
     );
-    for (const name of this.files.keys()) this.lower.set(name.toLowerCase(), name);
+  }
+
+  /** The stored name equal to the part ignoring case (the last such), in a table made on first need. */
+  private lower(part: string): string | undefined {
+    if (this.lowerNames === undefined) {
+      this.lowerNames = new Map();
+      for (const name of this.files.keys()) this.lowerNames.set(name.toLowerCase(), name);
+      for (const name of this.archived.keys()) this.lowerNames.set(name.toLowerCase(), name);
+    }
+    return this.lowerNames.get(part.toLowerCase());
+  }
+
+  /** The part is gone: a name equal to it ignoring case no longer finds it. */
+  private forget(name: string): void {
+    const key = name.toLowerCase();
+    if (this.lowerNames?.get(key) === name) this.lowerNames.delete(key);
   }
 
   /**
-   * Compares the checksums left for later; gives the names of the damaged entries, which are then taken
-   * out of the package and listed in `damaged`. Once only: a second call gives nothing.
+   * Takes an archived entry out: kept when whole, else named in `damaged` and gone. One holding more than it
+   * declared is past the limits: during the read the whole file is refused (`overLimit`, and the call
+   * throws); `late`, once the deck is open, it is only damaged.
+   */
+  private takeOut(name: string, late = false): boolean {
+    const archived = this.archived.get(name);
+    if (archived === undefined) return false;
+    this.archived.delete(name);
+    let data: Uint8Array | undefined;
+    try {
+      data = takeArchived(archived);
+    } catch (err) {
+      if (late) data = undefined;
+      else {
+        this.overLimit = true;
+        throw err;
+      }
+    }
+    if (data === undefined) {
+      this.forget(name);
+      this.damaged.push(name);
+      return false;
+    }
+    this.files.set(name, data);
+    return true;
+  }
+
+  /** Takes out every entry still in the archive; throws as `takeOut` does during the read. */
+  takeAll(): void {
+    for (const name of [...this.archived.keys()]) this.takeOut(name);
+  }
+
+  /** Entries still in the archive hold copies of their own bytes from now on, not the whole file. */
+  letFileGo(): void {
+    for (const [name, archived] of this.archived) this.archived.set(name, ownArchived(archived));
+  }
+
+  /**
+   * Compares the checksums left for later and takes out the entries never asked for; gives the names of the
+   * damaged entries, which are then taken out of the package and listed in `damaged`. Once only: a second
+   * call gives nothing.
    */
   checkMedia(): string[] {
     const list = this.unchecked?.list ?? [];
@@ -175,15 +261,24 @@ export class PackageReader {
     list.length = 0;
     for (const name of bad) {
       this.files.delete(name);
-      this.lower.delete(name.toLowerCase());
+      this.forget(name);
       this.damaged.push(name);
     }
+    for (const name of [...this.archived.keys()]) if (!this.takeOut(name, true)) bad.push(name);
     return bad;
   }
 
   /** The stored name of a part: the name itself, else the one equal to it ignoring case. */
   name(part: string): string | undefined {
-    return this.files.has(part) ? part : this.lower.get(part.toLowerCase());
+    if (this.files.has(part)) return part;
+    const stored = this.known(part);
+    if (stored === undefined || this.files.has(stored)) return stored;
+    return this.takeOut(stored) ? stored : undefined;
+  }
+
+  /** The stored name as `name` finds it, without taking the entry out of the archive. */
+  private known(part: string): string | undefined {
+    return this.files.has(part) || this.archived.has(part) ? part : this.lower(part);
   }
 
   has(part: string): boolean {
@@ -235,15 +330,33 @@ export class PackageReader {
     }
   }
 
-  /** `resolveTarget`, once per folder and target: the slides of a folder name the same layouts and media. */
-  private resolve(part: string, target: string): string {
-    const key = `${target.startsWith("/") ? "" : part.slice(0, part.lastIndexOf("/") + 1)}\n${target}`;
-    let path = this.targets.get(key);
-    if (path === undefined) {
-      path = resolveTarget(part, target);
-      this.targets.set(key, path);
+  /**
+   * `resolveTarget` for the targets of one part, each once per folder: the slides of a folder name the same
+   * layouts and media. The folder of an absolute target is "".
+   */
+  private resolver(part: string): (target: string) => string {
+    const folder = part.slice(0, part.lastIndexOf("/") + 1);
+    let here = this.targets.get(folder);
+    if (here === undefined) {
+      here = new Map();
+      this.targets.set(folder, here);
     }
-    return path;
+    let top = this.targets.get("");
+    if (top === undefined) {
+      top = new Map();
+      this.targets.set("", top);
+    }
+    const seen = here;
+    const absolute = top;
+    return (target) => {
+      const cache = target.startsWith("/") ? absolute : seen;
+      let path = cache.get(target);
+      if (path === undefined) {
+        path = resolveTarget(part, target);
+        cache.set(target, path);
+      }
+      return path;
+    };
   }
 
   /** The part's relationships ("" for the package root), read once. */
@@ -251,13 +364,14 @@ export class PackageReader {
     const cached = this.relCache.get(part);
     if (cached !== undefined) return cached;
     const list: Relationship[] = [];
+    const resolve = this.resolver(part);
     for (const el of findChildren(this.xml(relsPath(part))?.root, "Relationship")) {
       const id = getAttr(el, "Id");
       if (id === undefined || id === "") continue;
       const type = getAttr(el, "Type") ?? "";
       const raw = getAttr(el, "Target") ?? "";
       const external = getAttr(el, "TargetMode") === "External";
-      list.push({ id, type, target: external ? raw : this.resolve(part, raw), external });
+      list.push({ id, type, target: external ? raw : resolve(raw), external });
     }
     this.relCache.set(part, list);
     return list;
@@ -296,7 +410,7 @@ export class PackageReader {
 
   contentType(part: string): string | undefined {
     const types = this.contentTypes();
-    const stored = (this.name(part) ?? part).toLowerCase();
+    const stored = (this.known(part) ?? part).toLowerCase();
     if (Object.hasOwn(types.overrides, stored)) return types.overrides[stored];
     const ext = extensionOf(stored);
     return Object.hasOwn(types.defaults, ext) ? types.defaults[ext] : undefined;

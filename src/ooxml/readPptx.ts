@@ -81,7 +81,8 @@ export interface ReadOptions {
   onProgress?: (progress: ReadProgress) => void;
   /**
    * "later" leaves the checksums of large pictures, videos and sounds for the result's `verifyMedia`, so
-   * that the deck comes sooner; every other part is checked as it is read. The default checks everything.
+   * that the deck comes sooner, and with them the parts no reader asked for; every other part is checked as
+   * it is read. The default checks everything before it returns.
    */
   verifyMedia?: "now" | "later";
 }
@@ -749,7 +750,10 @@ const kept: { reader?: DeckReader } = {};
  */
 export function readPptx(bytes: Uint8Array, options: ReadOptions = {}): ReadResult {
   try {
-    const pkg = new PackageReader(bytes, options.limits ?? {}, options.verifyMedia === "later");
+    const late = options.verifyMedia === "later";
+    // Parts are taken out of the archive as the readers ask for them; the others are checked at the end, or
+    // with the media when those are checked later.
+    const pkg = new PackageReader(bytes, options.limits ?? {}, { checkMediaLater: late, onAsk: true });
     const main = findMain(pkg);
     // Without its relationships a presentation names no master and no slide: opened, it would be a blank
     // deck under the file's name, and saving it would overwrite the file with that.
@@ -769,12 +773,14 @@ export function readPptx(bytes: Uint8Array, options: ReadOptions = {}): ReadResu
         // nothing of that piece is taken
       }
     }
+    if (late) pkg.letFileGo();
+    else pkg.takeAll();
     // A part past the element limits may have been skipped like a damaged one: the whole file is refused.
     if (pkg.overLimit) throw tooLarge();
     reader.finish();
     reader.warnDamaged();
     const result: ReadResult = { deck: reader.deck, warnings: reader.warnings.list };
-    if (options.verifyMedia === "later") result.verifyMedia = () => reader.lateDamage();
+    if (late) result.verifyMedia = () => reader.lateDamage();
     return result;
   } catch (err) {
     if (isTooLarge(err)) throw err;

@@ -110,7 +110,16 @@ describe("parseXml", () => {
     ["a declaration only", `<?xml version="1.0"?>`],
     ["a comment only", "<!-- nothing -->"],
   ])("gives an empty root for %s", (_label, text) => {
-    expect(parseXmlRoot(text)).toEqual({ name: "", qn: "", attrs: {}, children: [], text: "", s: 0, e: 0 });
+    expect(parseXmlRoot(text)).toEqual({
+      name: "",
+      qn: "",
+      attrs: {},
+      children: [],
+      text: "",
+      s: 0,
+      e: 0,
+      unprefixed: true,
+    });
   });
 
   it.each([
@@ -131,6 +140,41 @@ describe("parseXml", () => {
     "& &; &#x",
   ])("never throws on %j", (text) => {
     expect(() => parseXml(text)).not.toThrow();
+  });
+
+  // Names are foreseen from the texts parsed before (the element that came next, the attribute after one):
+  // each text after the first leads the foreseen name astray, and must read as if nothing were foreseen.
+  it.each<[string, string, string, Shape]>([
+    [
+      "a foreseen name that is the start of a longer one",
+      `<a><b x="1" y="2"/><b x="1"/></a>`,
+      `<a><bb xx="1" y="2"/><b x="3"/></a>`,
+      ["a", {}, "", ["bb", { xx: "1", y: "2" }, ""], ["b", { x: "3" }, ""]],
+    ],
+    [
+      "a foreseen name followed by a quote",
+      `<a><b x="1"/></a>`,
+      `<a><b"c x="1"/></a>`,
+      ["a", {}, "", ['b"c', { x: "1" }, ""]],
+    ],
+    [
+      "another order of attributes, and one without a value",
+      `<r><p:e a:x="1" y="2"/></r>`,
+      `<r><p:e y="3" a:x z a:x="4"/></r>`,
+      ["r", {}, "", ["p:e", { y: "3", "a:x": "4" }, ""]],
+    ],
+    [
+      "an element whose foreseen child is its sibling's",
+      `<a><b><c/></b><d/></a>`,
+      `<a><b><d/></b><c/></a>`,
+      ["a", {}, "", ["b", {}, "", ["d", {}, ""]], ["c", {}, ""]],
+    ],
+    ["a name cut short by the end of the text", `<a><b x="1"/></a>`, `<a><b`, ["a", {}, "", ["b", {}, ""]]],
+  ])("reads names foreseen wrongly as written: %s", (_label, before, text, want) => {
+    parseXml(before);
+    expect(shape(parseXmlRoot(text))).toEqual(want);
+    // and the same text read again, its own names now foreseen
+    expect(shape(parseXmlRoot(text))).toEqual(want);
   });
 
   it("falls back to the general tag rules when a quote sits outside a value", () => {

@@ -19,6 +19,11 @@ export interface XmlNode {
   s: number;
   /** Offset just past the element's end tag, or past its start tag when self-closing or never closed. */
   e: number;
+  /**
+   * True when the parser made the element and gave it no attribute with a prefixed name ("r:id"): a lookup
+   * by local name that finds no such name as written need look no further. Unknown when left out.
+   */
+  unprefixed?: boolean;
 }
 
 export const xmlEntities: Readonly<Record<string, string>> = Object.freeze({
@@ -68,6 +73,9 @@ const noChildren: XmlNode[] = Object.freeze([]) as unknown as XmlNode[];
 /** Whether the element was written without attributes: lookups on it can stop at once. */
 export const hasNoAttributes = (node: XmlNode): boolean => node.attrs === noAttrs;
 
+/** Whether the parser read the element and none of its attributes has a prefixed name ("r:id"). */
+export const hasNoPrefixedAttributes = (node: XmlNode): boolean => node.unprefixed === true;
+
 /** Gives the element the children gathered for it, pending[first, end); gives where the list now ends. */
 function closeChildren(node: XmlNode, pending: XmlNode[], first: number, end: number): number {
   if (end > first) node.children = pending.slice(first, end);
@@ -75,7 +83,7 @@ function closeChildren(node: XmlNode, pending: XmlNode[], first: number, end: nu
 }
 
 function newNode(name: string, qn: string, s: number, e: number): XmlNode {
-  return { name, qn, attrs: noAttrs, children: noChildren, text: "", s, e };
+  return { name, qn, attrs: noAttrs, children: noChildren, text: "", s, e, unprefixed: true };
 }
 
 /** An element with no name, no attributes, no children and no text: what callers read as "no such part". */
@@ -177,6 +185,16 @@ interface NameInfo {
   name: string;
   hash: number;
   open: number;
+  /** The name has a prefix ("r:id"). */
+  prefixed: boolean;
+  /** As an element name: the name of the element that last began just inside one of this name, and just
+   * after one ended. Parts repeat their shapes, so the next name is mostly one of these, and is then only
+   * compared, not scanned and looked up. */
+  child: NameInfo | undefined;
+  sibling: NameInfo | undefined;
+  /** Foreseen the same way: an element's first attribute name, and the attribute name after this one. */
+  firstAttr: NameInfo | undefined;
+  nextAttr: NameInfo | undefined;
 }
 
 const probeLimit = 16;
@@ -217,7 +235,17 @@ class NameTable {
     const qn = ownText(text, from, to);
     const known = this.overflow?.get(qn);
     if (known !== undefined) return known;
-    const made = { qn, name: colon < 0 ? qn : ownText(text, colon + 1, to), hash, open: 0 };
+    const made = {
+      qn,
+      name: colon < 0 ? qn : ownText(text, colon + 1, to),
+      hash,
+      open: 0,
+      prefixed: qn.indexOf(":") >= 0,
+      child: undefined,
+      sibling: undefined,
+      firstAttr: undefined,
+      nextAttr: undefined,
+    };
     if (free < 0) (this.overflow ??= new Map()).set(qn, made);
     else {
       this.slots[free] = made;
@@ -303,10 +331,11 @@ class Scanner {
     this.names = names;
   }
 
-  private attribute(node: XmlNode, name: string, value: string): void {
+  private attribute(node: XmlNode, name: NameInfo, value: string): void {
     if (++this.attributes > this.budget.attributes) throw tooLarge();
     if (node.attrs === noAttrs) node.attrs = new Attrs();
-    node.attrs[name] = value;
+    node.attrs[name.qn] = value;
+    if (name.prefixed) node.unprefixed = false;
   }
 
   textOf(from: number, to: number): string {
@@ -360,7 +389,7 @@ class Scanner {
       if (quote !== DQ && quote !== SQ) continue;
       const close = text.indexOf(quote === DQ ? '"' : "'", q + 1);
       if (close < 0 || close >= attrEnd) continue;
-      this.attribute(node, this.names.get(h, runStart, runEnd, -1).qn, this.textOf(q + 1, close));
+      this.attribute(node, this.names.get(h, runStart, runEnd, -1), this.textOf(q + 1, close));
       p = close + 1;
     }
     return gt;
@@ -381,6 +410,9 @@ class Scanner {
     let cur = doc;
     let depth = 0; // elements open above the document node
     let pos = text.charCodeAt(0) === 0xfeff ? 1 : 0;
+    // the element whose tag came last, and whether that was its start (its child comes next) or its end
+    let last: NameInfo | undefined;
+    let lastOpen = false;
 
     while (pos < len) {
       const lt = text.indexOf("<", pos);
@@ -397,7 +429,9 @@ class Scanner {
         const qn = cur.qn;
         if (depth > 0 && gt - lt - 2 === qn.length && text.startsWith(qn, lt + 2)) {
           cur.e = Math.min(pos, len);
-          infos[depth - 1]!.open--;
+          last = infos[depth - 1]!;
+          lastOpen = false;
+          last.open--;
           count = closeChildren(cur, pending, firsts[depth]!, count);
           stack.pop();
           cur = stack[--depth]!;
@@ -405,6 +439,7 @@ class Scanner {
         }
         const info = names.find(text.slice(lt + 2, gt).trim());
         if (info === undefined || info.open === 0) continue; // nothing open of that name: ignored
+        last = undefined;
         while (depth > 0) {
           const top = infos[depth - 1]!;
           const node = stack.pop()!;
@@ -451,18 +486,31 @@ class Scanner {
 
       // A start tag. The name runs to the first whitespace, "/" or ">".
       let p = lt + 1;
-      let h = 0;
-      let colon = -1;
       let general = false;
-      for (; p < len; p++) {
-        const c = text.charCodeAt(p);
-        if (c === GT || c === SLASH || c === 32 || c === 10 || c === 9 || c === 13) break;
-        if (c === DQ || c === SQ) general = true;
-        else if (c === COLON && colon < 0) colon = p;
-        h = (Math.imul(h, 31) + c) | 0;
+      let info = last === undefined ? undefined : lastOpen ? last.child : last.sibling;
+      if (info !== undefined && text.startsWith(info.qn, p)) {
+        // the name foreseen, if it ends there; names with quotes are never foreseen
+        const c = text.charCodeAt(p + info.qn.length);
+        if (c === GT || c === SLASH || c === 32 || c === 10 || c === 9 || c === 13) p += info.qn.length;
+        else info = undefined;
+      } else info = undefined;
+      if (info === undefined) {
+        let h = 0;
+        let colon = -1;
+        for (; p < len; p++) {
+          const c = text.charCodeAt(p);
+          if (c === GT || c === SLASH || c === 32 || c === 10 || c === 9 || c === 13) break;
+          if (c === DQ || c === SQ) general = true;
+          else if (c === COLON && colon < 0) colon = p;
+          h = (Math.imul(h, 31) + c) | 0;
+        }
+        info = names.get(h, lt + 1, p, colon);
+        if (!general && last !== undefined) {
+          if (lastOpen) last.child = info;
+          else last.sibling = info;
+        }
       }
       const nameEnd = p;
-      const info = names.get(h, lt + 1, nameEnd, colon);
       if (++this.elements > this.budget.elements) throw tooLarge();
       const node = newNode(info.name, info.qn, lt, 0);
       const attributesBefore = this.attributes;
@@ -471,6 +519,7 @@ class Scanner {
       // changes where the tag ends, so such a tag goes the general way.
       let gt = -1;
       let selfClosing = false;
+      let prevAttr: NameInfo | undefined;
       while (!general) {
         if (p >= len) {
           gt = len;
@@ -500,13 +549,22 @@ class Scanner {
         }
         const runStart = p;
         let ah = 0;
-        for (; p < len; p++) {
-          const a = text.charCodeAt(p);
-          if (a === EQ || a === GT || a === SLASH || a === 32 || a === 10 || a === 9 || a === 13) break;
-          if (a === DQ || a === SQ) general = true;
-          ah = (Math.imul(ah, 31) + a) | 0;
+        let attr = prevAttr === undefined ? info.firstAttr : prevAttr.nextAttr;
+        if (attr !== undefined && text.startsWith(attr.qn, p)) {
+          const a = text.charCodeAt(p + attr.qn.length);
+          if (a === EQ || a === GT || a === SLASH || a === 32 || a === 10 || a === 9 || a === 13)
+            p += attr.qn.length;
+          else attr = undefined;
+        } else attr = undefined;
+        if (attr === undefined) {
+          for (; p < len; p++) {
+            const a = text.charCodeAt(p);
+            if (a === EQ || a === GT || a === SLASH || a === 32 || a === 10 || a === 9 || a === 13) break;
+            if (a === DQ || a === SQ) general = true;
+            ah = (Math.imul(ah, 31) + a) | 0;
+          }
+          if (general) break;
         }
-        if (general) break;
         const runEnd = p;
         let q = p;
         let c2 = text.charCodeAt(q);
@@ -520,7 +578,13 @@ class Scanner {
           general = true;
           break;
         }
-        this.attribute(node, names.get(ah, runStart, runEnd, -1).qn, this.textOf(q + 1, close));
+        if (attr === undefined) {
+          attr = names.get(ah, runStart, runEnd, -1);
+          if (prevAttr === undefined) info.firstAttr = attr;
+          else prevAttr.nextAttr = attr;
+        }
+        this.attribute(node, attr, this.textOf(q + 1, close));
+        prevAttr = attr;
         p = close + 1;
       }
       if (general) {
@@ -534,6 +598,8 @@ class Scanner {
       node.e = gt < len ? gt + 1 : len;
       pending[count++] = node;
       pos = gt + 1;
+      last = info;
+      lastOpen = !selfClosing;
       if (!selfClosing) {
         info.open++;
         stack.push(node);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseXmlRoot } from "./xml";
+import { parseXmlRoot, type XmlNode } from "./xml";
 import {
   collectText,
   findChild,
@@ -42,6 +42,29 @@ describe("finding elements by local name", () => {
     expect(getRelId(undefined)).toBeUndefined();
     expect(getNumAttr(undefined, "x")).toBeUndefined();
     expect(getBoolAttr(undefined, "x", true)).toBe(true);
+  });
+});
+
+describe("getAttr by local name", () => {
+  const hand = (attrs: Record<string, string>): XmlNode => ({
+    name: "a",
+    qn: "a",
+    attrs,
+    children: [],
+    text: "",
+    s: 0,
+    e: 0,
+  });
+  it.each<[string, XmlNode, string, string | undefined]>([
+    ["the name as written", parseXmlRoot(`<a id="1" r:id="2"/>`), "id", "1"],
+    ["a prefixed name", parseXmlRoot(`<a x="0" r:id="2"/>`), "id", "2"],
+    ["the first of two prefixed names", parseXmlRoot(`<a p:id="3" r:id="2"/>`), "id", "3"],
+    ["no such name", parseXmlRoot(`<a x="0" y="1"/>`), "id", undefined],
+    ["no name that only ends the same", parseXmlRoot(`<a rid="1" r-id="2"/>`), "id", undefined],
+    ["a tag read the general way", parseXmlRoot(`<a "q" r:id="2"/>`), "id", "2"],
+    ["a prefixed name on an element made by hand", hand({ "r:id": "4" }), "id", "4"],
+  ])("%s", (_label, node, name, value) => {
+    expect(getAttr(node, name)).toBe(value);
   });
 });
 

@@ -1,6 +1,6 @@
 // Lookups over parsed XML by local name, ignoring namespace prefixes. Walks are iterative: parts may nest
 // elements deeper than the call stack allows.
-import { hasNoAttributes, type XmlNode } from "./xml";
+import { hasNoAttributes, hasNoPrefixedAttributes, type XmlNode } from "./xml";
 
 // The lookups loop by index: they run a great many times, often from code not yet optimised, where an
 // iterator allocates for every step.
@@ -65,7 +65,7 @@ export function getAttr(node: XmlNode | undefined, name: string): string | undef
   if (node === undefined) return undefined;
   const attrs = node.attrs;
   const own = attrs[name];
-  if (own !== undefined || hasNoAttributes(node)) return own;
+  if (own !== undefined || hasNoAttributes(node) || hasNoPrefixedAttributes(node)) return own;
   // ends with ":" + name, tested without building that text: most lookups find nothing
   const n = name.length;
   for (const key in attrs) {

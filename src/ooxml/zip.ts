@@ -85,7 +85,8 @@ function entryName(raw: Uint8Array, utf8Flag: boolean): string {
   }
 }
 
-interface CentralEntry {
+/** An entry as the archive's central directory describes it. */
+export interface CentralEntry {
   name: string;
   crc: number;
   flags: number;
@@ -256,16 +257,60 @@ export function checkEntries(entries: readonly UncheckedEntry[]): string[] {
 }
 
 /**
+ * Entries `readZip` leaves in the archive (`leave` says which, by name and declared size, among those below
+ * the large ones), named in `map` for `takeArchived` to take out when they are asked for: a package names
+ * parts that no reader of it needs, and those cost nothing then.
+ */
+export interface ArchivedEntries {
+  leave: (name: string, size: number) => boolean;
+  map: Map<string, ArchivedEntry>;
+}
+
+/** An entry left in the archive: where its data lies and what it must hold. */
+export interface ArchivedEntry {
+  bytes: Uint8Array;
+  entry: CentralEntry;
+}
+
+/**
+ * Takes an archived entry out: its bytes, or nothing when they are damaged (their checksum included). Throws
+ * "This file is too large to open." when it holds more than its declared size.
+ */
+export function takeArchived({ bytes, entry }: ArchivedEntry): Uint8Array | undefined {
+  const data = extract(bytes, entry);
+  if (data === undefined || crc32(data) !== entry.crc) return undefined;
+  if (entry.method === 0) rememberCrc(data, entry.crc);
+  return data;
+}
+
+/**
+ * The archived entry with a copy of its own of the archive's bytes for it (local header and data), so that
+ * holding it does not keep the whole file alive. An entry whose header cannot be found stays as it is.
+ */
+export function ownArchived(archived: ArchivedEntry): ArchivedEntry {
+  const { bytes, entry } = archived;
+  const at = entry.offset;
+  if (at + 30 > bytes.length || u32(bytes, at) !== sigLocal) return archived;
+  const end = Math.min(
+    bytes.length,
+    at + 30 + u16(bytes, at + 26) + u16(bytes, at + 28) + entry.compressedSize,
+  );
+  return { bytes: bytes.slice(at, end), entry: { ...entry, offset: 0 } };
+}
+
+/**
  * The entries the filter accepts, by name (a later entry of the same name replaces an earlier one). Entries
  * that are encrypted, damaged (their checksum included) or compressed by another method are left out and
- * named to `damaged`. Throws when the archive cannot be read at all, and "This file is too large to open."
- * when an entry holds more than its declared size.
+ * named to `damaged`; entries left in the archive (`archived`) are checked when they are taken out. Throws
+ * when the archive cannot be read at all, and "This file is too large to open." when an entry holds more than
+ * its declared size.
  */
 export function readZip(
   bytes: Uint8Array,
   filter: ZipFilter,
   damaged: (name: string) => void = () => {},
   unchecked?: UncheckedEntries,
+  archived?: ArchivedEntries,
 ): Map<string, Uint8Array> {
   if (bytes.length < 22) throw unreadable();
   const files = new Map<string, Uint8Array>();
@@ -280,20 +325,34 @@ export function readZip(
   }
   for (let i = 0; i < entries.length; i++) {
     const entry = entries[i]!;
+    const name = entry.name;
+    // A name met again is taken out at once, so that a damaged later entry leaves the earlier one in place.
+    if (
+      archived !== undefined &&
+      entry.size < largeEntry &&
+      !files.has(name) &&
+      !archived.map.has(name) &&
+      archived.leave(name, entry.size)
+    ) {
+      archived.map.set(name, { bytes, entry });
+      continue;
+    }
     const data = entry.size >= largeEntry ? large[i] : extract(bytes, entry);
     large[i] = undefined;
-    if (data !== undefined && unchecked?.take(entry.name, data.length)) {
-      unchecked.list.push({ name: entry.name, data, crc: entry.crc });
-      files.set(entry.name, data);
+    if (data !== undefined && unchecked?.take(name, data.length)) {
+      unchecked.list.push({ name, data, crc: entry.crc });
+      files.set(name, data);
+      archived?.map.delete(name);
       continue;
     }
     if (data === undefined || crc32(data) !== entry.crc) {
-      damaged(entry.name);
+      damaged(name);
       continue;
     }
     // A saved deck's pictures need not be checksummed again.
     if (entry.method === 0) rememberCrc(data, entry.crc);
-    files.set(entry.name, data);
+    files.set(name, data);
+    archived?.map.delete(name);
   }
   return files;
 }
