@@ -5,6 +5,7 @@ import {
   type ColorContext,
   colorContext,
   colorXml,
+  copyColors,
   readColor,
   resolveColor,
   withAlpha,
@@ -245,5 +246,22 @@ describe("colour round trip", () => {
     '<a:hslClr hue="3600000" sat="50000" lum="40000"/>',
   ])("%s", (xml) => {
     rt(xml);
+  });
+});
+
+describe("copyColors", () => {
+  it("copies every field of a context, and only those it has", () => {
+    const full: Required<ColorContext> = {
+      scheme: { accent1: "112233" },
+      clrMap: { tx1: "dk1" },
+      phClr: { hex: "#445566" },
+      media: () => "m1",
+      groupFill: { type: "none" },
+      link: () => undefined,
+    };
+    expect(copyColors(full)).toEqual(full);
+    expect(copyColors(full)).not.toBe(full);
+    const bare = { scheme: {}, clrMap: {}, media: () => undefined };
+    expect(Object.keys(copyColors(bare))).toEqual(Object.keys(bare));
   });
 });

@@ -29,6 +29,18 @@ export const defaultClrMap: Readonly<Record<string, string>> = Object.freeze({
   bg2: "lt2",
 });
 
+/**
+ * A copy of the context, with its fields written out: a spread of contexts of many shapes is slow, and
+ * readers make a few of them per part. Every field of `ColorContext` is copied here.
+ */
+export function copyColors(from: ColorContext): ColorContext {
+  const out: ColorContext = { scheme: from.scheme, clrMap: from.clrMap, media: from.media };
+  if (from.phClr !== undefined) out.phClr = from.phClr;
+  if (from.groupFill !== undefined) out.groupFill = from.groupFill;
+  if (from.link !== undefined) out.link = from.link;
+  return out;
+}
+
 /** A context over a scheme and a colour map; media and everything else left empty. */
 export function colorContext(
   scheme: Readonly<Record<string, string>> = {},

@@ -65,6 +65,24 @@ describe("PackageReader limits", () => {
   });
 });
 
+describe("PackageReader bytes", () => {
+  it.each<[string, boolean]>([
+    ["stored", true],
+    ["deflated", false],
+  ])("hands each %s part on as its own, the same each time", (_label, stored) => {
+    const r = pkg([
+      { name: "a.png", data: "first part", stored },
+      { name: "b.xml", data: "<second/>", stored },
+    ]);
+    const a = r.bytes("a.png")!;
+    expect(new TextDecoder().decode(a)).toBe("first part");
+    expect(a.byteOffset).toBe(0);
+    expect(a.buffer.byteLength).toBe(a.length);
+    expect(r.bytes("a.png")).toBe(a);
+    expect(r.text("b.xml")).toBe("<second/>");
+  });
+});
+
 describe("PackageReader names", () => {
   it.each(["../evil.xml", "ppt/../x.xml", "/abs.xml", "ppt\\x.xml", "C:/x.xml", "ppt/"])(
     "never stores %j",

@@ -21,6 +21,7 @@ import { findChildren, getAttr } from "./xmlQuery";
 import {
   type ArchivedEntry,
   checkEntries,
+  isShared,
   ownArchived,
   readZip,
   takeArchived,
@@ -285,21 +286,33 @@ export class PackageReader {
     return this.name(part) !== undefined;
   }
 
+  /** The part's bytes, its own: bytes taken out into memory shared with other parts are copied once. */
   bytes(part: string): Uint8Array | undefined {
+    const stored = this.name(part);
+    if (stored === undefined) return undefined;
+    const data = this.files.get(stored);
+    if (data === undefined || !isShared(data)) return data;
+    const own = data.slice();
+    this.files.set(stored, own);
+    return own;
+  }
+
+  /** The part's bytes as read, perhaps in memory shared with other parts: to be read now, not kept. */
+  private readBytes(part: string): Uint8Array | undefined {
     const stored = this.name(part);
     return stored === undefined ? undefined : this.files.get(stored);
   }
 
   /** The part as text: UTF-16 when it starts with a byte-order mark for it, else UTF-8. */
   text(part: string): string | undefined {
-    const b = this.bytes(part);
+    const b = this.readBytes(part);
     return b === undefined ? undefined : partText(b);
   }
 
   /** The part parsed; throws "This file is too large to open." once it, or the package's XML, is past the limits. */
   xml(part: string): XmlPart | undefined {
     if (this.overLimit) throw tooLarge();
-    const bytes = this.bytes(part);
+    const bytes = this.readBytes(part);
     if (bytes === undefined) return undefined;
     const file = this.fileBudget;
     const budget = {

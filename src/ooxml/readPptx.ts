@@ -6,7 +6,7 @@ import type { Box, Deck, Fill, Layout, Master, NotesMasterKeep, Shape, Slide } f
 import { colorRoles, newBody, newDeck, newId, newSlide, safeMediaType, schemeSlots } from "../model/index";
 import { fixConnectors } from "./autoShapeXml";
 import { isIdentityMap, modelColorMap, readClrMap, sameColorMap } from "./colorMapXml";
-import { type ColorContext, colorContext, defaultClrMap } from "./colors";
+import { type ColorContext, colorContext, copyColors, defaultClrMap } from "./colors";
 import { readCommentAuthors, readSlideComments } from "./commentsXml";
 import { readDeckProps } from "./deckProps";
 import { extrasProviderId, extrasProviders } from "./extras";
@@ -285,10 +285,12 @@ class DeckReader {
       const rel = this.pkg.rel(part, relId);
       return rel && !rel.external ? this.mediaFor(rel.target) : undefined;
     };
+    const own = copyColors(colors);
+    own.media = media;
     return {
       pkg: this.pkg,
       part,
-      colors: { ...colors, media },
+      colors: own,
       fmt,
       mediaFor: this.mediaFor,
       slideFor: this.slideFor,

@@ -3,7 +3,7 @@
 
 import type { Box, PlaceholderRef, Shape, ShapeBase } from "../model/index";
 import { newId } from "../model/index";
-import type { ColorContext } from "./colors";
+import { type ColorContext, copyColors } from "./colors";
 import { hlinkClickXml, readLink } from "./links";
 import type { PartContext, WriteContext } from "./partContext";
 import { degToAngle, emuToPx, pxToEmu } from "./units";
@@ -70,7 +70,8 @@ export function textColors(ctx: PartContext): ColorContext {
   const known = ctx.textColors;
   // a context copied with its fields ({ ...ctx, part }) carries the copy's cache: it is not its own
   if (known?.ctx === ctx && known.from === ctx.colors) return known.made;
-  const made: ColorContext = { ...ctx.colors, link: (el) => readLink(el, ctx) };
+  const made = copyColors(ctx.colors);
+  made.link = (el) => readLink(el, ctx);
   ctx.textColors = { ctx, from: ctx.colors, made };
   return made;
 }

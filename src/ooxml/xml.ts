@@ -415,19 +415,22 @@ class Scanner {
     let lastOpen = false;
 
     while (pos < len) {
-      const lt = text.indexOf("<", pos);
+      // parts seldom put anything between tags
+      const lt = text.charCodeAt(pos) === 60 ? pos : text.indexOf("<", pos);
       const stop = lt < 0 ? len : lt;
       if (stop > pos) cur.text += this.textOf(pos, stop);
       if (lt < 0) break;
       const c1 = text.charCodeAt(lt + 1);
 
       if (c1 === SLASH) {
-        let gt = text.indexOf(">", lt + 2);
+        // the common case: the end tag closes the innermost element, and its ">" is right after the name
+        const qn = cur.qn;
+        const at = lt + 2 + qn.length;
+        const closesCur = depth > 0 && text.charCodeAt(at) === GT && text.startsWith(qn, lt + 2);
+        let gt = closesCur ? at : text.indexOf(">", lt + 2);
         if (gt < 0) gt = len;
         pos = gt + 1;
-        // the common case: the end tag closes the innermost element
-        const qn = cur.qn;
-        if (depth > 0 && gt - lt - 2 === qn.length && text.startsWith(qn, lt + 2)) {
+        if (closesCur) {
           cur.e = Math.min(pos, len);
           last = infos[depth - 1]!;
           lastOpen = false;

@@ -115,7 +115,9 @@ describe("readZip", () => {
     const zip = rawZip([{ name: "p.png", data: noise(64), stored: true }]);
     const got = readZip(zip, all).get("p.png");
     expect(got?.buffer).not.toBe(zip.buffer);
-    expect(got?.buffer.byteLength).toBe(64);
+    const before = got?.slice();
+    zip.fill(0);
+    expect(got).toEqual(before);
   });
 
   it("leaves out entries it cannot read and keeps the rest", () => {

@@ -157,17 +157,52 @@ function listEntries(bytes: Uint8Array, filter: ZipFilter): CentralEntry[] {
  * would pass it. Gives nothing when the data is damaged, and `retry` when the declared size was past what the
  * stream could hold and the buffer was cut to that.
  */
-function inflateWhole(src: Uint8Array, limit: number): Uint8Array | undefined | typeof retry {
+function inflateWhole(src: Uint8Array, limit: number, arena?: Arena): Uint8Array | undefined | typeof retry {
   const room = Math.min(limit, src.length * maxDeflateRatio + 64);
-  const out = new Uint8Array(room);
+  const space = claim(arena, room);
+  const out = space ?? new Uint8Array(room);
   const n = inflateInto(src, out);
   if (n === inflateDamaged) return undefined;
   if (n === inflateOverflow) {
     if (room === limit) throw tooLarge();
     return retry;
   }
+  if (space !== undefined) return settle(arena!, n);
   if (n === room) return out;
   return n * 2 < room ? out.slice(0, n) : out.subarray(0, n);
+}
+
+/**
+ * Memory shared by the small entries of one archive, each taken out into the next stretch of it: a package
+ * of a thousand small parts costs one allocation instead of a thousand. Stretches begin on a word boundary,
+ * where the checksum takes words. Whoever hands a part's bytes on gives a copy of its own (see `isShared`).
+ */
+interface Arena {
+  buf: Uint8Array;
+  at: number;
+}
+
+/** Entries smaller than this are taken out into the archive's shared memory. */
+const arenaEntry = 64 * 1024;
+/** The shared memory of one archive is never larger than this; entries past it get their own. */
+const arenaLimit = 32 * 1024 * 1024;
+
+/** A stretch of `room` bytes of the arena, if it has them. */
+function claim(arena: Arena | undefined, room: number): Uint8Array | undefined {
+  if (arena === undefined || arena.at + room > arena.buf.length) return undefined;
+  return arena.buf.subarray(arena.at, arena.at + room);
+}
+
+/** The first `n` bytes of the stretch last claimed, kept: the next stretch begins after them. */
+function settle(arena: Arena, n: number): Uint8Array {
+  const out = arena.buf.subarray(arena.at, arena.at + n);
+  arena.at = (arena.at + n + 3) & ~3;
+  return out;
+}
+
+/** Whether the bytes lie in memory shared with other entries, to be copied before they are kept. */
+export function isShared(data: Uint8Array): boolean {
+  return data.byteLength !== data.buffer.byteLength;
 }
 
 const retry = Symbol("retry");
@@ -176,9 +211,9 @@ const retry = Symbol("retry");
  * Inflates raw deflate data in steps, refusing output past `limit` as soon as one step yields it. Gives
  * nothing when the data is damaged.
  */
-function inflateBounded(src: Uint8Array, limit: number): Uint8Array | undefined {
+function inflateBounded(src: Uint8Array, limit: number, arena?: Arena): Uint8Array | undefined {
   if (src.length <= inflateChunk || limit <= wholeUpTo) {
-    const whole = inflateWhole(src, limit);
+    const whole = inflateWhole(src, limit, arena);
     if (whole !== retry) return whole;
   }
   let out = new Uint8Array(Math.min(limit, src.length * maxDeflateRatio + 64));
@@ -210,7 +245,7 @@ function inflateBounded(src: Uint8Array, limit: number): Uint8Array | undefined 
   return n === out.length ? out : out.slice(0, n);
 }
 
-function extract(bytes: Uint8Array, entry: CentralEntry): Uint8Array | undefined {
+function extract(bytes: Uint8Array, entry: CentralEntry, arena?: Arena): Uint8Array | undefined {
   const at = entry.offset;
   if ((entry.flags & 1) !== 0) return undefined; // encrypted
   if (at + 30 > bytes.length || u32(bytes, at) !== sigLocal) return undefined;
@@ -221,9 +256,12 @@ function extract(bytes: Uint8Array, entry: CentralEntry): Uint8Array | undefined
   if (entry.method === 0) {
     if (raw.length > entry.size) throw tooLarge();
     // a copy, not a view into the file: whatever keeps one part must not keep the whole file alive
-    return new Uint8Array(raw);
+    const space = claim(arena, raw.length);
+    if (space === undefined) return new Uint8Array(raw);
+    space.set(raw);
+    return settle(arena!, raw.length);
   }
-  if (entry.method === 8) return inflateBounded(raw, entry.size);
+  if (entry.method === 8) return inflateBounded(raw, entry.size, arena);
   return undefined; // a compression method the package layer does not read
 }
 
@@ -301,7 +339,8 @@ export function ownArchived(archived: ArchivedEntry): ArchivedEntry {
 /**
  * The entries the filter accepts, by name (a later entry of the same name replaces an earlier one). Entries
  * that are encrypted, damaged (their checksum included) or compressed by another method are left out and
- * named to `damaged`; entries left in the archive (`archived`) are checked when they are taken out. Throws
+ * named to `damaged`; entries left in the archive (`archived`) are checked when they are taken out. Small
+ * entries share memory (`isShared`): a caller that keeps one copies it. Throws
  * when the archive cannot be read at all, and "This file is too large to open." when an entry holds more than
  * its declared size.
  */
@@ -319,10 +358,14 @@ export function readZip(
   // the small parts taken out after them are then still in the caches when they are parsed. Everything is
   // still told and kept in archive order.
   const large: (Uint8Array | undefined)[] = new Array(entries.length);
+  let shared = 0;
   for (let i = 0; i < entries.length; i++) {
     const entry = entries[i]!;
     if (entry.size >= largeEntry) large[i] = extract(bytes, entry);
+    else if (entry.size < arenaEntry && !archived?.leave(entry.name, entry.size))
+      shared += Math.min(entry.size, entry.compressedSize * maxDeflateRatio + 64) + 3;
   }
+  const arena: Arena = { buf: new Uint8Array(Math.min(shared, arenaLimit)), at: 0 };
   for (let i = 0; i < entries.length; i++) {
     const entry = entries[i]!;
     const name = entry.name;
@@ -337,7 +380,11 @@ export function readZip(
       archived.map.set(name, { bytes, entry });
       continue;
     }
-    const data = entry.size >= largeEntry ? large[i] : extract(bytes, entry);
+    const mark = arena.at;
+    const data =
+      entry.size >= largeEntry
+        ? large[i]
+        : extract(bytes, entry, entry.size < arenaEntry ? arena : undefined);
     large[i] = undefined;
     if (data !== undefined && unchecked?.take(name, data.length)) {
       unchecked.list.push({ name, data, crc: entry.crc });
@@ -346,6 +393,7 @@ export function readZip(
       continue;
     }
     if (data === undefined || crc32(data) !== entry.crc) {
+      arena.at = mark;
       damaged(name);
       continue;
     }
