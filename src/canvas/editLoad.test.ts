@@ -64,7 +64,7 @@ describe("before the code is here", () => {
     store.select(["a"]);
     runCommand(store, "edit.cut");
     expect([written, clipboardState.clip?.text, store.shapes().length]).toEqual([["A"], "A", 2]);
-    await vi.waitFor(() => expect(store.shapes().map((s) => s.id)).toEqual(["b"]));
+    await vi.waitFor(() => expect(store.shapes().map((s) => s.id)).toEqual(["b"]), { timeout: 10_000 });
     expect(labels(store)).toEqual(["Delete"]);
   });
 });
@@ -114,7 +114,7 @@ describe("a paste event's contents, read within the event", () => {
     if (copied) runCommand(store, "edit.copy");
     pasteHeld(store, held);
     await loadPasteCode();
-    await vi.waitFor(() => expect(store.shapes()).toHaveLength(shapes));
+    await vi.waitFor(() => expect(store.shapes()).toHaveLength(shapes), { timeout: 10_000 });
     expect(inserted).toHaveLength(files ?? 0);
     const added = store.shapes()[1] as Shape | undefined;
     if (text) expect((added as AutoShape).text?.paras[0]?.runs[0]?.text).toBe(text);

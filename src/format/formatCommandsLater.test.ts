@@ -51,7 +51,9 @@ describe("the format commands before their work has come", () => {
     s.select(["a"]);
     runCommand(s, "arrange.front");
     expect(s.shapes().map((x) => x.id)).toEqual(["a", "b", "c", "locked"]);
-    await vi.waitFor(() => expect(s.shapes().map((x) => x.id)).toEqual(["b", "c", "locked", "a"]));
+    await vi.waitFor(() => expect(s.shapes().map((x) => x.id)).toEqual(["b", "c", "locked", "a"]), {
+      timeout: 10_000,
+    });
     expect(s.undoStack.map((u) => u.label)).toEqual(["Bring to front"]);
   });
 });

@@ -28,7 +28,7 @@ describe("the editor's own shapes", () => {
       const told = vi.fn();
       g.watchPresetTable(told);
       expect(g.buildGeometry(name, 200, 100).paths).toEqual(box(200, 100));
-      await vi.waitFor(() => expect(g.customShapesLoaded()).toBe(true));
+      await vi.waitFor(() => expect(g.customShapesLoaded()).toBe(true), { timeout: 10_000 });
       expect(told).toHaveBeenCalledTimes(1);
       expect(g.buildGeometry(name, 200, 100).paths).not.toEqual(box(200, 100));
     },

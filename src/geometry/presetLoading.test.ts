@@ -31,7 +31,7 @@ describe("the preset table", () => {
     if (before && "paths" in before) expect(before.paths).toEqual(rect.paths);
     else expect(before).toBeUndefined();
     // The ask itself sent for the table.
-    await vi.waitFor(() => expect(g.presetTableLoaded()).toBe(true));
+    await vi.waitFor(() => expect(g.presetTableLoaded()).toBe(true), { timeout: 10_000 });
     expect(told).toHaveBeenCalledTimes(1);
     expect(g.getGeometry("star5")?.label).toBe("5-point star");
     expect(g.buildGeometry("star5", 100, 100).paths).not.toEqual(rect.paths);

@@ -78,12 +78,13 @@ const remaining = new Int32Array(16);
 function build(table: Int32Array, root: number, from: number, n: number): boolean {
   for (let len = 0; len < 16; len++) counts[len] = 0;
   let max = 0;
+  // unused symbols (most of a small part's literals) are skipped, not counted one after another
   for (let i = 0; i < n; i++) {
     const len = lengths[from + i]!;
+    if (len === 0) continue;
     counts[len]!++;
     if (len > max) max = len;
   }
-  counts[0] = 0;
   let left = 1;
   let at = 0;
   for (let len = 1; len <= 15; len++) {

@@ -67,8 +67,8 @@ const isLateMedia = (name: string, size: number) =>
 
 /**
  * Parts that few readings need, left in the archive with `onAsk`: a notes slide's relationships name its
- * slide and the notes master, and are read only for a picture or link in the notes. Taking a part out
- * costs least among the others, in one pass while the inflater's tables are in the caches.
+ * slide and the notes master, and are read only for a picture or link in the notes. Every other part is
+ * taken out with the rest, in one pass: that costs less than taking each out when it is first asked for.
  */
 const isSeldomRead = (name: string) => /(?:^|\/)notesSlides\/_rels\/[^/]+\.rels$/i.test(name);
 
@@ -193,7 +193,7 @@ export class PackageReader {
       },
       (name) => this.damaged.push(name),
       unchecked,
-      opening.onAsk ? { leave: (name) => isSeldomRead(name), map: this.archived } : undefined,
+      opening.onAsk ? { leave: isSeldomRead, map: this.archived } : undefined,
     );
   }
 
@@ -348,28 +348,26 @@ export class PackageReader {
    * layouts and media. The folder of an absolute target is "".
    */
   private resolver(part: string): (target: string) => string {
-    const folder = part.slice(0, part.lastIndexOf("/") + 1);
-    let here = this.targets.get(folder);
-    if (here === undefined) {
-      here = new Map();
-      this.targets.set(folder, here);
-    }
-    let top = this.targets.get("");
-    if (top === undefined) {
-      top = new Map();
-      this.targets.set("", top);
-    }
-    const seen = here;
-    const absolute = top;
+    const here = this.targetsIn(part.slice(0, part.lastIndexOf("/") + 1));
+    const top = this.targetsIn("");
     return (target) => {
-      const cache = target.startsWith("/") ? absolute : seen;
-      let path = cache.get(target);
+      const known = target.startsWith("/") ? top : here;
+      let path = known.get(target);
       if (path === undefined) {
         path = resolveTarget(part, target);
-        cache.set(target, path);
+        known.set(target, path);
       }
       return path;
     };
+  }
+
+  private targetsIn(folder: string): Map<string, string> {
+    let known = this.targets.get(folder);
+    if (known === undefined) {
+      known = new Map();
+      this.targets.set(folder, known);
+    }
+    return known;
   }
 
   /** The part's relationships ("" for the package root), read once. */

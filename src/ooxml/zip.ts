@@ -323,12 +323,12 @@ export function takeArchived({ bytes, entry }: ArchivedEntry): Uint8Array | unde
 
 /**
  * The archived entry with a copy of its own of the archive's bytes for it (local header and data), so that
- * holding it does not keep the whole file alive. An entry whose header cannot be found stays as it is.
+ * holding it does not keep the whole file alive. An entry whose header cannot be found keeps nothing: taken
+ * out, it is damaged, as it would have been.
  */
-export function ownArchived(archived: ArchivedEntry): ArchivedEntry {
-  const { bytes, entry } = archived;
+export function ownArchived({ bytes, entry }: ArchivedEntry): ArchivedEntry {
   const at = entry.offset;
-  if (at + 30 > bytes.length || u32(bytes, at) !== sigLocal) return archived;
+  if (at + 30 > bytes.length || u32(bytes, at) !== sigLocal) return { bytes: new Uint8Array(0), entry };
   const end = Math.min(
     bytes.length,
     at + 30 + u16(bytes, at + 26) + u16(bytes, at + 28) + entry.compressedSize,

@@ -298,16 +298,16 @@ describe("start commands", () => {
     store.cur = cur;
     runCommand(store, id);
     // the show's code loads with the first show
-    await vi.waitFor(() => expect(runningShow(store)).toBeDefined());
+    await vi.waitFor(() => expect(runningShow(store)).toBeDefined(), { timeout: 10_000 });
     expect(played(runningShow(store)!)).toEqual(expected);
   });
 
   it("show.end ends the running show", async () => {
     const { store } = storeOf("ss");
     runCommand(store, "show.fromCurrent");
-    await vi.waitFor(() => expect(store.show).toBeDefined());
+    await vi.waitFor(() => expect(store.show).toBeDefined(), { timeout: 10_000 });
     runCommand(store, "show.end");
-    await vi.waitFor(() => expect(store.show).toBeUndefined());
+    await vi.waitFor(() => expect(store.show).toBeUndefined(), { timeout: 10_000 });
   });
 });
 

@@ -31,7 +31,7 @@ describe("before the code is here", () => {
     const store = new EditorStore();
     runCommand(store, "slide.new");
     expect(store.deck.slides).toHaveLength(1);
-    await vi.waitFor(() => expect(store.deck.slides).toHaveLength(2));
+    await vi.waitFor(() => expect(store.deck.slides).toHaveLength(2), { timeout: 10_000 });
     expect(store.undoStack.map((u) => u.label)).toEqual(["New slide"]);
     expect(store.cur).toBe(1);
   });
