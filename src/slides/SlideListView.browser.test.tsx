@@ -66,6 +66,26 @@ describe("a long deck", () => {
     expect(rows[0]?.querySelector("svg")).toBeNull();
   });
 
+  it("draws the thumbnails in view at once and the margin's after the first frame, for a deck loaded too", async () => {
+    const { store } = mount(new EditorStore(deckOf(300)));
+    const inView = drawn();
+    await frame();
+    await frame();
+    const withMargin = drawn();
+    expect(inView).toBeGreaterThan(3);
+    expect(withMargin).toBeGreaterThan(inView);
+    store.load(deckOf(300), "Other");
+    // the list draws the new deck in a microtask, before the next frame
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(root.querySelectorAll(".thumbrow")).toHaveLength(300);
+    expect(drawn()).toBeLessThanOrEqual(inView);
+    expect(drawn()).toBeGreaterThan(3);
+    await frame();
+    await frame();
+    expect(drawn()).toBe(withMargin);
+  });
+
   it.each([
     [0, 0],
     [250, 1],

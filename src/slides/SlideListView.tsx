@@ -1,5 +1,7 @@
 // The column of slide thumbnails: numbers, section heads, selection, keys, menus and drag and drop.
-// Only the thumbnails in view (and a margin) are drawn, so long decks stay responsive.
+// Only the thumbnails in view (and a margin) are drawn, so long decks stay responsive. A deck just put in the
+// list draws those in view first and the margin's after the first frame: the slide and the thumbnails one
+// sees come in one task, not held up by those that are not seen yet.
 import { ChevronDown, ChevronRight, Star } from "lucide";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { EditorStore } from "../core/index";
@@ -54,8 +56,30 @@ export function SlideListView({ store }: { store: EditorStore }) {
   const rowH = thumbH + rowPad;
   const rows = slideRows(deck);
   const { tops, total } = rowOffsets(rows, rowH, headH);
-  const [first, last] = visibleRange(tops, total, band[0] - margin, band[1] + margin);
+  const [ahead, setAhead] = useState(false);
+  const around = ahead ? margin : 0;
+  const [first, last] = visibleRange(tops, total, band[0] - around, band[1] + around);
   const n = deck.slides.length;
+
+  useEffect(() => {
+    const hook = () => setAhead(false);
+    store.afterLoad.add(hook);
+    return () => {
+      store.afterLoad.delete(hook);
+    };
+  }, [store]);
+
+  useEffect(() => {
+    if (ahead) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAhead(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [ahead]);
 
   useEffect(() => {
     const el = listRef.current;
@@ -97,22 +121,74 @@ export function SlideListView({ store }: { store: EditorStore }) {
     else if (top + rowH > el.scrollTop + el.clientHeight) el.scrollTop = top + rowH - el.clientHeight;
   });
 
-  const onDragOver = (index: number, e: DragEvent) => {
-    if (!drag) return;
+  // The rows' events are taken on the list, each row naming its slide: a long deck adds no listeners per row.
+  const rowAt = (e: Event): { row: HTMLElement; index: number } | undefined => {
+    const row = (e.target as Element | null)?.closest?.<HTMLElement>(".thumbrow[data-index]");
+    if (!row || !listRef.current?.contains(row)) return undefined;
+    return { row, index: Number(row.dataset.index) };
+  };
+  const thumbAt = (e: Event): number | undefined => {
+    const at = rowAt(e);
+    return at && (e.target as Element).closest(".thumb") ? at.index : undefined;
+  };
+
+  const onDragStart = (e: DragEvent) => {
+    const at = rowAt(e);
+    if (!at) return;
+    if (e.dataTransfer) {
+      e.dataTransfer.effectAllowed = "move";
+      e.dataTransfer.setData(dragType, "");
+    }
+    setDrag({ from: dragFrom(store.slideSel, at.index), over: at.index });
+  };
+
+  const onDragOver = (e: DragEvent) => {
+    const at = rowAt(e);
+    if (!drag || !at) return;
     e.preventDefault();
     if (e.dataTransfer) e.dataTransfer.dropEffect = "move";
-    const box = (e.currentTarget as HTMLElement).getBoundingClientRect();
-    const over = dropIndex(index, e.clientY < box.top + box.height / 2);
+    const box = at.row.getBoundingClientRect();
+    const over = dropIndex(at.index, e.clientY < box.top + box.height / 2);
     if (over !== drag.over) setDrag({ ...drag, over });
   };
 
   const onDrop = (e: DragEvent) => {
-    if (!drag) return;
+    if (!drag || !rowAt(e)) return;
     e.preventDefault();
     e.stopPropagation();
     const d = drag;
     setDrag(null);
     runCommand(store, "slide.move", { from: d.from, to: d.over });
+  };
+
+  const onClick = (e: MouseEvent) => {
+    const i = thumbAt(e);
+    if (i === undefined) return;
+    listRef.current?.focus();
+    selectSlide(store, i, e);
+  };
+
+  const onDblClick = (e: MouseEvent) => {
+    if (thumbAt(e) === undefined) return;
+    if (store.view.mode !== "normal") runCommand(store, "view.mode", "normal");
+  };
+
+  const onContextMenu = (e: MouseEvent) => {
+    const i = thumbAt(e);
+    if (i !== undefined) {
+      e.preventDefault();
+      store.update(() => {
+        if (!store.slideSel.includes(i)) selectSlide(store, i, e);
+        store.menu = { x: e.clientX, y: e.clientY, kind: "slide", data: i };
+      });
+      return;
+    }
+    if (e.target !== e.currentTarget && !(e.target as HTMLElement).classList.contains("slidelist-inner"))
+      return;
+    e.preventDefault();
+    store.update(() => {
+      store.menu = { x: e.clientX, y: e.clientY, kind: "slidelist", data: undefined };
+    });
   };
 
   return (
@@ -125,14 +201,13 @@ export function SlideListView({ store }: { store: EditorStore }) {
       tabIndex={0}
       onFocusIn={(e) => claimFocus(store, e, "slideList")}
       onPointerDown={() => store.setFocus("slideList")}
-      onContextMenu={(e) => {
-        if (e.target !== e.currentTarget && !(e.target as HTMLElement).classList.contains("slidelist-inner"))
-          return;
-        e.preventDefault();
-        store.update(() => {
-          store.menu = { x: e.clientX, y: e.clientY, kind: "slidelist", data: undefined };
-        });
-      }}
+      onContextMenu={onContextMenu}
+      onClick={onClick}
+      onDblClick={onDblClick}
+      onDragStart={onDragStart}
+      onDragOver={onDragOver}
+      onDrop={onDrop}
+      onDragEnd={() => setDrag(null)}
     >
       <div class="slidelist-inner" style={{ height: `${total}px` }}>
         {rows.map((row, r) => {
@@ -178,17 +253,8 @@ export function SlideListView({ store }: { store: EditorStore }) {
               aria-selected={selected}
               aria-label={`Slide ${i + 1}`}
               draggable
+              data-index={i}
               style={{ top: `${top}px`, height: `${rowH}px` }}
-              onDragStart={(e) => {
-                if (e.dataTransfer) {
-                  e.dataTransfer.effectAllowed = "move";
-                  e.dataTransfer.setData(dragType, "");
-                }
-                setDrag({ from: dragFrom(store.slideSel, i), over: i });
-              }}
-              onDragOver={(e) => onDragOver(i, e)}
-              onDrop={onDrop}
-              onDragEnd={() => setDrag(null)}
             >
               {drag && drag.over === i && <div class="dropline" />}
               {drag && drag.over === n && i === n - 1 && <div class="dropline bottom" />}
@@ -196,21 +262,6 @@ export function SlideListView({ store }: { store: EditorStore }) {
               <div
                 class={`thumb${on ? " on" : selected ? " sel" : ""}${hid}`}
                 style={{ width: `${thumbWidth}px`, height: `${thumbH}px` }}
-                onClick={(e) => {
-                  listRef.current?.focus();
-                  selectSlide(store, i, e);
-                }}
-                onDblClick={() => {
-                  if (store.view.mode !== "normal") runCommand(store, "view.mode", "normal");
-                }}
-                onContextMenu={(e) => {
-                  e.preventDefault();
-                  e.stopPropagation();
-                  store.update(() => {
-                    if (!store.slideSel.includes(i)) selectSlide(store, i, e);
-                    store.menu = { x: e.clientX, y: e.clientY, kind: "slide", data: i };
-                  });
-                }}
               >
                 {drawn && (
                   <SlideThumb
