@@ -68,6 +68,13 @@ await withEditorInChromium(async (browser, url) => {
   console.log(`views.frameLoopBaseline: ${idle.toFixed(0)} fps (the same page standing still)`);
   const fps = (await page.evaluate(frameLoop(true))) as number;
   console.log(`views.sorterScroll300: ${fps.toFixed(0)} fps (target 60)`);
+  // The same stretch again, over the cards drawn the first time.
+  await page.evaluate(() => {
+    const area = document.querySelector(".vw-sorterarea");
+    if (area) area.scrollTop = 0;
+  });
+  const again = (await page.evaluate(frameLoop(true))) as number;
+  console.log(`views.sorterScrollDrawn300: ${again.toFixed(0)} fps (over cards drawn before)`);
   await open("normal", "[data-canvas-slide]");
   const outlineMs = await open("outline", "textarea.vw-line");
   console.log(`views.outlineOpen300: ${outlineMs.toFixed(0)} ms (target < 500)`);
