@@ -129,7 +129,8 @@ export function SlideListView({ store }: { store: EditorStore }) {
   };
   const thumbAt = (e: Event): number | undefined => {
     const at = rowAt(e);
-    return at && (e.target as Element).closest(".thumb") ? at.index : undefined;
+    const thumb = (e.target as Element).closest(".thumb");
+    return at && thumb && at.row.contains(thumb) ? at.index : undefined;
   };
 
   const onDragStart = (e: DragEvent) => {
