@@ -96,8 +96,9 @@ describe("drawing tools", () => {
 
   it("draws a line right to left as a flipped line", async () => {
     const page = await editor();
-    await page.getByRole("button", { name: "Draw", exact: true }).click();
-    await page.getByRole("button", { name: "Line", exact: true }).click();
+    await page.getByRole("button", { name: "Insert", exact: true }).click();
+    await page.getByRole("button", { name: "Shapes", exact: true }).click();
+    await page.locator(".insertshapes").getByRole("button", { name: "Line", exact: true }).click();
     const a = await at(page, 500, 300);
     const b = await at(page, 300, 360);
     await page.mouse.move(a.x, a.y);
@@ -117,7 +118,8 @@ describe("drawing tools", () => {
 describe("freeform drawing", () => {
   it("follows the pointer between clicks and closes the shape at its first point", async () => {
     const page = await editor();
-    await page.getByRole("button", { name: "Draw", exact: true }).click();
+    await page.getByRole("button", { name: "Insert", exact: true }).click();
+    await page.getByRole("button", { name: "Shapes", exact: true }).click();
     await page.getByRole("button", { name: "Freeform", exact: true }).click();
     for (const [x, y] of [
       [200, 200],

@@ -143,6 +143,16 @@ describe("comments", () => {
     }
   }, 180_000);
 
+  it("open and close from the top bar's Comments button", async () => {
+    const page = await editor();
+    const button = page.locator(".mk-topbar").getByRole("button", { name: "Comments", exact: true });
+    await button.click();
+    await commentsPane(page).waitFor();
+    await button.click();
+    await commentsPane(page).waitFor({ state: "detached" });
+    await page.context().close();
+  });
+
   it("outside the normal view only says where comments are added", async () => {
     const page = await editor();
     await page.evaluate(() => localStorage.setItem("mavrekpodra.author", "Bo"));

@@ -62,7 +62,8 @@ describe("edit points", () => {
   it("drags one point of a freeform with the mouse as one undo step", async () => {
     const page = await editor();
     // A freeform drawn with the Polyline tool: three clicks and a double click to finish.
-    await page.getByRole("button", { name: "Draw", exact: true }).click();
+    await page.getByRole("button", { name: "Insert", exact: true }).click();
+    await page.getByRole("button", { name: "Shapes", exact: true }).click();
     await page.getByRole("button", { name: "Freeform", exact: true }).click();
     for (const [x, y] of [
       [300, 500],

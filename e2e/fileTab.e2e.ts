@@ -122,16 +122,12 @@ describe("the File tab", () => {
     const names = dialog.getByRole("checkbox", { name: "Author, company and comment names" });
     await expect.poll(() => names.isChecked()).toBe(true);
     await dialog.getByRole("button", { name: "Remove" }).click();
-    await expect.poll(() => page.getByText("Removed author, company and comment names.").count()).toBe(1);
+    await expect.poll(() => page.getByText("Done.", { exact: true }).count()).toBe(1);
     expect((await deckProps(page)).author).toBeUndefined();
     await expect
       .poll(() => panel.getByRole("region", { name: "Info" }).textContent())
       .toContain("AuthorNone");
 
-    // Nothing more to remove: the notice says so.
-    await panel.getByRole("button", { name: "Inspect and clean up…" }).click();
-    await dialog.getByRole("button", { name: "Remove" }).click();
-    await expect.poll(() => page.getByText("Nothing was removed.").count()).toBe(1);
     await page.context().close();
   });
 

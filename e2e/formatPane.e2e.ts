@@ -176,8 +176,8 @@ describe("the format pane", () => {
     await drawRectangle(page);
     await page.keyboard.press("Control+a");
     await page.keyboard.press("Control+k");
-    await page.getByRole("combobox", { name: "Search commands" }).fill("Text options");
-    await page.keyboard.press("Enter");
+    await page.getByRole("combobox", { name: "Search commands" }).fill("Format text");
+    await page.getByRole("option", { name: "Format text · Format" }).click();
     const pane = page.locator('aside[aria-label="Format"]');
     await pane.waitFor();
     const count = await page.evaluate(

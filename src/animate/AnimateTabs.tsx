@@ -1,20 +1,7 @@
 // The Transitions and Animate tabs' groups: the galleries with their samples, effect options and timing.
 
 import type { IconNode } from "lucide";
-import {
-  ArrowDown,
-  ArrowUp,
-  Eye,
-  EyeOff,
-  LogIn,
-  LogOut,
-  Paintbrush,
-  PanelRight,
-  Route,
-  Settings,
-  Star,
-  Trash2,
-} from "lucide";
+import { ArrowDown, ArrowUp, Eye, LogIn, LogOut, Paintbrush, PanelRight, Route, Star, Trash2 } from "lucide";
 import { useEffect, useRef, useState } from "preact/hooks";
 import {
   classLabels,
@@ -578,20 +565,6 @@ export function AnimationActions({ store }: Props) {
         checked={store.state(autoPreviewState) !== false}
         onChange={(v) => store.setState(autoPreviewState, v)}
       />
-    </div>
-  );
-}
-
-// ------------------------------------------------------------------------------------------------- Present
-
-export function ShowSettingsGroup({ store }: Props) {
-  useStore(store);
-  return (
-    <div class="an-col">
-      <div class="iconrow">
-        <CommandButton store={store} id="show.setup" icon={Settings} />
-        <CommandButton store={store} id="show.hideSlide" icon={EyeOff} />
-      </div>
     </div>
   );
 }

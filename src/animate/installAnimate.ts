@@ -87,12 +87,6 @@ export function installAnimate(): void {
     registerDialog("show.custom", {
       load: () => import("./CustomShowsDialog").then((m) => m.CustomShowsDialog),
     });
-  registerToolGroup({
-    tab: "show",
-    title: "Show settings",
-    order: 25,
-    load: () => tabs().then((m) => m.ShowSettingsGroup),
-  });
   const groups = [
     ["transitions", "Transition", 10, "TransitionGallery"],
     ["transitions", "Effect options", 20, "TransitionOptions"],

@@ -1,5 +1,5 @@
 // The editor page's root: installs the features, owns the store, runs the start road and fills the frame.
-import { FolderOpen, Play, Redo2, Save, Undo2 } from "lucide";
+import { FolderOpen, MessagesSquare, Play, Redo2, Save, Undo2 } from "lucide";
 import { Component, type ComponentChildren } from "preact";
 import { useEffect, useMemo, useState } from "preact/hooks";
 import { CanvasPane } from "../canvas/index";
@@ -359,6 +359,13 @@ function Actions({ store }: { store: EditorStore }) {
         label="Redo"
         tip={redo ? `Redo ${redo}` : "Redo"}
         icon={Redo2}
+      />
+      <TopButton
+        store={store}
+        command="review.comments"
+        label="Comments"
+        tip="Comments"
+        icon={MessagesSquare}
       />
       <TopButton store={store} command="file.open" label="Open" tip="Open" icon={FolderOpen} />
       <TopButton

@@ -1,5 +1,5 @@
 export { App, cleanFileName, createEditorStore, documentStatus, windowTitle } from "./App";
-export { installFeatures } from "./installFeatures";
+export { installCore, installFeatures } from "./installFeatures";
 export { paletteMatches } from "./palette";
 export { positionText, zoomSliderValue, zoomText } from "./statusText";
 export { migrateThemeChoice } from "./themeChoice";

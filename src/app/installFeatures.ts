@@ -23,16 +23,21 @@ import { installViewTab } from "../views/index";
 import { installApp } from "./installApp";
 import { installViewCommands } from "./viewCommands";
 
-// The first four give the command search its order: File, Edit, Slides, View. Then, in order:
-// installShapeCommands, installEdit, installFormat, installInsertTab, installCharts,
-// installDiagrams, installDrawTab, installDesignTab, installShow, installReviewTabs, installViewTab,
-// registerFileTab, installTyping, installGraphicObjects, registerShareFeatures. Each feature adds its
-// installer here, at its place, when it lands.
+/**
+ * The core: the tool tabs, the file, undo, command search, slide, section and view commands with their
+ * menus. Its four parts give the command search its order: File, Edit, Slides, View.
+ */
+export function installCore(): void {
+  installFileCommands();
+  installApp();
+  installSlides();
+  installViewCommands();
+}
+
+// Later installers rely on what earlier ones registered (a tab's tool groups on the tab). Each feature
+// adds its installer here, at its place, when it lands.
 const installers: Array<() => void> = [
-  installFileCommands,
-  installApp,
-  installSlides,
-  installViewCommands,
+  installCore,
   installShapeCommands,
   installEdit,
   installFormat,

@@ -15,7 +15,7 @@ import {
   startAutosave,
 } from "../files/index";
 import { newDeck } from "../model/index";
-import { installKeyboard } from "../ui/index";
+import { installShortcuts } from "../ui/index";
 
 /** Opens the first deck: a start hook, else the launch file (offering its draft), else the draft. */
 export async function runStartRoad(store: EditorStore): Promise<void> {
@@ -55,7 +55,7 @@ export const discardDraftName = "mavrekDiscardDraft";
 
 export function installWindowHandlers(store: EditorStore, hasInsertFiles: () => boolean): () => void {
   const stopAutosave = startAutosave(store);
-  const stopKeys = installKeyboard(store);
+  const stopKeys = installShortcuts(store);
   if (hostBridge()) {
     Object.defineProperty(window, discardDraftName, {
       value: () => discardDraft(),

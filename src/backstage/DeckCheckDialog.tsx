@@ -1,10 +1,10 @@
 // Inspect and clean up: counts what a person may not want to share and removes the chosen kinds in one
-// undoable step, then says what went.
+// undoable step.
 
 import { useMemo, useState } from "preact/hooks";
 import type { DialogProps } from "../core/index";
 import { CheckboxField, DialogBox, useStore } from "../ui/index";
-import { type CleanUpChoice, cleanUpDeck, cleanUpSummary, inspectCounts } from "./deckCheck";
+import { type CleanUpChoice, cleanUpDeck, inspectCounts } from "./deckCheck";
 
 export function InspectDialog({ store, close }: DialogProps) {
   useStore(store);
@@ -20,10 +20,9 @@ export function InspectDialog({ store, close }: DialogProps) {
   }));
   const set = (key: keyof CleanUpChoice) => (on: boolean) => setChoice({ ...choice, [key]: on });
   const remove = () => {
-    const before = inspectCounts(store.deck);
     const chosen = { ...choice, hidden: choice.hidden === true && !allHidden };
     const ok = store.tryChange("Clean up presentation", () => cleanUpDeck(store.deck, chosen));
-    if (ok) store.notify(cleanUpSummary(before, inspectCounts(store.deck), chosen));
+    if (ok) store.notify("Done.");
   };
   return (
     <DialogBox title="Inspect and clean up" okLabel="Remove" onOk={remove} close={close}>

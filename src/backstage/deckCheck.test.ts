@@ -10,7 +10,7 @@ import {
   type PictureShape,
   type Slide,
 } from "../model/index";
-import { cleanUpDeck, cleanUpSummary, copySlidesFrom, inspectCounts, isOffSlide } from "./deckCheck";
+import { cleanUpDeck, copySlidesFrom, inspectCounts, isOffSlide } from "./deckCheck";
 import { reuseSlides } from "./reuse";
 
 function box(id: string, x: number, w = 100, y = 10): AutoShape {
@@ -246,29 +246,6 @@ describe("copySlidesFrom", () => {
     expect(added.layouts.map((l) => l.type)).toEqual(source.masters[0]!.layouts.map((l) => l.type));
     expect(added.background.fill.media).not.toBe("m1_a");
     expect(target.media[added.background.fill.media!]?.data).toEqual(new Uint8Array([9]));
-  });
-});
-
-describe("cleanUpSummary", () => {
-  const none = { comments: 0, hidden: 0, offSlide: 0, notes: 0, personal: false };
-  it.each([
-    ["nothing to remove", none, none, { comments: true }, "Nothing was removed."],
-    [
-      "comments and a hidden slide",
-      { ...none, comments: 2, hidden: 1, personal: true },
-      { ...none },
-      { comments: true, hidden: true },
-      "Removed 2 comments and 1 hidden slide.",
-    ],
-    [
-      "notes, off-slide items and names",
-      { ...none, notes: 3, offSlide: 1, personal: true },
-      { ...none },
-      { notes: true, offSlide: true, personal: true },
-      "Removed 1 item off the slide, the notes of 3 slides and author, company and comment names.",
-    ],
-  ])("says what went: %s", (_what, before, after, choice, text) => {
-    expect(cleanUpSummary(before, after, choice)).toBe(text);
   });
 });
 

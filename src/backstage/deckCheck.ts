@@ -219,21 +219,3 @@ export function copySlidesFrom(
   }
   return out;
 }
-
-function count(n: number, one: string, many: string): string {
-  return `${n} ${n === 1 ? one : many}`;
-}
-
-/** What a clean-up took away, from the counts before and after it: a sentence for the person. */
-export function cleanUpSummary(before: InspectCounts, after: InspectCounts, choice: CleanUpChoice): string {
-  const parts: string[] = [];
-  const gone = (k: "comments" | "hidden" | "offSlide" | "notes") => Math.max(0, before[k] - after[k]);
-  if (gone("comments")) parts.push(count(gone("comments"), "comment", "comments"));
-  if (gone("hidden")) parts.push(count(gone("hidden"), "hidden slide", "hidden slides"));
-  if (gone("offSlide")) parts.push(count(gone("offSlide"), "item off the slide", "items off the slide"));
-  if (gone("notes")) parts.push(`the notes of ${count(gone("notes"), "slide", "slides")}`);
-  if (choice.personal && before.personal) parts.push("author, company and comment names");
-  if (parts.length === 0) return "Nothing was removed.";
-  const list = parts.length === 1 ? parts[0] : `${parts.slice(0, -1).join(", ")} and ${parts.at(-1)}`;
-  return `Removed ${list}.`;
-}

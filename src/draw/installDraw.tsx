@@ -1,5 +1,5 @@
 // The shape-drawing feature: all presets in the geometry registry, the drawing tools and their commands,
-// and the drawing buttons on the Draw tab. The commands' work and the tools' code load on first use: a
+// whose buttons stand in the Insert tab's shape menus. The commands' work and the tools' code load on first use: a
 // tool stands in the registry until then and keeps the events that come before its code.
 import {
   type CommandBody,
@@ -8,10 +8,8 @@ import {
   type LaterCommand,
   registerCommands,
   registerTool,
-  registerToolGroup,
 } from "../core/index";
 import { loadShapeGallery, registerPresets } from "../geometry/index";
-import { CommandButton } from "../ui/index";
 import { laterTool } from "./lazyTool";
 
 export { drawHint, toggleTool } from "./toolChoice";
@@ -71,24 +69,4 @@ export function installShapeCommands(): void {
   for (const info of drawingToolInfo)
     registerTool(laterTool(info, () => loadDrawing().then((m) => m.drawingTools[info.id])).proxy);
   registerCommands(shapeCommands);
-  registerToolGroup({
-    tab: "draw",
-    title: "Lines and freeforms",
-    order: 10,
-    render: (store) => (
-      <div class="cmdrow">
-        {(
-          [
-            ["draw.line", "Line"],
-            ["draw.arrow", "Arrow"],
-            ["draw.freeform", "Freeform"],
-            ["draw.scribble", "Scribble"],
-            ["draw.curve", "Curve"],
-          ] as const
-        ).map(([id, label]) => (
-          <CommandButton key={id} store={store} id={id} label={label} />
-        ))}
-      </div>
-    ),
-  });
 }

@@ -1,2 +1,2 @@
 // Sharing a presentation: the version history, web-page publishing and the accessible view.
-export { registerShareFeatures, setVersionsOpen, versionsOpen } from "./installShare";
+export { registerHtmlFormat, registerShareFeatures, setVersionsOpen, versionsOpen } from "./installShare";

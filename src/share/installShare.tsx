@@ -12,7 +12,7 @@ import {
   registerToolGroup,
 } from "../core/index";
 import { registerFileType } from "../files/index";
-import { loadAutoplayDialog } from "../show/index";
+import { loadAutoplayDialog, loadShowBarPopups, showBarItems } from "../show/index";
 import { lazyComponent, useStore } from "../ui/index";
 import { loadedDecks } from "./loadedDecks";
 import { autoplayCommands, loadShareCommandWork, shareCommands, slideMoveCommands } from "./shareCommandList";
@@ -46,6 +46,10 @@ export async function keepVersionNow(store: EditorStore): Promise<void> {
 
 const shareTools = () => Promise.all([import("./ShareTools"), loadShareCommandWork()]).then(([m]) => m);
 
+// The show bar's auto-play and caption popups come with the show's code, which a running show has loaded.
+const AutoplayMenu = lazyComponent(() => loadShowBarPopups().then((m) => m.AutoplayMenu));
+const CaptionMenu = lazyComponent(() => loadShowBarPopups().then((m) => m.CaptionMenu));
+
 const ShareOverlay = lazyComponent(() => import("./ShareOverlay").then((m) => m.ShareOverlay));
 
 /** How long after the first draw the version history starts, so its code stays out of the page's start. */
@@ -67,18 +71,23 @@ function ShareStarter({ store }: { store: EditorStore }) {
   return ready || wanted ? <ShareOverlay store={store} /> : null;
 }
 
+/** The web-page export: a page that plays the slides by itself. */
+export function registerHtmlFormat(): void {
+  registerFileType({
+    id: "html",
+    label: "Web page that plays the slides (.html)",
+    extensions: ["html"],
+    mime: "text/html",
+    write: async (deck) => (await import("./publishWriter")).writeWebPage(deck),
+  });
+}
+
 let installed = false;
 
 export function registerShareFeatures(): void {
   if (installed) return;
   installed = true;
-  registerFileType({
-    id: "html",
-    label: "Web page (.html)",
-    extensions: ["html"],
-    mime: "text/html",
-    write: async (deck) => (await import("./publishWriter")).writeWebPage(deck),
-  });
+  registerHtmlFormat();
   registerOverlay({ id: "gpresent", render: (store) => <ShareStarter store={store} /> });
   registerPane({
     id: accessiblePaneId,
@@ -91,6 +100,9 @@ export function registerShareFeatures(): void {
   registerDialog("gp.nameVersion", {
     load: () => import("./NameVersionDialog").then((m) => m.NameVersionDialog),
   });
+  // The caption control draws itself only where live captions are possible.
+  showBarItems.add({ id: "gp.autoplay", order: 10, render: (c) => <AutoplayMenu controller={c} /> });
+  showBarItems.add({ id: "gp.captions", order: 20, render: (c) => <CaptionMenu controller={c} /> });
   registerToolGroup({
     tab: "file",
     title: "Share and history",

@@ -166,10 +166,15 @@ describe("versionsToDrop", () => {
     ];
     expect(versionsToDrop(list).sort()).toEqual(["a0", "a1"]);
   });
-  it("drops the unnamed versions of the documents after the 40 newest and keeps their named ones", () => {
-    const list = Array.from({ length: 41 }, (_, i) => meta(`d${i}`, `doc${i}`, i + 10));
+  it.each([
+    ["41 documents: the oldest goes whole, its named versions too", 41, ["d0", "named", "old"]],
+    ["40 documents: nothing goes", 40, []],
+  ])("%s", (_, docs, dropped) => {
+    const list = Array.from({ length: docs }, (_, i) => meta(`d${i}`, `doc${i}`, i + 10));
     list.push(meta("named", "doc0", 1, "Kept"), meta("old", "doc0", 2));
-    expect(versionsToDrop(list).sort()).toEqual(["d0", "old"]);
+    // A named version of a kept document stays, however old.
+    list.push(meta("keptName", `doc${docs - 1}`, 0, "Mine"));
+    expect(versionsToDrop(list).sort()).toEqual(dropped);
   });
 });
 
@@ -190,7 +195,7 @@ describe("groupByDay", () => {
 });
 
 describe("media storage", () => {
-  it("keeps the media of a named version of a document past the kept number", async () => {
+  it("drops a named version of a document past the kept number with the media only it used", async () => {
     const be = freshDb();
     const named = await addVersion(be, {
       deck: deckWithMedia([["m1", [5, 5]]]),
@@ -199,13 +204,20 @@ describe("media storage", () => {
       at: 1,
       name: "Kept",
     });
-    for (let i = 0; i < 3; i++)
+    const kept = await addVersion(be, {
+      deck: deckWithMedia([["m2", [7]]]),
+      doc: "new0",
+      reason: "auto",
+      at: 5,
+    });
+    for (let i = 1; i < 3; i++)
       await addVersion(be, { deck: newDeck(), doc: `new${i}`, reason: "auto", at: 10 + i });
     const { pruneVersions } = await import("./versions");
-    // Only the unnamed version of the oldest of the other documents goes.
-    expect(await pruneVersions(be, { autoPerDoc: 50, docs: 2 })).toBe(1);
-    const back = await readVersionDeck(be, named);
-    expect([...(back.media.m1?.data ?? [])]).toEqual([5, 5]);
+    // Each store pruned as it went: only the two newest documents are left.
+    expect(await pruneVersions(be, { autoPerDoc: 50, docs: 2 })).toBe(2);
+    expect((await be.list()).map((v) => v.doc).sort()).toEqual(["new1", "new2"]);
+    expect((await be.media(Object.values(named.media))).size).toBe(0);
+    expect((await be.media(Object.values(kept.media))).size).toBe(0);
   });
   it("stores unchanged media once and reuses a record only when its bytes match", async () => {
     const be = freshDb();

@@ -252,8 +252,9 @@ export async function addVersion(be: VersionStore, v: NewVersion): Promise<Versi
 }
 
 /**
- * The versions pruning deletes: the unnamed versions of the documents beyond the kept number, and the
- * unnamed ones past the kept number of each other document. Named versions stay until a person deletes them.
+ * The versions pruning deletes: every version of the documents beyond the kept number, named ones too (so
+ * the database stays bounded), and the unnamed ones past the kept number of each other document, whose
+ * named versions stay until a person deletes them.
  */
 export function versionsToDrop(all: readonly VersionMeta[], limits = versionLimits): string[] {
   const groups = new Map<string, VersionMeta[]>();
@@ -267,7 +268,7 @@ export function versionsToDrop(all: readonly VersionMeta[], limits = versionLimi
   const drop: string[] = [];
   ordered.forEach((g, i) => {
     if (i >= limits.docs) {
-      for (const v of g) if (!v.name) drop.push(v.id);
+      for (const v of g) drop.push(v.id);
       return;
     }
     const unnamed = g.filter((v) => !v.name).sort((a, b) => b.at - a.at);

@@ -1,5 +1,16 @@
 // The Present tab's groups: starting the show, rehearsing and recording, auto-play and live captions.
-import { BookOpen, Captions, CirclePlay, Clock, ListVideo, Mic, MonitorPlay, Play } from "lucide";
+import {
+  BookOpen,
+  Captions,
+  CirclePlay,
+  Clock,
+  EyeOff,
+  ListVideo,
+  Mic,
+  MonitorPlay,
+  Play,
+  Settings,
+} from "lucide";
 import { useState } from "preact/hooks";
 import type { EditorStore } from "../core/index";
 import { getCommand, runCommand } from "../core/index";
@@ -39,6 +50,8 @@ export function ShowSetupGroup({ store }: { store: EditorStore }) {
   const recordable = canRecord();
   return (
     <div class="show-setup">
+      <CommandButton store={store} id="show.setup" icon={Settings} />
+      <CommandButton store={store} id="show.hideSlide" icon={EyeOff} />
       <CommandButton store={store} id="show.rehearse" icon={Clock} />
       <CommandButton
         store={store}

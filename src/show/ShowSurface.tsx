@@ -11,7 +11,7 @@ import type { ShowController } from "./controller";
 import { showBarAfterFullScreen } from "./fullScreenExit";
 import { PenMenu } from "./PenMenu";
 import { RehearsalBar } from "./RehearsalBar";
-import { AutoplayMenu, CaptionMenu, SubtitlesButton } from "./ShowBarPopups";
+import { SubtitlesButton } from "./ShowBarPopups";
 import { ShowPrompt } from "./ShowPrompt";
 import { handledByStage, ShowStage } from "./ShowStage";
 import { showBarItems } from "./showBarItems";
@@ -354,9 +354,7 @@ function ShowBar({ controller: c, idle }: { controller: ShowController; idle: bo
       </button>
       <PenMenu controller={c} />
       <GridZoomButtons controller={c} zoomTitle="Zoom in (press again to reset)" />
-      <AutoplayMenu controller={c} />
       <SubtitlesButton controller={c} />
-      <CaptionMenu controller={c} />
       {showBarItems.all().map((item) => (
         <Fragment key={item.id}>{item.render(c)}</Fragment>
       ))}

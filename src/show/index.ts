@@ -32,5 +32,7 @@ export const loadAutoplayRuns = () =>
     startAutoplay: m.startAutoplay,
     stopAutoplay: m.stopAutoplay,
   }));
+/** The show bar's auto-play and caption popups, for the features that add them to the bar. */
+export const loadShowBarPopups = () => import("./ShowBarPopups");
 /** The Auto-play dialog, loaded the first time it opens. */
 export const loadAutoplayDialog = () => import("./AutoplayDialog").then((m) => m.AutoplayDialog);

@@ -37,7 +37,7 @@ export function installShow(): void {
     ["Start the show", 10, "StartShowGroup"],
     ["Set up", 20, "ShowSetupGroup"],
     ["Auto-play", 15, "AutoplayGroup"],
-    ["Captions", 40, "CaptionsGroup"],
+    ["Captions and screens", 30, "CaptionsGroup"],
   ] as const;
   for (const [title, order, name] of groups)
     registerToolGroup({ tab: "show", title, order, load: () => presentGroups().then((m) => m[name]) });

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { userEvent } from "vitest/browser";
 import { EditorStore, registerCommands, registerKeyHandler } from "../core/index";
 import { notesPaneAids } from "../typing/index";
-import { installKeyboard, useStore } from "../ui/index";
+import { installShortcuts, useStore } from "../ui/index";
 import { NotesPane, notesCommitMs } from "./NotesPane";
 
 let root: HTMLElement;
@@ -124,7 +124,7 @@ describe("typing notes", () => {
 describe("keys in the notes", () => {
   it("runs Save with Ctrl+S after committing the notes, and stops the browser's own save", async () => {
     const store = new EditorStore();
-    const stop = installKeyboard(store);
+    const stop = installShortcuts(store);
     const { area } = mount(store);
     await userEvent.click(area());
     await userEvent.keyboard("last");
@@ -144,7 +144,7 @@ describe("keys in the notes", () => {
 
   it("keeps other keys from the canvas and the editor's shortcuts", async () => {
     const store = new EditorStore();
-    const stop = installKeyboard(store);
+    const stop = installShortcuts(store);
     const { area } = mount(store);
     await userEvent.click(area());
     expect(store.focus).toBe("notes");

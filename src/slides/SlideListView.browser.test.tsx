@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { EditorStore, loadDeferredRuns } from "../core/index";
 import { type Deck, newDeck, newSlide } from "../model/index";
-import { installKeyboard, useStore } from "../ui/index";
+import { installShortcuts, useStore } from "../ui/index";
 import { installSlides } from "./installSlides";
 import { SlideListView } from "./SlideListView";
 import "../app/app.css";
@@ -42,7 +42,7 @@ function List({ store }: { store: EditorStore }) {
 }
 
 function mount(store: EditorStore) {
-  stopKeys = installKeyboard(store);
+  stopKeys = installShortcuts(store);
   render(<List store={store} />, root);
   const list = root.querySelector(".slidelist") as HTMLElement;
   return { store, list };

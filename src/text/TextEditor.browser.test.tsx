@@ -5,7 +5,7 @@ import { rect, storeWith } from "../canvas/testing/testShapes";
 import type { EditorStore } from "../core/index";
 import { registerCommands, registerKeyHandler } from "../core/index";
 import type { AutoShape, Paragraph } from "../model/index";
-import { installKeyboard, useStore } from "../ui/index";
+import { installShortcuts, useStore } from "../ui/index";
 import { startEditing } from "./editing";
 import { htmlToText } from "./editorClipboard";
 import { loadTextEditor } from "./editorLoad";
@@ -44,7 +44,7 @@ function Host({ store }: { store: EditorStore }) {
 
 async function editing(paras: Paragraph[], caret: "end" | "all" = "end") {
   const store = storeWith([rect("a", 0, 0, 400, 200, { text: { paras } })]);
-  unlisten = installKeyboard(store);
+  unlisten = installShortcuts(store);
   startEditing(store, { shape: "a" }, { at: caret });
   render(<Host store={store} />, host);
   const el = host.querySelector(".ed-text") as HTMLElement;

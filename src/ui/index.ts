@@ -37,4 +37,4 @@ export { placePopup } from "./popupPlace";
 export { iconStrokeWidth, StrokeIcon, type StrokeIconProps } from "./StrokeIcon";
 export { TabRow, type TabRowProps } from "./TabRow";
 export { shallowEqual, useStore } from "./useStore";
-export { claimFocus, installKeyboard } from "./windowKeys";
+export { claimFocus, installShortcuts } from "./windowKeys";

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { EditorStore, type Focus, registerCommands, registerKeyHandler } from "../core/index";
-import { claimFocus, installKeyboard } from "./windowKeys";
+import { claimFocus, installShortcuts } from "./windowKeys";
 
 const saved = vi.fn();
 const listKeys = vi.fn();
@@ -38,7 +38,7 @@ beforeEach(() => {
   store = new EditorStore();
   const list = root.querySelector(".list") as HTMLElement;
   list.addEventListener("focusin", (e) => claimFocus(store, e, "slideList"));
-  stop = installKeyboard(store);
+  stop = installShortcuts(store);
 });
 
 afterEach(() => {

@@ -19,7 +19,7 @@ export function claimFocus(store: EditorStore, e: FocusEvent, focus: Focus): voi
   store.setFocus(focus);
 }
 
-export function installKeyboard(store: EditorStore, win: Window = window): () => void {
+export function installShortcuts(store: EditorStore, win: Window = window): () => void {
   const onKey = (e: KeyboardEvent) => {
     // A field, menu or dialog that used the key has said so.
     if (e.defaultPrevented) return;

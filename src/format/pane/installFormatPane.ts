@@ -24,7 +24,7 @@ export function installFormatPane(): void {
     },
     {
       id: "format.textOptions",
-      label: "Text options",
+      label: "Format text",
       group: "Format",
       run: (store) => showFormatPane(store, "text"),
     },
