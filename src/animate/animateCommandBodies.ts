@@ -5,7 +5,6 @@ import type { CommandBody, EditorStore } from "../core/index";
 import { getDialog, openDialog, runCommand, runLater, togglePane } from "../core/index";
 import type { MediaShape } from "../model/index";
 import { mediaPreview, toggleMedia } from "../render/index";
-import { appliedToAll } from "./animateCommandList";
 import {
   editAnimations,
   moveAnimation,
@@ -18,6 +17,7 @@ import { animDelayCap, animDurationCap, seconds, transitionCap } from "./limits"
 import { animationPaneId, drawPathState, painterState } from "./markerState";
 import { animatedOne, elementOf, selectedMedia } from "./mediaSelection";
 import { editTransitions, selectedSlides, transitionOf } from "./transitionEdits";
+import { appliedToAll } from "./transitionNotices";
 
 const runs = () => import("./animateRuns");
 const posterRuns = () => import("./posterFrame");

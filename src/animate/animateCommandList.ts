@@ -11,8 +11,6 @@ export { animationPaneId };
 
 const bodies = () => import("./animateCommandBodies");
 
-export const appliedToAll = "Every slide now uses this transition.";
-
 const slidesExist = (store: EditorStore) => store.deck.slides.length > 0;
 const hasSlide = (store: EditorStore) => store.slide !== undefined;
 const shapesSelected = (store: EditorStore) => hasSlide(store) && store.sel.length > 0;

@@ -2,10 +2,11 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { type Command, EditorStore, loadDeferredRuns } from "../core/index";
 import type { Animation, AutoShape, Slide, SlideTransition } from "../model/index";
 import { newDeck, newSlide } from "../model/index";
-import { animCommands, appliedToAll, transitionCommands } from "./animateCommandList";
+import { animCommands, transitionCommands } from "./animateCommandList";
 import { animUpdates } from "./animateRuns";
 import { animSelState, autoPreviewState, previewState } from "./animSelection";
 import { installAnimate } from "./installAnimate";
+import { appliedToAll } from "./transitionNotices";
 
 beforeAll(() => {
   // The commands run each other by id.

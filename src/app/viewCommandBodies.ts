@@ -2,7 +2,7 @@
 // interface.
 
 import type { CommandBody, EditorStore } from "../core/index";
-import { setView } from "./viewCommands";
+import { setView } from "./setView";
 
 function prefersDark(): boolean {
   return typeof matchMedia === "function" && matchMedia("(prefers-color-scheme: dark)").matches;

@@ -3,6 +3,7 @@
 
 import type { Command, EditorStore } from "../core/index";
 import { commandsLater, fitScaleState, registerCommands } from "../core/index";
+import { setView } from "./setView";
 
 export function setViewMode(store: EditorStore, mode: string): void {
   store.update(() => {
@@ -25,12 +26,6 @@ export function zoomBy(store: EditorStore, delta: number): void {
     const fit = store.state(fitScaleState);
     const base = typeof z === "number" ? z : typeof fit === "number" ? fit : 1;
     store.view.zoom = Math.min(4, Math.max(0.1, Math.round((base + delta) * 10) / 10));
-  });
-}
-
-export function setView(store: EditorStore, patch: Partial<EditorStore["view"]>): void {
-  store.update(() => {
-    Object.assign(store.view, patch);
   });
 }
 

@@ -5,7 +5,6 @@ import { isLocked } from "../model/index";
 import { insertTextAtCaret, startEditing, stopEditing } from "../text/index";
 import { copiedFormatState, croppingOf, croppingState } from "./canvasState";
 import { outerSelection } from "./editChecks";
-import { editTextTarget, nudgeArrows } from "./editCommandList";
 import {
   applyFormat,
   type CopiedFormat,
@@ -19,6 +18,7 @@ import {
   regroupLast,
   ungroupSelection,
 } from "./editCommands";
+import { editTextTarget, nudgeArrows } from "./editTargets";
 import { unseen } from "./hitTest";
 import { pasteFromSystem, pasteShapes, pasteText } from "./shapeClipboard";
 

@@ -3,30 +3,16 @@
 // once, so the system clipboard is written within the key press.
 import type { Command, EditorStore, LaterCommand } from "../core/index";
 import { commandsLater, runCommand } from "../core/index";
-import { isLocked, type Shape } from "../model/index";
-import { canHoldText } from "../render/index";
+import { isLocked } from "../model/index";
 import { copiedFormatState, croppingOf, lastGroupState } from "./canvasState";
 import { clipboardState, copySelection } from "./clipboardCopy";
 import { canEditSurface, editingText, hasSel, unlockedSelection } from "./editChecks";
-
-/** The one selected shape whose text Edit text opens, if there is one. */
-export function editTextTarget(store: EditorStore): Shape | undefined {
-  const one = store.one();
-  if (!one || isLocked(one) || !canHoldText(one)) return undefined;
-  return one;
-}
+import { editTextTarget, nudgeArrows } from "./editTargets";
 
 /** The browser's own cut or copy, for text being edited: the text editor takes the event. */
 function platformClip(kind: "cut" | "copy"): void {
   (globalThis as { document?: Document }).document?.execCommand(kind);
 }
-
-export const nudgeArrows = [
-  ["Left", "ArrowLeft", -1, 0],
-  ["Right", "ArrowRight", 1, 0],
-  ["Up", "ArrowUp", 0, -1],
-  ["Down", "ArrowDown", 0, 1],
-] as const;
 
 const canNudge = (s: EditorStore) => canEditSurface(s) && hasSel(s) && !editingText(s);
 

@@ -20,7 +20,7 @@ import type { DiagramShape } from "../model/index";
 import { cssColor } from "../render/index";
 import { CommandButton, GroupSection, keepFocus, StrokeIcon } from "../ui/index";
 import { DiagramPreview } from "./DiagramPreview";
-import { selectedDiagram } from "./diagramCommandList";
+import { selectedDiagram } from "./diagramSelection";
 import { diagramPaneId, diagramTheme, focusedItemIndex, paneDiagram } from "./diagramState";
 import { diagramTyping } from "./diagramTyping";
 import { colorSchemes, diagramStyles, nodeColor } from "./engine";

@@ -1,7 +1,7 @@
 // The diagram commands' work, with the layouts and their engine: loaded the first time one runs.
 import { type CommandBody, type EditorStore, openDialog, togglePane } from "../core/index";
-import { diagramPaneName, selectedDiagram } from "./diagramCommandList";
 import * as edits from "./diagramEdits";
+import { diagramPaneName, selectedDiagram } from "./diagramSelection";
 import { type InsertDiagramData, insertArg, whereOf } from "./diagramState";
 
 const run = (work: (s: EditorStore, arg?: unknown) => void): CommandBody => ({ run: work });

@@ -4,7 +4,7 @@ import type { Command, EditorStore } from "../core/index";
 import type { AutoShape, DiagramShape, GroupShape, Shape, Theme } from "../model/index";
 import { newId } from "../model/index";
 import { insertPlaced, placeInsert, replaceInParent } from "../tables/index";
-import { diagramSourceShape, selectedDiagram } from "./diagramCommandList";
+import { diagramSourceShape, selectedDiagram } from "./diagramSelection";
 import {
   currentNodeIndex,
   type DiagramOptions,

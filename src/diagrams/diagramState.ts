@@ -2,7 +2,7 @@
 // diagram the text pane shows, the theme diagrams draw with and the commands' arguments. Loaded with them.
 import { defineState, type EditorStore } from "../core/index";
 import type { DiagramShape, Theme } from "../model/index";
-import { selectedDiagram } from "./diagramCommandList";
+import { selectedDiagram } from "./diagramSelection";
 
 /** The node the last add or move produced. */
 export const diagramNode = defineState<number | undefined>("diagramNode", () => undefined);

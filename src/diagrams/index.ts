@@ -2,7 +2,8 @@
 // insertion and editing commands. This file is part of the start script, so whatever it re-exports is too:
 // the layouts, their engine and drawing load on first need.
 
-export { diagramCommands, diagramMenu, diagramSourceShape, selectedDiagram } from "./diagramCommandList";
+export { diagramCommands, diagramMenu } from "./diagramCommandList";
+export { diagramSourceShape, selectedDiagram } from "./diagramSelection";
 export type { DiagramOptions, InsertDiagramData } from "./diagramState";
 export { installDiagrams } from "./installDiagrams";
 

@@ -9,7 +9,8 @@ import {
 } from "../core/index";
 import { prepareDeckForSave } from "../files/index";
 import { registerRendererLoader, type ShapeRenderer } from "../render/index";
-import { diagramCommands, diagramMenu, diagramPaneName, selectedDiagram } from "./diagramCommandList";
+import { diagramCommands, diagramMenu } from "./diagramCommandList";
+import { diagramPaneName, selectedDiagram } from "./diagramSelection";
 
 // The layouts and their drawing load with the first diagram drawn (or a file read); the screens the first
 // time they show; the drawings added for saving with the first save.

@@ -3,7 +3,6 @@
 // switches their buttons read and stand-ins for the tools are here at start; the renderer, the tools, the
 // layers, the panel and the commands' work load on first use.
 
-import { useEffect } from "preact/hooks";
 import {
   type CommandBody,
   commandsLater,
@@ -12,6 +11,7 @@ import {
   loadCommands,
   registerCanvasLayer,
   registerCommands,
+  registerKeyHandler,
   registerMenu,
   registerTool,
   registerToolGroup,
@@ -49,25 +49,6 @@ const RulerView = lazyComponent(() => import("./RulerLayer").then((m) => m.Ruler
 const ReplayTicker = lazyComponent<{ store: EditorStore }>(() =>
   import("./inkLayers").then((m) => m.ReplayTicker),
 );
-
-/**
- * Escape ends drawing or a replay before any other key handler sees it; an open dialog keeps its Escape.
- * Mounted from the start, so that its listener comes before the window's other key listeners.
- */
-function DrawEscapeKey({ store }: { store: EditorStore }) {
-  useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key !== "Escape" || store.dialog) return;
-      if (!isInkTool(store.tool) && !replaying(store)) return;
-      e.preventDefault();
-      e.stopPropagation();
-      runCommand(store, "draw.exit");
-    };
-    window.addEventListener("keydown", onKey, true);
-    return () => window.removeEventListener("keydown", onKey, true);
-  }, [store]);
-  return null;
-}
 
 const hasSelectedInk = (s: EditorStore) => s.selected().some((sh) => sh.kind === "ink");
 
@@ -132,14 +113,20 @@ export function installDrawTab(): void {
   registerCanvasLayer({
     id: "draw.replay",
     order: 41,
-    render: (store) => (
-      <>
-        {replaying(store) && <ReplayTicker store={store} />}
-        <DrawEscapeKey store={store} />
-      </>
-    ),
+    render: (store) => <>{replaying(store) && <ReplayTicker store={store} />}</>,
   });
   registerCommands(drawCommands);
+  // Escape ends drawing or a replay before any area's own keys; an open dialog keeps its Escape.
+  registerKeyHandler({
+    id: "draw.escape",
+    precedence: 50,
+    when: (s) => !s.dialog && (isInkTool(s.tool) || replaying(s)),
+    handle: (store, key) => {
+      if (key.text !== "Escape") return false;
+      runCommand(store, "draw.exit");
+      return true;
+    },
+  });
   registerMenu({
     kind: "shape",
     order: -4,

@@ -1,8 +1,8 @@
 // The equation commands' work: inserting an equation from its linear form, or the Equation dialog.
 import { type CommandBody, openDialog } from "../core/index";
-import { selectedEquation } from "./equationCommandList";
 import { insertEquation } from "./insertEquation";
 import { defaultEquationSize } from "./MathView";
+import { selectedEquation } from "./selectedEquation";
 
 interface InsertArg {
   linear?: unknown;

@@ -1,11 +1,7 @@
 // The equation commands as registered at start; their work (equationCommandBodies, with the parser and
 // the renderer's sizes) loads with the first run.
-import { commandsLater, type EditorStore } from "../core/index";
-
-export const selectedEquation = (store: EditorStore) => {
-  const one = store.one();
-  return one?.kind === "equation" ? one : undefined;
-};
+import { commandsLater } from "../core/index";
+import { selectedEquation } from "./selectedEquation";
 
 export const equationCommands = commandsLater(
   () => import("./equationCommandBodies"),

@@ -2,8 +2,9 @@
 // shape menu entry.
 import { registerCommands, registerDialog, registerMenu } from "../core/index";
 import { registerRendererLoader } from "../render/index";
-import { equationCommands, selectedEquation } from "./equationCommandList";
+import { equationCommands } from "./equationCommandList";
 import { addMathFont } from "./mathFont";
+import { selectedEquation } from "./selectedEquation";
 import "./equations.css";
 
 let installed = false;

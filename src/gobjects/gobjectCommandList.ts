@@ -4,16 +4,10 @@
 import { commandsLater, type EditorStore, type LaterCommand } from "../core/index";
 import { isEditingPoints, pointEditCandidate } from "../draw/index";
 import { loadPathTools } from "../geometry/index";
-import type { AutoShape, PictureShape } from "../model/index";
+import { editablePictures, editableShapes } from "./editableShapes";
 
 export const canEditObjects = (s: EditorStore) =>
   (s.view.mode === "normal" || s.view.mode === "master") && !s.deck.final;
-
-export const editableShapes = (s: EditorStore): AutoShape[] =>
-  s.selected().filter((x): x is AutoShape => x.kind === "shape" && !x.locked);
-
-export const editablePictures = (store: EditorStore): PictureShape[] =>
-  store.selected().filter((s): s is PictureShape => s.kind === "picture" && !s.locked);
 
 export const cameraAvailable = () =>
   typeof navigator !== "undefined" && typeof navigator.mediaDevices?.getUserMedia === "function";

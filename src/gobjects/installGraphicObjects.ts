@@ -3,7 +3,8 @@
 import { registerCommands, registerDialog, registerMenu, registerToolGroup } from "../core/index";
 import { installEditPoints } from "../draw/index";
 import { placeCustomShapes, registerCustomShapes } from "../geometry/index";
-import { type canEditObjects, editablePictures, editableShapes, gobjectCommands } from "./gobjectCommandList";
+import { editablePictures, editableShapes } from "./editableShapes";
+import { type canEditObjects, gobjectCommands } from "./gobjectCommandList";
 
 let installed = false;
 

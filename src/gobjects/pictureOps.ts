@@ -4,7 +4,7 @@ import type { EditorStore } from "../core/index";
 import { getGeometry, isLineGeom, pathTools } from "../geometry/index";
 import { loadMedia } from "../insert/index";
 import type { PictureShape } from "../model/index";
-import { editablePictures, editableShapes } from "./gobjectCommandList";
+import { editablePictures, editableShapes } from "./editableShapes";
 import { applyRecolor, centreCrop, cropToAspect, parseAspect, recolorPresets } from "./pictureTools";
 
 export const notPictureMessage = (name: string) => `${name} is not a picture.`;

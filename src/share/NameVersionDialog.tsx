@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { DialogProps } from "../core/index";
 import { DialogBox } from "../ui/index";
-import { saveFailedMessage } from "./installShare";
+import { saveFailedMessage } from "./shareState";
 import { historyOf, skipMessages } from "./versions";
 
 export function NameVersionDialog({ store, close }: DialogProps) {

@@ -3,10 +3,9 @@
 import { Maximize2 } from "lucide";
 import { useEffect } from "preact/hooks";
 import type { EditorStore } from "../core/index";
-import { isEditableTarget } from "../core/index";
 import { lazyComponent, StrokeIcon, useStore } from "../ui/index";
-import { isCompact, setCompact, versionPeriodState, versionsOpen } from "./installShare";
 import { loadedDecks } from "./loadedDecks";
+import { isCompact, setCompact, versionPeriodState, versionsOpen } from "./shareState";
 import { historyOf, versionInterval } from "./versions";
 
 const VersionPanel = lazyComponent(() => import("./VersionPanel").then((m) => m.VersionPanel));
@@ -18,17 +17,6 @@ export function ShareOverlay({ store }: { store: EditorStore }) {
       typeof ms === "number" && ms > 0 ? ms : versionInterval,
       loadedDecks.get(store),
     );
-  }, [store]);
-  useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key !== "Escape" || !isCompact(store)) return;
-      if (store.dialog || store.menu || store.show || store.editing || store.sel.length > 0) return;
-      if (versionsOpen(store) || isEditableTarget(e.target)) return;
-      setCompact(store, false);
-    };
-    // Before the editor's own keys, which would clear the selection first.
-    window.addEventListener("keydown", onKey, true);
-    return () => window.removeEventListener("keydown", onKey, true);
   }, [store]);
   const [open, compact, showing] = useStore(store, (s) => [versionsOpen(s), isCompact(s), !!s.show]);
   return (

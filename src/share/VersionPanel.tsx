@@ -6,7 +6,7 @@ import { type EditorStore, openDialog } from "../core/index";
 import type { Deck } from "../model/index";
 import { SlideView } from "../render/index";
 import { StrokeIcon, useStore } from "../ui/index";
-import { setVersionsOpen } from "./installShare";
+import { setVersionsOpen } from "./shareState";
 import type { VersionMeta } from "./versionStore";
 import {
   deckAsNew,
@@ -99,19 +99,6 @@ export function VersionPanel({ store }: { store: EditorStore }) {
       live = false;
     };
   }, [sel?.id, h, sel]);
-
-  useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      // The name field ends its own editing with Escape.
-      if (e.key !== "Escape" || store.dialog || (e.target as Element | null)?.closest?.(".vh-name-field"))
-        return;
-      e.preventDefault();
-      e.stopPropagation();
-      setVersionsOpen(store, false);
-    };
-    window.addEventListener("keydown", onKey, true);
-    return () => window.removeEventListener("keydown", onKey, true);
-  }, [store]);
 
   const loaded = deck && sel && deck.id === sel.id ? deck.deck : undefined;
 

@@ -6,6 +6,7 @@ import {
   type EditorStore,
   registerCommands,
   registerDialog,
+  registerKeyHandler,
   registerMenu,
   registerOverlay,
   registerPane,
@@ -16,10 +17,17 @@ import { loadAutoplayDialog, loadShowBarPopups, showBarItems } from "../show/ind
 import { lazyComponent, useStore } from "../ui/index";
 import { loadedDecks } from "./loadedDecks";
 import { autoplayCommands, loadShareCommandWork, shareCommands, slideMoveCommands } from "./shareCommandList";
-import { accessiblePaneId, autoplayDialogId, isCompact, saveFailedMessage, versionsOpen } from "./shareState";
+import {
+  accessiblePaneId,
+  autoplayDialogId,
+  isCompact,
+  setCompact,
+  setVersionsOpen,
+  versionsOpen,
+} from "./shareState";
 import { slideMenuItems } from "./slideMoves";
 
-// The version panel and the overlay read these here.
+// Other areas read these through the index.
 export {
   isCompact,
   saveFailedMessage,
@@ -29,20 +37,7 @@ export {
   versionsOpen,
 } from "./shareState";
 
-const versions = () => import("./versions");
-
-/** "Keep a version now": an automatic version at once, or a toast that says why none was kept. */
-export async function keepVersionNow(store: EditorStore): Promise<void> {
-  const m = await versions();
-  const h = m.historyOf(store);
-  try {
-    const v = await h.snapshot("auto");
-    if (v) store.notify("Version kept.");
-    else if (h.skipped) store.notify(m.skipMessages[h.skipped]);
-  } catch {
-    store.notify(saveFailedMessage);
-  }
-}
+const _versions = () => import("./versions");
 
 const shareTools = () => Promise.all([import("./ShareTools"), loadShareCommandWork()]).then(([m]) => m);
 
@@ -88,6 +83,29 @@ export function registerShareFeatures(): void {
   if (installed) return;
   installed = true;
   registerHtmlFormat();
+  // Escape closes the full-window version panel (its name field keeps its own Escape), and leaves the
+  // compact interface when nothing else would take it: before the canvas's keys, which clear a selection.
+  registerKeyHandler({
+    id: "gp.versions",
+    precedence: 60,
+    when: (s) => versionsOpen(s) && s.focus !== "field",
+    handle: (store, key) => {
+      if (key.text !== "Escape") return false;
+      setVersionsOpen(store, false);
+      return true;
+    },
+  });
+  registerKeyHandler({
+    id: "gp.compact",
+    precedence: 45,
+    when: (s) =>
+      isCompact(s) && !s.menu && !s.editing && s.sel.length === 0 && !versionsOpen(s) && s.focus !== "field",
+    handle: (store, key) => {
+      if (key.text !== "Escape") return false;
+      setCompact(store, false);
+      return true;
+    },
+  });
   registerOverlay({ id: "gpresent", render: (store) => <ShareStarter store={store} /> });
   registerPane({
     id: accessiblePaneId,

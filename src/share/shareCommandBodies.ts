@@ -3,7 +3,7 @@ import type { CommandBody, EditorStore } from "../core/index";
 import { openDialog, runCommand, togglePane } from "../core/index";
 import { deepCopy, findLayout } from "../model/index";
 import { targetSlides } from "../slides/index";
-import { keepVersionNow } from "./installShare";
+import { keepVersionNow } from "./keepVersion";
 import { accessiblePaneId, isCompact, setCompact, setVersionsOpen, versionsOpen } from "./shareState";
 
 export { autoplayBodies } from "./autoplayCommands";

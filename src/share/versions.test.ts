@@ -2,7 +2,7 @@ import "fake-indexeddb/auto";
 import { describe, expect, it } from "vitest";
 import { EditorStore } from "../core/index";
 import { bodyFromText, type Deck, deepCopy, newDeck } from "../model/index";
-import { keepVersionNow } from "./installShare";
+import { keepVersionNow } from "./keepVersion";
 import { loadedDecks } from "./loadedDecks";
 import { holdMedia } from "./versionJobs";
 import { type VersionMeta, VersionStore } from "./versionStore";

@@ -34,7 +34,8 @@ export {
   sessionView,
 } from "./sessionWork";
 export { TextEditor } from "./TextEditorHost";
-export { canFormatText, textCommands } from "./textCommandList";
+export { canFormatText } from "./textCommandInfo";
+export { textCommands } from "./textCommandList";
 export { copyRange, rangeText } from "./textCopy";
 export { deleteRange, insertBreakRun, insertPlain, insertText, pasteParas, splitParagraph } from "./textEdit";
 export { textKeyHandler } from "./textKeys";

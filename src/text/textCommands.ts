@@ -16,7 +16,7 @@ import type {
 } from "../model/index";
 import { activeSession, sessionFor } from "./editSession";
 import type { CaseKind } from "./textCase";
-import { textCommandInfo } from "./textCommandList";
+import { textCommandInfo } from "./textCommandInfo";
 import {
   applyBodyProps,
   applyParaStyle,
@@ -60,7 +60,7 @@ export function withoutBullet(eff: ParaStyle): ParaStylePatch {
   return patch;
 }
 
-export { canFormatText } from "./textCommandList";
+export { canFormatText } from "./textCommandInfo";
 
 const toggleLine = (key: "underline" | "strike") => (store: EditorStore, arg?: unknown) => {
   if (typeof arg === "string") {

@@ -15,7 +15,8 @@ import {
   type StoreProps,
 } from "../core/index";
 import { bridge } from "../shell/index";
-import { inMasterView, masterCommands, placeholderTool } from "./masterCommandList";
+import { masterCommands, placeholderTool } from "./masterCommandList";
+import { inMasterView } from "./masterMode";
 import "./views.css";
 
 // The views, the page masters' panels, the dialogs and the View tab's groups load the first time they show.

@@ -1,7 +1,6 @@
 // The master view's commands' checks and work, loaded with the first of them, and the placeholder tool's
 // drawing: every command works on the chosen master or layout, in the master view only.
 import { type CommandBody, type EditorStore, openDialog } from "../core/index";
-import { inMasterView, placeholderToolPrefix } from "./masterCommandList";
 import {
   deleteSelected,
   duplicateSelected,
@@ -11,6 +10,7 @@ import {
   togglePreserve,
   toggleTitle,
 } from "./masterEdits";
+import { inMasterView, placeholderToolPrefix } from "./masterMode";
 import { isFooter, isPreserved, isTitle, layoutUseCount, selectedLayout, selectedMaster } from "./masterView";
 
 export { placeholderDrawing } from "./masterTool";

@@ -1,10 +1,7 @@
 // The master view's commands as the start knows them: ids and labels. Their checks and work, and the
 // drawing of a new placeholder, load with the first of them (masterCommandBodies.ts).
-import { type CanvasTool, commandsLater, type EditorStore, type LaterCommand } from "../core/index";
-
-export const placeholderToolPrefix = "placeholder:";
-
-export const inMasterView = (store: EditorStore): boolean => store.view.mode === "master";
+import { type CanvasTool, commandsLater, type LaterCommand } from "../core/index";
+import { placeholderToolPrefix } from "./masterMode";
 
 /** The tool's drawing code, here once the commands' code came: only their command arms the tool. */
 let drawing: CanvasTool | undefined;

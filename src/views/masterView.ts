@@ -3,7 +3,7 @@
 import type { EditorStore } from "../core/index";
 import type { Layout, Master, Shape } from "../model/index";
 
-export { inMasterView, placeholderToolPrefix } from "./masterCommandList";
+export { inMasterView, placeholderToolPrefix } from "./masterMode";
 
 export const footerPhTypes = ["dt", "ftr", "sldNum"] as const;
 const titleTypes = new Set(["title", "ctrTitle"]);
