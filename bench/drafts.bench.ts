@@ -1,6 +1,6 @@
 // Autosave on a large picture deck in Chromium: 300 slides and 100 pictures of about 2 MB each (204 MB). How
-// long the page's main thread is held by the first draft of the deck, by one edit's own redraw and the
-// autosave after it, and while typing 200 keys on slide 150 as the draft keeps up; and that the draft of the
+// long the page's main thread is held by the first autosave after the first edit (the draft of the whole
+// deck, pictures included), by a later edit's own redraw and the autosave after it, and while typing 200 keys on slide 150 as the draft keeps up; and that the draft of the
 // deck reads back whole.
 // The main thread is watched by a chain of timers: a gap between two of them is a task that held the page.
 import type { Page } from "playwright-core";
@@ -86,9 +86,8 @@ await withEditorInChromium(async (browser, url) => {
   const deck = newDeck();
   deck.slides = Array.from({ length: slides }, (_, i) => benchSlide(deck, i));
   await loadDeck(page, deck);
-  // The pictures are made in the page, each its own media item, and the deck then has unsaved changes.
-  const first = await watch(page);
-  const started = Date.now();
+  // The pictures are made in the page, each its own media item, and the deck is then taken as just opened:
+  // nothing unsaved, so the first draft comes with the first edit, as after opening the file.
   await page.evaluate(
     ([count, size]) => {
       type Shape = { kind: string; media?: string };
@@ -96,6 +95,8 @@ await withEditorInChromium(async (browser, url) => {
         window as unknown as {
           __store: {
             change(label: string, fn: () => void): void;
+            update(fn: () => void): void;
+            file: { dirty: boolean };
             deck: { media: Record<string, unknown>; slides: { shapes: Shape[] }[] };
           };
         }
@@ -110,16 +111,33 @@ await withEditorInChromium(async (browser, url) => {
           for (const shape of slide.shapes) if (shape.kind === "picture") shape.media = `pic${i % count}_png`;
         });
       });
+      s.update(() => {
+        s.file.dirty = false;
+      });
     },
     [pictures, pictureBytes] as const,
   );
+  await new Promise((r) => setTimeout(r, 1500));
+  const first = await watch(page);
+  const started = Date.now();
+  await page.evaluate(() => {
+    const s = (
+      window as unknown as {
+        __store: { change(label: string, fn: () => void): void; deck: { props: { title?: string } } };
+      }
+    ).__store;
+    s.change("First edit", () => {
+      s.deck.props.title = "First edit";
+    });
+  });
   const firstHead = await until(
     () => head(page),
     (h) => h?.media === pictures,
   );
   const firstRun = await first();
-  console.log(`first draft of the deck, stored after: ${Date.now() - started} ms`);
-  console.log(`first draft of the deck, longest main-thread block: ${ms(firstRun.longest)}`);
+  console.log(`first autosave after the first edit, stored after: ${Date.now() - started} ms`);
+  console.log(`first autosave after the first edit, longest main-thread block: ${ms(firstRun.longest)}`);
+  console.log(`first autosave after the first edit, main-thread time: ${ms(firstRun.held)}`);
 
   // One edit and the window's redraw for it, then the autosave that follows it, each watched on its own:
   // the redraw is the edit's, whether or not a draft is kept.

@@ -28,6 +28,7 @@ import { draftsArrived } from "./draftGate";
 import { storageFailedMessage, storageFullMessage } from "./draftNames";
 import { setFileKind } from "./fileIo";
 import { draftProblem, draftRestored, type PendingText, pendingTextSlot } from "./fileState";
+import { blobFor, prepareMediaBlobs, rememberBlob } from "./mediaBlobs";
 
 export { draftsAvailable } from "./draftDb";
 export { draftJson, isDrawableDeck, parseDraft } from "./draftFormat";
@@ -104,10 +105,6 @@ function sameMap(a: Map<string, unknown>, b: Map<string, unknown>): boolean {
   return true;
 }
 
-function toBlob(data: Uint8Array): Blob {
-  return new Blob([data as BlobPart]);
-}
-
 /**
  * The write that brings the slot from `before` (nothing known: clear it) to the deck, its name and the text
  * being typed, and what the slot holds after it; nothing when the slot already holds all of it.
@@ -149,7 +146,7 @@ export function draftChanges(
     if (!(item?.data instanceof Uint8Array)) continue;
     media.set(id, item.data);
     if (prior?.media.get(id) !== item.data) {
-      putMedia.push({ id, type: item.type, name: item.name, data: toBlob(item.data) });
+      putMedia.push({ id, type: item.type, name: item.name, data: blobFor(item.data) });
     }
   }
   for (const id of prior?.media.keys() ?? []) if (!media.has(id)) removeMedia.push(id);
@@ -275,6 +272,8 @@ async function writeNow(store: EditorStore, now: () => number): Promise<void> {
   }
   busy = true;
   try {
+    // The pictures' values are made first, a slice at a time, so the write itself copies no bytes.
+    await prepareMediaBlobs(store.deck, store.scheduler, () => !discarded && asked === generation);
     await startWrite(store, d, now(), asked);
   } finally {
     busy = false;
@@ -438,6 +437,7 @@ function applyPending(deck: Deck, pending: PendingText): string | undefined {
 
 async function toMediaItem(m: StoredMedia): Promise<MediaItem> {
   const data = m.data instanceof Blob ? new Uint8Array(await m.data.arrayBuffer()) : new Uint8Array(0);
+  if (m.data instanceof Blob) rememberBlob(data, m.data);
   return { id: m.id, type: m.type, name: m.name, data };
 }
 
