@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { ChartSeries, ChartShape } from "../model/index";
+import { chartPartXml, readChartPart } from "./chartMarker";
 import { chartWorkbook } from "./chartWorkbook";
-import { chartLinkXml, chartXml, columnLetter, readChart, readChartLink, seriesColumn } from "./chartXml";
+import { chartLinkXml, columnLetter, readChart, readChartLink, seriesColumn } from "./chartXml";
 import { colorContext } from "./colors";
 import { testScheme } from "./testing/drawingFixtures";
 import { xmllintErrors } from "./testing/testkit";
@@ -324,7 +325,7 @@ function fieldsOf(c: ChartShape) {
 
 /** The chart part of a record, checked well-formed; `null` writes it without a workbook. */
 function written(c: ChartShape, workbookRel: string | null = "rId1"): { xml: string; root: XmlNode } {
-  const xml = chartXml(c, workbookRel === null ? {} : { workbookRel });
+  const xml = chartPartXml(c, workbookRel === null ? {} : { workbookRel });
   expect(xmllintErrors(xml), xml).toBe("");
   return { xml, root: parseXmlRoot(xml) };
 }
@@ -504,9 +505,9 @@ describe("writing chart parts", () => {
     ],
   ])("writes %s so that it reads back the same", (_label, c) => {
     const { root } = written(c);
-    expect(readChart(root, colors)).toEqual(fieldsOf(c));
+    expect(readChartPart(root, colors)).toEqual(fieldsOf(c));
     // without a workbook the series names are plain values and the chart still reads the same
-    expect(readChart(written(c, null).root, colors)).toEqual(fieldsOf(c));
+    expect(readChartPart(written(c, null).root, colors)).toEqual(fieldsOf(c));
   });
 
   it("points each value list into its workbook column with a number cache", () => {
@@ -613,10 +614,13 @@ describe("writing chart parts", () => {
     expect(getAttr(findDescendant(findChild(ser, "spPr"), "srgbClr"), "val")).toBe("FF0000");
   });
 
-  it("writes a pie series without a colour of its own without slice colours", () => {
-    const ser = findDescendant(written(chart({ chartType: "pie", series: [s("P", [1, 2, 3])] })).root, "ser");
-    expect(findChild(ser, "spPr")).toBeUndefined();
-    expect(findChildren(ser, "dPt")).toEqual([]);
+  it("writes a pie series without a colour of its own with the palette's slice colours", () => {
+    const ser = findDescendant(
+      written(chart({ chartType: "pie", colors: "colorful2", series: [s("P", [1, 2, 3])] })).root,
+      "ser",
+    );
+    const slices = findChildren(ser, "dPt").map((d) => getAttr(findDescendant(d, "schemeClr"), "val"));
+    expect(slices).toEqual(["accent2", "accent3", "accent4"]);
   });
 
   it("writes only the first series of a pie, without axes", () => {

@@ -12,8 +12,9 @@ import type {
   ZoomShape,
 } from "../model/index";
 import { spXml } from "./autoShapeXml";
+import { chartPartXml, readChartPart } from "./chartMarker";
 import { chartWorkbookBytes } from "./chartWorkbook";
-import { chartFingerprint, chartXml, readChart, readChartLink } from "./chartXml";
+import { chartFingerprint } from "./chartXml";
 import { readDiagram } from "./diagramFrame";
 import { equationMarkerXml } from "./equationMarker";
 import { keptChartXml } from "./keptChart";
@@ -41,10 +42,7 @@ function readChartFrame(data: XmlNode, common: ShapeCommon, ctx: PartContext): C
   if (!rel || rel.external) return chart;
   const part = ctx.pkg.xml(rel.target);
   if (part?.root.name !== "chartSpace") return chart;
-  const fields = readChart(part.root, ctx.colors);
-  if (fields) Object.assign(chart, fields);
-  const link = readChartLink(part.root);
-  if (link) chart.dataLink = link;
+  Object.assign(chart, readChartPart(part.root, ctx.colors));
   if (part.src.length < rawChartLimit) {
     chart.rawXml = part.src;
     chart.rawFields = chartFingerprint(chart);
@@ -93,7 +91,7 @@ export function chartFrameXml(chart: ChartShape, ctx: WriteContext): string {
     return pkg.relsFor(chartPath).add(relTypes.package, bookPath);
   };
   // A chart nobody edited goes back as its file had it; an edited one is written from its record.
-  const xml = keptChartXml(chart, workbook) ?? chartXml(chart, { workbookRel: workbook() });
+  const xml = keptChartXml(chart, workbook) ?? chartPartXml(chart, { workbookRel: workbook() });
   pkg.put(chartPath, xml, partTypes.chart);
   const rid = ctx.rels.add(relTypes.chart, chartPath);
   const nv = `<p:nvGraphicFramePr>${cNvPrXml(chart, ctx, { name: "Chart" })}<p:cNvGraphicFramePr/>${nvPrXml(chart)}</p:nvGraphicFramePr>`;
