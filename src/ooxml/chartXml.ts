@@ -87,6 +87,18 @@ export function chartFingerprint(chart: Pick<ChartShape, (typeof contentKeys)[nu
   return JSON.stringify(contentKeys.map((k) => chart[k] ?? null));
 }
 
+/** The fields a fingerprint was taken of (absent ones as null); nothing for a text that is none. */
+export function fingerprintFields(text: string): Record<string, unknown> | undefined {
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(list) || list.length !== contentKeys.length) return undefined;
+  return Object.fromEntries(contentKeys.map((k, i) => [k, list[i]]));
+}
+
 const val = (el: XmlNode | undefined) => getAttr(el, "val");
 const isOn = (el: XmlNode | undefined) => val(el) === "1" || val(el) === "true";
 
@@ -689,6 +701,37 @@ function seriesXml(s: ChartSeries, i: number, kind: GroupKind, st: WriteState): 
     if (kind === "line" || kind === "stock") out += el("smooth", smooth ? 1 : 0);
   }
   return `${out}</c:ser>`;
+}
+
+const groupElementKinds: Readonly<Record<string, GroupKind>> = {
+  barChart: "bar",
+  bar3DChart: "bar",
+  lineChart: "line",
+  line3DChart: "line",
+  stockChart: "stock",
+  areaChart: "area",
+  area3DChart: "area",
+  pieChart: "pie",
+  pie3DChart: "pie",
+  doughnutChart: "pie",
+  scatterChart: "scatter",
+  bubbleChart: "bubble",
+  radarChart: "radar",
+};
+
+/**
+ * A series added to a group of a part as read, written as this writer writes series of that group's kind
+ * (with its index as `idx` and `order`); nothing for a kind of group it does not write.
+ */
+export function addedSeriesXml(
+  chart: ChartShape,
+  s: ChartSeries,
+  i: number,
+  groupElement: string,
+  workbook: boolean,
+): string | undefined {
+  const kind = Object.hasOwn(groupElementKinds, groupElement) ? groupElementKinds[groupElement] : undefined;
+  return kind ? seriesXml(s, i, kind, { chart, workbook }) : undefined;
 }
 
 interface GroupPlan {

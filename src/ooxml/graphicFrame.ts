@@ -16,6 +16,7 @@ import { chartPartXml, readChartPart } from "./chartMarker";
 import { chartWorkbookBytes } from "./chartWorkbook";
 import { chartFingerprint } from "./chartXml";
 import { readDiagram } from "./diagramFrame";
+import { editedChartXml } from "./editedChart";
 import { equationMarkerXml } from "./equationMarker";
 import { keptChartXml } from "./keptChart";
 import { partTypes, relTypes } from "./packageTypes";
@@ -90,8 +91,12 @@ export function chartFrameXml(chart: ChartShape, ctx: WriteContext): string {
     pkg.put(bookPath, chartWorkbookBytes(chart), partTypes.xlsx);
     return pkg.relsFor(chartPath).add(relTypes.package, bookPath);
   };
-  // A chart nobody edited goes back as its file had it; an edited one is written from its record.
-  const xml = keptChartXml(chart, workbook) ?? chartPartXml(chart, { workbookRel: workbook() });
+  // A chart nobody edited goes back as its file had it, one whose data was edited as its file had it with
+  // the data put in; any other is written from its record.
+  const xml =
+    keptChartXml(chart, workbook) ??
+    editedChartXml(chart, workbook) ??
+    chartPartXml(chart, { workbookRel: workbook() });
   pkg.put(chartPath, xml, partTypes.chart);
   const rid = ctx.rels.add(relTypes.chart, chartPath);
   const nv = `<p:nvGraphicFramePr>${cNvPrXml(chart, ctx, { name: "Chart" })}<p:cNvGraphicFramePr/>${nvPrXml(chart)}</p:nvGraphicFramePr>`;
