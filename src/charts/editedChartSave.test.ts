@@ -6,6 +6,7 @@ import { readPptx, writePptx } from "../ooxml/index";
 import { miniPackage, packageProblems, partText, slideXml } from "../ooxml/testing/deckTestkit";
 import { xmllintErrors } from "../ooxml/testing/testkit";
 import { chartToGrid, gridToChart } from "./chartData";
+import { toggleChartElement } from "./chartElements";
 
 const c = 'xmlns:c="http://schemas.openxmlformats.org/drawingml/2006/chart"';
 const a = 'xmlns:a="http://schemas.openxmlformats.org/drawingml/2006/main"';
@@ -157,6 +158,64 @@ describe("a chart from a file whose data was edited", () => {
     expect(reopened.series.map((s) => s.name)).toEqual(chart.series.map((s) => s.name));
     expect(reopened.series.map((s) => s.x)).toEqual(chart.series.map((s) => s.x));
     expect(reopened.categories).toEqual(chart.categories);
+  });
+
+  it.each<[string, (c: ChartShape) => void, string[], string[]]>([
+    [
+      "a title of another text",
+      (c) => {
+        c.title = "Trials\nin 2026";
+      },
+      [
+        '<a:rPr lang="en-US" sz="1800" b="0"/><a:t>in 2026</a:t>',
+        '<c:autoTitleDeleted val="0"/>',
+        'sz="1200"',
+      ],
+      [">Trials</a:t></a:r></a:p></c:rich>"],
+    ],
+    [
+      "the title switched off",
+      (c) => toggleChartElement(c, "title", false),
+      ['<c:autoTitleDeleted val="1"/>', 'sz="1200"'],
+      ["<c:title>"],
+    ],
+    [
+      "the legend moved to the top",
+      (c) => {
+        c.legend = "t";
+      },
+      ['<c:legendPos val="t"/>', 'sz="1200"'],
+      [],
+    ],
+    ["the legend switched off", (c) => toggleChartElement(c, "legend", false), [], ["<c:legend>"]],
+  ])("keeps the rest of the part after %s", (_label, edit, present, absent) => {
+    const { xml, chart, reopened } = savedPart((c) => {
+      edit(c);
+      editCell(c, 1, 1, "7");
+    });
+    for (const text of [...present, '<c:tickLblPos val="none"/>', '<c:symbol val="square"/>'])
+      expect(xml).toContain(text);
+    for (const text of absent) expect(xml).not.toContain(text);
+    expect(reopened.title).toEqual(chart.title);
+    expect(reopened.legend).toEqual(chart.legend);
+    expect(reopened.series[0]?.values).toEqual([7, 3.5, 4.5]);
+  });
+
+  it("gives a part without a title one drawn as this editor draws it", () => {
+    const { deck } = readPptx(source);
+    const chart = deck.slides[0]?.shapes.find((s): s is ChartShape => s.kind === "chart") as ChartShape;
+    toggleChartElement(chart, "title", false);
+    const untitled = openChart(writePptx(deck));
+    const again = readPptx(writePptx(deck)).deck;
+    const shape = again.slides[0]?.shapes.find((s): s is ChartShape => s.kind === "chart") as ChartShape;
+    expect(untitled.title).toBeUndefined();
+    toggleChartElement(shape, "title", true);
+    const bytes = writePptx(again);
+    const xml = partText(bytes, "ppt/charts/chart1.xml") ?? "";
+    expect(xmllintErrors(xml)).toBe("");
+    expect(xml).toMatch(/<c:title>.*Chart title.*<\/c:title><c:autoTitleDeleted val="0"\/><c:plotArea>/);
+    expect(xml).toContain('<c:tickLblPos val="none"/>');
+    expect(openChart(bytes).title).toBe("Chart title");
   });
 
   it("is written from its record when more than its data changed", () => {

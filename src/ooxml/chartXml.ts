@@ -865,6 +865,19 @@ function plotGroups(chart: ChartShape): { plans: GroupPlan[]; barDir: "bar" | "c
   return { plans, barDir, primary: kindOf(firstType) };
 }
 
+/** The chart's title, in the size and colour this editor draws it. */
+export function chartTitleXml(chart: ChartShape): string {
+  const ink = textInk(styleLook(chart));
+  return richXml(chart.title ?? "", runProps("defRPr", 1.55 * baseTextPx(chart), true, ink.ink));
+}
+
+/** A legend at `pos`, its labels in the size and colour this editor draws them. */
+export function chartLegendXml(chart: ChartShape, pos: string): string {
+  const ink = textInk(styleLook(chart));
+  const text = txPrXml(runProps("defRPr", baseTextPx(chart), false, ink.ink));
+  return `<c:legend>${el("legendPos", pos)}${el("overlay", 0)}${text}</c:legend>`;
+}
+
 /** The chart part of a chart record; `workbookRel` relates the embedded workbook its formulas point into. */
 export function chartXml(chart: ChartShape, opts: { workbookRel?: string } = {}): string {
   const st: WriteState = { chart, workbook: opts.workbookRel !== undefined };
@@ -879,9 +892,7 @@ export function chartXml(chart: ChartShape, opts: { workbookRel?: string } = {})
   // The colourful one of the package's own styles: what the parts leave unstated is not drawn in greys.
   if (chart.style !== undefined && Number.isFinite(chart.style)) out += el("style", 2);
   out += "<c:chart>";
-  out += hasText(chart.title)
-    ? richXml(chart.title, runProps("defRPr", 1.55 * s, true, ink.ink)) + el("autoTitleDeleted", 0)
-    : el("autoTitleDeleted", 1);
+  out += hasText(chart.title) ? chartTitleXml(chart) + el("autoTitleDeleted", 0) : el("autoTitleDeleted", 1);
   out += "<c:plotArea><c:layout/>";
   for (const plan of plans) out += groupXml(plan, st, barDir);
   if (primary !== "pie") {
@@ -924,8 +935,7 @@ export function chartXml(chart: ChartShape, opts: { workbookRel?: string } = {})
   if (plotPaint) out += `<c:spPr>${plotPaint}</c:spPr>`;
   out += "</c:plotArea>";
   const legend = drawnLegend(chart);
-  if (legend !== "none")
-    out += `<c:legend>${el("legendPos", legend)}${el("overlay", 0)}${txPrXml(runProps("defRPr", s, false, ink.ink))}</c:legend>`;
+  if (legend !== "none") out += chartLegendXml(chart, legend);
   out += `${el("plotVisOnly", 1)}${el("dispBlanksAs", "gap")}</c:chart>`;
   // the plate the style draws, or none
   const plate = look.bg ? solidXml(look.bg) : "<a:noFill/>";

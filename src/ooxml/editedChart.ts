@@ -1,8 +1,10 @@
-// A chart read from a file whose data was edited is saved as the part it was read from with the data put
-// in: series names, values, categories, X values and sizes with their caches, series added or removed. All
-// the part says that the record does not hold (text sizes, axis looks, lines, layout) stays. An edit of
+// A chart read from a file whose data, title or legend was edited is saved as the part it was read from with
+// the edit put in: series names, values, categories, X values and sizes with their caches, series added or
+// removed, the title's text, the legend's place. All the part says that the record does not hold (text
+// sizes, axis looks, lines, layout) stays. An edit of
 // anything else, or a part this cannot be sure of, is written from the record instead.
 import type { ChartSeries, ChartShape } from "../model/index";
+import { elementCuts } from "./chartElementCuts";
 import { withChartMarker } from "./chartMarker";
 import { addedSeriesXml, fingerprintFields, readChart, seriesColumn } from "./chartXml";
 import { colorContext } from "./colors";
@@ -13,13 +15,11 @@ import { findChild, findChildren } from "./xmlQuery";
 
 const chartMarkUri = "{6F3B7E52-0C1D-4C55-9A57-3C1A2E7D9B11}";
 
-/** Fields of the chart that the data leaves alone: any change there is written from the record. */
+/** Fields of the chart that are neither data nor elements put in as they are: a change there is written from the record. */
 const shapeKeys = [
   "chartType",
   "grouping",
   "variant",
-  "title",
-  "legend",
   "dataLabels",
   "axes",
   "style",
@@ -31,6 +31,7 @@ const shapeKeys = [
 const dataKeys: ReadonlySet<string> = new Set(["name", "values", "x", "sizes", "valueFormat"]);
 
 const json = (v: unknown) => JSON.stringify(v ?? null);
+const hasText = (t: string | undefined): t is string => t !== undefined && t.trim() !== "";
 
 const groupNames: ReadonlySet<string> = new Set([
   "barChart",
@@ -51,7 +52,7 @@ const groupNames: ReadonlySet<string> = new Set([
   "surface3DChart",
 ]);
 
-/** True when only the data of the chart changed since its part was read. */
+/** True when only the data, the title or the legend of the chart changed since its part was read. */
 function onlyDataEdited(chart: ChartShape, was: Record<string, unknown>): boolean {
   if (shapeKeys.some((k) => json(chart[k]) !== json(was[k]))) return false;
   const before = Array.isArray(was.series) ? (was.series as ChartSeries[]) : undefined;
@@ -199,7 +200,9 @@ function holdsData(xml: string, chart: ChartShape): boolean {
   } catch {
     return false;
   }
-  if (!read || read.series.length !== chart.series.length) return chart.series.length === 0 && !read;
+  if (!read || read.series.length !== chart.series.length) return false;
+  if (json(read.title) !== json(hasText(chart.title) ? chart.title : undefined)) return false;
+  if (read.legend !== (chart.legend ?? "r")) return false;
   const xy = chart.chartType === "scatter" || chart.chartType === "bubble";
   if (!xy && chart.categories.length > 0 && json(read.categories) !== json(chart.categories)) return false;
   return chart.series.every((s, i) => {
@@ -255,6 +258,9 @@ export function editedChartXml(chart: ChartShape, workbookRel: () => string): st
   if (added) cuts.push({ s: last.ser.e, e: last.ser.e, text: added });
   for (const place of places.slice(chart.series.length))
     cuts.push({ s: place.ser.s, e: place.ser.e, text: "" });
+  const elements = elementCuts(raw, root, chart, was);
+  if (!elements) return undefined;
+  cuts.push(...elements);
   const mark = markerCut(root);
   if (mark) cuts.push(mark);
   // checked before the workbook is asked for, so a part that fails leaves no workbook behind

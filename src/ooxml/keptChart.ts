@@ -60,11 +60,14 @@ export interface TextCut {
   text: string;
 }
 
-/** The text with the cuts made (they must not overlap). */
+/**
+ * The text with the cuts made. Cuts must not overlap; of a cut that only inserts and one that replaces from
+ * the same place, the insert goes before.
+ */
 export function applyCuts(raw: string, cuts: readonly TextCut[]): string {
   let out = raw;
-  for (const cut of [...cuts].sort((a, b) => b.s - a.s))
-    out = out.slice(0, cut.s) + cut.text + out.slice(cut.e);
+  const order = [...cuts].sort((a, b) => b.s - a.s || b.e - a.e);
+  for (const cut of order) out = out.slice(0, cut.s) + cut.text + out.slice(cut.e);
   return out;
 }
 
