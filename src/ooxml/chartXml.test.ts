@@ -696,3 +696,44 @@ describe("writing chart parts", () => {
     expect(book["xl/worksheets/sheet1.xml"]).toContain('<t xml:space="preserve"> Feb</t>');
   });
 });
+
+describe("charts written as this editor draws them", () => {
+  const sizeOf = (el: XmlNode | undefined) => getAttr(findDescendant(el, "defRPr"), "sz");
+  it.each<[string, Partial<ChartShape>, { text: string; title: string; legend: string | undefined }]>([
+    // the base size is the smallest of 20 px, a 42nd of the width and a 24th of the height
+    ["a wide chart", { w: 760, h: 440 }, { text: "1357", title: "2104", legend: "b" }],
+    ["a small chart", { w: 200, h: 120 }, { text: "600", title: "930", legend: "b" }],
+    ["a large chart", { w: 1200, h: 900 }, { text: "1500", title: "2325", legend: "b" }],
+    [
+      "a chart of one series",
+      { series: [s("One", [1, 2, 3])] },
+      { text: "714", title: "1107", legend: undefined },
+    ],
+  ])("sizes the texts of %s as drawn", (_label, fields, want) => {
+    const c = chart({ title: "T", series: [s("A", [1, 2, 3]), s("B", [3, 2, 1])], ...fields });
+    delete c.legend;
+    const { root } = written(c);
+    const title = findDescendant(root, "title");
+    expect({
+      text: sizeOf(findChild(root, "txPr")),
+      title: sizeOf(title),
+      legend: getAttr(findDescendant(findDescendant(root, "legend"), "legendPos"), "val"),
+    }).toEqual(want);
+    expect(getAttr(findDescendant(title, "defRPr"), "b")).toBe("1");
+  });
+
+  it.each<[number, string | undefined, string, boolean]>([
+    [1, undefined, "dk1", true],
+    [2, "lt1", "dk1", true],
+    [3, "lt2", "dk1", false],
+    [8, "dk2", "lt1", true],
+  ])("paints the plate, text and gridlines of style %i", (style, plate, ink, gridlines) => {
+    const { root } = written(chart({ style, title: "T", series: [s("A", [1, 2, 3])] }));
+    const spPr = findChild(root, "spPr");
+    expect(getAttr(findDescendant(findChild(spPr, "solidFill"), "schemeClr"), "val")).toBe(plate);
+    expect(getAttr(findDescendant(findDescendant(root, "title"), "schemeClr"), "val")).toBe(ink);
+    expect(!!findDescendant(root, "majorGridlines")).toBe(gridlines);
+    // the package's colourful style, not the numbered look of this editor
+    expect(getAttr(findChild(root, "style"), "val")).toBe("2");
+  });
+});
