@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { ChartSeries, ChartShape } from "../model/index";
+import { chartPartXml, readChartPart } from "./chartMarker";
 import { chartWorkbook } from "./chartWorkbook";
-import { chartLinkXml, chartXml, columnLetter, readChart, readChartLink, seriesColumn } from "./chartXml";
+import { chartLinkXml, columnLetter, readChart, readChartLink, seriesColumn } from "./chartXml";
 import { colorContext } from "./colors";
 import { testScheme } from "./testing/drawingFixtures";
 import { xmllintErrors } from "./testing/testkit";
@@ -324,7 +325,7 @@ function fieldsOf(c: ChartShape) {
 
 /** The chart part of a record, checked well-formed; `null` writes it without a workbook. */
 function written(c: ChartShape, workbookRel: string | null = "rId1"): { xml: string; root: XmlNode } {
-  const xml = chartXml(c, workbookRel === null ? {} : { workbookRel });
+  const xml = chartPartXml(c, workbookRel === null ? {} : { workbookRel });
   expect(xmllintErrors(xml), xml).toBe("");
   return { xml, root: parseXmlRoot(xml) };
 }
@@ -504,9 +505,9 @@ describe("writing chart parts", () => {
     ],
   ])("writes %s so that it reads back the same", (_label, c) => {
     const { root } = written(c);
-    expect(readChart(root, colors)).toEqual(fieldsOf(c));
+    expect(readChartPart(root, colors)).toEqual(fieldsOf(c));
     // without a workbook the series names are plain values and the chart still reads the same
-    expect(readChart(written(c, null).root, colors)).toEqual(fieldsOf(c));
+    expect(readChartPart(written(c, null).root, colors)).toEqual(fieldsOf(c));
   });
 
   it("points each value list into its workbook column with a number cache", () => {
@@ -613,10 +614,13 @@ describe("writing chart parts", () => {
     expect(getAttr(findDescendant(findChild(ser, "spPr"), "srgbClr"), "val")).toBe("FF0000");
   });
 
-  it("writes a pie series without a colour of its own without slice colours", () => {
-    const ser = findDescendant(written(chart({ chartType: "pie", series: [s("P", [1, 2, 3])] })).root, "ser");
-    expect(findChild(ser, "spPr")).toBeUndefined();
-    expect(findChildren(ser, "dPt")).toEqual([]);
+  it("writes a pie series without a colour of its own with the palette's slice colours", () => {
+    const ser = findDescendant(
+      written(chart({ chartType: "pie", colors: "colorful2", series: [s("P", [1, 2, 3])] })).root,
+      "ser",
+    );
+    const slices = findChildren(ser, "dPt").map((d) => getAttr(findDescendant(d, "schemeClr"), "val"));
+    expect(slices).toEqual(["accent2", "accent3", "accent4"]);
   });
 
   it("writes only the first series of a pie, without axes", () => {
@@ -690,5 +694,46 @@ describe("writing chart parts", () => {
     );
     expect(cells).toEqual(["B1=East", "C1=West & co", "A2=Jan", "B2=1", "C2=3", "A3= Feb", "B3=2", "C3=4"]);
     expect(book["xl/worksheets/sheet1.xml"]).toContain('<t xml:space="preserve"> Feb</t>');
+  });
+});
+
+describe("charts written as this editor draws them", () => {
+  const sizeOf = (el: XmlNode | undefined) => getAttr(findDescendant(el, "defRPr"), "sz");
+  it.each<[string, Partial<ChartShape>, { text: string; title: string; legend: string | undefined }]>([
+    // the base size is the smallest of 20 px, a 42nd of the width and a 24th of the height
+    ["a wide chart", { w: 760, h: 440 }, { text: "1357", title: "2104", legend: "b" }],
+    ["a small chart", { w: 200, h: 120 }, { text: "600", title: "930", legend: "b" }],
+    ["a large chart", { w: 1200, h: 900 }, { text: "1500", title: "2325", legend: "b" }],
+    [
+      "a chart of one series",
+      { series: [s("One", [1, 2, 3])] },
+      { text: "714", title: "1107", legend: undefined },
+    ],
+  ])("sizes the texts of %s as drawn", (_label, fields, want) => {
+    const c = chart({ title: "T", series: [s("A", [1, 2, 3]), s("B", [3, 2, 1])], ...fields });
+    delete c.legend;
+    const { root } = written(c);
+    const title = findDescendant(root, "title");
+    expect({
+      text: sizeOf(findChild(root, "txPr")),
+      title: sizeOf(title),
+      legend: getAttr(findDescendant(findDescendant(root, "legend"), "legendPos"), "val"),
+    }).toEqual(want);
+    expect(getAttr(findDescendant(title, "defRPr"), "b")).toBe("1");
+  });
+
+  it.each<[number, string | undefined, string, boolean]>([
+    [1, undefined, "dk1", true],
+    [2, "lt1", "dk1", true],
+    [3, "lt2", "dk1", false],
+    [8, "dk2", "lt1", true],
+  ])("paints the plate, text and gridlines of style %i", (style, plate, ink, gridlines) => {
+    const { root } = written(chart({ style, title: "T", series: [s("A", [1, 2, 3])] }));
+    const spPr = findChild(root, "spPr");
+    expect(getAttr(findDescendant(findChild(spPr, "solidFill"), "schemeClr"), "val")).toBe(plate);
+    expect(getAttr(findDescendant(findDescendant(root, "title"), "schemeClr"), "val")).toBe(ink);
+    expect(!!findDescendant(root, "majorGridlines")).toBe(gridlines);
+    // the package's colourful style, not the numbered look of this editor
+    expect(getAttr(findChild(root, "style"), "val")).toBe("2");
   });
 });

@@ -13,6 +13,15 @@ import type {
   LineStyle,
   SchemeSlot,
 } from "../model/index";
+import {
+  baseTextPx,
+  drawnGridlines,
+  drawnLabels,
+  drawnLegend,
+  styleLook,
+  textInk,
+  textSize,
+} from "./chartLook";
 import { type ColorContext, colorXml, readColor } from "./colors";
 import { type DrawingWriteContext, fillXml, readFill } from "./fills";
 import { lineXml, readLine } from "./lines";
@@ -76,6 +85,18 @@ const contentKeys = [
 /** A text that changes whenever anything the chart shows changes. */
 export function chartFingerprint(chart: Pick<ChartShape, (typeof contentKeys)[number]>): string {
   return JSON.stringify(contentKeys.map((k) => chart[k] ?? null));
+}
+
+/** The fields a fingerprint was taken of (absent ones as null); nothing for a text that is none. */
+export function fingerprintFields(text: string): Record<string, unknown> | undefined {
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(list) || list.length !== contentKeys.length) return undefined;
+  return Object.fromEntries(contentKeys.map((k, i) => [k, list[i]]));
 }
 
 const val = (el: XmlNode | undefined) => getAttr(el, "val");
@@ -495,13 +516,26 @@ function strRef(tag: string, formula: string, texts: readonly string[], n: numbe
   return `<c:${tag}><c:strRef><c:f>${escapeXml(formula)}</c:f><c:strCache><c:ptCount val="${n}"/>${pts}</c:strCache></c:strRef></c:${tag}>`;
 }
 
-function richXml(text: string): string {
+/** Run properties of a text size (pixels), weight and colour. */
+function runProps(tag: string, px: number, bold: boolean, color: Color): string {
+  return `<a:${tag} sz="${textSize(px)}" b="${bold ? 1 : 0}">${solidXml(color)}</a:${tag}>`;
+}
+
+function richXml(text: string, props = "<a:defRPr/>"): string {
   const paras = text
     .split("\n")
-    .map((line) => `<a:p><a:pPr><a:defRPr/></a:pPr><a:r><a:t>${escapeXml(line)}</a:t></a:r></a:p>`)
+    .map((line) => `<a:p><a:pPr>${props}</a:pPr><a:r><a:t>${escapeXml(line)}</a:t></a:r></a:p>`)
     .join("");
   return `<c:title><c:tx><c:rich><a:bodyPr/><a:lstStyle/>${paras}</c:rich></c:tx>${el("overlay", 0)}</c:title>`;
 }
+
+/** A text-properties element of one default run. */
+const txPrXml = (props: string) =>
+  `<c:txPr><a:bodyPr/><a:lstStyle/><a:p><a:pPr>${props}</a:pPr><a:endParaRPr lang="en-US"/></a:p></c:txPr>`;
+
+/** An outline of a colour, `w` EMU wide, dashed when asked. */
+const strokeXml = (color: Color, w: number, dash = false) =>
+  `<c:spPr><a:ln w="${w}">${solidXml(color)}${dash ? '<a:prstDash val="dash"/>' : ""}</a:ln></c:spPr>`;
 
 const hasText = (t: string | undefined): t is string => t !== undefined && t.trim() !== "";
 
@@ -609,29 +643,47 @@ function seriesLine(s: ChartSeries): LineStyle | undefined {
 function seriesXml(s: ChartSeries, i: number, kind: GroupKind, st: WriteState): string {
   const { chart } = st;
   const col = seriesColumn(i);
+  // Every series states the colour this editor draws it in, so other applications paint it alike.
+  const color = s.color ?? sliceColor(chart.colors, i);
+  const variant = chart.variant ?? "";
   let out = `<c:ser>${el("idx", i)}${el("order", i)}`;
   out += st.workbook
     ? strRef("tx", `Sheet1!$${col}$1`, [s.name], 1)
     : `<c:tx><c:v>${escapeXml(s.name)}</c:v></c:tx>`;
   if (kind === "line" || kind === "stock" || kind === "radar") {
     const line = seriesLine(s);
+    const filled = kind === "radar" && variant === "filled";
+    const area = filled ? (s.fill ? fillXml(s.fill, noMedia) : solidXml(color)) : "";
     out += line
-      ? `<c:spPr>${lineXml(line, noMedia)}</c:spPr>`
-      : `<c:spPr><a:ln w="28575" cap="rnd">${solidXml(s.color)}<a:round/></a:ln></c:spPr>`;
-    out += `<c:marker>${el("symbol", s.marker ?? "none")}</c:marker>`;
+      ? `<c:spPr>${area}${lineXml(line, noMedia)}</c:spPr>`
+      : `<c:spPr>${area}<a:ln w="28575" cap="rnd">${solidXml(color)}<a:round/></a:ln></c:spPr>`;
+    const markers =
+      (kind === "line" && (variant === "markers" || chart.chartType === "combo")) ||
+      (kind === "radar" && variant === "markers");
+    const symbol = s.marker ?? (markers ? "circle" : "none");
+    const markerPaint = symbol === "none" ? "" : `<c:spPr>${solidXml(color)}</c:spPr>`;
+    out += `<c:marker>${el("symbol", symbol)}${symbol === "none" ? "" : el("size", 5)}${markerPaint}</c:marker>`;
   } else if (kind === "scatter") {
-    out += '<c:spPr><a:ln w="19050"><a:noFill/></a:ln></c:spPr>';
-    const fill = solidXml(s.color);
-    out += `<c:marker>${el("symbol", s.marker ?? "circle")}${el("size", 7)}${fill ? `<c:spPr>${fill}</c:spPr>` : ""}</c:marker>`;
-  } else if (s.color !== undefined || s.fill || s.line) {
-    const fill = s.fill ? fillXml(s.fill, noMedia) : solidXml(s.color);
+    // straight or smooth lines, with or without markers, as the variant draws them
+    const lines = /lines|smooth/i.test(variant);
+    const markers = !lines || variant.includes("Markers");
+    out += lines
+      ? `<c:spPr><a:ln w="19050" cap="rnd">${solidXml(color)}<a:round/></a:ln></c:spPr>`
+      : '<c:spPr><a:ln w="19050"><a:noFill/></a:ln></c:spPr>';
+    const symbol = s.marker ?? (markers ? "circle" : "none");
+    const fill = symbol === "none" ? "" : solidXml(color);
+    out += `<c:marker>${el("symbol", symbol)}${symbol === "none" ? "" : el("size", 7)}${fill ? `<c:spPr>${fill}</c:spPr>` : ""}</c:marker>`;
+  } else {
+    const fill = s.fill ? fillXml(s.fill, noMedia) : solidXml(color);
     out += `<c:spPr>${fill}${lineXml(s.line, noMedia)}</c:spPr>`;
-    // Elsewhere a series fill paints every slice alike; each point keeps the colour the editor draws it in.
-    if (kind === "pie" && !s.points?.length && s.color !== undefined) out += slicePointsXml(chart);
+    if (kind === "pie" && variant === "exploded") out += el("explosion", 8);
+    // A series fill paints every slice alike; each point keeps the colour the editor draws it in.
+    if (kind === "pie" && !s.points?.length) out += slicePointsXml(chart);
   }
   if (kind === "bar" || kind === "bubble") out += el("invertIfNegative", 0);
   out += pointsXml(s, kind);
   out += seriesLabelsXml(s, kind);
+  const smooth = s.smooth || /smooth/i.test(variant);
   if (kind === "scatter" || kind === "bubble") {
     const n = Math.max(1, s.values.length);
     const x = s.x && s.x.length > 0 ? s.x : Array.from({ length: n }, (_, k) => k + 1);
@@ -640,14 +692,46 @@ function seriesXml(s: ChartSeries, i: number, kind: GroupKind, st: WriteState): 
     if (kind === "bubble") {
       const sizes = s.sizes && s.sizes.length > 0 ? s.sizes : new Array<number>(n).fill(1);
       out += `${numLit("bubbleSize", sizes, n)}${el("bubble3D", 0)}`;
-    } else out += el("smooth", s.smooth ? 1 : 0);
+    } else out += el("smooth", smooth ? 1 : 0);
   } else {
-    const n = Math.max(1, chart.categories.length);
-    out += strRef("cat", `Sheet1!$A$2:$A$${n + 1}`, chart.categories, n);
+    // charts without category labels (histograms, box plots) still write every value
+    const n = Math.max(1, chart.categories.length, ...chart.series.map((x) => x.values.length));
+    if (chart.categories.length > 0) out += strRef("cat", `Sheet1!$A$2:$A$${n + 1}`, chart.categories, n);
     out += numRef("val", `Sheet1!$${col}$2:$${col}$${n + 1}`, s.values, n, s.valueFormat);
-    if (kind === "line" || kind === "stock") out += el("smooth", s.smooth ? 1 : 0);
+    if (kind === "line" || kind === "stock") out += el("smooth", smooth ? 1 : 0);
   }
   return `${out}</c:ser>`;
+}
+
+const groupElementKinds: Readonly<Record<string, GroupKind>> = {
+  barChart: "bar",
+  bar3DChart: "bar",
+  lineChart: "line",
+  line3DChart: "line",
+  stockChart: "stock",
+  areaChart: "area",
+  area3DChart: "area",
+  pieChart: "pie",
+  pie3DChart: "pie",
+  doughnutChart: "pie",
+  scatterChart: "scatter",
+  bubbleChart: "bubble",
+  radarChart: "radar",
+};
+
+/**
+ * A series added to a group of a part as read, written as this writer writes series of that group's kind
+ * (with its index as `idx` and `order`); nothing for a kind of group it does not write.
+ */
+export function addedSeriesXml(
+  chart: ChartShape,
+  s: ChartSeries,
+  i: number,
+  groupElement: string,
+  workbook: boolean,
+): string | undefined {
+  const kind = Object.hasOwn(groupElementKinds, groupElement) ? groupElementKinds[groupElement] : undefined;
+  return kind ? seriesXml(s, i, kind, { chart, workbook }) : undefined;
 }
 
 interface GroupPlan {
@@ -658,7 +742,7 @@ interface GroupPlan {
 
 function groupXml(plan: GroupPlan, st: WriteState, barDir: "bar" | "col"): string {
   const { chart } = st;
-  const labels = !!chart.dataLabels;
+  const labels = drawnLabels(chart);
   const grouping = chart.grouping ?? (plan.kind === "bar" ? "clustered" : "standard");
   const ser = (kind: GroupKind, list = plan.series) =>
     list.map(({ s, i }) => seriesXml(s, i, kind, st)).join("");
@@ -696,11 +780,12 @@ function groupXml(plan: GroupPlan, st: WriteState, barDir: "bar" | "col"): strin
     case "stock":
       return `<c:stockChart>${ser("stock")}${plainLabels}<c:hiLowLines/>${ids}</c:stockChart>`;
     case "radar":
-      return `<c:radarChart>${el("radarStyle", "marker")}${el("varyColors", 0)}${ser("radar")}${plainLabels}${ids}</c:radarChart>`;
+      return `<c:radarChart>${el("radarStyle", chart.variant === "filled" ? "filled" : "marker")}${el("varyColors", 0)}${ser("radar")}${plainLabels}${ids}</c:radarChart>`;
   }
 }
 
 interface AxisSpec {
+  look?: AxisLook;
   tag: "catAx" | "valAx";
   id: number;
   cross: number;
@@ -713,6 +798,26 @@ interface AxisSpec {
   crossBetween?: string;
 }
 
+/** How the editor draws axis lines, gridlines and tick labels. */
+interface AxisLook {
+  grid: string;
+  line: string;
+  text: string;
+  title: string;
+}
+
+function axisLook(chart: ChartShape): AxisLook {
+  const look = styleLook(chart);
+  const ink = textInk(look);
+  const s = baseTextPx(chart);
+  return {
+    grid: strokeXml(ink.grid, 9525, look.grid === "dashed"),
+    line: strokeXml(ink.axis, 9525),
+    text: txPrXml(runProps("defRPr", s * 0.9, false, ink.muted)),
+    title: runProps("defRPr", s, false, ink.ink),
+  };
+}
+
 function axisXml(a: AxisSpec): string {
   let scaling = el("orientation", "minMax");
   if (a.tag === "valAx") {
@@ -720,11 +825,13 @@ function axisXml(a: AxisSpec): string {
     if (a.min !== undefined && Number.isFinite(a.min)) scaling += el("min", a.min);
   }
   let out = `<c:${a.tag}>${el("axId", a.id)}<c:scaling>${scaling}</c:scaling>${el("delete", a.deleted ? 1 : 0)}${el("axPos", a.pos)}`;
-  if (a.gridlines) out += "<c:majorGridlines/>";
-  if (hasText(a.title)) out += richXml(a.title);
+  if (a.gridlines)
+    out += a.look ? `<c:majorGridlines>${a.look.grid}</c:majorGridlines>` : "<c:majorGridlines/>";
+  if (hasText(a.title)) out += richXml(a.title, a.look?.title);
   out +=
     `<c:numFmt formatCode="General" sourceLinked="1"/>${el("majorTickMark", "out")}${el("minorTickMark", "none")}` +
-    `${el("tickLblPos", "nextTo")}${el("crossAx", a.cross)}${el("crosses", a.pos === "r" ? "max" : "autoZero")}`;
+    `${el("tickLblPos", "nextTo")}${a.look && !a.deleted ? a.look.line + a.look.text : ""}` +
+    `${el("crossAx", a.cross)}${el("crosses", a.pos === "r" ? "max" : "autoZero")}`;
   if (a.tag === "catAx")
     out += `${el("auto", 1)}${el("lblAlgn", "ctr")}${el("lblOffset", 100)}${el("noMultiLvlLbl", 0)}`;
   else out += el("crossBetween", a.crossBetween ?? "between");
@@ -758,22 +865,41 @@ function plotGroups(chart: ChartShape): { plans: GroupPlan[]; barDir: "bar" | "c
   return { plans, barDir, primary: kindOf(firstType) };
 }
 
+/** The chart's title, in the size and colour this editor draws it. */
+export function chartTitleXml(chart: ChartShape): string {
+  const ink = textInk(styleLook(chart));
+  return richXml(chart.title ?? "", runProps("defRPr", 1.55 * baseTextPx(chart), true, ink.ink));
+}
+
+/** A legend at `pos`, its labels in the size and colour this editor draws them. */
+export function chartLegendXml(chart: ChartShape, pos: string): string {
+  const ink = textInk(styleLook(chart));
+  const text = txPrXml(runProps("defRPr", baseTextPx(chart), false, ink.ink));
+  return `<c:legend>${el("legendPos", pos)}${el("overlay", 0)}${text}</c:legend>`;
+}
+
 /** The chart part of a chart record; `workbookRel` relates the embedded workbook its formulas point into. */
 export function chartXml(chart: ChartShape, opts: { workbookRel?: string } = {}): string {
   const st: WriteState = { chart, workbook: opts.workbookRel !== undefined };
   const { plans, barDir, primary } = plotGroups(chart);
+  const look = styleLook(chart);
+  const ink = textInk(look);
+  const s = baseTextPx(chart);
+  const axes = chart.axes ?? {};
+  const axisPaint = axisLook(chart);
   let out = `${xmlDecl}<c:chartSpace xmlns:c="${chartNs}" xmlns:a="${drawingNs}" xmlns:r="${relNs}">`;
   out += el("date1904", 0) + el("roundedCorners", 0);
-  if (chart.style !== undefined && Number.isFinite(chart.style)) out += el("style", Math.round(chart.style));
+  // The colourful one of the package's own styles: what the parts leave unstated is not drawn in greys.
+  if (chart.style !== undefined && Number.isFinite(chart.style)) out += el("style", 2);
   out += "<c:chart>";
-  out += hasText(chart.title) ? richXml(chart.title) + el("autoTitleDeleted", 0) : el("autoTitleDeleted", 1);
+  out += hasText(chart.title) ? chartTitleXml(chart) + el("autoTitleDeleted", 0) : el("autoTitleDeleted", 1);
   out += "<c:plotArea><c:layout/>";
   for (const plan of plans) out += groupXml(plan, st, barDir);
   if (primary !== "pie") {
     const horizontal = barDir === "bar" && primary === "bar";
     const xy = primary === "scatter" || primary === "bubble";
-    const axes = chart.axes ?? {};
     out += axisXml({
+      look: axisPaint,
       tag: xy ? "valAx" : "catAx",
       id: axisIds.cat,
       cross: axisIds.val,
@@ -782,12 +908,13 @@ export function chartXml(chart: ChartShape, opts: { workbookRel?: string } = {})
       crossBetween: "midCat",
     });
     out += axisXml({
+      look: axisPaint,
       tag: "valAx",
       id: axisIds.val,
       cross: axisIds.cat,
       pos: horizontal ? "b" : "l",
       title: axes.yTitle,
-      gridlines: axes.gridlines !== false,
+      gridlines: drawnGridlines(chart),
       max: axes.max,
       min: axes.min,
       crossBetween: xy ? "midCat" : "between",
@@ -795,6 +922,7 @@ export function chartXml(chart: ChartShape, opts: { workbookRel?: string } = {})
     if (plans.some((p) => p.secondary)) {
       out += axisXml({ tag: "catAx", id: axisIds.cat2, cross: axisIds.val2, pos: "b", deleted: true });
       out += axisXml({
+        look: axisPaint,
         tag: "valAx",
         id: axisIds.val2,
         cross: axisIds.cat2,
@@ -806,11 +934,14 @@ export function chartXml(chart: ChartShape, opts: { workbookRel?: string } = {})
   const plotPaint = paintXml(chart.plotArea?.fill, chart.plotArea?.line);
   if (plotPaint) out += `<c:spPr>${plotPaint}</c:spPr>`;
   out += "</c:plotArea>";
-  if (chart.legend !== "none")
-    out += `<c:legend>${el("legendPos", chart.legend ?? "r")}${el("overlay", 0)}</c:legend>`;
+  const legend = drawnLegend(chart);
+  if (legend !== "none") out += chartLegendXml(chart, legend);
   out += `${el("plotVisOnly", 1)}${el("dispBlanksAs", "gap")}</c:chart>`;
-  out +=
-    '<c:txPr><a:bodyPr/><a:lstStyle/><a:p><a:pPr><a:defRPr sz="1400"/></a:pPr><a:endParaRPr lang="en-US"/></a:p></c:txPr>';
+  // the plate the style draws, or none
+  const plate = look.bg ? solidXml(look.bg) : "<a:noFill/>";
+  const border = look.border ? `<a:ln w="9525">${solidXml(ink.border)}</a:ln>` : "<a:ln><a:noFill/></a:ln>";
+  out += `<c:spPr>${plate}${border}</c:spPr>`;
+  out += txPrXml(runProps("defRPr", s, false, ink.muted));
   if (opts.workbookRel !== undefined) {
     out += `<c:externalData r:id="${escapeXml(opts.workbookRel)}">${el("autoUpdate", 0)}</c:externalData>`;
   }

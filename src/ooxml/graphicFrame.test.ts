@@ -321,8 +321,8 @@ describe("graphic frames", () => {
 
   it("writes each chart as its own part with its own workbook", () => {
     const { h, shapes } = slide(chartFrame(21, "rIdC") + chartFrame(22, "rIdC"));
-    // edited charts are written from their records
-    for (const s of shapes) (s as ChartShape).series[0]!.values[0] = 4;
+    // charts given another style are written from their records
+    for (const s of shapes) (s as ChartShape).style = 5;
     const { pw, shapes: back } = rewrite(shapes, h);
     const names = [...pw.parts.keys()].filter((n) => /^ppt\/(charts|embeddings)\//.test(n)).sort();
     expect(names).toEqual([

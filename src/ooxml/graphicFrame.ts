@@ -12,9 +12,11 @@ import type {
   ZoomShape,
 } from "../model/index";
 import { spXml } from "./autoShapeXml";
+import { chartPartXml, readChartPart } from "./chartMarker";
 import { chartWorkbookBytes } from "./chartWorkbook";
-import { chartFingerprint, chartXml, readChart, readChartLink } from "./chartXml";
+import { chartFingerprint } from "./chartXml";
 import { readDiagram } from "./diagramFrame";
+import { editedChartXml } from "./editedChart";
 import { equationMarkerXml } from "./equationMarker";
 import { keptChartXml } from "./keptChart";
 import { partTypes, relTypes } from "./packageTypes";
@@ -41,10 +43,7 @@ function readChartFrame(data: XmlNode, common: ShapeCommon, ctx: PartContext): C
   if (!rel || rel.external) return chart;
   const part = ctx.pkg.xml(rel.target);
   if (part?.root.name !== "chartSpace") return chart;
-  const fields = readChart(part.root, ctx.colors);
-  if (fields) Object.assign(chart, fields);
-  const link = readChartLink(part.root);
-  if (link) chart.dataLink = link;
+  Object.assign(chart, readChartPart(part.root, ctx.colors));
   if (part.src.length < rawChartLimit) {
     chart.rawXml = part.src;
     chart.rawFields = chartFingerprint(chart);
@@ -92,8 +91,12 @@ export function chartFrameXml(chart: ChartShape, ctx: WriteContext): string {
     pkg.put(bookPath, chartWorkbookBytes(chart), partTypes.xlsx);
     return pkg.relsFor(chartPath).add(relTypes.package, bookPath);
   };
-  // A chart nobody edited goes back as its file had it; an edited one is written from its record.
-  const xml = keptChartXml(chart, workbook) ?? chartXml(chart, { workbookRel: workbook() });
+  // A chart nobody edited goes back as its file had it, one whose data was edited as its file had it with
+  // the data put in; any other is written from its record.
+  const xml =
+    keptChartXml(chart, workbook) ??
+    editedChartXml(chart, workbook) ??
+    chartPartXml(chart, { workbookRel: workbook() });
   pkg.put(chartPath, xml, partTypes.chart);
   const rid = ctx.rels.add(relTypes.chart, chartPath);
   const nv = `<p:nvGraphicFramePr>${cNvPrXml(chart, ctx, { name: "Chart" })}<p:cNvGraphicFramePr/>${nvPrXml(chart)}</p:nvGraphicFramePr>`;

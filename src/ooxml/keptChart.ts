@@ -36,13 +36,8 @@ export function isUneditedChart(chart: ChartShape): boolean {
   );
 }
 
-/**
- * The part as read, with its workbook relationship (when it had one) pointing at `workbookRel()`, and any
- * shapes drawn over the chart left out; nothing when the chart was edited or its part cannot go back as is.
- */
-export function keptChartXml(chart: ChartShape, workbookRel: () => string): string | undefined {
-  if (!isUneditedChart(chart)) return undefined;
-  const raw = chart.rawXml as string;
+/** The root of a kept part that can go back as it is: well formed, relating nothing but a workbook. */
+export function keepableRoot(raw: string): XmlNode | undefined {
   const head = declaration.exec(raw)?.[0] ?? "";
   if (!isWellFormedElement(raw.slice(head.length), [])) return undefined;
   let root: XmlNode | undefined;
@@ -55,7 +50,30 @@ export function keptChartXml(chart: ChartShape, workbookRel: () => string): stri
   const prefixes = relPrefixes(root, new Set());
   const others = root.children.filter((c) => c.name !== "userShapes" && c.name !== "externalData");
   if (others.some((c) => refersToParts(c, prefixes))) return undefined;
-  const cuts: { s: number; e: number; text: string }[] = [];
+  return root;
+}
+
+/** A stretch of a part's text to put another text in place of. */
+export interface TextCut {
+  s: number;
+  e: number;
+  text: string;
+}
+
+/**
+ * The text with the cuts made. Cuts must not overlap; of a cut that only inserts and one that replaces from
+ * the same place, the insert goes before.
+ */
+export function applyCuts(raw: string, cuts: readonly TextCut[]): string {
+  let out = raw;
+  const order = [...cuts].sort((a, b) => b.s - a.s || b.e - a.e);
+  for (const cut of order) out = out.slice(0, cut.s) + cut.text + out.slice(cut.e);
+  return out;
+}
+
+/** The cuts that relate the part's workbook anew and leave out shapes drawn over the chart. */
+export function relationCuts(root: XmlNode, workbookRel: () => string): TextCut[] {
+  const cuts: TextCut[] = [];
   for (const c of root.children) {
     if (c.name === "userShapes") cuts.push({ s: c.s, e: c.e, text: "" });
     else if (c.name === "externalData") {
@@ -64,7 +82,16 @@ export function keptChartXml(chart: ChartShape, workbookRel: () => string): stri
       cuts.push({ s: c.s, e: c.e, text });
     }
   }
-  let out = raw;
-  for (const cut of cuts.sort((a, b) => b.s - a.s)) out = out.slice(0, cut.s) + cut.text + out.slice(cut.e);
-  return out;
+  return cuts;
+}
+
+/**
+ * The part as read, with its workbook relationship (when it had one) pointing at `workbookRel()`, and any
+ * shapes drawn over the chart left out; nothing when the chart was edited or its part cannot go back as is.
+ */
+export function keptChartXml(chart: ChartShape, workbookRel: () => string): string | undefined {
+  if (!isUneditedChart(chart)) return undefined;
+  const raw = chart.rawXml as string;
+  const root = keepableRoot(raw);
+  return root ? applyCuts(raw, relationCuts(root, workbookRel)) : undefined;
 }

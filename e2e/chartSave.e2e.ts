@@ -1,0 +1,50 @@
+// A chart a person inserts comes back from the saved file as the same chart: a treemap stays a treemap,
+// although the file holds it as columns other applications can draw.
+import { unzipSync } from "fflate";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { editorPage, openByChooser as open, saveByDownload as save, sharedBrowser } from "./editorPage";
+
+const browser = sharedBrowser();
+
+const drawn = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll("[data-canvas-slide] g.chart")].map((g) => ({
+      type: g.getAttribute("data-chart-type") ?? "",
+      tiles: g.querySelectorAll("rect.chart-tile").length,
+      texts: [...g.querySelectorAll("text")].map((t) => t.textContent ?? ""),
+    })),
+  );
+
+describe("a chart saved and opened again", () => {
+  it("is the treemap that was inserted from the Insert tab", async () => {
+    const page = await editorPage(browser());
+    await page.getByRole("navigation", { name: "Tools" }).getByRole("button", { name: "Insert" }).click();
+    await page
+      .getByRole("complementary", { name: "Insert" })
+      .getByRole("button", { name: "Chart", exact: true })
+      .click();
+    const dialog = page.getByRole("dialog", { name: "Insert chart" });
+    await dialog.getByRole("tab", { name: "Hierarchy" }).click();
+    await dialog.getByRole("option", { name: "Treemap", exact: true }).click();
+    await dialog.getByRole("button", { name: "Insert", exact: true }).click();
+    await expect.poll(async () => (await drawn(page)).map((c) => c.type)).toEqual(["treemap"]);
+    const before = (await drawn(page))[0];
+
+    const bytes = await save(page);
+    const parts = unzipSync(bytes);
+    const chartPart = Object.keys(parts).find((n) => /^ppt\/charts\/chart\d+\.xml$/.test(n)) ?? "";
+    // the standard form other applications read
+    expect(new TextDecoder().decode(parts[chartPart])).toContain("<c:barChart>");
+
+    const again = await editorPage(browser());
+    await open(again, "treemap.pptx", bytes);
+    await expect.poll(async () => (await drawn(again)).map((c) => c.type)).toEqual(["treemap"]);
+    const after = (await drawn(again))[0];
+    expect(after?.tiles).toBe(before?.tiles);
+    expect(after?.tiles).toBeGreaterThan(4);
+    expect(after?.texts).toEqual(before?.texts);
+    await page.context().close();
+    await again.context().close();
+  });
+});

@@ -1,0 +1,46 @@
+// Every chart a person can insert comes back from a saved file as the same chart.
+import { describe, expect, it } from "vitest";
+import type { ChartShape } from "../model/index";
+import { newDeck } from "../model/index";
+import { readPptx, writePptx } from "../ooxml/index";
+import { applyChartType, chartCatalogue, chartPreset, newChart } from "./catalogue";
+
+function saveAndOpen(chart: ChartShape): ChartShape | undefined {
+  const deck = newDeck();
+  deck.slides[0]!.shapes.push(structuredClone(chart));
+  const { deck: back, warnings } = readPptx(writePptx(deck));
+  expect(warnings).toEqual([]);
+  return back.slides[0]!.shapes.find((s): s is ChartShape => s.kind === "chart");
+}
+
+/** A chart's record without its id and what the reader keeps of the part. */
+function record(chart: ChartShape | undefined) {
+  if (!chart) return chart;
+  const { id: _id, rawXml: _raw, rawFields: _fields, ...rest } = chart;
+  return rest;
+}
+
+describe("a chart saved and opened again", () => {
+  it.each(chartCatalogue.map((p) => [p.id, p.label]))("is the same %s chart (%s)", (id) => {
+    const chart = newChart(id, { x: 100, y: 80, w: 760, h: 440 });
+    expect(record(saveAndOpen(chart))).toEqual(record(chart));
+  });
+
+  it.each<[string, (c: ChartShape) => void]>([
+    ["a colour set and a dark style", (c) => Object.assign(c, { colors: "mono3", style: 9 })],
+    [
+      "a legend on the left, no labels, no gridlines",
+      (c) => Object.assign(c, { legend: "l", dataLabels: false, axes: { gridlines: false } }),
+    ],
+    [
+      "a series of its own colour and marker",
+      (c) => Object.assign(c.series[0]!, { color: "#123456", marker: "diamond" }),
+    ],
+    ["no title", (c) => delete c.title],
+    ["type changed to a treemap", (c) => applyChartType(c, chartPreset("treemap")!)],
+  ])("keeps %s", (_label, change) => {
+    const chart = newChart("lineMarkers", { x: 0, y: 0, w: 600, h: 400 });
+    change(chart);
+    expect(record(saveAndOpen(chart))).toEqual(record(chart));
+  });
+});

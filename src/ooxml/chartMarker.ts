@@ -1,0 +1,233 @@
+// A chart part states a chart in the package's own terms, which cannot say everything this editor's chart
+// records hold: a treemap has no element, a colour set or a line variant has no attribute, a legend left to
+// the editor is written where it is drawn. Beside the standard form the writer puts a marker of what reading
+// that form back would get wrong; the reader turns it back into the record. Each entry names what the
+// standard form says (as a short hash), so an entry whose field was changed by another application since is
+// passed over.
+import type { ChartShape, ChartType } from "../model/index";
+import { chartLinkNs, chartXml, readChart, readChartLink } from "./chartXml";
+import { type ColorContext, colorContext } from "./colors";
+import { parseXmlRoot, type XmlNode } from "./xml";
+import { escapeXml } from "./xmlEscape";
+import { findChild, findChildren, getAttr } from "./xmlQuery";
+
+export const chartMarkUri = "{6F3B7E52-0C1D-4C55-9A57-3C1A2E7D9B11}";
+
+const chartTypes: ReadonlySet<string> = new Set<ChartType>([
+  "col",
+  "bar",
+  "line",
+  "area",
+  "pie",
+  "doughnut",
+  "scatter",
+  "bubble",
+  "stock",
+  "surface",
+  "radar",
+  "treemap",
+  "sunburst",
+  "histogram",
+  "boxWhisker",
+  "waterfall",
+  "funnel",
+  "combo",
+  "map",
+]);
+const seriesTypes: ReadonlySet<string> = new Set([
+  "col",
+  "line",
+  "area",
+  "bar",
+  "scatter",
+  "radar",
+  "stock",
+  "surface",
+  "pie",
+  "doughnut",
+  "bubble",
+]);
+const word = (v: unknown) => typeof v === "string" && /^[A-Za-z][A-Za-z0-9]{0,39}$/.test(v);
+
+/** The values a marker may set, each checked: anything else is only ever removed. */
+const settable: Readonly<Record<string, (v: unknown) => boolean>> = {
+  chartType: (v) => typeof v === "string" && chartTypes.has(v),
+  grouping: (v) => v === "clustered" || v === "stacked" || v === "percentStacked" || v === "standard",
+  variant: word,
+  colors: (v) => typeof v === "string" && /^(colorful[1-4]|mono[1-6])$/.test(v),
+  style: (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 99,
+  legend: (v) => v === "b" || v === "t" || v === "l" || v === "r" || v === "none",
+  dataLabels: (v) => typeof v === "boolean",
+};
+const settableSeries: Readonly<Record<string, (v: unknown) => boolean>> = {
+  type: (v) => typeof v === "string" && seriesTypes.has(v),
+  secondary: (v) => v === true,
+  smooth: (v) => v === true,
+  marker: word,
+  labels: (v) => v === true,
+};
+
+/** Chart fields a marker speaks of; the data itself (values, names) the standard form holds in full. */
+const chartKeys = [
+  "chartType",
+  "grouping",
+  "variant",
+  "title",
+  "legend",
+  "dataLabels",
+  "axes",
+  "categories",
+  "style",
+  "colors",
+  "holeSize",
+  "plotArea",
+] as const;
+const seriesKeys = [
+  "color",
+  "type",
+  "secondary",
+  "smooth",
+  "marker",
+  "labels",
+  "valueFormat",
+  "fill",
+  "line",
+  "points",
+  "dataLabels",
+  "pointLabels",
+] as const;
+
+/** A short hash of a value's JSON (FNV-1a), absent as null. */
+function stamp(v: unknown): string {
+  const text = JSON.stringify(v ?? null);
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h.toString(36);
+}
+
+type Fields = Partial<Pick<ChartShape, (typeof chartKeys)[number] | "series">>;
+
+interface Entry {
+  field: string;
+  /** The stamp of what the standard form reads as. */
+  read: string;
+  /** JSON of the value to set; absent removes the field. */
+  set?: string;
+}
+
+function entryFor(
+  field: string,
+  mine: unknown,
+  read: unknown,
+  check: ((v: unknown) => boolean) | undefined,
+): Entry | undefined {
+  const empty = Array.isArray(mine) && mine.length === 0;
+  if (JSON.stringify(mine ?? null) === JSON.stringify(read ?? null)) return undefined;
+  if (mine === undefined || empty) return { field, read: stamp(read) };
+  if (check?.(mine)) return { field, read: stamp(read), set: JSON.stringify(mine) };
+  return undefined;
+}
+
+/** What reading `read` back misses of `chart`, as marker entries. */
+function entries(chart: ChartShape, read: Fields): Entry[] {
+  const out: Entry[] = [];
+  for (const k of chartKeys) {
+    const e = entryFor(k, chart[k], read[k], settable[k]);
+    if (e) out.push(e);
+  }
+  const back = read.series ?? [];
+  chart.series.forEach((s, i) => {
+    const r = back[i];
+    if (!r) return;
+    for (const k of seriesKeys) {
+      const e = entryFor(`series.${i}.${k}`, s[k], r[k], settableSeries[k]);
+      if (e) out.push(e);
+    }
+  });
+  return out;
+}
+
+const anyColors: ColorContext = colorContext();
+
+/** The chart fields a chart part holds: the standard form, the data link, then the marker's corrections. */
+export function readChartPart(root: XmlNode, ctx: ColorContext): Fields & Pick<ChartShape, "dataLink"> {
+  const fields: Fields & Pick<ChartShape, "dataLink"> = readChart(root, ctx) ?? {};
+  const link = readChartLink(root);
+  if (link) fields.dataLink = link;
+  applyChartMarker(root, fields);
+  return fields;
+}
+
+/** Puts back into `fields` what the part's marker says the standard form could not hold. */
+export function applyChartMarker(root: XmlNode, fields: Fields): void {
+  const ext = findChildren(findChild(root, "extLst"), "ext").find((e) => getAttr(e, "uri") === chartMarkUri);
+  const mark = findChild(ext, "chart");
+  if (!mark) return;
+  for (const item of findChildren(mark, "fix").slice(0, 2000)) {
+    const field = getAttr(item, "field") ?? "";
+    const m = /^(?:series\.(\d{1,6})\.)?([A-Za-z]+)$/.exec(field);
+    if (!m) continue;
+    const key = m[2] as string;
+    const series = m[1] === undefined ? undefined : fields.series?.[Number(m[1])];
+    if (m[1] !== undefined && !series) continue;
+    const known = series
+      ? (seriesKeys as readonly string[]).includes(key)
+      : (chartKeys as readonly string[]).includes(key);
+    if (!known) continue;
+    const target = (series ?? fields) as Record<string, unknown>;
+    if (stamp(target[key]) !== getAttr(item, "read")) continue;
+    const set = getAttr(item, "set");
+    if (set === undefined) {
+      if (key === "categories") target[key] = [];
+      else delete target[key];
+      continue;
+    }
+    const check = series ? settableSeries[key] : settable[key];
+    let value: unknown;
+    try {
+      value = JSON.parse(set);
+    } catch {
+      continue;
+    }
+    if (check?.(value)) target[key] = value;
+  }
+}
+
+function markerXml(list: readonly Entry[]): string {
+  const items = list
+    .map((e) => {
+      const set = e.set === undefined ? "" : ` set="${escapeXml(e.set)}"`;
+      return `<mpl:fix field="${escapeXml(e.field)}" read="${e.read}"${set}/>`;
+    })
+    .join("");
+  return `<c:ext uri="${chartMarkUri}" xmlns:mpl="${chartLinkNs}"><mpl:chart>${items}</mpl:chart></c:ext>`;
+}
+
+/** Adds the marker to a chart part that reads back short of `chart`; a part that reads back whole is as it was. */
+export function withChartMarker(chart: ChartShape, xml: string): string {
+  let read: Fields;
+  try {
+    read = readChartPart(parseXmlRoot(xml), anyColors);
+  } catch {
+    return xml;
+  }
+  const list = entries(chart, read);
+  if (list.length === 0) return xml;
+  const mark = markerXml(list);
+  const end = "</c:chartSpace>";
+  const at = xml.lastIndexOf(end);
+  if (at < 0) return xml;
+  const head = xml.slice(0, at);
+  const close = head.lastIndexOf("</c:extLst>");
+  return close >= 0 && close > head.lastIndexOf("</c:chart>")
+    ? `${head.slice(0, close)}${mark}${head.slice(close)}${end}`
+    : `${head}<c:extLst>${mark}</c:extLst>${end}`;
+}
+
+/** The chart part of a chart record, with its marker. */
+export function chartPartXml(chart: ChartShape, opts: { workbookRel?: string } = {}): string {
+  return withChartMarker(chart, chartXml(chart, opts));
+}
