@@ -32,6 +32,25 @@ function isPlainWhite(el: XmlNode | undefined): boolean {
   return el.name === "prstClr" && getAttr(el, "val") === "white";
 }
 
+/** Sepia as office applications write it: black to a pale brown. */
+const sepiaDuotone =
+  '<a:duotone><a:prstClr val="black"/><a:srgbClr val="D9C3A5"><a:tint val="50000"/>' +
+  '<a:satMod val="180000"/></a:srgbClr></a:duotone>';
+
+function isSepia(duotone: XmlNode): boolean {
+  const [dark, light] = duotone.children;
+  const black =
+    dark?.children.length === 0 &&
+    ((dark.name === "prstClr" && getAttr(dark, "val") === "black") ||
+      (dark.name === "srgbClr" && getAttr(dark, "val") === "000000"));
+  return (
+    duotone.children.length === 2 &&
+    black &&
+    light?.name === "srgbClr" &&
+    (getAttr(light, "val") ?? "").toUpperCase() === "D9C3A5"
+  );
+}
+
 function readAdjust(blip: XmlNode | undefined, ctx: PartContext): PictureAdjust | undefined {
   if (!blip) return undefined;
   const adj: PictureAdjust = {};
@@ -45,13 +64,17 @@ function readAdjust(blip: XmlNode | undefined, ctx: PartContext): PictureAdjust 
     if (contrast) adj.contrast = contrast / 1000;
   }
   const sat = getNumAttr(findDescendant(blip, "saturation"), "sat");
-  if (sat !== undefined) adj.saturation = sat / 1000;
+  if (sat !== undefined && sat !== 100000) adj.saturation = sat / 1000;
   const temp = getNumAttr(findDescendant(blip, "colorTemperature"), "colorTemp");
-  if (temp !== undefined) adj.temperature = Math.round((temp - 6500) / 10);
+  if (temp !== undefined && Math.round((temp - 6500) / 10) !== 0)
+    adj.temperature = Math.round((temp - 6500) / 10);
   const blur = getNumAttr(findDescendant(blip, "artisticBlur"), "radius");
-  if (blur !== undefined) adj.blur = blur;
+  if (blur) adj.blur = blur;
+  const sharpness = getNumAttr(findDescendant(blip, "sharpenSoften"), "amount");
+  if (sharpness) adj.sharpness = sharpness / 1000;
   const duotone = findChild(blip, "duotone");
-  if (duotone) {
+  if (duotone && isSepia(duotone)) adj.sepia = true;
+  else if (duotone) {
     const colors = duotone.children
       .map((c) => ({ el: c, color: readColor({ ...duotone, children: [c] }, ctx.colors) }))
       .filter((c): c is { el: XmlNode; color: Color } => c.color !== undefined);
@@ -135,7 +158,33 @@ export function readPic(element: XmlNode, ctx: PartContext, mediaRelId?: string)
   return shape;
 }
 
-/** "a:blip" of a picture's relationship with its adjustments (saturation, temperature and blur are not written). */
+const a14 = "http://schemas.microsoft.com/office/drawing/2010/main";
+const imgPropsUri = "{BEBA8EAE-BF5A-486C-A8C5-ECC9F3942E4B}";
+const finite = (v: number | undefined): v is number => typeof v === "number" && Number.isFinite(v);
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+/** The artistic effects of newer office applications, which older readers skip: one layer of effects. */
+function imgEffectsXml(a: PictureAdjust): string {
+  let effects = "";
+  const effect = (inner: string) => {
+    effects += `<a14:imgEffect>${inner}</a14:imgEffect>`;
+  };
+  if (finite(a.sharpness) && a.sharpness !== 0)
+    effect(`<a14:sharpenSoften amount="${Math.round(clamp(a.sharpness, -100, 100) * 1000)}"/>`);
+  if (finite(a.saturation) && a.saturation !== 100)
+    effect(`<a14:saturation sat="${Math.round(clamp(a.saturation, 0, 400) * 1000)}"/>`);
+  if (finite(a.temperature) && a.temperature !== 0)
+    effect(`<a14:colorTemperature colorTemp="${Math.round(6500 + clamp(a.temperature, -180, 470) * 10)}"/>`);
+  if (finite(a.blur) && a.blur > 0)
+    effect(`<a14:artisticBlur radius="${Math.round(clamp(a.blur, 0, 100))}"/>`);
+  if (!effects) return "";
+  return (
+    `<a:extLst><a:ext uri="${imgPropsUri}"><a14:imgProps xmlns:a14="${a14}"><a14:imgLayer>` +
+    `${effects}</a14:imgLayer></a14:imgProps></a:ext></a:extLst>`
+  );
+}
+
+/** "a:blip" of a picture's relationship with its adjustments, each in the element office applications read. */
 export function blipXml(relId: string, picture: Pick<PictureShape, "adjust">): string {
   const a = picture.adjust ?? {};
   let kids = "";
@@ -148,13 +197,14 @@ export function blipXml(relId: string, picture: Pick<PictureShape, "adjust">): s
       a.recolorMode === "light"
         ? `<a:duotone>${colorXml(a.recolor)}<a:srgbClr val="FFFFFF"/></a:duotone>`
         : `<a:duotone><a:srgbClr val="000000"/>${colorXml(a.recolor)}</a:duotone>`;
-  }
+  } else if (a.sepia) kids += sepiaDuotone;
   if (a.grayscale) kids += "<a:grayscl/>";
   const bright = Math.round((a.brightness ?? 0) * 1000);
   const contrast = Math.round((a.contrast ?? 0) * 1000);
   if ((bright || contrast) && Number.isFinite(bright) && Number.isFinite(contrast)) {
     kids += `<a:lum bright="${bright}" contrast="${contrast}"/>`;
   }
+  kids += imgEffectsXml(a);
   const embed = ` r:embed="${escapeXml(relId)}"`;
   return kids ? `<a:blip${embed}>${kids}</a:blip>` : `<a:blip${embed}/>`;
 }
