@@ -15,7 +15,7 @@ import { isSoundPart, keptPartsPath, parseKeptRels, readKeptParts } from "./kept
 import { keptTimingXml } from "./keptTiming";
 import { linkWriter } from "./links";
 import { cSldXml, layoutPartXml, masterPartXml, pmlRootNs } from "./masterXml";
-import { hasNotesText, notesMasterXml, notesSlideXml } from "./notesXml";
+import { hasNotesText, notesMasterXml, notesNumberOn, notesSlideXml } from "./notesXml";
 import { extForMime, mimeTypes, partTypes, relTypes } from "./packageTypes";
 import { PackageWriter } from "./packageWriter";
 import {
@@ -317,6 +317,7 @@ class DeckWriter {
     }
 
     // Slides with their notes and comments.
+    const numberedNotes = notesNumberOn(deck);
     const authors = new CommentAuthors();
     const sldIds: string[] = [];
     const slideRels = new Map<string, string>();
@@ -358,10 +359,11 @@ class DeckWriter {
         const notesRels = pkg.relsFor(notesPath);
         notesRels.add(relTypes.notesMaster, notesMasterPath);
         notesRels.add(relTypes.slide, path);
-        const notesXml = (ctx: WriteContext) => notesSlideXml(slide.notes, ctx);
+        const number = numberedNotes ? i + 1 : undefined;
+        const notesXml = (ctx: WriteContext) => notesSlideXml(slide.notes, ctx, number);
         pkg.put(
           notesPath,
-          this.partBytes("notes", slide.notes, [], notesPath, notesXml),
+          this.partBytes("notes", slide.notes, [number], notesPath, notesXml),
           partTypes.notesSlide,
         );
         rels.add(relTypes.notesSlide, notesPath);
