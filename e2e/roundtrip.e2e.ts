@@ -59,12 +59,16 @@ describe("what is made comes back from the file", () => {
     await page.evaluate(() => {
       const store = (window as unknown as { __store: unknown }).__store as {
         change(label: string, fn: () => void): void;
-        deck: { slides: { id: string; shapes: unknown[] }[] };
+        deck: { slides: { id: string; shapes: { text?: unknown }[] }[] };
       };
       store.change("Slides", () => {
         const base = store.deck.slides[0];
-        for (const id of ["two", "three"])
-          if (base) store.deck.slides.push({ ...JSON.parse(JSON.stringify(base)), id, shapes: [] });
+        // Slides with text: their pictures are drawn from markup that must be XML.
+        for (const id of ["two", "three"]) {
+          const copy = { ...JSON.parse(JSON.stringify(base)), id };
+          copy.shapes[0].text = { paras: [{ runs: [{ text: `Slide ${id} & more` }] }] };
+          store.deck.slides.push(copy);
+        }
       });
     });
     await page.getByRole("button", { name: "Insert", exact: true }).click();
@@ -149,8 +153,13 @@ describe("what is made comes back from the file", () => {
     expect(inksOf(await deckOf(page))[0]?.strokes).toHaveLength(3);
     // Right across the middle of the empty content placeholder, where its insert buttons sit.
     await drawTool(page, "Highlighter").click();
-    await drag(page, line(440, 400, 840, 410));
-    await drag(page, line(440, 440, 840, 450));
+    const ph = (await deckOf(page)).slides[0]?.shapes.find(
+      (s) => s.ph?.type === "obj" || s.ph?.type === "body",
+    );
+    const cx = (ph?.x ?? 0) + (ph?.w ?? 0) / 2;
+    const cy = (ph?.y ?? 0) + (ph?.h ?? 0) / 2;
+    await drag(page, line(cx, cy, cx + 300, cy + 10));
+    await drag(page, line(cx - 10, cy + 8, cx + 280, cy + 30));
     await expect
       .poll(async () => inksOf(await deckOf(page)).flatMap((i) => i.strokes.map((s) => s.tool)))
       .toEqual(["pen", "pen", "pen", "highlighter", "highlighter"]);
@@ -181,12 +190,18 @@ describe("what is made comes back from the file", () => {
     const convert = page.getByRole("button", { name: "Convert ink to shapes" });
     await expect.poll(() => convert.isDisabled()).toBe(true);
     await drawTool(page, "Lasso select").click();
+    // Begun in the middle of the empty content placeholder, where its insert buttons sit.
+    const ph = (await deckOf(page)).slides[0]?.shapes.find(
+      (s) => s.ph?.type === "obj" || s.ph?.type === "body",
+    );
+    const cx = (ph?.x ?? 0) + (ph?.w ?? 0) / 2;
+    const cy = (ph?.y ?? 0) + (ph?.h ?? 0) / 2;
     await drag(page, [
-      [110, 520],
-      [520, 520],
-      [520, 690],
-      [110, 690],
-      [110, 530],
+      [cx, cy],
+      [110, cy],
+      [110, 700],
+      [cx, 700],
+      [cx, cy + 5],
     ]);
     const ink = inksOf(await deckOf(page))[0] as InkShape;
     await expect

@@ -5,7 +5,7 @@ import { renderToString } from "preact-render-to-string";
 import type { EditorStore } from "../core/index";
 import type { Deck, Shape, ZoomShape } from "../model/index";
 import { walkShapes } from "../model/index";
-import { renderSlideSvg } from "../render/index";
+import { getMediaUrl, renderSlideSvg } from "../render/index";
 import { noteZoomDrawn } from "./zoomFollow";
 import { stubbedSlide, zoomTargetSlide } from "./zooms";
 
@@ -21,11 +21,16 @@ const browserRasterizer: Rasterizer = (svg, w, h) =>
       canvas.height = h;
       const g = canvas.getContext("2d");
       if (!g) return reject(new Error("No canvas"));
-      g.drawImage(img, 0, 0, w, h);
-      canvas.toBlob((blob) => {
-        if (!blob) return reject(new Error("No picture"));
-        blob.arrayBuffer().then((b) => resolve(new Uint8Array(b)), reject);
-      }, "image/png");
+      // A canvas the browser will not hand out says so by throwing: the picture is then not made.
+      try {
+        g.drawImage(img, 0, 0, w, h);
+        canvas.toBlob((blob) => {
+          if (!blob) return reject(new Error("No picture"));
+          blob.arrayBuffer().then((b) => resolve(new Uint8Array(b)), reject);
+        }, "image/png");
+      } catch (e) {
+        reject(e);
+      }
     };
     img.onerror = () => reject(new Error("The slide could not be drawn"));
     img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
@@ -53,7 +58,40 @@ export function zoomPreviewSvg(store: EditorStore, zoom: ZoomShape): string | un
     },
     `zp${zoom.id.replace(/[^A-Za-z0-9]/g, "")}`,
   );
-  return renderToString(h("div", null, vnode)).replace(/^<div>|<\/div>$/g, "");
+  const html = renderToString(h("div", null, vnode)).replace(/^<div>|<\/div>$/g, "");
+  return withMedia(deck, asXml(html));
+}
+
+/**
+ * The drawing as XML. Static rendering writes HTML (bare attributes such as `data-textbox`, void elements,
+ * named entities), which a picture made from SVG, parsed as XML, refuses: a slide with any text would not
+ * draw. The browser's HTML parser reads it and its XML serialiser writes it out.
+ */
+function asXml(html: string): string {
+  if (typeof DOMParser === "undefined" || typeof XMLSerializer === "undefined") return html;
+  const doc = new DOMParser().parseFromString(
+    `<!doctype html><html><body>${html}</body></html>`,
+    "text/html",
+  );
+  const root = doc.body.firstElementChild;
+  return root ? new XMLSerializer().serializeToString(root) : html;
+}
+
+function base64(bytes: Uint8Array): string {
+  let bin = "";
+  for (let i = 0; i < bytes.length; i += 32768) bin += String.fromCharCode(...bytes.subarray(i, i + 32768));
+  return btoa(bin);
+}
+
+/** A picture made from SVG loads nothing from outside: the pictures it shows go in as data addresses. */
+function withMedia(deck: Deck, markup: string): string {
+  let out = markup;
+  for (const item of Object.values(deck.media)) {
+    const url = getMediaUrl(deck, item.id);
+    if (!url || !out.includes(url) || !(item.data instanceof Uint8Array)) continue;
+    out = out.split(url).join(`data:${item.type};base64,${base64(item.data)}`);
+  }
+  return out;
 }
 
 function findZoom(shapes: Shape[], id: string): ZoomShape | undefined {
