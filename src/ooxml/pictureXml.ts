@@ -18,6 +18,21 @@ const mediaExtUri = "{DAA4B4D4-6D71-4841-9C94-3DE7FCFB9230}";
 /** The editor's own mark on a clip recorded as the slide's narration. */
 const narrationExtUri = "urn:mavrek:podra:narration";
 
+/** A 1 × 1 transparent PNG: the poster the writer gives a clip without one, which reads back as none. */
+export const placeholderPosterPng = Uint8Array.from(
+  atob("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=="),
+  (c) => c.charCodeAt(0),
+);
+
+function isPlaceholderPoster(path: string | undefined, ctx: PartContext): boolean {
+  const bytes = path === undefined ? undefined : ctx.pkg.bytes(path);
+  return (
+    bytes !== undefined &&
+    bytes.length === placeholderPosterPng.length &&
+    bytes.every((b, i) => b === placeholderPosterPng[i])
+  );
+}
+
 /** The media id behind an internal relationship of the part, or nothing. */
 function internalMedia(relId: string | undefined, ctx: PartContext): { id?: string; path?: string } {
   const rel = ctx.pkg.rel(ctx.part, relId);
@@ -100,13 +115,18 @@ export function readPic(element: XmlNode, ctx: PartContext, mediaRelId?: string)
   const spPr = findChild(element, "spPr");
   const base = readShapeBase(nv, findChild(spPr, "xfrm"), ctx);
   const blip = findChild(findChild(element, "blipFill"), "blip");
-  const picture = internalMedia(getAttr(blip, "embed") ?? getAttr(blip, "link"), ctx).id ?? "";
+  const blipRel = getAttr(blip, "embed") ?? getAttr(blip, "link");
 
   const nvPr = findChild(nv, "nvPr");
   const audio = findChild(nvPr, "audioFile");
   const video = findChild(nvPr, "videoFile");
   const p14 = findDescendant(findChild(nvPr, "extLst"), "media");
-  if (audio || video || p14 || mediaRelId !== undefined) {
+  const clipLike = audio || video || p14 || mediaRelId !== undefined;
+  // The writer's stand-in poster of a clip without one is not taken for a poster of its own.
+  const rel = ctx.pkg.rel(ctx.part, blipRel);
+  const standIn = clipLike && rel !== undefined && !rel.external && isPlaceholderPoster(rel.target, ctx);
+  const picture = standIn ? "" : (internalMedia(blipRel, ctx).id ?? "");
+  if (clipLike) {
     const relId = getAttr(p14, "embed") ?? getAttr(audio ?? video, "link") ?? mediaRelId;
     const clip = internalMedia(relId, ctx);
     if (clip.id !== undefined) {
@@ -137,7 +157,7 @@ export function readPic(element: XmlNode, ctx: PartContext, mediaRelId?: string)
   // the common fields' object becomes the picture: no copy per shape
   const shape = base as PictureShape;
   shape.kind = "picture";
-  shape.media = picture;
+  shape.media = standIn ? (internalMedia(blipRel, ctx).id ?? "") : picture;
   // A picture keeps its aspect unless the record says otherwise: only a file's unlocked picture is marked.
   if (!aspectLocked(nv)) shape.lockAspect = false;
   const src = findChild(findChild(element, "blipFill"), "srcRect");
@@ -154,7 +174,7 @@ export function readPic(element: XmlNode, ctx: PartContext, mediaRelId?: string)
   if (effects) shape.effects = effects;
   const adjust = readAdjust(blip, ctx);
   if (adjust) shape.adjust = adjust;
-  if (!picture) ctx.warn(pictureMissingWarning);
+  if (!shape.media) ctx.warn(pictureMissingWarning);
   return shape;
 }
 

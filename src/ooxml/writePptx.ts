@@ -28,6 +28,7 @@ import {
   tracedAnswers,
 } from "./partCache";
 import type { WriteContext } from "./partContext";
+import { placeholderPosterPng as posterPng } from "./pictureXml";
 import { sectionsXml } from "./sectionsXml";
 import { presPropsXml, viewPropsXml } from "./showXml";
 import { levelStylesXml } from "./textXml";
@@ -57,12 +58,6 @@ export const defaultTableStyle = "{5C22544A-7EE6-4342-B048-85BDC9FD1C3A}";
 
 const firstMasterId = 2147483648;
 const firstSlideId = 256;
-
-/** A 1 × 1 transparent PNG: the poster of a clip without one. */
-const posterPng = Uint8Array.from(
-  atob("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=="),
-  (c) => c.charCodeAt(0),
-);
 
 const relsPartPattern = /(^|\/)_rels\/[^/]*\.rels$/i;
 
