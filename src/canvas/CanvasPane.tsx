@@ -580,7 +580,8 @@ export function CanvasPane({ store }: { store: EditorStore }) {
                 {d && chrome && <chrome.DragFeedback marquee={d.marquee} feedback={d.feedback} zoom={zoom} />}
                 {tool?.preview?.(store)}
               </svg>
-              {!d && (
+              {/* With a tool in hand a press on a placeholder draws: its insert buttons would take it. */}
+              {!d && !tool && (
                 <PlaceholderInsertButtons store={store} shapes={store.shapes()} zoom={zoom} touch={touch} />
               )}
               <TextEditor store={store} scale={zoom} />

@@ -1,7 +1,7 @@
 // A diagram without a drawing of its own is saved as the shapes its layout draws, and comes back with its
 // texts; a deck without such diagrams is saved as it is.
 import { describe, expect, it } from "vitest";
-import type { Deck, Shape } from "../model/index";
+import type { Deck, DiagramShape, Shape } from "../model/index";
 import { newDeck, plainText } from "../model/index";
 import { readPptx, writePptx } from "../ooxml/index";
 import { withDiagramDrawings } from "./diagramDrawings";
@@ -31,7 +31,12 @@ describe("diagrams saved without a drawing of their own", () => {
     const saved = readPptx(writePptx(withDiagramDrawings(deck))).deck;
     const shapes = saved.slides[0]?.shapes ?? [];
     expect(shapes).toHaveLength(1);
-    expect(textsOf(shapes).filter((t) => t !== "")).toEqual(expect.arrayContaining(["Plan", "Build"]));
+    const back = shapes[0] as DiagramShape;
+    expect(back.kind).toBe("diagram");
+    expect(back.nodes.map((n) => n.text)).toEqual(["Plan", "Build"]);
+    expect(textsOf(back.cached ?? []).filter((t) => t !== "")).toEqual(
+      expect.arrayContaining(["Plan", "Build"]),
+    );
     // without the drawing the writer has nothing to write
     expect(readPptx(writePptx(deck)).deck.slides[0]?.shapes ?? []).toHaveLength(0);
   });

@@ -1,6 +1,6 @@
 // Editor state of the files area kept in the store, and what other features hand the file road.
 import type { EditorStore, EditTarget } from "../core/index";
-import { defineSlot, defineState } from "../core/index";
+import { definePoint, defineSlot, defineState } from "../core/index";
 import type { Deck, Paragraph } from "../model/index";
 
 /** The kind a document saves as by default: the presentation, or the template or show it was opened from. */
@@ -24,6 +24,21 @@ export const showOnOpen = defineSlot<(store: EditorStore) => void>("files.showOn
  */
 export const prepareDeckForSave =
   defineSlot<(deck: Deck) => Deck | Promise<Deck>>("files.prepareDeckForSave");
+
+/**
+ * Work a feature finishes before a deck is written, with the store at hand: pictures of objects still being
+ * drawn, say. Steps run in `order`, each given the deck the one before gave.
+ */
+export interface SaveStep {
+  id: string;
+  order?: number;
+  prepare: (deck: Deck, store: EditorStore) => Deck | Promise<Deck>;
+}
+
+export const saveSteps = definePoint<SaveStep>("files.saveSteps", {
+  id: (s) => s.id,
+  order: (s) => s.order ?? 0,
+});
 
 /** Text being typed and not yet in the deck: the target's paragraphs as the editor holds them. */
 export interface PendingText {

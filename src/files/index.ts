@@ -41,6 +41,8 @@ export {
   type PendingText,
   pendingTextSlot,
   prepareDeckForSave,
+  type SaveStep,
+  saveSteps,
   showOnOpen,
 } from "./fileState";
 export {
@@ -51,3 +53,4 @@ export {
   registerFileType,
 } from "./fileTypes";
 export { installPptxFiles, pptxFileTypes, pptxWriter } from "./pptxFiles";
+export { unsavedShapes, unsavedShapesMessage } from "./unsavedShapes";

@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { newDeck } from "../model/index";
 import { readZip } from "../ooxml/index";
 import { readPresentation } from "./fileIo";
-import { prepareDeckForSave } from "./fileState";
+import { prepareDeckForSave, saveSteps } from "./fileState";
 import { fileTypeFor, registeredFileTypes } from "./fileTypes";
 import { installPptxFiles } from "./pptxFiles";
 
@@ -62,6 +62,29 @@ describe("package file types", () => {
     } finally {
       prepareDeckForSave.clear();
     }
+  });
+
+  it("names what it cannot write, runs the save steps first, and writes the rest", async () => {
+    const entry = registeredFileTypes().find((t) => t.id === "pptx");
+    const deck = newDeck();
+    const zoom = { id: "z1", kind: "zoom", name: "Slide Zoom", x: 0, y: 0, w: 9, h: 9, target: "x" } as const;
+    deck.slides[0]?.shapes.push({ ...zoom }, { ...zoom, id: "z2", name: "Drawn later" });
+    const told: string[] = [];
+    saveSteps.add({
+      id: "test.drawLater",
+      prepare: (d) => ({
+        ...d,
+        slides: d.slides.map((s) => ({
+          ...s,
+          shapes: s.shapes.filter((sh) => sh.id !== "z2"),
+        })),
+      }),
+    });
+    const bytes = (await entry?.write?.(deck, {
+      notify: (t: string) => told.push(t),
+    } as never)) as Uint8Array;
+    expect(told).toEqual(['These objects could not be saved: "Slide Zoom" on slide 1.']);
+    expect((await readPresentation("x.pptx", bytes)).deck.slides).toHaveLength(1);
   });
 
   it("refuses bytes that are no presentation with the reader's message", async () => {

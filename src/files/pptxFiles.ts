@@ -2,12 +2,14 @@
 // templates and slide shows, all read by the deck reader and written by the deck writer in their kind, in
 // the package worker where there is one. The package layer loads on the first open or save, not with the page.
 
+import type { EditorStore } from "../core/index";
 import type { Deck } from "../model/index";
 import type { PackageKind } from "../ooxml/index";
 import { hostBridge } from "./fileIo";
-import { prepareDeckForSave } from "./fileState";
+import { prepareDeckForSave, saveSteps } from "./fileState";
 import { type FileType, type ReadDeck, registerFileType } from "./fileTypes";
 import { installPackageProgress } from "./PackageProgressOverlay";
+import { unsavedShapes, unsavedShapesMessage } from "./unsavedShapes";
 
 /** The jobs in the package worker, loaded with the first open or save. */
 const loadJobs = () => import("./packageJobs");
@@ -18,10 +20,17 @@ async function reader(data: Uint8Array | Blob): Promise<ReadDeck> {
 }
 
 /** A writer of one package kind. */
-export function pptxWriter(kind: PackageKind): (deck: Deck) => Promise<Uint8Array | Blob> {
+export function pptxWriter(
+  kind: PackageKind,
+): (deck: Deck, store?: EditorStore) => Promise<Uint8Array | Blob> {
   // The desktop host takes the bytes themselves.
-  return async (deck) => {
-    const [jobs, ready] = await Promise.all([loadJobs(), prepareDeckForSave.get()?.(deck) ?? deck]);
+  return async (deck, store) => {
+    let stepped = deck;
+    if (store) for (const step of saveSteps.all()) stepped = await step.prepare(stepped, store);
+    const [jobs, ready] = await Promise.all([loadJobs(), prepareDeckForSave.get()?.(stepped) ?? stepped]);
+    // Nothing leaves the file without a word: what the writer cannot write is named.
+    const lost = unsavedShapesMessage(unsavedShapes(ready));
+    if (lost && typeof store?.notify === "function") store.notify(lost);
     return jobs.writePackage(ready, kind, hostBridge() !== undefined);
   };
 }

@@ -9,11 +9,22 @@ import {
   registerToolGroup,
   type StoreProps,
 } from "../core/index";
+import { saveSteps } from "../files/index";
+import { type Shape, walkShapes } from "../model/index";
 import { drawLater, registerRendererLoader, warpRenderer } from "../render/index";
 import { insertCommands } from "./insertCommandList";
 import "./insert.css";
 
 let installed = false;
+
+function holdsZoom(shapes: readonly Shape[]): boolean {
+  let found = false;
+  walkShapes(shapes, (s) => {
+    if (s.kind === "zoom") found = true;
+    return !found;
+  });
+  return found;
+}
 
 const notInMaster = (store: EditorStore) => store.view.mode !== "master";
 
@@ -80,6 +91,14 @@ export function installInsertTab(): void {
   registerRendererLoader("zoomStub", () => zoomDrawing().then((m) => m.renderZoomStub));
   registerRendererLoader("zoom", () => zoomDrawing().then((m) => m.renderZoom));
   warpRenderer.fill(drawLater(() => wordArt().then((m) => m.renderWarp)));
+  // A zoom is saved as its picture: a save waits for one being drawn and draws one that is missing.
+  saveSteps.add({
+    id: "insert.zoomPictures",
+    prepare: (deck, store) =>
+      deck.slides.some((s) => holdsZoom(s.shapes))
+        ? import("./zoomPreviews").then((m) => m.withZoomPreviews(deck, store))
+        : deck,
+  });
   // Zoom pictures follow the slides they show, in every editor that starts: the code comes with the first
   // change of the deck, and takes the deck of the start as what the pictures were drawn for.
   registerStartHook(async (store) => {

@@ -2,11 +2,12 @@
 import { renderToString } from "preact-render-to-string";
 import { describe, expect, it } from "vitest";
 import { EditorStore, manualScheduler } from "../core/index";
+import { unsavedShapes, unsavedShapesMessage } from "../files/index";
 import type { Deck, ZoomShape } from "../model/index";
 import { newDeck, newSlide } from "../model/index";
 import { readPptx, writePptx } from "../ooxml/index";
 import { getRenderer, makeRenderContext, SvgDefs } from "../render/index";
-import { makeZoomPreviews, setZoomRasterizer } from "./zoomPreviews";
+import { makeZoomPreviews, setZoomRasterizer, withZoomPreviews } from "./zoomPreviews";
 import { registerZoomRenderers } from "./zoomRenderers";
 import { insertSummaryZoom, insertZooms, zoomTargetSlide } from "./zooms";
 
@@ -126,5 +127,50 @@ describe("zoom previews", () => {
     insertZooms(store, [store.deck.slides[1]?.id as string], "slide");
     await makeZoomPreviews(store, store.sel);
     expect((store.one() as ZoomShape).preview).toBeUndefined();
+  });
+});
+
+describe("saving zooms", () => {
+  it("waits for pictures being drawn and draws missing ones, so that every zoom is in the file", async () => {
+    const store = storeOf(3);
+    const ids = store.deck.slides.map((s) => s.id);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    let drawn = 0;
+    setZoomRasterizer(async () => {
+      drawn++;
+      await gate;
+      return png;
+    });
+    insertZooms(store, [ids[1] as string, ids[2] as string], "slide");
+    const zoomIds = zoomsOf(store.deck).map(([, z]) => z.id);
+    // The dialog starts drawing the first; the second has not begun when the save comes.
+    const first = makeZoomPreviews(store, [zoomIds[0] as string]);
+    const saving = withZoomPreviews(store.deck, store);
+    release();
+    const [deck] = await Promise.all([saving, first]);
+    expect(drawn).toBe(2);
+    const back = readPptx(writePptx(deck)).deck as Deck;
+    expect(zoomsOf(back).map(([i, z]) => [i, place(back, z)])).toEqual([
+      [0, 1],
+      [0, 2],
+    ]);
+    // The store has the pictures as well: the next save draws nothing.
+    expect(await withZoomPreviews(store.deck, store)).toBe(store.deck);
+    expect(drawn).toBe(2);
+    expect(unsavedShapes(deck)).toEqual([]);
+  });
+
+  it("names a zoom whose picture cannot be made", async () => {
+    const store = storeOf(2);
+    setZoomRasterizer(() => Promise.reject(new Error("no canvas")));
+    insertZooms(store, [store.deck.slides[1]?.id as string], "slide");
+    const deck = await withZoomPreviews(store.deck, store);
+    const lost = unsavedShapes(deck);
+    expect(unsavedShapesMessage(lost)).toBe(
+      `These objects could not be saved: "${zoomsOf(deck)[0]?.[1].name}" on slide 1.`,
+    );
   });
 });

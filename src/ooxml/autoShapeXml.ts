@@ -156,6 +156,9 @@ export function readSp(element: XmlNode, ctx: PartContext, groupFill?: Fill): Au
     if (!base.ph) applyFontRef(body, findChild(style, "fontRef"), ctx.colors);
     shape.text = body;
   }
+  const spLocks = findChild(findChild(nv, "cNvSpPr"), "spLocks");
+  if (getBoolAttr(spLocks, "noMove") && getBoolAttr(spLocks, "noResize")) shape.locked = true;
+  if (getBoolAttr(spLocks, "noChangeAspect")) shape.lockAspect = true;
   if (getBoolAttr(findChild(nv, "cNvSpPr"), "txBox")) {
     shape.textbox = true;
     if (!shape.fill) shape.fill = { type: "none" };
@@ -282,11 +285,15 @@ export function spXml(shape: AutoShape, ctx: WriteContext): string {
     return `<p:cxnSp><p:nvCxnSpPr>${cNvPr}${locks}${nvPrXml(shape)}</p:nvCxnSpPr>${spPrXml}${style}</p:cxnSp>`;
   }
 
-  const cNvSpPr = shape.textbox
-    ? '<p:cNvSpPr txBox="1"/>'
-    : ph
-      ? '<p:cNvSpPr><a:spLocks noGrp="1"/></p:cNvSpPr>'
-      : "<p:cNvSpPr/>";
+  // A shape locked in the selection pane may not be moved, resized or turned; one whose aspect is locked
+  // keeps its proportions.
+  let locks = ph ? ' noGrp="1"' : "";
+  if (shape.locked) locks += ' noRot="1" noMove="1" noResize="1"';
+  if (shape.lockAspect === true) locks += ' noChangeAspect="1"';
+  const txBoxAttr = shape.textbox ? ' txBox="1"' : "";
+  const cNvSpPr = locks
+    ? `<p:cNvSpPr${txBoxAttr}><a:spLocks${locks}/></p:cNvSpPr>`
+    : `<p:cNvSpPr${txBoxAttr}/>`;
   let txBody = "";
   if (shape.text || ph || shape.textbox) {
     const body = shape.text ?? { paras: [{ runs: [] }] };

@@ -1,9 +1,10 @@
 // SmartArt frames read into `DiagramShape` records (node tree, layout, the drawing's shapes), and diagrams
-// written back as groups of plain shapes.
+// written back as groups of plain shapes marked with what makes them diagrams again (diagramMarker).
 
 import type { DiagramNode, DiagramShape, GroupShape, Shape } from "../model/index";
 import { newId } from "../model/index";
 import { fixConnectors } from "./autoShapeXml";
+import { diagramMarkerXml } from "./diagramMarker";
 import type { PartContext, WriteContext } from "./partContext";
 import type { ShapeCommon } from "./shapeBase";
 import { groupXml, readShapes } from "./shapeTree";
@@ -141,7 +142,7 @@ export function readDiagram(frame: XmlNode, common: ShapeCommon, ctx: PartContex
   return diagram;
 }
 
-/** A diagram as a group of its cached or generated shapes; nothing when it has none. */
+/** A diagram as a marked group of its cached or generated shapes; nothing when it has none. */
 export function diagramXml(diagram: DiagramShape, ctx: WriteContext): string {
   const shapes: Shape[] =
     diagram.cached && diagram.cached.length > 0 ? diagram.cached : (ctx.diagramShapes?.(diagram) ?? []);
@@ -157,8 +158,12 @@ export function diagramXml(diagram: DiagramShape, ctx: WriteContext): string {
     children: shapes,
     childBox: { x: 0, y: 0, w: diagram.w, h: diagram.h },
   };
-  for (const key of ["rot", "flipH", "flipV", "hidden", "alt", "altTitle", "decorative"] as const) {
+  for (const key of ["rot", "flipH", "flipV", "hidden", "alt", "altTitle", "decorative", "link"] as const) {
     if (diagram[key] !== undefined) Object.assign(group, { [key]: diagram[key] });
   }
-  return groupXml(group, ctx);
+  // The marker goes where the group's own empty "p:nvPr" is: the first one, before its children.
+  return groupXml(group, ctx).replace(
+    "<p:nvPr/></p:nvGrpSpPr>",
+    `<p:nvPr>${diagramMarkerXml(diagram, ctx)}</p:nvPr></p:nvGrpSpPr>`,
+  );
 }

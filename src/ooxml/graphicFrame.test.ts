@@ -297,18 +297,21 @@ describe("graphic frames", () => {
     expect(again.shapes.map((s) => `${s.kind}:${s.name}`)).toEqual([
       "table:Table 1",
       "chart:Chart 21",
-      "group:Diagram 22",
+      "diagram:Diagram 22",
       "picture:Object 23",
     ]);
     expect(normalized(again.shapes[0])).toEqual(normalized(table));
     expect(normalized(again.shapes[1])).toEqual(normalized(chart));
-    const group = again.shapes[2] as GroupShape;
-    expect(group).toMatchObject({ x: 40, y: 300, w: 300, h: 60, childBox: { x: 0, y: 0, w: 300, h: 60 } });
+    // Other applications see a group of plain shapes; this editor reads its marker back into the diagram.
+    expect(again.xml).toContain('<p:grpSp><p:nvGrpSpPr><p:cNvPr id="4" name="Diagram 22"/>');
+    const back = again.shapes[2] as DiagramShape;
+    expect(back).toMatchObject({ x: 40, y: 300, w: 300, h: 60, layout: diagram.layout });
+    expect(back.nodes.map((n) => [n.text, n.level])).toEqual(diagram.nodes.map((n) => [n.text, n.level]));
     // unnamed drawn shapes get the names the writer gives every unnamed shape
     const unnamed = (list: readonly Shape[] | undefined) =>
       normalized(list?.map((c) => ({ ...c, name: "" })));
-    expect(unnamed(group.children)).toEqual(unnamed(diagram.cached));
-    expect(group.children.map((c) => c.name)).toEqual(["shape 8", "shape 9", "shape 10"]);
+    expect(unnamed(back.cached)).toEqual(unnamed(diagram.cached));
+    expect(back.cached?.map((c) => c.name)).toEqual(["shape 8", "shape 9", "shape 10"]);
     expect(again.shapes[3]).toMatchObject({
       kind: "picture",
       media: "m:PNG-A",
@@ -531,12 +534,24 @@ describe("graphic frames", () => {
   it("writes a diagram without drawn shapes through the layout engine, and nothing without any", () => {
     const laid = rewrite([diagram], new Harness(), { diagramShapes: () => [box("g1", 0), box("g2", 60)] });
     expect(laid.shapes).toHaveLength(1);
-    expect(laid.shapes[0]).toMatchObject({ kind: "group", name: "Diagram", x: 10, y: 20, w: 200, h: 100 });
-    expect((laid.shapes[0] as GroupShape).children.map((c) => c.name)).toEqual(["g1", "g2"]);
+    expect(laid.shapes[0]).toMatchObject({ kind: "diagram", name: "Diagram", x: 10, y: 20, w: 200, h: 100 });
+    expect((laid.shapes[0] as DiagramShape).cached?.map((c) => c.name)).toEqual(["g1", "g2"]);
+    // An application that knows nothing of the marker reads the group of drawn shapes.
+    const plain = readSlideShapes(
+      pack({
+        "ppt/slides/slide1.xml": laid.xml.replace(
+          /<p:extLst><p:ext uri="urn:mavrek:podra:diagram">.*?<\/p:extLst>/,
+          "",
+        ),
+      }),
+      new Harness(),
+    );
+    expect(plain[0]).toMatchObject({ kind: "group", name: "Diagram" });
+    expect((plain[0] as GroupShape).children.map((c) => c.name)).toEqual(["g1", "g2"]);
     const hidden = rewrite([{ ...diagram, hidden: true, alt: "Steps" }], new Harness(), {
       diagramShapes: () => [box("g1", 0)],
     });
-    expect(hidden.shapes[0]).toMatchObject({ kind: "group", hidden: true, alt: "Steps" });
+    expect(hidden.shapes[0]).toMatchObject({ kind: "diagram", hidden: true, alt: "Steps" });
     expect(rewrite([diagram], new Harness()).shapes).toEqual([]);
     expect(rewrite([{ ...diagram, cached: [] }], new Harness(), { diagramShapes: () => [] }).shapes).toEqual(
       [],

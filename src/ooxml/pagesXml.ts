@@ -18,6 +18,29 @@ function notesMember(text: string): Record<string, unknown> | undefined {
   }
 }
 
+/** Which of the notes page's header, date, footer and number placeholders are on, and their texts. */
+export interface NotesPageFlags {
+  header: boolean;
+  date: boolean;
+  footer: boolean;
+  number: boolean;
+  headerText: string;
+  footerText: string;
+}
+
+export function notesPageFlags(text: string | undefined): NotesPageFlags {
+  const notes = text === undefined ? undefined : notesMember(text);
+  const str = (key: string) => (typeof notes?.[key] === "string" ? (notes[key] as string) : "");
+  return {
+    header: flagOf(notes, "header"),
+    date: flagOf(notes, "date"),
+    footer: flagOf(notes, "footer"),
+    number: flagOf(notes, "number"),
+    headerText: str("headerText"),
+    footerText: str("footerText"),
+  };
+}
+
 /** The header/footer element and the extension for a notes master, placed around its notes style. */
 export function pagesXml(text: string | undefined): { hf: string; ext: string } {
   if (text === undefined) return { hf: "", ext: "" };

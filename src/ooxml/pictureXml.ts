@@ -18,6 +18,21 @@ const mediaExtUri = "{DAA4B4D4-6D71-4841-9C94-3DE7FCFB9230}";
 /** The editor's own mark on a clip recorded as the slide's narration. */
 const narrationExtUri = "urn:mavrek:podra:narration";
 
+/** A 1 × 1 transparent PNG: the poster the writer gives a clip without one, which reads back as none. */
+export const placeholderPosterPng = Uint8Array.from(
+  atob("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=="),
+  (c) => c.charCodeAt(0),
+);
+
+function isPlaceholderPoster(path: string | undefined, ctx: PartContext): boolean {
+  const bytes = path === undefined ? undefined : ctx.pkg.bytes(path);
+  return (
+    bytes !== undefined &&
+    bytes.length === placeholderPosterPng.length &&
+    bytes.every((b, i) => b === placeholderPosterPng[i])
+  );
+}
+
 /** The media id behind an internal relationship of the part, or nothing. */
 function internalMedia(relId: string | undefined, ctx: PartContext): { id?: string; path?: string } {
   const rel = ctx.pkg.rel(ctx.part, relId);
@@ -30,6 +45,25 @@ function isPlainWhite(el: XmlNode | undefined): boolean {
   if (!el || el.children.length > 0) return false;
   if (el.name === "srgbClr") return (getAttr(el, "val") ?? "").toUpperCase() === "FFFFFF";
   return el.name === "prstClr" && getAttr(el, "val") === "white";
+}
+
+/** Sepia as office applications write it: black to a pale brown. */
+const sepiaDuotone =
+  '<a:duotone><a:prstClr val="black"/><a:srgbClr val="D9C3A5"><a:tint val="50000"/>' +
+  '<a:satMod val="180000"/></a:srgbClr></a:duotone>';
+
+function isSepia(duotone: XmlNode): boolean {
+  const [dark, light] = duotone.children;
+  const black =
+    dark?.children.length === 0 &&
+    ((dark.name === "prstClr" && getAttr(dark, "val") === "black") ||
+      (dark.name === "srgbClr" && getAttr(dark, "val") === "000000"));
+  return (
+    duotone.children.length === 2 &&
+    black &&
+    light?.name === "srgbClr" &&
+    (getAttr(light, "val") ?? "").toUpperCase() === "D9C3A5"
+  );
 }
 
 function readAdjust(blip: XmlNode | undefined, ctx: PartContext): PictureAdjust | undefined {
@@ -45,13 +79,17 @@ function readAdjust(blip: XmlNode | undefined, ctx: PartContext): PictureAdjust 
     if (contrast) adj.contrast = contrast / 1000;
   }
   const sat = getNumAttr(findDescendant(blip, "saturation"), "sat");
-  if (sat !== undefined) adj.saturation = sat / 1000;
+  if (sat !== undefined && sat !== 100000) adj.saturation = sat / 1000;
   const temp = getNumAttr(findDescendant(blip, "colorTemperature"), "colorTemp");
-  if (temp !== undefined) adj.temperature = Math.round((temp - 6500) / 10);
+  if (temp !== undefined && Math.round((temp - 6500) / 10) !== 0)
+    adj.temperature = Math.round((temp - 6500) / 10);
   const blur = getNumAttr(findDescendant(blip, "artisticBlur"), "radius");
-  if (blur !== undefined) adj.blur = blur;
+  if (blur) adj.blur = blur;
+  const sharpness = getNumAttr(findDescendant(blip, "sharpenSoften"), "amount");
+  if (sharpness) adj.sharpness = sharpness / 1000;
   const duotone = findChild(blip, "duotone");
-  if (duotone) {
+  if (duotone && isSepia(duotone)) adj.sepia = true;
+  else if (duotone) {
     const colors = duotone.children
       .map((c) => ({ el: c, color: readColor({ ...duotone, children: [c] }, ctx.colors) }))
       .filter((c): c is { el: XmlNode; color: Color } => c.color !== undefined);
@@ -77,13 +115,18 @@ export function readPic(element: XmlNode, ctx: PartContext, mediaRelId?: string)
   const spPr = findChild(element, "spPr");
   const base = readShapeBase(nv, findChild(spPr, "xfrm"), ctx);
   const blip = findChild(findChild(element, "blipFill"), "blip");
-  const picture = internalMedia(getAttr(blip, "embed") ?? getAttr(blip, "link"), ctx).id ?? "";
+  const blipRel = getAttr(blip, "embed") ?? getAttr(blip, "link");
 
   const nvPr = findChild(nv, "nvPr");
   const audio = findChild(nvPr, "audioFile");
   const video = findChild(nvPr, "videoFile");
   const p14 = findDescendant(findChild(nvPr, "extLst"), "media");
-  if (audio || video || p14 || mediaRelId !== undefined) {
+  const clipLike = audio || video || p14 || mediaRelId !== undefined;
+  // The writer's stand-in poster of a clip without one is not taken for a poster of its own.
+  const rel = ctx.pkg.rel(ctx.part, blipRel);
+  const standIn = clipLike && rel !== undefined && !rel.external && isPlaceholderPoster(rel.target, ctx);
+  const picture = standIn ? "" : (internalMedia(blipRel, ctx).id ?? "");
+  if (clipLike) {
     const relId = getAttr(p14, "embed") ?? getAttr(audio ?? video, "link") ?? mediaRelId;
     const clip = internalMedia(relId, ctx);
     if (clip.id !== undefined) {
@@ -114,7 +157,7 @@ export function readPic(element: XmlNode, ctx: PartContext, mediaRelId?: string)
   // the common fields' object becomes the picture: no copy per shape
   const shape = base as PictureShape;
   shape.kind = "picture";
-  shape.media = picture;
+  shape.media = standIn ? (internalMedia(blipRel, ctx).id ?? "") : picture;
   // A picture keeps its aspect unless the record says otherwise: only a file's unlocked picture is marked.
   if (!aspectLocked(nv)) shape.lockAspect = false;
   const src = findChild(findChild(element, "blipFill"), "srcRect");
@@ -131,11 +174,37 @@ export function readPic(element: XmlNode, ctx: PartContext, mediaRelId?: string)
   if (effects) shape.effects = effects;
   const adjust = readAdjust(blip, ctx);
   if (adjust) shape.adjust = adjust;
-  if (!picture) ctx.warn(pictureMissingWarning);
+  if (!shape.media) ctx.warn(pictureMissingWarning);
   return shape;
 }
 
-/** "a:blip" of a picture's relationship with its adjustments (saturation, temperature and blur are not written). */
+const a14 = "http://schemas.microsoft.com/office/drawing/2010/main";
+const imgPropsUri = "{BEBA8EAE-BF5A-486C-A8C5-ECC9F3942E4B}";
+const finite = (v: number | undefined): v is number => typeof v === "number" && Number.isFinite(v);
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+/** The artistic effects of newer office applications, which older readers skip: one layer of effects. */
+function imgEffectsXml(a: PictureAdjust): string {
+  let effects = "";
+  const effect = (inner: string) => {
+    effects += `<a14:imgEffect>${inner}</a14:imgEffect>`;
+  };
+  if (finite(a.sharpness) && a.sharpness !== 0)
+    effect(`<a14:sharpenSoften amount="${Math.round(clamp(a.sharpness, -100, 100) * 1000)}"/>`);
+  if (finite(a.saturation) && a.saturation !== 100)
+    effect(`<a14:saturation sat="${Math.round(clamp(a.saturation, 0, 400) * 1000)}"/>`);
+  if (finite(a.temperature) && a.temperature !== 0)
+    effect(`<a14:colorTemperature colorTemp="${Math.round(6500 + clamp(a.temperature, -180, 470) * 10)}"/>`);
+  if (finite(a.blur) && a.blur > 0)
+    effect(`<a14:artisticBlur radius="${Math.round(clamp(a.blur, 0, 100))}"/>`);
+  if (!effects) return "";
+  return (
+    `<a:extLst><a:ext uri="${imgPropsUri}"><a14:imgProps xmlns:a14="${a14}"><a14:imgLayer>` +
+    `${effects}</a14:imgLayer></a14:imgProps></a:ext></a:extLst>`
+  );
+}
+
+/** "a:blip" of a picture's relationship with its adjustments, each in the element office applications read. */
 export function blipXml(relId: string, picture: Pick<PictureShape, "adjust">): string {
   const a = picture.adjust ?? {};
   let kids = "";
@@ -148,13 +217,14 @@ export function blipXml(relId: string, picture: Pick<PictureShape, "adjust">): s
       a.recolorMode === "light"
         ? `<a:duotone>${colorXml(a.recolor)}<a:srgbClr val="FFFFFF"/></a:duotone>`
         : `<a:duotone><a:srgbClr val="000000"/>${colorXml(a.recolor)}</a:duotone>`;
-  }
+  } else if (a.sepia) kids += sepiaDuotone;
   if (a.grayscale) kids += "<a:grayscl/>";
   const bright = Math.round((a.brightness ?? 0) * 1000);
   const contrast = Math.round((a.contrast ?? 0) * 1000);
   if ((bright || contrast) && Number.isFinite(bright) && Number.isFinite(contrast)) {
     kids += `<a:lum bright="${bright}" contrast="${contrast}"/>`;
   }
+  kids += imgEffectsXml(a);
   const embed = ` r:embed="${escapeXml(relId)}"`;
   return kids ? `<a:blip${embed}>${kids}</a:blip>` : `<a:blip${embed}/>`;
 }

@@ -118,6 +118,8 @@ export function readShapeBase(
     base.decorative = true;
   const link = readLink(findChild(cNvPr, "hlinkClick"), ctx);
   if (link) base.link = link;
+  const hover = readLink(findChild(cNvPr, "hlinkHover"), ctx);
+  if (hover) base.hoverLink = hover;
   const ph = readPlaceholder(findChild(nonVisualProps, "nvPr"));
   if (ph) base.ph = ph;
   return base;
@@ -176,6 +178,9 @@ export function cNvPrXml(shape: Shape, ctx: WriteContext, opts: CNvPrOptions = {
   if (shape.hidden) attrs += ' hidden="1"';
   if (shape.altTitle) attrs += ` title="${escapeXml(shape.altTitle)}"`;
   let kids = hlinkClickXml(shape.link, ctx.link);
+  // The action on mouse-over has the same form under its own name.
+  const hover = hlinkClickXml(shape.hoverLink, ctx.link);
+  if (hover) kids += hover.replace("<a:hlinkClick", "<a:hlinkHover");
   if (shape.decorative) {
     kids += `<a:extLst><a:ext uri="${decorativeUri}"><adec:decorative xmlns:adec="${decorativeNs}" val="1"/></a:ext></a:extLst>`;
   }

@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { registerGeometry } from "../geometry/index";
-import type { AutoShape, GroupShape, InkShape, MediaShape, PictureShape, Shape } from "../model/index";
+import type {
+  AutoShape,
+  GroupShape,
+  InkShape,
+  MediaShape,
+  PictureAdjust,
+  PictureShape,
+  Shape,
+} from "../model/index";
 import { PackageWriter } from "./packageWriter";
 import { spTreeXml } from "./shapeTree";
 import {
@@ -493,17 +501,61 @@ describe("shape tree", () => {
     }
   });
 
-  it("reads saturation, temperature and blur without writing them", () => {
+  it("reads saturation, temperature and blur as newer office applications write them", () => {
     const ext =
       '<a:extLst><a:ext uri="{BEBA8EAE-BF5A-486C-A8C5-ECC9F3942E4B}"><a14:imgProps xmlns:a14="http://schemas.microsoft.com/office/drawing/2010/main"><a14:imgLayer r:embed="rId2"><a14:imgEffect><a14:saturation sat="150000"/></a14:imgEffect><a14:imgEffect><a14:colorTemperature colorTemp="7500"/></a14:imgEffect><a14:imgEffect><a14:brightnessContrast bright="30000"/></a14:imgEffect><a14:imgEffect><a14:artisticBlur radius="12"/></a14:imgEffect></a14:imgLayer></a14:imgProps></a:ext></a:extLst>';
     const { h, shapes } = slide(pic(3, "Warm", "", `<a:blip r:embed="rId2">${ext}</a:blip>`, prst("rect")));
-    expect((shapes[0] as PictureShape).adjust).toEqual({
-      saturation: 150,
-      temperature: 100,
-      brightness: 30,
-      blur: 12,
-    });
-    expect((rewrite(shapes, h).shapes[0] as PictureShape).adjust).toEqual({ brightness: 30 });
+    const adjust = { saturation: 150, temperature: 100, brightness: 30, blur: 12 };
+    expect((shapes[0] as PictureShape).adjust).toEqual(adjust);
+    expect((rewrite(shapes, h).shapes[0] as PictureShape).adjust).toEqual(adjust);
+  });
+
+  it.each<[string, PictureAdjust, string]>([
+    ["sepia", { sepia: true }, '<a:prstClr val="black"/><a:srgbClr val="D9C3A5">'],
+    ["grayscale", { grayscale: true }, "<a:grayscl/>"],
+    ["saturation", { saturation: 0 }, '<a14:saturation sat="0"/>'],
+    ["oversaturated", { saturation: 250 }, '<a14:saturation sat="250000"/>'],
+    ["cooler", { temperature: -40 }, '<a14:colorTemperature colorTemp="6100"/>'],
+    ["blur", { blur: 8 }, '<a14:artisticBlur radius="8"/>'],
+    ["sharpness", { sharpness: -25 }, '<a14:sharpenSoften amount="-25000"/>'],
+    ["transparency", { transparency: 35 }, '<a:alphaModFix amt="65000"/>'],
+    [
+      "brightness and contrast",
+      { brightness: -20, contrast: 40 },
+      '<a:lum bright="-20000" contrast="40000"/>',
+    ],
+    [
+      "dark recolour",
+      { recolor: { theme: "accent3" } },
+      '<a:srgbClr val="000000"/><a:schemeClr val="accent3"/>',
+    ],
+    [
+      "light recolour",
+      { recolor: "#336699", recolorMode: "light" },
+      '<a:srgbClr val="336699"/><a:srgbClr val="FFFFFF"/>',
+    ],
+    [
+      "all at once",
+      { sepia: true, saturation: 80, temperature: 30, blur: 4, transparency: 10, brightness: 20 },
+      "<a14:imgLayer>",
+    ],
+  ])("writes a %s picture in the elements office applications read, and reads it back", (_l, adjust, xml) => {
+    const h = new Harness();
+    h.media.set("m", { data: enc("PIC"), type: "image/png" });
+    const picture: PictureShape = {
+      id: "s1",
+      kind: "picture",
+      name: "P",
+      x: 0,
+      y: 0,
+      w: 9,
+      h: 9,
+      media: "m",
+      adjust,
+    };
+    const back = rewrite([picture], h);
+    expect(back.xml).toContain(xml);
+    expect((back.shapes[0] as PictureShape).adjust).toEqual(adjust);
   });
 
   it("writes a picture's cut-out in place of its media", () => {

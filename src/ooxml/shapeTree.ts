@@ -4,6 +4,7 @@ import { formatCoord } from "../geometry/index";
 import type { AutoShape, Bevel, Box, Fill, GroupShape, InkShape, Shape } from "../model/index";
 import { readSp, spXml } from "./autoShapeXml";
 import { diagramXml } from "./diagramFrame";
+import { diagramFromGroup } from "./diagramMarker";
 import { effectsXml, readEffects, withThreeD } from "./effects";
 import { equationFromSp } from "./equationMarker";
 import { readFill } from "./fills";
@@ -28,7 +29,7 @@ function readOne(el: XmlNode, ctx: PartContext, groupFill: Fill | undefined): Sh
     case "pic":
       return zoomFromPic(el, readPic(el, ctx));
     case "grpSp":
-      return readGroup(el, ctx, groupFill);
+      return diagramFromGroup(el, readGroup(el, ctx, groupFill), ctx);
     case "graphicFrame":
       return readGraphicFrame(el, ctx);
     case "contentPart":

@@ -15,7 +15,7 @@ import { isSoundPart, keptPartsPath, parseKeptRels, readKeptParts } from "./kept
 import { keptTimingXml } from "./keptTiming";
 import { linkWriter } from "./links";
 import { cSldXml, layoutPartXml, masterPartXml, pmlRootNs } from "./masterXml";
-import { hasNotesText, notesMasterXml, notesSlideXml } from "./notesXml";
+import { hasNotesText, notesMasterXml, notesNumberOn, notesSlideXml } from "./notesXml";
 import { extForMime, mimeTypes, partTypes, relTypes } from "./packageTypes";
 import { PackageWriter } from "./packageWriter";
 import {
@@ -28,6 +28,7 @@ import {
   tracedAnswers,
 } from "./partCache";
 import type { WriteContext } from "./partContext";
+import { placeholderPosterPng as posterPng } from "./pictureXml";
 import { sectionsXml } from "./sectionsXml";
 import { presPropsXml, viewPropsXml } from "./showXml";
 import { levelStylesXml } from "./textXml";
@@ -57,12 +58,6 @@ export const defaultTableStyle = "{5C22544A-7EE6-4342-B048-85BDC9FD1C3A}";
 
 const firstMasterId = 2147483648;
 const firstSlideId = 256;
-
-/** A 1 × 1 transparent PNG: the poster of a clip without one. */
-const posterPng = Uint8Array.from(
-  atob("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=="),
-  (c) => c.charCodeAt(0),
-);
 
 const relsPartPattern = /(^|\/)_rels\/[^/]*\.rels$/i;
 
@@ -317,6 +312,7 @@ class DeckWriter {
     }
 
     // Slides with their notes and comments.
+    const numberedNotes = notesNumberOn(deck);
     const authors = new CommentAuthors();
     const sldIds: string[] = [];
     const slideRels = new Map<string, string>();
@@ -358,10 +354,11 @@ class DeckWriter {
         const notesRels = pkg.relsFor(notesPath);
         notesRels.add(relTypes.notesMaster, notesMasterPath);
         notesRels.add(relTypes.slide, path);
-        const notesXml = (ctx: WriteContext) => notesSlideXml(slide.notes, ctx);
+        const number = numberedNotes ? i + 1 : undefined;
+        const notesXml = (ctx: WriteContext) => notesSlideXml(slide.notes, ctx, number);
         pkg.put(
           notesPath,
-          this.partBytes("notes", slide.notes, [], notesPath, notesXml),
+          this.partBytes("notes", slide.notes, [number], notesPath, notesXml),
           partTypes.notesSlide,
         );
         rels.add(relTypes.notesSlide, notesPath);
