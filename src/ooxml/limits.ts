@@ -33,6 +33,12 @@ export interface PackageLimits {
   total?: number;
 }
 
+/**
+ * The deepest nesting of elements that kept XML may have to be written back: what common XML readers take
+ * without a special switch, and far past what the writer's own parts reach.
+ */
+export const xmlDepthLimit = 256;
+
 export const tooLargeMessage = "This file is too large to open.";
 
 export function tooLarge(): Error {
