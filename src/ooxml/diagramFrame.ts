@@ -4,9 +4,10 @@
 import type { DiagramNode, DiagramShape, GroupShape, Shape } from "../model/index";
 import { newId } from "../model/index";
 import { fixConnectors } from "./autoShapeXml";
+import { diagramDrawingElementLimit, diagramShapeLimit } from "./limits";
 import type { PartContext, WriteContext } from "./partContext";
 import type { ShapeCommon } from "./shapeBase";
-import { groupXml, readShapes } from "./shapeTree";
+import { groupXml, readShapes, tooManyShapesWarning } from "./shapeTree";
 import type { XmlNode } from "./xml";
 import { findChild, findChildren, findDescendant, findDescendants, getAttr } from "./xmlQuery";
 
@@ -121,7 +122,12 @@ export function readDiagram(frame: XmlNode, common: ShapeCommon, ctx: PartContex
     nodes: data ? readNodes(data) : [],
   };
   const drawing = drawingPart(ctx, dataPart);
-  const drawn = drawing === undefined ? undefined : ctx.pkg.xml(drawing);
+  // A drawing past its size is not parsed at all: its shapes are made again from the nodes.
+  const huge =
+    drawing !== undefined &&
+    ctx.pkg.elementsIn(drawing, diagramDrawingElementLimit) > diagramDrawingElementLimit;
+  if (huge) ctx.warn(tooManyShapesWarning(drawing, diagramShapeLimit));
+  const drawn = drawing === undefined || huge ? undefined : ctx.pkg.xml(drawing);
   const tree = findDescendant(drawn?.root, "spTree");
   if (drawing !== undefined && drawn && tree) {
     const ids = new Map<string, string>();
@@ -131,7 +137,8 @@ export function readDiagram(frame: XmlNode, common: ShapeCommon, ctx: PartContex
       return rel && !rel.external ? ctx.mediaFor(rel.target) : undefined;
     };
     const colors = { ...ctx.colors, media };
-    const shapes = readShapes(tree, { ...ctx, part: drawing, ids, xml: drawn.src, colors });
+    const shapeBudget = { left: diagramShapeLimit, limit: diagramShapeLimit };
+    const shapes = readShapes(tree, { ...ctx, part: drawing, ids, xml: drawn.src, colors, shapeBudget });
     fixConnectors(shapes, ids);
     if (shapes.length > 0) diagram.cached = shapes;
   }

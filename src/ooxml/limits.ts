@@ -39,6 +39,15 @@ export interface PackageLimits {
  */
 export const xmlDepthLimit = 256;
 
+/**
+ * Most shapes read from one part, and from the drawing of one diagram (whose text is capped at 500 nodes):
+ * past them a part costs seconds and gigabytes to open, and what lies past is left out and named.
+ */
+export const partShapeLimit = 20_000;
+export const diagramShapeLimit = 2_000;
+/** A diagram drawing holding more elements than this is not read at all: its shapes are made from its text. */
+export const diagramDrawingElementLimit = 100_000;
+
 export const tooLargeMessage = "This file is too large to open.";
 
 export function tooLarge(): Error {

@@ -315,6 +315,12 @@ export class PackageReader {
     return b === undefined ? undefined : partText(b);
   }
 
+  /** How many elements the part holds, counted over its bytes up to `limit + 1`; 0 for a part not there. */
+  elementsIn(part: string, limit: number): number {
+    const bytes = this.readBytes(part);
+    return bytes === undefined ? 0 : countElements(codeUnits(bytes), limit);
+  }
+
   /** The part parsed; throws "This file is too large to open." once it, or the package's XML, is past the limits. */
   xml(part: string): XmlPart | undefined {
     if (this.overLimit) throw tooLarge();

@@ -16,7 +16,7 @@ import "./extrasPart";
 import { isInkPart } from "./inkPart";
 import { PartKeeper } from "./keptParts";
 import { keepTiming } from "./keptTiming";
-import { type PackageLimits, tooLarge, tooLargeMessage } from "./limits";
+import { type PackageLimits, partShapeLimit, tooLarge, tooLargeMessage } from "./limits";
 import { readTextStyles, trimLevels } from "./masterXml";
 import { hasNotesText, notesBodyElement } from "./notesXml";
 import { PackageReader, type Relationship, type XmlPart } from "./packageReader";
@@ -312,6 +312,7 @@ class DeckReader {
       xml: xml.src,
       master,
       warn: this.warnings.add,
+      shapeBudget: { left: partShapeLimit, limit: partShapeLimit },
       // there from the start, so that every context keeps one shape when `textColors` fills it in
       textColors: undefined,
     };
