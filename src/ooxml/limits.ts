@@ -31,6 +31,8 @@ export interface PackageLimits {
   fileAttributes?: number;
   part?: number;
   total?: number;
+  /** Most picture bytes shown, all pictures together (`pictureMemoryBudget` unless given). */
+  pictures?: number;
 }
 
 /**

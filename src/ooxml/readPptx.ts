@@ -2,8 +2,28 @@
 // slides, media, sections, custom shows, show settings and properties, keeping the parts the model does
 // not hold. Bad parts are skipped with a warning; only a package past its limits or without a readable
 // presentation part stops the read.
-import type { Box, Deck, Fill, Layout, Master, NotesMasterKeep, Shape, Slide } from "../model/index";
-import { colorRoles, newBody, newDeck, newId, newSlide, safeMediaType, schemeSlots } from "../model/index";
+import type {
+  Box,
+  Deck,
+  Fill,
+  Layout,
+  Master,
+  MediaItem,
+  NotesMasterKeep,
+  Shape,
+  Slide,
+} from "../model/index";
+import {
+  colorRoles,
+  formatBytes,
+  newBody,
+  newDeck,
+  newId,
+  newSlide,
+  pictureMemoryBudget,
+  safeMediaType,
+  schemeSlots,
+} from "../model/index";
 import { fixConnectors } from "./autoShapeXml";
 import { isIdentityMap, modelColorMap, readClrMap, sameColorMap } from "./colorMapXml";
 import { type ColorContext, colorContext, copyColors, defaultClrMap } from "./colors";
@@ -104,6 +124,8 @@ export const readWarnings = {
   malformed: (part: string) => `A damaged part of the file was read only in part (${part}).`,
   slideDamaged: (n: number) =>
     `Slide ${n} is damaged in the file: what could not be read of it was left out.`,
+  pictureTooLarge: (part: string, bytes: number) =>
+    `A picture is too large to show (${formatBytes(bytes)}); it is kept in the file and shown as a frame (${part}).`,
 } as const;
 
 /** The largest slide side the format allows (51206400 EMU): a larger one in a file is taken as this. */
@@ -233,6 +255,9 @@ class DeckReader {
   /** Lower-cased slide part name -> reserved slide id. */
   private readonly slideIds = new Map<string, string>();
   private readonly media = new Map<string, string>();
+  /** Bytes of the pictures read so far, against the budget of what is shown. */
+  private pictureBytes = 0;
+  pictureBudget = pictureMemoryBudget;
   private readonly layouts = new Map<string, LayoutInfo>();
   private firstHf: XmlNode | undefined;
   /** Lower-cased names of parts whose loss a warning of its own already tells. */
@@ -284,7 +309,15 @@ class DeckReader {
     const type = safeMediaType(data, this.pkg.contentType(stored) ?? byExt ?? "");
     const id = `m${this.media.size + 1}_${ext}`;
     this.media.set(key, id);
-    this.deck.media[id] = { id, type, name: stored.slice(stored.lastIndexOf("/") + 1), data };
+    const item: MediaItem = { id, type, name: stored.slice(stored.lastIndexOf("/") + 1), data };
+    if (type.startsWith("image/")) {
+      this.pictureBytes += data.length;
+      if (this.pictureBytes > this.pictureBudget) {
+        item.unshown = true;
+        this.warnings.add(readWarnings.pictureTooLarge(stored, data.length));
+      }
+    }
+    this.deck.media[id] = item;
     return id;
   };
 
@@ -827,6 +860,7 @@ export function readPptx(bytes: Uint8Array, options: ReadOptions = {}): ReadResu
       throw new Error(notPresentationMessage);
     kept.reader ??= new DeckReader(new PackageReader(emptyZip()), "", emptyXmlNode());
     const reader = new DeckReader(pkg, main.part, main.root, main.damaged);
+    if (options.limits?.pictures !== undefined) reader.pictureBudget = options.limits.pictures;
     const slides = reader.reserveSlides();
     reader.readMasters();
     if (reader.deck.masters.length === 0) reader.deck.masters = newDeck(reader.deck.w, reader.deck.h).masters;
