@@ -95,6 +95,38 @@ describe("presentation files", () => {
     await page.context().close();
   });
 
+  it.each<[string, (entries: Record<string, Uint8Array>) => void, string]>([
+    [
+      "a slide cut short",
+      (entries) => {
+        const slide = entries["ppt/slides/slide2.xml"]!;
+        entries["ppt/slides/slide2.xml"] = slide.subarray(0, Math.floor(slide.length * 0.6));
+      },
+      "Slide 2 is damaged in the file: what could not be read of it was left out.",
+    ],
+    [
+      "a presentation part with a stray end tag",
+      (entries) => {
+        const text = new TextDecoder().decode(entries["ppt/presentation.xml"]);
+        const broken = text.replace("<p:sldMasterId ", "</p:presentation><p:sldMasterId ");
+        entries["ppt/presentation.xml"] = new TextEncoder().encode(broken);
+      },
+      "A damaged part of the file was read only in part (ppt/presentation.xml).",
+    ],
+  ])("opens a file with %s as recovered, with a notice naming it", async (_label, damage, warning) => {
+    const entries = unzipSync(mixed);
+    damage(entries);
+    const page = await editor();
+    await open(page, "Review.pptx", zipSync(entries));
+    await expect.poll(() => position(page)).toBe("Slide 1 of 4");
+    const notice = page.getByRole("alert").filter({ hasText: "couldn't be read and were left out" });
+    await expect.poll(() => notice.textContent()).toContain(warning);
+    expect(await notice.textContent()).toContain("Saving asks for a new name");
+    await expect.poll(() => page.title()).toBe("Review (recovered) - Podra");
+    expect((await save(page)).name).toBe("Review (recovered).pptx");
+    await page.context().close();
+  });
+
   it("refuses a damaged file with the reader's message and keeps the open deck", async () => {
     const page = await editor();
     await page.keyboard.press("Control+m");

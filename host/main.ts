@@ -175,7 +175,10 @@ export async function runHost(options: HostOptions): Promise<RunningHost | undef
     { executablePath, profileDir: join(dir, "profile"), origin: server.origin, env, args, dialogs },
     {
       bridge: (id, channel, callArgs) => bridgeRequest(host, server!, id, channel, callArgs),
-      windowClosed: (id) => host.windowClosed(id),
+      windowClosed: (id) => {
+        server?.dropUploads(id);
+        host.windowClosed(id);
+      },
       closeUnsaved: (id) => host.closeUnsaved(id),
       windowRequest: (from, name, url) => host.windowRequest(from, name, url),
     },

@@ -16,6 +16,7 @@ const reasons: Record<string, string> = {
   EBUSY: "the file is in use.",
   ETXTBSY: "the file is in use.",
   ENAMETOOLONG: "the file name is too long.",
+  ELOOP: "its path is a loop of links.",
 };
 
 export const saveFailedPrefix = "The presentation couldn't be saved: ";

@@ -3,7 +3,7 @@
 import { lstatSync, statSync } from "node:fs";
 import { open, stat } from "node:fs/promises";
 import type { HostPlatform } from "../platform";
-import { atomicWrite } from "./atomicWrite";
+import { atomicWrite, removeDeadSaves } from "./atomicWrite";
 import type { EditorBrowser } from "./browser";
 import { listDisplays, xdgOpen } from "./x11";
 import type { Zenity } from "./zenity";
@@ -60,7 +60,11 @@ export function linuxPlatform(parts: LinuxPlatformParts): HostPlatform {
       }
     },
     fileSize: async (path) => (await stat(path)).size,
-    readFile: (path, limit) => readAtMost(path, limit + 1),
+    readFile: (path, limit) => {
+      // Opening a deck clears what saves of it that died left beside it.
+      void removeDeadSaves(path);
+      return readAtMost(path, limit + 1);
+    },
     writeFile: (path, data) => atomicWrite(path, data),
     openWindow: (id) => parts.browser().openWindow(id),
     focusWindow: (id) => parts.browser().focus(id),

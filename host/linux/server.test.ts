@@ -168,11 +168,38 @@ describe("save uploads", () => {
     // A piece that would leave a hole or go over what came is refused; the upload goes on.
     expect(await put(`${href}?at=5`, b)).toMatchObject({ status: 404 });
     expect(await put(`${href}?at=0`, b)).toMatchObject({ status: 404 });
-    // A save that names more bytes than arrived gets none.
-    expect(server.takeUpload(token, "w1", bytes.length)).toBeUndefined();
     expect(await put(`${href}?at=${a.length}`, b)).toMatchObject({ status: 204 });
     const taken = server.takeUpload(token, "w1", bytes.length);
     expect(taken && Buffer.from(taken).equals(Buffer.from(bytes))).toBe(true);
+  });
+
+  it("lets a save's bytes go when the save fails on them, and takes no more under that address", async () => {
+    const { token, href } = server.expectUpload("w1", 10_000_000);
+    expect(await put(`${href}?at=0`, bytes.subarray(0, 1_000_000))).toMatchObject({ status: 204 });
+    // A save that names more bytes than arrived gets none, and its address is done with.
+    expect(server.takeUpload(token, "w1", bytes.length)).toBeUndefined();
+    expect(await put(`${href}?at=1000000`, bytes.subarray(1_000_000))).toMatchObject({ status: 404 });
+    expect(server.takeUpload(token, "w1")).toBeUndefined();
+  });
+
+  it("holds one save at a time for a window: a new address drops the one before", async () => {
+    const first = server.expectUpload("w1", 10_000_000);
+    const other = server.expectUpload("w2", 10_000_000);
+    expect(await put(first.href, bytes)).toMatchObject({ status: 204 });
+    const second = server.expectUpload("w1", 10_000_000);
+    expect(server.takeUpload(first.token, "w1")).toBeUndefined();
+    expect(await put(first.href, bytes)).toMatchObject({ status: 404 });
+    expect(await put(second.href, bytes)).toMatchObject({ status: 204 });
+    expect(await put(other.href, bytes)).toMatchObject({ status: 204 });
+    expect(server.takeUpload(second.token, "w1")?.length).toBe(bytes.length);
+    expect(server.takeUpload(other.token, "w2")?.length).toBe(bytes.length);
+  });
+
+  it("drops the addresses of a window that closed", async () => {
+    const { token, href } = server.expectUpload("w3", 10_000_000);
+    expect(await put(href, bytes)).toMatchObject({ status: 204 });
+    server.dropUploads("w3");
+    expect(server.takeUpload(token, "w3")).toBeUndefined();
   });
 
   it("counts the limit over all the pieces", async () => {

@@ -51,14 +51,17 @@ export interface AppServer {
   offer(bytes: Uint8Array): string;
   /**
    * An address of its own where one window puts the bytes of one save: a large deck never crosses as a
-   * message. At most `limit` bytes are taken.
+   * message. At most `limit` bytes are taken. A window holds one such address at a time: an earlier one
+   * it was given is dropped with what arrived there.
    */
   expectUpload(windowId: string, limit: number): { token: string; href: string };
   /**
    * The bytes put under the token by that window, once; nothing when none arrived whole, or (given the
-   * length the page sent) when fewer or more arrived.
+   * length the page sent) when fewer or more arrived. Either way the address is done with.
    */
   takeUpload(token: string, windowId: string, length?: number): Uint8Array | undefined;
+  /** Drops the addresses of a window that closed, with what arrived there. */
+  dropUploads(windowId: string): void;
   close(): Promise<void>;
 }
 
@@ -70,6 +73,8 @@ interface Upload {
   length: number;
   receiving: boolean;
   timer: ReturnType<typeof setTimeout>;
+  /** Ends the piece being received, when the upload is dropped meanwhile. */
+  stop?: () => void;
 }
 
 /** Takes the request's body onto the end of the upload; answers 204 when the piece arrived whole. */
@@ -82,6 +87,7 @@ function receiveUpload(req: IncomingMessage, res: ServerResponse, up: Upload, dr
     return;
   }
   up.receiving = true;
+  up.stop = () => req.destroy();
   const chunks: Buffer[] = [];
   let length = 0;
   req.on("data", (chunk: Buffer) => {
@@ -138,6 +144,16 @@ function listenAppServer(root: string, port: number): Promise<AppServer> {
   let host = "";
   const offers = new Map<string, { bytes: Uint8Array; timer: ReturnType<typeof setTimeout> }>();
   const uploads = new Map<string, Upload>();
+  const dropUploads = (windowId: string) => {
+    for (const [token, up] of uploads) {
+      if (up.windowId !== windowId) continue;
+      clearTimeout(up.timer);
+      up.stop?.();
+      up.chunks = [];
+      up.length = 0;
+      uploads.delete(token);
+    }
+  };
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
     for (const [name, value] of Object.entries(securityHeaders)) res.setHeader(name, value);
     // Only our own address: pages of other sites reaching 127.0.0.1 under another name get nothing.
@@ -208,6 +224,7 @@ function listenAppServer(root: string, port: number): Promise<AppServer> {
           return `${FILE_PREFIX}${token}`;
         },
         expectUpload: (windowId, limit) => {
+          dropUploads(windowId);
           const token = randomBytes(24).toString("hex");
           const timer = setTimeout(() => uploads.delete(token), UPLOAD_WAIT_MS);
           timer.unref();
@@ -216,10 +233,12 @@ function listenAppServer(root: string, port: number): Promise<AppServer> {
         },
         takeUpload: (token, windowId, length) => {
           const up = uploads.get(token);
-          if (!up || up.receiving || up.length === 0 || up.windowId !== windowId) return undefined;
-          if (length !== undefined && length !== up.length) return undefined;
+          if (!up || up.windowId !== windowId) return undefined;
+          // the save that asks for them ends here, whole or failed: what arrived is let go
           uploads.delete(token);
           clearTimeout(up.timer);
+          if (up.receiving || up.length === 0) return undefined;
+          if (length !== undefined && length !== up.length) return undefined;
           const out = new Uint8Array(up.length);
           let at = 0;
           for (const c of up.chunks) {
@@ -228,6 +247,7 @@ function listenAppServer(root: string, port: number): Promise<AppServer> {
           }
           return out;
         },
+        dropUploads,
         close: () =>
           new Promise<void>((r) => {
             for (const { timer } of offers.values()) clearTimeout(timer);

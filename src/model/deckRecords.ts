@@ -14,6 +14,11 @@ export interface MediaItem {
   /** File name. */
   name: string;
   data: Uint8Array;
+  /**
+   * A picture past what the editor holds to show (see `pictureMemoryBudget`): its bytes stay and are saved,
+   * but it is drawn as a frame that tells its size, never decoded.
+   */
+  unshown?: true;
 }
 
 export interface SlideSize {

@@ -20,10 +20,12 @@ export { defaultLayouts, masterPlaceholders } from "./layouts";
 export type { InkShape, InkStroke, Link, LinkAction, MediaShape, ZoomShape } from "./mediaRecords";
 export { visitMediaRefs } from "./mediaRefs";
 export {
+  formatBytes,
   isSvgBytes,
   isUndecodablePicture,
   maxPicturePixels,
   opaqueMediaType,
+  pictureMemoryBudget,
   pictureSize,
   safeMediaType,
   sniffMediaType,

@@ -7,6 +7,18 @@ export const opaqueMediaType = "application/octet-stream";
 
 /** Chromium refuses to decode a picture of more pixels than this (four bytes each must stay under 2 GiB). */
 export const maxPicturePixels = 2 ** 29;
+/**
+ * The most picture bytes a deck read from a file shows, all its pictures together (384 MiB): each shown
+ * picture is copied for the web view and decoded there, so past this a deck would take gigabytes of the
+ * page's memory. The pictures past it are kept, and drawn as frames telling their size.
+ */
+export const pictureMemoryBudget = 384 * 1024 * 1024;
+
+/** A size for people: "n.n MB" above a mebibyte, else whole kilobytes, at least "1 KB". */
+export function formatBytes(n: number): string {
+  if (n > 1048576) return `${(n / 1048576).toFixed(1)} MB`;
+  return `${Math.max(1, Math.round(n / 1024))} KB`;
+}
 
 function startsWith(b: Uint8Array, sig: readonly number[], at = 0): boolean {
   if (b.length < at + sig.length) return false;

@@ -5,9 +5,10 @@ import type { DiagramNode, DiagramShape, GroupShape, Shape } from "../model/inde
 import { newId } from "../model/index";
 import { fixConnectors } from "./autoShapeXml";
 import { diagramMarkerXml } from "./diagramMarker";
+import { diagramDrawingElementLimit, diagramShapeLimit } from "./limits";
 import type { PartContext, WriteContext } from "./partContext";
 import type { ShapeCommon } from "./shapeBase";
-import { groupXml, readShapes } from "./shapeTree";
+import { groupXml, readShapes, tooManyShapesWarning } from "./shapeTree";
 import type { XmlNode } from "./xml";
 import { findChild, findChildren, findDescendant, findDescendants, getAttr } from "./xmlQuery";
 
@@ -122,7 +123,12 @@ export function readDiagram(frame: XmlNode, common: ShapeCommon, ctx: PartContex
     nodes: data ? readNodes(data) : [],
   };
   const drawing = drawingPart(ctx, dataPart);
-  const drawn = drawing === undefined ? undefined : ctx.pkg.xml(drawing);
+  // A drawing past its size is not parsed at all: its shapes are made again from the nodes.
+  const huge =
+    drawing !== undefined &&
+    ctx.pkg.elementsIn(drawing, diagramDrawingElementLimit) > diagramDrawingElementLimit;
+  if (huge) ctx.warn(tooManyShapesWarning(drawing, diagramShapeLimit));
+  const drawn = drawing === undefined || huge ? undefined : ctx.pkg.xml(drawing);
   const tree = findDescendant(drawn?.root, "spTree");
   if (drawing !== undefined && drawn && tree) {
     const ids = new Map<string, string>();
@@ -132,7 +138,8 @@ export function readDiagram(frame: XmlNode, common: ShapeCommon, ctx: PartContex
       return rel && !rel.external ? ctx.mediaFor(rel.target) : undefined;
     };
     const colors = { ...ctx.colors, media };
-    const shapes = readShapes(tree, { ...ctx, part: drawing, ids, xml: drawn.src, colors });
+    const shapeBudget = { left: diagramShapeLimit, limit: diagramShapeLimit };
+    const shapes = readShapes(tree, { ...ctx, part: drawing, ids, xml: drawn.src, colors, shapeBudget });
     fixConnectors(shapes, ids);
     if (shapes.length > 0) diagram.cached = shapes;
   }

@@ -1,5 +1,6 @@
 // A strict check of kept XML before it is written back verbatim: the forgiving reader accepts broken markup,
 // and a kept piece must not make a written part unreadable elsewhere.
+import { xmlDepthLimit } from "./limits";
 import { invalidXmlChars } from "./xmlEscape";
 
 const name = "[A-Za-z_][\\w.\\-]*(?::[A-Za-z_][\\w.\\-]*)?";
@@ -21,9 +22,24 @@ function textOk(text: string): boolean {
   return !text.includes("]]>");
 }
 
+const declaration =
+  /^<\?xml\s+version\s*=\s*(["'])1\.[0-9]+\1(?:\s+encoding\s*=\s*(["'])[A-Za-z][\w.-]*\2)?(?:\s+standalone\s*=\s*(["'])(?:yes|no)\3)?\s*\?>\s*/;
+
+/**
+ * A whole part's text after its byte-order mark and XML declaration, when it has a well-formed one (or none);
+ * nothing when what begins it as a declaration is not one.
+ */
+export function afterDeclaration(text: string): string | undefined {
+  const t = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  if (!/^\s*<\?xml[\s?]/i.test(t)) return t;
+  const m = declaration.exec(t);
+  return m ? t.slice(m[0].length) : undefined;
+}
+
 /**
  * True when `text` is exactly one well-formed element whose prefixes are all declared inside it or listed
- * in `declared` (the prefixes the surrounding part declares).
+ * in `declared` (the prefixes the surrounding part declares), nested no deeper than the package's readers
+ * and writer go.
  */
 export function isWellFormedElement(text: string, declared: readonly string[]): boolean {
   invalidXmlChars.lastIndex = 0;
@@ -84,6 +100,7 @@ export function isWellFormedElement(text: string, declared: readonly string[]): 
       if (m[3] === "/") {
         if (open.length === 0) closedRoot = true;
       } else {
+        if (open.length >= xmlDepthLimit) return false;
         open.push({ qn, scope: here });
         scope = here;
       }

@@ -60,6 +60,14 @@ describe("a chart saved as its file had it", () => {
     ],
     ["a part that is not well formed", (c) => (c.rawXml = part("<c:txPr>"))],
     ["another root", (c) => (c.rawXml = `<c:userShapes xmlns:c="${ns.c}"/>`)],
+    [
+      "a declaration that is not one",
+      (c) => (c.rawXml = part("").replace('encoding="UTF-8"', 'encoding="&unknown;"')),
+    ],
+    [
+      "a part 1000 elements deep",
+      (c) => (c.rawXml = part(`<c:extLst>${"<a:x>".repeat(1000)}${"</a:x>".repeat(1000)}</c:extLst>`)),
+    ],
     ["no part", (c) => delete c.rawXml],
   ])("is written from its record after %s", (_label, change) => {
     const c = chart(part(""));

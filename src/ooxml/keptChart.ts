@@ -3,13 +3,10 @@
 // made anew; a part that relates anything else (pictures, drawn shapes) is regenerated instead.
 import type { ChartShape } from "../model/index";
 import { chartFingerprint } from "./chartXml";
-import { isWellFormedElement } from "./fragmentCheck";
+import { afterDeclaration, isWellFormedElement } from "./fragmentCheck";
 import { parseXml, type XmlNode } from "./xml";
 
 const relNs = "http://schemas.openxmlformats.org/officeDocument/2006/relationships";
-
-/** The byte-order mark and XML declaration before the root element. */
-const declaration = /^\uFEFF?\s*(<\?xml[^>]*\?>)?\s*/;
 
 /** The prefixes a tree declares for the relationships namespace, at any depth. */
 function relPrefixes(node: XmlNode, found: Set<string>): Set<string> {
@@ -38,8 +35,8 @@ export function isUneditedChart(chart: ChartShape): boolean {
 
 /** The root of a kept part that can go back as it is: well formed, relating nothing but a workbook. */
 export function keepableRoot(raw: string): XmlNode | undefined {
-  const head = declaration.exec(raw)?.[0] ?? "";
-  if (!isWellFormedElement(raw.slice(head.length), [])) return undefined;
+  const body = afterDeclaration(raw);
+  if (body === undefined || !isWellFormedElement(body, [])) return undefined;
   let root: XmlNode | undefined;
   try {
     root = parseXml(raw).children[0];

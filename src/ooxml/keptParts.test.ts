@@ -58,6 +58,26 @@ describe("PartKeeper", () => {
     ["an XML part cut short", "ppt/tags/t.xml", "<t><u", false],
     ["an XML part with a document type", "ppt/tags/t.xml", '<!DOCTYPE t [<!ENTITY x "y">]><t>&x;</t>', false],
     ["a binary part", "ppt/media/x.wav", "<t><u", true],
+    [
+      "a declaration with its encoding a reference",
+      "ppt/tags/t.xml",
+      '<?xml version="1.0" encoding="&unknown;"?><t/>',
+      false,
+    ],
+    ["a declaration with a version of no number", "ppt/tags/t.xml", '<?xml version="x"?><t/>', false],
+    [
+      "a declaration with every field",
+      "ppt/tags/t.xml",
+      "<?xml version='1.0' encoding='UTF-8' standalone='yes' ?><t/>",
+      true,
+    ],
+    ["an XML part 256 elements deep", "ppt/tags/t.xml", `${"<t>".repeat(256)}${"</t>".repeat(256)}`, true],
+    [
+      "an XML part 1000 elements deep",
+      "ppt/tags/t.xml",
+      `${"<t>".repeat(1000)}${"</t>".repeat(1000)}`,
+      false,
+    ],
   ])("keeps %s: %s", (_name, part, text, kept) => {
     expect(new PartKeeper(reader({ [part]: text })).keep(part)).toBe(kept);
   });

@@ -2,7 +2,7 @@
 // round trip loses nothing that may be kept. What is needed to put them back is one JSON record,
 // "mavrekpodra/kept.json", stored among the kept parts themselves and never written into a package.
 import type { Deck } from "../model/index";
-import { isWellFormedElement } from "./fragmentCheck";
+import { afterDeclaration, isWellFormedElement } from "./fragmentCheck";
 import { type PackageReader, partText, type Relationship } from "./packageReader";
 import { partTypes } from "./packageTypes";
 import type { PartRels } from "./partRels";
@@ -24,9 +24,6 @@ export interface KeptParts {
 export const dropPartPattern = /vbaProject|vbaData|_xmlsignatures|activeX|\.(?:bin|exe|dll)$/i;
 /** …except embedded office files, which are plain data. */
 export const keepEmbeddingPattern = /^ppt\/embeddings\/.*\.(?:xlsx|docx|pptx|xls|xlsm)$/i;
-
-/** The declaration (and byte-order mark) in front of a part's root element. */
-const xmlDeclaration = /^\uFEFF?\s*<\?xml[^>]*\?>\s*/;
 
 /** How deep relationships are followed from a kept part. */
 const maxDepth = 6;
@@ -60,7 +57,8 @@ const dec = new TextDecoder();
 export function isSoundPart(name: string, type: string | undefined, bytes: Uint8Array): boolean {
   if (!/\.(xml|rels)$/i.test(name) && !/[+/]xml$/i.test(type ?? "")) return true;
   const text = partText(bytes);
-  return text !== undefined && isWellFormedElement(text.replace(xmlDeclaration, ""), []);
+  const body = text === undefined ? undefined : afterDeclaration(text);
+  return body !== undefined && isWellFormedElement(body, []);
 }
 
 /** Collects kept parts of one package while the deck reader walks it. */
@@ -68,6 +66,8 @@ export class PartKeeper {
   readonly meta: KeptParts = { types: {} };
   /** Stored name -> bytes. */
   readonly parts = new Map<string, Uint8Array>();
+  /** Parts that would have been kept but are not well-formed, so could not go back as they are. */
+  readonly dropped: string[] = [];
 
   constructor(readonly pkg: PackageReader) {}
 
@@ -95,7 +95,10 @@ export class PartKeeper {
 
   private sound(name: string, type: string | undefined): boolean {
     const bytes = this.pkg.bytes(name);
-    return bytes !== undefined && isSoundPart(name, type, bytes);
+    if (bytes === undefined) return false;
+    if (isSoundPart(name, type, bytes)) return true;
+    if (!this.dropped.includes(name)) this.dropped.push(name);
+    return false;
   }
 
   /** The relationships worth remembering: allowed external links and internal ones whose target is kept. */

@@ -31,7 +31,24 @@ export interface PackageLimits {
   fileAttributes?: number;
   part?: number;
   total?: number;
+  /** Most picture bytes shown, all pictures together (`pictureMemoryBudget` unless given). */
+  pictures?: number;
 }
+
+/**
+ * The deepest nesting of elements that kept XML may have to be written back: what common XML readers take
+ * without a special switch, and far past what the writer's own parts reach.
+ */
+export const xmlDepthLimit = 256;
+
+/**
+ * Most shapes read from one part, and from the drawing of one diagram (whose text is capped at 500 nodes):
+ * past them a part costs seconds and gigabytes to open, and what lies past is left out and named.
+ */
+export const partShapeLimit = 20_000;
+export const diagramShapeLimit = 2_000;
+/** A diagram drawing holding more elements than this is not read at all: its shapes are made from its text. */
+export const diagramDrawingElementLimit = 100_000;
 
 export const tooLargeMessage = "This file is too large to open.";
 

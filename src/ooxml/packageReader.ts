@@ -16,7 +16,7 @@ import {
 } from "./limits";
 import { isSafeEntryName, relsPath, resolveTarget } from "./paths";
 import type { XmlBudget, XmlNode } from "./xml";
-import { countElements, parseXmlRoot } from "./xml";
+import { countElements, emptyXmlNode, parseXml } from "./xml";
 import { findChildren, getAttr } from "./xmlQuery";
 import {
   type ArchivedEntry,
@@ -47,6 +47,10 @@ export interface ContentTypes {
 export interface XmlPart {
   root: XmlNode;
   src: string;
+  /** The text was not well-formed: it was read as far as it could be, and may miss what followed. */
+  damaged?: true;
+  /** With `damaged`: the document node, whose elements beside the root were cut off from it by the damage. */
+  doc?: XmlNode;
 }
 
 function extensionOf(part: string): string {
@@ -132,6 +136,8 @@ export class PackageReader {
   private readonly relTypes = new Map<string, Map<string, Relationship[]>>();
   /** Entries that could not be taken out whole (a checksum that does not match, a damaged stream). */
   readonly damaged: string[] = [];
+  /** XML parts, by stored name, whose text was not well-formed, in the order first read. */
+  readonly malformed: string[] = [];
   types: ContentTypes | undefined;
   /** What one XML part may build, and what all the package's XML parts together still may. */
   private readonly partBudget: Readonly<XmlBudget>;
@@ -309,11 +315,18 @@ export class PackageReader {
     return b === undefined ? undefined : partText(b);
   }
 
+  /** How many elements the part holds, counted over its bytes up to `limit + 1`; 0 for a part not there. */
+  elementsIn(part: string, limit: number): number {
+    const bytes = this.readBytes(part);
+    return bytes === undefined ? 0 : countElements(codeUnits(bytes), limit);
+  }
+
   /** The part parsed; throws "This file is too large to open." once it, or the package's XML, is past the limits. */
   xml(part: string): XmlPart | undefined {
     if (this.overLimit) throw tooLarge();
-    const bytes = this.readBytes(part);
-    if (bytes === undefined) return undefined;
+    const stored = this.name(part);
+    const bytes = stored === undefined ? undefined : this.files.get(stored);
+    if (stored === undefined || bytes === undefined) return undefined;
     const file = this.fileBudget;
     const budget = {
       elements: Math.min(this.partBudget.elements, file.elements),
@@ -333,7 +346,11 @@ export class PackageReader {
     if (src === undefined) return undefined;
     const given = { ...budget };
     try {
-      return { root: parseXmlRoot(src, budget), src };
+      const doc = parseXml(src, budget);
+      const root = doc.children[0] ?? emptyXmlNode();
+      if (!doc.damaged) return { root, src };
+      if (!this.malformed.includes(stored)) this.malformed.push(stored);
+      return { root, src, damaged: true, doc };
     } catch (err) {
       if (err instanceof Error && err.message === tooLargeMessage) this.overLimit = true;
       throw err;

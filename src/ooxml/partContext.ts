@@ -28,6 +28,8 @@ export interface PartContext extends StyleContext {
   /** True for masters and layouts: placeholders keep their list styles. */
   master: boolean;
   warn: (text: string) => void;
+  /** How many more shapes the part may give, of how many; past them the rest is left out and named. */
+  shapeBudget?: { left: number; limit: number };
   /** What `textColors` made for the part, for which context and from which colours: made once per part. */
   textColors?: { ctx: PartContext; from: ColorContext; made: ColorContext } | undefined;
 }

@@ -2,8 +2,28 @@
 // slides, media, sections, custom shows, show settings and properties, keeping the parts the model does
 // not hold. Bad parts are skipped with a warning; only a package past its limits or without a readable
 // presentation part stops the read.
-import type { Box, Deck, Fill, Layout, Master, NotesMasterKeep, Shape, Slide } from "../model/index";
-import { colorRoles, newBody, newDeck, newId, newSlide, safeMediaType, schemeSlots } from "../model/index";
+import type {
+  Box,
+  Deck,
+  Fill,
+  Layout,
+  Master,
+  MediaItem,
+  NotesMasterKeep,
+  Shape,
+  Slide,
+} from "../model/index";
+import {
+  colorRoles,
+  formatBytes,
+  newBody,
+  newDeck,
+  newId,
+  newSlide,
+  pictureMemoryBudget,
+  safeMediaType,
+  schemeSlots,
+} from "../model/index";
 import { fixConnectors } from "./autoShapeXml";
 import { isIdentityMap, modelColorMap, readClrMap, sameColorMap } from "./colorMapXml";
 import { type ColorContext, colorContext, copyColors, defaultClrMap } from "./colors";
@@ -16,7 +36,7 @@ import "./extrasPart";
 import { isInkPart } from "./inkPart";
 import { PartKeeper } from "./keptParts";
 import { keepTiming } from "./keptTiming";
-import { type PackageLimits, tooLarge, tooLargeMessage } from "./limits";
+import { type PackageLimits, partShapeLimit, tooLarge, tooLargeMessage } from "./limits";
 import { readTextStyles, trimLevels } from "./masterXml";
 import { hasNotesText, notesBodyElement } from "./notesXml";
 import { PackageReader, type Relationship, type XmlPart } from "./packageReader";
@@ -38,6 +58,7 @@ import { emptyXmlNode, type XmlNode } from "./xml";
 import {
   findChild,
   findChildren,
+  findDescendant,
   findDescendants,
   getAttr,
   getBoolAttr,
@@ -99,6 +120,12 @@ export const readWarnings = {
   notes: "Speaker notes could not be read.",
   extras: "Some Podra data could not be read.",
   damaged: (part: string) => `A damaged part of the file was left out (${part}).`,
+  /** A part that is not well-formed, read as far as it could be. */
+  malformed: (part: string) => `A damaged part of the file was read only in part (${part}).`,
+  slideDamaged: (n: number) =>
+    `Slide ${n} is damaged in the file: what could not be read of it was left out.`,
+  pictureTooLarge: (part: string, bytes: number) =>
+    `A picture is too large to show (${formatBytes(bytes)}); it is kept in the file and shown as a frame (${part}).`,
 } as const;
 
 /** The largest slide side the format allows (51206400 EMU): a larger one in a file is taken as this. */
@@ -228,18 +255,30 @@ class DeckReader {
   /** Lower-cased slide part name -> reserved slide id. */
   private readonly slideIds = new Map<string, string>();
   private readonly media = new Map<string, string>();
+  /** Bytes of the pictures read so far, against the budget of what is shown. */
+  private pictureBytes = 0;
+  pictureBudget = pictureMemoryBudget;
   private readonly layouts = new Map<string, LayoutInfo>();
   private firstHf: XmlNode | undefined;
   /** Lower-cased names of parts whose loss a warning of its own already tells. */
   private readonly reported = new Set<string>();
+  /** Lower-cased names of slides, masters and layouts left out with a warning of their own. */
+  private readonly leftOut = new Set<string>();
+  /** Lower-cased slide part name -> its place in the presentation's list. */
+  private readonly slideNumbers = new Map<string, number>();
 
+  /**
+   * `recover`, the document node of a main part that is not well-formed: its lists may be cut short or cut
+   * off from the root, so slides and masters are looked for anywhere in it and among its relationships.
+   */
   constructor(
     readonly pkg: PackageReader,
     readonly main: string,
     readonly root: XmlNode,
+    readonly recover?: XmlNode,
   ) {
     this.keeper = new PartKeeper(pkg);
-    const sz = findChild(root, "sldSz");
+    const sz = findChild(root, "sldSz") ?? (recover ? findDescendant(recover, "sldSz") : undefined);
     const side = (emu: number) => Math.min(maxSlidePx, Math.max(10, emuToPx(emu)));
     const w = side(getNumAttr(sz, "cx") ?? 12192000);
     const h = side(getNumAttr(sz, "cy") ?? 6858000);
@@ -270,7 +309,15 @@ class DeckReader {
     const type = safeMediaType(data, this.pkg.contentType(stored) ?? byExt ?? "");
     const id = `m${this.media.size + 1}_${ext}`;
     this.media.set(key, id);
-    this.deck.media[id] = { id, type, name: stored.slice(stored.lastIndexOf("/") + 1), data };
+    const item: MediaItem = { id, type, name: stored.slice(stored.lastIndexOf("/") + 1), data };
+    if (type.startsWith("image/")) {
+      this.pictureBytes += data.length;
+      if (this.pictureBytes > this.pictureBudget) {
+        item.unshown = true;
+        this.warnings.add(readWarnings.pictureTooLarge(stored, data.length));
+      }
+    }
+    this.deck.media[id] = item;
     return id;
   };
 
@@ -298,6 +345,7 @@ class DeckReader {
       xml: xml.src,
       master,
       warn: this.warnings.add,
+      shapeBudget: { left: partShapeLimit, limit: partShapeLimit },
       // there from the start, so that every context keeps one shape when `textColors` fills it in
       textColors: undefined,
     };
@@ -335,7 +383,14 @@ class DeckReader {
   reserveSlides(): { path: string; id: string; n: number }[] {
     const out: { path: string; id: string; n: number }[] = [];
     let n = 0;
-    for (const el of findChildren(findChild(this.root, "sldIdLst"), "sldId")) {
+    const take = (stored: string) => {
+      if (this.slideIds.has(stored.toLowerCase())) return;
+      const id = newId("p");
+      this.slideIds.set(stored.toLowerCase(), id);
+      this.slideNumbers.set(stored.toLowerCase(), n);
+      out.push({ path: stored, id, n });
+    };
+    for (const el of this.slideList()) {
       n++;
       const rel = this.pkg.rel(this.main, getRelId(el));
       const stored = rel && !rel.external ? this.pkg.name(rel.target) : undefined;
@@ -344,12 +399,26 @@ class DeckReader {
         this.warnings.add(readWarnings.slide(n));
         continue;
       }
-      if (this.slideIds.has(stored.toLowerCase())) continue;
-      const id = newId("p");
-      this.slideIds.set(stored.toLowerCase(), id);
-      out.push({ path: stored, id, n });
+      take(stored);
+    }
+    if (this.recover) {
+      // The slides the damaged list no longer names, in the order of their part names.
+      const rest = this.internal(this.main, "slide")
+        .map((r) => this.pkg.name(r.target))
+        .filter((name): name is string => name !== undefined && !this.slideIds.has(name.toLowerCase()))
+        .sort((a, b) => a.localeCompare(b, "en", { numeric: true }));
+      for (const stored of rest) {
+        n++;
+        take(stored);
+      }
     }
     return out;
+  }
+
+  /** The `p:sldId` elements: of the list, or of the whole damaged part. */
+  private slideList(): XmlNode[] {
+    if (this.recover) return findDescendants(this.recover, "sldId");
+    return findChildren(findChild(this.root, "sldIdLst"), "sldId");
   }
 
   /** Checks the media left unchecked: what of the deck read is damaged, and its warnings. */
@@ -365,17 +434,27 @@ class DeckReader {
     return damage;
   }
 
-  /** Parts the file holds damaged, unless a warning already tells what they held. */
+  /**
+   * Parts the file holds damaged, unless a warning already tells what they held; parts that are not
+   * well-formed and were read as far as they could be; kept parts left out for the same reason.
+   */
   warnDamaged(): void {
     for (const name of this.pkg.damaged) {
       if (!this.reported.has(name.toLowerCase())) this.warnings.add(readWarnings.damaged(name));
     }
+    for (const name of this.pkg.malformed) {
+      const key = name.toLowerCase();
+      if (this.leftOut.has(key)) continue;
+      const n = this.slideNumbers.get(key);
+      this.warnings.add(n === undefined ? readWarnings.malformed(name) : readWarnings.slideDamaged(n));
+    }
+    for (const name of this.keeper.dropped) this.warnings.add(readWarnings.damaged(name));
   }
 
   /** Slide ids by the `p:sldId` ids of the presentation, for sections. */
   slidesBySldId(): Map<string, string> {
     const out = new Map<string, string>();
-    for (const el of findChildren(findChild(this.root, "sldIdLst"), "sldId")) {
+    for (const el of this.slideList()) {
       const rel = this.pkg.rel(this.main, getRelId(el));
       const slide = rel && !rel.external ? this.slideFor(this.pkg.name(rel.target) ?? rel.target) : undefined;
       const id = getAttr(el, "id");
@@ -385,11 +464,16 @@ class DeckReader {
   }
 
   readMasters(): void {
-    const listed = findChildren(findChild(this.root, "sldMasterIdLst"), "sldMasterId")
+    const ids = this.recover
+      ? findDescendants(this.recover, "sldMasterId")
+      : findChildren(findChild(this.root, "sldMasterIdLst"), "sldMasterId");
+    const listed = ids
       .map((el) => this.pkg.rel(this.main, getRelId(el)))
       .filter((r): r is Relationship => r !== undefined && !r.external)
       .map((r) => r.target);
-    const paths = listed.length > 0 ? listed : this.internal(this.main, "slideMaster").map((r) => r.target);
+    const all = () => this.internal(this.main, "slideMaster").map((r) => r.target);
+    // a damaged list may name only some of the masters
+    const paths = this.recover ? [...listed, ...all()] : listed.length > 0 ? listed : all();
     const seen = new Set<string>();
     for (const path of paths) {
       const stored = this.pkg.name(path);
@@ -401,7 +485,10 @@ class DeckReader {
       } catch {
         read = false;
       }
-      if (!read) this.warnings.add(readWarnings.master);
+      if (!read) {
+        this.warnings.add(readWarnings.master);
+        this.leftOut.add(stored.toLowerCase());
+      }
       this.reported.add(stored.toLowerCase());
     }
   }
@@ -460,7 +547,10 @@ class DeckReader {
       } catch {
         done = false;
       }
-      if (!done) this.warnings.add(readWarnings.layout(layoutPath));
+      if (!done) {
+        this.warnings.add(readWarnings.layout(layoutPath));
+        this.leftOut.add((this.pkg.name(layoutPath) ?? layoutPath).toLowerCase());
+      }
       this.reported.add(layoutPath.toLowerCase());
     }
     if (master.layouts.length === 0)
@@ -520,7 +610,10 @@ class DeckReader {
         slide = undefined;
       }
       if (slide) this.deck.slides.push(slide);
-      else this.warnings.add(readWarnings.slide(n));
+      else {
+        this.warnings.add(readWarnings.slide(n));
+        this.leftOut.add(path.toLowerCase());
+      }
       this.reported.add(path.toLowerCase());
       if (!onProgress) continue;
       const first = slide && this.deck.slides.length === 1 ? { ...this.deck, slides: [slide] } : undefined;
@@ -723,15 +816,19 @@ function isTooLarge(err: unknown): boolean {
   return err instanceof Error && err.message === tooLargeMessage;
 }
 
-/** The main part: the package's office-document target, else "ppt/presentation.xml"; nothing unreadable. */
-function findMain(pkg: PackageReader): { part: string; root: XmlNode } | undefined {
+/**
+ * The main part: the package's office-document target, else "ppt/presentation.xml"; nothing unreadable.
+ * `damaged`, the document node of a main part that is not well-formed.
+ */
+function findMain(pkg: PackageReader): { part: string; root: XmlNode; damaged?: XmlNode } | undefined {
   const candidates: string[] = [];
   for (const rel of pkg.relsOfType("", "officeDocument")) if (!rel.external) candidates.push(rel.target);
   candidates.push("ppt/presentation.xml");
   for (const part of candidates) {
     const stored = pkg.name(part);
-    const root = stored === undefined ? undefined : pkg.xml(stored)?.root;
-    if (stored !== undefined && root?.name === "presentation") return { part: stored, root };
+    const xml = stored === undefined ? undefined : pkg.xml(stored);
+    if (stored === undefined || xml?.root.name !== "presentation") continue;
+    return xml.doc ? { part: stored, root: xml.root, damaged: xml.doc } : { part: stored, root: xml.root };
   }
   return undefined;
 }
@@ -762,11 +859,15 @@ export function readPptx(bytes: Uint8Array, options: ReadOptions = {}): ReadResu
     if (!main || !pkg.has(relsPath(main.part)) || pkg.rels(main.part).length === 0)
       throw new Error(notPresentationMessage);
     kept.reader ??= new DeckReader(new PackageReader(emptyZip()), "", emptyXmlNode());
-    const reader = new DeckReader(pkg, main.part, main.root);
+    const reader = new DeckReader(pkg, main.part, main.root, main.damaged);
+    if (options.limits?.pictures !== undefined) reader.pictureBudget = options.limits.pictures;
     const slides = reader.reserveSlides();
     reader.readMasters();
     if (reader.deck.masters.length === 0) reader.deck.masters = newDeck(reader.deck.w, reader.deck.h).masters;
     reader.readSlides(slides, options.onProgress);
+    // A damaged presentation part opens only as the slides that could be read from it, never as a blank
+    // deck that, saved under the file's name, would take the place of the file.
+    if (main.damaged && reader.deck.slides.length === 0) throw new Error(notPresentationMessage);
     // What comes after the slides is read piece by piece: a damaged piece is left out, the deck still opens.
     for (const step of [reader.readPresentationParts, reader.readExtras, reader.keepParts]) {
       try {

@@ -19,6 +19,8 @@ import { findChild, pickChoice } from "./xmlQuery";
 import { zoomFromPic } from "./zoomMarker";
 
 export const shapeWarning = "A shape could not be read: ";
+export const tooManyShapesWarning = (part: string, limit: number) =>
+  `A part of the file holds more shapes than can be opened: those past ${limit} were left out (${part}).`;
 
 function readOne(el: XmlNode, ctx: PartContext, groupFill: Fill | undefined): Shape | undefined {
   switch (el.name) {
@@ -58,13 +60,29 @@ function chosenBranch(alternate: XmlNode, ctx: PartContext): XmlNode[] | Shape[]
   return fallback.length > 0 ? fallback : branch;
 }
 
+/** Elements that give a shape (or a choice of them): what a part's shape budget counts. */
+const shapeNames = new Set([
+  "sp",
+  "cxnSp",
+  "pic",
+  "grpSp",
+  "graphicFrame",
+  "contentPart",
+  "AlternateContent",
+]);
+
 function walk(
   elements: readonly XmlNode[],
   ctx: PartContext,
   groupFill: Fill | undefined,
   out: Shape[],
 ): void {
+  const budget = ctx.shapeBudget;
   for (const el of elements) {
+    if (budget !== undefined && shapeNames.has(el.name) && --budget.left < 0) {
+      if (budget.left === -1) ctx.warn(tooManyShapesWarning(ctx.part, budget.limit));
+      return;
+    }
     if (el.name === "AlternateContent") {
       const chosen = chosenBranch(el, ctx);
       if (chosen.every((c) => "kind" in c)) out.push(...(chosen as Shape[]));

@@ -358,3 +358,63 @@ describe("stripPrefix", () => {
     [":x", "x"],
   ])("%s -> %s", (qn, local) => expect(stripPrefix(qn)).toBe(local));
 });
+
+describe("damage report", () => {
+  const slide =
+    '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\r\n<p:sld xmlns:p="urn:p" xmlns:a="urn:a">' +
+    '<p:cSld><p:spTree><p:sp><p:nvSpPr><p:cNvPr id="2" name="A &amp; B"/></p:nvSpPr>' +
+    "<p:txBody><a:p><a:r><a:t>one</a:t></a:r></a:p></p:txBody></p:sp><!-- kept -->" +
+    '<p:sp><p:nvSpPr><p:cNvPr id="3" name="two"/></p:nvSpPr><![CDATA[x]]><?mso-app data?></p:sp>' +
+    "</p:spTree></p:cSld ></p:sld>\n";
+
+  it.each<[string, string]>([
+    ["a whole part", slide],
+    ["a document type before the root", '<!DOCTYPE a [<!ENTITY x "y">]><a>&x;</a>'],
+    ["a byte-order mark and a declaration", '\uFEFF<?xml version="1.0"?><a/>'],
+    ["an end tag with space before its '>'", "<a><b></b ></a >"],
+  ])("reports nothing for %s", (_label, text) => {
+    expect(parseXml(text).damaged).toBeUndefined();
+  });
+
+  it.each<[string, string]>([
+    ["a stray end tag", "<a><b></c></b></a>"],
+    ["an end tag closing an outer element", "<a><b><c></b></a>"],
+    ["the root closed early", "<a><b></a><c/></b>"],
+    ["an element left open", "<a><b></b>"],
+    ["a start tag cut off", '<a><b x="1'],
+    ["an end tag cut off", "<a><b></b"],
+    ["a comment left open", "<a><!-- to the end </a>"],
+    ["a CDATA section left open", "<a><![CDATA[ to the end </a>"],
+    ["a processing instruction left open", "<a><?pi to the end </a>"],
+    ["a declaration inside the root", '<a><?xml version="1.0"?></a>'],
+    ["a declaration after a byte-order mark and a comment", '\uFEFF<!-- c --><?XML version="1.0"?><a/>'],
+    ["a document type inside the root", "<a><!DOCTYPE a></a>"],
+    ["a second root element", "<a/><b/>"],
+    ["text beside the root", "<a/>tail"],
+    ["no element at all", "   "],
+  ])("reports %s", (_label, text) => {
+    expect(parseXml(text).damaged).toBe(true);
+  });
+
+  it("reports every truncation of a part and none of the part itself", () => {
+    const missed: number[] = [];
+    const end = slide.lastIndexOf(">") + 1;
+    for (let cut = 1; cut < end; cut++) if (!parseXml(slide.slice(0, cut)).damaged) missed.push(cut);
+    expect(missed).toEqual([]);
+  });
+
+  it.each(["<?x", "<?x "])("reports a stray %j wherever it is put", (pi) => {
+    const missed: number[] = [];
+    for (let at = slide.indexOf("<p:sld"); at < slide.length - 1; at++) {
+      if (slide[at] !== "<") continue;
+      if (!parseXml(`${slide.slice(0, at)}${pi}${slide.slice(at)}`).damaged) missed.push(at);
+    }
+    expect(missed).toEqual([]);
+  });
+
+  it("leaves the parse of the text and the next text as they were", () => {
+    const broken = parseXml("<a><b></c></b></a>");
+    expect(shape(broken.children[0]!)).toEqual(["a", {}, "", ["b", {}, ""]]);
+    expect(parseXml("<a/>").damaged).toBeUndefined();
+  });
+});

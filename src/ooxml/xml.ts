@@ -24,6 +24,12 @@ export interface XmlNode {
    * by local name that finds no such name as written need look no further. Unknown when left out.
    */
   unprefixed?: boolean;
+  /**
+   * On the document node only: the text was not well-formed (an end tag that closes nothing or more than
+   * the innermost element, an element, tag, comment or other markup left open at the end, a misplaced XML
+   * declaration, text or a second element beside the root), so what follows the damage may be missing.
+   */
+  damaged?: true;
 }
 
 export const xmlEntities: Readonly<Record<string, string>> = Object.freeze({
@@ -46,6 +52,19 @@ const SQ = 39;
 const LBRACKET = 91;
 const RBRACKET = 93;
 const COLON = 58;
+
+function isBlank(t: string): boolean {
+  for (let i = 0; i < t.length; i++) if (!isSpace(t.charCodeAt(i))) return false;
+  return true;
+}
+
+/** A processing instruction's target at `at` is "xml" in any case: a declaration. */
+function isXmlTarget(t: string, at: number): boolean {
+  if ((t.charCodeAt(at) | 32) !== 120 || (t.charCodeAt(at + 1) | 32) !== 109) return false;
+  if ((t.charCodeAt(at + 2) | 32) !== 108) return false;
+  const c = t.charCodeAt(at + 3);
+  return isSpace(c) || c === QUESTION;
+}
 
 function isSpace(c: number): boolean {
   return c === 32 || c === 10 || c === 9 || c === 13;
@@ -321,6 +340,8 @@ class Scanner {
   /** Elements and attributes built so far, against the budget's. */
   elements = 0;
   attributes = 0;
+  /** The parse had to recover from markup that is not well-formed. */
+  damaged = false;
 
   constructor(
     public text: string,
@@ -410,6 +431,7 @@ class Scanner {
     let cur = doc;
     let depth = 0; // elements open above the document node
     let pos = text.charCodeAt(0) === 0xfeff ? 1 : 0;
+    const start = pos;
     // the element whose tag came last, and whether that was its start (its child comes next) or its end
     let last: NameInfo | undefined;
     let lastOpen = false;
@@ -428,7 +450,10 @@ class Scanner {
         const at = lt + 2 + qn.length;
         const closesCur = depth > 0 && text.charCodeAt(at) === GT && text.startsWith(qn, lt + 2);
         let gt = closesCur ? at : text.indexOf(">", lt + 2);
-        if (gt < 0) gt = len;
+        if (gt < 0) {
+          gt = len;
+          this.damaged = true;
+        }
         pos = gt + 1;
         if (closesCur) {
           cur.e = Math.min(pos, len);
@@ -441,8 +466,13 @@ class Scanner {
           continue;
         }
         const info = names.find(text.slice(lt + 2, gt).trim());
-        if (info === undefined || info.open === 0) continue; // nothing open of that name: ignored
+        if (info === undefined || info.open === 0) {
+          this.damaged = true; // nothing open of that name: ignored
+          continue;
+        }
         last = undefined;
+        // an end tag for an element further out closes the ones inside it too
+        if (infos[depth - 1] !== info) this.damaged = true;
         while (depth > 0) {
           const top = infos[depth - 1]!;
           const node = stack.pop()!;
@@ -461,9 +491,11 @@ class Scanner {
       if (c1 === BANG) {
         if (text.startsWith("--", lt + 2)) {
           const end = text.indexOf("-->", lt + 4);
+          if (end < 0) this.damaged = true;
           pos = end < 0 ? len : end + 3;
         } else if (text.startsWith("[CDATA[", lt + 2)) {
           const end = text.indexOf("]]>", lt + 9);
+          if (end < 0 || depth === 0) this.damaged = true;
           cur.text += text.slice(lt + 9, end < 0 ? len : end);
           pos = end < 0 ? len : end + 3;
         } else {
@@ -476,6 +508,7 @@ class Scanner {
             else if (c === RBRACKET) level--;
             else if (c === GT && level <= 0) break;
           }
+          if (j >= len || count > 0) this.damaged = true; // it comes before the root element
           pos = j + 1;
         }
         continue;
@@ -483,6 +516,10 @@ class Scanner {
 
       if (c1 === QUESTION) {
         const end = text.indexOf("?>", lt + 2);
+        // Only the declaration may be named "xml", and it comes first. An instruction with markup in it
+        // has swallowed elements (a "<?" where none belongs): well-formed or not, its part lost them.
+        if (end < 0 || (lt > start && isXmlTarget(text, lt + 2))) this.damaged = true;
+        else if (text.lastIndexOf("<", end) > lt) this.damaged = true;
         pos = end < 0 ? len : end + 2;
         continue;
       }
@@ -591,13 +628,16 @@ class Scanner {
         p = close + 1;
       }
       if (general) {
-        // the general way reads the tag's attributes again from its start
+        // The general way reads the tag's attributes again from its start. In well-formed markup every
+        // quote of a tag opens a value after "=": a tag that needs this way is damaged.
+        this.damaged = true;
         this.attributes = attributesBefore;
         node.attrs = noAttrs;
         gt = this.generalTag(lt, nameEnd, node);
         selfClosing = gt < len && text.charCodeAt(gt - 1) === SLASH;
       }
 
+      if (gt >= len) this.damaged = true;
       node.e = gt < len ? gt + 1 : len;
       pending[count++] = node;
       pos = gt + 1;
@@ -612,11 +652,15 @@ class Scanner {
       }
     }
     // elements never closed end with the text, innermost first; the table is left as the next text finds it
+    if (depth > 0) this.damaged = true;
     for (; depth > 0; depth--) {
       infos[depth - 1]!.open = 0;
       count = closeChildren(stack[depth]!, pending, firsts[depth]!, count);
     }
     closeChildren(doc, pending, 0, count);
+    // one root element, with nothing but white space beside it
+    if (doc.children.length !== 1 || (doc.text !== "" && !isBlank(doc.text))) this.damaged = true;
+    if (this.damaged) doc.damaged = true;
     return doc;
   }
 }

@@ -42,7 +42,8 @@ export function getMediaUrl(deck: Deck, id: string | undefined): string | undefi
   const media = deck.media as Readonly<Record<string, Deck["media"][string] | undefined>> | undefined;
   const item = media && Object.hasOwn(media, id) ? media[id] : undefined;
   const data = item?.data as unknown;
-  if (!item || typeof data !== "object" || data === null) return undefined;
+  // a picture past what the editor holds to show is never copied for the web view
+  if (!item || item.unshown === true || typeof data !== "object" || data === null) return undefined;
   const type = typeof item.type === "string" ? item.type : "";
   const entries = byBytes.get(data);
   const hit = entries?.find((e) => e.type === type);

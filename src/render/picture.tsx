@@ -3,7 +3,7 @@ import type { VNode } from "preact";
 import { useState } from "preact/hooks";
 import { buildGeometry } from "../geometry/index";
 import type { Deck, PictureShape } from "../model/index";
-import { isUndecodablePicture } from "../model/index";
+import { formatBytes, isUndecodablePicture } from "../model/index";
 import { getMediaUrl } from "./mediaUrl";
 import { fin, fmt } from "./num";
 import { paintLine } from "./paintLine";
@@ -12,12 +12,14 @@ import type { RenderContext, RenderOptions } from "./renderContext";
 import { type SvgDefs, urlRef } from "./svgDefs";
 
 export const unshownPictureText = "This picture can't be shown.";
+/** What a picture too large to show says in its place. */
+export const tooLargePictureText = (size: string) => `This picture is too large to show (${size}).`;
 
 /** Addresses the web view could not decode, so that every later drawing shows the frame at once. */
 const undecoded = new Set<string>();
 
 /** What stands in for a picture the web view cannot draw: a plain frame that says so. */
-export function UnshownPicture({ w, h }: { w: number; h: number }) {
+export function UnshownPicture({ w, h, text = unshownPictureText }: { w: number; h: number; text?: string }) {
   const size = Math.max(1, Math.min(16, w / 16, h / 3));
   return (
     <g data-unshown-picture="">
@@ -37,7 +39,7 @@ export function UnshownPicture({ w, h }: { w: number; h: number }) {
         font-size={fmt(size)}
         fill="#5f6673"
       >
-        {unshownPictureText}
+        {text}
       </text>
     </g>
   );
@@ -61,9 +63,13 @@ function PictureImage({ url, w, h, image }: PictureImageProps) {
   return <image href={url} {...image} onError={onError} />;
 }
 
-function pictureBytes(deck: Deck, id: string | undefined): Uint8Array | undefined {
+function mediaItem(deck: Deck, id: string | undefined): Deck["media"][string] | undefined {
   const media = deck.media as Readonly<Record<string, Deck["media"][string] | undefined>> | undefined;
-  const data = id !== undefined && media && Object.hasOwn(media, id) ? media[id]?.data : undefined;
+  return id !== undefined && media && Object.hasOwn(media, id) ? media[id] : undefined;
+}
+
+function pictureBytes(deck: Deck, id: string | undefined): Uint8Array | undefined {
+  const data = mediaItem(deck, id)?.data;
   return data instanceof Uint8Array ? data : undefined;
 }
 
@@ -96,7 +102,10 @@ export function renderPicture(
   );
   let content: VNode;
   const bytes = pictureBytes(ctx.deck, shape.cutout ?? shape.media);
-  if (url && bytes && isUndecodablePicture(bytes)) {
+  const item = mediaItem(ctx.deck, shape.cutout ?? shape.media);
+  if (item?.unshown === true && bytes) {
+    content = <UnshownPicture w={w} h={h} text={tooLargePictureText(formatBytes(bytes.length))} />;
+  } else if (url && bytes && isUndecodablePicture(bytes)) {
     content = <UnshownPicture w={w} h={h} />;
   } else if (url) {
     const adjust = shape.adjust;
