@@ -74,7 +74,7 @@ export function registerShareFeatures(): void {
   installed = true;
   registerFileType({
     id: "html",
-    label: "Web page (.html)",
+    label: "Web page that plays the slides (.html)",
     extensions: ["html"],
     mime: "text/html",
     write: async (deck) => (await import("./publishWriter")).writeWebPage(deck),
