@@ -2,6 +2,7 @@
 
 import type { EditorStore } from "../core/index";
 import { registeredFileTypes, savePresentation } from "../files/index";
+import { endExport, startExport } from "./exportProgress";
 
 /** The Export dialog's groups, each with its file-type ids in the order listed. */
 export const exportGroups: readonly (readonly [string, readonly string[]])[] = [
@@ -17,11 +18,13 @@ export async function exportAs(store: EditorStore, id: string): Promise<void> {
     store.notify("That format is not available.");
     return;
   }
-  store.notify(`Making ${type.label}…`, 60000);
+  const label = `Making ${type.label}…`;
+  const job = startExport(label);
   try {
     await savePresentation(store, true, id);
   } finally {
-    if (store.toast === `Making ${type.label}…`) store.toast = undefined;
+    endExport(job);
+    if (job.controller.signal.aborted) store.notify("Export cancelled.");
     store.emit();
   }
 }

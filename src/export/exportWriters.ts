@@ -4,6 +4,7 @@
 import type { EditorStore } from "../core/index";
 import type { Deck } from "../model/index";
 import { exportPresets, loadExports } from "./exportFileTypes";
+import { exportReporter } from "./exportProgress";
 
 type Writer = (deck: Deck, store: EditorStore) => Promise<Uint8Array | Blob>;
 
@@ -11,9 +12,8 @@ function images(type: "png" | "jpeg", all: boolean): Writer {
   return async (deck, store) => {
     const m = await loadExports();
     const width = exportPresets.image.width;
-    return all
-      ? m.exportImages(deck, { type, width })
-      : m.exportImages(deck, { type, width, slide: store.cur });
+    const { progress, signal } = exportReporter();
+    return m.exportImages(deck, all ? { type, width } : { type, width, slide: store.cur }, progress, signal);
   };
 }
 
@@ -25,7 +25,10 @@ export const exportWriters: Readonly<Record<string, Writer>> = {
     await odp.loadOdpParts();
     return odp.writeOdp(deck);
   },
-  pdf: async (deck) => (await loadExports()).exportPdf(deck, exportPresets.pdf),
+  pdf: async (deck) => {
+    const { progress, signal } = exportReporter();
+    return (await loadExports()).exportPdf(deck, exportPresets.pdf, progress, signal);
+  },
   png: images("png", false),
   jpeg: images("jpeg", false),
   pngAll: images("png", true),

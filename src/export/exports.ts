@@ -5,7 +5,8 @@ import type { Deck } from "../model/index";
 import { writeZip } from "../ooxml/index";
 import { layoutPages, type PrintOptions, type PrintPage, slideRange } from "./layout";
 import { type PdfImage, pageDraws, pdfEncodable, writePdf } from "./pdf";
-import { canvasBytes, renderSlideToCanvas, slideSvg } from "./rasterise";
+import { encodeCanvas } from "./pictureEncoder";
+import { canvasBytes, type RasterOptions, renderSlideToCanvas, slideSvg } from "./rasterise";
 
 export { exportGif, exportVideo, slideSeconds } from "./motion";
 
@@ -16,6 +17,67 @@ export interface PdfExportOptions extends PrintOptions {
 }
 
 export type Progress = (done: number, all: number) => void;
+
+/** Slides drawn at once: the page builds one slide's drawing while the browser decodes and encodes others. */
+const inFlight = 4;
+
+/** The message an export stopped by the person ends with. */
+export const cancelledMessage = "The export was cancelled.";
+
+function stopIfCancelled(signal: AbortSignal | undefined): void {
+  if (signal?.aborted) {
+    const e = new Error(cancelledMessage);
+    e.name = "AbortError";
+    throw e;
+  }
+}
+
+interface SlidePicture {
+  bytes: Uint8Array;
+  width: number;
+  height: number;
+}
+
+/**
+ * Each slide drawn and encoded, in order, a few at a time; a canvas is let go once its bytes are taken, so
+ * a long deck holds only the encoded pictures. Stops at the first failure or when the signal says so.
+ */
+async function encodeSlides(
+  deck: Deck,
+  indices: readonly number[],
+  width: number,
+  mime: string,
+  quality: number | undefined,
+  options: RasterOptions,
+  progress: Progress | undefined,
+  signal: AbortSignal | undefined,
+): Promise<SlidePicture[]> {
+  const out: SlidePicture[] = new Array(indices.length);
+  let next = 0;
+  let done = 0;
+  let failed = false;
+  const lane = async () => {
+    while (next < indices.length && !failed) {
+      stopIfCancelled(signal);
+      const k = next++;
+      try {
+        const canvas = await renderSlideToCanvas(deck, indices[k]!, width, options);
+        stopIfCancelled(signal);
+        const bytes = await encodeCanvas(canvas, mime, quality);
+        out[k] = { bytes, width: canvas.width, height: canvas.height };
+        canvas.width = 0;
+        canvas.height = 0;
+      } catch (e) {
+        failed = true;
+        throw e;
+      }
+      progress?.(++done, indices.length);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(inFlight, indices.length) }, lane));
+  stopIfCancelled(signal);
+  return out;
+}
 
 /** Picture width in pixels for a print resolution, at most 3840. */
 export function pictureWidth(deck: Deck, dpi = 150): number {
@@ -71,29 +133,25 @@ export async function exportPdf(
   deck: Deck,
   options: PdfExportOptions = {},
   progress?: Progress,
+  signal?: AbortSignal,
 ): Promise<Uint8Array> {
   const pages = layoutPages(deck, options);
   const slides = pageSlides(pages);
   const dpi = options.dpi ?? 150;
   const quality = options.quality ?? 0.9;
   const width = pictureWidth(deck, dpi);
-  const images: PdfImage[] = [];
-  const pictureOf = new Map<number, number>();
-  // Each slide is drawn, encoded and let go before the next: only its JPEG bytes are kept.
-  for (const index of slides) {
-    const canvas = await renderSlideToCanvas(
-      deck,
-      index,
-      width,
-      options.grayscale ? { grayscale: "gray" } : {},
-    );
-    const jpeg = await canvasBytes(canvas, "image/jpeg", quality);
-    pictureOf.set(index, images.length);
-    images.push({ jpeg, width: canvas.width, height: canvas.height });
-    canvas.width = 0;
-    canvas.height = 0;
-    progress?.(images.length, slides.length);
-  }
+  const pictures = await encodeSlides(
+    deck,
+    slides,
+    width,
+    "image/jpeg",
+    quality,
+    options.grayscale ? { grayscale: "gray" } : {},
+    progress,
+    signal,
+  );
+  const images: PdfImage[] = pictures.map((p) => ({ jpeg: p.bytes, width: p.width, height: p.height }));
+  const pictureOf = new Map(slides.map((index, k) => [index, k]));
   const draws = pageDraws(pages, (slide) => pictureOf.get(slide));
   for (const list of draws) {
     for (let i = 0; i < list.length; i++) {
@@ -132,23 +190,21 @@ export async function exportImages(
   deck: Deck,
   options: ImageExportOptions,
   progress?: Progress,
+  signal?: AbortSignal,
 ): Promise<Uint8Array> {
   const mime = mimeOf[options.type];
-  const draw = async (index: number) => {
-    const canvas = await renderSlideToCanvas(deck, index, options.width);
-    const bytes = await canvasBytes(canvas, mime);
-    canvas.width = 0;
-    canvas.height = 0;
-    return bytes;
-  };
-  if (options.slide !== undefined) return draw(options.slide);
-  const entries = [];
-  const slides = slideRange(deck, { hidden: options.hidden === true });
-  for (const i of slides) {
-    entries.push({ name: slidePictureName(i, options.type), data: await draw(i), level: 0 as const });
-    progress?.(entries.length, slides.length);
-  }
-  return writeZip(entries);
+  const quality = options.type === "jpeg" ? 0.92 : undefined;
+  const slides =
+    options.slide !== undefined ? [options.slide] : slideRange(deck, { hidden: options.hidden === true });
+  const pictures = await encodeSlides(deck, slides, options.width, mime, quality, {}, progress, signal);
+  if (options.slide !== undefined) return pictures[0]!.bytes;
+  return writeZip(
+    slides.map((i, k) => ({
+      name: slidePictureName(i, options.type),
+      data: pictures[k]!.bytes,
+      level: 0 as const,
+    })),
+  );
 }
 
 export function slidePictureName(index: number, type: "png" | "jpeg"): string {

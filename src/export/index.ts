@@ -1,6 +1,8 @@
 // Exports of a deck to other formats through the file-type table, and printing through the browser.
 
-import { openDialog, registerCommands, registerDialog } from "../core/index";
+import { h } from "preact";
+import { openDialog, registerCommands, registerDialog, registerOverlay } from "../core/index";
+import { ExportProgress } from "./ExportProgress";
 import { registerFileTypes } from "./exportFileTypes";
 
 // Only what other areas use: a re-export here puts its module in the start script once a lazy chunk uses it.
@@ -24,6 +26,7 @@ export function installExport(): void {
   if (installed) return;
   installed = true;
   registerFileTypes();
+  registerOverlay({ id: "export.progress", render: () => h(ExportProgress, null) });
   registerDialog("file.export", { load: () => import("./ExportDialog").then((m) => m.ExportDialog) });
   registerDialog("file.print", { load: () => import("./PrintDialog").then((m) => m.PrintDialog) });
   registerCommands([

@@ -19,7 +19,9 @@ import type {
   TextBody,
   Theme,
 } from "../model/index";
+import { pictureSize } from "../model/index";
 import { escapeXml, extForMime, resolveColor, writeZip } from "../ooxml/index";
+import { makeRenderContext, type RenderContext, resolveParaStyle } from "../render/index";
 
 let layoutDiagram: Awaited<ReturnType<typeof loadDiagramLayout>> | undefined;
 
@@ -153,6 +155,15 @@ class OdpContext {
     return this.style("text", "T", `<style:text-properties ${parts.join(" ")}/>`);
   }
 
+  /** A frame style that shows only part of its picture: the cut of each side as a length of the picture. */
+  clipStyle(clip: string): string {
+    return this.style(
+      "graphic",
+      "gr",
+      `<style:graphic-properties draw:stroke="none" draw:fill="none" fo:clip="${clip}"/>`,
+    );
+  }
+
   pageStyle(n: number, fill: Fill | undefined, hidden: boolean, theme: Theme): string {
     const name = `dp${n}`;
     this.pageStyles.push(
@@ -205,25 +216,42 @@ export function odpText(text: string): string {
 
 const isTitle = (type: string | undefined) => type === "title" || type === "ctrTitle";
 
-function runXml(ctx: OdpContext, run: Run, theme: Theme, titleSize: boolean): string {
-  if ("br" in run && run.br) return "<text:line-break/>";
-  const style = run.style ?? {};
-  const size = style.size ?? (titleSize ? 40 : undefined);
-  const name = ctx.textStyle(style, size, theme);
-  const body = odpText(run.text);
-  const span = name ? `<text:span text:style-name="${name}">${body}</text:span>` : body;
-  const url = style.link?.url;
-  if (url && /^(https:|mailto:)/i.test(url)) {
-    return `<text:a xlink:type="simple" xlink:href="${attr(url)}">${span}</text:a>`;
-  }
-  return span;
+/** What a shape's text takes from its placeholders and master, for the colour it is drawn in. */
+interface TextSource {
+  shape: Shape;
+  page: RenderContext;
 }
 
-function parasXml(ctx: OdpContext, paras: readonly Paragraph[], theme: Theme, title = false): string {
+function runXml(ctx: OdpContext, run: Run, theme: Theme, titleSize: boolean, inherited?: RunStyle): string {
+  if ("br" in run && run.br) return "<text:line-break/>";
+  const own = run.style ?? {};
+  const url = own.link?.url;
+  const linked = url !== undefined && /^(https:|mailto:)/i.test(url);
+  // A run that names no colour shows its placeholder's, master's or theme's; a link its theme's link colour.
+  const color: Color | undefined =
+    own.color ??
+    (inherited && url && /^(https?:|mailto:)/i.test(url.trim()) ? { theme: "hlink" } : inherited?.color);
+  const style: RunStyle = color !== undefined ? { ...own, color } : own;
+  const size = style.size ?? (titleSize ? 40 : undefined);
+  const name = ctx.textStyle(style, size, theme);
+  let body = odpText(run.text);
+  // The link goes inside the span: a span inside a link reads elsewhere as a link without words.
+  if (linked) body = `<text:a xlink:type="simple" xlink:href="${attr(url)}">${body}</text:a>`;
+  return name ? `<text:span text:style-name="${name}">${body}</text:span>` : body;
+}
+
+function parasXml(
+  ctx: OdpContext,
+  paras: readonly Paragraph[],
+  theme: Theme,
+  title = false,
+  source?: TextSource,
+): string {
   return paras
     .map((p) => {
       const name = ctx.paragraphStyle(p.style?.align);
-      const runs = p.runs.map((r) => runXml(ctx, r, theme, title)).join("");
+      const inherited = source ? resolveParaStyle(source.shape, p.style, source.page).defRun : undefined;
+      const runs = p.runs.map((r) => runXml(ctx, r, theme, title, inherited)).join("");
       return `<text:p text:style-name="${name}">${runs}</text:p>`;
     })
     .join("");
@@ -254,10 +282,24 @@ function common(shape: Shape, at: Place): string {
 
 const titleOf = (shape: Shape) => (shape.alt ? `<svg:title>${escapeXml(shape.alt)}</svg:title>` : "");
 
+/** The fo:clip of a cropped picture, its cuts in centimetres of the picture at 96 pixels an inch. */
+function cropClip(ctx: OdpContext, shape: Shape, media: string | undefined): string | undefined {
+  if (shape.kind !== "picture" || !shape.crop || !media) return undefined;
+  const { l, t, r, b } = shape.crop;
+  const cut = (v: number) => (Number.isFinite(v) && v > 0 ? Math.min(v, 1) : 0);
+  if (!(cut(l) || cut(t) || cut(r) || cut(b))) return undefined;
+  const item = ctx.deck.media[media];
+  const size = item ? pictureSize(item.data) : undefined;
+  if (!size?.w || !size.h) return undefined;
+  return `rect(${cmLength(cut(t) * size.h)}, ${cmLength(cut(r) * size.w)}, ${cmLength(cut(b) * size.h)}, ${cmLength(cut(l) * size.w)})`;
+}
+
 function pictureFrame(ctx: OdpContext, shape: Shape, media: string | undefined, at: Place): string {
   const path = ctx.picture(media);
   if (!path) return "";
-  return `<draw:frame ${common(shape, at)}>${titleOf(shape)}<draw:image xlink:href="${path}" xlink:type="simple" xlink:show="embed" xlink:actuate="onLoad"/></draw:frame>`;
+  const clip = cropClip(ctx, shape, media);
+  const style = clip ? ` draw:style-name="${ctx.clipStyle(clip)}"` : "";
+  return `<draw:frame ${common(shape, at)}${style}>${titleOf(shape)}<draw:image xlink:href="${path}" xlink:type="simple" xlink:show="embed" xlink:actuate="onLoad"/></draw:frame>`;
 }
 
 function presentationClass(type: string): string {
@@ -266,12 +308,19 @@ function presentationClass(type: string): string {
   return "outline";
 }
 
-function autoShapeXml(ctx: OdpContext, shape: AutoShape, theme: Theme, at: Place): string {
+function autoShapeXml(
+  ctx: OdpContext,
+  shape: AutoShape,
+  theme: Theme,
+  at: Place,
+  page?: RenderContext,
+): string {
   const text = shape.text;
   const hasText = (text?.paras ?? []).some((p) => p.runs.some((r) => r.text.length > 0));
   const geom = shape.geom ?? "rect";
   const style = ctx.graphicStyle(shape.fill, shape.line, text?.vAlign, theme);
-  const body = () => parasXml(ctx, text?.paras ?? [], theme, isTitle(shape.ph?.type));
+  const body = () =>
+    parasXml(ctx, text?.paras ?? [], theme, isTitle(shape.ph?.type), page ? { shape, page } : undefined);
   if (!hasText && (geom.includes("line") || geom.includes("Connector"))) {
     const b = box(shape, at);
     return `<draw:line draw:name="${attr(shape.name)}" draw:style-name="${style}" svg:x1="${cmLength(b.x)}" svg:y1="${cmLength(b.y)}" svg:x2="${cmLength(b.x + b.w)}" svg:y2="${cmLength(b.y + b.h)}">${titleOf(shape)}</draw:line>`;
@@ -314,11 +363,17 @@ function tableXml(ctx: OdpContext, table: TableShape, theme: Theme, at: Place): 
   return `<draw:frame ${common(table, at)}>${titleOf(table)}<table:table>${cols}${rows}</table:table></draw:frame>`;
 }
 
-function shapeXml(ctx: OdpContext, shape: Shape, theme: Theme, at: Place = unplaced): string {
+function shapeXml(
+  ctx: OdpContext,
+  shape: Shape,
+  theme: Theme,
+  at: Place = unplaced,
+  page?: RenderContext,
+): string {
   if (shape.hidden) return "";
   switch (shape.kind) {
     case "shape":
-      return autoShapeXml(ctx, shape, theme, at);
+      return autoShapeXml(ctx, shape, theme, at, page);
     case "picture":
       return pictureFrame(ctx, shape, shape.cutout ?? shape.media, at);
     case "group": {
@@ -327,7 +382,7 @@ function shapeXml(ctx: OdpContext, shape: Shape, theme: Theme, at: Place = unpla
       const sx = child.w ? b.w / child.w : 1;
       const sy = child.h ? b.h / child.h : 1;
       const inner: Place = { dx: b.x - child.x * sx, dy: b.y - child.y * sy, sx, sy };
-      const children = shape.children.map((c) => shapeXml(ctx, c, theme, inner)).join("");
+      const children = shape.children.map((c) => shapeXml(ctx, c, theme, inner, page)).join("");
       return `<draw:g draw:name="${attr(shape.name)}">${children}</draw:g>`;
     }
     case "table":
@@ -370,18 +425,22 @@ const hasText = (body: TextBody | undefined) =>
   (body?.paras ?? []).some((p) => p.runs.some((r) => r.text.trim().length > 0));
 
 function pageXml(ctx: OdpContext, slide: Slide, n: number, fallback: Theme): string {
-  const { master, layout } = masterOf(ctx.deck, slide);
-  const theme = master?.theme ?? fallback;
+  // The page is drawn as the editor draws the slide: with its master's theme under its colour map.
+  const page = ctx.deck.masters.length
+    ? makeRenderContext(ctx.deck, slide, { prompts: false, slideNumber: n })
+    : undefined;
+  const { master, layout } = page ?? masterOf(ctx.deck, slide);
+  const theme = page?.theme ?? master?.theme ?? fallback;
   const fill = slide.background?.fill ?? layout?.background?.fill ?? master?.background.fill;
   const style = ctx.pageStyle(n, fill, slide.hidden === true, theme);
-  const hideMaster = slide.background?.hideMasterGraphics ?? layout?.hideMasterGraphics === true;
+  const slideHides = slide.background?.hideMasterGraphics;
+  const hideMaster = slideHides !== undefined ? slideHides === true : layout?.hideMasterGraphics === true;
   const shapes: Shape[] = [];
-  if (!hideMaster) {
-    shapes.push(...(master?.shapes ?? []).filter((s) => !s.ph));
-    shapes.push(...(layout?.shapes ?? []).filter((s) => !s.ph));
-  }
+  if (!hideMaster) shapes.push(...(master?.shapes ?? []).filter((s) => !s.ph));
+  // A layout's own decorations stand whatever it or the slide says of the master's.
+  shapes.push(...(layout?.shapes ?? []).filter((s) => !s.ph));
   shapes.push(...slide.shapes);
-  let body = shapes.map((s) => shapeXml(ctx, s, theme)).join("");
+  let body = shapes.map((s) => shapeXml(ctx, s, theme, unplaced, page)).join("");
   if (hasText(slide.notes)) {
     body += `<presentation:notes><draw:frame presentation:class="notes" svg:x="2cm" svg:y="14cm" svg:width="17cm" svg:height="12cm"><draw:text-box>${parasXml(ctx, slide.notes.paras, theme)}</draw:text-box></draw:frame></presentation:notes>`;
   }
@@ -413,6 +472,8 @@ function stylesXml(deck: Deck): string {
   const orientation = deck.w >= deck.h ? "landscape" : "portrait";
   return (
     `${xmlHead}<office:document-styles ${rootAttrs}>` +
+    // Readers apply the page layout only to a document that has its (here empty) common styles.
+    "<office:styles/>" +
     `<office:automatic-styles><style:page-layout style:name="PM1"><style:page-layout-properties fo:margin-top="0cm" fo:margin-bottom="0cm" fo:margin-left="0cm" fo:margin-right="0cm" fo:page-width="${cmLength(deck.w)}" fo:page-height="${cmLength(deck.h)}" style:print-orientation="${orientation}"/></style:page-layout></office:automatic-styles>` +
     `<office:master-styles><style:master-page style:name="Default" style:page-layout-name="PM1"/></office:master-styles></office:document-styles>`
   );

@@ -78,12 +78,12 @@ describe("slide rasteriser", () => {
     expect(new DOMParser().parseFromString(svg, "image/svg+xml").querySelector("parsererror")).toBeNull();
   });
 
-  it("inlines a picture at every place its address occurs", () => {
+  it("inlines a picture at every place its address occurs", async () => {
     const deck = newDeck();
     const data = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);
     deck.media.m1 = { id: "m1", type: "image/png", name: "a.png", data };
     const url = getMediaUrl(deck, "m1")!;
-    const out = inlineMedia(deck, `<image href="${url}"/><image href="${url}"/>`);
+    const out = await inlineMedia(deck, `<image href="${url}"/><image href="${url}"/>`);
     const inline = `data:image/png;base64,${base64(data)}`;
     expect(out).toBe(`<image href="${inline}"/><image href="${inline}"/>`);
   });
@@ -104,6 +104,26 @@ describe("exports", () => {
     expect(text).toContain("/Kids [9 0 R 11 0 R 13 0 R] /Count 3");
     expect(text.match(/\/Subtype \/Image \/Width 1280 \/Height 720 /g)).toHaveLength(3);
     expect(text).toMatch(/\/Title <FEFF[0-9A-F]+03A9/);
+  });
+
+  it.each([
+    ["a vertical tab", "Plan\u000bB"],
+    ["a form feed and U+0001", "Plan\u000c\u0001B"],
+    ["U+FFFE", "Plan\ufffeB"],
+    ["a lone surrogate", "Plan\ud800B"],
+    ["a lone low surrogate", "Plan\udc00B and 🙂"],
+  ])("draws and exports text holding %s, leaving the character out", async (_, text) => {
+    const deck = newDeck(1280, 720);
+    const title = deck.slides[0]!.shapes[0]!;
+    if (title.kind !== "shape") throw new Error("no title");
+    title.text = { paras: [{ runs: [{ text }] }] };
+    const svg = await slideSvg(deck, deck.slides[0]!, 320, { fonts: false });
+    expect(new DOMParser().parseFromString(svg, "image/svg+xml").querySelector("parsererror")).toBeNull();
+    expect(svg).toContain("Plan");
+    const png = await exportImages(deck, { type: "png", width: 200, slide: 0 });
+    expect(Array.from(png.subarray(0, 4))).toEqual([137, 80, 78, 71]);
+    const pdf = latin1(await exportPdf(deck, { dpi: 96 }));
+    expect(pdf).toContain("/Count 1");
   });
 
   it("zips every slide's picture as Slide1.png …, and gives one slide's bytes alone", async () => {

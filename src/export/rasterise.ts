@@ -5,7 +5,7 @@ import { renderToString } from "preact-render-to-string";
 import { fontsBeforeExport, loadCoreFontFaces } from "../fonts/index";
 import { loadCustomShapes, loadPresetTable } from "../geometry/index";
 import type { Deck, Slide } from "../model/index";
-import { getMediaUrl, loadRenderers, nextViewId, renderSlideSvg } from "../render/index";
+import { loadRenderers, madeMediaUrl, nextViewId, renderSlideSvg } from "../render/index";
 import { loadSvgPicture } from "./svgPicture";
 
 export interface RasterOptions {
@@ -25,13 +25,41 @@ export function base64(bytes: Uint8Array): string {
   return btoa(bin);
 }
 
+/** The bytes as a data address, encoded by the browser off the page's own work where it can. */
+export function dataUrl(data: BlobPart, type: string): Promise<string> {
+  if (typeof FileReader === "undefined") {
+    const bytes = data instanceof Uint8Array ? data : new TextEncoder().encode(String(data));
+    return Promise.resolve(`data:${type};base64,${base64(bytes)}`);
+  }
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^;,]*/, `data:${type}`));
+    reader.onerror = () => reject(reader.error ?? new Error("The image could not be made."));
+    reader.readAsDataURL(new Blob([data], { type }));
+  });
+}
+
+// A picture's data address is made once however many slides show it; the entry goes with the bytes.
+const mediaUrls = new WeakMap<Uint8Array, Promise<string>>();
+
+function mediaDataUrl(data: Uint8Array, type: string): Promise<string> {
+  let url = mediaUrls.get(data);
+  if (!url) {
+    url = dataUrl(data as Uint8Array<ArrayBuffer>, type);
+    mediaUrls.set(data, url);
+  }
+  return url;
+}
+
 /** Display addresses of the deck's media replaced, wherever they occur, by data addresses. */
-export function inlineMedia(deck: Deck, markup: string): string {
+export async function inlineMedia(deck: Deck, markup: string): Promise<string> {
   let out = markup;
+  if (!out.includes("blob:")) return out;
   for (const item of Object.values(deck.media)) {
-    const url = getMediaUrl(deck, item.id);
+    // Only addresses the drawing made can be in it: making the others would copy every picture of the deck.
+    const url = madeMediaUrl(deck, item.id);
     if (!url || !out.includes(url)) continue;
-    out = out.split(url).join(`data:${item.type};base64,${base64(item.data)}`);
+    out = out.split(url).join(await mediaDataUrl(item.data, item.type));
   }
   return out;
 }
@@ -51,6 +79,19 @@ export function xmlMarkup(html: string): string {
   );
   const root = doc.body.firstElementChild;
   return root ? new XMLSerializer().serializeToString(root) : html;
+}
+
+// Characters XML refuses (controls other than tab and line ends, U+FFFE, U+FFFF) and halves of surrogate
+// pairs standing alone: a slide's text may hold them, as the page shows them without a mark, but a picture
+// of an SVG holding one is refused whole.
+const notXml = new RegExp(
+  "[\\u0000-\\u0008\\u000B\\u000C\\u000E-\\u001F\\uFFFE\\uFFFF]|[\\uD800-\\uDBFF](?![\\uDC00-\\uDFFF])|(?<![\\uD800-\\uDBFF])[\\uDC00-\\uDFFF]",
+  "g",
+);
+
+/** The markup without the characters an XML document cannot hold. */
+export function xmlSafe(markup: string): string {
+  return markup.replace(notXml, "");
 }
 
 function withXlink(svg: string): string {
@@ -238,7 +279,7 @@ export async function slideSvg(
     },
     nextViewId(),
   );
-  const svg = withXlink(inlineMedia(deck, xmlMarkup(renderToString(view))));
+  const svg = withXlink(await inlineMedia(deck, xmlSafe(xmlMarkup(renderToString(view)))));
   return options.fonts === false ? svg : withFonts(deck, svg);
 }
 

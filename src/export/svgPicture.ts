@@ -23,11 +23,24 @@ const hasFaces = (svg: string) => {
   return false;
 };
 
-function loadImage(win: Window & typeof globalThis, svg: string): Promise<HTMLImageElement> {
+/** The document as a data address; the browser encodes it, so that large inlined pictures cost the page little. */
+function svgAddress(svg: string): Promise<string> {
+  if (typeof FileReader === "undefined") {
+    return Promise.resolve(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`);
+  }
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^;,]*/, "data:image/svg+xml"));
+    reader.onerror = () => reject(new Error("The slide could not be drawn."));
+    reader.readAsDataURL(new Blob([svg], { type: "image/svg+xml" }));
+  });
+}
+
+async function loadImage(win: Window & typeof globalThis, svg: string): Promise<HTMLImageElement> {
   const img = new win.Image();
   // A data address keeps a canvas it is drawn on readable: a drawing with text from a temporary address
   // would mark it foreign, and it could not then be encoded.
-  img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  img.src = await svgAddress(svg);
   return img.decode
     ? img.decode().then(
         () => img,
@@ -72,7 +85,12 @@ export async function loadSvgPicture(
     g.drawImage(source, 0, 0, w, h);
     return g.getImageData(0, 0, w, h).data;
   };
-  const same = (a: Uint8ClampedArray, b: Uint8ClampedArray) => a.every((v, k) => v === b[k]);
+  const same = (a: Uint8ClampedArray, b: Uint8ClampedArray) => {
+    const x = new Uint32Array(a.buffer, a.byteOffset, a.length >> 2);
+    const y = new Uint32Array(b.buffer, b.byteOffset, b.length >> 2);
+    for (let k = 0; k < x.length; k++) if (x[k] !== y[k]) return false;
+    return true;
+  };
   // The stand-in's faces fail at once; it is sampled once they have.
   await pause(0);
   const without = sample(stand);

@@ -51,6 +51,7 @@ export {
   getMediaUrl,
   installMediaUrlRelease,
   type MediaUrlOwner,
+  madeMediaUrl,
   releaseDeckMediaUrls,
   releaseMediaUrls,
 } from "./mediaUrl";

@@ -37,6 +37,14 @@ function displayBlob(raw: object, declared: string): Blob {
   return new Blob([data as BlobPart], { type });
 }
 
+/** The display address already made for a media item, if any; makes none. */
+export function madeMediaUrl(deck: Deck, id: string): string | undefined {
+  const item = Object.hasOwn(deck.media, id) ? deck.media[id] : undefined;
+  const data = item?.data as unknown;
+  if (!item || typeof data !== "object" || data === null) return undefined;
+  return byBytes.get(data)?.find((e) => e.type === item.type)?.url;
+}
+
 export function getMediaUrl(deck: Deck, id: string | undefined): string | undefined {
   if (!id) return undefined;
   const media = deck.media as Readonly<Record<string, Deck["media"][string] | undefined>> | undefined;

@@ -1,0 +1,182 @@
+// OpenDocument files as LibreOffice reads them: decks made here are written as .odp, converted to PDF by
+// LibreOffice in one run, and the PDF is checked for its page size, its words and what stands where.
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { crc32, deflateSync } from "node:zlib";
+import { strFromU8, unzipSync } from "fflate";
+import { beforeAll, describe, expect, it } from "vitest";
+import { type Deck, newDeck, newSlide, type Shape } from "../model/index";
+import {
+  convert,
+  libreOfficeInstalled,
+  notInstalledNote,
+  type Pixels,
+  pdfPages,
+} from "../ooxml/testing/libreOffice";
+import { writeOdp } from "./odp";
+
+/** A PNG of `w` × `h` pixels whose left half is red and right half blue. */
+function halvesPng(w: number, h: number): Uint8Array {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, "latin1"), data]);
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc32(body), 8 + data.length);
+    return out;
+  };
+  const head = Buffer.alloc(13);
+  head.writeUInt32BE(w, 0);
+  head.writeUInt32BE(h, 4);
+  head.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.alloc(h * (1 + w * 3));
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) rows.set(x < w / 2 ? [255, 0, 0] : [0, 0, 255], y * (1 + w * 3) + 1 + x * 3);
+  return new Uint8Array(
+    Buffer.concat([
+      Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+      chunk("IHDR", head),
+      chunk("IDAT", deflateSync(rows)),
+      chunk("IEND", Buffer.alloc(0)),
+    ]),
+  );
+}
+
+const rect = (id: string, x: number, y: number, color: string): Shape =>
+  ({
+    id,
+    kind: "shape",
+    name: id,
+    geom: "rect",
+    x,
+    y,
+    w: 120,
+    h: 120,
+    fill: { type: "solid", color },
+  }) as Shape;
+
+/**
+ * A deck of two slides: the first holds a linked word, a title that takes white from the master on a dark
+ * page, and a picture cropped to its right half; the second is on a layout that hides the master's graphics
+ * and has a green square of its own, while the master has a magenta one.
+ */
+function deckOf(w: number, h: number): Deck {
+  const deck = newDeck(w, h);
+  const master = deck.masters[0]!;
+  master.shapes.push(rect("Master mark", w - 140, 20, "#ff00ff"));
+  const titleStyle = master.textStyles.title[0]!;
+  titleStyle.defRun = { ...titleStyle.defRun, color: "#ffffff" };
+  const plain = master.layouts.find((l) => l.shapes.some((s) => s.ph?.type === "body")) ?? master.layouts[1]!;
+  const bare = master.layouts[master.layouts.length - 1]!;
+  bare.hideMasterGraphics = true;
+  bare.shapes.push(rect("Layout mark", 20, 20, "#00c000"));
+  deck.media.halves = { id: "halves", type: "image/png", name: "halves.png", data: halvesPng(40, 20) };
+  const first = newSlide(plain);
+  first.background = { fill: { type: "solid", color: "#202040" } };
+  const title = first.shapes.find((s) => s.ph?.type === "title");
+  if (title?.kind === "shape") title.text = { paras: [{ runs: [{ text: "Dark title" }] }] };
+  first.shapes.push(
+    {
+      id: "link",
+      kind: "shape",
+      name: "Link",
+      textbox: true,
+      x: 40,
+      y: h - 120,
+      w: 600,
+      h: 60,
+      text: {
+        paras: [
+          {
+            runs: [
+              { text: "Read " },
+              { text: "linked words", style: { size: 24, link: { url: "https://example.org/more" } } },
+            ],
+          },
+        ],
+      },
+    } as Shape,
+    {
+      id: "pic",
+      kind: "picture",
+      name: "Cropped",
+      x: 300,
+      y: 250,
+      w: 200,
+      h: 200,
+      media: "halves",
+      crop: { l: 0.5, t: 0, r: 0, b: 0 },
+    } as Shape,
+  );
+  const second = newSlide(bare);
+  deck.slides = [first, second];
+  return deck;
+}
+
+/** The colour at deck pixel (x, y) of a page drawn at 96 dpi, where a deck pixel is a pixel. */
+const at = (page: Pixels, x: number, y: number) => {
+  const i = (Math.round(y) * page.w + Math.round(x)) * 3;
+  return [page.data[i]!, page.data[i + 1]!, page.data[i + 2]!];
+};
+
+const near = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]!) < 60);
+
+const sizes = [
+  ["4:3", 1024, 768],
+  ["16:9", 1280, 720],
+] as const;
+
+describe("OpenDocument files in LibreOffice", () => {
+  it("carries the run colours the slide shows and the link inside the run's span", () => {
+    const content = strFromU8(unzipSync(writeOdp(deckOf(1280, 720)))["content.xml"]!);
+    const title = /<text:span text:style-name="(T\d+)">Dark title<\/text:span>/.exec(content);
+    expect(title).not.toBeNull();
+    expect(content).toMatch(
+      new RegExp(
+        `style:name="${title![1]}" style:family="text"><style:text-properties[^>]*fo:color="#ffffff"`,
+      ),
+    );
+    expect(content).toMatch(
+      /<text:span text:style-name="T\d+"><text:a xlink:type="simple" xlink:href="https:\/\/example.org\/more">linked words<\/text:a><\/text:span>/,
+    );
+    expect(content).toMatch(/fo:clip="rect\(0cm, 0cm, 0cm, 0.529cm\)"/);
+  });
+
+  if (!libreOfficeInstalled) it.skip(notInstalledNote, () => {});
+
+  describe.skipIf(!libreOfficeInstalled)("converted to PDF", () => {
+    const pdfs: string[] = [];
+    beforeAll(() => {
+      const dir = mkdtempSync(join(tmpdir(), "odp-lo-"));
+      const files = sizes.map(([, w, h]) => {
+        const file = join(dir, `deck${w}x${h}.odp`);
+        writeFileSync(file, writeOdp(deckOf(w, h)));
+        return file;
+      });
+      pdfs.push(...convert(files, "pdf", join(dir, "out")));
+    }, 180_000);
+
+    it.each(sizes.map((s, i) => [...s, i] as const))(
+      "a %s deck keeps its page size, its linked words, its crop and its layout's decoration",
+      (_, w, h, i) => {
+        const pdf = pdfs[i]!;
+        const size = /Page size:\s+([\d.]+) x ([\d.]+) pts/.exec(execFileSync("pdfinfo", [pdf]).toString());
+        expect(Number(size?.[1])).toBeCloseTo(w * 0.75, 0);
+        expect(Number(size?.[2])).toBeCloseTo(h * 0.75, 0);
+        const text = execFileSync("pdftotext", [pdf, "-"]).toString().replace(/\s+/g, " ");
+        expect(text).toContain("Read linked words");
+        expect(text).toContain("Dark title");
+        const [first, second] = pdfPages(pdf, 96);
+        expect(Math.abs(first!.w - w)).toBeLessThanOrEqual(1);
+        // The picture shows only its blue half, over the whole of its box.
+        for (const x of [310, 400, 490]) expect(near(at(first!, x, 350), [0, 0, 255])).toBe(true);
+        expect(near(at(first!, w - 80, 80), [255, 0, 255])).toBe(true);
+        // The layout's own square stands; the master's, which the layout hides, does not.
+        expect(near(at(second!, 80, 80), [0, 192, 0])).toBe(true);
+        expect(near(at(second!, w - 80, 80), [255, 0, 255])).toBe(false);
+      },
+    );
+  });
+});
