@@ -31,6 +31,7 @@ export {
 export type {
   CellBorders,
   CellMargin,
+  ChartAxes,
   ChartDataLink,
   ChartGrouping,
   ChartLabels,
@@ -39,6 +40,8 @@ export type {
   ChartPointLabels,
   ChartSeries,
   ChartShape,
+  ChartTextStyle,
+  ChartTextStyles,
   ChartType,
   DiagramNode,
   DiagramShape,

@@ -84,7 +84,7 @@ const isOn = (el: XmlNode | undefined) => val(el) === "1" || val(el) === "true";
 /** A plot kind a chart group holds. */
 type PlotKind = NonNullable<ChartSeries["type"]>;
 
-function groupKind(el: XmlNode): PlotKind | undefined {
+export function groupKind(el: XmlNode): PlotKind | undefined {
   switch (el.name) {
     case "barChart":
     case "bar3DChart":
@@ -189,7 +189,7 @@ function readOutline(ln: XmlNode | undefined, ctx: ColorContext): LineStyle | un
 }
 
 /** A fill and outline of an "spPr", when it states either. */
-function readPaint(spPr: XmlNode | undefined, ctx: ColorContext): { fill?: Fill; line?: LineStyle } {
+export function readPaint(spPr: XmlNode | undefined, ctx: ColorContext): { fill?: Fill; line?: LineStyle } {
   const out: { fill?: Fill; line?: LineStyle } = {};
   if (!spPr) return out;
   const fill = readFill(spPr, withoutMedia(ctx));

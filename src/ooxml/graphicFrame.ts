@@ -12,6 +12,7 @@ import type {
   ZoomShape,
 } from "../model/index";
 import { spXml } from "./autoShapeXml";
+import { readChartLook } from "./chartLook";
 import { chartWorkbookBytes } from "./chartWorkbook";
 import { chartFingerprint, chartXml, readChart, readChartLink } from "./chartXml";
 import { readDiagram } from "./diagramFrame";
@@ -42,7 +43,10 @@ function readChartFrame(data: XmlNode, common: ShapeCommon, ctx: PartContext): C
   const part = ctx.pkg.xml(rel.target);
   if (part?.root.name !== "chartSpace") return chart;
   const fields = readChart(part.root, ctx.colors);
-  if (fields) Object.assign(chart, fields);
+  if (fields) {
+    Object.assign(chart, fields);
+    readChartLook(part.root, ctx.colors, chart);
+  }
   const link = readChartLink(part.root);
   if (link) chart.dataLink = link;
   if (part.src.length < rawChartLimit) {

@@ -1,0 +1,143 @@
+// What a chart part says of its look beyond its data: the chart area's paint, the sizes, colours and weights
+// of its texts, hidden tick labels, the lines of scatter series and the number formats of data labels.
+import type {
+  ChartAxes,
+  ChartLabels,
+  ChartSeries,
+  ChartShape,
+  ChartTextStyle,
+  ChartTextStyles,
+} from "../model/index";
+import { groupKind, readPaint } from "./chartXml";
+import { type ColorContext, readColor } from "./colors";
+import type { XmlNode } from "./xml";
+import { findChild, findChildren, getAttr } from "./xmlQuery";
+
+type Look = Pick<ChartShape, "chartType" | "series" | "axes" | "variant" | "chartArea" | "textStyles">;
+
+const val = (el: XmlNode | undefined) => getAttr(el, "val");
+
+/** The run properties a text element sets: its size in points, colour and weight. */
+function runStyle(rPr: XmlNode | undefined, ctx: ColorContext, into: ChartTextStyle = {}): ChartTextStyle {
+  if (!rPr) return into;
+  const sz = Number(getAttr(rPr, "sz"));
+  if (Number.isFinite(sz) && sz >= 100 && sz <= 400000) into.size = sz / 100;
+  const b = getAttr(rPr, "b");
+  if (b === "1" || b === "true") into.weight = "bold";
+  else if (b === "0" || b === "false") into.weight = "normal";
+  const color = readColor(findChild(rPr, "solidFill"), ctx);
+  if (color !== undefined) into.color = color;
+  return into;
+}
+
+/** The first paragraph's defaults of a "txPr" or "rich", then its first run's own properties. */
+function textStyle(body: XmlNode | undefined, ctx: ColorContext): ChartTextStyle | undefined {
+  const p = findChild(body, "p");
+  if (!p) return undefined;
+  const style = runStyle(findChild(findChild(p, "pPr"), "defRPr"), ctx);
+  runStyle(findChild(findChild(p, "r"), "rPr"), ctx, style);
+  return Object.keys(style).length > 0 ? style : undefined;
+}
+
+const txPrOf = (el: XmlNode | undefined) => findChild(el, "txPr");
+
+function readTextStyles(
+  chartSpace: XmlNode,
+  axes: { cat?: XmlNode | undefined; val?: XmlNode | undefined },
+  groups: readonly XmlNode[],
+  ctx: ColorContext,
+): ChartTextStyles | undefined {
+  const chart = findChild(chartSpace, "chart");
+  const title = findChild(chart, "title");
+  const firstSer = findChild(groups[0], "ser");
+  const out: ChartTextStyles = {};
+  const set = (key: keyof ChartTextStyles, style: ChartTextStyle | undefined) => {
+    if (style) out[key] = style;
+  };
+  set("all", textStyle(txPrOf(chartSpace), ctx));
+  set("title", textStyle(findChild(findChild(title, "tx"), "rich"), ctx) ?? textStyle(txPrOf(title), ctx));
+  set("legend", textStyle(txPrOf(findChild(chart, "legend")), ctx));
+  set("xAxis", textStyle(txPrOf(axes.cat), ctx));
+  set("yAxis", textStyle(txPrOf(axes.val), ctx));
+  set(
+    "labels",
+    textStyle(txPrOf(findChild(firstSer, "dLbls")), ctx) ??
+      textStyle(txPrOf(findChild(groups[0], "dLbls")), ctx),
+  );
+  return Object.keys(out).length > 0 ? out : undefined;
+}
+
+/** The axes as the reader picks them: the category axis, and the first other value axis. */
+function pickAxes(plot: XmlNode): { cat?: XmlNode | undefined; val?: XmlNode | undefined } {
+  const axes = plot.children.filter((c) => c.name === "catAx" || c.name === "valAx" || c.name === "dateAx");
+  const cat =
+    axes.find((a) => a.name === "catAx" || a.name === "dateAx") ??
+    axes.find((a) => ["b", "t"].includes(val(findChild(a, "axPos")) ?? ""));
+  return { cat, val: axes.find((a) => a.name === "valAx" && a !== cat) };
+}
+
+const labelsHidden = (ax: XmlNode | undefined) =>
+  !!ax && (val(findChild(ax, "tickLblPos")) === "none" || val(findChild(ax, "delete")) === "1");
+
+/** A line a series' outline draws: one stated without "noFill" (absent, the application draws one). */
+function drawsLine(ser: XmlNode): boolean {
+  const ln = findChild(findChild(ser, "spPr"), "ln");
+  return !ln || !findChild(ln, "noFill");
+}
+
+/** The catalogue variant a scatter group's style and series amount to; nothing for markers alone. */
+function scatterVariant(group: XmlNode): string | undefined {
+  const style = val(findChild(group, "scatterStyle")) ?? "marker";
+  const series = findChildren(group, "ser");
+  if (style === "none" || style === "marker" || !series.some(drawsLine)) return undefined;
+  const markers = series.some((ser) => val(findChild(findChild(ser, "marker"), "symbol")) !== "none");
+  const smooth = style.startsWith("smooth") || series.some((ser) => val(findChild(ser, "smooth")) === "1");
+  if (smooth) return markers ? "smoothMarkers" : "smooth";
+  return markers ? "linesMarkers" : "lines";
+}
+
+function formatOf(el: XmlNode | undefined): string | undefined {
+  const code = getAttr(findChild(el, "numFmt"), "formatCode")?.trim();
+  return code && code !== "General" && code.length <= 255 ? code : undefined;
+}
+
+/** The number formats of a series' labels and of its points' own labels. */
+function labelFormats(s: ChartSeries, ser: XmlNode): void {
+  const dLbls = findChild(ser, "dLbls");
+  const format = formatOf(dLbls);
+  if (format !== undefined && (s.dataLabels || s.labels)) {
+    const labels: ChartLabels = s.dataLabels ?? { value: true };
+    s.dataLabels = { ...labels, format };
+  }
+  if (!s.pointLabels) return;
+  const byIdx = new Map(findChildren(dLbls, "dLbl").map((d) => [val(findChild(d, "idx")), d]));
+  s.pointLabels = s.pointLabels.map((p) => {
+    const own = formatOf(byIdx.get(String(p.idx)));
+    return own !== undefined && !p.deleted ? { ...p, format: own } : p;
+  });
+}
+
+/** Adds to chart fields read from `chartSpace` what the part says of their look. */
+export function readChartLook(chartSpace: XmlNode, ctx: ColorContext, fields: Look): void {
+  const plot = findChild(findChild(chartSpace, "chart"), "plotArea");
+  if (!plot) return;
+  const area = readPaint(findChild(chartSpace, "spPr"), ctx);
+  if (area.fill || area.line) fields.chartArea = area;
+  const groups = plot.children.filter((el) => groupKind(el) !== undefined && !!findChild(el, "ser"));
+  const axes = pickAxes(plot);
+  const text = readTextStyles(chartSpace, axes, groups, ctx);
+  if (text) fields.textStyles = text;
+  const hidden: Partial<ChartAxes> = {};
+  if (labelsHidden(axes.cat)) hidden.xNoLabels = true;
+  if (labelsHidden(axes.val)) hidden.yNoLabels = true;
+  if (Object.keys(hidden).length > 0) fields.axes = { ...fields.axes, ...hidden };
+  const sers = groups.flatMap((g) => findChildren(g, "ser"));
+  sers.forEach((ser, i) => {
+    const s = fields.series[i];
+    if (s) labelFormats(s, ser);
+  });
+  if (fields.chartType === "scatter" && groups[0]) {
+    const variant = scatterVariant(groups[0]);
+    if (variant) fields.variant = variant;
+  }
+}
