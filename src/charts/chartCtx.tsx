@@ -295,12 +295,10 @@ export function pointLabel(ctx: ChartCtx, i: number, k: number, parts: LabelPart
   if (ctx.thumb || ctx.c.dataLabels === false) return null;
   const s = ctx.c.series[i];
   const own = s && (s.pointLabels ? pointLabelsOf(ctx, i).get(k) : undefined);
-  if (own?.deleted) return null;
-  const flags: ChartLabels | undefined =
-    own && showsSomething(own) ? own : (s?.dataLabels ?? (s?.labels ? { value: true } : undefined));
-  if (own && !showsSomething(own) && !flags) return null;
-  if (!flags) return ctx.labels ? parts.fallback : null;
-  if (!showsSomething(flags)) return own ? null : ctx.labels ? parts.fallback : null;
+  // A point's own label replaces its series' whole: one that shows nothing hides the point's label.
+  if (own && (own.deleted || !showsSomething(own))) return null;
+  const flags: ChartLabels | undefined = own ?? s?.dataLabels ?? (s?.labels ? { value: true } : undefined);
+  if (!flags || !showsSomething(flags)) return ctx.labels ? parts.fallback : null;
   const format = own?.format ?? s?.dataLabels?.format ?? s?.valueFormat;
   const out: string[] = [];
   if (flags.series) out.push(s?.name ?? "");
