@@ -11,6 +11,8 @@ export interface AxisRequest {
   second: { lo: number; hi: number; pct: boolean } | null;
   /** Ignore the chart's own axis limits. */
   free?: boolean;
+  /** Categories on the ticks: the first at the start of the axis and the last at its end. */
+  onTicks?: boolean;
 }
 
 export interface AxesLayout {
@@ -109,11 +111,18 @@ export function drawAxes(ctx: ChartCtx, req: AxisRequest): AxesLayout {
     : (v: number) => bottom - ((v - scale.min) / span) * ph;
   const valPos2 = scale2 ? (v: number) => bottom - ((v - scale2.min) / span2) * ph : valPos;
   const band = (req.horizontal ? ph : pw) / n;
-  const catPos = (i: number) => (req.horizontal ? top : left) + band * (i + 0.5);
+  const edgeStep = (req.horizontal ? ph : pw) / Math.max(1, n - 1);
+  const catPos =
+    req.onTicks && n > 1
+      ? (i: number) => (req.horizontal ? top : left) + edgeStep * i
+      : (i: number) => (req.horizontal ? top : left) + band * (i + 0.5);
   const zero = valPos(Math.min(Math.max(0, scale.min), scale.max));
 
   drawPlotArea(ctx, left, top, pw, ph);
-  const dash = ctx.st.grid === "dashed" ? { "stroke-dasharray": "4 3" } : {};
+  const dash = {
+    ...(ctx.st.grid === "dashed" ? { "stroke-dasharray": "4 3" } : {}),
+    ...lineAttrs(ctx, ctx.c.axes?.gridline),
+  };
   const tickOpts = { size: vs, ...(valLook.color ? { color: valLook.color } : {}) };
   const catOpts = { size: cs, ...(catLook.color ? { color: catLook.color } : {}) };
   scale.ticks.forEach((t, i) => {

@@ -321,6 +321,7 @@ export function drawCartesian(ctx: ChartCtx, plan: CartesianPlan): void {
     hi: plan.hi + raise,
     pct: plan.pct,
     second: plan.second ? { ...plan.second, pct: plan.pct } : null,
+    onTicks: !!ctx.c.axes?.onTicks && plan.series.every((x) => x.kind !== "col"),
   });
   const n = ax.n;
   const labelCap = n * plan.series.length <= 160;

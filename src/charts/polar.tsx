@@ -284,7 +284,10 @@ export function drawScatter(ctx: ChartCtx, bubble: boolean): void {
   const X = (v: number) => inner.x + ((v - xs.min) / xSpan) * inner.w;
   const Y = (v: number) => bottom - ((v - ys.min) / ySpan) * inner.h;
   drawPlotArea(ctx, inner.x, inner.y, inner.w, inner.h);
-  const dash = ctx.st.grid === "dashed" ? { "stroke-dasharray": "4 3" } : {};
+  const dash = {
+    ...(ctx.st.grid === "dashed" ? { "stroke-dasharray": "4 3" } : {}),
+    ...lineAttrs(ctx, axes?.gridline),
+  };
   const showY = !ctx.thumb && !axes?.yNoLabels;
   const showX = !ctx.thumb && !axes?.xNoLabels;
   const yOpts = { size: ctx.look.y.size, ...(ctx.look.y.color ? { color: ctx.look.y.color } : {}) };

@@ -186,6 +186,10 @@ export interface ChartAxes {
   xNoLabels?: true;
   /** The value (Y) axis shows no tick labels. */
   yNoLabels?: true;
+  /** Line and area points sit on the category axis' ticks, the first and last at the plot's edges. */
+  onTicks?: true;
+  /** The value gridlines' own line. */
+  gridline?: LineStyle;
 }
 
 export interface ChartDataLink {

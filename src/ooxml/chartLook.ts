@@ -130,6 +130,10 @@ export function readChartLook(chartSpace: XmlNode, ctx: ColorContext, fields: Lo
   const hidden: Partial<ChartAxes> = {};
   if (labelsHidden(axes.cat)) hidden.xNoLabels = true;
   if (labelsHidden(axes.val)) hidden.yNoLabels = true;
+  if (val(findChild(axes.val, "crossBetween")) === "midCat" && axes.cat?.name !== "valAx")
+    hidden.onTicks = true;
+  const grid = readPaint(findChild(findChild(axes.val, "majorGridlines"), "spPr"), ctx).line;
+  if (grid) hidden.gridline = grid;
   if (Object.keys(hidden).length > 0) fields.axes = { ...fields.axes, ...hidden };
   const sers = groups.flatMap((g) => findChildren(g, "ser"));
   sers.forEach((ser, i) => {
