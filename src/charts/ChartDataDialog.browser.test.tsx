@@ -78,7 +78,7 @@ describe("Edit chart data", () => {
     const chart = store.shapes()[0] as ChartShape;
     expect(chart.categories).toEqual(["Q1", "Q2"]);
     expect(chart.series.map((s) => [s.name, s.values])).toEqual([
-      ["North", [0.12, 3]],
+      ["North", [12, 3]],
       ["South", [1200, 4]],
     ]);
     expect(store.undoLabel()).toBe("Edit chart data");

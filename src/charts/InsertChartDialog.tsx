@@ -9,7 +9,7 @@ import type { InsertChartData } from "./chartCommands";
 import { canDrawFamily } from "./renderChart";
 
 /** Entries whose charts draw today, in catalogue order. */
-const offered = () => chartCatalogue.filter((p) => canDrawFamily(chartFamily(p.type)));
+export const offered = () => chartCatalogue.filter((p) => canDrawFamily(chartFamily(p.type)));
 
 function thumbOf(id: string, style: number | undefined, colors: string | undefined): ChartShape {
   const chart = sampleChart(id);
@@ -24,10 +24,13 @@ export function ChartGallery({
   onPick,
   style,
   colors,
+  onGroup,
 }: {
   theme: Theme;
   value: string;
   onPick: (id: string) => void;
+  /** Told the group whose types are shown, when a tab opens another. */
+  onGroup?: (group: string) => void;
   /** The thumbnails of Change chart type carry the chart's own style and colours. */
   style?: number | undefined;
   colors?: string | undefined;
@@ -43,7 +46,10 @@ export function ChartGallery({
         label="Chart groups"
         tabs={groups.map((g) => [g, g] as const)}
         value={group}
-        onChange={setGroup}
+        onChange={(g) => {
+          setGroup(g);
+          onGroup?.(g);
+        }}
       />
       <div class="charttypes" role="listbox" aria-label="Chart types">
         {shown.map((p) => (

@@ -1,5 +1,5 @@
 // The category and value axes of column, bar, line, area and combo charts, and the mapping they give.
-import { type ChartCtx, chartText, fitText, key, num, textWidth } from "./chartCtx";
+import { type ChartCtx, chartText, fillAttrs, fitText, key, lineAttrs, num, textWidth } from "./chartCtx";
 import { type AxisScale, formatChartNumber, niceScale, scaleWithLimits } from "./scales";
 
 export interface AxisRequest {
@@ -11,6 +11,8 @@ export interface AxisRequest {
   second: { lo: number; hi: number; pct: boolean } | null;
   /** Ignore the chart's own axis limits. */
   free?: boolean;
+  /** Categories on the ticks: the first at the start of the axis and the last at its end. */
+  onTicks?: boolean;
 }
 
 export interface AxesLayout {
@@ -30,6 +32,18 @@ export interface AxesLayout {
 const widest = (texts: readonly string[], size: number) =>
   texts.reduce((m, t) => Math.max(m, textWidth(t, size)), 0);
 
+/** The plot area's own fill and border, as the file gives them, behind the gridlines. */
+export function drawPlotArea(ctx: ChartCtx, x: number, y: number, w: number, h: number): void {
+  const area = ctx.thumb ? undefined : ctx.c.plotArea;
+  if (!area) return;
+  const fill = fillAttrs(ctx, area.fill, w, h) ?? { fill: "none" };
+  const line = lineAttrs(ctx, area.line) ?? { stroke: "none" };
+  if (fill.fill === "none" && line.stroke === "none") return;
+  ctx.els.push(
+    <rect key={key(ctx, "pa")} x={num(x)} y={num(y)} width={num(w)} height={num(h)} {...fill} {...line} />,
+  );
+}
+
 export function drawAxes(ctx: ChartCtx, req: AxisRequest): AxesLayout {
   const s = ctx.fs;
   const P = ctx.plot;
@@ -45,7 +59,14 @@ export function drawAxes(ctx: ChartCtx, req: AxisRequest): AxesLayout {
     ? niceScale(req.lo, req.hi, count)
     : scaleWithLimits(req.lo, req.hi, count, axes?.min, axes?.max);
   const scale2 = req.second ? niceScale(req.second.lo, req.second.hi, scale.ticks.length) : null;
-  const tickTexts = scale.ticks.map((t) => formatChartNumber(t, true, req.pct));
+  // The category axis is the file's X axis and the value axis its Y axis, also for horizontal bars.
+  const catLook = ctx.look.x;
+  const valLook = ctx.look.y;
+  const cs = catLook.size;
+  const vs = valLook.size;
+  const showCats = !ctx.thumb && !axes?.xNoLabels;
+  const showTicks = !ctx.thumb && !axes?.yNoLabels;
+  const tickTexts = showTicks ? scale.ticks.map((t) => formatChartNumber(t, true, req.pct)) : [];
   const tickTexts2 = scale2
     ? scale2.ticks.map((t) => formatChartNumber(t, true, req.second?.pct ?? false))
     : [];
@@ -56,24 +77,26 @@ export function drawAxes(ctx: ChartCtx, req: AxisRequest): AxesLayout {
   let bottom = P.y + P.h;
   let z = 1;
   let rotated = false;
-  const catWidest = widest(req.cats, s);
+  const catWidest = showCats ? widest(req.cats, cs) : 0;
   if (!ctx.thumb) {
     if (yTitle) left += 1.6 * s;
     if (xTitle) bottom -= 1.6 * s;
     if (req.horizontal) {
-      left += Math.min(catWidest, 0.3 * P.w) + 0.7 * s;
-      bottom -= 1.6 * s;
+      if (showCats) left += Math.min(catWidest, 0.3 * P.w) + 0.7 * s;
+      if (showTicks) bottom -= 1.6 * vs;
       const innerH = Math.max(10, bottom - top);
-      z = Math.max(1, Math.ceil((1.2 * s) / (innerH / n)));
+      z = Math.max(1, Math.ceil((1.2 * cs) / (innerH / n)));
     } else {
-      left += widest(tickTexts, s) + 0.7 * s;
-      if (scale2) right -= widest(tickTexts2, s) + 0.7 * s;
+      if (showTicks) left += widest(tickTexts, vs) + 0.7 * s;
+      if (scale2) right -= widest(tickTexts2, vs) + 0.7 * s;
       const band = Math.max(10, right - left) / n;
-      if (catWidest + 0.5 * s > band) {
+      if (!showCats) {
+        // no labels, no room for them
+      } else if (catWidest + 0.5 * cs > band) {
         rotated = true;
-        bottom -= Math.min(0.72 * catWidest + s, 0.3 * P.h);
-        z = Math.max(1, Math.ceil((1.3 * s) / band));
-      } else bottom -= 1.6 * s;
+        bottom -= Math.min(0.72 * catWidest + cs, 0.3 * P.h);
+        z = Math.max(1, Math.ceil((1.3 * cs) / band));
+      } else bottom -= 1.6 * cs;
     }
   }
   const pw = Math.max(10, right - left);
@@ -88,10 +111,20 @@ export function drawAxes(ctx: ChartCtx, req: AxisRequest): AxesLayout {
     : (v: number) => bottom - ((v - scale.min) / span) * ph;
   const valPos2 = scale2 ? (v: number) => bottom - ((v - scale2.min) / span2) * ph : valPos;
   const band = (req.horizontal ? ph : pw) / n;
-  const catPos = (i: number) => (req.horizontal ? top : left) + band * (i + 0.5);
+  const edgeStep = (req.horizontal ? ph : pw) / Math.max(1, n - 1);
+  const catPos =
+    req.onTicks && n > 1
+      ? (i: number) => (req.horizontal ? top : left) + edgeStep * i
+      : (i: number) => (req.horizontal ? top : left) + band * (i + 0.5);
   const zero = valPos(Math.min(Math.max(0, scale.min), scale.max));
 
-  const dash = ctx.st.grid === "dashed" ? { "stroke-dasharray": "4 3" } : {};
+  drawPlotArea(ctx, left, top, pw, ph);
+  const dash = {
+    ...(ctx.st.grid === "dashed" ? { "stroke-dasharray": "4 3" } : {}),
+    ...lineAttrs(ctx, ctx.c.axes?.gridline),
+  };
+  const tickOpts = { size: vs, ...(valLook.color ? { color: valLook.color } : {}) };
+  const catOpts = { size: cs, ...(catLook.color ? { color: catLook.color } : {}) };
   scale.ticks.forEach((t, i) => {
     const p = valPos(t);
     if (ctx.grid) {
@@ -121,14 +154,14 @@ export function drawAxes(ctx: ChartCtx, req: AxisRequest): AxesLayout {
         ),
       );
     }
-    if (ctx.thumb) return;
+    if (!showTicks) return;
     const text = tickTexts[i] ?? "";
-    if (req.horizontal) chartText(ctx, p, bottom + 1.2 * s, text, { anchor: "middle" });
-    else chartText(ctx, left - 0.5 * s, p + 0.35 * s, text, { anchor: "end" });
+    if (req.horizontal) chartText(ctx, p, bottom + 1.2 * vs, text, { ...tickOpts, anchor: "middle" });
+    else chartText(ctx, left - 0.5 * s, p + 0.35 * vs, text, { ...tickOpts, anchor: "end" });
   });
   if (scale2 && !ctx.thumb) {
     scale2.ticks.forEach((t, i) => {
-      chartText(ctx, right + 0.5 * s, valPos2(t) + 0.35 * s, tickTexts2[i] ?? "");
+      chartText(ctx, right + 0.5 * s, valPos2(t) + 0.35 * vs, tickTexts2[i] ?? "", tickOpts);
     });
   }
   ctx.els.push(
@@ -155,26 +188,30 @@ export function drawAxes(ctx: ChartCtx, req: AxisRequest): AxesLayout {
     ),
   );
   if (!ctx.thumb) {
-    req.cats.forEach((cat, i) => {
-      if (i % z !== 0) return;
-      const c = catPos(i);
-      if (req.horizontal) {
-        chartText(ctx, left - 0.5 * s, c + 0.35 * s, fitText(cat, Math.min(catWidest, 0.3 * P.w), s), {
-          anchor: "end",
-        });
-      } else if (rotated) {
-        chartText(ctx, c, bottom + 0.9 * s, fitText(cat, (0.3 * P.h - s) / 0.72, s), {
-          anchor: "end",
-          rotate: -45,
-        });
-      } else chartText(ctx, c, bottom + 1.25 * s, cat, { anchor: "middle" });
-    });
+    if (showCats)
+      req.cats.forEach((cat, i) => {
+        if (i % z !== 0) return;
+        const c = catPos(i);
+        if (req.horizontal) {
+          chartText(ctx, left - 0.5 * s, c + 0.35 * cs, fitText(cat, Math.min(catWidest, 0.3 * P.w), cs), {
+            ...catOpts,
+            anchor: "end",
+          });
+        } else if (rotated) {
+          chartText(ctx, c, bottom + 0.9 * cs, fitText(cat, (0.3 * P.h - cs) / 0.72, cs), {
+            ...catOpts,
+            anchor: "end",
+            rotate: -45,
+          });
+        } else chartText(ctx, c, bottom + 1.25 * cs, cat, { ...catOpts, anchor: "middle" });
+      });
     if (yTitle) {
       chartText(ctx, P.x + 0.8 * s, top + ph / 2, fitText(yTitle, ph, s), {
         anchor: "middle",
         rotate: -90,
         weight: 600,
         color: ctx.ink.ink,
+        part: "yTitle",
       });
     }
     if (xTitle) {
@@ -182,6 +219,7 @@ export function drawAxes(ctx: ChartCtx, req: AxisRequest): AxesLayout {
         anchor: "middle",
         weight: 600,
         color: ctx.ink.ink,
+        part: "xTitle",
       });
     }
   }

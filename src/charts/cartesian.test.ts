@@ -25,6 +25,7 @@ function planOf(c: ReturnType<typeof chart>) {
     labels: false,
     grid: true,
     k: 0,
+    look: { title: { size: 28 }, legend: { size: 18 }, x: { size: 18 }, y: { size: 18 }, labels: {} },
   };
   return cartesianPlan(ctx, chartFamily(c.chartType));
 }

@@ -6,9 +6,15 @@ import type { ChartFamily } from "./catalogue";
 import {
   type ChartCtx,
   chartText,
+  fileColor,
   key,
+  labelPosition,
+  lineAttrs,
+  type MarkAttrs,
   markStyle,
   num,
+  pointLabel,
+  pointPaint,
   seriesColor,
   seriesType,
   textWidth,
@@ -26,6 +32,8 @@ import {
 export type SeriesKind = "col" | "line" | "area";
 
 export interface CartesianSeries {
+  /** The chart series it draws; none for the derived series of histograms and waterfalls. */
+  index?: number;
   name: string;
   color: string;
   kind: SeriesKind;
@@ -104,6 +112,7 @@ function cartesianOf(ctx: ChartCtx): CartesianPlan {
   const series: CartesianSeries[] = c.series.map((s, i) => {
     const kind = kindOf[i] as SeriesKind;
     const out: CartesianSeries = {
+      index: i,
       name: s.name,
       color: seriesColor(ctx, i),
       kind,
@@ -300,7 +309,7 @@ export function linePath(points: readonly Point[], smooth: boolean): string {
 
 export function drawCartesian(ctx: ChartCtx, plan: CartesianPlan): void {
   const s = ctx.fs;
-  const u = 0.9 * s;
+  const u = ctx.look.labels.size ?? 0.9 * s;
   const raise =
     ctx.labels && !plan.pct && (plan.connectors || plan.series.some((x) => !x.stacked))
       ? 0.08 * (plan.hi - plan.lo)
@@ -312,12 +321,14 @@ export function drawCartesian(ctx: ChartCtx, plan: CartesianPlan): void {
     hi: plan.hi + raise,
     pct: plan.pct,
     second: plan.second ? { ...plan.second, pct: plan.pct } : null,
+    onTicks: !!ctx.c.axes?.onTicks && plan.series.every((x) => x.kind !== "col"),
   });
   const n = ax.n;
-  const showLabels = ctx.labels && n * plan.series.length <= 160;
+  const labelCap = n * plan.series.length <= 160;
   const marks: VNode[] = [];
   const labels: VNode[] = [];
-  const labelWeight = ctx.st.bold ? 600 : 400;
+  const labelWeight = ctx.look.labels.weight ?? (ctx.st.bold ? 600 : 400);
+  const labelColor = ctx.look.labels.color;
   const pos = (x: CartesianSeries, v: number) => (x.secondary ? ax.valPos2(v) : ax.valPos(v));
   const pt = (band: number, value: number): Point =>
     plan.horizontal ? { x: value, y: band } : { x: band, y: value };
@@ -334,13 +345,21 @@ export function drawCartesian(ctx: ChartCtx, plan: CartesianPlan): void {
       size: u,
       weight: labelWeight,
       anchor,
-      color: onMark ? ctx.ink.on : ctx.ink.ink,
-      ...(onMark ? { outline: { color: "rgba(0,0,0,0.25)", width: 0.15 * u } } : {}),
+      color: labelColor ?? (onMark ? ctx.ink.on : ctx.ink.ink),
+      ...(onMark && !labelColor ? { outline: { color: "rgba(0,0,0,0.25)", width: 0.15 * u } } : {}),
     });
     ctx.els = els;
   };
-  const labelText = (x: CartesianSeries, seg: StackSegment) =>
-    x.label ? x.label(seg) : formatChartNumber(seg.raw ?? 0, true);
+  const labelText = (x: CartesianSeries, seg: StackSegment): string | null => {
+    if (!labelCap || seg.raw === null) return null;
+    const fallback = x.label ? x.label(seg) : formatChartNumber(seg.raw ?? 0, true);
+    if (x.index === undefined) return ctx.labels ? fallback : null;
+    return pointLabel(ctx, x.index, seg.i, {
+      value: seg.raw,
+      ...(plan.pct ? { percent: seg.v1 - seg.v0 } : {}),
+      fallback,
+    });
+  };
 
   // Areas first, under everything.
   for (const x of plan.series) {
@@ -356,22 +375,30 @@ export function drawCartesian(ctx: ChartCtx, plan: CartesianPlan): void {
           pt(ax.catPos((segs[0] as StackSegment).i), base),
         ];
     const poly = [...upper, ...lower].map((p) => `${num(p.x)},${num(p.y)}`).join(" ");
-    marks.push(
-      <polygon
-        key={key(ctx, "r")}
-        points={poly}
-        {...markStyle(ctx, x.color)}
-        fill-opacity={x.stacked ? 0.88 : 0.55}
-      />,
-      <path
-        key={key(ctx, "re")}
-        d={linePath(upper, false)}
-        fill="none"
-        stroke={applyLum(x.color, -0.15)}
-        stroke-width={num(Math.max(1, 0.12 * s))}
-        stroke-linejoin="round"
-      />,
-    );
+    const src = x.index === undefined ? undefined : ctx.c.series[x.index];
+    // An area the file paints in a colour of its own is as opaque as that colour says.
+    const own = src?.color !== undefined ? fileColor(ctx, src.color).alpha : undefined;
+    const paint = x.index === undefined ? undefined : pointPaint(ctx, x.index, -1);
+    const edge = lineAttrs(ctx, src?.line);
+    const areaPaint: MarkAttrs = {
+      ...markStyle(ctx, x.color),
+      "fill-opacity": own ?? (x.stacked ? 0.88 : 0.55),
+      ...(paint?.fill !== undefined ? { fill: paint.fill } : {}),
+      ...(paint?.["fill-opacity"] !== undefined ? { "fill-opacity": paint["fill-opacity"] } : {}),
+    };
+    marks.push(<polygon key={key(ctx, "r")} points={poly} {...areaPaint} />);
+    if (edge?.stroke !== "none")
+      marks.push(
+        <path
+          key={key(ctx, "re")}
+          d={linePath(upper, false)}
+          fill="none"
+          stroke={applyLum(x.color, -0.15)}
+          stroke-width={num(Math.max(1, 0.12 * s))}
+          stroke-linejoin="round"
+          {...edge}
+        />,
+      );
   }
 
   // Columns and bars.
@@ -396,6 +423,7 @@ export function drawCartesian(ctx: ChartCtx, plan: CartesianPlan): void {
       const box = plan.horizontal
         ? { x: lo, y: along, width: len, height: thick }
         : { x: along, y: lo, width: thick, height: len };
+      const own = x.index === undefined ? undefined : pointPaint(ctx, x.index, seg.i);
       marks.push(
         <rect
           key={key(ctx, "b")}
@@ -405,12 +433,33 @@ export function drawCartesian(ctx: ChartCtx, plan: CartesianPlan): void {
           height={num(box.height)}
           {...(radius ? { rx: num(radius) } : {})}
           {...markStyle(ctx, color)}
+          {...own}
         />,
       );
-      if (!showLabels || seg.raw === null) continue;
       const text = labelText(x, seg);
+      if (text === null) continue;
       const mid = along + thick / 2;
+      const at = x.index === undefined ? undefined : labelPosition(ctx, x.index, seg.i);
+      const up = seg.v1 >= seg.v0;
+      if (at === "ctr" || at === "inEnd" || at === "inBase") {
+        // inside the bar: at its middle, or by the end or the base the file names
+        const inset = 0.4 * u;
+        const nearEnd = at === "inEnd";
+        if (plan.horizontal) {
+          const right = nearEnd === up;
+          if (at === "ctr") label(lo + len / 2, mid + 0.35 * u, text, true);
+          else if (right) label(lo + len - inset, mid + 0.35 * u, text, true, "end");
+          else label(lo + inset, mid + 0.35 * u, text, true, "start");
+        } else {
+          const top = nearEnd === up;
+          if (at === "ctr") label(mid, lo + len / 2 + 0.35 * u, text, true);
+          else if (top) label(mid, lo + inset + 0.8 * u, text, true);
+          else label(mid, lo + len - inset, text, true);
+        }
+        continue;
+      }
       const inside =
+        at !== "outEnd" &&
         x.stacked &&
         !plan.connectors &&
         len > 1.3 * u &&
@@ -466,8 +515,11 @@ export function drawCartesian(ctx: ChartCtx, plan: CartesianPlan): void {
       });
     }
     const filled = runs.filter((r) => r.length > 0);
+    const src = x.index === undefined ? undefined : ctx.c.series[x.index];
+    // The file's own line: its colour, width and dashes, or none at all.
+    const own = lineAttrs(ctx, src?.line);
     for (const run of filled) {
-      if (run.length < 2) continue;
+      if (run.length < 2 || own?.stroke === "none") continue;
       marks.push(
         <path
           key={key(ctx, "l")}
@@ -481,6 +533,7 @@ export function drawCartesian(ctx: ChartCtx, plan: CartesianPlan): void {
           stroke-linejoin="round"
           stroke-linecap="round"
           {...(ctx.shadow ? { filter: urlRef(ctx.shadow) } : {})}
+          {...own}
         />,
       );
     }
@@ -499,7 +552,14 @@ export function drawCartesian(ctx: ChartCtx, plan: CartesianPlan): void {
           />,
         );
       }
-      if (showLabels) label(p.x, p.y - 2.4 * L, labelText(x, seg), false);
+      const text = labelText(x, seg);
+      if (text === null) continue;
+      const at = x.index === undefined ? undefined : labelPosition(ctx, x.index, seg.i);
+      if (at === "b") label(p.x, p.y + 2.4 * L + 0.7 * u, text, false);
+      else if (at === "r") label(p.x + 2.4 * L, p.y + 0.35 * u, text, false, "start");
+      else if (at === "l") label(p.x - 2.4 * L, p.y + 0.35 * u, text, false, "end");
+      else if (at === "ctr") label(p.x, p.y + 0.35 * u, text, false);
+      else label(p.x, p.y - 2.4 * L, text, false);
     }
   }
 

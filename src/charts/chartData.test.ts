@@ -43,7 +43,7 @@ describe("chartToGrid and gridToChart", () => {
     expect(c.categories).toEqual(["A", "B", "C"]);
     expect(c.series).toEqual([
       { name: "S1", values: [1, 0.30000000000000004, 1200], color: { hex: "FF0000" }, type: "line" },
-      { name: "S2", values: [0.12, 0, 0] },
+      { name: "S2", values: [12, 0, 0] },
     ]);
   });
 
@@ -124,30 +124,16 @@ describe("chartToGrid and gridToChart", () => {
 });
 
 describe("a series' value format in the grid", () => {
-  it.each<[string, string | undefined, string[], string | undefined]>([
-    ["every value typed as a percentage", undefined, ["12%", "7%"], "0%"],
-    ["a plain value among percentages", undefined, ["12%", "7"], undefined],
-    ["a file's percent format kept", "0.0%", ["12.5%", ""], "0.0%"],
-    ["a file's percent format dropped for plain values", "0.0%", ["3", "4"], undefined],
-    ["a file's other format kept", "#,##0", ["1200", "30"], "#,##0"],
-  ])("%s: %s, typed %j, becomes %s", (_name, before, typed, after) => {
-    const c = chart({
-      categories: ["A", "B"],
-      series: [{ name: "S", values: [1, 2], ...(before ? { valueFormat: before } : {}) }],
-    });
-    gridToChart(c, [["", "S"], ...typed.map((t, i) => [`R${i}`, t])]);
-    expect(c.series[0]?.valueFormat).toBe(after);
-  });
-
-  it("shows a percent series as percentages, every digit kept and no float noise, and reads it back the same", () => {
+  it("shows the values as they are and keeps the format through an edit", () => {
     const c = chart({
       categories: ["A", "B", "C"],
       series: [{ name: "S", values: [0.07, 0.12345, 1.5], valueFormat: "0%" }],
     });
     const grid = chartToGrid(c);
-    expect(grid.slice(1).map((r) => r[1])).toEqual(["7%", "12.345%", "150%"]);
+    expect(grid.slice(1).map((r) => r[1])).toEqual(["0.07", "0.12345", "1.5"]);
+    grid[1]![1] = "0.5";
     gridToChart(c, grid);
-    expect(c.series[0]?.values).toEqual([0.07, 0.12345, 1.5]);
+    expect(c.series[0]?.values).toEqual([0.5, 0.12345, 1.5]);
     expect(c.series[0]?.valueFormat).toBe("0%");
   });
 });
@@ -158,13 +144,18 @@ describe("parseChartNumber", () => {
     ["", 0],
     ["$1,200", 1200],
     ["€ 3.5", 3.5],
-    ["12%", 0.12],
+    ["12%", 12],
     ["1,234.5", 1234.5],
-    ["1,5", 0],
-    ["1,23", 0],
+    ["1,5", 15],
+    ["1,23", 123],
     ["abc", 0],
     ["-2e2", -200],
-    ["1%%", 0],
+    ["+.5", 0.5],
+    ["1%%", 1],
+    ["1.2.3", 0],
+    ["0x10", 0],
+    ["Infinity", 0],
+    ["1e999", 0],
   ])("%j is %d", (text, n) => {
     expect(parseChartNumber(text)).toBe(n);
   });

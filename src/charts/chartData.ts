@@ -3,33 +3,12 @@
 import type { ChartDataLink, ChartSeries, ChartShape } from "../model/index";
 import { type ChartBox, comboSeriesType, newChart } from "./catalogue";
 import { isXyChart } from "./chartChecks";
-import { cellsToSeries, readNumberText } from "./sheetData";
+import { cellsToSeries } from "./sheetData";
 
 export type ChartGrid = string[][];
 
 function numberText(v: number | undefined): string {
   return v === undefined || !Number.isFinite(v) ? "" : String(v);
-}
-
-/** A number format that shows hundredths with a percent sign ("0%", "0.0%"; quoted text aside). */
-const isPercentFormat = (format: string | undefined): boolean =>
-  format?.replace(/"[^"]*"/g, "").includes("%") === true;
-
-/**
- * A value as the grid shows it: as a percentage in a series whose format is one, every digit kept (the grid
- * is read back as it is shown, so nothing is rounded to the format).
- */
-function valueText(v: number | undefined, format: string | undefined): string {
-  if (v === undefined || !Number.isFinite(v) || !isPercentFormat(format)) return numberText(v);
-  return `${Number((v * 100).toPrecision(12))}%`;
-}
-
-/** The series' format after its column was edited: percent while every value is typed as one. */
-function editedFormat(old: string | undefined, cells: readonly (string | undefined)[]): string | undefined {
-  const typed = cells.filter((c) => !blank(c));
-  const percent = typed.length > 0 && typed.every((c) => (c as string).trim().endsWith("%"));
-  if (percent) return isPercentFormat(old) ? old : "0%";
-  return isPercentFormat(old) ? undefined : old;
 }
 
 export function chartToGrid(chart: ChartShape): ChartGrid {
@@ -48,7 +27,7 @@ export function chartToGrid(chart: ChartShape): ChartGrid {
       xy ? (xs?.[i] !== undefined ? numberText(xs[i]) : String(i + 1)) : (chart.categories[i] ?? ""),
     ];
     for (const s of chart.series) {
-      row.push(valueText(s.values[i], s.valueFormat));
+      row.push(numberText(s.values[i]));
       if (bubble) row.push(s.sizes?.[i] === undefined ? "" : numberText(s.sizes[i]));
     }
     grid.push(row);
@@ -72,12 +51,6 @@ export function gridToChart(chart: ChartShape, grid: ChartGrid): void {
     const name = (head[c] ?? "").trim();
     s.name = name === "" ? `Series ${k + 1}` : name;
     s.values = rows.map((row) => parseChartNumber(row[c]));
-    const format = editedFormat(
-      old?.valueFormat,
-      rows.map((row) => row[c]),
-    );
-    if (format === undefined) delete s.valueFormat;
-    else s.valueFormat = format;
     if (xy) s.x = rows.map((row, i) => (blank(row[0]) ? i + 1 : parseChartNumber(row[0])));
     else delete s.x;
     if (bubble) {
@@ -93,18 +66,15 @@ export function gridToChart(chart: ChartShape, grid: ChartGrid): void {
 }
 
 /**
- * The number a typed cell holds: currency signs, spaces and commas that group thousands are ignored, and a
- * trailing "%" reads as hundredths (12% is 0.12, as imported files read it). Anything else is 0.
+ * The number a typed cell holds: currency and percent signs, white space and commas are dropped, so "12%"
+ * is 12 and a comma always groups ("1,5" is 15, never 0). Anything else is 0.
  */
 export function parseChartNumber(text: string | undefined): number {
   if (text === undefined) return 0;
-  let t = text.replace(/[\s$€£]/g, "");
-  const percent = t.endsWith("%");
-  if (percent) t = t.slice(0, -1);
-  if (t.includes("%")) return 0;
-  const n = readNumberText(t);
-  if (n === undefined) return 0;
-  return percent ? n / 100 : n;
+  const t = text.replace(/[\s,$€£%]/g, "");
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(t)) return 0;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : 0;
 }
 
 /** Splits one line at the separator; a cell enclosed in double quotes keeps separators and "" as one quote. */

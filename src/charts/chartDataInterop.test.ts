@@ -10,7 +10,7 @@ import { newDeck } from "../model/index";
 import { readPptx, writePptx } from "../ooxml/index";
 import { convert, libreOfficeInstalled } from "../ooxml/testing/libreOffice";
 import { newChart } from "./catalogue";
-import { chartFromCells, chartToGrid, gridToChart } from "./chartData";
+import { chartFromCells, gridToChart } from "./chartData";
 import { readWorkbook } from "./workbook";
 
 function deckWith(charts: ChartShape[]): Deck {
@@ -61,29 +61,8 @@ describe("edited charts saved", () => {
     const rows = readWorkbook(files[books[0] as string] as Uint8Array)[0]?.rows;
     expect(rows).toEqual([
       ["", "North", "South"],
-      ["Q1", "0.12", "1200"],
+      ["Q1", "12", "1200"],
       ["Q2", "7", "30"],
-    ]);
-  });
-});
-
-describe("a column typed as percentages", () => {
-  it("is saved with a percent format and shows as percentages when the deck is opened again", () => {
-    const bars = newChart("col", { x: 40, y: 40, w: 560, h: 320 });
-    gridToChart(bars, [
-      ["", "Share"],
-      ["Q1", "12%"],
-      ["Q2", "7.5%"],
-    ]);
-    const bytes = writePptx(deckWith([bars]));
-    const part = new TextDecoder().decode(
-      Object.entries(unzipSync(bytes)).find(([n]) => n.startsWith("ppt/charts/chart"))?.[1],
-    );
-    expect(part).toContain("<c:formatCode>0%</c:formatCode>");
-    const [back] = chartsOf(readPptx(bytes).deck);
-    expect(chartToGrid(back as ChartShape).slice(1)).toEqual([
-      ["Q1", "12%"],
-      ["Q2", "7.5%"],
     ]);
   });
 });

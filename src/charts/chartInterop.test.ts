@@ -56,7 +56,8 @@ describe.skipIf(!libreOfficeInstalled)("charts saved again by LibreOffice Impres
     for (const c of list) {
       const d = draw(c);
       expect(d.texts).toEqual(expect.arrayContaining(["North", "South", "Q1", "Q3"]));
-      expect(d.marks("rect").length + d.marks("path").length).toBeGreaterThan(1);
+      const marks = ["rect", "path", "polygon"].map((t) => d.marks(t).length);
+      expect(marks[0]! + marks[1]! + marks[2]!, c.chartType).toBeGreaterThan(c.chartType === "area" ? 0 : 1);
     }
   }, 180_000);
 });

@@ -60,6 +60,18 @@ describe("Change chart type", () => {
     expect(theChart(store).series.every((s) => s.type === undefined && !s.secondary)).toBe(true);
     expect(store.undoLabel()).toBe("Change chart type");
   });
+
+  it.each([
+    ["Pie", "pie"],
+    ["Line", "line"],
+    ["X Y", "scatter"],
+  ])("with only the group %s opened, Change applies its first type", async (group, type) => {
+    const store = storeWith({ ...newChart("col", { x: 0, y: 0, w: 760, h: 440 }), id: "c1" });
+    render(<ChangeChartTypeDialog store={store} data={{ id: "c1" }} close={() => {}} />, root);
+    await userEvent.click(page.getByRole("tab", { name: group, exact: true }));
+    await userEvent.click(page.getByRole("button", { name: "Change", exact: true }));
+    expect([theChart(store).chartType, store.undoLabel()]).toEqual([type, "Change chart type"]);
+  });
 });
 
 describe("the Chart group", () => {

@@ -1,14 +1,20 @@
 // Pie, doughnut, radar, scatter and bubble charts: the families without a category axis.
 import { applyLum } from "../render/index";
+import { drawPlotArea } from "./axes";
 import { linePath } from "./cartesian";
 import {
   type ChartCtx,
   chartText,
   fitText,
   key,
+  labelPosition,
+  lineAttrs,
   markStyle,
   num,
   paletteColor,
+  pointColor,
+  pointLabel,
+  pointPaint,
   seriesColor,
   textWidth,
 } from "./chartCtx";
@@ -47,13 +53,11 @@ export function drawPie(ctx: ChartCtx): void {
   const hole = doughnut ? (R * holePct) / 100 : 0;
   const g = (R - hole) / Math.max(1, rings.length);
   const lineW = ctx.thumb ? 0.6 : Math.max(1, 0.12 * s);
+  const labelSize = ctx.look.labels.size ?? s;
   rings.forEach((ser, j) => {
     const values = (ser.values ?? []).map((v) => Math.max(0, finiteOrNull(v) ?? 0));
     const total = values.reduce((a, b) => a + b, 0);
     if (!(total > 0) || !Number.isFinite(total)) return;
-    // A series whose file asks for percentages shows them unless the chart says otherwise.
-    const labels =
-      ctx.labels || (!ctx.thumb && typeof c.dataLabels !== "boolean" && !!ser.dataLabels?.percent);
     const ro = R - j * g;
     const ri = doughnut ? ro - g : 0;
     let a = -Math.PI / 2;
@@ -66,7 +70,9 @@ export function drawPie(ctx: ChartCtx): void {
       const off = exploded ? 0.6 * s : 0;
       const dx = off * Math.cos(mid);
       const dy = off * Math.sin(mid);
-      const color = paletteColor(ctx, k);
+      // A slice the file paints keeps its paint; others take the colour set's colour of their category.
+      const color = pointColor(ctx, j, k) ?? paletteColor(ctx, k);
+      const own = pointPaint(ctx, j, k);
       ctx.els.push(
         <path
           key={key(ctx, "p")}
@@ -75,17 +81,26 @@ export function drawPie(ctx: ChartCtx): void {
           {...markStyle(ctx, color)}
           stroke={ctx.st.marks === "outline" ? color : plate(ctx)}
           stroke-width={num(lineW)}
+          {...own}
         />,
       );
-      if (!labels) return;
-      const text = `${Math.round((v / total) * 100)}%`;
-      const lr = doughnut ? (ro + ri) / 2 : 0.66 * ro;
-      if (span * lr <= 0.9 * textWidth(text, s)) return;
-      chartText(ctx, cx + dx + lr * Math.cos(mid), cy + dy + lr * Math.sin(mid) + 0.35 * s, text, {
-        anchor: "middle",
-        color: ctx.ink.on,
-        weight: 600,
-        halo: true,
+      const text = pointLabel(ctx, j, k, {
+        value: v,
+        percent: v / total,
+        fallback: `${Math.round((v / total) * 100)}%`,
+      });
+      if (text === null) return;
+      const outside = labelPosition(ctx, j, k) === "outEnd" && !doughnut;
+      const lr = outside ? ro + 0.9 * labelSize : doughnut ? (ro + ri) / 2 : 0.66 * ro;
+      if (!outside && span * lr <= 0.9 * textWidth(text, labelSize)) return;
+      const cos = Math.cos(mid);
+      const fileColour = ctx.look.labels.color;
+      chartText(ctx, cx + dx + lr * cos, cy + dy + lr * Math.sin(mid) + 0.35 * labelSize, text, {
+        size: labelSize,
+        anchor: outside && Math.abs(cos) > 0.2 ? (cos > 0 ? "start" : "end") : "middle",
+        color: fileColour ?? (outside ? ctx.ink.ink : ctx.ink.on),
+        weight: ctx.look.labels.weight ?? 600,
+        halo: !outside && !fileColour,
       });
     });
   });
@@ -200,6 +215,8 @@ export function drawRadar(ctx: ChartCtx): void {
 
 interface ScatterPoint {
   j: number;
+  /** Index of the point in its series. */
+  k: number;
   x: number;
   y: number;
   z: number;
@@ -217,7 +234,7 @@ export function drawScatter(ctx: ChartCtx, bubble: boolean): void {
       const x = finiteOrNull(ser.x?.[k]) ?? k + 1;
       const z = bubble ? (finiteOrNull(ser.sizes?.[k]) ?? 1) : 1;
       if (bubble && z <= 0) return;
-      pts.push({ j, x, y, z });
+      pts.push({ j, k, x, y, z });
     });
   });
   if (pts.length === 0) return;
@@ -239,8 +256,8 @@ export function drawScatter(ctx: ChartCtx, bubble: boolean): void {
   const inner = { x: P.x, y: P.y, w: P.w, h: P.h };
   const layout = () => {
     if (ctx.thumb) return;
-    const left = tickW(ys) + 0.7 * s + (yTitle ? 1.6 * s : 0);
-    const bottom = 1.6 * s + (xTitle ? 1.6 * s : 0);
+    const left = (axes?.yNoLabels ? 0 : tickW(ys) + 0.7 * s) + (yTitle ? 1.6 * s : 0);
+    const bottom = (axes?.xNoLabels ? 0 : 1.6 * s) + (xTitle ? 1.6 * s : 0);
     inner.x = P.x + left;
     inner.w = Math.max(10, P.w - left);
     inner.h = Math.max(10, P.h - bottom);
@@ -266,7 +283,15 @@ export function drawScatter(ctx: ChartCtx, bubble: boolean): void {
   const bottom = inner.y + inner.h;
   const X = (v: number) => inner.x + ((v - xs.min) / xSpan) * inner.w;
   const Y = (v: number) => bottom - ((v - ys.min) / ySpan) * inner.h;
-  const dash = ctx.st.grid === "dashed" ? { "stroke-dasharray": "4 3" } : {};
+  drawPlotArea(ctx, inner.x, inner.y, inner.w, inner.h);
+  const dash = {
+    ...(ctx.st.grid === "dashed" ? { "stroke-dasharray": "4 3" } : {}),
+    ...lineAttrs(ctx, axes?.gridline),
+  };
+  const showY = !ctx.thumb && !axes?.yNoLabels;
+  const showX = !ctx.thumb && !axes?.xNoLabels;
+  const yOpts = { size: ctx.look.y.size, ...(ctx.look.y.color ? { color: ctx.look.y.color } : {}) };
+  const xOpts = { size: ctx.look.x.size, ...(ctx.look.x.color ? { color: ctx.look.x.color } : {}) };
   for (const t of ys.ticks) {
     const y = Y(t);
     if (ctx.grid)
@@ -281,8 +306,11 @@ export function drawScatter(ctx: ChartCtx, bubble: boolean): void {
           {...dash}
         />,
       );
-    if (!ctx.thumb)
-      chartText(ctx, inner.x - 0.5 * s, y + 0.35 * s, formatChartNumber(t, true), { anchor: "end" });
+    if (showY)
+      chartText(ctx, inner.x - 0.5 * s, y + 0.35 * yOpts.size, formatChartNumber(t, true), {
+        ...yOpts,
+        anchor: "end",
+      });
   }
   for (const t of xs.ticks) {
     const x = X(t);
@@ -298,7 +326,11 @@ export function drawScatter(ctx: ChartCtx, bubble: boolean): void {
           {...dash}
         />,
       );
-    if (!ctx.thumb) chartText(ctx, x, bottom + 1.25 * s, formatChartNumber(t, true), { anchor: "middle" });
+    if (showX)
+      chartText(ctx, x, bottom + 1.25 * xOpts.size, formatChartNumber(t, true), {
+        ...xOpts,
+        anchor: "middle",
+      });
   }
   ctx.els.push(
     <path
@@ -314,21 +346,26 @@ export function drawScatter(ctx: ChartCtx, bubble: boolean): void {
       rotate: -90,
       weight: 600,
       color: ctx.ink.ink,
+      part: "yTitle",
     });
   if (xTitle)
     chartText(ctx, inner.x + inner.w / 2, P.y + P.h - 0.25 * s, fitText(xTitle, inner.w, s), {
       anchor: "middle",
       weight: 600,
       color: ctx.ink.ink,
+      part: "xTitle",
     });
   const variant = c.variant ?? "";
   const lines = !bubble && /lines|smooth/i.test(variant);
   const markers = !bubble && (!lines || variant.includes("Markers"));
   const smooth = /smooth/i.test(variant);
+  const byJ: ScatterPoint[][] = c.series.map(() => []);
+  for (const q of pts) byJ[q.j]?.push(q);
   if (lines)
-    c.series.forEach((_, j) => {
-      const own = pts.filter((q) => q.j === j).sort((a, b) => a.x - b.x);
-      if (own.length < 2) return;
+    c.series.forEach((ser, j) => {
+      const own = (byJ[j] ?? []).sort((a, b) => a.x - b.x);
+      const stroke = lineAttrs(ctx, ser.line);
+      if (own.length < 2 || stroke?.stroke === "none") return;
       ctx.els.push(
         <path
           key={key(ctx, "l")}
@@ -341,6 +378,7 @@ export function drawScatter(ctx: ChartCtx, bubble: boolean): void {
           stroke={seriesColor(ctx, j)}
           stroke-width={num(Math.max(1.2, 0.18 * s))}
           stroke-linejoin="round"
+          {...stroke}
         />,
       );
     });
@@ -361,7 +399,7 @@ export function drawScatter(ctx: ChartCtx, bubble: boolean): void {
           stroke-width="1"
         />,
       );
-    else if (markers)
+    else if (markers && c.series[q.j]?.marker !== "none")
       ctx.els.push(
         <circle
           key={key(ctx, "m")}
@@ -375,11 +413,17 @@ export function drawScatter(ctx: ChartCtx, bubble: boolean): void {
         />,
       );
   }
-  if (ctx.labels && pts.length <= 120)
-    for (const q of pts)
-      chartText(ctx, X(q.x), Y(q.y) - (bubble ? 0 : 0.55 * s), formatChartNumber(bubble ? q.z : q.y, true), {
+  if (pts.length <= 120) {
+    const size = ctx.look.labels.size ?? 0.85 * s;
+    for (const q of pts) {
+      const v = bubble ? q.z : q.y;
+      const text = pointLabel(ctx, q.j, q.k, { value: v, fallback: formatChartNumber(v, true) });
+      if (text === null) continue;
+      chartText(ctx, X(q.x), Y(q.y) - (bubble ? 0 : 0.55 * s), text, {
         anchor: "middle",
-        size: 0.85 * s,
-        color: ctx.ink.ink,
+        size,
+        color: ctx.look.labels.color ?? ctx.ink.ink,
       });
+    }
+  }
 }

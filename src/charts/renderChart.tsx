@@ -4,7 +4,20 @@ import type { ChartShape, Theme } from "../model/index";
 import { buildFontStack, SvgDefs } from "../render/index";
 import { cartesianPlan, drawCartesian } from "./cartesian";
 import { type ChartFamily, chartFamily } from "./catalogue";
-import { type ChartCtx, chartText, fitText, key, num, type PlotBox, seriesType, textWidth } from "./chartCtx";
+import {
+  type ChartCtx,
+  chartText,
+  fillAttrs,
+  fitText,
+  key,
+  lineAttrs,
+  num,
+  type PlotBox,
+  pointColor,
+  seriesType,
+  textLook,
+  textWidth,
+} from "./chartCtx";
 import { type ChartInk, chartColor, chartInk, chartStyleOf } from "./chartStyles";
 import { pathTree } from "./hierarchy";
 import { drawPie, drawRadar, drawScatter } from "./polar";
@@ -70,7 +83,11 @@ export function legendEntries(
   switch (family) {
     case "pie":
     case "funnel":
-      return chart.categories.map((label, i) => ({ label, color: chartColor(chart, theme, i), line: false }));
+      return chart.categories.map((label, i) => ({
+        label,
+        color: pointColor({ c: chart, theme }, 0, i) ?? chartColor(chart, theme, i),
+        line: false,
+      }));
     case "treemap":
     case "sunburst": {
       const values = chart.series[0]?.values ?? [];
@@ -118,7 +135,7 @@ interface Box {
 }
 
 function drawLegend(ctx: ChartCtx, entries: LegendEntry[], position: string, W: number, box: Box): void {
-  const s = ctx.fs;
+  const s = ctx.look.legend.size;
   const k = 0.85 * s;
   const q = 0.5 * s;
   const r = 1.5 * s;
@@ -151,7 +168,9 @@ function drawLegend(ctx: ChartCtx, entries: LegendEntry[], position: string, W: 
       );
     }
     chartText(ctx, x + (e.line ? 1.3 * k : k) + q, y + 0.35 * s, fitText(e.label, labelWidth, s), {
-      color: ctx.ink.ink,
+      size: s,
+      color: ctx.look.legend.color ?? ctx.ink.ink,
+      ...(ctx.look.legend.weight ? { weight: ctx.look.legend.weight } : {}),
     });
   };
   if (position === "t" || position === "b") {
@@ -209,7 +228,16 @@ export function renderChart(
   const H = Math.max(16, Number.isFinite(chart.h) ? chart.h : 0);
   const st = chartStyleOf(chart);
   const ink = chartInk(st, theme);
-  const s = thumb ? Math.max(6, Math.min(W, H) / 14) : Math.max(8, Math.min(20, W / 42, H / 24));
+  const styles = thumb ? undefined : chart.textStyles;
+  // A file that sizes its texts sets the chart's base size, so spacing follows its text.
+  const fileSize = [styles?.all, styles?.yAxis, styles?.xAxis, styles?.legend]
+    .map((t) => t?.size)
+    .find((v): v is number => typeof v === "number" && Number.isFinite(v) && v > 0);
+  const s = thumb
+    ? Math.max(6, Math.min(W, H) / 14)
+    : fileSize !== undefined
+      ? Math.min(60, Math.max(4, (fileSize * 96) / 72))
+      : Math.max(8, Math.min(20, W / 42, H / 24));
   const family = chartFamily(chart.chartType);
   const series = Array.isArray(chart.series) ? chart.series : [];
   const c: ChartShape =
@@ -233,7 +261,21 @@ export function renderChart(
     labels: !thumb && (typeof c.dataLabels === "boolean" ? c.dataLabels : labelsByDefault),
     grid: typeof c.axes?.gridlines === "boolean" ? c.axes.gridlines : st.grid !== "none",
     k: 0,
+    look: { title: { size: 1.55 * s }, legend: { size: s }, x: { size: s }, y: { size: s }, labels: {} },
   };
+  const all = (t: keyof NonNullable<typeof styles>) => ({ ...styles?.all, ...styles?.[t] });
+  ctx.look = {
+    title: textLook(ctx, styles?.title ?? (styles?.all?.color ? { color: styles.all.color } : undefined), {
+      size: 1.55 * s,
+      weight: st.bold ? 700 : 600,
+      color: ink.ink,
+    }),
+    legend: textLook(ctx, all("legend"), { size: s }),
+    x: textLook(ctx, all("xAxis"), { size: s }),
+    y: textLook(ctx, all("yAxis"), { size: s }),
+    labels: styles?.labels || styles?.all ? textLook(ctx, all("labels"), { size: 0 }) : {},
+  };
+  if (ctx.look.labels.size === 0) delete ctx.look.labels.size;
   if (st.marks === "shadow") {
     const id = defs.id("cs");
     ctx.shadow = id;
@@ -248,7 +290,13 @@ export function renderChart(
       </filter>,
     );
   }
-  if (ink.bg || ink.plateBorder) {
+  const area = thumb ? undefined : c.chartArea;
+  if (area) {
+    const fill = fillAttrs(ctx, area.fill, W, H) ?? { fill: "none" };
+    const line = lineAttrs(ctx, area.line) ?? { stroke: "none" };
+    if (fill.fill !== "none" || line.stroke !== "none")
+      ctx.els.push(<rect key={key(ctx, "bg")} width={num(W)} height={num(H)} {...fill} {...line} />);
+  } else if (ink.bg || ink.plateBorder) {
     ctx.els.push(
       <rect
         key={key(ctx, "bg")}
@@ -265,12 +313,13 @@ export function renderChart(
   const box: Box = { l: m, t: m, r: W - m, b: H - m };
   const title = typeof c.title === "string" ? c.title.trim() : "";
   if (!thumb && title) {
-    const T = 1.55 * s;
+    const T = ctx.look.title.size;
     chartText(ctx, W / 2, box.t + 0.9 * T, fitText(title, W - 2 * m, T), {
       size: T,
-      weight: st.bold ? 700 : 600,
+      weight: ctx.look.title.weight ?? 600,
       anchor: "middle",
-      color: ink.ink,
+      color: ctx.look.title.color ?? ink.ink,
+      part: "title",
     });
     box.t += 1.5 * T;
   }

@@ -190,3 +190,32 @@ export function formatChartNumber(v: number, compact = false, percent = false): 
   const d = a >= 100 ? 0 : a >= 10 ? 1 : 2;
   return usNumber(roundAway(v, d), d, true);
 }
+
+/**
+ * A number in a file's number format ("0%", "#,##0.00", "$0.0"): digits, grouping, percent and the
+ * literal text around them. Formats of dates, times and the like fall back to the chart's own form.
+ */
+export function formatWithCode(v: number, code: string): string {
+  if (!Number.isFinite(v)) return "";
+  const section = (v < 0 && code.includes(";") ? code.split(";")[1] : code.split(";")[0]) ?? "";
+  const lit = section
+    .replace(/\[[^\]]*\]/g, "")
+    .replace(/"([^"]*)"/g, "$1")
+    .replace(/\\(.)/g, "$1")
+    .replace(/[_*]./g, "");
+  if (/^\s*general\s*$/i.test(lit)) return formatChartNumber(v);
+  const m = /[#0?][#0?,]*(\.[#0?]*)?/.exec(lit);
+  const rest = m ? lit.slice(0, m.index) + lit.slice(m.index + m[0].length) : lit;
+  if (!m || /[dmyhs]/i.test(rest) || /e[+-]/i.test(lit)) return formatChartNumber(v);
+  const percent = rest.includes("%");
+  const frac = m[1] ? m[1].slice(1) : "";
+  const x = percent ? v * 100 : v;
+  const negativeSection = v < 0 && code.includes(";");
+  const digits = Math.abs(x).toLocaleString("en-US", {
+    minimumFractionDigits: (frac.match(/0/g) ?? []).length,
+    maximumFractionDigits: frac.length,
+    useGrouping: m[0].includes(","),
+  });
+  const sign = x < 0 && !negativeSection && Number(digits.replace(/,/g, "")) !== 0 ? "-" : "";
+  return `${lit.slice(0, m.index)}${sign}${digits}${lit.slice(m.index + m[0].length)}`;
+}

@@ -33,6 +33,7 @@ export {
 export type {
   CellBorders,
   CellMargin,
+  ChartAxes,
   ChartDataLink,
   ChartGrouping,
   ChartLabels,
@@ -41,6 +42,8 @@ export type {
   ChartPointLabels,
   ChartSeries,
   ChartShape,
+  ChartTextStyle,
+  ChartTextStyles,
   ChartType,
   DiagramNode,
   DiagramShape,

@@ -141,6 +141,8 @@ export interface ChartLabels {
   legendKey?: true;
   /** "ctr", "inEnd", "outEnd", "bestFit" and the other positions a file names. */
   position?: string;
+  /** The labels' own number format ("0%", "#,##0"), when the file gives one. */
+  format?: string;
 }
 
 export interface ChartPointLabels extends ChartLabels {
@@ -155,6 +157,24 @@ export interface ChartPlotArea {
   line?: LineStyle;
 }
 
+/** Text of one chart element as its file sets it; what is absent follows the chart style. */
+export interface ChartTextStyle {
+  /** Points. */
+  size?: number;
+  color?: Color;
+  weight?: "bold" | "normal";
+}
+
+/** The chart's texts by element; `all` is what the chart as a whole sets. */
+export interface ChartTextStyles {
+  all?: ChartTextStyle;
+  title?: ChartTextStyle;
+  legend?: ChartTextStyle;
+  xAxis?: ChartTextStyle;
+  yAxis?: ChartTextStyle;
+  labels?: ChartTextStyle;
+}
+
 export interface ChartAxes {
   xTitle?: string;
   yTitle?: string;
@@ -162,6 +182,14 @@ export interface ChartAxes {
   gridlines?: boolean;
   min?: number;
   max?: number;
+  /** The category (X) axis shows no tick labels. */
+  xNoLabels?: true;
+  /** The value (Y) axis shows no tick labels. */
+  yNoLabels?: true;
+  /** Line and area points sit on the category axis' ticks, the first and last at the plot's edges. */
+  onTicks?: true;
+  /** The value gridlines' own line. */
+  gridline?: LineStyle;
 }
 
 export interface ChartDataLink {
@@ -191,6 +219,9 @@ export interface ChartShape extends ShapeBase {
   holeSize?: number;
   dataLink?: ChartDataLink;
   plotArea?: ChartPlotArea;
+  /** The whole chart's background and border, drawn in place of the style's plate. */
+  chartArea?: ChartPlotArea;
+  textStyles?: ChartTextStyles;
   /** The chart part as read, kept only under 4,000,000 characters. */
   rawXml?: string;
   /**

@@ -1,113 +1,147 @@
-// What the editor's chart drawing resolves for a chart record (style switches, text sizes and colours,
-// legend, labels, gridlines), so that a written chart part states the same and other applications draw it
-// as this editor does. Mirrors the chart renderer's rules; the package layer cannot reach the feature.
-import type { ChartShape, Color } from "../model/index";
+// What a chart part says of its look beyond its data: the chart area's paint, the sizes, colours and weights
+// of its texts, hidden tick labels, the lines of scatter series and the number formats of data labels.
+import type {
+  ChartAxes,
+  ChartLabels,
+  ChartSeries,
+  ChartShape,
+  ChartTextStyle,
+  ChartTextStyles,
+} from "../model/index";
+import { groupKind, readPaint } from "./chartXml";
+import { type ColorContext, readColor } from "./colors";
+import type { XmlNode } from "./xml";
+import { findChild, findChildren, getAttr } from "./xmlQuery";
 
-interface StyleLook {
-  bg?: Color;
-  border?: true;
-  grid: "light" | "none" | "dashed" | "strong";
-  bold?: true;
-  labels?: true;
-  dark?: true;
+type Look = Pick<ChartShape, "chartType" | "series" | "axes" | "variant" | "chartArea" | "textStyles">;
+
+const val = (el: XmlNode | undefined) => getAttr(el, "val");
+
+/** The run properties a text element sets: its size in points, colour and weight. */
+function runStyle(rPr: XmlNode | undefined, ctx: ColorContext, into: ChartTextStyle = {}): ChartTextStyle {
+  if (!rPr) return into;
+  const sz = Number(getAttr(rPr, "sz"));
+  if (Number.isFinite(sz) && sz >= 100 && sz <= 400000) into.size = sz / 100;
+  const b = getAttr(rPr, "b");
+  if (b === "1" || b === "true") into.weight = "bold";
+  else if (b === "0" || b === "false") into.weight = "normal";
+  const color = readColor(findChild(rPr, "solidFill"), ctx);
+  if (color !== undefined) into.color = color;
+  return into;
 }
 
-const tint = (theme: "dk1" | "lt1" | "dk2" | "lt2" | "accent1", lum: number): Color => ({ theme, lum });
-
-/** The nine chart styles, by number from 1. */
-const styleLooks: readonly StyleLook[] = [
-  { grid: "light" },
-  { bg: { theme: "lt1" }, border: true, grid: "light" },
-  { bg: { theme: "lt2" }, grid: "none", labels: true },
-  { grid: "dashed" },
-  { grid: "light", bold: true },
-  { bg: { theme: "lt1" }, border: true, grid: "light" },
-  { bg: tint("accent1", 0.88), grid: "none", bold: true, labels: true },
-  { bg: { theme: "dk2" }, grid: "strong", dark: true },
-  { bg: tint("dk2", -0.45), grid: "none", bold: true, labels: true, dark: true },
-];
-
-export function styleLook(chart: Pick<ChartShape, "style">): StyleLook {
-  const n = typeof chart.style === "number" && Number.isFinite(chart.style) ? Math.round(chart.style) : 1;
-  return styleLooks[Math.min(9, Math.max(1, n)) - 1] as StyleLook;
+/** The first paragraph's defaults of a "txPr" or "rich", then its first run's own properties. */
+function textStyle(body: XmlNode | undefined, ctx: ColorContext): ChartTextStyle | undefined {
+  const p = findChild(body, "p");
+  if (!p) return undefined;
+  const style = runStyle(findChild(findChild(p, "pPr"), "defRPr"), ctx);
+  runStyle(findChild(findChild(p, "r"), "rPr"), ctx, style);
+  return Object.keys(style).length > 0 ? style : undefined;
 }
 
-/** The base text size the editor draws a chart of this box with, in pixels. */
-export function baseTextPx(chart: Pick<ChartShape, "w" | "h">): number {
-  const W = Math.max(20, Number.isFinite(chart.w) ? chart.w : 0);
-  const H = Math.max(16, Number.isFinite(chart.h) ? chart.h : 0);
-  return Math.max(8, Math.min(20, W / 42, H / 24));
-}
+const txPrOf = (el: XmlNode | undefined) => findChild(el, "txPr");
 
-/** A size in pixels as a DrawingML text size (hundredths of a point). */
-export const textSize = (px: number) => Math.max(100, Math.min(400000, Math.round(px * 75)));
-
-export interface TextInk {
-  /** Titles, legend labels. */
-  ink: Color;
-  /** Tick and category labels. */
-  muted: Color;
-  grid: Color;
-  axis: Color;
-  border: Color;
-}
-
-export function textInk(look: StyleLook): TextInk {
-  if (look.dark)
-    return {
-      ink: { theme: "lt1" },
-      muted: tint("lt2", -0.25),
-      grid: { hex: "#FFFFFF", alpha: 0.16 },
-      axis: { hex: "#FFFFFF", alpha: 0.4 },
-      border: tint("lt1", 0),
-    };
-  return {
-    ink: tint("dk1", 0.2),
-    muted: tint("dk1", 0.42),
-    grid: tint("dk1", look.grid === "strong" ? 0.7 : 0.86),
-    axis: tint("dk1", 0.62),
-    border: tint("dk1", 0.82),
+function readTextStyles(
+  chartSpace: XmlNode,
+  axes: { cat?: XmlNode | undefined; val?: XmlNode | undefined },
+  groups: readonly XmlNode[],
+  ctx: ColorContext,
+): ChartTextStyles | undefined {
+  const chart = findChild(chartSpace, "chart");
+  const title = findChild(chart, "title");
+  const firstSer = findChild(groups[0], "ser");
+  const out: ChartTextStyles = {};
+  const set = (key: keyof ChartTextStyles, style: ChartTextStyle | undefined) => {
+    if (style) out[key] = style;
   };
+  set("all", textStyle(txPrOf(chartSpace), ctx));
+  set("title", textStyle(findChild(findChild(title, "tx"), "rich"), ctx) ?? textStyle(txPrOf(title), ctx));
+  set("legend", textStyle(txPrOf(findChild(chart, "legend")), ctx));
+  set("xAxis", textStyle(txPrOf(axes.cat), ctx));
+  set("yAxis", textStyle(txPrOf(axes.val), ctx));
+  set(
+    "labels",
+    textStyle(txPrOf(findChild(firstSer, "dLbls")), ctx) ??
+      textStyle(txPrOf(findChild(groups[0], "dLbls")), ctx),
+  );
+  return Object.keys(out).length > 0 ? out : undefined;
 }
 
-const labelledTypes: ReadonlySet<string> = new Set(["treemap", "sunburst", "funnel", "waterfall"]);
-
-/** Whether the editor draws the values on the marks. */
-export function drawnLabels(chart: ChartShape): boolean {
-  if (typeof chart.dataLabels === "boolean") return chart.dataLabels;
-  return !!styleLook(chart).labels || labelledTypes.has(chart.chartType);
+/** The axes as the reader picks them: the category axis, and the first other value axis. */
+function pickAxes(plot: XmlNode): { cat?: XmlNode | undefined; val?: XmlNode | undefined } {
+  const axes = plot.children.filter((c) => c.name === "catAx" || c.name === "valAx" || c.name === "dateAx");
+  const cat =
+    axes.find((a) => a.name === "catAx" || a.name === "dateAx") ??
+    axes.find((a) => ["b", "t"].includes(val(findChild(a, "axPos")) ?? ""));
+  return { cat, val: axes.find((a) => a.name === "valAx" && a !== cat) };
 }
 
-/** Whether the editor draws the value gridlines. */
-export function drawnGridlines(chart: ChartShape): boolean {
-  const set = chart.axes?.gridlines;
-  return typeof set === "boolean" ? set : styleLook(chart).grid !== "none";
+const labelsHidden = (ax: XmlNode | undefined) =>
+  !!ax && (val(findChild(ax, "tickLblPos")) === "none" || val(findChild(ax, "delete")) === "1");
+
+/** A line a series' outline draws: one stated without "noFill" (absent, the application draws one). */
+function drawsLine(ser: XmlNode): boolean {
+  const ln = findChild(findChild(ser, "spPr"), "ln");
+  return !ln || !findChild(ln, "noFill");
 }
 
-function legendEntryCount(chart: ChartShape): number {
-  switch (chart.chartType) {
-    case "pie":
-    case "doughnut":
-    case "funnel":
-      return chart.categories.length;
-    case "treemap":
-    case "sunburst":
-      return new Set(chart.categories.map((c) => c.split("/")[0]?.trim() ?? "")).size;
-    case "histogram":
-    case "map":
-    case "surface":
-    case "stock":
-      return 0;
-    case "waterfall":
-      return 3;
-    default:
-      return chart.series.length;
+/** The catalogue variant a scatter group's style and series amount to; nothing for markers alone. */
+function scatterVariant(group: XmlNode): string | undefined {
+  const style = val(findChild(group, "scatterStyle")) ?? "marker";
+  const series = findChildren(group, "ser");
+  if (style === "none" || style === "marker" || !series.some(drawsLine)) return undefined;
+  const markers = series.some((ser) => val(findChild(findChild(ser, "marker"), "symbol")) !== "none");
+  const smooth = style.startsWith("smooth") || series.some((ser) => val(findChild(ser, "smooth")) === "1");
+  if (smooth) return markers ? "smoothMarkers" : "smooth";
+  return markers ? "linesMarkers" : "lines";
+}
+
+function formatOf(el: XmlNode | undefined): string | undefined {
+  const code = getAttr(findChild(el, "numFmt"), "formatCode")?.trim();
+  return code && code !== "General" && code.length <= 255 ? code : undefined;
+}
+
+/** The number formats of a series' labels and of its points' own labels. */
+function labelFormats(s: ChartSeries, ser: XmlNode): void {
+  const dLbls = findChild(ser, "dLbls");
+  const format = formatOf(dLbls);
+  if (format !== undefined && (s.dataLabels || s.labels)) {
+    const labels: ChartLabels = s.dataLabels ?? { value: true };
+    s.dataLabels = { ...labels, format };
   }
+  if (!s.pointLabels) return;
+  const byIdx = new Map(findChildren(dLbls, "dLbl").map((d) => [val(findChild(d, "idx")), d]));
+  s.pointLabels = s.pointLabels.map((p) => {
+    const own = formatOf(byIdx.get(String(p.idx)));
+    return own !== undefined && !p.deleted ? { ...p, format: own } : p;
+  });
 }
 
-/** Where the editor draws the legend: the chart's own place, else below when there is more than one entry. */
-export function drawnLegend(chart: ChartShape): "b" | "t" | "l" | "r" | "none" {
-  if (chart.legend !== undefined) return chart.legend;
-  const pie = chart.chartType === "pie" || chart.chartType === "doughnut";
-  return legendEntryCount(chart) > 1 || pie ? "b" : "none";
+/** Adds to chart fields read from `chartSpace` what the part says of their look. */
+export function readChartLook(chartSpace: XmlNode, ctx: ColorContext, fields: Look): void {
+  const plot = findChild(findChild(chartSpace, "chart"), "plotArea");
+  if (!plot) return;
+  const area = readPaint(findChild(chartSpace, "spPr"), ctx);
+  if (area.fill || area.line) fields.chartArea = area;
+  const groups = plot.children.filter((el) => groupKind(el) !== undefined && !!findChild(el, "ser"));
+  const axes = pickAxes(plot);
+  const text = readTextStyles(chartSpace, axes, groups, ctx);
+  if (text) fields.textStyles = text;
+  const hidden: Partial<ChartAxes> = {};
+  if (labelsHidden(axes.cat)) hidden.xNoLabels = true;
+  if (labelsHidden(axes.val)) hidden.yNoLabels = true;
+  if (val(findChild(axes.val, "crossBetween")) === "midCat" && axes.cat?.name !== "valAx")
+    hidden.onTicks = true;
+  const grid = readPaint(findChild(findChild(axes.val, "majorGridlines"), "spPr"), ctx).line;
+  if (grid) hidden.gridline = grid;
+  if (Object.keys(hidden).length > 0) fields.axes = { ...fields.axes, ...hidden };
+  const sers = groups.flatMap((g) => findChildren(g, "ser"));
+  sers.forEach((ser, i) => {
+    const s = fields.series[i];
+    if (s) labelFormats(s, ser);
+  });
+  if (fields.chartType === "scatter" && groups[0]) {
+    const variant = scatterVariant(groups[0]);
+    if (variant) fields.variant = variant;
+  }
 }

@@ -25,7 +25,18 @@ describe("the chart marker", () => {
   it("is left out of a part that reads back whole", () => {
     const c = chart({ chartType: "col", grouping: "clustered", legend: "r", axes: { gridlines: true } });
     c.series[0]!.color = { theme: "accent1" };
+    // A chart that holds the look the editor draws it with (as one read from a file does) reads back whole.
+    const drawn = read(chartXml(c));
+    Object.assign(c, { chartArea: drawn.chartArea, textStyles: drawn.textStyles, axes: drawn.axes });
     expect(chartPartXml(c)).not.toContain(chartMarkUri);
+  });
+
+  it("takes out of a record read back the look the editor wrote as its own drawing", () => {
+    const c = chart({ chartType: "col", grouping: "clustered", legend: "r", axes: { gridlines: true } });
+    const back = read(chartPartXml(c));
+    expect(back.textStyles).toBeUndefined();
+    expect(back.chartArea).toBeUndefined();
+    expect(back.axes).toEqual({ gridlines: true });
   });
 
   it("turns a treemap written as columns back into a treemap, beside the data link", () => {

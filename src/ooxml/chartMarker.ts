@@ -5,6 +5,7 @@
 // standard form says (as a short hash), so an entry whose field was changed by another application since is
 // passed over.
 import type { ChartShape, ChartType } from "../model/index";
+import { readChartLook } from "./chartLook";
 import { chartLinkNs, chartXml, readChart, readChartLink } from "./chartXml";
 import { type ColorContext, colorContext } from "./colors";
 import { parseXmlRoot, type XmlNode } from "./xml";
@@ -59,6 +60,22 @@ const settable: Readonly<Record<string, (v: unknown) => boolean>> = {
   legend: (v) => v === "b" || v === "t" || v === "l" || v === "r" || v === "none",
   dataLabels: (v) => typeof v === "boolean",
 };
+/**
+ * Fields a marker speaks of one member at a time: beside what the standard form states of them, the writer
+ * puts this editor's own drawing (its gridlines, its text sizes), which a record without them reads as none.
+ */
+const nested = {
+  axes: {
+    keys: ["gridline", "xNoLabels", "yNoLabels", "onTicks"],
+    settable: {
+      xNoLabels: (v: unknown) => v === true,
+      yNoLabels: (v: unknown) => v === true,
+      onTicks: (v: unknown) => v === true,
+    } as Readonly<Record<string, (v: unknown) => boolean>>,
+  },
+  textStyles: { keys: ["all", "title", "legend", "xAxis", "yAxis", "labels"], settable: {} },
+} as const;
+type NestedField = keyof typeof nested;
 const settableSeries: Readonly<Record<string, (v: unknown) => boolean>> = {
   type: (v) => typeof v === "string" && seriesTypes.has(v),
   secondary: (v) => v === true,
@@ -81,6 +98,8 @@ const chartKeys = [
   "colors",
   "holeSize",
   "plotArea",
+  "chartArea",
+  "textStyles",
 ] as const;
 const seriesKeys = [
   "color",
@@ -138,6 +157,19 @@ function entries(chart: ChartShape, read: Fields): Entry[] {
     const e = entryFor(k, chart[k], read[k], settable[k]);
     if (e) out.push(e);
   }
+  for (const f of Object.keys(nested) as NestedField[]) {
+    const mine = chart[f] as Record<string, unknown> | undefined;
+    const back = read[f] as Record<string, unknown> | undefined;
+    if (!mine || !back) continue;
+    const { keys, settable: checks } = nested[f] as {
+      keys: readonly string[];
+      settable: Record<string, (v: unknown) => boolean>;
+    };
+    for (const k of keys) {
+      const e = entryFor(`${f}.${k}`, mine[k], back[k], checks[k]);
+      if (e) out.push(e);
+    }
+  }
   const back = read.series ?? [];
   chart.series.forEach((s, i) => {
     const r = back[i];
@@ -157,6 +189,9 @@ export function readChartPart(root: XmlNode, ctx: ColorContext): Fields & Pick<C
   const fields: Fields & Pick<ChartShape, "dataLink"> = readChart(root, ctx) ?? {};
   const link = readChartLink(root);
   if (link) fields.dataLink = link;
+  // What the part says of its look; what this editor wrote as its own drawing the marker takes back out.
+  if (fields.series && fields.chartType)
+    readChartLook(root, ctx, fields as Parameters<typeof readChartLook>[2]);
   applyChartMarker(root, fields);
   return fields;
 }
@@ -168,24 +203,36 @@ export function applyChartMarker(root: XmlNode, fields: Fields): void {
   if (!mark) return;
   for (const item of findChildren(mark, "fix").slice(0, 2000)) {
     const field = getAttr(item, "field") ?? "";
-    const m = /^(?:series\.(\d{1,6})\.)?([A-Za-z]+)$/.exec(field);
+    const m = /^(?:series\.(\d{1,6})\.|(axes|textStyles)\.)?([A-Za-z]+)$/.exec(field);
     if (!m) continue;
-    const key = m[2] as string;
+    const key = m[3] as string;
     const series = m[1] === undefined ? undefined : fields.series?.[Number(m[1])];
     if (m[1] !== undefined && !series) continue;
+    const inner = m[2] === undefined ? undefined : nested[m[2] as NestedField];
+    const holder =
+      m[2] === undefined ? undefined : (fields[m[2] as NestedField] as Record<string, unknown> | undefined);
+    if (inner && !holder) continue;
     const known = series
       ? (seriesKeys as readonly string[]).includes(key)
-      : (chartKeys as readonly string[]).includes(key);
+      : inner
+        ? (inner.keys as readonly string[]).includes(key)
+        : (chartKeys as readonly string[]).includes(key);
     if (!known) continue;
-    const target = (series ?? fields) as Record<string, unknown>;
+    const target = (series ?? holder ?? fields) as Record<string, unknown>;
     if (stamp(target[key]) !== getAttr(item, "read")) continue;
     const set = getAttr(item, "set");
     if (set === undefined) {
       if (key === "categories") target[key] = [];
       else delete target[key];
+      // a field left with no member is no field
+      if (inner && m[2] && Object.keys(target).length === 0) delete (fields as Record<string, unknown>)[m[2]];
       continue;
     }
-    const check = series ? settableSeries[key] : settable[key];
+    const check = series
+      ? settableSeries[key]
+      : inner
+        ? (inner.settable as Readonly<Record<string, (v: unknown) => boolean>>)[key]
+        : settable[key];
     let value: unknown;
     try {
       value = JSON.parse(set);

@@ -7,12 +7,14 @@ import type {
   ChartPointLabels,
   ChartSeries,
   ChartShape,
+  ChartTextStyle,
   ChartType,
   Color,
   Fill,
   LineStyle,
   SchemeSlot,
 } from "../model/index";
+import { type ColorContext, colorXml, readColor } from "./colors";
 import {
   baseTextPx,
   drawnGridlines,
@@ -21,8 +23,7 @@ import {
   styleLook,
   textInk,
   textSize,
-} from "./chartLook";
-import { type ColorContext, colorXml, readColor } from "./colors";
+} from "./drawnChartLook";
 import { type DrawingWriteContext, fillXml, readFill } from "./fills";
 import { lineXml, readLine } from "./lines";
 import type { XmlNode } from "./xml";
@@ -105,7 +106,7 @@ const isOn = (el: XmlNode | undefined) => val(el) === "1" || val(el) === "true";
 /** A plot kind a chart group holds. */
 type PlotKind = NonNullable<ChartSeries["type"]>;
 
-function groupKind(el: XmlNode): PlotKind | undefined {
+export function groupKind(el: XmlNode): PlotKind | undefined {
   switch (el.name) {
     case "barChart":
     case "bar3DChart":
@@ -210,7 +211,7 @@ function readOutline(ln: XmlNode | undefined, ctx: ColorContext): LineStyle | un
 }
 
 /** A fill and outline of an "spPr", when it states either. */
-function readPaint(spPr: XmlNode | undefined, ctx: ColorContext): { fill?: Fill; line?: LineStyle } {
+export function readPaint(spPr: XmlNode | undefined, ctx: ColorContext): { fill?: Fill; line?: LineStyle } {
   const out: { fill?: Fill; line?: LineStyle } = {};
   if (!spPr) return out;
   const fill = readFill(spPr, withoutMedia(ctx));
@@ -516,9 +517,18 @@ function strRef(tag: string, formula: string, texts: readonly string[], n: numbe
   return `<c:${tag}><c:strRef><c:f>${escapeXml(formula)}</c:f><c:strCache><c:ptCount val="${n}"/>${pts}</c:strCache></c:strRef></c:${tag}>`;
 }
 
-/** Run properties of a text size (pixels), weight and colour. */
-function runProps(tag: string, px: number, bold: boolean, color: Color): string {
-  return `<a:${tag} sz="${textSize(px)}" b="${bold ? 1 : 0}">${solidXml(color)}</a:${tag}>`;
+/**
+ * Run properties of a text size (pixels), weight and colour: the editor's drawing, or what the chart's own
+ * text style sets (its size in points) where it sets it.
+ */
+function runProps(tag: string, px: number, bold: boolean, color: Color, own?: ChartTextStyle): string {
+  const pt = own?.size;
+  const sz =
+    pt !== undefined && Number.isFinite(pt)
+      ? Math.max(100, Math.min(400000, Math.round(pt * 100)))
+      : textSize(px);
+  const b = own?.weight ? own.weight === "bold" : bold;
+  return `<a:${tag} sz="${sz}" b="${b ? 1 : 0}">${solidXml(own?.color ?? color)}</a:${tag}>`;
 }
 
 function richXml(text: string, props = "<a:defRPr/>"): string {
@@ -539,9 +549,9 @@ const strokeXml = (color: Color, w: number, dash = false) =>
 
 const hasText = (t: string | undefined): t is string => t !== undefined && t.trim() !== "";
 
-function dLblsXml(showVal: boolean, showPercent: boolean): string {
+function dLblsXml(showVal: boolean, showPercent: boolean, text = ""): string {
   return (
-    `<c:dLbls>${el("showLegendKey", 0)}${el("showVal", showVal ? 1 : 0)}${el("showCatName", 0)}` +
+    `<c:dLbls>${text}${el("showLegendKey", 0)}${el("showVal", showVal ? 1 : 0)}${el("showCatName", 0)}` +
     `${el("showSerName", 0)}${el("showPercent", showPercent ? 1 : 0)}${el("showBubbleSize", 0)}</c:dLbls>`
   );
 }
@@ -611,16 +621,21 @@ function labelFlagsXml(l: ChartLabels | undefined, kind: GroupKind): string {
   );
 }
 
+/** A label's own number format, when it has one. */
+const numFmtXml = (code: string | undefined) =>
+  code && code.length <= 255 ? `<c:numFmt formatCode="${escapeXml(code)}" sourceLinked="0"/>` : "";
+
 /** A series' own data labels: its points' labels, then what the series' labels show. */
 function seriesLabelsXml(s: ChartSeries, kind: GroupKind): string {
   if (!s.dataLabels && !s.pointLabels?.length) return s.labels ? dLblsXml(true, false) : "";
   let out = "<c:dLbls>";
   for (const p of s.pointLabels ?? []) {
     if (!Number.isInteger(p.idx) || p.idx < 0) continue;
-    out += `<c:dLbl>${el("idx", p.idx)}${p.deleted ? el("delete", 1) : labelFlagsXml(p, kind)}</c:dLbl>`;
+    const body = p.deleted ? el("delete", 1) : numFmtXml(p.format) + labelFlagsXml(p, kind);
+    out += `<c:dLbl>${el("idx", p.idx)}${body}</c:dLbl>`;
   }
-  const labels = s.dataLabels ?? (s.labels ? { value: true as const } : undefined);
-  return `${out}${labelFlagsXml(labels, kind)}</c:dLbls>`;
+  const labels: ChartLabels | undefined = s.dataLabels ?? (s.labels ? { value: true as const } : undefined);
+  return `${out}${numFmtXml(labels?.format)}${labelFlagsXml(labels, kind)}</c:dLbls>`;
 }
 
 function pointsXml(s: ChartSeries, kind: GroupKind): string {
@@ -749,7 +764,11 @@ function groupXml(plan: GroupPlan, st: WriteState, barDir: "bar" | "col"): strin
   const ids = plan.secondary
     ? el("axId", axisIds.cat2) + el("axId", axisIds.val2)
     : el("axId", axisIds.cat) + el("axId", axisIds.val);
-  const plainLabels = dLblsXml(labels, false);
+  const own = chart.textStyles?.labels;
+  const labelText = own
+    ? txPrXml(runProps("defRPr", baseTextPx(chart) * 0.9, false, textInk(styleLook(chart)).ink, own))
+    : "";
+  const plainLabels = dLblsXml(labels, false, labelText);
   switch (plan.kind) {
     case "bar": {
       const g = grouping === "standard" ? "clustered" : grouping;
@@ -766,7 +785,7 @@ function groupXml(plan: GroupPlan, st: WriteState, barDir: "bar" | "col"): strin
       return `<c:${tag}>${el("grouping", g)}${el("varyColors", 0)}${ser(plan.kind)}${plainLabels}${marker}${ids}</c:${tag}>`;
     }
     case "pie": {
-      const percent = dLblsXml(false, labels);
+      const percent = dLblsXml(false, labels, labelText);
       if (chart.chartType === "doughnut") {
         const hole = Math.min(90, Math.max(1, Math.round(chart.holeSize ?? 50)));
         return `<c:doughnutChart>${el("varyColors", 1)}${ser("pie")}${percent}${el("firstSliceAng", 0)}${el("holeSize", Number.isFinite(hole) ? hole : 50)}</c:doughnutChart>`;
@@ -796,6 +815,8 @@ interface AxisSpec {
   min?: number | undefined;
   max?: number | undefined;
   crossBetween?: string;
+  /** The axis shows no tick labels. */
+  noLabels?: boolean;
 }
 
 /** How the editor draws axis lines, gridlines and tick labels. */
@@ -806,14 +827,17 @@ interface AxisLook {
   title: string;
 }
 
-function axisLook(chart: ChartShape): AxisLook {
+function axisLook(chart: ChartShape, own?: ChartTextStyle): AxisLook {
   const look = styleLook(chart);
   const ink = textInk(look);
   const s = baseTextPx(chart);
+  const gridline = chart.axes?.gridline;
   return {
-    grid: strokeXml(ink.grid, 9525, look.grid === "dashed"),
+    grid: gridline
+      ? `<c:spPr>${paintXml(undefined, gridline)}</c:spPr>`
+      : strokeXml(ink.grid, 9525, look.grid === "dashed"),
     line: strokeXml(ink.axis, 9525),
-    text: txPrXml(runProps("defRPr", s * 0.9, false, ink.muted)),
+    text: txPrXml(runProps("defRPr", s * 0.9, false, ink.muted, own)),
     title: runProps("defRPr", s, false, ink.ink),
   };
 }
@@ -830,7 +854,7 @@ function axisXml(a: AxisSpec): string {
   if (hasText(a.title)) out += richXml(a.title, a.look?.title);
   out +=
     `<c:numFmt formatCode="General" sourceLinked="1"/>${el("majorTickMark", "out")}${el("minorTickMark", "none")}` +
-    `${el("tickLblPos", "nextTo")}${a.look && !a.deleted ? a.look.line + a.look.text : ""}` +
+    `${el("tickLblPos", a.noLabels ? "none" : "nextTo")}${a.look && !a.deleted ? a.look.line + a.look.text : ""}` +
     `${el("crossAx", a.cross)}${el("crosses", a.pos === "r" ? "max" : "autoZero")}`;
   if (a.tag === "catAx")
     out += `${el("auto", 1)}${el("lblAlgn", "ctr")}${el("lblOffset", 100)}${el("noMultiLvlLbl", 0)}`;
@@ -868,13 +892,14 @@ function plotGroups(chart: ChartShape): { plans: GroupPlan[]; barDir: "bar" | "c
 /** The chart's title, in the size and colour this editor draws it. */
 export function chartTitleXml(chart: ChartShape): string {
   const ink = textInk(styleLook(chart));
-  return richXml(chart.title ?? "", runProps("defRPr", 1.55 * baseTextPx(chart), true, ink.ink));
+  const own = chart.textStyles?.title;
+  return richXml(chart.title ?? "", runProps("defRPr", 1.55 * baseTextPx(chart), true, ink.ink, own));
 }
 
 /** A legend at `pos`, its labels in the size and colour this editor draws them. */
 export function chartLegendXml(chart: ChartShape, pos: string): string {
   const ink = textInk(styleLook(chart));
-  const text = txPrXml(runProps("defRPr", baseTextPx(chart), false, ink.ink));
+  const text = txPrXml(runProps("defRPr", baseTextPx(chart), false, ink.ink, chart.textStyles?.legend));
   return `<c:legend>${el("legendPos", pos)}${el("overlay", 0)}${text}</c:legend>`;
 }
 
@@ -886,7 +911,8 @@ export function chartXml(chart: ChartShape, opts: { workbookRel?: string } = {})
   const ink = textInk(look);
   const s = baseTextPx(chart);
   const axes = chart.axes ?? {};
-  const axisPaint = axisLook(chart);
+  const xPaint = axisLook(chart, chart.textStyles?.xAxis);
+  const yPaint = axisLook(chart, chart.textStyles?.yAxis);
   let out = `${xmlDecl}<c:chartSpace xmlns:c="${chartNs}" xmlns:a="${drawingNs}" xmlns:r="${relNs}">`;
   out += el("date1904", 0) + el("roundedCorners", 0);
   // The colourful one of the package's own styles: what the parts leave unstated is not drawn in greys.
@@ -899,16 +925,17 @@ export function chartXml(chart: ChartShape, opts: { workbookRel?: string } = {})
     const horizontal = barDir === "bar" && primary === "bar";
     const xy = primary === "scatter" || primary === "bubble";
     out += axisXml({
-      look: axisPaint,
+      look: xPaint,
       tag: xy ? "valAx" : "catAx",
       id: axisIds.cat,
       cross: axisIds.val,
       pos: horizontal ? "l" : "b",
       title: axes.xTitle,
       crossBetween: "midCat",
+      noLabels: axes.xNoLabels === true,
     });
     out += axisXml({
-      look: axisPaint,
+      look: yPaint,
       tag: "valAx",
       id: axisIds.val,
       cross: axisIds.cat,
@@ -917,12 +944,13 @@ export function chartXml(chart: ChartShape, opts: { workbookRel?: string } = {})
       gridlines: drawnGridlines(chart),
       max: axes.max,
       min: axes.min,
-      crossBetween: xy ? "midCat" : "between",
+      crossBetween: xy || axes.onTicks ? "midCat" : "between",
+      noLabels: axes.yNoLabels === true,
     });
     if (plans.some((p) => p.secondary)) {
       out += axisXml({ tag: "catAx", id: axisIds.cat2, cross: axisIds.val2, pos: "b", deleted: true });
       out += axisXml({
-        look: axisPaint,
+        look: yPaint,
         tag: "valAx",
         id: axisIds.val2,
         cross: axisIds.cat2,
@@ -938,10 +966,11 @@ export function chartXml(chart: ChartShape, opts: { workbookRel?: string } = {})
   if (legend !== "none") out += chartLegendXml(chart, legend);
   out += `${el("plotVisOnly", 1)}${el("dispBlanksAs", "gap")}</c:chart>`;
   // the plate the style draws, or none
+  const area = chart.chartArea;
   const plate = look.bg ? solidXml(look.bg) : "<a:noFill/>";
   const border = look.border ? `<a:ln w="9525">${solidXml(ink.border)}</a:ln>` : "<a:ln><a:noFill/></a:ln>";
-  out += `<c:spPr>${plate}${border}</c:spPr>`;
-  out += txPrXml(runProps("defRPr", s, false, ink.muted));
+  out += `<c:spPr>${area ? paintXml(area.fill, area.line) : plate + border}</c:spPr>`;
+  out += txPrXml(runProps("defRPr", s, false, ink.muted, chart.textStyles?.all));
   if (opts.workbookRel !== undefined) {
     out += `<c:externalData r:id="${escapeXml(opts.workbookRel)}">${el("autoUpdate", 0)}</c:externalData>`;
   }

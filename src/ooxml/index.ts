@@ -3,6 +3,7 @@
 export { fixConnectors, geometryXml, readSp, spXml } from "./autoShapeXml";
 export type { BodySettings } from "./bodyPropsXml";
 export { bodyPropsXml, readBodyProps } from "./bodyPropsXml";
+export { readChartLook } from "./chartLook";
 export { chartWorkbook, chartWorkbookBytes } from "./chartWorkbook";
 export type { ChartFields } from "./chartXml";
 export {
