@@ -4,6 +4,7 @@ import { manualScheduler } from "../core/index";
 import { newDeck } from "../model/index";
 import {
   extraFontNames,
+  fallbackFaces,
   findFont,
   fontCatalog,
   packageName,
@@ -218,7 +219,7 @@ describe("the bundled font files", () => {
         (m[2]?.match(/\{ family:/g) ?? []).length,
       ]),
     );
-    const extra = fontCatalog().filter((f) => !f.core);
+    const extra = [...fontCatalog().filter((f) => !f.core), ...fallbackFaces];
     expect([...blocks.keys()].sort()).toEqual(extra.map((f) => f.pkg).sort());
     for (const f of extra) {
       if (f.regularOnly) expect(blocks.get(f.pkg), f.name).toBe(1);

@@ -151,7 +151,7 @@ describe("numbering", () => {
     expect([char!["font-size"], char!.color, char!["font-family"]]).toEqual([
       "16px",
       "#FF0000",
-      '"Aptos", "Hanken Grotesk", "Hanken Grotesk", system-ui, sans-serif',
+      '"Aptos", "Hanken Grotesk", "Hanken Grotesk", "Noto Emoji", system-ui, sans-serif',
     ]);
     expect(el.querySelector("[data-bullet]")!.textContent).toBe("▪");
     expect([pic!["font-weight"], pic!.color]).toEqual(["700", "#00FF00"]);

@@ -170,7 +170,8 @@ function drawParagraph(para: Paragraph, i: number, env: ParaEnv): VNode {
   const exact = !!P.lineSpacingPts;
   const lineHeight = exact ? ptToPx(fin(P.lineSpacing)) * scale : (fin(P.lineSpacing, 100) / 100) * 1.2;
   const minHeight = exact ? lineHeight : z * (fin(P.lineSpacing, 100) / 100) * 1.2;
-  const runCss = buildRunCss(R, ctx, scale);
+  const paraText = para.runs.map((run) => ("field" in run ? "" : run.text)).join("");
+  const runCss = buildRunCss(R, ctx, scale, { text: paraText, ...langOf(R), all: marks });
   const after = spacingPx(P.spaceAfter, z, scale);
   const style: Record<string, string> = {
     margin: "0",
@@ -201,6 +202,10 @@ function drawParagraph(para: Paragraph, i: number, env: ParaEnv): VNode {
   );
 }
 
+function langOf(style: RunStyle): { lang?: string } {
+  return style.lang ? { lang: style.lang } : {};
+}
+
 function alignOf(align: string | undefined): string {
   if (align === "ctr") return "center";
   if (align === "r") return "right";
@@ -214,7 +219,10 @@ function drawRun(run: Run, r: number, P: ParaStyle, env: ParaEnv): VNode {
     return <br {...(marks ? { "data-r": String(r), "data-br": "" } : {})} />;
   }
   const merged: RunStyle = mergeRunStyles(P.defRun, run.style);
-  const css = buildRunCss(merged, ctx, scale);
+  let text = "field" in run ? getFieldText(run, ctx) : run.text;
+  // The editor reads its text back from the page, so only text that is not being edited is mapped.
+  if (!marks) text = symbolText(resolveThemeFont(merged.font, ctx.theme), text);
+  const css = buildRunCss(merged, ctx, scale, { text, ...langOf(merged), all: marks });
   if (isSafeLinkUrl(merged.link?.url)) {
     css["text-decoration-line"] = "underline";
     delete css["text-decoration-style"];
@@ -226,9 +234,6 @@ function drawRun(run: Run, r: number, P: ParaStyle, env: ParaEnv): VNode {
     attrs["data-r"] = String(r);
     if ("field" in run) attrs["data-field"] = run.field;
   }
-  let text = "field" in run ? getFieldText(run, ctx) : run.text;
-  // The editor reads its text back from the page, so only text that is not being edited is mapped.
-  if (!marks) text = symbolText(resolveThemeFont(merged.font, ctx.theme), text);
   return (
     <span style={css} {...attrs}>
       {text}
