@@ -184,7 +184,11 @@ describe("paintLine", () => {
 
   it.each<[string, LineStyle, Record<string, unknown>]>([
     ["a hairline at least half a pixel", solid(0.25), { "stroke-width": 0.5, "stroke-linecap": "butt" }],
-    ["width 0 one device pixel", solid(0), { "stroke-width": 1, "vector-effect": "non-scaling-stroke" }],
+    [
+      "width 0 one device pixel",
+      solid(0),
+      { "stroke-width": 1, "vector-effect": "non-scaling-stroke", "shape-rendering": "crispEdges" },
+    ],
     ["a 3 pt dash 4 px wide", solid(3, { dash: "dash" }), { "stroke-width": 4, "stroke-dasharray": "16 12" }],
     ["a sysDashDot", solid(1.5, { dash: "sysDashDot" }), { "stroke-dasharray": "6 2 2 2" }],
     ["an unknown dash as solid", solid(1.5, { dash: "zigzag" }), { "stroke-dasharray": undefined }],

@@ -28,8 +28,9 @@ export interface StrokeAttrs {
   "stroke-dasharray"?: string;
   "stroke-linecap": "round" | "square" | "butt";
   "stroke-linejoin": "round" | "bevel" | "miter";
-  /** A hairline keeps one device pixel at any zoom. */
+  /** A hairline keeps one device pixel at any zoom, on whole pixels. */
   "vector-effect"?: "non-scaling-stroke";
+  "shape-rendering"?: "crispEdges";
 }
 
 /** A custom pattern as dash-gap pairs in stroke widths; nothing when it draws no gap. */
@@ -67,6 +68,9 @@ export function paintLine(
         : undefined;
   if (pattern && pattern.length > 0) attrs["stroke-dasharray"] = pattern.map((v) => fmt(v * sw)).join(" ");
   if (paint.fillOpacity !== undefined) attrs["stroke-opacity"] = paint.fillOpacity;
-  if (hairline) attrs["vector-effect"] = "non-scaling-stroke";
+  if (hairline) {
+    attrs["vector-effect"] = "non-scaling-stroke";
+    attrs["shape-rendering"] = "crispEdges";
+  }
   return attrs;
 }
