@@ -15,6 +15,12 @@ const entries = [...catalog.matchAll(/f\(\{ name: "([^"]+)"([^}]*)\}\)/g)].map((
   regularOnly: m[2].includes("regularOnly: true"),
 }));
 if (entries.length !== 84) throw new Error(`expected 84 families, found ${entries.length}`);
+// The faces that stand only behind text of their scripts load on demand like the catalogue's others.
+const fallbacks = [...catalog.matchAll(/fallback\(\{ name: "([^"]+)"([^}]*)\}\)/g)].map((m) => ({
+  name: m[1],
+  core: false,
+  regularOnly: m[2].includes("regularOnly: true"),
+}));
 
 const pkgOf = (name) => name.toLowerCase().replace(/\s+/g, "-");
 const faceNames = ["400", "700", "400-italic", "700-italic"];
@@ -108,8 +114,10 @@ writeFileSync(
 );
 const extraFiles = writeModule(
   "fontFiles.generated.ts",
-  entries.filter((e) => !e.core),
+  [...entries.filter((e) => !e.core), ...fallbacks],
   "sheetsFrom",
-  "\n// The loaders of each family's faces, by style-sheet package name.\nexport const fontSheets = sheetsFrom(faces);",
+  "\n// The loaders of each family's faces, by style-sheet package name.\nexport const fontSheets = sheetsFrom(faces);\n\n// Every face by package name, so an export can inline the ones the page has loaded.\nexport const extraFaces = faces;",
 );
-console.log(`core families: 13 (${coreFiles} files), loaded on demand: 71 (${extraFiles} files)`);
+console.log(
+  `core families: 13 (${coreFiles} files), loaded on demand: 71 and ${fallbacks.length} fallback faces (${extraFiles} files)`,
+);

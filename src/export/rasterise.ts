@@ -2,7 +2,7 @@
 // fonts inlined), drawn onto a canvas of a chosen width and encoded as PNG or JPEG.
 
 import { renderToString } from "preact-render-to-string";
-import { fontsBeforeExport, loadCoreFontFaces } from "../fonts/index";
+import { fontsBeforeExport, loadBundledFaces } from "../fonts/index";
 import { loadCustomShapes, loadPresetTable } from "../geometry/index";
 import type { Deck, Slide } from "../model/index";
 import { loadRenderers, madeMediaUrl, nextViewId, renderSlideSvg } from "../render/index";
@@ -177,13 +177,13 @@ async function fontData(url: string): Promise<string | undefined> {
 /** @font-face text of the bundled faces the page has loaded, with their files inlined. */
 async function inlineBundledFaces(loaded: ReadonlySet<string>): Promise<string[]> {
   if (loaded.size === 0) return [];
-  const { coreFaces } = await loadCoreFontFaces();
+  const bundled = await loadBundledFaces();
   const out: string[] = [];
-  for (const faces of Object.values(coreFaces))
+  // Only the ranges the page has loaded, which its text needed: other scripts' faces come along with them.
+  for (const faces of Object.values(bundled))
     for (const face of faces)
       for (const [url, range] of face.files) {
         if (!loaded.has(`${face.family}|${face.weight}|${face.style}|${rangeKey(range)}`)) continue;
-        if (!servesLatin(`unicode-range:${range}`)) continue;
         try {
           const data = await fontData(url);
           if (data)

@@ -4,6 +4,7 @@ import { manualScheduler } from "../core/index";
 import { newDeck } from "../model/index";
 import {
   extraFontNames,
+  fallbackFaces,
   findFont,
   fontCatalog,
   packageName,
@@ -124,6 +125,32 @@ describe("fonts of a deck", () => {
     expect(names.has("Too Deep")).toBe(false);
   });
 
+  it.each([
+    ["你好", ["Noto Sans SC"]],
+    ["こんにちは 漢字", ["Noto Sans JP", "Noto Sans SC"]],
+    ["안녕", ["Noto Sans KR"]],
+    ["مرحبا 🚀", ["Noto Sans Arabic", "Noto Emoji"]],
+    ["Plain text", []],
+  ])("brings the bundled faces of the scripts its text is in: %s", (text, faces) => {
+    const deck = newDeck();
+    deck.slides[0]!.shapes = [
+      {
+        id: "s1",
+        kind: "shape",
+        name: "T",
+        x: 0,
+        y: 0,
+        w: 10,
+        h: 10,
+        text: { paras: [{ runs: [{ text }] }] },
+      },
+    ] as never;
+    const fams = [...deckFontFamilies(deck)].filter((f) =>
+      /Noto Sans (SC|JP|KR|TC|Arabic)|Noto Emoji/.test(f),
+    );
+    expect(fams.sort()).toEqual([...faces].sort());
+  });
+
   it("brings substitutes and the fallback family: Calibri gives Carlito and Hanken Grotesk", () => {
     const deck = { ...newDeck(), probe: { font: "Calibri" } };
     const fams = deckFontFamilies(deck as never);
@@ -218,7 +245,7 @@ describe("the bundled font files", () => {
         (m[2]?.match(/\{ family:/g) ?? []).length,
       ]),
     );
-    const extra = fontCatalog().filter((f) => !f.core);
+    const extra = [...fontCatalog().filter((f) => !f.core), ...fallbackFaces];
     expect([...blocks.keys()].sort()).toEqual(extra.map((f) => f.pkg).sort());
     for (const f of extra) {
       if (f.regularOnly) expect(blocks.get(f.pkg), f.name).toBe(1);

@@ -129,6 +129,32 @@ export const fontFamilies: readonly FontFamily[] = Object.freeze([
   f({ name: "Hanken Grotesk", cat: "sans", core: true }),
 ]);
 
+/** Faces that only stand behind text of their scripts at the end of every font stack; no list offers them. */
+export const fallbackFaces: readonly FontFamily[] = Object.freeze([
+  fallback({ name: "Noto Sans TC", cat: "sans", scripts: ["zh", "latin"], regularOnly: true }),
+  fallback({ name: "Noto Emoji", cat: "sans", regularOnly: true }),
+]);
+
+function fallback(e: Entry): FontFamily {
+  return f(e);
+}
+
+const fallbackByName = new Map(fallbackFaces.map((fam) => [fam.name.toLowerCase(), fam]));
+
+/** A catalogue family or one of the fallback faces, by name as `findFont` takes it. */
+export function findLoadableFont(name: string): FontFamily | undefined {
+  return (
+    findFont(name) ??
+    fallbackByName.get(
+      name
+        .trim()
+        .replace(/^["']|["']$/g, "")
+        .trim()
+        .toLowerCase(),
+    )
+  );
+}
+
 export const fontCategories: ReadonlyArray<readonly [FontCategory, string]> = [
   ["serif", "Serif"],
   ["sans", "Sans serif"],

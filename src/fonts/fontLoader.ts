@@ -4,9 +4,9 @@
 import type { Scheduler } from "../core/index";
 import { systemScheduler } from "../core/index";
 import type { Deck } from "../model/index";
-import { buildFontStack } from "../render/index";
+import { buildFontStack, scriptFallbacks } from "../render/index";
 import { registerCoreFamily } from "./coreFaces";
-import { findFont } from "./fontCatalog";
+import { findLoadableFont } from "./fontCatalog";
 
 export interface FontFilesModule {
   fontSheets: Readonly<Record<string, ReadonlyArray<() => Promise<unknown>>>>;
@@ -39,7 +39,7 @@ function fontFiles(): Promise<FontFilesModule> {
 }
 
 export function loadFont(name: string): Promise<void> {
-  const fam = findFont(name);
+  const fam = findLoadableFont(name);
   if (!fam) return Promise.resolve();
   // A core family has its files in the app itself: its faces only need registering, where a page can
   // take them.
@@ -110,14 +110,49 @@ export function collectFontNames(deck: Deck): Set<string> {
 
 const genericFamilies = new Set(["system-ui", "sans-serif", "serif", "monospace"]);
 
-/** The catalogue families a deck draws with, substitutes and the stack's fallback included. */
-export function deckFontFamilies(deck: Deck): Set<string> {
+/** Keys under which a deck keeps text that is drawn. */
+const textKeys = new Set(["text", "char"]);
+const maxSampleChars = 4000;
+
+/** The distinct characters of the deck's drawn texts (at most a few thousand), for the faces they need. */
+export function deckTextSample(deck: Deck): string {
+  const chars = new Set<string>();
+  const walk = (value: unknown, key: string, depth: number): void => {
+    if (depth > maxDepth || chars.size >= maxSampleChars) return;
+    if (value === null || typeof value !== "object") {
+      if (typeof value === "string" && textKeys.has(key))
+        for (const ch of value) if (ch > "\u007f" && chars.size < maxSampleChars) chars.add(ch);
+      return;
+    }
+    if (ArrayBuffer.isView(value)) return;
+    if (Array.isArray(value)) {
+      for (const item of value) walk(item, key, depth + 1);
+      return;
+    }
+    for (const [k, v] of Object.entries(value)) {
+      if (skippedKeys.has(k)) continue;
+      walk(v, k, depth + 1);
+    }
+  };
+  walk(deck, "", 0);
+  return [...chars].join("");
+}
+
+/**
+ * The catalogue families a deck draws with, substitutes and the stack's fallback included, with the
+ * bundled faces of the scripts its text is written in.
+ */
+export function deckFontFamilies(deck: Deck, sample = deckTextSample(deck)): Set<string> {
   const families = new Set<string>();
+  for (const face of scriptFallbacks({ text: sample })) {
+    const entry = findLoadableFont(face);
+    if (entry) families.add(entry.name);
+  }
   for (const name of collectFontNames(deck)) {
     for (const part of buildFontStack(name).split(",")) {
       const fam = part.trim().replace(/^"|"$/g, "");
       if (!fam || genericFamilies.has(fam)) continue;
-      const entry = findFont(fam);
+      const entry = findLoadableFont(fam);
       if (entry) families.add(entry.name);
     }
   }
@@ -126,7 +161,8 @@ export function deckFontFamilies(deck: Deck): Set<string> {
 
 /** Awaited before an export draws slides: loads the deck's families, then waits (bounded) for their faces. */
 export async function loadDeckFonts(deck: Deck, timers: Scheduler = systemScheduler): Promise<void> {
-  const families = [...deckFontFamilies(deck)];
+  const sample = deckTextSample(deck);
+  const families = [...deckFontFamilies(deck, sample)];
   await Promise.all(families.map(loadFont));
   const faces = typeof document === "undefined" ? undefined : document.fonts;
   if (!faces || typeof faces.load !== "function" || families.length === 0) return;
@@ -134,7 +170,8 @@ export async function loadDeckFonts(deck: Deck, timers: Scheduler = systemSchedu
   for (const fam of families) {
     for (const weight of ["400", "700"]) {
       for (const style of ["normal", "italic"]) {
-        requests.push(faces.load(`${style} ${weight} 16px "${fam}"`).catch(() => undefined));
+        // A face is split by character range: the deck's own characters bring the ranges it needs.
+        requests.push(faces.load(`${style} ${weight} 16px "${fam}"`, `a${sample}`).catch(() => undefined));
       }
     }
   }

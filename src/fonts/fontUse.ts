@@ -4,7 +4,8 @@
 // come (sent for when a font list is about to show).
 import type { Deck } from "../model/index";
 import { baseFonts, fontSubstitutes } from "../render/index";
-import { coreFamilyName, fallbackFamily, registerCoreFamily } from "./coreFaces";
+import { coreFamilyName, fallbackFamily, registerCoreFaces, registerCoreFamily } from "./coreFaces";
+import type { FaceData } from "./fontFaces";
 
 type FontLoader = typeof import("./fontLoader");
 
@@ -75,6 +76,21 @@ export function loadFontFamily(name: string): Promise<void> {
 /** Awaited before an export draws slides: the deck's families loaded, their faces waited for (bounded). */
 export function loadDeckFonts(deck: Deck): Promise<void> {
   return loadFontLoader().then((m) => m.loadDeckFonts(deck));
+}
+
+/**
+ * Every bundled face by package name, the core families' and those loaded on demand, so an export can
+ * inline the ones the page has loaded.
+ */
+export async function loadBundledFaces(): Promise<Readonly<Record<string, readonly FaceData[]>>> {
+  const [{ coreFaces }, extra] = await Promise.all([
+    registerCoreFaces(),
+    import("./fontFiles.generated").then(
+      (m) => m.extraFaces,
+      () => ({}),
+    ),
+  ]);
+  return { ...coreFaces, ...extra };
 }
 
 /** Offered in every font list beside the catalogue's families, though the catalogue has no files for them. */

@@ -3,6 +3,7 @@
 export { readMyFonts, readRecentFonts, rememberFont } from "./fontLists";
 export {
   fontListLoaded,
+  loadBundledFaces,
   loadDeckFonts,
   loadFontFamily,
   loadFontList,

@@ -1,6 +1,7 @@
 // The Symbol dialog: a subset or a search, a font, the chosen character and the recently used ones.
 import { useState } from "preact/hooks";
 import type { DialogProps } from "../core/index";
+import { buildFontStack, interfaceFontStack } from "../render/index";
 import { DialogBox, SelectField } from "../ui/index";
 import {
   codePointLabel,
@@ -13,7 +14,10 @@ import {
   symbolSets,
 } from "./symbols";
 
-const fontCss = (font: string) => (font === symbolFonts[0] ? undefined : { fontFamily: font });
+// Every stack ends with the bundled script and emoji faces, so no offered character shows as a box.
+const fontCss = (font: string) => ({
+  fontFamily: font === symbolFonts[0] ? interfaceFontStack() : buildFontStack(font, { all: true }),
+});
 
 export function SymbolDialog({ store, close }: DialogProps) {
   const [setId, setSetId] = useState(symbolSets[0]?.id ?? "");

@@ -42,6 +42,11 @@ export interface ThemeFonts {
   major: string;
   /** Body font ("+mn-…" in runs). */
   minor: string;
+  /** East Asian and complex-script faces of the heading and body fonts ("+mj-ea", "+mn-cs"…), when set. */
+  majorEa?: string;
+  majorCs?: string;
+  minorEa?: string;
+  minorCs?: string;
   name: string;
 }
 

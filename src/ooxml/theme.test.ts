@@ -63,6 +63,25 @@ describe("readTheme", () => {
     expect(fmt.bgFills.map((f) => f.name)).toEqual(["solidFill", "noFill"]);
   });
 
+  it("reads the East Asian and complex-script faces of both fonts, and writes them back", () => {
+    const text = themeText().replace(
+      '<a:majorFont><a:latin typeface="Trebuchet MS"/></a:majorFont><a:minorFont><a:latin typeface=""/></a:minorFont>',
+      '<a:majorFont><a:latin typeface="Arial"/><a:ea typeface="MS Gothic"/><a:cs typeface=""/></a:majorFont>' +
+        '<a:minorFont><a:latin typeface="Arial"/><a:ea typeface="DejaVu Sans"/><a:cs typeface="Noto Naskh Arabic"/></a:minorFont>',
+    );
+    const { theme } = readTheme(pkgOf(text), part);
+    expect(theme.fonts).toEqual({
+      major: "Arial",
+      minor: "Arial",
+      majorEa: "MS Gothic",
+      minorEa: "DejaVu Sans",
+      minorCs: "Noto Naskh Arabic",
+      name: "Facet Fonts",
+    });
+    const again = readTheme(pkgOf(themeXml(theme)), part).theme;
+    expect(again.fonts).toEqual(theme.fonts);
+  });
+
   it("reads a theme part from a package, UTF-16 included", () => {
     const bom = new Uint8Array([0xff, 0xfe]);
     const utf16 = new Uint8Array(Buffer.from(themeText(), "utf16le"));

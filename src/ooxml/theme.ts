@@ -96,6 +96,16 @@ export function readTheme(pkg: XmlPartSource, themePart?: string): ThemeRead {
       name: getAttr(fontScheme, "name") || "Custom",
     },
   };
+  for (const [side, tag] of [
+    ["major", "majorFont"],
+    ["minor", "minorFont"],
+  ] as const) {
+    const font = findChild(fontScheme, tag);
+    const ea = getAttr(findChild(font, "ea"), "typeface");
+    const cs = getAttr(findChild(font, "cs"), "typeface");
+    if (ea) theme.fonts[side === "major" ? "majorEa" : "minorEa"] = ea;
+    if (cs) theme.fonts[side === "major" ? "majorCs" : "minorCs"] = cs;
+  }
   if (fmtScheme && src.length < keptThemeLimit) theme.formatXml = src.slice(fmtScheme.s, fmtScheme.e);
   read.theme = theme;
   return read;
@@ -108,8 +118,8 @@ export function clrSchemeXml(theme: Theme): string {
   return `<a:clrScheme name="${escapeXml(theme.colorsName || theme.name)}">${slots}</a:clrScheme>`;
 }
 
-function fontXml(tag: string, face: string): string {
-  return `<${tag}><a:latin typeface="${escapeXml(face)}" panose="020F0302020204030204"/><a:ea typeface=""/><a:cs typeface=""/></${tag}>`;
+function fontXml(tag: string, face: string, ea = "", cs = ""): string {
+  return `<${tag}><a:latin typeface="${escapeXml(face)}" panose="020F0302020204030204"/><a:ea typeface="${escapeXml(ea)}"/><a:cs typeface="${escapeXml(cs)}"/></${tag}>`;
 }
 
 const ph = (mods: string) =>
@@ -167,8 +177,8 @@ export function themeXml(theme: Theme): string {
     `<a:theme xmlns:a="${xmlNamespaces.a}" name="${escapeXml(theme.name ?? "")}"><a:themeElements>`,
     clrSchemeXml(theme),
     `<a:fontScheme name="${escapeXml(fonts?.name || theme.name || "")}">`,
-    fontXml("a:majorFont", fonts?.major ?? ""),
-    fontXml("a:minorFont", fonts?.minor ?? ""),
+    fontXml("a:majorFont", fonts?.major ?? "", fonts?.majorEa, fonts?.majorCs),
+    fontXml("a:minorFont", fonts?.minor ?? "", fonts?.minorEa, fonts?.minorCs),
     "</a:fontScheme>",
     formatSchemeXml(theme.formatXml),
     "</a:themeElements><a:objectDefaults/><a:extraClrSchemeLst/></a:theme>",

@@ -151,7 +151,7 @@ describe("numbering", () => {
     expect([char!["font-size"], char!.color, char!["font-family"]]).toEqual([
       "16px",
       "#FF0000",
-      '"Aptos", "Hanken Grotesk", "Hanken Grotesk", system-ui, sans-serif',
+      '"Aptos", "Hanken Grotesk", "Hanken Grotesk", "Noto Emoji", system-ui, sans-serif',
     ]);
     expect(el.querySelector("[data-bullet]")!.textContent).toBe("▪");
     expect([pic!["font-weight"], pic!.color]).toEqual(["700", "#00FF00"]);
@@ -248,8 +248,11 @@ describe("runs", () => {
     ["an https link in the link colour", "https://example.com", {}, "#2C5BD8"],
     ["a link with its own colour", " HTTPS://example.com", { color: "#112233" }, "#112233"],
     ["a mail link", "MAILTO:a@b.c", {}, "#2C5BD8"],
+    ["a link whose colour repeats the text's", "https://example.com", { color: "#000000" }, "#2C5BD8"],
+    ["a jump to another slide", undefined, {}, "#2C5BD8"],
   ])("underlines %s only", (_, url, own, color) => {
-    const run = { ...own, underline: "dbl", strike: "sng", link: url ? { url } : {} } as RunStyle;
+    const link = url ? { url } : { action: "slide" as const, slide: "s1" };
+    const run = { ...own, underline: "dbl", strike: "sng", link } as RunStyle;
     const s = styleOf(view(autoShape({ text: body([para("go", {}, run)]) })).querySelector("p > span"));
     expect([s["text-decoration-line"], s["text-decoration-style"], s.color]).toEqual([
       "underline",

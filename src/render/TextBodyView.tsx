@@ -1,9 +1,9 @@
 // A text body as HTML for a foreign object: the box (insets, anchoring, columns, vertical text), paragraphs,
 // bullets and numbering, runs, fields and links. With `marks` it carries the marks the text editor maps back.
 import type { VNode } from "preact";
-import type { Paragraph, ParaStyle, Run, RunStyle, Shape, TextBody } from "../model/index";
+import type { Color, Paragraph, ParaStyle, Run, RunStyle, Shape, TextBody } from "../model/index";
 import { renderBullet } from "./bullet";
-import { schemeColor } from "./color";
+import { cssColor, schemeColor } from "./color";
 import { getFieldText } from "./fieldText";
 import { resolveThemeFont } from "./fontStack";
 import { mergeRunStyles, resolveBodyProps, resolveParaStyle } from "./inheritance";
@@ -29,6 +29,14 @@ export function isBodyEmpty(body: TextBody | undefined): boolean {
   if (!body) return true;
   for (const p of body.paras) for (const r of p.runs) if (r.text || "br" in r) return false;
   return true;
+}
+
+const jumpActions = new Set(["first", "last", "next", "prev", "slide", "end"]);
+
+/** A web or mail address, or a jump inside the deck: drawn as a link. */
+function drawsAsLink(link: RunStyle["link"]): boolean {
+  if (!link) return false;
+  return isSafeLinkUrl(link.url) || (link.url === undefined && jumpActions.has(link.action ?? ""));
 }
 
 /** Only these schemes are drawn as links; compared after trimming and lower-casing. */
@@ -122,7 +130,17 @@ export function TextBodyView(props: TextBodyViewProps): VNode {
         : `translate(${px(w)}, 0px) rotate(90deg)`;
   }
 
-  const env: ParaEnv = { shape, ctx, scale, dimmed, marks, counters: [], after: 0, last: paras.length - 1 };
+  const env: ParaEnv = {
+    shape,
+    ctx,
+    scale,
+    dimmed,
+    marks,
+    counters: [],
+    after: 0,
+    last: paras.length - 1,
+    plainColors: new Set<string>(),
+  };
   const drawn = paras.map((para, i) => drawParagraph(para, i, env));
   return (
     <div {...xhtml} data-textbox="" style={box}>
@@ -142,6 +160,8 @@ interface ParaEnv {
   after: number;
   /** Index of the last paragraph. */
   last: number;
+  /** The colours of the paragraph's text that is not a link. */
+  plainColors: Set<string>;
 }
 
 /** Space before or after a paragraph in px: points, or a percentage of its font size `z` (px). */
@@ -170,7 +190,8 @@ function drawParagraph(para: Paragraph, i: number, env: ParaEnv): VNode {
   const exact = !!P.lineSpacingPts;
   const lineHeight = exact ? ptToPx(fin(P.lineSpacing)) * scale : (fin(P.lineSpacing, 100) / 100) * 1.2;
   const minHeight = exact ? lineHeight : z * (fin(P.lineSpacing, 100) / 100) * 1.2;
-  const runCss = buildRunCss(R, ctx, scale);
+  const paraText = para.runs.map((run) => ("field" in run ? "" : run.text)).join("");
+  const runCss = buildRunCss(R, ctx, scale, { text: paraText, ...langOf(R), all: marks });
   const after = spacingPx(P.spaceAfter, z, scale);
   const style: Record<string, string> = {
     margin: "0",
@@ -191,6 +212,13 @@ function drawParagraph(para: Paragraph, i: number, env: ParaEnv): VNode {
   if (P.rtl) style.direction = "rtl";
   env.after = after;
 
+  const colorOf = (style: RunStyle | undefined) =>
+    cssColor(style?.color as Color | undefined, { theme: ctx.theme }, "#000000");
+  env.plainColors = new Set([colorOf(P.defRun)]);
+  for (const run of para.runs) {
+    const style = mergeRunStyles(P.defRun, run.style);
+    if (!drawsAsLink(style.link)) env.plainColors.add(colorOf(style));
+  }
   const content: (VNode | string | null)[] = [renderBullet(bullet, P, R, counters[level] ?? 1, ctx, scale)];
   if (para.runs.length === 0) content.push(<br />);
   else for (let r = 0; r < para.runs.length; r++) content.push(drawRun(para.runs[r] as Run, r, P, env));
@@ -199,6 +227,10 @@ function drawParagraph(para: Paragraph, i: number, env: ParaEnv): VNode {
       {content}
     </p>
   );
+}
+
+function langOf(style: RunStyle): { lang?: string } {
+  return style.lang ? { lang: style.lang } : {};
 }
 
 function alignOf(align: string | undefined): string {
@@ -214,21 +246,24 @@ function drawRun(run: Run, r: number, P: ParaStyle, env: ParaEnv): VNode {
     return <br {...(marks ? { "data-r": String(r), "data-br": "" } : {})} />;
   }
   const merged: RunStyle = mergeRunStyles(P.defRun, run.style);
-  const css = buildRunCss(merged, ctx, scale);
-  if (isSafeLinkUrl(merged.link?.url)) {
+  let text = "field" in run ? getFieldText(run, ctx) : run.text;
+  // The editor reads its text back from the page, so only text that is not being edited is mapped.
+  if (!marks) text = symbolText(resolveThemeFont(merged.font, ctx.theme), text);
+  const css = buildRunCss(merged, ctx, scale, { text, ...langOf(merged), all: marks });
+  if (drawsAsLink(merged.link)) {
     css["text-decoration-line"] = "underline";
     delete css["text-decoration-style"];
     delete css["text-decoration-thickness"];
-    if (run.style?.color === undefined) css.color = schemeColor(ctx.theme, "hlink");
+    // A colour that only repeats the text's around it (as other applications write into every run) is
+    // not the link's own.
+    if (run.style?.color === undefined || env.plainColors.has(css.color as string))
+      css.color = schemeColor(ctx.theme, "hlink");
   }
   const attrs: Record<string, string> = {};
   if (marks) {
     attrs["data-r"] = String(r);
     if ("field" in run) attrs["data-field"] = run.field;
   }
-  let text = "field" in run ? getFieldText(run, ctx) : run.text;
-  // The editor reads its text back from the page, so only text that is not being edited is mapped.
-  if (!marks) text = symbolText(resolveThemeFont(merged.font, ctx.theme), text);
   return (
     <span style={css} {...attrs}>
       {text}

@@ -9,6 +9,46 @@ import { fin, ptToPx, px } from "./num";
 import { formatAutoNumber } from "./numbering";
 import { bulletText, isSymbolFont } from "./symbolFonts";
 
+/** The symbol fonts' round bullet (U+F06C) and the black circle draw as a circle of their own. */
+function isRoundBullet(char: string, shown: string): boolean {
+  return char === "\uF06C" || shown === "\u25CF";
+}
+
+/** A round bullet's diameter against its size, as office suites draw it. */
+const roundShare = 0.57;
+/** Its centre stands this far above the baseline, against the text's size. */
+const roundHeight = 0.39;
+
+/**
+ * A round bullet as a circle, the same in every font: `b` its size and `z` the text's size, px. Its centre
+ * sits a little above the middle of the text's capitals, where office suites centre a small bullet on the
+ * first line.
+ * The character stays in the page, unseen, for what reads the text.
+ */
+function roundBullet(char: string, color: string, b: number, z: number): VNode {
+  const d = b * roundShare;
+  const centre = roundHeight * z;
+  return (
+    <span
+      style={{
+        display: "inline-block",
+        width: px(d),
+        height: px(d),
+        overflow: "hidden",
+        "border-radius": "50%",
+        background: color,
+        color: "transparent",
+        "font-size": "0",
+        "vertical-align": px(centre - d / 2),
+        // the side bearing a font's circle glyph has
+        "margin-left": px(b * 0.1),
+      }}
+    >
+      {char}
+    </span>
+  );
+}
+
 export function renderBullet(
   bullet: Bullet | undefined,
   para: ParaStyle,
@@ -28,7 +68,13 @@ export function renderBullet(
     (bullet.type === "char" || bullet.type === "auto") && bullet.font && !isSymbolFont(bullet.font)
       ? bullet.font
       : undefined;
-  const family = buildFontStack(resolveThemeFont(ownFont ?? run.font, ctx.theme));
+  const shown =
+    bullet.type === "char"
+      ? bulletText(bullet.font, bullet.char)
+      : bullet.type === "auto"
+        ? formatAutoNumber(bullet.scheme, n)
+        : "";
+  const family = buildFontStack(resolveThemeFont(ownFont ?? run.font, ctx.theme), { text: shown });
   const indent = fin(para.indent);
   const style: Record<string, string> = {
     display: "inline-block",
@@ -48,8 +94,9 @@ export function renderBullet(
     color,
   };
   let content: VNode | string;
-  if (bullet.type === "char") content = bulletText(bullet.font, bullet.char);
-  else if (bullet.type === "auto") content = formatAutoNumber(bullet.scheme, n);
+  if (bullet.type === "char" && isRoundBullet(bullet.char, shown)) {
+    content = roundBullet(shown, color, ptToPx(b), ptToPx(fin(run.size, 18) * scale));
+  } else if (bullet.type !== "picture") content = shown;
   else {
     const side = px(ptToPx(b));
     content = (

@@ -5,7 +5,15 @@ import { defineSlot } from "../core/index";
 /** Told of every family and substitute a font stack names, so the font gets loaded. */
 export const fontUsed = defineSlot<(family: string) => void>("render.fontUsed");
 
-import type { Theme } from "../model/index";
+import type { RunStyle, Theme } from "../model/index";
+import {
+  hasLatinLetter,
+  isComplexScript,
+  isEastAsian,
+  type ScriptHint,
+  scriptFallbacks,
+  textScripts,
+} from "./scriptFaces";
 
 /** Lower-case family name → open family of similar metrics. */
 export const fontSubstitutes: Readonly<Record<string, string>> = Object.freeze({
@@ -104,12 +112,88 @@ export function substituteFor(family: string): string | undefined {
   return Object.hasOwn(fontSubstitutes, key) ? fontSubstitutes[key] : undefined;
 }
 
-export function buildFontStack(family: string): string {
-  const sub = substituteFor(family);
+/**
+ * The stack of one family. Given the text it draws, the bundled faces of the text's scripts come after the
+ * fallback family, ahead of the system's.
+ */
+export function buildFontStack(family: string, hint?: ScriptHint): string {
+  return stackOf([family], hint ? scriptFallbacks(hint) : []);
+}
+
+/** The system's interface font followed by every bundled script face: for pickers that show any character. */
+export function interfaceFontStack(): string {
+  const tail = scriptFallbacks({ all: true });
   const used = fontUsed.get();
-  if (used) {
-    used(family);
-    if (sub) used(sub);
+  for (const face of tail) used?.(face);
+  return `system-ui, ${tail.map(quoteFamily).join(", ")}, sans-serif`;
+}
+
+/** A run's East Asian or complex-script font: "+mj…" and "+mn…" name the theme's; none when it has none. */
+export function resolveScriptFont(
+  font: string | undefined,
+  theme: Theme,
+  kind: "ea" | "cs",
+): string | undefined {
+  const fonts = theme.fonts;
+  let out = font;
+  if (font?.startsWith("+mj")) out = kind === "ea" ? fonts.majorEa : fonts.majorCs;
+  else if (font?.startsWith("+mn")) out = kind === "ea" ? fonts.minorEa : fonts.minorCs;
+  return out?.trim() ? out : undefined;
+}
+
+/**
+ * The stack of a run: its Latin font, with its East Asian or complex-script font for the characters of
+ * those scripts (first when the text has no Latin letter, so such a run is drawn in that font throughout),
+ * then the fallback family and the bundled faces of the text's scripts.
+ */
+export function runFontStack(
+  style: Pick<RunStyle, "font" | "fontEa" | "fontCs">,
+  theme: Theme,
+  hint: ScriptHint = {},
+  latin: string = resolveThemeFont(style.font, theme),
+): string {
+  const text = hint.text ?? "";
+  const scripts = [...textScripts(text)];
+  const heading = (style.font ?? "").startsWith("+mj");
+  const hasEa = hint.all || scripts.some(isEastAsian);
+  const hasCs = hint.all || scripts.some(isComplexScript);
+  const ea = hasEa
+    ? resolveScriptFont(style.fontEa ?? (heading ? "+mj-ea" : "+mn-ea"), theme, "ea")
+    : undefined;
+  const cs = hasCs
+    ? resolveScriptFont(style.fontCs ?? (heading ? "+mj-cs" : "+mn-cs"), theme, "cs")
+    : undefined;
+  const own = [ea, cs].filter((f): f is string => f !== undefined);
+  const lead = text !== "" && !hasLatinLetter(text);
+  const leadFont = lead
+    ? scripts.some(isEastAsian)
+      ? ea
+      : scripts.some(isComplexScript)
+        ? cs
+        : undefined
+    : undefined;
+  const families = leadFont ? [leadFont, latin, ...own] : [latin, ...own];
+  return stackOf(families, scriptFallbacks(hint));
+}
+
+function stackOf(families: readonly string[], tail: readonly string[]): string {
+  const used = fontUsed.get();
+  const seen = new Set<string>();
+  const parts: string[] = [];
+  const put = (family: string) => {
+    const key = family.toLowerCase();
+    if (seen.has(key)) return;
+    seen.add(key);
+    used?.(family);
+    parts.push(quoteFamily(family));
+  };
+  for (const family of families) {
+    put(family);
+    const sub = substituteFor(family);
+    if (sub) put(sub);
   }
-  return `${quoteFamily(family)}${sub ? `, "${sub}"` : ""}, "Hanken Grotesk", system-ui, sans-serif`;
+  // The fallback family is named but not reported: it loads with every core family.
+  parts.push('"Hanken Grotesk"');
+  for (const face of tail) put(face);
+  return `${parts.join(", ")}, system-ui, sans-serif`;
 }

@@ -22,8 +22,11 @@ export {
   buildFontStack,
   fontSubstitutes,
   fontUsed,
+  interfaceFontStack,
   quoteFamily,
+  resolveScriptFont,
   resolveThemeFont,
+  runFontStack,
   substituteFor,
 } from "./fontStack";
 export {
@@ -59,6 +62,7 @@ export { ptToPx } from "./num";
 export { formatAutoNumber, toAlpha, toRoman } from "./numbering";
 export { type Box as PaintBox, type Paint, paintFill, patternTiles } from "./paintFill";
 export { dashPatterns, paintLine, type StrokeAttrs } from "./paintLine";
+export { patternBits } from "./patternBits";
 
 export { renderPicture } from "./picture";
 export { buildPictureFilter, buildRecolorFilter, getRecolorPair } from "./pictureFilters";
@@ -89,6 +93,7 @@ export {
 export { renderGroup, renderShape } from "./renderShape";
 export { buildRunCss, type CssStyle } from "./runCss";
 export { nextViewId, renderSlideSvg, SlideView, type SlideViewProps } from "./SlideView";
+export { type ScriptHint, scriptFallbacks, textScripts } from "./scriptFaces";
 
 export { buildShapeTransform } from "./shapeTransform";
 export { SvgDefs, urlRef } from "./svgDefs";

@@ -3,8 +3,9 @@ import type { Effects, Fill, LineStyle } from "../model/index";
 import { defaultTheme, newDeck } from "../model/index";
 import { buildArrowMarkers } from "./arrowMarkers";
 import { buildEffectsFilter } from "./effectsFilter";
-import { paintFill } from "./paintFill";
+import { paintFill, patternTiles } from "./paintFill";
 import { paintLine } from "./paintLine";
+import { bitsPath, patternBits } from "./patternBits";
 import { buildPictureFilter, buildRecolorFilter, getRecolorPair } from "./pictureFilters";
 import { buildReflection } from "./reflection";
 import { SvgDefs } from "./svgDefs";
@@ -96,7 +97,13 @@ describe("paintFill", () => {
   it("draws pattern tiles over their background, and two squares for unknown presets", () => {
     const defs = new SvgDefs("d");
     paintFill({ type: "pattern", pattern: "dnDiag", fg: "#FF0000", bg: "#00FF00" }, ctx, deck, defs, box);
-    paintFill({ type: "pattern", pattern: "weave", fg: "#FF0000", bg: "#00FF00" }, ctx, deck, defs, box);
+    paintFill(
+      { type: "pattern", pattern: "notAPattern", fg: "#FF0000", bg: "#00FF00" },
+      ctx,
+      deck,
+      defs,
+      box,
+    );
     const [diag, other] = [...defsMarkup(defs).querySelectorAll("pattern")];
     expect(diag!.getAttribute("width")).toBe("8");
     expect(diag!.querySelector("rect")!.getAttribute("fill")).toBe("#00FF00");
@@ -108,6 +115,37 @@ describe("paintFill", () => {
       [null, "2"],
       ["4", "2"],
     ]);
+  });
+
+  it("holds the standard's 54 preset patterns, each an 8 × 8 tile of its own", () => {
+    const names = [...Object.keys(patternTiles), ...Object.keys(patternBits)];
+    expect(new Set(names).size).toBe(54);
+    const tiles = names.map((pattern) => {
+      const defs = new SvgDefs("d");
+      paintFill({ type: "pattern", pattern, fg: "#000000", bg: "#FFFFFF" }, ctx, deck, defs, box);
+      const tile = defsMarkup(defs).querySelector("pattern")!;
+      expect([tile.getAttribute("width"), tile.getAttribute("height")], pattern).toEqual(["8", "8"]);
+      return tile.innerHTML;
+    });
+    expect(new Set(tiles).size).toBe(54);
+  });
+
+  it.each([
+    ["pct5", 3],
+    ["pct25", 16],
+    ["pct50", 32],
+    ["pct90", 58],
+    ["ltHorz", 16],
+    ["narVert", 32],
+    ["smGrid", 28],
+  ])("%s covers %i of the tile's 64 pixels", (pattern, count) => {
+    const rows = patternBits[pattern]!;
+    expect(rows).toHaveLength(8);
+    expect(rows.join("").replace(/0/g, "")).toHaveLength(count);
+  });
+
+  it("draws a bitmap as the runs of its rows", () => {
+    expect(bitsPath(["11000011", "00000000"])).toBe("M0 0h2v1h-2zM6 0h2v1h-2z");
   });
 
   it("stretches or tiles picture fills, at their transparency", () => {
@@ -139,13 +177,18 @@ describe("paintLine", () => {
   it.each<[string, LineStyle | undefined]>([
     ["missing", undefined],
     ["unfilled", { fill: { type: "none" }, width: 2 }],
-    ["zero wide", solid(0)],
+    ["negative wide", solid(-1)],
   ])("draws nothing for a %s line", (_, line) => {
     expect(paintLine(line, ctx, deck, new SvgDefs("d"))).toBeUndefined();
   });
 
   it.each<[string, LineStyle, Record<string, unknown>]>([
     ["a hairline at least half a pixel", solid(0.25), { "stroke-width": 0.5, "stroke-linecap": "butt" }],
+    [
+      "width 0 one device pixel",
+      solid(0),
+      { "stroke-width": 1, "vector-effect": "non-scaling-stroke", "shape-rendering": "crispEdges" },
+    ],
     ["a 3 pt dash 4 px wide", solid(3, { dash: "dash" }), { "stroke-width": 4, "stroke-dasharray": "16 12" }],
     ["a sysDashDot", solid(1.5, { dash: "sysDashDot" }), { "stroke-dasharray": "6 2 2 2" }],
     ["an unknown dash as solid", solid(1.5, { dash: "zigzag" }), { "stroke-dasharray": undefined }],

@@ -4,6 +4,7 @@ import type { Deck, Fill } from "../model/index";
 import { cssColor, evalColor, type PaintContext } from "./color";
 import { getMediaUrl } from "./mediaUrl";
 import { fin, fmt } from "./num";
+import { bitsPath, patternBits } from "./patternBits";
 import { type SvgDefs, urlRef } from "./svgDefs";
 
 export interface Paint {
@@ -82,11 +83,14 @@ export function paintFill(
       const id = defs.id("t");
       const fg = cssColor(fill.fg, ctx);
       const bgColor = cssColor(fill.bg, ctx);
-      const marks = Object.hasOwn(patternTiles, fill.pattern ?? "")
-        ? (patternTiles[fill.pattern as string] as (fg: string) => VNode[])(fg)
-        : defaultTile(fg);
+      const name = fill.pattern ?? "";
+      const marks = Object.hasOwn(patternTiles, name)
+        ? (patternTiles[name] as (fg: string) => VNode[])(fg)
+        : Object.hasOwn(patternBits, name)
+          ? [<path d={bitsPath(patternBits[name] as readonly string[])} fill={fg} />]
+          : defaultTile(fg);
       defs.add(
-        <pattern id={id} patternUnits="userSpaceOnUse" width="8" height="8">
+        <pattern id={id} patternUnits="userSpaceOnUse" width="8" height="8" shape-rendering="crispEdges">
           <rect width="8" height="8" fill={bgColor} />
           {marks}
         </pattern>,

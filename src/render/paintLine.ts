@@ -28,6 +28,9 @@ export interface StrokeAttrs {
   "stroke-dasharray"?: string;
   "stroke-linecap": "round" | "square" | "butt";
   "stroke-linejoin": "round" | "bevel" | "miter";
+  /** A hairline keeps one device pixel at any zoom, on whole pixels. */
+  "vector-effect"?: "non-scaling-stroke";
+  "shape-rendering"?: "crispEdges";
 }
 
 /** A custom pattern as dash-gap pairs in stroke widths; nothing when it draws no gap. */
@@ -46,9 +49,11 @@ export function paintLine(
   if (!line?.fill || line.fill.type === "none") return undefined;
   // A line stored without a width draws at the package's default hairline of 0.75 pt.
   const width = line.width === undefined ? 0.75 : fin(line.width);
-  if (width <= 0) return undefined;
+  if (width < 0) return undefined;
   const paint = paintFill(line.fill, ctx, deck, defs, { w: 1, h: 1 });
-  const sw = Math.max(0.5, ptToPx(width));
+  // Width 0 is the package's hairline: one device pixel, however the slide is scaled.
+  const hairline = width === 0;
+  const sw = hairline ? 1 : Math.max(0.5, ptToPx(width));
   const attrs: StrokeAttrs = {
     stroke: paint.fill,
     "stroke-width": Number(fmt(sw)),
@@ -63,5 +68,9 @@ export function paintLine(
         : undefined;
   if (pattern && pattern.length > 0) attrs["stroke-dasharray"] = pattern.map((v) => fmt(v * sw)).join(" ");
   if (paint.fillOpacity !== undefined) attrs["stroke-opacity"] = paint.fillOpacity;
+  if (hairline) {
+    attrs["vector-effect"] = "non-scaling-stroke";
+    attrs["shape-rendering"] = "crispEdges";
+  }
   return attrs;
 }

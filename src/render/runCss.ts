@@ -1,19 +1,26 @@
 // The CSS of one text run. Every value is a finished CSS text: the DOM layer adds no units.
 import type { Color, Fill, LineStyle, RunStyle, Theme } from "../model/index";
 import { cssColor } from "./color";
-import { buildFontStack, resolveThemeFont } from "./fontStack";
+import { resolveThemeFont, runFontStack } from "./fontStack";
 import { fin, fmt, ptToPx, px } from "./num";
+import type { ScriptHint } from "./scriptFaces";
 import { isSymbolFont } from "./symbolFonts";
 
 export type CssStyle = Record<string, string>;
 
-export function buildRunCss(style: RunStyle, ctx: { theme: Theme }, scale = 1): CssStyle {
+/** `hint` gives the text the run draws, so its stack ends with the faces of the text's scripts. */
+export function buildRunCss(style: RunStyle, ctx: { theme: Theme }, scale = 1, hint?: ScriptHint): CssStyle {
   const p = ptToPx(fin(style.size, 18)) * scale;
   const paint = { theme: ctx.theme };
   const family = resolveThemeFont(style.font, ctx.theme);
   const css: CssStyle = {
     // Text in a symbol font is drawn as look-alike characters (see symbolFonts), in the body font.
-    "font-family": buildFontStack(isSymbolFont(family) ? ctx.theme.fonts.minor : family),
+    "font-family": runFontStack(
+      style,
+      ctx.theme,
+      hint,
+      isSymbolFont(family) ? ctx.theme.fonts.minor : family,
+    ),
   };
   const baseline = fin(style.baseline);
   css["font-size"] = px(baseline !== 0 ? p * 0.67 : p);

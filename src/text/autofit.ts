@@ -47,11 +47,14 @@ export function measureText(
 
 const round2 = (v: number) => Math.round(v * 100) / 100;
 
-/** Applies the body's autofit to the shape in place; call inside a change. */
-export function autofitShape(store: EditorStore, shape: AutoShape): void {
+/** Applies the body's autofit to the shape in place; call inside a change. `ctx` draws its surface. */
+export function autofitShape(
+  store: EditorStore,
+  shape: AutoShape,
+  ctx: RenderContext = makeSurfaceContext(store),
+): void {
   const body = shape.text;
   if (!body || typeof document === "undefined") return;
-  const ctx = makeSurfaceContext(store);
   const bp = resolveBodyProps(shape, ctx);
   if (bp.vert && bp.vert !== "horz") return;
   const rect = textRectOf(shape);

@@ -63,3 +63,6 @@ export { type TableSelection, tableSelection } from "./textState";
 export { cleanStyle, hasStyle, mergeStyle, sameStyle } from "./textStyle";
 export type { ParaPatchFn, RunBaseFn, RunPatchFn } from "./textStyling";
 export { paraIndexes, setParaStyles, styleRange } from "./textStyling";
+
+/** The fitting of bodies that shrink their text, for a deck just opened; loaded when a deck is. */
+export const loadFitOnOpen = () => import("./fitOnOpen");

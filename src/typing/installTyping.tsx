@@ -24,6 +24,7 @@ import {
   readRecentFonts,
   rememberFont,
 } from "../fonts/index";
+import { loadFitOnOpen } from "../text/index";
 import { lazyComponent } from "../ui/index";
 import { isChecklist } from "./checklistState";
 import { installTypingAids, loadAidsOnFocus, prepareTypingAids } from "./typingAidsLoader";
@@ -192,8 +193,31 @@ function useChecklistClicks(store: EditorStore, wanted: boolean): void {
   }, [store, on]);
 }
 
+/** Each deck opened gets its bodies that shrink their text fitted once its fonts are in. */
+function useFitOnOpen(store: EditorStore): void {
+  useEffect(() => {
+    let live = true;
+    const fitDeck = () => {
+      const deck = store.deck;
+      void loadDeckFonts(deck)
+        .then(() => loadFitOnOpen())
+        .then((m) => {
+          if (live) m.fitUnfittedBodies(store);
+        })
+        .catch((e: unknown) => console.error(e));
+    };
+    fitDeck();
+    store.afterLoad.add(fitDeck);
+    return () => {
+      live = false;
+      store.afterLoad.delete(fitDeck);
+    };
+  }, [store]);
+}
+
 function TypingLayer({ store }: { store: EditorStore }) {
   const editing = store.editing !== undefined;
+  useFitOnOpen(store);
   useChecklistClicks(store, editing || !!store.show);
   useEffect(() => {
     if (editing) prepareTypingAids(store);
