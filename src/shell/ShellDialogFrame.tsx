@@ -28,6 +28,27 @@ function tabStops(box: HTMLElement): HTMLElement[] {
   return [...box.querySelectorAll<HTMLElement>(tabbable)].filter((el) => el.getClientRects().length > 0);
 }
 
+/**
+ * Everything in the window outside the dialog takes neither pointer nor focus while it is open: each
+ * element beside the dialog's line of ancestors is made inert, and given back as it was on closing.
+ */
+function makeRestInert(backdrop: HTMLElement): () => void {
+  const made: HTMLElement[] = [];
+  for (let at: HTMLElement | null = backdrop; at && at !== document.body; at = at.parentElement) {
+    const parent: HTMLElement | null = at.parentElement;
+    if (!parent) break;
+    for (const sibling of parent.children) {
+      if (sibling === at || !(sibling instanceof HTMLElement) || sibling.inert) continue;
+      if (sibling.tagName === "SCRIPT" || sibling.tagName === "STYLE") continue;
+      sibling.inert = true;
+      made.push(sibling);
+    }
+  }
+  return () => {
+    for (const el of made) el.inert = false;
+  };
+}
+
 /** Tab from the last stop comes round to the first, and Shift+Tab from the first to the last. */
 function keepTabInside(box: HTMLElement, e: KeyboardEvent): void {
   const stops = tabStops(box);
@@ -57,9 +78,12 @@ export function ShellDialogFrame({
   width,
 }: ShellDialogFrameProps) {
   const box = useRef<HTMLDivElement>(null);
+  const backdrop = useRef<HTMLDivElement>(null);
   const titleId = useId();
   useEffect(() => {
+    const giveBack = backdrop.current ? makeRestInert(backdrop.current) : undefined;
     box.current?.querySelector<HTMLElement>(firstFocus)?.focus();
+    return giveBack;
   }, []);
   const onKeyDown = (e: KeyboardEvent) => {
     // A modal dialog: the page behind it takes none of its keys.
@@ -77,6 +101,7 @@ export function ShellDialogFrame({
   };
   return (
     <div
+      ref={backdrop}
       class="mk-backdrop"
       onPointerDown={(e) => {
         if (e.target === e.currentTarget) onClose();
