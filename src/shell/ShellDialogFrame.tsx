@@ -30,20 +30,26 @@ function tabStops(box: HTMLElement): HTMLElement[] {
 
 /**
  * Everything in the window outside the dialog takes neither pointer nor focus while it is open: each
- * element beside the dialog's line of ancestors is made inert, and given back as it was on closing.
+ * element beside the dialog's line of ancestors is made inert, and given back as it was on closing. A
+ * region marked `data-live-under-dialog` (the slide, where a dialog shows what it found) stays as it is;
+ * the backdrop covers it and Tab stays in the dialog.
  */
 function makeRestInert(backdrop: HTMLElement): () => void {
   const made: HTMLElement[] = [];
-  for (let at: HTMLElement | null = backdrop; at && at !== document.body; at = at.parentElement) {
-    const parent: HTMLElement | null = at.parentElement;
-    if (!parent) break;
-    for (const sibling of parent.children) {
-      if (sibling === at || !(sibling instanceof HTMLElement) || sibling.inert) continue;
-      if (sibling.tagName === "SCRIPT" || sibling.tagName === "STYLE") continue;
-      sibling.inert = true;
-      made.push(sibling);
+  const kept = [backdrop, ...document.querySelectorAll<HTMLElement>("[data-live-under-dialog]")];
+  const walk = (parent: Element) => {
+    for (const child of parent.children) {
+      if (!(child instanceof HTMLElement) || child.tagName === "SCRIPT" || child.tagName === "STYLE")
+        continue;
+      if (kept.includes(child) || child.inert) continue;
+      if (kept.some((k) => child.contains(k))) walk(child);
+      else {
+        child.inert = true;
+        made.push(child);
+      }
     }
-  }
+  };
+  walk(document.body);
   return () => {
     for (const el of made) el.inert = false;
   };
