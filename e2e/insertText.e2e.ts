@@ -96,6 +96,17 @@ describe("the Insert tab's text tools", () => {
     await expect.poll(async () => (await wordArt())?.text?.warp, soon).toBe("textArchUp");
     expect((await wordArt())?.text?.paras[0]?.runs[0]?.style?.fill?.type).toBe("gradient");
     const wa = await wordArt();
+    // The new box took the keys for its text; once it is left, the canvas draws it bent.
+    await page.locator("[data-canvas-slide]").click({ position: { x: 5, y: 5 } });
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            () => (window as unknown as { __store: { editing?: unknown } }).__store.editing ?? null,
+          ),
+        soon,
+      )
+      .toBeNull();
     // The canvas and the slide list draw the same slide: each copy's text follows its own path.
     const paths = await page.evaluate((id) => {
       const out: boolean[] = [];

@@ -16,8 +16,16 @@ import "./animate.css";
 
 interface Drag {
   id: string;
+  /** The dragged row's index. */
+  from: number;
   over: number;
 }
+
+/**
+ * The index "anim.move" is given for a drop on row `over`: the dragged row takes that row's place, so a
+ * drag down lands after the row and a drag up before it, and the first and the last place can be reached.
+ */
+export const dropIndex = (from: number, over: number): number => (over > from ? over + 1 : over);
 
 const triggerText = (a: Animation) =>
   a.trigger === "with" ? " · with previous" : a.trigger === "after" ? " · after previous" : "";
@@ -102,7 +110,13 @@ export function AnimationPane({ store }: { store: EditorStore }) {
               lastNumber = n;
               const span = spans.get(a.id) ?? { start: 0, end: 0, inf: false };
               const bar = barOf(span, length, zoom);
-              const cls = ["an-prow", a.id === picked ? "on" : "", drag && drag.over === i ? "drop" : ""]
+              const dropping = drag && drag.over === i && drag.from !== i;
+              const cls = [
+                "an-prow",
+                a.id === picked ? "on" : "",
+                dropping ? "drop" : "",
+                dropping && i > drag.from ? "after" : "",
+              ]
                 .filter(Boolean)
                 .join(" ");
               return (
@@ -152,7 +166,7 @@ export function AnimationPane({ store }: { store: EditorStore }) {
                     onDragStart={(e) => {
                       e.dataTransfer?.setData("text/plain", a.id);
                       if (e.dataTransfer) e.dataTransfer.effectAllowed = "move";
-                      setDrag({ id: a.id, over: i });
+                      setDrag({ id: a.id, from: i, over: i });
                     }}
                     onDragOver={(e) => {
                       if (!drag) return;
@@ -161,7 +175,7 @@ export function AnimationPane({ store }: { store: EditorStore }) {
                     }}
                     onDrop={(e) => {
                       e.preventDefault();
-                      if (drag) runCommand(store, "anim.move", { id: drag.id, to: i });
+                      if (drag) runCommand(store, "anim.move", { id: drag.id, to: dropIndex(drag.from, i) });
                       setDrag(undefined);
                     }}
                     onDragEnd={() => setDrag(undefined)}

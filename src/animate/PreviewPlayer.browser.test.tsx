@@ -55,9 +55,41 @@ describe("preview player", () => {
     expect(shown()?.getAttribute("title")).toBe("Click to stop");
     // The triggered one joins the sequence and plays by itself.
     await until(() => canvas.querySelector('[data-anim="s2"]')?.getAttribute("data-look") === "shown");
+    // The press stops the preview and goes on to the canvas, which selects what is under it.
+    let reached = false;
+    const onCanvas = () => {
+      reached = true;
+    };
+    canvas.addEventListener("pointerdown", onCanvas);
     shown()?.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+    canvas.removeEventListener("pointerdown", onCanvas);
+    expect(reached).toBe(true);
     await until(() => shown() === null);
     expect(store.state(previewState)).toBeUndefined();
+  });
+
+  it("previews Morph by moving the shape the two slides share, as the show does", async () => {
+    const deck = newDeck();
+    const first = deck.slides[0] as Slide;
+    first.shapes = [{ ...box("s1"), name: "Moving" }];
+    deck.slides.push({
+      ...first,
+      id: "p2",
+      shapes: [{ ...box("s9"), name: "Moving", x: 700, y: 400 }],
+      transition: { name: "morph", duration: 2 },
+    } as Slide);
+    const store = new EditorStore(deck);
+    store.goto(1);
+    mount(store);
+    store.setState(previewState, { kind: "transition", at: 6 });
+    await until(() => shown() !== null);
+    const group = (id: string) => canvas.querySelector<SVGGElement>(`[data-anim="${id}"]`);
+    await until(() => (group("s1")?.style.transform ?? "") !== "");
+    // The outgoing shape is carried towards the incoming one's place, not faded where it stands.
+    expect(group("s1")?.style.transform).toContain("translate");
+    expect(group("s9")?.style.transform).toContain("translate");
+    shown()?.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+    await until(() => shown() === null);
   });
 
   it("ends by itself once the animations have played", async () => {

@@ -1,6 +1,7 @@
 // The preview player: plays the current slide's animations, or its transition, over the editor canvas
 // without starting a show. Animations run on a private controller over a private store, so a preview can
-// never change the deck or the editor; a press anywhere on the preview stops it.
+// never change the deck or the editor; a press anywhere on the preview stops it and goes on to the canvas,
+// which selects as it would without a preview.
 import type { VNode } from "preact";
 import { createPortal } from "preact/compat";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
@@ -101,11 +102,7 @@ export function PreviewPlayer({ store }: { store: EditorStore }) {
     };
   }, [req?.at]);
   if (!playing || playing.at !== req?.at) return null;
-  const stop = (e: Event) => {
-    e.stopPropagation();
-    e.preventDefault();
-    finishRef.current();
-  };
+  const stop = () => finishRef.current();
   let body: VNode | null = null;
   if (playing.anims) {
     const { kit, controller } = playing.anims;
@@ -148,7 +145,7 @@ function TransitionPreview({
   prev: Slide | undefined;
   at: number;
   done: () => void;
-  stop: (e: Event) => void;
+  stop: () => void;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const from = useRef<HTMLDivElement>(null);
@@ -198,7 +195,8 @@ function TransitionPreview({
       onPointerDownCapture={stop}
     >
       <div ref={from} class="previewlayer" style={{ background: "#000" }}>
-        {prev && <SlideView deck={deck} slide={prev} width={width} mode="thumb" />}
+        {/* Marked as the slide coming in, so Morph finds the shapes of both and moves them as the show does. */}
+        {prev && <SlideView deck={deck} slide={prev} width={width} mode="thumb" decorate={marked} />}
       </div>
       <div ref={to} class="previewlayer">
         <SlideView deck={deck} slide={slide} width={width} mode="thumb" decorate={marked} />

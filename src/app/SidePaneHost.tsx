@@ -1,19 +1,46 @@
 // The side pane that the view names.
 import { X } from "lucide";
+import { useEffect, useRef } from "preact/hooks";
 import type { EditorStore } from "../core/index";
 import { getPane } from "../core/index";
 import { drawPart, PaneHead, useStore } from "../ui/index";
+
+/** The first place in a pane that takes the keys: a field of its own, else any control, else the pane. */
+export function paneFocusTarget(pane: HTMLElement): HTMLElement {
+  const body = pane.querySelector<HTMLElement>(".pbody");
+  const pick = (root: HTMLElement | null, sel: string) =>
+    [...(root?.querySelectorAll<HTMLElement>(sel) ?? [])].find((el) => el.getClientRects().length > 0);
+  return (
+    pick(
+      body,
+      "input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [contenteditable='true']",
+    ) ??
+    pick(body, "button:not([disabled]), [tabindex]:not([tabindex='-1'])") ??
+    pick(pane, "button:not([disabled])") ??
+    pane
+  );
+}
 
 export function SidePaneHost({ store }: { store: EditorStore }) {
   // What it draws can depend on anything in the store: it redraws on every change.
   useStore(store);
   const id = store.view.pane;
   const pane = id ? getPane(id) : undefined;
+  const root = useRef<HTMLElement>(null);
+  // A pane that opens takes the keys, so the person can work in it at once; text being typed on the slide
+  // keeps them.
+  useEffect(() => {
+    const el = root.current;
+    if (!id || !el || store.editing || el.contains(document.activeElement)) return;
+    paneFocusTarget(el).focus();
+  }, [id, !pane]);
   if (!pane) return null;
   return (
     <aside
+      ref={root}
       class="fpane"
       aria-label={pane.title}
+      tabIndex={-1}
       style={pane.width ? { width: `${pane.width}px` } : undefined}
     >
       <PaneHead

@@ -19,6 +19,7 @@ import { kernelCommands, registerCommands, registerDialog, registerTab } from ".
 import { StrokeIcon } from "../ui/index";
 import { CommandPalette } from "./CommandPalette";
 import { paletteCommand } from "./palette";
+import { installRegionKeys } from "./regionKeys";
 
 function iconOf(node: IconNode) {
   return ({ size = 20 }: { size?: number }) => <StrokeIcon icon={node} size={size} />;
@@ -42,4 +43,5 @@ export function installApp(): void {
   for (const t of appTabs) registerTab({ id: t.id, label: t.label, icon: iconOf(t.icon), order: t.order });
   registerCommands([...kernelCommands(), paletteCommand]);
   registerDialog("palette", CommandPalette);
+  installRegionKeys();
 }

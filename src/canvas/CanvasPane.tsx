@@ -485,6 +485,7 @@ export function CanvasPane({ store }: { store: EditorStore }) {
         ref={wrap}
         class="canvaspane canvaswrap"
         data-canvas=""
+        data-live-under-dialog=""
         aria-label="Slide canvas"
         tabIndex={-1}
         onFocusIn={(e) => {

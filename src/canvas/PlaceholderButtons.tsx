@@ -3,6 +3,7 @@ import type { IconNode } from "lucide";
 import { ChartColumn, Image, Network, Smile, Table, Video } from "lucide";
 import { type EditorStore, getCommand, runCommand } from "../core/index";
 import type { AutoShape, Shape } from "../model/index";
+import { coveredPlaceholders } from "../model/index";
 import { StrokeIcon } from "../ui/index";
 import { stopEditing } from "./canvasHooks";
 
@@ -67,8 +68,10 @@ export function placeholderGrids(
   const size = touch ? 40 : 30;
   const cell = size + 6;
   const out: ButtonGrid[] = [];
+  const covered = coveredPlaceholders(shapes);
   for (const s of shapes) {
-    if (s.kind !== "shape" || !s.ph || s.hidden || store.editing?.shape === s.id) continue;
+    if (s.kind !== "shape" || !s.ph || s.hidden || store.editing?.shape === s.id || covered.has(s.id))
+      continue;
     // A button shows only once the feature that runs it is installed.
     const buttons = buttonsFor(s)?.filter((b) => getCommand(b.command));
     if (!buttons || buttons.length === 0 || !isEmptyText(s)) continue;

@@ -71,12 +71,24 @@ describe("insertEquation", () => {
     expect(s.undoLabel()).toBe("Insert equation");
   });
 
-  it("centres on top of an empty placeholder even when that placeholder is selected", () => {
-    const s = storeWith([{ ...bodyPlaceholder }]);
-    s.select(["ph1"]);
+  it.each<[string, string[], boolean]>([
+    ["the selected empty placeholder", ["ph1"], true],
+    ["an empty placeholder when nothing is selected", [], true],
+    ["nothing when another shape is selected", ["t1"], false],
+  ])("takes the place of %s, at its own size at the box's top", (_name, sel, replaced) => {
+    const title: AutoShape = { ...bodyPlaceholder, id: "t1", ph: { type: "title" }, y: 20, h: 100 };
+    const s = storeWith([{ ...bodyPlaceholder }, title]);
+    s.select(sel);
     insertEquation(s, "x^2", 28);
-    expect(s.shapes().map((x) => x.id)).toEqual(["ph1", s.sel[0]]);
-    expect(equations(s)[0]?.ph).toBeUndefined();
+    const [eq] = equations(s);
+    expect(s.shapes().some((x) => x.id === "ph1")).toBe(!replaced);
+    if (replaced) {
+      expect(s.shapes().map((x) => x.id)).toEqual([eq?.id, "t1"]);
+      expect(eq).toMatchObject({ x: 560, y: 192, w: 160, h: 82 });
+      expect(eq?.ph).toBeUndefined();
+      s.undo();
+      expect(s.shapes().map((x) => x.id)).toEqual(["ph1", "t1"]);
+    } else expect(eq).toMatchObject({ x: 560, y: 319 });
   });
 
   it("is refused on a deck marked final", () => {

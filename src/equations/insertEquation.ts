@@ -1,4 +1,5 @@
-// A new equation shape centred on the slide, sized for its text, inserted as one undo step.
+// A new equation shape sized for its text, inserted as one undo step: in the place of an empty content
+// placeholder, so the placeholder's prompt is not left drawn under it, else centred on the slide.
 import type { EditorStore } from "../core/index";
 import { type EquationShape, newId } from "../model/index";
 import { insertPlaced, placeInsert } from "../tables/index";
@@ -13,9 +14,14 @@ export function equationBox(text: string, size: number, slideWidth: number): { w
 }
 
 export function insertEquation(store: EditorStore, text: string, size: number): boolean {
-  const { w, h } = equationBox(text, size, store.deck.w);
-  // Equations never take over a placeholder: always centred, always on top.
-  const at = placeInsert(store, w, h, []);
+  const natural = equationBox(text, size, store.deck.w);
+  const spot = placeInsert(store, natural.w, natural.h, ["obj", "body"]);
+  // In a placeholder's box it keeps its own size, at the box's top, centred across; it takes the
+  // placeholder's place in the list but not its reference, which would give it the placeholder's text look.
+  const w = Math.round(Math.min(natural.w, spot.w));
+  const at = spot.replace
+    ? { x: Math.round(spot.x + (spot.w - w) / 2), y: spot.y, w, h: Math.round(natural.h) }
+    : spot;
   const shape: EquationShape = {
     id: newId("s"),
     kind: "equation",
@@ -27,5 +33,10 @@ export function insertEquation(store: EditorStore, text: string, size: number): 
     linear: text,
     size,
   };
-  return insertPlaced(store, "Insert equation", shape);
+  return insertPlaced(
+    store,
+    "Insert equation",
+    shape,
+    spot.replace ? { ...at, replace: spot.replace } : undefined,
+  );
 }

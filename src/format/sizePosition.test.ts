@@ -195,6 +195,20 @@ describe("the scale fields", () => {
     expect(a().w).toBe(200);
   });
 
+  it.each<[string, Partial<Shape>, "w" | "h", number, [number, number]]>([
+    ["width without the lock", {}, "w", 300, [150, 100]],
+    ["height without the lock", {}, "h", 50, [100, 50]],
+    ["width with the lock", { lockAspect: true }, "w", 100, [50, 50]],
+  ])("follow the %s field", (_name, extra, side, px, [sw, sh]) => {
+    const s = selected([rect("a", 0, 0, 200, 100, extra)], ["a"]);
+    s.change("Size", () => sizeSelection(s, side, px));
+    const a = s.shape("a") as Shape;
+    expect([shownScale(s, a, "w"), shownScale(s, a, "h")]).toEqual([sw, sh]);
+    // A second size change measures against the first size still.
+    s.change("Size", () => sizeSelection(s, side, side === "w" ? 200 : 100));
+    expect(shownScale(s, s.shape("a") as Shape, side)).toBe(100);
+  });
+
   it("with the lock on both sides follow; a locked shape does not change", () => {
     const s = selected(
       [rect("a", 0, 0, 200, 100, { lockAspect: true }), rect("b", 0, 0, 10, 10, { locked: true })],

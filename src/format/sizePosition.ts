@@ -10,7 +10,7 @@ import { groupChain, outermostSelected } from "./selection";
 /** Pixels per inch of every length the size and position fields show. */
 export const paneInchPx = 96;
 
-/** The width and height each shape's scale fields measure against, made at the first scale change. */
+/** The width and height each shape's scale fields measure against, made at its first size or scale change. */
 export const fmtBase = defineState<Readonly<Record<string, { w: number; h: number }>>>(
   "format.fmtBase",
   () => ({}),
@@ -94,10 +94,21 @@ export function placeShape(store: EditorStore, s: Shape, x?: number, y?: number)
   moveInSlide(store, s, x === undefined ? 0 : x - b.x, y === undefined ? 0 : y - b.y);
 }
 
+/** The shape's scale base, made from its size now when it has none. */
+function baseOf(store: EditorStore, s: Shape): { w: number; h: number } {
+  const known = store.state(fmtBase)[s.id];
+  if (known) return known;
+  const base = { w: s.w, h: s.h };
+  store.setState(fmtBase, { ...store.state(fmtBase), [s.id]: base });
+  return base;
+}
+
 /** "Width" or "Height" typed as slide pixels; with the lock on the other side follows. */
 export function sizeSelection(store: EditorStore, side: SizeSide, px: number): void {
   const lock = selectionKeepsAspect(store);
   for (const s of unlockedOutermost(store)) {
+    // The scale fields then tell the new size against the one it had.
+    baseOf(store, s);
     const b = slideSize(store, s);
     const k = px / ((side === "w" ? b.w : b.h) || 1);
     resizeAboutCentre(s, side === "w" || lock ? s.w * k : s.w, side === "h" || lock ? s.h * k : s.h);
@@ -114,11 +125,7 @@ export function shownScale(store: EditorStore, s: Shape, side: SizeSide): number
 export function scaleSelection(store: EditorStore, side: SizeSide, pct: number): void {
   const s = outermostSelected(store)[0];
   if (!s || s.locked) return;
-  let base = store.state(fmtBase)[s.id];
-  if (!base) {
-    base = { w: s.w, h: s.h };
-    store.setState(fmtBase, { ...store.state(fmtBase), [s.id]: base });
-  }
+  const base = baseOf(store, s);
   const lock = selectionKeepsAspect(store);
   const w = side === "w" || lock ? (base.w * pct) / 100 : s.w;
   const h = side === "h" || lock ? (base.h * pct) / 100 : s.h;

@@ -161,6 +161,8 @@ describe("WordArt", () => {
     ]);
     expect(box.text?.wrap).toBe(false);
     expect(s.undoLabel()).toBe("Insert WordArt");
+    // Typing goes into it at once.
+    expect(s.editing).toEqual({ shape: box.id });
   });
 });
 

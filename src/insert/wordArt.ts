@@ -2,6 +2,7 @@
 import type { EditorStore } from "../core/index";
 import { insertShape, makeTextBox } from "../draw/index";
 import type { AutoShape, Color, ColorSlot, Fill, RunStyle } from "../model/index";
+import { startEditing } from "../text/index";
 
 export interface WordArtStyle {
   id: string;
@@ -247,11 +248,8 @@ export function applyWordArt(store: EditorStore, styleId: string): void {
     autofit: "resize",
     wrap: false,
   };
-  if (insertShape(store, "Insert WordArt", box)) {
-    store.update(() => {
-      store.editing = undefined;
-    });
-  }
+  // The new box takes typing at once: its text is selected in the editor, so the first key replaces it.
+  if (insertShape(store, "Insert WordArt", box)) startEditing(store, { shape: box.id }, { at: "all" });
 }
 
 /** Sets the warp of every selected text shape; "textNoShape" removes it. */

@@ -1,5 +1,6 @@
 export { systemNow } from "./clock";
 export { deepCopy } from "./copy";
+export { coveredPlaceholders } from "./coveredPlaceholders";
 export { cloneSlide, newDeck, newMaster, newSlide, slideLimit } from "./deck";
 export type {
   Comment,

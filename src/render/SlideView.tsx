@@ -2,6 +2,7 @@
 import type { ComponentChildren, VNode } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import type { Deck, Layout, Master, Shape, Slide } from "../model/index";
+import { coveredPlaceholders } from "../model/index";
 import { pickBackground } from "./background";
 import { fmt } from "./num";
 import type { Paint } from "./paintFill";
@@ -98,8 +99,9 @@ export function renderSlideSvg(props: SlideViewProps, viewId: string): VNode {
       for (const s of master.shapes) if (!isPlaceholder(s)) shapes.push(renderShape(s, ctx, defs, chrome));
     if (layout)
       for (const s of layout.shapes) if (!isPlaceholder(s)) shapes.push(renderShape(s, ctx, defs, chrome));
+    const covered = prompts ? coveredPlaceholders(slide.shapes) : undefined;
     for (const s of slide.shapes) {
-      const el = renderShape(s, ctx, defs, opts);
+      const el = renderShape(s, ctx, defs, covered?.has(s.id) ? { ...opts, prompts: false } : opts);
       if (props.decorate && el) shapes.push(<g>{props.decorate(s, el)}</g>);
       else shapes.push(el);
     }

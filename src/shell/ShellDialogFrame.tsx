@@ -28,6 +28,33 @@ function tabStops(box: HTMLElement): HTMLElement[] {
   return [...box.querySelectorAll<HTMLElement>(tabbable)].filter((el) => el.getClientRects().length > 0);
 }
 
+/**
+ * Everything in the window outside the dialog takes neither pointer nor focus while it is open: each
+ * element beside the dialog's line of ancestors is made inert, and given back as it was on closing. A
+ * region marked `data-live-under-dialog` (the slide, where a dialog shows what it found) stays as it is;
+ * the backdrop covers it and Tab stays in the dialog.
+ */
+function makeRestInert(backdrop: HTMLElement): () => void {
+  const made: HTMLElement[] = [];
+  const kept = [backdrop, ...document.querySelectorAll<HTMLElement>("[data-live-under-dialog]")];
+  const walk = (parent: Element) => {
+    for (const child of parent.children) {
+      if (!(child instanceof HTMLElement) || child.tagName === "SCRIPT" || child.tagName === "STYLE")
+        continue;
+      if (kept.includes(child) || child.inert) continue;
+      if (kept.some((k) => child.contains(k))) walk(child);
+      else {
+        child.inert = true;
+        made.push(child);
+      }
+    }
+  };
+  walk(document.body);
+  return () => {
+    for (const el of made) el.inert = false;
+  };
+}
+
 /** Tab from the last stop comes round to the first, and Shift+Tab from the first to the last. */
 function keepTabInside(box: HTMLElement, e: KeyboardEvent): void {
   const stops = tabStops(box);
@@ -57,9 +84,12 @@ export function ShellDialogFrame({
   width,
 }: ShellDialogFrameProps) {
   const box = useRef<HTMLDivElement>(null);
+  const backdrop = useRef<HTMLDivElement>(null);
   const titleId = useId();
   useEffect(() => {
+    const giveBack = backdrop.current ? makeRestInert(backdrop.current) : undefined;
     box.current?.querySelector<HTMLElement>(firstFocus)?.focus();
+    return giveBack;
   }, []);
   const onKeyDown = (e: KeyboardEvent) => {
     // A modal dialog: the page behind it takes none of its keys.
@@ -77,6 +107,7 @@ export function ShellDialogFrame({
   };
   return (
     <div
+      ref={backdrop}
       class="mk-backdrop"
       onPointerDown={(e) => {
         if (e.target === e.currentTarget) onClose();

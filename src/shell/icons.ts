@@ -107,8 +107,12 @@ const n = (v: unknown) => Number(v ?? 0);
 /** One element of a drawing as path data. */
 function elementPath(tag: string, a: Record<string, unknown>): string {
   switch (tag) {
-    case "path":
-      return String(a.d ?? "");
+    case "path": {
+      // A drawing's own path may open with a relative move, which counts from the origin only while it is
+      // first; joined after another it would count from that one's end, so it starts again from the origin.
+      const d = String(a.d ?? "").trimStart();
+      return d.startsWith("m") ? `M0 0${d}` : d;
+    }
     case "line":
       return `M${n(a.x1)} ${n(a.y1)}L${n(a.x2)} ${n(a.y2)}`;
     case "circle": {

@@ -47,7 +47,7 @@ import {
   setRowHeight,
 } from "./tableModel";
 import { currentTable, selectedCells } from "./tableSelection";
-import { applyTableStyle, cellLook, tableStyles } from "./tableStyles";
+import { applyTableOptions, applyTableStyle, cellLook, tableStyles } from "./tableStyles";
 import { changeTable } from "./tableWork";
 
 export const pxPerCm = 37.795;
@@ -337,8 +337,7 @@ export function TableToolGroup({ store }: { store: EditorStore }) {
                 const o: TableOpts = { ...t.opts };
                 if (on) o[key] = true;
                 else delete o[key];
-                t.opts = o;
-                applyTableStyle(t);
+                applyTableOptions(t, o);
                 return undefined;
               })
             }

@@ -73,6 +73,23 @@ describe("inserting a table", () => {
     if (replaced) expect(t).toMatchObject({ x: 88, y: 192, w: 1104, h: 80, ph: { type, idx: 1 } });
   });
 
+  it.each<[string, Shape[], string[], boolean]>([
+    ["nothing selected: the first empty one", [placeholder("obj")], [], true],
+    ["nothing selected, only a full one", [placeholder("obj", "Words")], [], false],
+    ["something else selected", [placeholder("obj"), placeholder("title", "", "t1")], ["t1"], false],
+  ])("into a placeholder with %s", (_name, shapes, sel, replaced) => {
+    const s = storeWith(shapes);
+    s.select(sel);
+    insertTable(s, 2, 3);
+    expect(s.shapes().some((x) => x.id === "ph1")).toBe(!replaced);
+    if (replaced) {
+      expect(s.shapes().map((x) => x.kind)).toEqual(["table"]);
+      expect(tableOf(s)).toMatchObject({ x: 88, y: 192, w: 1104, ph: { type: "obj", idx: 1 } });
+      s.undo();
+      expect(s.shapes().map((x) => x.id)).toEqual(["ph1"]);
+    }
+  });
+
   it.each([
     ["360 × 120 gives 3 × 3 of 40 px rows", 360, 120, { cols: 3, rows: 3, rowH: 40 }],
     ["180 × 60 gives 2 × 2 of 30 px rows", 180, 60, { cols: 2, rows: 2, rowH: 30 }],

@@ -282,3 +282,47 @@ export function paintNewCell(cell: TableCell, from: TableCell | undefined): void
   const [first, ...rest] = cell.text.paras;
   if (first) cell.text = { ...cell.text, paras: [{ ...first, style: { ...first.style, defRun } }, ...rest] };
 }
+
+/**
+ * Turns the table's style options to `opts` and paints what the style's parts now are. Only what the style
+ * put in a cell follows the options: a fill, edge, text colour or weight set by hand stays. A table whose
+ * style is not one of ours has no parts to tell apart and is painted afresh.
+ */
+export function applyTableOptions(table: TableShape, opts: TableOpts): void {
+  if (!hasKnownStyle(table)) {
+    table.opts = opts;
+    applyTableStyle(table);
+    return;
+  }
+  const style = tableStyleOf(table.style);
+  const before = table.rows.map((row, r) => row.cells.map((_, c) => cellLook(table, r, c, style)));
+  table.opts = opts;
+  table.rows.forEach((row, r) => {
+    row.cells.forEach((cell, c) => {
+      const old = before[r]?.[c];
+      if (!old) return;
+      const next = cellLook(table, r, c, style);
+      if (same(cell.fill, old.fill)) {
+        if (next.fill) cell.fill = next.fill;
+        else delete cell.fill;
+      }
+      const borders: CellBorders = { ...cell.borders };
+      for (const side of ["l", "r", "t", "b"] as const) {
+        if (same(borders[side], old.borders[side])) borders[side] = next.borders[side];
+      }
+      cell.borders = borders;
+      cell.text = {
+        ...cell.text,
+        paras: cell.text.paras.map((para) => {
+          const defRun: RunStyle = { ...para.style?.defRun };
+          if (same(defRun.color, old.color)) defRun.color = next.color;
+          if (!!defRun.bold === !!old.bold) {
+            if (next.bold) defRun.bold = true;
+            else delete defRun.bold;
+          }
+          return { ...para, style: { ...para.style, defRun } };
+        }),
+      };
+    });
+  });
+}

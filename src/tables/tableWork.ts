@@ -85,7 +85,28 @@ export interface TableBox {
 const holdsText = (shape: Shape) =>
   shape.kind === "shape" && !!shape.text?.paras.some((p) => p.runs.some((r) => r.text !== ""));
 
-/** A new table in the selected empty table or content placeholder, in the box drawn, or centred. */
+const tablePlaceholderTypes = ["tbl", "obj", "body"];
+
+/** An empty placeholder a new table may take the place of. */
+const takesTable = (shape: Shape | undefined): shape is Shape =>
+  !!shape &&
+  shape.kind === "shape" &&
+  !!shape.ph &&
+  tablePlaceholderTypes.includes(shape.ph.type) &&
+  !holdsText(shape);
+
+/**
+ * The placeholder a new table replaces: the selected one, else, with nothing selected, the slide's first
+ * empty content placeholder (as its own insert buttons would), so the table never lands over its prompt.
+ */
+function tablePlaceholder(store: EditorStore, box: TableBox | undefined): Shape | undefined {
+  const one = store.one();
+  if (takesTable(one)) return one;
+  if (box || store.sel.length > 0 || store.view.mode === "master") return undefined;
+  return store.shapes().find((s) => takesTable(s) && !s.hidden);
+}
+
+/** A new table in an empty table or content placeholder, in the box drawn, or centred. */
 export function insertTable(store: EditorStore, rows: number, cols: number, box?: TableBox): void {
   const clamp = (v: number) => Math.min(75, Math.max(1, Math.round(Number.isFinite(v) ? v : 1)));
   const R = clamp(rows);
@@ -94,11 +115,7 @@ export function insertTable(store: EditorStore, rows: number, cols: number, box?
   const H = store.deck.h;
   const width = box ? box.w : Math.min(0.8 * W, C * 160);
   const rowH = box ? Math.max(16, box.h / R) : 40;
-  const one = store.one();
-  const ph =
-    one && one.kind === "shape" && one.ph && ["tbl", "obj", "body"].includes(one.ph.type) && !holdsText(one)
-      ? one
-      : undefined;
+  const ph = tablePlaceholder(store, box);
   const x = box ? box.x : ph ? ph.x : (W - width) / 2;
   const y = box ? box.y : ph ? ph.y : Math.max(20, (H - R * rowH) / 2);
   const table = newTable(R, C, x, y, ph && !box ? ph.w : width, rowH);
