@@ -104,6 +104,8 @@ export class ShowController {
   pausedAt = 0;
   subtitles = false;
   captions = "";
+  /** Why live captions stopped, shown where they would be until subtitles are switched again. */
+  captionNote = "";
   hidePointer = false;
   typed = "";
   prompt: "timings" | "ink" | null = null;
