@@ -1,5 +1,6 @@
 // What a person new to the editor meets first, tried as they would: a sample deck opens under its title,
-// a file with one design imports it at the first press, and live captions without a microphone say why.
+// a file with one design imports it at the first press, a save the browser's save window holds up says so,
+// and live captions without a microphone say why.
 import type { Page } from "playwright-core";
 import PptxGenJS from "pptxgenjs";
 import { describe, expect, it } from "vitest";
@@ -55,6 +56,45 @@ describe("a new user", () => {
     await dialog.getByRole("button", { name: "Import", exact: true }).click();
     await page.getByText("Design added. Find it in the layout list and the slide master.").waitFor(soon);
     expect(await masterCount(page)).toBe(2);
+    await page.context().close();
+  });
+
+  it("saves with Ctrl+S where the browser cannot show its save window: the deck is downloaded, and says so", async () => {
+    // Headless Chromium has the save picker but cannot show it: it answers at once as if cancelled.
+    const page = await editorPage(browser(), { withoutPickers: ["open"] });
+    const picker = await page.evaluate(
+      () => typeof (window as { showSaveFilePicker?: unknown }).showSaveFilePicker,
+    );
+    if (picker !== "function") {
+      await page.context().close();
+      return;
+    }
+    await page.locator("[data-canvas-slide]").first().click();
+    const download = page.waitForEvent("download", soon);
+    await page.keyboard.press("Control+s");
+    expect((await download).suggestedFilename()).toBe("Presentation1.pptx");
+    await page
+      .getByText("The browser could not show its save window, so the presentation was downloaded.")
+      .waitFor(soon);
+    await page.context().close();
+  });
+
+  it("is told a save waits on the browser's save window, and may download instead", async () => {
+    const page = await editorPage(browser(), {
+      withoutPickers: ["open"],
+      // A save window that stays up, unanswered.
+      init: () => {
+        (window as { showSaveFilePicker?: unknown }).showSaveFilePicker = () => new Promise(() => {});
+      },
+    });
+    await page.locator("[data-canvas-slide]").first().click();
+    await page.keyboard.press("Control+s");
+    const notice = page.getByText("Choose where to save the presentation in the browser's save window.");
+    await notice.waitFor(soon);
+    const download = page.waitForEvent("download", soon);
+    await page.getByRole("button", { name: "Download instead" }).click();
+    expect((await download).suggestedFilename()).toBe("Presentation1.pptx");
+    await expect.poll(() => notice.count(), soon).toBe(0);
     await page.context().close();
   });
 

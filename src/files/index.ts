@@ -41,6 +41,7 @@ export {
   type PendingText,
   pendingTextSlot,
   prepareDeckForSave,
+  savePickerWait,
   showOnOpen,
 } from "./fileState";
 export {
