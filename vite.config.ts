@@ -1,5 +1,7 @@
 import { defineConfig } from "vite";
-import { cacheWorkerPlugin, securityHeaders } from "./src/worker/index";
+// Imports name their files in full, so the config also loads where nothing guesses extensions.
+import { cacheWorkerPlugin } from "./src/worker/buildPlugin.ts";
+import { securityHeaders } from "./src/worker/securityHeaders.ts";
 
 // The editor page. JSX compiles against Preact's automatic runtime. The offline cache worker (sw.js)
 // is built beside the start page with the list of the build's files. The server `npm start` runs sends

@@ -66,9 +66,13 @@ describe("custom shows", () => {
     const show = page.getByRole("region", { name: "Slide show" });
     await show.waitFor(soon);
     const shown = () => show.locator(".show-layer:not(.show-layer-out)").first().getAttribute("data-slide");
+    // The show bar counts the show's two slides, not the deck's four.
+    const counter = () => show.locator(".show-counter").textContent();
     await expect.poll(shown, soon).toBe("4");
+    await expect.poll(counter, soon).toBe("1 / 2");
     await page.keyboard.press("ArrowRight");
     await expect.poll(shown, soon).toBe("2");
+    await expect.poll(counter, soon).toBe("2 / 2");
     await page.keyboard.press("Escape");
     await expect.poll(() => show.count(), soon).toBe(0);
   });

@@ -56,17 +56,19 @@ describe("spelling", () => {
   it("F7 opens the Spelling pane on the first unknown word and Change fixes it", async () => {
     const page = await editorReady();
     await editPlaceholder(page, "ctrTitle");
-    await page.keyboard.type("Teh plan");
+    await page.keyboard.type("Teh plan for Podra");
     await page.keyboard.press("Escape");
     await page.keyboard.press("Escape");
     await page.keyboard.press("F7");
     const pane = page.getByRole("complementary", { name: "Spelling" });
     await pane.getByText("Not in the dictionary · Slide 1").waitFor({ timeout: 20_000 });
     await expect.poll(() => pane.locator(".spell-context mark").innerText()).toBe("Teh");
-    await pane.getByLabel("Change to").fill("The");
+    // The word meant is offered first, in the case it was typed in.
+    await expect.poll(() => pane.getByLabel("Change to").inputValue()).toBe("The");
     await pane.getByRole("button", { name: "Change", exact: true }).click();
+    // The product's own name is known.
     await pane.getByText("Spelling check complete.").waitFor();
-    await expect.poll(() => titleText(page)).toBe("The plan");
+    await expect.poll(() => titleText(page)).toBe("The plan for Podra");
 
     await pane.getByLabel("Proofing language").selectOption("en-GB");
     await expect

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Installs what is missing, builds, and starts the product: the desktop host when a display is
 # available (`npm start -- deck.pptx` opens that deck; a second start hands its decks to the running
-# host and quits), else the offline web app on 127.0.0.1.
+# host and quits), else the offline web app on 127.0.0.1, printing its
+# localhost address.
 set -euo pipefail
 # Deck paths are relative to where npm was started, not to the project folder.
 export PODRA_CWD="${INIT_CWD:-$PWD}"
@@ -15,6 +16,4 @@ npx vite build --logLevel warn
 if [ -n "${DISPLAY:-}" ] && [ -f host/main.ts ]; then
   exec npx tsx host/main.ts "$@"
 fi
-# The offline cache worker starts only on https pages or on localhost.
-echo "Podra runs as a web app below. To keep it for use offline, open its address with localhost in place of 127.0.0.1."
-exec npx vite preview --host 127.0.0.1 --strictPort=false
+exec node scripts/serve.mjs

@@ -28,6 +28,7 @@ import {
   putDraft,
   renamePresentation,
   replaceOriginalOnSave,
+  savePickerWait,
 } from "../files/index";
 import { watchPresetTable } from "../geometry/index";
 import { newDeck } from "../model/index";
@@ -295,6 +296,21 @@ function DownloadedNotice({ store }: { store: EditorStore }) {
   );
 }
 
+/** A save waits on the browser's save window, which some browsers cannot show: the person may download. */
+function SavePickerNotice({ store }: { store: EditorStore }) {
+  useStore(store, (s) => [s.state(savePickerWait)]);
+  const wait = store.state(savePickerWait);
+  if (!wait) return null;
+  return (
+    <div class="draftnotice savepicker" role="status">
+      <span>Choose where to save the presentation in the browser's save window.</span>
+      <button type="button" onClick={() => wait.download()}>
+        Download instead
+      </button>
+    </div>
+  );
+}
+
 function Stage({ store }: { store: EditorStore }) {
   useStore(store, (s) => [s.view.mode, s.view.thumbs]);
   const mode = store.view.mode;
@@ -483,6 +499,7 @@ export function App({ store: given }: { store?: EditorStore } = {}) {
       <OpenLossesNotice store={store} />
       <DraftProblemNotice store={store} />
       <DownloadedNotice store={store} />
+      <SavePickerNotice store={store} />
       <RenderGuard store={store}>
         <Stage store={store} />
       </RenderGuard>

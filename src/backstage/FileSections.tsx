@@ -111,7 +111,11 @@ export function NewSection({ store }: { store: EditorStore }) {
             key={s.id}
             deck={cachedThumb(`ex-${s.id}`, s.build)}
             label={s.name}
-            onPick={() => newPresentation(store, s.build())}
+            onPick={() => {
+              const deck = s.build();
+              // A sample opens under its title.
+              newPresentation(store, deck, deck.props.title || undefined);
+            }}
           />
         ))}
       </div>

@@ -35,8 +35,20 @@ export function ImportThemeDialog({ store, close }: DialogProps) {
     }
   };
   const ok = () => {
-    if (!file || chosen.length === 0) return false;
+    if (!file) {
+      store.notify("Choose a file to import its designs.");
+      return false;
+    }
+    if (chosen.length === 0) {
+      store.notify("Choose a design to import.");
+      return false;
+    }
     return importThemes(store, file.deck, chosen, target);
+  };
+  // The only design of a file stays chosen: pressing it again would leave nothing to import.
+  const toggle = (i: number, on: boolean) => {
+    if (on && file?.deck.masters.length === 1) return;
+    setChosen(on ? chosen.filter((c) => c !== i) : [...chosen, i]);
   };
   const count = store.slideSel.length > 0 ? new Set(store.slideSel).size : 1;
   return (
@@ -74,7 +86,7 @@ export function ImportThemeDialog({ store, close }: DialogProps) {
                   type="button"
                   class={on ? "design-importitem on" : "design-importitem"}
                   aria-pressed={on}
-                  onClick={() => setChosen(on ? chosen.filter((c) => c !== i) : [...chosen, i])}
+                  onClick={() => toggle(i, on)}
                 >
                   {cover && <SlideView deck={file.deck} layout={cover} master={m} width={220} />}
                   <b>{importedDesignName(m, i + 1)}</b>

@@ -18,7 +18,14 @@ import {
   setHostBridge,
   writeAs,
 } from "./fileIo";
-import { downloadedDeck, fileKindState, lossyOriginal, openLosses, showOnOpen } from "./fileState";
+import {
+  downloadedDeck,
+  fileKindState,
+  lossyOriginal,
+  openLosses,
+  savePickerWait,
+  showOnOpen,
+} from "./fileState";
 import { registeredFileTypes, registerFileType } from "./fileTypes";
 
 const enc = new TextEncoder();
@@ -467,6 +474,62 @@ describe("saving", () => {
       expect(store.toast).toBe("Saved Presentation1.blobbed");
     });
   });
+
+  it("says a save waits on the browser's save window, and downloads instead when asked", async () => {
+    // A save window the browser cannot show never answers.
+    const picker = vi.fn(() => new Promise(() => {}));
+    (globalThis as { showSaveFilePicker?: unknown }).showSaveFilePicker = picker;
+    const click = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(() => {});
+    try {
+      const store = dirtyStore();
+      const saving = savePresentation(store);
+      await vi.waitFor(() => expect(store.state(savePickerWait)).toBeDefined());
+      expect(click).not.toHaveBeenCalled();
+      store.state(savePickerWait)?.download();
+      await saving;
+      expect(click).toHaveBeenCalledTimes(1);
+      expect(store.state(savePickerWait)).toBeUndefined();
+      expect(store.state(downloadedDeck)).toBe(store.deck);
+    } finally {
+      click.mockRestore();
+      delete (globalThis as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+    }
+  });
+
+  it.each<[string, string, number, number, string | undefined]>([
+    ["the person cancels it", "AbortError", 2000, 0, undefined],
+    [
+      "the browser cannot show it and answers at once as if cancelled",
+      "AbortError",
+      0,
+      1,
+      "The browser could not show its save window, so the presentation was downloaded.",
+    ],
+    ["it is refused", "SecurityError", 0, 1, undefined],
+  ])(
+    "when the save window fails because %s, the notice goes",
+    async (_name, error, after, downloads, toast) => {
+      const scheduler = manualScheduler(1000);
+      const store = new EditorStore(undefined, { scheduler });
+      store.change("Edit", () => {
+        store.deck.props.title = "edited";
+      });
+      const picker = vi.fn(async () => {
+        scheduler.advance(after);
+        throw new DOMException("no", error);
+      });
+      (globalThis as { showSaveFilePicker?: unknown }).showSaveFilePicker = picker;
+      const click = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(() => {});
+      try {
+        await savePresentation(store);
+        expect(store.state(savePickerWait)).toBeUndefined();
+        expect([click.mock.calls.length, store.toast]).toEqual([downloads, toast]);
+      } finally {
+        click.mockRestore();
+        delete (globalThis as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+      }
+    },
+  );
 
   it("reuses the opened file's handle for a save, and asks with the picker for a copy", async () => {
     const writes: string[] = [];

@@ -133,7 +133,7 @@ export async function openLaunchFile(store: EditorStore): Promise<boolean> {
 }
 
 /** "file.new": a new window with the host, else the given deck or a new one in place, after asking. */
-export function newPresentation(store: EditorStore, deck?: Deck): void {
+export function newPresentation(store: EditorStore, deck?: Deck, name = "Presentation1"): void {
   const b = hostBridge();
   if (b && !deck) {
     b.newWindow();
@@ -141,7 +141,7 @@ export function newPresentation(store: EditorStore, deck?: Deck): void {
   }
   commitPending(store);
   if (store.file.dirty && !platform.confirm(askNew)) return;
-  store.load(deck ?? newDefaultDeck(), "Presentation1");
+  store.load(deck ?? newDefaultDeck(), name);
   setFileKind(store, "pptx");
   store.setState(draftRestored, false);
   forgetOpenState(store);

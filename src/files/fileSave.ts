@@ -4,7 +4,7 @@
 import type { EditorStore } from "../core/index";
 import type { Deck } from "../model/index";
 import { commitPending, downloadBlob, errorText, fileKind, hostBridge, markSaved } from "./fileIo";
-import { downloadedDeck } from "./fileState";
+import { downloadedDeck, savePickerWait } from "./fileState";
 import { registeredFileTypes } from "./fileTypes";
 
 /** The deck's bytes in a registered type, after committing pending typing. */
@@ -55,6 +55,53 @@ async function canWrite(handle: unknown): Promise<WritableHandle | undefined> {
     // no permission: ask for a place instead
   }
   return undefined;
+}
+
+/** A cancel this soon after asking, with the page never losing focus, means no save window was shown. */
+export const unshownPickerMs = 400;
+
+/**
+ * The handle the save window gives, or "download" when the person asks for a download while it waits or
+ * the browser could not show the window at all (it then answers at once as if cancelled). The page says
+ * a save is waiting for as long as it does. A real cancel is thrown on.
+ */
+async function waitForPicker(
+  store: EditorStore,
+  open: () => Promise<WritableHandle>,
+): Promise<WritableHandle | "download"> {
+  let download: () => void = () => {};
+  const instead = new Promise<"download">((resolve) => {
+    download = () => resolve("download");
+  });
+  const wait = { download: () => download() };
+  const win = globalThis as {
+    addEventListener?: Window["addEventListener"];
+    removeEventListener?: Window["removeEventListener"];
+  };
+  let blurred = false;
+  const onBlur = () => {
+    blurred = true;
+  };
+  win.addEventListener?.("blur", onBlur);
+  const asked = store.scheduler.now();
+  store.setState(savePickerWait, wait);
+  store.emit();
+  try {
+    return await Promise.race([open(), instead]);
+  } catch (e) {
+    const cancelled = (e as { name?: string } | undefined)?.name === "AbortError";
+    if (cancelled && !blurred && store.scheduler.now() - asked < unshownPickerMs) {
+      store.notify("The browser could not show its save window, so the presentation was downloaded.");
+      return "download";
+    }
+    throw e;
+  } finally {
+    win.removeEventListener?.("blur", onBlur);
+    if (store.state(savePickerWait) === wait) {
+      store.setState(savePickerWait, undefined);
+      store.emit();
+    }
+  }
 }
 
 /**
@@ -108,21 +155,27 @@ export async function savePresentation(store: EditorStore, copy = false, id?: st
   const picker = (globalThis as { showSaveFilePicker?: SavePicker }).showSaveFilePicker;
   if (typeof picker === "function") {
     try {
-      let handle = native && !copy ? await canWrite(store.file.handle) : undefined;
-      handle ??= await picker({
-        suggestedName: fileName,
-        types: [{ description: type.label, accept: { [type.mime]: [`.${ext}`] } }],
-      });
-      const w = await handle.createWritable();
-      await w.write(blob);
-      await w.close();
-      if (native) {
-        store.file.handle = handle;
-        if (handle.name) store.file.name = stripExt(handle.name);
-        markSaved(store, saving);
+      const own = native && !copy ? await canWrite(store.file.handle) : undefined;
+      const handle =
+        own ??
+        (await waitForPicker(store, () =>
+          picker({
+            suggestedName: fileName,
+            types: [{ description: type.label, accept: { [type.mime]: [`.${ext}`] } }],
+          }),
+        ));
+      if (handle !== "download") {
+        const w = await handle.createWritable();
+        await w.write(blob);
+        await w.close();
+        if (native) {
+          store.file.handle = handle;
+          if (handle.name) store.file.name = stripExt(handle.name);
+          markSaved(store, saving);
+        }
+        store.emit();
+        return;
       }
-      store.emit();
-      return;
     } catch (e) {
       if ((e as { name?: string } | undefined)?.name === "AbortError") return;
       // any other failure of the picker: fall back on a download

@@ -70,3 +70,12 @@ export const lossyOriginal = defineState<{ name: string; path?: string; handle?:
  * and reads as downloaded while it is unchanged since.
  */
 export const downloadedDeck = defineState<object | undefined>("files.downloadedDeck", () => undefined);
+
+/**
+ * A save waiting on the browser's save window: the page says so, and `download` saves by a download
+ * instead (for a window the browser cannot show, which would otherwise keep the save waiting unseen).
+ */
+export const savePickerWait = defineState<{ download: () => void } | undefined>(
+  "files.savePickerWait",
+  () => undefined,
+);

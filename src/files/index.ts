@@ -42,6 +42,7 @@ export {
   pendingTextSlot,
   prepareDeckForSave,
   type SaveStep,
+  savePickerWait,
   saveSteps,
   showOnOpen,
 } from "./fileState";

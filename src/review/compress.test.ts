@@ -14,6 +14,7 @@ import {
   renamed,
   runCompression,
 } from "./compress";
+import { mediaBytes } from "./stats";
 
 describe("outputPlan", () => {
   it.each<[string, number, number, number, CropBox | undefined, object]>([
@@ -155,6 +156,7 @@ describe("compressing", () => {
 
   it("points every picture at the new bytes in one step and undo brings the originals back", async () => {
     const store = new EditorStore(picDeck());
+    const before = mediaBytes(store.deck);
     const codec = fakeCodec(() => 400);
     const msg = await runCompression(
       store,
@@ -171,9 +173,12 @@ describe("compressing", () => {
     expect(mediaOf(store, "b").crop).toBeDefined();
     expect(mediaOf(store, "v").media).toBe("svg");
     expect(store.undoLabel()).toBe("Compress pictures");
+    // The statistics' media size is what the deck now holds, not the originals undo keeps.
+    expect(mediaBytes(store.deck)).toBe(before - 1000 + 400);
     store.undo();
     expect(mediaOf(store, "a")).toMatchObject({ media: "big", cutout: "cut" });
     expect(store.deck.media.big).toBeDefined();
+    expect(mediaBytes(store.deck)).toBe(before);
   });
 
   it("with cropped areas deleted, each cropped picture gets its own job and loses its crop", async () => {

@@ -1,6 +1,7 @@
 // The spell checker and its English dictionary, fetched once per page on first use, and the words the user
 // added, kept on the device.
 import type { Speller } from "./spell";
+import { orderSuggestions } from "./suggestionOrder";
 
 export const userWordsKey = "mavrekpodra.dictionary";
 export const maxUserWords = 5000;
@@ -45,11 +46,25 @@ export interface SpellerParts {
   dic: string;
 }
 
-/** Makes a checker from its parts and adds the stored user words. */
+/** The product's own names, which no dictionary holds. */
+export const ownWords = ["Podra", "Mavrek", "Mavrek's", "Podra's"];
+
+/**
+ * Makes a checker from its parts, knowing the product's names and the stored user words, whose suggestions
+ * come best first.
+ */
 export async function makeSpeller(parts: SpellerParts): Promise<Speller> {
   const speller = await parts.make(parts.aff, parts.dic);
+  for (const word of ownWords) speller.add(word);
   for (const word of loadUserWords()) speller.add(word);
-  return speller;
+  return {
+    correct: (word) => speller.correct(word),
+    add: (word) => speller.add(word),
+    suggest: (word) => {
+      const lowered = word.toLocaleLowerCase();
+      return orderSuggestions(word, speller.suggest(word), lowered === word ? [] : speller.suggest(lowered));
+    },
+  };
 }
 
 /** The build's own copies, each a module of its own that loads on first use and is kept for offline use. */

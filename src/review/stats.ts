@@ -14,6 +14,7 @@ import {
   walkShapes,
 } from "../model/index";
 import { paraRunText } from "./accessibility";
+import { usedMedia } from "./unused";
 
 export interface DeckStats {
   slides: number;
@@ -157,7 +158,12 @@ export function formatBytes(n: number): string {
   return `${Math.max(1, Math.round(n / 1024))} KB`;
 }
 
-/** All items of the deck's media table, used or not. */
+/**
+ * The media the deck uses, as it is saved. Items only undo still needs (the originals of compressed
+ * pictures, say) are left out, so the figure follows a change at once.
+ */
 export function mediaBytes(deck: Deck): number {
-  return Object.values(deck.media).reduce((sum, m) => sum + m.data.length, 0);
+  let sum = 0;
+  for (const id of usedMedia(deck)) sum += deck.media[id]?.data.length ?? 0;
+  return sum;
 }

@@ -289,7 +289,7 @@ export function PresenterView({ controller: c, audience, win, onSwap, setSameScr
             <button type="button" onClick={() => c.prev()}>
               Previous
             </button>
-            <span class="presenter-counter">{`Slide ${c.slideIndex + 1} of ${c.deck.slides.length}`}</span>
+            <span class="presenter-counter">{`Slide ${c.place().at} of ${c.place().of}`}</span>
             <button type="button" onClick={() => c.next()}>
               Next
             </button>

@@ -179,6 +179,7 @@ export function CaptionMenu({ controller: c }: { controller: ShowController }) {
               onClick={() => {
                 c.subtitles = true;
                 c.captions = "";
+                c.captionNote = "";
                 c.store.setState(subtitlesState, true);
                 c.emit();
               }}
@@ -204,6 +205,7 @@ export function SubtitlesButton({ controller: c }: { controller: ShowController 
       onClick={() => {
         c.subtitles = !c.subtitles;
         c.captions = "";
+        c.captionNote = "";
         c.store.setState(subtitlesState, c.subtitles);
         c.emit();
       }}

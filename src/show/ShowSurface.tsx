@@ -348,7 +348,7 @@ function ShowBar({ controller: c, idle }: { controller: ShowController; idle: bo
       <button type="button" aria-label="Previous" title="Previous" onClick={() => c.prev()}>
         <StrokeIcon icon={ChevronLeft} size={18} />
       </button>
-      <span class="show-counter">{`${c.slideIndex + 1} / ${c.deck.slides.length}`}</span>
+      <span class="show-counter">{`${c.place().at} / ${c.place().of}`}</span>
       <button type="button" aria-label="Next" title="Next" onClick={() => c.next()}>
         <StrokeIcon icon={ChevronRight} size={18} />
       </button>

@@ -15,6 +15,7 @@ import {
   CaptionRecognizer,
   canCaption,
   captionsAccepted,
+  captionsNoStartMessage,
   captionsNotAllowedMessage,
   noCaptionsMessage,
   type RecognitionLike,
@@ -164,38 +165,65 @@ describe("captions", () => {
     expect(r.finalText).toHaveLength(220);
   });
 
-  it("starts again when the service ends by itself, and stops on a refusal", () => {
+  it("starts again when the service ends by itself or hears nothing", () => {
     const { Make, made } = fakeRecognition();
-    let failed = 0;
+    const failed: string[] = [];
     const r = new CaptionRecognizer(
       () => {},
-      () => failed++,
+      (m) => failed.push(m),
       Make,
       () => "",
     );
     r.start();
     const rec = made[0]!;
     rec.onend!();
-    expect(rec.starts).toBe(2);
     rec.onerror!({ error: "no-speech" });
-    expect([r.on, failed]).toEqual([true, 0]);
-    rec.onerror!({ error: "not-allowed" });
+    rec.onerror!({ error: "aborted" });
     rec.onend!();
-    expect([r.on, failed, rec.starts]).toEqual([false, 1, 2]);
+    expect([r.on, failed, rec.starts]).toEqual([true, [], 3]);
   });
 
-  it.each<[string, boolean]>([
-    ["no recognition on the platform", false],
-    ["a recognition that refuses to start", true],
-  ])("%s fails", (_name, present) => {
-    let failed = 0;
+  it.each<[string, string]>([
+    [
+      "not-allowed",
+      "Live captions need the microphone: allow it for this page, then turn subtitles on again.",
+    ],
+    ["audio-capture", "Live captions need a microphone, and none was found."],
+    ["network", "Live captions are not available: this browser's speech service cannot be reached."],
+    [
+      "service-not-allowed",
+      "Live captions are not available: this browser's speech service cannot be reached.",
+    ],
+    ["language-not-supported", "Live captions are not available in the chosen spoken language."],
+  ])("the error %s stops captions once, saying %j", (error, message) => {
+    const { Make, made } = fakeRecognition();
+    const failed: string[] = [];
     const r = new CaptionRecognizer(
       () => {},
-      () => failed++,
+      (m) => failed.push(m),
+      Make,
+      () => "",
+    );
+    r.start();
+    const rec = made[0]!;
+    rec.onerror!({ error });
+    rec.onend!();
+    rec.onerror!({ error });
+    expect([r.on, failed, rec.starts]).toEqual([false, [message], 1]);
+  });
+
+  it.each<[string, boolean, string]>([
+    ["no recognition on the platform", false, noCaptionsMessage],
+    ["a recognition that refuses to start", true, captionsNoStartMessage],
+  ])("%s fails, saying so", (_name, present, message) => {
+    const failed: string[] = [];
+    const r = new CaptionRecognizer(
+      () => {},
+      (m) => failed.push(m),
       present ? fakeRecognition({ throwOnStart: true }).Make : undefined,
     );
     r.start();
-    expect([failed, r.on]).toEqual([1, false]);
+    expect([failed, r.on]).toEqual([[message], false]);
     expect(canCaption(present ? fakeRecognition().Make : undefined)).toBe(present);
   });
 

@@ -46,6 +46,17 @@ export const captionNotice =
   "Live captions use this browser's speech recognition, which may send what you say to an online " +
   "speech service outside this computer. Allow captions only if that is acceptable.";
 export const noCaptionsMessage = "Live captions are not available: this browser has no speech recognition.";
+export const captionsNoStartMessage =
+  "Live captions could not start: this browser's speech recognition is busy.";
+
+/** What the show tells the presenter when the recognition stops for good, by the platform's error code. */
+export const captionFailures: Readonly<Record<string, string>> = {
+  "not-allowed": "Live captions need the microphone: allow it for this page, then turn subtitles on again.",
+  "audio-capture": "Live captions need a microphone, and none was found.",
+  network: "Live captions are not available: this browser's speech service cannot be reached.",
+  "service-not-allowed": "Live captions are not available: this browser's speech service cannot be reached.",
+  "language-not-supported": "Live captions are not available in the chosen spoken language.",
+};
 
 const defaults: CaptionSettings = { size: "M", pos: "bottom", lang: "" };
 const sizes = new Set(["S", "M", "L", "XL"]);
@@ -144,7 +155,8 @@ export class CaptionRecognizer {
 
   constructor(
     readonly onText: (text: string) => void,
-    readonly onFail: () => void,
+    /** Called once captions cannot run, with the sentence that says why. */
+    readonly onFail: (message: string) => void,
     private readonly make: RecognitionMaker | undefined = platformRecognition(),
     private readonly lang: () => string = () => captionSettings().lang,
   ) {}
@@ -152,7 +164,7 @@ export class CaptionRecognizer {
   start(): void {
     const Make = this.make;
     if (!Make) {
-      this.onFail();
+      this.onFail(noCaptionsMessage);
       return;
     }
     const rec = new Make();
@@ -170,11 +182,12 @@ export class CaptionRecognizer {
       }
       this.onText(lastChars(`${this.finalText} ${interim}`.trim(), 200));
     };
+    // Silence and aborts pass (the recognition starts again); a missing microphone or service does not.
     rec.onerror = (e) => {
-      if (e.error === "not-allowed" || e.error === "service-not-allowed") {
-        this.on = false;
-        this.onFail();
-      }
+      const message = Object.hasOwn(captionFailures, e.error) ? captionFailures[e.error] : undefined;
+      if (message === undefined || !this.on) return;
+      this.on = false;
+      this.onFail(message);
     };
     rec.onend = () => {
       if (!this.on || this.rec !== rec) return;
@@ -190,7 +203,7 @@ export class CaptionRecognizer {
       rec.start();
     } catch {
       this.on = false;
-      this.onFail();
+      this.onFail(captionsNoStartMessage);
     }
   }
 
@@ -227,6 +240,7 @@ export function toggleSubtitles(
   if (show) {
     show.subtitles = on;
     show.captions = "";
+    show.captionNote = "";
     show.emit();
   }
 }

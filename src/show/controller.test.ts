@@ -60,6 +60,47 @@ describe("play order", () => {
     });
     expect(played(new ShowController(store, { customShow: "cs1" }))).toEqual([3, 1, 3]);
   });
+
+  /** The counter's "at / of" at every step until the end screen. */
+  const places = (c: ShowController): string[] => {
+    const seen: string[] = [];
+    for (let i = 0; i < 50 && !c.ended; i++) {
+      seen.push(`${c.place().at} / ${c.place().of}`);
+      c.next();
+    }
+    return seen;
+  };
+
+  it.each<[string, string, Partial<ShowSettings>, ShowOptions, string[]]>([
+    [
+      "a custom show counts its own slides",
+      "sssssss",
+      {},
+      { customShow: "cs1" },
+      ["1 / 3", "2 / 3", "3 / 3"],
+    ],
+    [
+      "so does the one the show settings name",
+      "sssssss",
+      { customShow: "cs1" },
+      {},
+      ["1 / 3", "2 / 3", "3 / 3"],
+    ],
+    [
+      "a show that is gone plays and counts the deck",
+      "sss",
+      {},
+      { customShow: "nope" },
+      ["1 / 3", "2 / 3", "3 / 3"],
+    ],
+    ["a deck show counts deck numbers, hidden slides too", "shs", {}, {}, ["1 / 3", "3 / 3"]],
+  ])("%s", (_name, letters, show, options, expected) => {
+    const { store } = storeOf(letters, show, (deck) => {
+      const ids = deck.slides.map((s) => s.id);
+      deck.customShows = [{ id: "cs1", name: "Short", slides: [ids[2]!, ids[4]!, ids[6]!].filter(Boolean) }];
+    });
+    expect(places(new ShowController(store, options))).toEqual(expected);
+  });
 });
 
 describe("stepping", () => {

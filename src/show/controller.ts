@@ -82,6 +82,8 @@ export class ShowController {
   store: EditorStore;
   mode: ShowMode = "show";
   order: number[] = [];
+  /** Whether the order is a custom show's, whose slides the counters count. */
+  inCustomShow = false;
   pos = 0;
   step = 0;
   ps: PlayState;
@@ -102,6 +104,8 @@ export class ShowController {
   pausedAt = 0;
   subtitles = false;
   captions = "";
+  /** Why live captions stopped, shown where they would be until subtitles are switched again. */
+  captionNote = "";
   hidePointer = false;
   typed = "";
   prompt: "timings" | "ink" | null = null;
@@ -138,9 +142,10 @@ export class ShowController {
     this.penColor = hexColorOr(settings.penColor, this.penColor);
     this.laserColor = hexColorOr(settings.laserColor, this.laserColor);
     const from = options.from;
-    this.order =
-      options.order ??
-      this.buildOrder(options.customShow ?? (from === undefined ? settings.customShow : undefined), from);
+    const custom = options.customShow ?? (from === undefined ? settings.customShow : undefined);
+    this.order = options.order ?? this.buildOrder(custom, from);
+    this.inCustomShow =
+      options.order === undefined && custom !== undefined && this.customOrder(custom) !== undefined;
     const at = from === undefined ? -1 : this.order.indexOf(from);
     this.pos = Math.max(0, at);
     const now = this.now();
@@ -200,20 +205,29 @@ export class ShowController {
     for (const l of [...this.listeners]) l();
   }
 
+  /** Deck indices of a custom show's slides still in the deck; none when it has none or is gone. */
+  customOrder(customShow: string): number[] | undefined {
+    const custom = this.deck.customShows?.find((c) => c.id === customShow);
+    if (!custom) return undefined;
+    const ids = new Map(this.deck.slides.map((s, i) => [s.id, i]));
+    const list = custom.slides.flatMap((id) => {
+      const i = ids.get(id);
+      return i === undefined ? [] : [i];
+    });
+    return list.length > 0 ? list : undefined;
+  }
+
+  /** The slide's place for the counters: within the custom show that plays, else its number in the deck. */
+  place(): { at: number; of: number } {
+    if (this.inCustomShow) return { at: this.pos + 1, of: this.order.length };
+    return { at: this.slideIndex + 1, of: this.deck.slides.length };
+  }
+
   /** Deck indices in play order: a custom show's, else the range's or the whole deck's unhidden slides. */
   buildOrder(customShow?: string, start?: number): number[] {
     const slides = this.deck.slides;
-    if (customShow !== undefined) {
-      const custom = this.deck.customShows?.find((c) => c.id === customShow);
-      if (custom) {
-        const ids = new Map(slides.map((s, i) => [s.id, i]));
-        const list = custom.slides.flatMap((id) => {
-          const i = ids.get(id);
-          return i === undefined ? [] : [i];
-        });
-        if (list.length > 0) return list;
-      }
-    }
+    const custom = customShow === undefined ? undefined : this.customOrder(customShow);
+    if (custom) return custom;
     let lo = 0;
     let hi = slides.length - 1;
     const range = this.settings.range;

@@ -3,7 +3,8 @@
 // app's content security policy.
 import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
-import { pageContentSecurityPolicy } from "./securityHeaders";
+// In full, as the build config loads this file where nothing guesses extensions.
+import { pageContentSecurityPolicy } from "./securityHeaders.ts";
 
 /** Files of public/ that the start page needs offline. */
 export const PUBLIC_FILES = [
