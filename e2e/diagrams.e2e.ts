@@ -200,6 +200,22 @@ describe("inserting and editing a diagram", () => {
     await expect
       .poll(async () => (await canvas(again).textContent()) ?? "", soon)
       .toMatch(/Alpha[\s\S]*Beta![\s\S]*Learn/);
+    // Reopened, it is the diagram again: its layout, its outline, and its text pane.
+    await expect.poll(async () => (await diagrams(again))[0]?.layout, soon).toBe("pyramid");
+    expect(await outline(again)).toBe("Alpha/0 Beta!/1 Do/0 Check/0 Act/0 Learn/0");
+    const reopened = (await diagrams(again))[0];
+    await again.evaluate(
+      (id) => (window as unknown as { __store: { select(ids: string[]): void } }).__store.select([id]),
+      reopened?.id ?? "",
+    );
+    await again
+      .getByRole("complementary", { name: "Home" })
+      .getByRole("button", { name: "Text pane" })
+      .click();
+    const pane2 = again.getByRole("complementary", { name: "Diagram text" });
+    await expect
+      .poll(() => pane2.getByRole("textbox", { name: "Item 2, level 2" }).inputValue(), soon)
+      .toBe("Beta!");
 
     if (libreOfficeInstalled) {
       const dir = mkdtempSync(join(tmpdir(), "podra-diagram-"));

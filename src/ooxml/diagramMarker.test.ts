@@ -77,6 +77,21 @@ describe("diagrams through a package", () => {
     ]);
   });
 
+  it("takes only word ids from a file, and reads no more nodes than a diagram holds", () => {
+    const { xml } = rewrite([diagram({ colorScheme: "dark" })], new Harness());
+    const hostile = xml
+      .replace('layout="process"', 'layout="&lt;script&gt;"')
+      .replace('colorScheme="dark"', 'colorScheme="da rk"')
+      .replace(/(<mp:node [^>]*\/>)/, (m) => m.repeat(600));
+    const [back] = readSlideShapes(
+      pack({ "ppt/slides/slide1.xml": hostile }),
+      new Harness(),
+    ) as DiagramShape[];
+    expect(back?.layout).toBe("basicList");
+    expect(back?.colorScheme).toBeUndefined();
+    expect(back?.nodes).toHaveLength(500);
+  });
+
   it("lays out again a group whose scale was changed elsewhere, keeping its outline", () => {
     const { xml } = rewrite([diagram()], new Harness());
     const scaled = xml.replace(/<a:chExt cx="([1-9]\d*)"/, (_m, cx) => `<a:chExt cx="${Number(cx) * 2}"`);

@@ -44,6 +44,10 @@ function marker(grpSp: XmlNode): XmlNode | undefined {
 
 const kept = ["rot", "flipH", "flipV", "hidden", "alt", "altTitle", "decorative", "link", "locked"] as const;
 
+/** Layout, colour and style ids are short words; anything else in a file is not taken. */
+const word = (v: string | undefined) =>
+  v !== undefined && /^[A-Za-z][A-Za-z0-9]{0,39}$/.test(v) ? v : undefined;
+
 /** Whether the group's children are still laid out in the diagram's own box. */
 function unscaled(group: GroupShape): boolean {
   const c = group.childBox;
@@ -77,12 +81,12 @@ export function diagramFromGroup(grpSp: XmlNode, shape: Shape, ctx: PartContext)
     y: shape.y,
     w: shape.w,
     h: shape.h,
-    layout: getAttr(mark, "layout") || "basicList",
+    layout: word(getAttr(mark, "layout")) ?? "basicList",
     nodes,
   };
-  const colorScheme = getAttr(mark, "colorScheme");
+  const colorScheme = word(getAttr(mark, "colorScheme"));
   if (colorScheme) diagram.colorScheme = colorScheme;
-  const styleName = getAttr(mark, "styleName");
+  const styleName = word(getAttr(mark, "styleName"));
   if (styleName) diagram.styleName = styleName;
   if (shape.children.length > 0 && unscaled(shape)) diagram.cached = shape.children;
   for (const key of kept) {

@@ -17,6 +17,8 @@ export const pictureMissingWarning = "A picture could not be found in the file."
 const mediaExtUri = "{DAA4B4D4-6D71-4841-9C94-3DE7FCFB9230}";
 /** The editor's own mark on a clip recorded as the slide's narration. */
 const narrationExtUri = "urn:mavrek:podra:narration";
+/** The editor's own mark of how a clip plays where the package has no word for it: rewound after playing. */
+const clipExtUri = "urn:mavrek:podra:clip";
 
 /** A 1 × 1 transparent PNG: the poster the writer gives a clip without one, which reads back as none. */
 export const placeholderPosterPng = Uint8Array.from(
@@ -150,6 +152,10 @@ export function readPic(element: XmlNode, ctx: PartContext, mediaRelId?: string)
       if (fadeOut) media.fadeOut = fadeOut / 1000;
       if (findChildren(findChild(nvPr, "extLst"), "ext").some((e) => getAttr(e, "uri") === narrationExtUri))
         media.narration = true;
+      const clipMark = findChildren(findChild(nvPr, "extLst"), "ext").find(
+        (e) => getAttr(e, "uri") === clipExtUri,
+      );
+      if (getAttr(findChild(clipMark, "clip"), "rewind") === "1") media.rewind = true;
       return media;
     }
   }
@@ -280,6 +286,9 @@ export function mediaXml(shape: MediaShape, ctx: WriteContext): string {
     "</p:ext>" +
     (shape.narration
       ? `<p:ext uri="${narrationExtUri}"><mp:narration xmlns:mp="${narrationExtUri}:1"/></p:ext>`
+      : "") +
+    (shape.rewind
+      ? `<p:ext uri="${clipExtUri}"><mp:clip xmlns:mp="${clipExtUri}:1" rewind="1"/></p:ext>`
       : "") +
     "</p:extLst>";
   const file = `<a:${audio ? "audioFile" : "videoFile"} r:link="${escapeXml(linkRel)}"/>`;

@@ -101,9 +101,11 @@ describe("runStyleXml", () => {
         '<a:hlinkClick r:id="rIdL" tooltip="a &quot;tip&quot;"/></a:rPr>',
     ],
     [
-      "a gradient fill wins over the colour",
+      "a gradient fill wins over the colour, which is kept for when the gradient goes",
       { fill: { type: "gradient", kind: "linear", angle: 0, stops: [] }, color: "#FF0000" },
-      expect.stringMatching(/^<a:rPr><a:gradFill .*<\/a:gradFill><\/a:rPr>$/),
+      expect.stringMatching(
+        /^<a:rPr><a:gradFill .*<\/a:gradFill><a:extLst><a:ext uri="urn:mavrek:podra:runColor">.*"FF0000".*<\/a:rPr>$/,
+      ),
     ],
     [
       "a picture fill falls back to the colour",

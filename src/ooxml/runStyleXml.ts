@@ -5,7 +5,7 @@ import { type DrawingWriteContext, fillXml, readFill } from "./fills";
 import { lineXml, readLine } from "./lines";
 import type { XmlNode } from "./xml";
 import { escapeXml } from "./xmlEscape";
-import { findChild, getAttr, getNumAttr } from "./xmlQuery";
+import { findChild, findChildren, getAttr, getNumAttr } from "./xmlQuery";
 
 const underlineRead: Readonly<Record<string, Underline>> = {
   none: "none",
@@ -67,7 +67,12 @@ export function readRunStyle(rPr: XmlNode | undefined, ctx: ColorContext): RunSt
   if (fontCs !== undefined) s.fontCs = fontCs;
   const fill = readFill(rPr, ctx);
   if (fill?.type === "solid" && fill.color !== undefined) s.color = fill.color;
-  else if (fill) s.fill = fill as RunStyle["fill"] & Fill;
+  else if (fill) {
+    s.fill = fill as RunStyle["fill"] & Fill;
+    const kept = findChildren(findChild(rPr, "extLst"), "ext").find((e) => getAttr(e, "uri") === runColorUri);
+    const color = readColor(findChild(kept, "runColor"), ctx);
+    if (color !== undefined) s.color = color;
+  }
   const highlight = readColor(findChild(rPr, "highlight"), ctx);
   if (highlight !== undefined) s.highlight = highlight;
   const ln = findChild(rPr, "ln");
@@ -83,6 +88,8 @@ export function readRunStyle(rPr: XmlNode | undefined, ctx: ColorContext): RunSt
   }
   return Object.keys(s).length > 0 ? s : undefined;
 }
+
+const runColorUri = "urn:mavrek:podra:runColor";
 
 const textShadowXml =
   '<a:effectLst><a:outerShdw blurRad="38100" dist="38100" dir="2700000" algn="tl"><a:srgbClr val="000000"><a:alpha val="43137"/></a:srgbClr></a:outerShdw></a:effectLst>';
@@ -132,6 +139,12 @@ export function runStyleXml(
     }
   }
   kids += extra;
+  // A run painted with a gradient or none keeps the colour it shows once that paint is taken off.
+  if (fill && fill.type !== "solid" && fill.type !== "picture" && s.color !== undefined) {
+    kids +=
+      `<a:extLst><a:ext uri="${runColorUri}"><mp:runColor xmlns:mp="urn:mavrek:podra:extras:1">` +
+      `${colorXml(s.color as Color)}</mp:runColor></a:ext></a:extLst>`;
+  }
   if (!attrs && !kids) return "";
   return kids ? `<${tag}${attrs}>${kids}</${tag}>` : `<${tag}${attrs}/>`;
 }

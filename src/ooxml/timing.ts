@@ -8,7 +8,16 @@ import { xmlNamespaces } from "./packageTypes";
 import { type SoundReader, type SoundWriter, soundXml } from "./transitions";
 import type { XmlNode } from "./xml";
 import { escapeXml } from "./xmlEscape";
-import { findChild, findChildren, findDescendant, findDescendants, getAttr, pickChoice } from "./xmlQuery";
+import {
+  findChild,
+  findChildren,
+  findDescendant,
+  findDescendants,
+  getAttr,
+  getBoolAttr,
+  getNumAttr,
+  pickChoice,
+} from "./xmlQuery";
 
 export interface TimingContext {
   /** The record id of a shape by its file id, or nothing for a shape not on the slide. */
@@ -357,6 +366,11 @@ export function readTiming(slideRoot: XmlNode, context: TimingContext): Animatio
 export interface MediaPlay {
   autoplay?: true;
   acrossSlides?: true;
+  /** 0..1 */
+  volume?: number;
+  loop?: true;
+  fullScreen?: true;
+  hideWhenStopped?: true;
 }
 
 export interface MediaTiming {
@@ -413,6 +427,20 @@ export function readMediaTiming(slideRoot: XmlNode): MediaTiming {
     const slides = Number(getAttr(node, "numSld"));
     if (spid !== undefined && Number.isFinite(slides) && slides > 1) entry(spid).acrossSlides = true;
   }
+  // How each clip plays: its volume, looping, full screen and whether it shows while stopped.
+  for (const holder of [...findDescendants(timing, "video"), ...findDescendants(timing, "audio")]) {
+    const node = findChild(holder, "cMediaNode");
+    const spid = getAttr(findDescendant(node, "spTgt"), "spid");
+    if (!node || spid === undefined) continue;
+    const vol = getNumAttr(node, "vol");
+    // 80 % is what office applications write for every clip left as it came: it plays as such a clip does here.
+    if (vol !== undefined && vol >= 0 && vol < 100000 && vol !== 80000)
+      entry(spid).volume = Math.round(vol / 100) / 1000;
+    if (getAttr(findChild(node, "cTn"), "repeatCount") === "indefinite") entry(spid).loop = true;
+    if (getBoolAttr(holder, "fullScrn")) entry(spid).fullScreen = true;
+    const shown = getAttr(node, "showWhenStopped");
+    if (shown === "0" || shown === "false") entry(spid).hideWhenStopped = true;
+  }
   const effects = findDescendants(timing, "cTn").filter((c) => getAttr(c, "presetClass") !== undefined);
   const onlyMedia =
     (effects.length > 0 || mediaNodes.length > 0) &&
@@ -444,6 +472,10 @@ export function applyMediaTiming(
       const clip: MediaShape = shape;
       if (play?.autoplay) clip.autoplay = true;
       if (play?.acrossSlides) clip.acrossSlides = true;
+      if (play?.volume !== undefined) clip.volume = play.volume;
+      if (play?.loop) clip.loop = true;
+      if (play?.fullScreen) clip.fullScreen = true;
+      if (play?.hideWhenStopped) clip.hideWhenStopped = true;
     }
   };
   walk(shapes);
@@ -455,6 +487,10 @@ export interface TimedMedia {
   audio: boolean;
   autoplay: boolean;
   acrossSlides: boolean;
+  volume?: number;
+  loop?: boolean;
+  fullScreen?: boolean;
+  hideWhenStopped?: boolean;
 }
 
 /** The paragraphs of a shape's text that are not blank, by their positions in the text. */
@@ -487,13 +523,21 @@ export function timedMedia(shapes: readonly Shape[], idMap: ReadonlyMap<string, 
       if (shape.kind !== "media") continue;
       const clip: MediaShape = shape;
       const fileId = idMap.get(clip.id);
-      if (fileId === undefined || (!clip.autoplay && !clip.acrossSlides)) continue;
-      out.push({
+      const volume =
+        typeof clip.volume === "number" && Number.isFinite(clip.volume) ? clip.volume : undefined;
+      const settings = volume !== undefined || clip.loop || clip.fullScreen || clip.hideWhenStopped;
+      if (fileId === undefined || (!clip.autoplay && !clip.acrossSlides && !settings)) continue;
+      const timed: TimedMedia = {
         fileId,
         audio: clip.mediaType === "audio",
         autoplay: clip.autoplay === true,
         acrossSlides: clip.acrossSlides === true,
-      });
+      };
+      if (volume !== undefined && volume < 1) timed.volume = Math.max(0, volume);
+      if (clip.loop) timed.loop = true;
+      if (clip.fullScreen) timed.fullScreen = true;
+      if (clip.hideWhenStopped) timed.hideWhenStopped = true;
+      out.push(timed);
     }
   };
   walk(shapes);
@@ -930,9 +974,16 @@ export function timingXml(
 
   for (const m of media) {
     const tag = m.audio ? "p:audio" : "p:video";
-    const slides = m.acrossSlides ? ' numSld="999"' : "";
-    const cTn = ctnXml(ctx, ' fill="hold"', delayCond("indefinite"));
-    seqs += `<${tag}><p:cMediaNode${slides}>${cTn}${targetXml(m.fileId)}</p:cMediaNode></${tag}>`;
+    let node = m.volume !== undefined ? ` vol="${Math.round(m.volume * 100000)}"` : "";
+    if (m.acrossSlides) node += ' numSld="999"';
+    if (m.hideWhenStopped) node += ' showWhenStopped="0"';
+    const cTn = ctnXml(
+      ctx,
+      ` fill="hold"${m.loop ? ' repeatCount="indefinite"' : ""}`,
+      delayCond("indefinite"),
+    );
+    const full = m.fullScreen ? ' fullScrn="1"' : "";
+    seqs += `<${tag}${full}><p:cMediaNode${node}>${cTn}${targetXml(m.fileId)}</p:cMediaNode></${tag}>`;
   }
 
   const root = `<p:cTn id="2" dur="indefinite" restart="never" nodeType="tmRoot"><p:childTnLst>${seqs}</p:childTnLst></p:cTn>`;
