@@ -66,6 +66,10 @@ describe("dialogs on a 1280 × 720 window", () => {
     ["Crop to shape…", "picture", "Crop to shape"],
     ["Header & footer…", undefined, "Header & footer"],
     ["Set up slide show…", undefined, "Set up slide show"],
+    ["Photo album…", undefined, "Photo album"],
+    ["Icons…", undefined, "Icons"],
+    ["Preferences…", undefined, "Preferences"],
+    ["Special characters…", "text", "Special characters"],
   ])("%s opens with its buttons in view", async (command, select, title) => {
     const page = await withDeck();
     if (select === "text" || select === "picture") await clickShape(page, select);
