@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import pptxgen from "pptxgenjs";
 import { describe, expect, it } from "vitest";
 import { storeShapes } from "./browser";
-import { editorPage, editorWithDeck, sharedBrowser } from "./editorPage";
+import { editorPage, editorWithDeck, openToolsTab, sharedBrowser } from "./editorPage";
 import { rgbPng } from "./pngFixture";
 
 const browser = sharedBrowser();
@@ -66,6 +66,10 @@ describe("dialogs on a 1280 × 720 window", () => {
     ["Crop to shape…", "picture", "Crop to shape"],
     ["Header & footer…", undefined, "Header & footer"],
     ["Set up slide show…", undefined, "Set up slide show"],
+    ["Photo album…", undefined, "Photo album"],
+    ["Icons…", undefined, "Icons"],
+    ["Preferences…", undefined, "Preferences"],
+    ["Special characters…", "text", "Special characters"],
   ])("%s opens with its buttons in view", async (command, select, title) => {
     const page = await withDeck();
     if (select === "text" || select === "picture") await clickShape(page, select);
@@ -145,6 +149,32 @@ describe("the window's regions", () => {
     await dialog.getByRole("button", { name: "Cancel" }).click();
     await expect.poll(() => dialog.count()).toBe(0);
     expect(await page.locator("[inert]").count()).toBe(0);
+    await page.context().close();
+  });
+
+  it("gives the keys to the diagram text pane as it opens, at its first item", async () => {
+    const page = await editorPage(browser(), { viewport: small });
+    const insert = await openToolsTab(page, "Insert");
+    await insert.getByRole("button", { name: "Diagram" }).click();
+    const diagram = page.getByRole("dialog", { name: "Insert diagram" });
+    await diagram.getByRole("button", { name: "Insert" }).click();
+    await expect
+      .poll(
+        async () => (await storeShapes<{ id: string; kind: string }>(page)).some((s) => s.kind === "diagram"),
+        soon,
+      )
+      .toBe(true);
+    const home = await openToolsTab(page, "Home");
+    await home.getByRole("button", { name: "Text pane" }).click();
+    const pane = page.getByRole("complementary", { name: "Diagram text" });
+    await pane.waitFor(soon);
+    await expect.poll(() => pane.evaluate((p) => p.contains(document.activeElement)), soon).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute("aria-label")), soon)
+      .toBe("Item 1, level 1");
+    await page.keyboard.press("Control+a");
+    await page.keyboard.type("Alpha");
+    expect(await pane.getByRole("textbox", { name: "Item 1, level 1" }).inputValue()).toBe("Alpha");
     await page.context().close();
   });
 

@@ -5,20 +5,37 @@ import type { EditorStore } from "../core/index";
 import { getPane } from "../core/index";
 import { drawPart, PaneHead, useStore } from "../ui/index";
 
+const fieldSel =
+  "input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [contenteditable='true']";
+const controlSel = "button:not([disabled]), [tabindex]:not([tabindex='-1'])";
+
+function firstShown(root: Element | null, sel: string): HTMLElement | undefined {
+  return [...(root?.querySelectorAll<HTMLElement>(sel) ?? [])].find((el) => el.getClientRects().length > 0);
+}
+
 /** The first place in a pane that takes the keys: a field of its own, else any control, else the pane. */
 export function paneFocusTarget(pane: HTMLElement): HTMLElement {
   const body = pane.querySelector<HTMLElement>(".pbody");
-  const pick = (root: HTMLElement | null, sel: string) =>
-    [...(root?.querySelectorAll<HTMLElement>(sel) ?? [])].find((el) => el.getClientRects().length > 0);
-  return (
-    pick(
-      body,
-      "input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [contenteditable='true']",
-    ) ??
-    pick(body, "button:not([disabled]), [tabindex]:not([tabindex='-1'])") ??
-    pick(pane, "button:not([disabled])") ??
-    pane
-  );
+  return firstShown(body, fieldSel) ?? firstShown(body, controlSel) ?? firstShown(pane, controlSel) ?? pane;
+}
+
+/**
+ * Puts the keys in the pane that just opened. A pane whose content comes later (its code loads on first
+ * use) has the focus moved on to its first field once that is drawn, unless the person has moved it since.
+ */
+function focusPane(pane: HTMLElement): () => void {
+  const first = paneFocusTarget(pane);
+  first.focus();
+  const body = pane.querySelector(".pbody");
+  if (!body || firstShown(body, fieldSel)) return () => {};
+  const watch = new MutationObserver(() => {
+    const field = firstShown(body, fieldSel);
+    if (!field) return;
+    watch.disconnect();
+    if (document.activeElement === first) field.focus();
+  });
+  watch.observe(body, { childList: true, subtree: true });
+  return () => watch.disconnect();
 }
 
 export function SidePaneHost({ store }: { store: EditorStore }) {
@@ -32,7 +49,7 @@ export function SidePaneHost({ store }: { store: EditorStore }) {
   useEffect(() => {
     const el = root.current;
     if (!id || !el || store.editing || el.contains(document.activeElement)) return;
-    paneFocusTarget(el).focus();
+    return focusPane(el);
   }, [id, !pane]);
   if (!pane) return null;
   return (
