@@ -2,14 +2,14 @@
 // damaged; the page drops those items from the deck it opened, unless another deck came since.
 import { describe, expect, it } from "vitest";
 import { EditorStore } from "../core/index";
-import type { Deck } from "../model/index";
+import { type Deck, newDeck } from "../model/index";
 import { readWarnings } from "../ooxml/index";
 import { damagedPictureDeck } from "../ooxml/testing/damagedMedia";
 import { DeckMirror, DeckSender } from "./deckSync";
 import { lossyOriginal, openLosses } from "./fileState";
 import { dropLateDamage, type FoundDamaged, type OpenedAs } from "./lateDamage";
 import type { JobReply } from "./packageJobs";
-import { readForPage } from "./workerRead";
+import { drawable, readForPage } from "./workerRead";
 
 const big = 200 * 1024;
 const picture1 = readWarnings.damaged("ppt/media/image1.png");
@@ -134,5 +134,23 @@ describe("late damage on the page", () => {
     expect(store.deck).toBe(before);
     expect(store.file.name).toBe(name);
     expect(store.state(openLosses)).toEqual([]);
+  });
+});
+
+describe("the first slide's deck", () => {
+  it("goes to the page without the pictures too large to show, which are never drawn", () => {
+    const deck = newDeck();
+    const item = (id: string, unshown: boolean) => ({
+      id,
+      type: "image/png",
+      name: `${id}.png`,
+      data: new Uint8Array(8),
+      ...(unshown ? { unshown: true as const } : {}),
+    });
+    deck.media = { a: item("a", false), b: item("b", true) };
+    expect(Object.keys(drawable(deck).media)).toEqual(["a"]);
+    expect(deck.media.b).toBeDefined();
+    const plain = { ...deck, media: { a: item("a", false) } };
+    expect(drawable(plain)).toBe(plain);
   });
 });

@@ -24,6 +24,16 @@ function movable(value: unknown): { value: unknown; transfer: Transferable[] } {
   return { value: { ...(value as object), data: copy }, transfer: [copy.buffer] };
 }
 
+/**
+ * The first slide's deck as the page draws it at once: without the pictures too large to be shown, which
+ * it would only copy (their bytes come once, moved, with the deck).
+ */
+export function drawable(first: Deck): Deck {
+  const media = first.media ?? {};
+  if (!Object.values(media).some((m) => m.unshown)) return first;
+  return { ...first, media: Object.fromEntries(Object.entries(media).filter(([, m]) => !m.unshown)) };
+}
+
 /** Reads the package for job `id`, holding its records in `mirror`, and posts each answer. */
 export function readForPage(
   id: number,
@@ -39,7 +49,7 @@ export function readForPage(
       const now = performance.now();
       if (!first && now - told < progressEvery) return;
       told = now;
-      post({ id, kind: "progress", done, total, ...(first ? { first } : {}) });
+      post({ id, kind: "progress", done, total, ...(first ? { first: drawable(first) } : {}) });
     },
   });
   const numbers = mirror.hold(result.deck);
