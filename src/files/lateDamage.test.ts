@@ -77,6 +77,46 @@ describe("the worker's large records", () => {
   });
 });
 
+describe("the worker's pictures too large to show", () => {
+  /** Three pictures, the third past the budget of what is shown. */
+  const limits = { pictures: 2 * big + 1000 };
+  const posted = (file: Uint8Array, mirror: DeckMirror) => {
+    const replies: JobReply[] = [];
+    readForPage(
+      7,
+      file,
+      mirror,
+      (reply, transfer = []) => replies.push(structuredClone(reply, { transfer })),
+      limits,
+    );
+    return { replies };
+  };
+
+  it("move to the page whole, are not kept by the worker, and go back with the next save", () => {
+    const mirror = new DeckMirror();
+    const { replies } = posted(damagedPictureDeck([big, big, big], []), mirror);
+    const deck = pageDeck(replies);
+    expect(deck.media.m3_png).toMatchObject({ unshown: true });
+    expect(deck.media.m3_png!.data.byteLength).toBe(big);
+    const read = replies.find((r) => r.kind === "read");
+    if (read?.kind !== "read") throw new Error("no read");
+    expect(read.numbers.media.map(([id]) => id)).toEqual(["m1_png", "m2_png"]);
+    const sender = new DeckSender();
+    sender.adopt(deck, read.numbers);
+    const { synced, ahead } = sender.encode(deck);
+    expect(ahead.map(([, v]) => (v as { id: string }).id)).toEqual(["m3_png"]);
+    for (const [n, value] of ahead) mirror.ahead(n, structuredClone(value));
+    const saved = mirror.decode(synced);
+    expect(saved.media.m3_png!.data).toEqual(deck.media.m3_png!.data);
+  });
+
+  it("have their checksums compared before they leave", () => {
+    const { replies } = posted(damagedPictureDeck([big, big, big], [2]), new DeckMirror());
+    const checked = replies.at(-1);
+    expect(checked?.kind === "checked" && checked.damage.media).toEqual(["m3_png"]);
+  });
+});
+
 describe("late damage on the page", () => {
   const damage: FoundDamaged = { media: ["m1_png"], parts: [], warnings: [picture1] };
   const as: OpenedAs = { name: "Pictures.pptx", path: "/d/Pictures.pptx", keep: true, lossy: false };
