@@ -85,6 +85,40 @@ describe("a damaged presentation part", () => {
     expect(() => readPptx(withParts(parts))).toThrow(notPresentation);
   });
 
+  it("never opens without a warning, over 200 seeded mutants", () => {
+    const random = seeded(11);
+    const silent: string[] = [];
+    for (let i = 0; i < 200; i++) {
+      const at = Math.floor(random() * presXml.length);
+      const kind = i % 3;
+      const text =
+        kind === 0
+          ? presXml.slice(0, at)
+          : kind === 1
+            ? presXml.slice(0, at) + presXml.slice(at + 1 + Math.floor(random() * 120))
+            : `${presXml.slice(0, at)}</p:presentation>${presXml.slice(at)}`;
+      if (XMLValidator.validate(text) === true) continue;
+      let read: ReturnType<typeof readPptx>;
+      try {
+        read = readPptx(withParts({ "ppt/presentation.xml": text }));
+      } catch (e) {
+        // refused outright is as good: the file stays as it is
+        expect((e as Error).message).toBe(notPresentation);
+        continue;
+      }
+      if (read.warnings.length === 0) silent.push(`${kind}@${at}`);
+    }
+    expect(silent).toEqual([]);
+  });
+
+  it("leaves out a slide its well-formed list lost, and names it", () => {
+    const read = readPptx(
+      withParts({ "ppt/presentation.xml": presXml.replace('<p:sldId id="258" r:id="rId12"/>', "") }),
+    );
+    expect(read.warnings).toEqual([readWarnings.unlisted("ppt/slides/slide3.xml")]);
+    expect(read.deck.slides).toHaveLength(4);
+  });
+
   it("opens a healthy deck with no warning", () => {
     expect(readPptx(healthy).warnings).toEqual([]);
   });
