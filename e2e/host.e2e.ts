@@ -1,7 +1,18 @@
 // The desktop host for real: under xvfb-run with openbox, the host opens a deck in a Chromium window,
 // the page uses the bridge, zenity dialogs are answered with xdotool, and closing asks about unsaved work.
 import { type ChildProcess, execFileSync, spawn, spawnSync } from "node:child_process";
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -733,4 +744,30 @@ describe.skipIf(missing.length > 0)("desktop host", () => {
     await windowNamed(deckWindow("other"));
     expect(slideCount(readFileSync(file))).toBe(3);
   }, 120_000);
+  it("saves a deck opened through a symbolic link into the file it leads to, and clears a dead save's file", async () => {
+    mkdirSync(join(dir, "real"), { recursive: true });
+    const target = join(dir, "real", "linked.pptx");
+    writeFileSync(target, await deck("Linked deck"));
+    const dead = join(dir, "real", ".linked.pptx.0123456789ab.tmp");
+    writeFileSync(dead, "what a killed save left");
+    const link = join(dir, "linked.pptx");
+    symlinkSync("real/linked.pptx", link);
+    const before = running.host.windowIds();
+    await running.host.openDecks([link]);
+    const id = running.host.windowIds().find((w) => !before.includes(w))!;
+    const page = editor(id);
+    await page.waitForFunction(() => (document.body.textContent ?? "").includes("Linked deck"), null, {
+      timeout: 20_000,
+    });
+    await windowNamed(deckWindow("linked"));
+    await page.locator("body").click({ position: { x: 5, y: 200 } });
+    await page.keyboard.press("Control+m");
+    await windowNamed(deckWindow("linked", true));
+    await page.keyboard.press("Control+s");
+    await windowNamed(deckWindow("linked"));
+    expect(lstatSync(link).isSymbolicLink()).toBe(true);
+    expect(slideCount(readFileSync(target))).toBe(2);
+    expect(readdirSync(join(dir, "real"))).toEqual(["linked.pptx"]);
+    expect(existsSync(dead)).toBe(false);
+  }, 60_000);
 });

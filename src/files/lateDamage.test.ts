@@ -2,14 +2,14 @@
 // damaged; the page drops those items from the deck it opened, unless another deck came since.
 import { describe, expect, it } from "vitest";
 import { EditorStore } from "../core/index";
-import type { Deck } from "../model/index";
+import { type Deck, newDeck } from "../model/index";
 import { readWarnings } from "../ooxml/index";
 import { damagedPictureDeck } from "../ooxml/testing/damagedMedia";
 import { DeckMirror, DeckSender } from "./deckSync";
 import { lossyOriginal, openLosses } from "./fileState";
 import { dropLateDamage, type FoundDamaged, type OpenedAs } from "./lateDamage";
 import type { JobReply } from "./packageJobs";
-import { readForPage } from "./workerRead";
+import { drawable, readForPage } from "./workerRead";
 
 const big = 200 * 1024;
 const picture1 = readWarnings.damaged("ppt/media/image1.png");
@@ -77,6 +77,46 @@ describe("the worker's large records", () => {
   });
 });
 
+describe("the worker's pictures too large to show", () => {
+  /** Three pictures, the third past the budget of what is shown. */
+  const limits = { pictures: 2 * big + 1000 };
+  const posted = (file: Uint8Array, mirror: DeckMirror) => {
+    const replies: JobReply[] = [];
+    readForPage(
+      7,
+      file,
+      mirror,
+      (reply, transfer = []) => replies.push(structuredClone(reply, { transfer })),
+      limits,
+    );
+    return { replies };
+  };
+
+  it("move to the page whole, are not kept by the worker, and go back with the next save", () => {
+    const mirror = new DeckMirror();
+    const { replies } = posted(damagedPictureDeck([big, big, big], []), mirror);
+    const deck = pageDeck(replies);
+    expect(deck.media.m3_png).toMatchObject({ unshown: true });
+    expect(deck.media.m3_png!.data.byteLength).toBe(big);
+    const read = replies.find((r) => r.kind === "read");
+    if (read?.kind !== "read") throw new Error("no read");
+    expect(read.numbers.media.map(([id]) => id)).toEqual(["m1_png", "m2_png"]);
+    const sender = new DeckSender();
+    sender.adopt(deck, read.numbers);
+    const { synced, ahead } = sender.encode(deck);
+    expect(ahead.map(([, v]) => (v as { id: string }).id)).toEqual(["m3_png"]);
+    for (const [n, value] of ahead) mirror.ahead(n, structuredClone(value));
+    const saved = mirror.decode(synced);
+    expect(saved.media.m3_png!.data).toEqual(deck.media.m3_png!.data);
+  });
+
+  it("have their checksums compared before they leave", () => {
+    const { replies } = posted(damagedPictureDeck([big, big, big], [2]), new DeckMirror());
+    const checked = replies.at(-1);
+    expect(checked?.kind === "checked" && checked.damage.media).toEqual(["m3_png"]);
+  });
+});
+
 describe("late damage on the page", () => {
   const damage: FoundDamaged = { media: ["m1_png"], parts: [], warnings: [picture1] };
   const as: OpenedAs = { name: "Pictures.pptx", path: "/d/Pictures.pptx", keep: true, lossy: false };
@@ -134,5 +174,23 @@ describe("late damage on the page", () => {
     expect(store.deck).toBe(before);
     expect(store.file.name).toBe(name);
     expect(store.state(openLosses)).toEqual([]);
+  });
+});
+
+describe("the first slide's deck", () => {
+  it("goes to the page without the pictures too large to show, which are never drawn", () => {
+    const deck = newDeck();
+    const item = (id: string, unshown: boolean) => ({
+      id,
+      type: "image/png",
+      name: `${id}.png`,
+      data: new Uint8Array(8),
+      ...(unshown ? { unshown: true as const } : {}),
+    });
+    deck.media = { a: item("a", false), b: item("b", true) };
+    expect(Object.keys(drawable(deck).media)).toEqual(["a"]);
+    expect(deck.media.b).toBeDefined();
+    const plain = { ...deck, media: { a: item("a", false) } };
+    expect(drawable(plain)).toBe(plain);
   });
 });

@@ -1,9 +1,13 @@
 // Decks with parts that are not well-formed: what was lost is always named, a damaged presentation part
 // never opens as a blank deck, and kept parts go back only when they are sound.
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { XMLValidator } from "fast-xml-parser";
 import { describe, expect, it } from "vitest";
 import { readPptx, readWarnings } from "./readPptx";
 import { miniPackage, packageParts, slideXml, textBoxXml } from "./testing/deckTestkit";
+import { convert, libreOfficeInstalled, notInstalledNote } from "./testing/libreOffice";
 import { writePptx } from "./writePptx";
 
 const notPresentation = "This file isn't a presentation Podra can read.";
@@ -79,6 +83,40 @@ describe("a damaged presentation part", () => {
     ],
   ])("is refused when %s", (_label, parts) => {
     expect(() => readPptx(withParts(parts))).toThrow(notPresentation);
+  });
+
+  it("never opens without a warning, over 200 seeded mutants", () => {
+    const random = seeded(11);
+    const silent: string[] = [];
+    for (let i = 0; i < 200; i++) {
+      const at = Math.floor(random() * presXml.length);
+      const kind = i % 3;
+      const text =
+        kind === 0
+          ? presXml.slice(0, at)
+          : kind === 1
+            ? presXml.slice(0, at) + presXml.slice(at + 1 + Math.floor(random() * 120))
+            : `${presXml.slice(0, at)}</p:presentation>${presXml.slice(at)}`;
+      if (XMLValidator.validate(text) === true) continue;
+      let read: ReturnType<typeof readPptx>;
+      try {
+        read = readPptx(withParts({ "ppt/presentation.xml": text }));
+      } catch (e) {
+        // refused outright is as good: the file stays as it is
+        expect((e as Error).message).toBe(notPresentation);
+        continue;
+      }
+      if (read.warnings.length === 0) silent.push(`${kind}@${at}`);
+    }
+    expect(silent).toEqual([]);
+  });
+
+  it("leaves out a slide its well-formed list lost, and names it", () => {
+    const read = readPptx(
+      withParts({ "ppt/presentation.xml": presXml.replace('<p:sldId id="258" r:id="rId12"/>', "") }),
+    );
+    expect(read.warnings).toEqual([readWarnings.unlisted("ppt/slides/slide3.xml")]);
+    expect(read.deck.slides).toHaveLength(4);
   });
 
   it("opens a healthy deck with no warning", () => {
@@ -170,3 +208,33 @@ describe("a kept part that could not go back as it is", () => {
     expect(packageParts(writePptx(read.deck)).has("ppt/tags/tag1.xml")).toBe(true);
   });
 });
+
+describe.skipIf(!libreOfficeInstalled)("a recovered deck saved", () => {
+  it("opens in LibreOffice with every slide it was saved with", () => {
+    const dir = mkdtempSync(join(tmpdir(), "podra-recovered-"));
+    try {
+      const slide2 = slides[1]!;
+      const damaged = {
+        main: withParts({
+          "ppt/presentation.xml": presXml.replace("<p:sldMasterId ", "</p:presentation><p:sldMasterId "),
+        }),
+        slide: withParts({ "ppt/slides/slide2.xml": slide2.slice(0, slide2.length >> 1) }),
+      };
+      const files = Object.entries(damaged).map(([name, bytes]) => {
+        const path = join(dir, `${name}.pptx`);
+        writeFileSync(path, writePptx(readPptx(bytes).deck));
+        return path;
+      });
+      const back = convert(files, "pptx", join(dir, "out"));
+      for (const [i, bytes] of Object.values(damaged).entries()) {
+        const again = readPptx(new Uint8Array(readFileSync(back[i]!)));
+        expect(again.deck.slides.map((s) => s.shapes.length)).toEqual(
+          readPptx(bytes).deck.slides.map((s) => s.shapes.length),
+        );
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 180_000);
+});
+if (!libreOfficeInstalled) it.skip(notInstalledNote, () => {});

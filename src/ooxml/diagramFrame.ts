@@ -138,8 +138,12 @@ export function readDiagram(frame: XmlNode, common: ShapeCommon, ctx: PartContex
       return rel && !rel.external ? ctx.mediaFor(rel.target) : undefined;
     };
     const colors = { ...ctx.colors, media };
-    const shapeBudget = { left: diagramShapeLimit, limit: diagramShapeLimit };
+    // a drawing's shapes count against its slide's too, so that many diagrams add up to no more than one part
+    const outer = ctx.shapeBudget;
+    const limit = Math.min(diagramShapeLimit, Math.max(0, outer?.left ?? diagramShapeLimit));
+    const shapeBudget = { left: limit, limit };
     const shapes = readShapes(tree, { ...ctx, part: drawing, ids, xml: drawn.src, colors, shapeBudget });
+    if (outer) outer.left -= limit - Math.max(0, shapeBudget.left);
     fixConnectors(shapes, ids);
     if (shapes.length > 0) diagram.cached = shapes;
   }

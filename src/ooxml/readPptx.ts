@@ -120,6 +120,7 @@ export const readWarnings = {
   notes: "Speaker notes could not be read.",
   extras: "Some Podra data could not be read.",
   damaged: (part: string) => `A damaged part of the file was left out (${part}).`,
+  unlisted: (part: string) => `A slide the presentation does not list was left out (${part}).`,
   /** A part that is not well-formed, read as far as it could be. */
   malformed: (part: string) => `A damaged part of the file was read only in part (${part}).`,
   slideDamaged: (n: number) =>
@@ -401,16 +402,19 @@ class DeckReader {
       }
       take(stored);
     }
-    if (this.recover) {
-      // The slides the damaged list no longer names, in the order of their part names.
-      const rest = this.internal(this.main, "slide")
-        .map((r) => this.pkg.name(r.target))
-        .filter((name): name is string => name !== undefined && !this.slideIds.has(name.toLowerCase()))
-        .sort((a, b) => a.localeCompare(b, "en", { numeric: true }));
-      for (const stored of rest) {
-        n++;
-        take(stored);
+    // The slides the list does not name, in the order of their part names: taken when the list is damaged,
+    // else left out, but never without a word (a list that lost an entry reads as well-formed).
+    const rest = this.internal(this.main, "slide")
+      .map((r) => this.pkg.name(r.target))
+      .filter((name): name is string => name !== undefined && !this.slideIds.has(name.toLowerCase()))
+      .sort((a, b) => a.localeCompare(b, "en", { numeric: true }));
+    for (const stored of rest) {
+      if (!this.recover) {
+        this.warnings.add(readWarnings.unlisted(stored));
+        continue;
       }
+      n++;
+      take(stored);
     }
     return out;
   }

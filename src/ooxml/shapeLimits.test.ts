@@ -46,3 +46,14 @@ describe("the shapes of one part", () => {
     expect(read.deck.slides[1]!.shapes.length).toBe(3);
   });
 });
+
+describe("diagrams on a slide near its cap", () => {
+  it("give only the shapes the slide has left, so that many diagrams add up to one part's", () => {
+    const boxes = Array.from({ length: partShapeLimit - 5 }, (_, i) => textBoxXml(i + 10, "b")).join("");
+    const read = readPptx(diagramDrawingDeck(100, boxes));
+    const diagram = read.deck.slides[0]!.shapes.at(-1) as DiagramShape;
+    // the boxes and the diagram's own frame leave four
+    expect(diagram.cached?.length).toBe(4);
+    expect(read.warnings).toEqual([tooManyShapesWarning("ppt/diagrams/drawing1.xml", 4)]);
+  });
+});

@@ -391,6 +391,8 @@ describe("damage report", () => {
     ["a document type inside the root", "<a><!DOCTYPE a></a>"],
     ["a second root element", "<a/><b/>"],
     ["text beside the root", "<a/>tail"],
+    ["an end tag inside a start tag", '<a x="1" </b>y="2"/>'],
+    ["a name holding a '<'", "<a<b/>"],
     ["no element at all", "   "],
   ])("reports %s", (_label, text) => {
     expect(parseXml(text).damaged).toBe(true);

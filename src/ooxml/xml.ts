@@ -40,6 +40,7 @@ export const xmlEntities: Readonly<Record<string, string>> = Object.freeze({
   apos: "'",
 });
 
+const LT = 60;
 const GT = 62;
 const SLASH = 47;
 const BANG = 33;
@@ -540,7 +541,8 @@ class Scanner {
         for (; p < len; p++) {
           const c = text.charCodeAt(p);
           if (c === GT || c === SLASH || c === 32 || c === 10 || c === 9 || c === 13) break;
-          if (c === DQ || c === SQ) general = true;
+          // a quote or a "<" in a name: no well-formed tag, and one that goes the general way
+          if (c === DQ || c === SQ || c === LT) general = true;
           else if (c === COLON && colon < 0) colon = p;
           h = (Math.imul(h, 31) + c) | 0;
         }
@@ -600,7 +602,7 @@ class Scanner {
           for (; p < len; p++) {
             const a = text.charCodeAt(p);
             if (a === EQ || a === GT || a === SLASH || a === 32 || a === 10 || a === 9 || a === 13) break;
-            if (a === DQ || a === SQ) general = true;
+            if (a === DQ || a === SQ || a === LT) general = true;
             ah = (Math.imul(ah, 31) + a) | 0;
           }
           if (general) break;

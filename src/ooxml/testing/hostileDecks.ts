@@ -31,10 +31,10 @@ function drawingXml(shapes: number): string {
   return parts.join("");
 }
 
-/** One slide holding one diagram of one node ("Plan") whose drawing has `shapes` shapes. */
-export function diagramDrawingDeck(shapes: number): Uint8Array {
+/** One slide holding one diagram of one node ("Plan") whose drawing has `shapes` shapes, after `before`. */
+export function diagramDrawingDeck(shapes: number, before = ""): Uint8Array {
   return miniPackage({
-    slides: [slideXml(diagramFrame)],
+    slides: [slideXml(before + diagramFrame)],
     slideRels: [
       [
         ["rId2", diagramRel("diagramData"), "../diagrams/data1.xml"],
