@@ -2,8 +2,18 @@
 // pixels can, so it draws every k-th point instead of ten thousand.
 import type { ChartSeries, ChartShape } from "../model/index";
 
-const pick = <T>(list: readonly T[] | undefined, k: number): T[] | undefined =>
-  list ? list.filter((_, i) => i % k === 0) : undefined;
+// Lists of a chart are replaced, never changed in place, so a thinned list stays right for its source.
+const picked = new WeakMap<readonly unknown[], { k: number; out: unknown[] }>();
+
+function pick<T>(list: readonly T[] | undefined, k: number): T[] | undefined {
+  if (!list) return undefined;
+  const known = picked.get(list);
+  if (known?.k === k) return known.out as T[];
+  const out: T[] = [];
+  for (let i = 0; i < list.length; i += k) out.push(list[i] as T);
+  picked.set(list, { k, out });
+  return out;
+}
 
 /** The chart with every k-th point kept so that no series holds more than `limit`; the same chart when none does. */
 export function thinned(chart: ChartShape, limit: number): ChartShape {
