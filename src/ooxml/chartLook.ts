@@ -41,6 +41,20 @@ function textStyle(body: XmlNode | undefined, ctx: ColorContext): ChartTextStyle
 
 const txPrOf = (el: XmlNode | undefined) => findChild(el, "txPr");
 
+/** The text properties this editor writes for a chart that sets none (`stockChartTextXml`): they say nothing. */
+function isStockText(txPr: XmlNode | undefined): boolean {
+  const p = findChildren(txPr, "p");
+  const def = findChild(findChild(p[0], "pPr"), "defRPr");
+  return (
+    p.length === 1 &&
+    !!def &&
+    def.children.length === 0 &&
+    Object.keys(def.attrs).length === 1 &&
+    getAttr(def, "sz") === "1400" &&
+    !findChild(p[0], "r")
+  );
+}
+
 function readTextStyles(
   chartSpace: XmlNode,
   axes: { cat?: XmlNode | undefined; val?: XmlNode | undefined },
@@ -54,7 +68,8 @@ function readTextStyles(
   const set = (key: keyof ChartTextStyles, style: ChartTextStyle | undefined) => {
     if (style) out[key] = style;
   };
-  set("all", textStyle(txPrOf(chartSpace), ctx));
+  const own = txPrOf(chartSpace);
+  if (!isStockText(own)) set("all", textStyle(own, ctx));
   set("title", textStyle(findChild(findChild(title, "tx"), "rich"), ctx) ?? textStyle(txPrOf(title), ctx));
   set("legend", textStyle(txPrOf(findChild(chart, "legend")), ctx));
   set("xAxis", textStyle(txPrOf(axes.cat), ctx));

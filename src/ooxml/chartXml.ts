@@ -7,12 +7,23 @@ import type {
   ChartPointLabels,
   ChartSeries,
   ChartShape,
+  ChartTextStyle,
   ChartType,
   Color,
   Fill,
   LineStyle,
   SchemeSlot,
 } from "../model/index";
+import {
+  chartAreaXml,
+  chartSpaceTextXml,
+  gridlinesXml,
+  labelFormatXml,
+  runPropsXml,
+  scatterLines,
+  scatterStyleOf,
+  textPropsXml,
+} from "./chartLookXml";
 import { type ColorContext, colorXml, readColor } from "./colors";
 import { type DrawingWriteContext, fillXml, readFill } from "./fills";
 import { lineXml, readLine } from "./lines";
@@ -495,10 +506,13 @@ function strRef(tag: string, formula: string, texts: readonly string[], n: numbe
   return `<c:${tag}><c:strRef><c:f>${escapeXml(formula)}</c:f><c:strCache><c:ptCount val="${n}"/>${pts}</c:strCache></c:strRef></c:${tag}>`;
 }
 
-function richXml(text: string): string {
+function richXml(text: string, style?: ChartTextStyle): string {
   const paras = text
     .split("\n")
-    .map((line) => `<a:p><a:pPr><a:defRPr/></a:pPr><a:r><a:t>${escapeXml(line)}</a:t></a:r></a:p>`)
+    .map(
+      (line) =>
+        `<a:p><a:pPr>${runPropsXml("defRPr", style)}</a:pPr><a:r><a:t>${escapeXml(line)}</a:t></a:r></a:p>`,
+    )
     .join("");
   return `<c:title><c:tx><c:rich><a:bodyPr/><a:lstStyle/>${paras}</c:rich></c:tx>${el("overlay", 0)}</c:title>`;
 }
@@ -578,15 +592,15 @@ function labelFlagsXml(l: ChartLabels | undefined, kind: GroupKind): string {
 }
 
 /** A series' own data labels: its points' labels, then what the series' labels show. */
-function seriesLabelsXml(s: ChartSeries, kind: GroupKind): string {
-  if (!s.dataLabels && !s.pointLabels?.length) return s.labels ? dLblsXml(true, false) : "";
+function seriesLabelsXml(s: ChartSeries, kind: GroupKind, text?: ChartTextStyle): string {
+  if (!s.dataLabels && !s.pointLabels?.length && !text) return s.labels ? dLblsXml(true, false) : "";
   let out = "<c:dLbls>";
   for (const p of s.pointLabels ?? []) {
     if (!Number.isInteger(p.idx) || p.idx < 0) continue;
-    out += `<c:dLbl>${el("idx", p.idx)}${p.deleted ? el("delete", 1) : labelFlagsXml(p, kind)}</c:dLbl>`;
+    out += `<c:dLbl>${el("idx", p.idx)}${p.deleted ? el("delete", 1) : labelFormatXml(p.format) + labelFlagsXml(p, kind)}</c:dLbl>`;
   }
   const labels = s.dataLabels ?? (s.labels ? { value: true as const } : undefined);
-  return `${out}${labelFlagsXml(labels, kind)}</c:dLbls>`;
+  return `${out}${labelFormatXml(labels?.format)}${textPropsXml(text)}${labelFlagsXml(labels, kind)}</c:dLbls>`;
 }
 
 function pointsXml(s: ChartSeries, kind: GroupKind): string {
@@ -620,9 +634,13 @@ function seriesXml(s: ChartSeries, i: number, kind: GroupKind, st: WriteState): 
       : `<c:spPr><a:ln w="28575" cap="rnd">${solidXml(s.color)}<a:round/></a:ln></c:spPr>`;
     out += `<c:marker>${el("symbol", s.marker ?? "none")}</c:marker>`;
   } else if (kind === "scatter") {
-    out += '<c:spPr><a:ln w="19050"><a:noFill/></a:ln></c:spPr>';
+    const { lines, markers } = scatterLines(chart.variant);
+    out += lines
+      ? `<c:spPr>${s.line ? lineXml(seriesLine(s), noMedia) : `<a:ln>${solidXml(s.color)}</a:ln>`}</c:spPr>`
+      : '<c:spPr><a:ln w="19050"><a:noFill/></a:ln></c:spPr>';
     const fill = solidXml(s.color);
-    out += `<c:marker>${el("symbol", s.marker ?? "circle")}${el("size", 7)}${fill ? `<c:spPr>${fill}</c:spPr>` : ""}</c:marker>`;
+    const symbol = s.marker ?? (markers ? "circle" : "none");
+    out += `<c:marker>${el("symbol", symbol)}${el("size", 7)}${fill ? `<c:spPr>${fill}</c:spPr>` : ""}</c:marker>`;
   } else if (s.color !== undefined || s.fill || s.line) {
     const fill = s.fill ? fillXml(s.fill, noMedia) : solidXml(s.color);
     out += `<c:spPr>${fill}${lineXml(s.line, noMedia)}</c:spPr>`;
@@ -631,7 +649,7 @@ function seriesXml(s: ChartSeries, i: number, kind: GroupKind, st: WriteState): 
   }
   if (kind === "bar" || kind === "bubble") out += el("invertIfNegative", 0);
   out += pointsXml(s, kind);
-  out += seriesLabelsXml(s, kind);
+  out += seriesLabelsXml(s, kind, i === 0 ? chart.textStyles?.labels : undefined);
   if (kind === "scatter" || kind === "bubble") {
     const n = Math.max(1, s.values.length);
     const x = s.x && s.x.length > 0 ? s.x : Array.from({ length: n }, (_, k) => k + 1);
@@ -690,7 +708,7 @@ function groupXml(plan: GroupPlan, st: WriteState, barDir: "bar" | "col"): strin
       return `<c:pieChart>${el("varyColors", 1)}${ser("pie", plan.series.slice(0, 1))}${percent}${el("firstSliceAng", 0)}</c:pieChart>`;
     }
     case "scatter":
-      return `<c:scatterChart>${el("scatterStyle", "lineMarker")}${el("varyColors", 0)}${ser("scatter")}${plainLabels}${ids}</c:scatterChart>`;
+      return `<c:scatterChart>${el("scatterStyle", scatterStyleOf(chart.variant))}${el("varyColors", 0)}${ser("scatter")}${plainLabels}${ids}</c:scatterChart>`;
     case "bubble":
       return `<c:bubbleChart>${el("varyColors", 0)}${ser("bubble")}${plainLabels}${el("bubbleScale", 100)}${el("showNegBubbles", 0)}${ids}</c:bubbleChart>`;
     case "stock":
@@ -711,6 +729,9 @@ interface AxisSpec {
   min?: number | undefined;
   max?: number | undefined;
   crossBetween?: string;
+  noLabels?: boolean;
+  gridline?: LineStyle | undefined;
+  text?: ChartTextStyle | undefined;
 }
 
 function axisXml(a: AxisSpec): string {
@@ -720,11 +741,11 @@ function axisXml(a: AxisSpec): string {
     if (a.min !== undefined && Number.isFinite(a.min)) scaling += el("min", a.min);
   }
   let out = `<c:${a.tag}>${el("axId", a.id)}<c:scaling>${scaling}</c:scaling>${el("delete", a.deleted ? 1 : 0)}${el("axPos", a.pos)}`;
-  if (a.gridlines) out += "<c:majorGridlines/>";
+  if (a.gridlines) out += gridlinesXml(a.gridline);
   if (hasText(a.title)) out += richXml(a.title);
   out +=
     `<c:numFmt formatCode="General" sourceLinked="1"/>${el("majorTickMark", "out")}${el("minorTickMark", "none")}` +
-    `${el("tickLblPos", "nextTo")}${el("crossAx", a.cross)}${el("crosses", a.pos === "r" ? "max" : "autoZero")}`;
+    `${el("tickLblPos", a.noLabels ? "none" : "nextTo")}${textPropsXml(a.text)}${el("crossAx", a.cross)}${el("crosses", a.pos === "r" ? "max" : "autoZero")}`;
   if (a.tag === "catAx")
     out += `${el("auto", 1)}${el("lblAlgn", "ctr")}${el("lblOffset", 100)}${el("noMultiLvlLbl", 0)}`;
   else out += el("crossBetween", a.crossBetween ?? "between");
@@ -766,7 +787,9 @@ export function chartXml(chart: ChartShape, opts: { workbookRel?: string } = {})
   out += el("date1904", 0) + el("roundedCorners", 0);
   if (chart.style !== undefined && Number.isFinite(chart.style)) out += el("style", Math.round(chart.style));
   out += "<c:chart>";
-  out += hasText(chart.title) ? richXml(chart.title) + el("autoTitleDeleted", 0) : el("autoTitleDeleted", 1);
+  out += hasText(chart.title)
+    ? richXml(chart.title, chart.textStyles?.title) + el("autoTitleDeleted", 0)
+    : el("autoTitleDeleted", 1);
   out += "<c:plotArea><c:layout/>";
   for (const plan of plans) out += groupXml(plan, st, barDir);
   if (primary !== "pie") {
@@ -780,6 +803,8 @@ export function chartXml(chart: ChartShape, opts: { workbookRel?: string } = {})
       pos: horizontal ? "l" : "b",
       title: axes.xTitle,
       crossBetween: "midCat",
+      noLabels: !!axes.xNoLabels,
+      text: chart.textStyles?.xAxis,
     });
     out += axisXml({
       tag: "valAx",
@@ -790,7 +815,10 @@ export function chartXml(chart: ChartShape, opts: { workbookRel?: string } = {})
       gridlines: axes.gridlines !== false,
       max: axes.max,
       min: axes.min,
-      crossBetween: xy ? "midCat" : "between",
+      crossBetween: xy || axes.onTicks ? "midCat" : "between",
+      noLabels: !!axes.yNoLabels,
+      gridline: axes.gridline,
+      text: chart.textStyles?.yAxis,
     });
     if (plans.some((p) => p.secondary)) {
       out += axisXml({ tag: "catAx", id: axisIds.cat2, cross: axisIds.val2, pos: "b", deleted: true });
@@ -807,10 +835,9 @@ export function chartXml(chart: ChartShape, opts: { workbookRel?: string } = {})
   if (plotPaint) out += `<c:spPr>${plotPaint}</c:spPr>`;
   out += "</c:plotArea>";
   if (chart.legend !== "none")
-    out += `<c:legend>${el("legendPos", chart.legend ?? "r")}${el("overlay", 0)}</c:legend>`;
+    out += `<c:legend>${el("legendPos", chart.legend ?? "r")}${el("overlay", 0)}${textPropsXml(chart.textStyles?.legend)}</c:legend>`;
   out += `${el("plotVisOnly", 1)}${el("dispBlanksAs", "gap")}</c:chart>`;
-  out +=
-    '<c:txPr><a:bodyPr/><a:lstStyle/><a:p><a:pPr><a:defRPr sz="1400"/></a:pPr><a:endParaRPr lang="en-US"/></a:p></c:txPr>';
+  out += chartAreaXml(chart) + chartSpaceTextXml(chart);
   if (opts.workbookRel !== undefined) {
     out += `<c:externalData r:id="${escapeXml(opts.workbookRel)}">${el("autoUpdate", 0)}</c:externalData>`;
   }
