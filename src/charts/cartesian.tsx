@@ -142,7 +142,13 @@ function cartesianOf(ctx: ChartCtx): CartesianPlan {
   };
   const [lo, hi] = rangeOf(series.filter((s) => !s.secondary)) ?? [0, 1];
   const second = rangeOf(series.filter((s) => s.secondary));
-  const styleGap = ctx.st.gap ?? 0.72;
+  // a file's gap between clusters, in bar widths: n bars and the gap share the band
+  const fileGap = c.gapWidth;
+  const bars = chartMode === "none" ? series.filter((x) => x.kind === "col").length : 1;
+  const styleGap =
+    typeof fileGap === "number" && Number.isFinite(fileGap)
+      ? Math.max(1, bars) / (Math.max(1, bars) + Math.min(500, Math.max(0, fileGap)) / 100)
+      : (ctx.st.gap ?? 0.72);
   return {
     cats,
     series,
@@ -151,7 +157,7 @@ function cartesianOf(ctx: ChartCtx): CartesianPlan {
     lo,
     hi,
     second: second ? { lo: second[0], hi: second[1] } : null,
-    gap: chartMode === "none" ? styleGap : Math.min(styleGap, 0.62),
+    gap: chartMode === "none" || fileGap !== undefined ? styleGap : Math.min(styleGap, 0.62),
     connectors: false,
   };
 }

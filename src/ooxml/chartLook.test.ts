@@ -30,9 +30,9 @@ function again(c: ChartShape): Partial<ChartShape> {
   const root = parseXmlRoot(chartXml(c));
   const fields = readChart(root, colors);
   const back: ChartShape = { ...c, ...fields };
-  for (const k of ["chartArea", "textStyles", "variant"] as const) delete back[k];
+  for (const k of ["chartArea", "textStyles", "variant", "gapWidth"] as const) delete back[k];
   if (back.axes) {
-    const { xNoLabels: _x, yNoLabels: _y, onTicks: _o, gridline: _g, ...rest } = back.axes;
+    const { xNoLabels: _x, yNoLabels: _y, onTicks: _o, gridline: _g, xNoGridlines: _n, ...rest } = back.axes;
     back.axes = rest;
   }
   readChartLook(root, colors, back);
@@ -43,11 +43,13 @@ const look = (c: Partial<ChartShape>) => ({
   chartArea: c.chartArea,
   textStyles: c.textStyles,
   variant: c.variant,
+  gapWidth: c.gapWidth,
   axes: {
     xNoLabels: c.axes?.xNoLabels,
     yNoLabels: c.axes?.yNoLabels,
     onTicks: c.axes?.onTicks,
     gridline: c.axes?.gridline,
+    xNoGridlines: c.axes?.xNoGridlines,
   },
   labels: c.series?.[0]?.dataLabels,
 });
@@ -55,6 +57,7 @@ const look = (c: Partial<ChartShape>) => ({
 describe("a chart's look written again", () => {
   it.each<[string, Partial<ChartShape>]>([
     ["nothing of its own", {}],
+    ["a gap between bar clusters", { gapWidth: 100 }],
     ["the chart area's paint", { chartArea: { fill: { type: "solid", color: "#FFFFF0" } } }],
     [
       "text sizes, weights and colours",
@@ -96,6 +99,15 @@ describe("a chart's look written again", () => {
         variant: "linesMarkers",
         categories: [],
         series: [{ name: "T", values: [1, 3], x: [1, 2] }],
+      },
+    ],
+    [
+      "a scatter without gridlines across its X axis",
+      {
+        chartType: "scatter",
+        axes: { xNoGridlines: true },
+        categories: [],
+        series: [{ name: "T", values: [1, 3] }],
       },
     ],
     [

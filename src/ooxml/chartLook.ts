@@ -13,7 +13,10 @@ import { type ColorContext, readColor } from "./colors";
 import type { XmlNode } from "./xml";
 import { findChild, findChildren, getAttr } from "./xmlQuery";
 
-type Look = Pick<ChartShape, "chartType" | "series" | "axes" | "variant" | "chartArea" | "textStyles">;
+type Look = Pick<
+  ChartShape,
+  "chartType" | "series" | "axes" | "variant" | "chartArea" | "textStyles" | "gapWidth"
+>;
 
 const val = (el: XmlNode | undefined) => getAttr(el, "val");
 
@@ -147,6 +150,11 @@ export function readChartLook(chartSpace: XmlNode, ctx: ColorContext, fields: Lo
   if (labelsHidden(axes.val)) hidden.yNoLabels = true;
   if (val(findChild(axes.val, "crossBetween")) === "midCat" && axes.cat?.name !== "valAx")
     hidden.onTicks = true;
+  if (axes.cat?.name === "valAx" && !findChild(axes.cat, "majorGridlines")) hidden.xNoGridlines = true;
+  // 150 is the format's own default, and what this editor writes for a chart that sets none
+  const gap = Number(val(findChild(groups[0], "gapWidth")));
+  if (groups[0]?.name.startsWith("bar") && Number.isFinite(gap) && gap >= 0 && gap <= 500 && gap !== 150)
+    fields.gapWidth = gap;
   const grid = readPaint(findChild(findChild(axes.val, "majorGridlines"), "spPr"), ctx).line;
   if (grid) hidden.gridline = grid;
   if (Object.keys(hidden).length > 0) fields.axes = { ...fields.axes, ...hidden };

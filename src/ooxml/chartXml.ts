@@ -689,7 +689,7 @@ function groupXml(plan: GroupPlan, st: WriteState, barDir: "bar" | "col"): strin
       const g = grouping === "standard" ? "clustered" : grouping;
       return (
         `<c:barChart>${el("barDir", barDir)}${el("grouping", g)}${el("varyColors", 0)}${ser("bar")}${plainLabels}` +
-        `${el("gapWidth", 150)}${g === "clustered" ? "" : el("overlap", 100)}${ids}</c:barChart>`
+        `${el("gapWidth", chart.gapWidth ?? 150)}${g === "clustered" ? "" : el("overlap", 100)}${ids}</c:barChart>`
       );
     }
     case "line":
@@ -803,6 +803,7 @@ export function chartXml(chart: ChartShape, opts: { workbookRel?: string } = {})
       pos: horizontal ? "l" : "b",
       title: axes.xTitle,
       crossBetween: "midCat",
+      gridlines: xy && !axes.xNoGridlines,
       noLabels: !!axes.xNoLabels,
       text: chart.textStyles?.xAxis,
     });
