@@ -151,6 +151,7 @@ describe("numbers in a file's format", () => {
     [1500, "General", "1,500"],
     [45000, "mm/dd/yyyy", "45,000"],
     [Number.NaN, "0", ""],
+    [1.5, `0.${"0".repeat(200)}`, `1.5${"0".repeat(19)}`],
   ])("%d in %s is %s", (v, code, text) => {
     expect(formatWithCode(v, code)).toBe(text);
   });
