@@ -45,7 +45,12 @@ describe("chart titles typed on the canvas", () => {
     await insertChart(page);
 
     await typeOver(page, "title", "Chart title", "Never kept");
+    // keys typed in the field edit its text, not the slide: the chart stays
+    await page.keyboard.press("Backspace");
+    await page.keyboard.press("Delete");
+    expect(await page.locator(".charttextedit input").inputValue()).toBe("Never kep");
     await page.keyboard.press("Escape");
+    expect(await page.locator("[data-canvas-slide] g.chart").count()).toBe(1);
     await expect.poll(() => part(page, "title").textContent()).toBe("Chart title");
 
     await typeOver(page, "title", "Chart title", "Quarterly sales");
