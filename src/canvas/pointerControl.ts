@@ -171,6 +171,21 @@ export function pointerControl(pane: PaneLink): PointerControl {
       if (holdsText(shape)) startEditing(store, { shape: shape.id }, { clientX, clientY, word: true });
       return;
     }
+    if (shape.kind === "chart" && getCommand("chart.editText")) {
+      const part = chartPartAt(clientX, clientY);
+      if (part) {
+        const a = pane.slidePoint(part.rect.left, part.rect.top);
+        const b = pane.slidePoint(part.rect.right, part.rect.bottom);
+        const box = {
+          x: Math.min(a.x, b.x),
+          y: Math.min(a.y, b.y),
+          w: Math.abs(b.x - a.x),
+          h: Math.abs(b.y - a.y),
+        };
+        runCommand(store, "chart.editText", { id: shape.id, part: part.name, box });
+        return;
+      }
+    }
     const commands: Record<string, string> = {
       chart: "chart.editData",
       diagram: "diagram.textPane",
@@ -596,4 +611,20 @@ export function pointerControl(pane: PaneLink): PointerControl {
   };
 
   return { down, move, up, rulerGuide, dispose: cancelLongPress };
+}
+
+/** The chart title or axis title drawn on the canvas under the pointer, with its screen box. */
+function chartPartAt(clientX: number, clientY: number): { name: string; rect: DOMRect } | undefined {
+  const margin = 4;
+  for (const el of document.querySelectorAll("[data-canvas-slide] [data-chart-part]")) {
+    const rect = el.getBoundingClientRect();
+    if (
+      clientX >= rect.left - margin &&
+      clientX <= rect.right + margin &&
+      clientY >= rect.top - margin &&
+      clientY <= rect.bottom + margin
+    )
+      return { name: el.getAttribute("data-chart-part") ?? "", rect };
+  }
+  return undefined;
 }

@@ -1,7 +1,9 @@
 // A chart drawn on its own: the gallery's thumbnails and the Insert chart dialog's preview.
+import { useMemo } from "preact/hooks";
 import type { ChartShape, Deck, Slide, Theme } from "../model/index";
 import { makeRenderContext, SvgDefs } from "../render/index";
 import { renderChart } from "./renderChart";
+import { thinned } from "./thinData";
 
 let previews = 0;
 
@@ -23,10 +25,13 @@ export function ChartPreview({
   height: number;
   thumb?: boolean;
 }) {
-  previews = (previews + 1) % Number.MAX_SAFE_INTEGER;
-  const defs = new SvgDefs(`cp${previews.toString(36)}`);
-  const sized: ChartShape = { ...chart, w: width, h: height };
-  const body = renderChart(sized, theme, defs, { thumb });
+  // drawn again only when what it shows changes; a preview shows at most four points a pixel
+  const [defs, body] = useMemo(() => {
+    previews = (previews + 1) % Number.MAX_SAFE_INTEGER;
+    const d = new SvgDefs(`cp${previews.toString(36)}`);
+    const sized: ChartShape = { ...thinned(chart, Math.max(50, 4 * width)), w: width, h: height };
+    return [d, renderChart(sized, theme, d, { thumb })] as const;
+  }, [chart, theme, width, height, thumb]);
   return (
     <svg
       class="chartpreview"

@@ -142,7 +142,13 @@ function cartesianOf(ctx: ChartCtx): CartesianPlan {
   };
   const [lo, hi] = rangeOf(series.filter((s) => !s.secondary)) ?? [0, 1];
   const second = rangeOf(series.filter((s) => s.secondary));
-  const styleGap = ctx.st.gap ?? 0.72;
+  // a file's gap between clusters, in bar widths: n bars and the gap share the band
+  const fileGap = c.gapWidth;
+  const bars = chartMode === "none" ? series.filter((x) => x.kind === "col").length : 1;
+  const styleGap =
+    typeof fileGap === "number" && Number.isFinite(fileGap)
+      ? Math.max(1, bars) / (Math.max(1, bars) + Math.min(500, Math.max(0, fileGap)) / 100)
+      : (ctx.st.gap ?? 0.72);
   return {
     cats,
     series,
@@ -151,7 +157,7 @@ function cartesianOf(ctx: ChartCtx): CartesianPlan {
     lo,
     hi,
     second: second ? { lo: second[0], hi: second[1] } : null,
-    gap: chartMode === "none" ? styleGap : Math.min(styleGap, 0.62),
+    gap: chartMode === "none" || fileGap !== undefined ? styleGap : Math.min(styleGap, 0.62),
     connectors: false,
   };
 }
@@ -307,6 +313,36 @@ export function linePath(points: readonly Point[], smooth: boolean): string {
   return parts.join(" ");
 }
 
+/**
+ * A line of more points than its axis has pixels, as it draws: in each pixel along the axis its first, lowest,
+ * highest and last point, in order. Shorter lines come back as they are.
+ */
+export function thinLine<T extends { p: Point }>(
+  points: readonly T[],
+  horizontal: boolean,
+  pixels: number,
+): T[] {
+  if (points.length <= 2 * Math.max(1, pixels)) return points as T[];
+  const along = (q: T) => Math.floor(horizontal ? q.p.y : q.p.x);
+  const across = (q: T) => (horizontal ? q.p.x : q.p.y);
+  const out: T[] = [];
+  let i = 0;
+  while (i < points.length) {
+    const column = along(points[i] as T);
+    let j = i;
+    let lo = i;
+    let hi = i;
+    while (j + 1 < points.length && along(points[j + 1] as T) === column) {
+      j++;
+      if (across(points[j] as T) < across(points[lo] as T)) lo = j;
+      if (across(points[j] as T) > across(points[hi] as T)) hi = j;
+    }
+    for (const k of [...new Set([i, Math.min(lo, hi), Math.max(lo, hi), j])]) out.push(points[k] as T);
+    i = j + 1;
+  }
+  return out;
+}
+
 export function drawCartesian(ctx: ChartCtx, plan: CartesianPlan): void {
   const s = ctx.fs;
   const u = ctx.look.labels.size ?? 0.9 * s;
@@ -366,10 +402,17 @@ export function drawCartesian(ctx: ChartCtx, plan: CartesianPlan): void {
     if (x.kind !== "area") continue;
     const segs = x.stacked ? x.segs : x.segs.filter((g) => g.raw !== null);
     if (segs.length === 0) continue;
-    const upper = segs.map((g) => pt(ax.catPos(g.i), pos(x, g.v1)));
+    const pixels = plan.horizontal ? ax.ph : ax.pw;
+    const outline = (pick: (g: StackSegment) => number) =>
+      thinLine(
+        segs.map((g) => ({ p: pt(ax.catPos(g.i), pos(x, pick(g))) })),
+        plan.horizontal,
+        pixels,
+      ).map((q) => q.p);
+    const upper = outline((g) => g.v1);
     const base = x.secondary ? ax.valPos2(0) : ax.zero;
     const lower = x.stacked
-      ? segs.map((g) => pt(ax.catPos(g.i), pos(x, g.v0))).reverse()
+      ? outline((g) => g.v0).reverse()
       : [
           pt(ax.catPos((segs[segs.length - 1] as StackSegment).i), base),
           pt(ax.catPos((segs[0] as StackSegment).i), base),
@@ -514,7 +557,9 @@ export function drawCartesian(ctx: ChartCtx, plan: CartesianPlan): void {
         seg,
       });
     }
-    const filled = runs.filter((r) => r.length > 0);
+    const filled = runs
+      .filter((r) => r.length > 0)
+      .map((r) => thinLine(r, plan.horizontal, plan.horizontal ? ax.ph : ax.pw));
     const src = x.index === undefined ? undefined : ctx.c.series[x.index];
     // The file's own line: its colour, width and dashes, or none at all.
     const own = lineAttrs(ctx, src?.line);

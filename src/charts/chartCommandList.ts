@@ -20,6 +20,7 @@ const entries: Entry[] = [
   { id: "insert.chart", label: "Chart…", group: "Insert", enabled: (s) => !!s.surface() },
   { id: "chart.editData", label: "Edit chart data…", group: "Chart", enabled: hasChart },
   { id: "chart.type", label: "Change chart type…", group: "Chart", enabled: hasChart },
+  { id: "chart.editText", label: "Edit chart text", group: "Chart", hidden: true, enabled: hasChart },
   { id: "chart.elements", label: "Chart elements", group: "Chart", hidden: true, enabled: hasChart },
   ...chartElementToggles.map(
     ({ el, label }): Entry => ({

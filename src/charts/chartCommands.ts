@@ -18,6 +18,7 @@ import {
   toggleChartElement,
 } from "./chartElements";
 import { chartColorSets } from "./chartStyles";
+import { chartTextState, isChartTextPart } from "./chartTextEdit";
 import { updateLinkedChart } from "./fromCells";
 
 export interface InsertChartData {
@@ -98,11 +99,25 @@ function elementsRun(s: EditorStore, arg: unknown): void {
   changeChart(s, "Chart elements", (c) => toggleChartElement(c, el, on));
 }
 
+/** Starts typing a chart's title or axis title: `{ id, part, box }`, the box in slide pixels. */
+function editTextRun(s: EditorStore, arg: unknown): void {
+  if (!arg || typeof arg !== "object") return;
+  const a = arg as { id?: unknown; part?: unknown; box?: unknown };
+  const box = a.box as { x?: unknown; y?: unknown; w?: unknown; h?: unknown } | undefined;
+  const n = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : Number.NaN);
+  const b = { x: n(box?.x), y: n(box?.y), w: n(box?.w), h: n(box?.h) };
+  if (typeof a.id !== "string" || !isChartTextPart(a.part) || !Object.values(b).every(Number.isFinite))
+    return;
+  if (!chartById(s, a.id) || s.deck.final) return;
+  s.setState(chartTextState, { id: a.id, part: a.part, box: b });
+}
+
 /** What each chart command does, by id; the commands themselves are registered at start. */
 export const chartRuns: Readonly<Record<string, Run>> = {
   "insert.chart": runInsertChart,
   "chart.editData": (s, arg) => openFor(s, "chart.data", arg),
   "chart.type": (s, arg) => openFor(s, "chart.type", arg),
+  "chart.editText": editTextRun,
   "chart.elements": elementsRun,
   ...Object.fromEntries(
     chartElementToggles.map(({ el, label }) => [

@@ -314,7 +314,7 @@ export function drawScatter(ctx: ChartCtx, bubble: boolean): void {
   }
   for (const t of xs.ticks) {
     const x = X(t);
-    if (ctx.grid)
+    if (ctx.grid && !axes?.xNoGridlines)
       ctx.els.push(
         <line
           key={key(ctx, "g")}

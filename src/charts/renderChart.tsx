@@ -370,6 +370,20 @@ interface Drawn {
 const drawn = new Map<string, Drawn>();
 const maxDrawn = 256;
 
+// Long lists stand in the key by identity: a chart's lists are replaced when edited, never changed in place.
+const listIds = new WeakMap<readonly unknown[], number>();
+let nextListId = 0;
+const keyPart = (_k: string, v: unknown) => {
+  if (!Array.isArray(v) || v.length < 1000) return v;
+  let id = listIds.get(v);
+  if (id === undefined) {
+    nextListId += 1;
+    id = nextListId;
+    listIds.set(v, id);
+  }
+  return `#list${id}:${v.length}`;
+};
+
 function recordKey(chart: ChartShape, theme: Theme, thumb: boolean): string {
   const {
     rawXml: _raw,
@@ -379,7 +393,7 @@ function recordKey(chart: ChartShape, theme: Theme, thumb: boolean): string {
     rot: _rot,
     ...rest
   } = chart as ChartShape & { rot?: number };
-  return JSON.stringify([rest, theme.colors, theme.fonts.minor, thumb]);
+  return JSON.stringify([rest, theme.colors, theme.fonts.minor, thumb], keyPart);
 }
 
 /**

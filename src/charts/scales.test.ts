@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   formatChartNumber,
+  formatWithCode,
   niceScale,
   niceStep,
   scaleWithLimits,
@@ -132,5 +133,26 @@ describe("number texts", () => {
     expect(formatChartNumber(-25000, true)).toBe(`${minus}25K`);
     expect(formatChartNumber(-0.25, false, true)).toBe(`${minus}25%`);
     expect(minus).toBe("-");
+  });
+});
+
+describe("numbers in a file's format", () => {
+  it.each<[number, string, string]>([
+    [0.125, "0%", "13%"],
+    [0.125, "0.0%", "12.5%"],
+    [1234.5, "#,##0", "1,235"],
+    [1234.5, "#,##0.00", "1,234.50"],
+    [4, "0.0", "4.0"],
+    [2.5049, "0.##", "2.5"],
+    [12, '"$"#,##0', "$12"],
+    [12, "[$-409]0 \\k\\g", "12 kg"],
+    [-5, "0;(0)", "(5)"],
+    [-5, "0.0", "-5.0"],
+    [1500, "General", "1,500"],
+    [45000, "mm/dd/yyyy", "45,000"],
+    [Number.NaN, "0", ""],
+    [1.5, `0.${"0".repeat(200)}`, `1.5${"0".repeat(19)}`],
+  ])("%d in %s is %s", (v, code, text) => {
+    expect(formatWithCode(v, code)).toBe(text);
   });
 });

@@ -211,9 +211,11 @@ export function formatWithCode(v: number, code: string): string {
   const frac = m[1] ? m[1].slice(1) : "";
   const x = percent ? v * 100 : v;
   const negativeSection = v < 0 && code.includes(";");
+  // a file may ask for more decimals than a number has: twenty is all it can show
+  const most = Math.min(20, frac.length);
   const digits = Math.abs(x).toLocaleString("en-US", {
-    minimumFractionDigits: (frac.match(/0/g) ?? []).length,
-    maximumFractionDigits: frac.length,
+    minimumFractionDigits: Math.min(most, (frac.match(/0/g) ?? []).length),
+    maximumFractionDigits: most,
     useGrouping: m[0].includes(","),
   });
   const sign = x < 0 && !negativeSection && Number(digits.replace(/,/g, "")) !== 0 ? "-" : "";

@@ -190,6 +190,8 @@ export interface ChartAxes {
   onTicks?: true;
   /** The value gridlines' own line. */
   gridline?: LineStyle;
+  /** A scatter or bubble chart draws no gridlines across its X axis. */
+  xNoGridlines?: true;
 }
 
 export interface ChartDataLink {
@@ -219,6 +221,8 @@ export interface ChartShape extends ShapeBase {
   holeSize?: number;
   dataLink?: ChartDataLink;
   plotArea?: ChartPlotArea;
+  /** Gap between bar clusters as a file gives it, in percent of a bar's width (0 to 500). */
+  gapWidth?: number;
   /** The whole chart's background and border, drawn in place of the style's plate. */
   chartArea?: ChartPlotArea;
   textStyles?: ChartTextStyles;

@@ -13,7 +13,10 @@ import { type ColorContext, readColor } from "./colors";
 import type { XmlNode } from "./xml";
 import { findChild, findChildren, getAttr } from "./xmlQuery";
 
-type Look = Pick<ChartShape, "chartType" | "series" | "axes" | "variant" | "chartArea" | "textStyles">;
+type Look = Pick<
+  ChartShape,
+  "chartType" | "series" | "axes" | "variant" | "chartArea" | "textStyles" | "gapWidth"
+>;
 
 const val = (el: XmlNode | undefined) => getAttr(el, "val");
 
@@ -41,6 +44,20 @@ function textStyle(body: XmlNode | undefined, ctx: ColorContext): ChartTextStyle
 
 const txPrOf = (el: XmlNode | undefined) => findChild(el, "txPr");
 
+/** The text properties this editor writes for a chart that sets none (a lone 14 pt size, as earlier versions wrote): they say nothing. */
+function isStockText(txPr: XmlNode | undefined): boolean {
+  const p = findChildren(txPr, "p");
+  const def = findChild(findChild(p[0], "pPr"), "defRPr");
+  return (
+    p.length === 1 &&
+    !!def &&
+    def.children.length === 0 &&
+    Object.keys(def.attrs).length === 1 &&
+    getAttr(def, "sz") === "1400" &&
+    !findChild(p[0], "r")
+  );
+}
+
 function readTextStyles(
   chartSpace: XmlNode,
   axes: { cat?: XmlNode | undefined; val?: XmlNode | undefined },
@@ -54,7 +71,8 @@ function readTextStyles(
   const set = (key: keyof ChartTextStyles, style: ChartTextStyle | undefined) => {
     if (style) out[key] = style;
   };
-  set("all", textStyle(txPrOf(chartSpace), ctx));
+  const own = txPrOf(chartSpace);
+  if (!isStockText(own)) set("all", textStyle(own, ctx));
   set("title", textStyle(findChild(findChild(title, "tx"), "rich"), ctx) ?? textStyle(txPrOf(title), ctx));
   set("legend", textStyle(txPrOf(findChild(chart, "legend")), ctx));
   set("xAxis", textStyle(txPrOf(axes.cat), ctx));
@@ -132,6 +150,11 @@ export function readChartLook(chartSpace: XmlNode, ctx: ColorContext, fields: Lo
   if (labelsHidden(axes.val)) hidden.yNoLabels = true;
   if (val(findChild(axes.val, "crossBetween")) === "midCat" && axes.cat?.name !== "valAx")
     hidden.onTicks = true;
+  if (axes.cat?.name === "valAx" && !findChild(axes.cat, "majorGridlines")) hidden.xNoGridlines = true;
+  // 150 is the format's own default, and what this editor writes for a chart that sets none
+  const gap = Number(val(findChild(groups[0], "gapWidth")));
+  if (groups[0]?.name.startsWith("bar") && Number.isFinite(gap) && gap >= 0 && gap <= 500 && gap !== 150)
+    fields.gapWidth = gap;
   const grid = readPaint(findChild(findChild(axes.val, "majorGridlines"), "spPr"), ctx).line;
   if (grid) hidden.gridline = grid;
   if (Object.keys(hidden).length > 0) fields.axes = { ...fields.axes, ...hidden };

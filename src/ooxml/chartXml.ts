@@ -14,6 +14,7 @@ import type {
   LineStyle,
   SchemeSlot,
 } from "../model/index";
+import { runPropsXml, scatterStyleOf, textPropsXml } from "./chartLookXml";
 import { type ColorContext, colorXml, readColor } from "./colors";
 import {
   baseTextPx,
@@ -517,18 +518,11 @@ function strRef(tag: string, formula: string, texts: readonly string[], n: numbe
   return `<c:${tag}><c:strRef><c:f>${escapeXml(formula)}</c:f><c:strCache><c:ptCount val="${n}"/>${pts}</c:strCache></c:strRef></c:${tag}>`;
 }
 
-/**
- * Run properties of a text size (pixels), weight and colour: the editor's drawing, or what the chart's own
- * text style sets (its size in points) where it sets it.
- */
+/** Run properties of a text size (pixels), weight and colour as the editor draws them, or the chart's own style. */
 function runProps(tag: string, px: number, bold: boolean, color: Color, own?: ChartTextStyle): string {
-  const pt = own?.size;
-  const sz =
-    pt !== undefined && Number.isFinite(pt)
-      ? Math.max(100, Math.min(400000, Math.round(pt * 100)))
-      : textSize(px);
-  const b = own?.weight ? own.weight === "bold" : bold;
-  return `<a:${tag} sz="${sz}" b="${b ? 1 : 0}">${solidXml(own?.color ?? color)}</a:${tag}>`;
+  // a style from the file says what it says, no more: what it leaves out, the reading application decides
+  if (own) return runPropsXml(tag, own);
+  return `<a:${tag} sz="${textSize(px)}" b="${bold ? 1 : 0}">${solidXml(color)}</a:${tag}>`;
 }
 
 function richXml(text: string, props = "<a:defRPr/>"): string {
@@ -626,8 +620,8 @@ const numFmtXml = (code: string | undefined) =>
   code && code.length <= 255 ? `<c:numFmt formatCode="${escapeXml(code)}" sourceLinked="0"/>` : "";
 
 /** A series' own data labels: its points' labels, then what the series' labels show. */
-function seriesLabelsXml(s: ChartSeries, kind: GroupKind): string {
-  if (!s.dataLabels && !s.pointLabels?.length) return s.labels ? dLblsXml(true, false) : "";
+function seriesLabelsXml(s: ChartSeries, kind: GroupKind, text?: ChartTextStyle): string {
+  if (!s.dataLabels && !s.pointLabels?.length && !text) return s.labels ? dLblsXml(true, false) : "";
   let out = "<c:dLbls>";
   for (const p of s.pointLabels ?? []) {
     if (!Number.isInteger(p.idx) || p.idx < 0) continue;
@@ -635,7 +629,7 @@ function seriesLabelsXml(s: ChartSeries, kind: GroupKind): string {
     out += `<c:dLbl>${el("idx", p.idx)}${body}</c:dLbl>`;
   }
   const labels: ChartLabels | undefined = s.dataLabels ?? (s.labels ? { value: true as const } : undefined);
-  return `${out}${numFmtXml(labels?.format)}${labelFlagsXml(labels, kind)}</c:dLbls>`;
+  return `${out}${numFmtXml(labels?.format)}${textPropsXml(text)}${labelFlagsXml(labels, kind)}</c:dLbls>`;
 }
 
 function pointsXml(s: ChartSeries, kind: GroupKind): string {
@@ -683,7 +677,7 @@ function seriesXml(s: ChartSeries, i: number, kind: GroupKind, st: WriteState): 
     const lines = /lines|smooth/i.test(variant);
     const markers = !lines || variant.includes("Markers");
     out += lines
-      ? `<c:spPr><a:ln w="19050" cap="rnd">${solidXml(color)}<a:round/></a:ln></c:spPr>`
+      ? `<c:spPr>${s.line ? lineXml(seriesLine(s), noMedia) : `<a:ln w="19050" cap="rnd">${solidXml(color)}<a:round/></a:ln>`}</c:spPr>`
       : '<c:spPr><a:ln w="19050"><a:noFill/></a:ln></c:spPr>';
     const symbol = s.marker ?? (markers ? "circle" : "none");
     const fill = symbol === "none" ? "" : solidXml(color);
@@ -697,7 +691,7 @@ function seriesXml(s: ChartSeries, i: number, kind: GroupKind, st: WriteState): 
   }
   if (kind === "bar" || kind === "bubble") out += el("invertIfNegative", 0);
   out += pointsXml(s, kind);
-  out += seriesLabelsXml(s, kind);
+  out += seriesLabelsXml(s, kind, i === 0 ? chart.textStyles?.labels : undefined);
   const smooth = s.smooth || /smooth/i.test(variant);
   if (kind === "scatter" || kind === "bubble") {
     const n = Math.max(1, s.values.length);
@@ -764,17 +758,13 @@ function groupXml(plan: GroupPlan, st: WriteState, barDir: "bar" | "col"): strin
   const ids = plan.secondary
     ? el("axId", axisIds.cat2) + el("axId", axisIds.val2)
     : el("axId", axisIds.cat) + el("axId", axisIds.val);
-  const own = chart.textStyles?.labels;
-  const labelText = own
-    ? txPrXml(runProps("defRPr", baseTextPx(chart) * 0.9, false, textInk(styleLook(chart)).ink, own))
-    : "";
-  const plainLabels = dLblsXml(labels, false, labelText);
+  const plainLabels = dLblsXml(labels, false);
   switch (plan.kind) {
     case "bar": {
       const g = grouping === "standard" ? "clustered" : grouping;
       return (
         `<c:barChart>${el("barDir", barDir)}${el("grouping", g)}${el("varyColors", 0)}${ser("bar")}${plainLabels}` +
-        `${el("gapWidth", 150)}${g === "clustered" ? "" : el("overlap", 100)}${ids}</c:barChart>`
+        `${el("gapWidth", chart.gapWidth ?? 150)}${g === "clustered" ? "" : el("overlap", 100)}${ids}</c:barChart>`
       );
     }
     case "line":
@@ -785,7 +775,7 @@ function groupXml(plan: GroupPlan, st: WriteState, barDir: "bar" | "col"): strin
       return `<c:${tag}>${el("grouping", g)}${el("varyColors", 0)}${ser(plan.kind)}${plainLabels}${marker}${ids}</c:${tag}>`;
     }
     case "pie": {
-      const percent = dLblsXml(false, labels, labelText);
+      const percent = dLblsXml(false, labels);
       if (chart.chartType === "doughnut") {
         const hole = Math.min(90, Math.max(1, Math.round(chart.holeSize ?? 50)));
         return `<c:doughnutChart>${el("varyColors", 1)}${ser("pie")}${percent}${el("firstSliceAng", 0)}${el("holeSize", Number.isFinite(hole) ? hole : 50)}</c:doughnutChart>`;
@@ -793,7 +783,7 @@ function groupXml(plan: GroupPlan, st: WriteState, barDir: "bar" | "col"): strin
       return `<c:pieChart>${el("varyColors", 1)}${ser("pie", plan.series.slice(0, 1))}${percent}${el("firstSliceAng", 0)}</c:pieChart>`;
     }
     case "scatter":
-      return `<c:scatterChart>${el("scatterStyle", "lineMarker")}${el("varyColors", 0)}${ser("scatter")}${plainLabels}${ids}</c:scatterChart>`;
+      return `<c:scatterChart>${el("scatterStyle", scatterStyleOf(chart.variant))}${el("varyColors", 0)}${ser("scatter")}${plainLabels}${ids}</c:scatterChart>`;
     case "bubble":
       return `<c:bubbleChart>${el("varyColors", 0)}${ser("bubble")}${plainLabels}${el("bubbleScale", 100)}${el("showNegBubbles", 0)}${ids}</c:bubbleChart>`;
     case "stock":
@@ -932,6 +922,7 @@ export function chartXml(chart: ChartShape, opts: { workbookRel?: string } = {})
       pos: horizontal ? "l" : "b",
       title: axes.xTitle,
       crossBetween: "midCat",
+      gridlines: xy && !axes.xNoGridlines,
       noLabels: axes.xNoLabels === true,
     });
     out += axisXml({

@@ -1,9 +1,17 @@
 // The chart feature's installer: the chart renderer for the slide renderer, the chart commands, their
 // dialogs, the chart entries of the shape menu, and the Chart and data-file groups of the tool panel.
-import { registerCommands, registerDialog, registerMenu, registerToolGroup } from "../core/index";
+import {
+  registerCanvasLayer,
+  registerCommands,
+  registerDialog,
+  registerMenu,
+  registerToolGroup,
+} from "../core/index";
 import { registerRendererLoader } from "../render/index";
+import { ChartTextEditor } from "./ChartTextEditor";
 import { selectedChart } from "./chartChecks";
 import { chartCommands } from "./chartCommandList";
+import { chartTextState } from "./chartTextEdit";
 import "./charts.css";
 
 let installed = false;
@@ -18,6 +26,14 @@ export function installCharts(): void {
     ),
   );
   registerCommands(chartCommands);
+  registerCanvasLayer({
+    id: "chart.text",
+    order: 30,
+    render: (store) => {
+      const edit = store.state(chartTextState);
+      return edit ? <ChartTextEditor key={`${edit.id}:${edit.part}`} store={store} edit={edit} /> : null;
+    },
+  });
   // The renderer comes while a deck is read or when a chart is first drawn; the Insert chart dialog loads
   // when it first opens.
   registerDialog("chart.insert", {
