@@ -667,9 +667,12 @@ function seriesXml(s: ChartSeries, i: number, kind: GroupKind, st: WriteState): 
     // straight or smooth lines, with or without markers, as the variant draws them
     const lines = /lines|smooth/i.test(variant);
     const markers = !lines || variant.includes("Markers");
-    out += lines
-      ? `<c:spPr><a:ln w="19050" cap="rnd">${solidXml(color)}<a:round/></a:ln></c:spPr>`
-      : '<c:spPr><a:ln w="19050"><a:noFill/></a:ln></c:spPr>';
+    const own = seriesLine(s);
+    out += own
+      ? `<c:spPr>${lineXml(own, noMedia)}</c:spPr>`
+      : lines
+        ? `<c:spPr><a:ln w="19050" cap="rnd">${solidXml(color)}<a:round/></a:ln></c:spPr>`
+        : '<c:spPr><a:ln w="19050"><a:noFill/></a:ln></c:spPr>';
     const symbol = s.marker ?? (markers ? "circle" : "none");
     const fill = symbol === "none" ? "" : solidXml(color);
     out += `<c:marker>${el("symbol", symbol)}${symbol === "none" ? "" : el("size", 7)}${fill ? `<c:spPr>${fill}</c:spPr>` : ""}</c:marker>`;
