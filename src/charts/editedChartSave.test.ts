@@ -6,7 +6,7 @@ import { readPptx, writePptx } from "../ooxml/index";
 import { miniPackage, packageProblems, partText, slideXml } from "../ooxml/testing/deckTestkit";
 import { xmllintErrors } from "../ooxml/testing/testkit";
 import { chartToGrid, gridToChart } from "./chartData";
-import { toggleChartElement } from "./chartElements";
+import { applyChartLayout, chartQuickLayouts, toggleChartElement } from "./chartElements";
 
 const c = 'xmlns:c="http://schemas.openxmlformats.org/drawingml/2006/chart"';
 const a = 'xmlns:a="http://schemas.openxmlformats.org/drawingml/2006/main"';
@@ -188,6 +188,30 @@ describe("a chart from a file whose data was edited", () => {
       [],
     ],
     ["the legend switched off", (c) => toggleChartElement(c, "legend", false), [], ["<c:legend>"]],
+    [
+      "data labels switched on",
+      (c) => toggleChartElement(c, "labels", true),
+      ['<c:showVal val="1"/>', 'sz="1200"'],
+      [],
+    ],
+    [
+      "gridlines switched on",
+      (c) => toggleChartElement(c, "gridlines", true),
+      ['<c:axPos val="l"/><c:majorGridlines/><c:tickLblPos val="none"/>', 'sz="1200"'],
+      [],
+    ],
+    [
+      "axis titles switched on",
+      (c) => toggleChartElement(c, "axisTitles", true),
+      ['<c:axPos val="b"/><c:title><c:tx><c:rich>', ">Axis title</a:t>", 'sz="1200"'],
+      [],
+    ],
+    [
+      "a quick layout",
+      (c) => applyChartLayout(c, chartQuickLayouts[2]!.set),
+      ['<c:tickLblPos val="none"/>'],
+      [],
+    ],
   ])("keeps the rest of the part after %s", (_label, edit, present, absent) => {
     const { xml, chart, reopened } = savedPart((c) => {
       edit(c);
@@ -198,6 +222,8 @@ describe("a chart from a file whose data was edited", () => {
     for (const text of absent) expect(xml).not.toContain(text);
     expect(reopened.title).toEqual(chart.title);
     expect(reopened.legend).toEqual(chart.legend);
+    expect(!!reopened.dataLabels).toEqual(!!chart.dataLabels);
+    expect(reopened.axes).toEqual(chart.axes);
     expect(reopened.series[0]?.values).toEqual([7, 3.5, 4.5]);
   });
 

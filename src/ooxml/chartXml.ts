@@ -874,6 +874,11 @@ export function chartTitleXml(chart: ChartShape): string {
   return richXml(chart.title ?? "", runProps("defRPr", 1.55 * baseTextPx(chart), true, ink.ink));
 }
 
+/** An axis title, in the size and colour this editor draws it. */
+export function axisTitleXml(chart: ChartShape, text: string): string {
+  return richXml(text, axisLook(chart).title);
+}
+
 /** A legend at `pos`, its labels in the size and colour this editor draws them. */
 export function chartLegendXml(chart: ChartShape, pos: string): string {
   const ink = textInk(styleLook(chart));

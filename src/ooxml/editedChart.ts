@@ -4,7 +4,7 @@
 // sizes, axis looks, lines, layout) stays. An edit of
 // anything else, or a part this cannot be sure of, is written from the record instead.
 import type { ChartSeries, ChartShape } from "../model/index";
-import { elementCuts } from "./chartElementCuts";
+import { axisElementKeys, elementCuts } from "./chartElementCuts";
 import { withChartMarker } from "./chartMarker";
 import { addedSeriesXml, fingerprintFields, readChart, seriesColumn } from "./chartXml";
 import { colorContext } from "./colors";
@@ -20,8 +20,6 @@ const shapeKeys = [
   "chartType",
   "grouping",
   "variant",
-  "dataLabels",
-  "axes",
   "style",
   "colors",
   "holeSize",
@@ -52,9 +50,14 @@ const groupNames: ReadonlySet<string> = new Set([
   "surface3DChart",
 ]);
 
-/** True when only the data, the title or the legend of the chart changed since its part was read. */
+/** True when only the data and the chart's elements changed since its part was read. */
 function onlyDataEdited(chart: ChartShape, was: Record<string, unknown>): boolean {
   if (shapeKeys.some((k) => json(chart[k]) !== json(was[k]))) return false;
+  const axes = (chart.axes ?? {}) as Record<string, unknown>;
+  const wasAxes = (was.axes ?? {}) as Record<string, unknown>;
+  const axisKeys = new Set([...Object.keys(axes), ...Object.keys(wasAxes)]);
+  const elements: readonly string[] = axisElementKeys;
+  if ([...axisKeys].some((k) => !elements.includes(k) && json(axes[k]) !== json(wasAxes[k]))) return false;
   const before = Array.isArray(was.series) ? (was.series as ChartSeries[]) : undefined;
   if (!before) return false;
   return chart.series.every((s, i) => {
@@ -203,6 +206,11 @@ function holdsData(xml: string, chart: ChartShape): boolean {
   if (!read || read.series.length !== chart.series.length) return false;
   if (json(read.title) !== json(hasText(chart.title) ? chart.title : undefined)) return false;
   if (read.legend !== (chart.legend ?? "r")) return false;
+  if (!!read.dataLabels !== !!chart.dataLabels) return false;
+  const axes = chart.axes ?? {};
+  const text = (t: string | undefined) => (hasText(t) ? t : undefined);
+  if (read.axes?.xTitle !== text(axes.xTitle) || read.axes?.yTitle !== text(axes.yTitle)) return false;
+  if (typeof axes.gridlines === "boolean" && read.axes?.gridlines !== axes.gridlines) return false;
   const xy = chart.chartType === "scatter" || chart.chartType === "bubble";
   if (!xy && chart.categories.length > 0 && json(read.categories) !== json(chart.categories)) return false;
   return chart.series.every((s, i) => {
