@@ -816,7 +816,7 @@ function axisLook(chart: ChartShape): AxisLook {
   return {
     grid: strokeXml(ink.grid, 9525, look.grid === "dashed"),
     line: strokeXml(ink.axis, 9525),
-    text: txPrXml(runProps("defRPr", s * 0.9, false, ink.muted)),
+    text: txPrXml(runProps("defRPr", s, false, ink.muted)),
     title: runProps("defRPr", s, false, ink.ink),
   };
 }

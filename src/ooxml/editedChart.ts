@@ -5,15 +5,13 @@
 // anything else, or a part this cannot be sure of, is written from the record instead.
 import type { ChartSeries, ChartShape } from "../model/index";
 import { axisElementKeys, elementCuts } from "./chartElementCuts";
-import { withChartMarker } from "./chartMarker";
+import { chartMarkUri, withChartMarker } from "./chartMarker";
 import { addedSeriesXml, fingerprintFields, readChart, seriesColumn } from "./chartXml";
 import { colorContext } from "./colors";
 import { applyCuts, keepableRoot, relationCuts, type TextCut } from "./keptChart";
 import { parseXmlRoot, type XmlNode } from "./xml";
 import { escapeXml } from "./xmlEscape";
 import { findChild, findChildren } from "./xmlQuery";
-
-const chartMarkUri = "{6F3B7E52-0C1D-4C55-9A57-3C1A2E7D9B11}";
 
 /** Fields of the chart that are neither data nor elements put in as they are: a change there is written from the record. */
 const shapeKeys = [
@@ -138,7 +136,19 @@ function seriesCuts(
     const text = literal
       ? `<c:tx><c:v>${escapeXml(s.name)}</c:v></c:tx>`
       : textsXml("tx", [s.name], formula(tx, `Sheet1!$${col}$1`), false);
-    cuts.push(replaceOrInsert(ser, tx, text, ["spPr", "marker", "explosion", "invertIfNegative", "dPt"]));
+    const after = [
+      "spPr",
+      "marker",
+      "explosion",
+      "invertIfNegative",
+      "dPt",
+      "dLbls",
+      "cat",
+      "val",
+      "xVal",
+      "yVal",
+    ];
+    cuts.push(replaceOrInsert(ser, tx, text, after));
   }
   const valueTag = xy ? "yVal" : "val";
   const valEl = findChild(ser, valueTag);
