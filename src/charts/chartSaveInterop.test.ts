@@ -128,4 +128,4 @@ describe.skipIf(!libreOfficeInstalled)("charts saved here, as LibreOffice draws 
   );
 });
 
-if (!libreOfficeInstalled) console.info(notInstalledNote);
+if (!libreOfficeInstalled) it.skip(notInstalledNote, () => {});
