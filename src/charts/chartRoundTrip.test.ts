@@ -4,6 +4,7 @@ import type { ChartShape } from "../model/index";
 import { newDeck } from "../model/index";
 import { readPptx, writePptx } from "../ooxml/index";
 import { applyChartType, chartCatalogue, chartPreset, newChart } from "./catalogue";
+import { chartToGrid, gridToChart } from "./chartData";
 
 function saveAndOpen(chart: ChartShape): ChartShape | undefined {
   const deck = newDeck();
@@ -43,4 +44,17 @@ describe("a chart saved and opened again", () => {
     change(chart);
     expect(record(saveAndOpen(chart))).toEqual(record(chart));
   });
+
+  it.each(["treemap", "scatterSmooth", "comboSecondary", "pieExploded"])(
+    "is the same %s chart with the new data after its data was edited once opened",
+    (id) => {
+      const opened = saveAndOpen(newChart(id, { x: 0, y: 0, w: 600, h: 400 })) as ChartShape;
+      const grid = chartToGrid(opened);
+      (grid[1] as string[])[1] = "77";
+      grid.push(grid[1]!.map((_cell, i) => (i === 0 ? (opened.categories.length > 0 ? "More" : "9") : "5")));
+      gridToChart(opened, grid);
+      expect(opened.rawXml).toBeDefined();
+      expect(record(saveAndOpen(opened))).toEqual(record(opened));
+    },
+  );
 });
