@@ -46,12 +46,22 @@ const frame =
   '<a:graphicData uri="http://schemas.openxmlformats.org/drawingml/2006/chart">' +
   `<c:chart ${c} r:id="rId2"/></a:graphicData></a:graphic></p:graphicFrame>`;
 
-const source = miniPackage({
-  slides: [slideXml(frame)],
-  slideRels: [[["rId2", "chart", "../charts/chart1.xml"]]],
-  parts: { "ppt/charts/chart1.xml": chartPart },
-  types: { "ppt/charts/chart1.xml": "application/vnd.openxmlformats-officedocument.drawingml.chart+xml" },
-});
+const deckOf = (part: string) =>
+  miniPackage({
+    slides: [slideXml(frame)],
+    slideRels: [[["rId2", "chart", "../charts/chart1.xml"]]],
+    parts: { "ppt/charts/chart1.xml": part },
+    types: { "ppt/charts/chart1.xml": "application/vnd.openxmlformats-officedocument.drawingml.chart+xml" },
+  });
+const source = deckOf(chartPart);
+/** The same chart linked to a spreadsheet, as this editor marks it. */
+const linked = deckOf(
+  chartPart.replace(
+    "</c:chartSpace>",
+    '<c:extLst><c:ext uri="{6F3B7E52-0C1D-4C55-9A57-3C1A2E7D9B10}" xmlns:mpl="urn:mavrek:podra:chart-link">' +
+      '<mpl:dataLink file="trials.xlsx" range="A1:C4"/></c:ext></c:extLst></c:chartSpace>',
+  ),
+);
 
 function openChart(bytes: Uint8Array): ChartShape {
   const { deck } = readPptx(bytes);
@@ -59,12 +69,15 @@ function openChart(bytes: Uint8Array): ChartShape {
 }
 
 /** The saved chart part after `edit` changed the opened chart. */
-function savedPart(edit: (chart: ChartShape) => void): {
+function savedPart(
+  edit: (chart: ChartShape) => void,
+  from = source,
+): {
   xml: string;
   chart: ChartShape;
   reopened: ChartShape;
 } {
-  const { deck } = readPptx(source);
+  const { deck } = readPptx(from);
   const chart = deck.slides[0]?.shapes.find((s): s is ChartShape => s.kind === "chart") as ChartShape;
   edit(chart);
   const bytes = writePptx(deck);
@@ -242,6 +255,21 @@ describe("a chart from a file whose data was edited", () => {
     expect(xml).toMatch(/<c:title>.*Chart title.*<\/c:title><c:autoTitleDeleted val="0"\/><c:plotArea>/);
     expect(xml).toContain('<c:tickLblPos val="none"/>');
     expect(openChart(bytes).title).toBe("Chart title");
+  });
+
+  it.each<[string, ChartShape["dataLink"], string[]]>([
+    ["unlinked", undefined, []],
+    ["linked to another file", { file: "other.csv" }, ['file="other.csv"']],
+  ])("keeps the rest of the part when %s", (_label, link, present) => {
+    const { xml, reopened } = savedPart((c) => {
+      expect(c.dataLink).toEqual({ file: "trials.xlsx", range: "A1:C4" });
+      if (link) c.dataLink = link;
+      else delete c.dataLink;
+    }, linked);
+    expect(xml).toContain('<c:tickLblPos val="none"/>');
+    expect(xml).not.toContain("trials.xlsx");
+    for (const text of present) expect(xml).toContain(text);
+    expect(reopened.dataLink).toEqual(link);
   });
 
   it("is written from its record when more than its data changed", () => {

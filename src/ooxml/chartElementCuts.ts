@@ -3,14 +3,14 @@
 // its look. A title keeps the paragraph and run properties it had; elements the part lacks are made as this
 // editor draws them.
 import type { ChartShape } from "../model/index";
-import { axisTitleXml, chartLegendXml, chartTitleXml } from "./chartXml";
+import { axisTitleXml, chartLegendXml, chartLinkUri, chartLinkXml, chartTitleXml } from "./chartXml";
 import type { TextCut } from "./keptChart";
 import type { XmlNode } from "./xml";
 import { escapeXml } from "./xmlEscape";
 import { findChild, findChildren } from "./xmlQuery";
 
 /** Chart fields these cuts can put into a part. */
-const elementKeys = ["title", "legend", "dataLabels", "axes"] as const;
+const elementKeys = ["title", "legend", "dataLabels", "axes", "dataLink"] as const;
 
 type ChartAxes = NonNullable<ChartShape["axes"]>;
 
@@ -260,5 +260,20 @@ export function elementCuts(
     if (!made) return undefined;
     cuts.push(...made);
   }
+  if (!same("dataLink")) cuts.push(...linkCuts(raw, root, chart));
   return cuts;
+}
+
+/** The editor's data-link extension taken out, and put in again when the chart has a link. */
+function linkCuts(raw: string, root: XmlNode, chart: ChartShape): TextCut[] {
+  const extLst = findChild(root, "extLst");
+  const old = findChildren(extLst, "ext").find((e) => e.attrs.uri === chartLinkUri);
+  const list = chartLinkXml(chart);
+  if (!list) return old ? [{ s: old.s, e: old.e, text: "" }] : [];
+  const ext = list.replace(/^<c:extLst>/, "").replace(/<\/c:extLst>$/, "");
+  if (old) return [{ s: old.s, e: old.e, text: ext }];
+  if (extLst && !raw.slice(extLst.s, extLst.e).endsWith("/>")) return [insertFirst(raw, extLst, ext)];
+  if (extLst) return [{ s: extLst.s, e: extLst.e, text: list }];
+  const end = raw.lastIndexOf("</", root.e - 1);
+  return [{ s: end, e: end, text: list }];
 }

@@ -6,7 +6,7 @@
 import type { ChartSeries, ChartShape } from "../model/index";
 import { axisElementKeys, elementCuts } from "./chartElementCuts";
 import { chartMarkUri, withChartMarker } from "./chartMarker";
-import { addedSeriesXml, fingerprintFields, readChart, seriesColumn } from "./chartXml";
+import { addedSeriesXml, fingerprintFields, readChart, readChartLink, seriesColumn } from "./chartXml";
 import { colorContext } from "./colors";
 import { applyCuts, keepableRoot, relationCuts, type TextCut } from "./keptChart";
 import { parseXmlRoot, type XmlNode } from "./xml";
@@ -14,16 +14,7 @@ import { escapeXml } from "./xmlEscape";
 import { findChild, findChildren } from "./xmlQuery";
 
 /** Fields of the chart that are neither data nor elements put in as they are: a change there is written from the record. */
-const shapeKeys = [
-  "chartType",
-  "grouping",
-  "variant",
-  "style",
-  "colors",
-  "holeSize",
-  "dataLink",
-  "plotArea",
-] as const;
+const shapeKeys = ["chartType", "grouping", "variant", "style", "colors", "holeSize", "plotArea"] as const;
 const dataKeys: ReadonlySet<string> = new Set(["name", "values", "x", "sizes", "valueFormat"]);
 
 const json = (v: unknown) => JSON.stringify(v ?? null);
@@ -208,11 +199,14 @@ function markerCut(root: XmlNode): TextCut | undefined {
 /** True when the part reads back with the chart's data. */
 function holdsData(xml: string, chart: ChartShape): boolean {
   let read: ReturnType<typeof readChart>;
+  let root: XmlNode;
   try {
-    read = readChart(parseXmlRoot(xml), colorContext());
+    root = parseXmlRoot(xml);
+    read = readChart(root, colorContext());
   } catch {
     return false;
   }
+  if (json(readChartLink(root)) !== json(chart.dataLink)) return false;
   if (!read || read.series.length !== chart.series.length) return false;
   if (json(read.title) !== json(hasText(chart.title) ? chart.title : undefined)) return false;
   if (read.legend !== (chart.legend ?? "r")) return false;
