@@ -220,6 +220,15 @@ describe("a chart from a file whose data was edited", () => {
       [],
     ],
     [
+      "another colour set",
+      (c) => {
+        c.colors = "mono2";
+        for (const series of c.series) delete series.color;
+      },
+      ['<a:solidFill><a:schemeClr val="accent2"/></a:solidFill><a:prstDash val="dash"/>', 'sz="1200"'],
+      ["C00000", "0070C0"],
+    ],
+    [
       "a quick layout",
       (c) => applyChartLayout(c, chartQuickLayouts[2]!.set),
       ['<c:tickLblPos val="none"/>'],
@@ -237,6 +246,8 @@ describe("a chart from a file whose data was edited", () => {
     expect(reopened.legend).toEqual(chart.legend);
     expect(!!reopened.dataLabels).toEqual(!!chart.dataLabels);
     expect(reopened.axes).toEqual(chart.axes);
+    expect(reopened.colors).toEqual(chart.colors);
+    expect(reopened.series.map((s) => s.color)).toEqual(chart.series.map((s) => s.color));
     expect(reopened.series[0]?.values).toEqual([7, 3.5, 4.5]);
   });
 

@@ -2,8 +2,16 @@
 // titles), put into a chart part as read: only the element changed is touched, so the rest of the part keeps
 // its look. A title keeps the paragraph and run properties it had; elements the part lacks are made as this
 // editor draws them.
-import type { ChartShape } from "../model/index";
-import { axisTitleXml, chartLegendXml, chartLinkUri, chartLinkXml, chartTitleXml } from "./chartXml";
+import type { ChartShape, Color } from "../model/index";
+import {
+  axisTitleXml,
+  chartLegendXml,
+  chartLinkUri,
+  chartLinkXml,
+  chartTitleXml,
+  sliceColor,
+} from "./chartXml";
+import { colorXml } from "./colors";
 import type { TextCut } from "./keptChart";
 import type { XmlNode } from "./xml";
 import { escapeXml } from "./xmlEscape";
@@ -276,4 +284,50 @@ function linkCuts(raw: string, root: XmlNode, chart: ChartShape): TextCut[] {
   if (extLst) return [{ s: extLst.s, e: extLst.e, text: list }];
   const end = raw.lastIndexOf("</", root.e - 1);
   return [{ s: end, e: end, text: list }];
+}
+
+const solid = (color: Color) => `<a:solidFill>${colorXml(color)}</a:solidFill>`;
+
+/** Cuts that put `color` in place of the plain colours of an "spPr": its fill and its outline's. */
+function paintCuts(spPr: XmlNode | undefined, color: Color): TextCut[] {
+  const cuts: TextCut[] = [];
+  const fill = findChild(spPr, "solidFill");
+  if (fill) cuts.push({ s: fill.s, e: fill.e, text: solid(color) });
+  const line = findChild(findChild(spPr, "ln"), "solidFill");
+  if (line) cuts.push({ s: line.s, e: line.e, text: solid(color) });
+  return cuts;
+}
+
+/**
+ * The series of a part painted in the chart's colour set (or their own colours) where their part paints
+ * them one plain colour: fills, lines, markers and, in pies, each slice.
+ */
+export function colourCuts(
+  places: readonly { ser: XmlNode; group: XmlNode }[],
+  chart: ChartShape,
+): TextCut[] {
+  const cuts: TextCut[] = [];
+  places.forEach(({ ser, group }, k) => {
+    const s = chart.series[k];
+    if (!s) return;
+    const color = s.color ?? sliceColor(chart.colors, k);
+    const spPr = findChild(ser, "spPr");
+    if (spPr) cuts.push(...paintCuts(spPr, color));
+    else {
+      // a series painted by the application's style gets a paint of its own, after its name
+      const line = ["lineChart", "line3DChart", "radarChart"].includes(group.name);
+      const paint = line ? `<a:ln w="28575" cap="rnd">${solid(color)}<a:round/></a:ln>` : solid(color);
+      const tx = findChild(ser, "tx");
+      if (tx && group.name !== "scatterChart" && group.name !== "stockChart")
+        cuts.push({ s: tx.e, e: tx.e, text: `<c:spPr>${paint}</c:spPr>` });
+    }
+    cuts.push(...paintCuts(findChild(findChild(ser, "marker"), "spPr"), color));
+    if (pieGroups.has(group.name))
+      for (const dPt of findChildren(ser, "dPt")) {
+        const idx = Number(findChild(dPt, "idx")?.attrs.val);
+        if (Number.isInteger(idx) && idx >= 0)
+          cuts.push(...paintCuts(findChild(dPt, "spPr"), sliceColor(chart.colors, idx)));
+      }
+  });
+  return cuts;
 }

@@ -550,7 +550,7 @@ const solidXml = (color: Color | undefined) =>
   color === undefined ? "" : `<a:solidFill>${colorXml(color)}</a:solidFill>`;
 
 /** The palette colour of slice `i` under the chart's colour set (absent or unknown: "colorful1"). */
-function sliceColor(colors: string | undefined, i: number): Color {
+export function sliceColor(colors: string | undefined, i: number): Color {
   const mono = /^mono([1-6])$/.exec(colors ?? "");
   if (mono) {
     const lum = [0, -0.25, 0.4, -0.5, 0.6, 0.2, -0.38, 0.75][i % 8] ?? 0;

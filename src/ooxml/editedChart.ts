@@ -4,9 +4,16 @@
 // sizes, axis looks, lines, layout) stays. An edit of
 // anything else, or a part this cannot be sure of, is written from the record instead.
 import type { ChartSeries, ChartShape } from "../model/index";
-import { axisElementKeys, elementCuts } from "./chartElementCuts";
+import { axisElementKeys, colourCuts, elementCuts } from "./chartElementCuts";
 import { chartMarkUri, withChartMarker } from "./chartMarker";
-import { addedSeriesXml, fingerprintFields, readChart, readChartLink, seriesColumn } from "./chartXml";
+import {
+  addedSeriesXml,
+  fingerprintFields,
+  readChart,
+  readChartLink,
+  seriesColumn,
+  sliceColor,
+} from "./chartXml";
 import { colorContext } from "./colors";
 import { applyCuts, keepableRoot, relationCuts, type TextCut } from "./keptChart";
 import { parseXmlRoot, type XmlNode } from "./xml";
@@ -14,7 +21,7 @@ import { escapeXml } from "./xmlEscape";
 import { findChild, findChildren } from "./xmlQuery";
 
 /** Fields of the chart that are neither data nor elements put in as they are: a change there is written from the record. */
-const shapeKeys = ["chartType", "grouping", "variant", "style", "colors", "holeSize", "plotArea"] as const;
+const shapeKeys = ["chartType", "grouping", "variant", "style", "holeSize", "plotArea"] as const;
 const dataKeys: ReadonlySet<string> = new Set(["name", "values", "x", "sizes", "valueFormat"]);
 
 const json = (v: unknown) => JSON.stringify(v ?? null);
@@ -53,7 +60,9 @@ function onlyDataEdited(chart: ChartShape, was: Record<string, unknown>): boolea
     const old = before[i] as unknown as Record<string, unknown> | undefined;
     const now = s as unknown as Record<string, unknown>;
     const keys = new Set([...Object.keys(now), ...Object.keys(old ?? {})]);
-    return [...keys].every((k) => dataKeys.has(k) || (old !== undefined && json(now[k]) === json(old[k])));
+    // a series' own colour is put in as it is, as the colour set is
+    const same = (k: string) => old !== undefined && (k === "color" || json(now[k]) === json(old[k]));
+    return [...keys].every((k) => dataKeys.has(k) || same(k));
   });
 }
 
@@ -197,7 +206,7 @@ function markerCut(root: XmlNode): TextCut | undefined {
 }
 
 /** True when the part reads back with the chart's data. */
-function holdsData(xml: string, chart: ChartShape): boolean {
+function holdsData(xml: string, chart: ChartShape, recoloured: boolean): boolean {
   let read: ReturnType<typeof readChart>;
   let root: XmlNode;
   try {
@@ -215,6 +224,11 @@ function holdsData(xml: string, chart: ChartShape): boolean {
   const text = (t: string | undefined) => (hasText(t) ? t : undefined);
   if (read.axes?.xTitle !== text(axes.xTitle) || read.axes?.yTitle !== text(axes.yTitle)) return false;
   if (typeof axes.gridlines === "boolean" && read.axes?.gridlines !== axes.gridlines) return false;
+  // every series in the colour the editor draws it in, where its part paints it one plain colour
+  const pie = chart.chartType === "pie" || chart.chartType === "doughnut";
+  const painted = (s: ChartSeries, r: ChartSeries, i: number) =>
+    s.fill || r.color === undefined || pie || json(r.color) === json(s.color ?? sliceColor(chart.colors, i));
+  if (recoloured && !chart.series.every((s, i) => painted(s, read.series[i] as ChartSeries, i))) return false;
   const xy = chart.chartType === "scatter" || chart.chartType === "bubble";
   if (!xy && chart.categories.length > 0 && json(read.categories) !== json(chart.categories)) return false;
   return chart.series.every((s, i) => {
@@ -273,9 +287,13 @@ export function editedChartXml(chart: ChartShape, workbookRel: () => string): st
   const elements = elementCuts(raw, root, chart, was);
   if (!elements) return undefined;
   cuts.push(...elements);
+  const recoloured =
+    json(chart.colors) !== json(was.colors) ||
+    chart.series.some((s, i) => json(s.color) !== json(before[i]?.color));
+  if (recoloured) cuts.push(...colourCuts(places.slice(0, chart.series.length), chart));
   const mark = markerCut(root);
   if (mark) cuts.push(mark);
   // checked before the workbook is asked for, so a part that fails leaves no workbook behind
-  if (!holdsData(applyCuts(raw, cuts), chart)) return undefined;
+  if (!holdsData(applyCuts(raw, cuts), chart, recoloured)) return undefined;
   return withChartMarker(chart, applyCuts(raw, [...cuts, ...relationCuts(root, workbookRel)]));
 }
