@@ -38,6 +38,9 @@ describe("a chart saved and opened again", () => {
       (c) => Object.assign(c.series[0]!, { color: "#123456", marker: "diamond" }),
     ],
     ["no title", (c) => delete c.title],
+    ["a value axis from 1 to 6", (c) => Object.assign(c, { axes: { min: 1, max: 6 } })],
+    ["axis titles", (c) => Object.assign(c, { axes: { xTitle: "Month", yTitle: "Units" } })],
+    ["a doughnut's hole", (c) => Object.assign(c, { chartType: "doughnut", holeSize: 62.5 })],
     ["type changed to a treemap", (c) => applyChartType(c, chartPreset("treemap")!)],
   ])("keeps %s", (_label, change) => {
     const chart = newChart("lineMarkers", { x: 0, y: 0, w: 600, h: 400 });

@@ -49,6 +49,20 @@ const seriesTypes: ReadonlySet<string> = new Set([
 ]);
 const word = (v: unknown) => typeof v === "string" && /^[A-Za-z][A-Za-z0-9]{0,39}$/.test(v);
 
+const axisFields: Readonly<Record<string, (v: unknown) => boolean>> = {
+  xTitle: (v) => typeof v === "string" && v.length <= 1000,
+  yTitle: (v) => typeof v === "string" && v.length <= 1000,
+  gridlines: (v) => typeof v === "boolean",
+  min: (v) => typeof v === "number" && Number.isFinite(v),
+  max: (v) => typeof v === "number" && Number.isFinite(v),
+};
+
+/** Axis settings with nothing but known fields of their kinds. */
+function isAxes(v: unknown): boolean {
+  if (!v || typeof v !== "object" || Array.isArray(v)) return false;
+  return Object.entries(v).every(([k, x]) => Object.hasOwn(axisFields, k) && axisFields[k]?.(x));
+}
+
 /** The values a marker may set, each checked: anything else is only ever removed. */
 const settable: Readonly<Record<string, (v: unknown) => boolean>> = {
   chartType: (v) => typeof v === "string" && chartTypes.has(v),
@@ -58,6 +72,8 @@ const settable: Readonly<Record<string, (v: unknown) => boolean>> = {
   style: (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 99,
   legend: (v) => v === "b" || v === "t" || v === "l" || v === "r" || v === "none",
   dataLabels: (v) => typeof v === "boolean",
+  holeSize: (v) => typeof v === "number" && Number.isFinite(v) && v >= 0 && v <= 100,
+  axes: isAxes,
 };
 const settableSeries: Readonly<Record<string, (v: unknown) => boolean>> = {
   type: (v) => typeof v === "string" && seriesTypes.has(v),
