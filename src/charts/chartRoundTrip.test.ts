@@ -27,6 +27,22 @@ describe("a chart saved and opened again", () => {
     expect(record(saveAndOpen(chart))).toEqual(record(chart));
   });
 
+  const colorSets = ["colorful2", "colorful3", "colorful4", "mono1", "mono4", "mono6"];
+  const legends = ["t", "l", "none", "r", "b"] as const;
+  it.each(chartCatalogue.map((p, i) => [p.id, i]))(
+    "is the same %s chart in a style, colours and legend of its own",
+    (id, i) => {
+      const chart = newChart(id as string, { x: 10, y: 10, w: 500, h: 320 });
+      Object.assign(chart, {
+        style: ((i as number) % 9) + 1,
+        colors: colorSets[(i as number) % colorSets.length],
+        legend: legends[(i as number) % legends.length],
+        dataLabels: (i as number) % 2 === 0,
+      });
+      expect(record(saveAndOpen(chart))).toEqual(record(chart));
+    },
+  );
+
   it.each<[string, (c: ChartShape) => void]>([
     ["a colour set and a dark style", (c) => Object.assign(c, { colors: "mono3", style: 9 })],
     [
