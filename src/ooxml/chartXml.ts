@@ -570,10 +570,15 @@ export function sliceColor(colors: string | undefined, i: number): Color {
   return lum === 0 ? ref : { ...ref, lum };
 }
 
+/** Each slice in its palette colour, parted from the next by a rim of the plate's colour as drawn. */
 function slicePointsXml(chart: ChartShape): string {
+  const w = Math.round(Math.max(1, 0.12 * baseTextPx(chart)) * 9525);
+  const rim = solidXml(styleLook(chart).bg ?? "#FFFFFF");
   let out = "";
-  for (let k = 0; k < chart.categories.length; k++)
-    out += `<c:dPt>${el("idx", k)}${el("bubble3D", 0)}<c:spPr>${solidXml(sliceColor(chart.colors, k))}</c:spPr></c:dPt>`;
+  for (let k = 0; k < chart.categories.length; k++) {
+    const paint = `${solidXml(sliceColor(chart.colors, k))}<a:ln w="${w}">${rim}</a:ln>`;
+    out += `<c:dPt>${el("idx", k)}${el("bubble3D", 0)}<c:spPr>${paint}</c:spPr></c:dPt>`;
+  }
   return out;
 }
 
