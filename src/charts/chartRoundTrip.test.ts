@@ -43,6 +43,20 @@ describe("a chart saved and opened again", () => {
     },
   );
 
+  it.each([
+    ["col", 3],
+    ["areaStacked", 4],
+    ["bar", 5],
+    ["doughnut", 9],
+    ["bubble", 3],
+  ] as const)("keeps the own colours of a %s chart painted in style %i", (id, style) => {
+    const chart = newChart(id, { x: 0, y: 0, w: 600, h: 400 });
+    chart.style = style;
+    chart.series[0]!.color = "#123456";
+    if (chart.series[1]) chart.series[1].color = { theme: "accent4", lum: -0.25 };
+    expect(record(saveAndOpen(chart))).toEqual(record(chart));
+  });
+
   it.each<[string, (c: ChartShape) => void]>([
     ["a colour set and a dark style", (c) => Object.assign(c, { colors: "mono3", style: 9 })],
     [

@@ -5,6 +5,7 @@
 // standard form says (as a short hash), so an entry whose field was changed by another application since is
 // passed over.
 import type { ChartShape, ChartType } from "../model/index";
+import { colorRoles, schemeSlots } from "../model/index";
 import { chartLinkNs, chartXml, readChart, readChartLink } from "./chartXml";
 import { type ColorContext, colorContext } from "./colors";
 import { parseXmlRoot, type XmlNode } from "./xml";
@@ -75,7 +76,30 @@ const settable: Readonly<Record<string, (v: unknown) => boolean>> = {
   holeSize: (v) => typeof v === "number" && Number.isFinite(v) && v >= 0 && v <= 100,
   axes: isAxes,
 };
+const slots: ReadonlySet<string> = new Set([...schemeSlots, ...colorRoles.map(([role]) => role)]);
+const fraction = (v: unknown, low: number) =>
+  typeof v === "number" && Number.isFinite(v) && v >= low && v <= 1;
+const hex = (v: unknown) => typeof v === "string" && /^#[0-9A-Fa-f]{6}$/.test(v);
+
+/** A colour as the model holds one: six hex digits, hex with an opacity, or a theme slot with shifts. */
+function isColor(v: unknown): boolean {
+  if (hex(v)) return true;
+  if (!v || typeof v !== "object" || Array.isArray(v)) return false;
+  const c = v as Record<string, unknown>;
+  const keys = Object.keys(c);
+  if ("hex" in c)
+    return hex(c.hex) && fraction(c.alpha, 0) && keys.every((k) => k === "hex" || k === "alpha");
+  return (
+    typeof c.theme === "string" &&
+    slots.has(c.theme) &&
+    (c.lum === undefined || fraction(c.lum, -1)) &&
+    (c.alpha === undefined || fraction(c.alpha, 0)) &&
+    keys.every((k) => k === "theme" || k === "lum" || k === "alpha")
+  );
+}
+
 const settableSeries: Readonly<Record<string, (v: unknown) => boolean>> = {
+  color: isColor,
   type: (v) => typeof v === "string" && seriesTypes.has(v),
   secondary: (v) => v === true,
   smooth: (v) => v === true,

@@ -570,13 +570,55 @@ export function sliceColor(colors: string | undefined, i: number): Color {
   return lum === 0 ? ref : { ...ref, lum };
 }
 
+/** A colour with a further lightness shift and an opacity, as DrawingML transforms after its own. */
+function shiftedXml(color: Color, f: number, alpha?: number): string {
+  // the editor paints own colours without their alpha
+  let plain: Color = color;
+  if (typeof color !== "string" && "hex" in color) plain = color.hex;
+  else if (typeof color !== "string") {
+    const { alpha: _alpha, ...rest } = color;
+    plain = rest;
+  }
+  const base = colorXml(plain);
+  const pct = (v: number) => Math.round(v * 100000);
+  let mods = f > 0 ? `<a:lumMod val="${pct(1 - f)}"/><a:lumOff val="${pct(f)}"/>` : "";
+  if (f < 0) mods = `<a:lumMod val="${pct(1 + f)}"/>`;
+  if (alpha !== undefined) mods += `<a:alpha val="${pct(alpha)}"/>`;
+  if (!mods) return base;
+  const single = /^<a:(\w+) val="([^"]*)"\/>$/.exec(base);
+  if (single) return `<a:${single[1]} val="${single[2]}">${mods}</a:${single[1]}>`;
+  return base.replace(/<\/a:(\w+)>$/, `${mods}</a:$1>`);
+}
+
+/** The fill and outline of a bar, slice, area or bubble as the chart's style paints it. */
+function markXml(chart: ChartShape, color: Color): string {
+  switch (styleLook(chart).marks) {
+    case "soft":
+      return `<a:solidFill>${shiftedXml(color, 0, 0.82)}</a:solidFill>`;
+    case "outline": {
+      const w = Math.round(Math.max(1, 0.12 * baseTextPx(chart)) * 9525);
+      return `<a:solidFill>${shiftedXml(color, 0.72)}</a:solidFill><a:ln w="${w}">${solidXml(color)}</a:ln>`;
+    }
+    case "gradient":
+      return (
+        `<a:gradFill rotWithShape="1"><a:gsLst><a:gs pos="0">${shiftedXml(color, 0.32)}</a:gs>` +
+        `<a:gs pos="100000">${shiftedXml(color, -0.18)}</a:gs></a:gsLst><a:lin ang="5400000" scaled="0"/></a:gradFill>`
+      );
+    default:
+      return solidXml(color);
+  }
+}
+
 /** Each slice in its palette colour, parted from the next by a rim of the plate's colour as drawn. */
 function slicePointsXml(chart: ChartShape): string {
   const w = Math.round(Math.max(1, 0.12 * baseTextPx(chart)) * 9525);
+  const outline = styleLook(chart).marks === "outline";
   const rim = solidXml(styleLook(chart).bg ?? "#FFFFFF");
   let out = "";
   for (let k = 0; k < chart.categories.length; k++) {
-    const paint = `${solidXml(sliceColor(chart.colors, k))}<a:ln w="${w}">${rim}</a:ln>`;
+    const color = sliceColor(chart.colors, k);
+    // the outline style rims each slice in its own colour, as its marks
+    const paint = outline ? markXml(chart, color) : `${markXml(chart, color)}<a:ln w="${w}">${rim}</a:ln>`;
     out += `<c:dPt>${el("idx", k)}${el("bubble3D", 0)}<c:spPr>${paint}</c:spPr></c:dPt>`;
   }
   return out;
@@ -682,8 +724,12 @@ function seriesXml(s: ChartSeries, i: number, kind: GroupKind, st: WriteState): 
     const fill = symbol === "none" ? "" : solidXml(color);
     out += `<c:marker>${el("symbol", symbol)}${symbol === "none" ? "" : el("size", 7)}${fill ? `<c:spPr>${fill}</c:spPr>` : ""}</c:marker>`;
   } else {
-    const fill = s.fill ? fillXml(s.fill, noMedia) : solidXml(color);
-    out += `<c:spPr>${fill}${lineXml(s.line, noMedia)}</c:spPr>`;
+    // a series without paint of its own is painted as the chart's style draws its marks
+    const paint =
+      s.fill || s.line
+        ? (s.fill ? fillXml(s.fill, noMedia) : solidXml(color)) + lineXml(s.line, noMedia)
+        : markXml(chart, color);
+    out += `<c:spPr>${paint}</c:spPr>`;
     if (kind === "pie" && variant === "exploded") out += el("explosion", 8);
     // A series fill paints every slice alike; each point keeps the colour the editor draws it in.
     if (kind === "pie" && !s.points?.length) out += slicePointsXml(chart);
