@@ -32,7 +32,8 @@ const families: [id: string, accents: number[]][] = [
   ["bubble", [1, 2]],
   ["radarFilled", [1, 2]],
   ["combo", [1, 2]],
-  ["treemap", [1]],
+  ["treemap", [1, 2, 3, 4]],
+  ["funnel", [1, 2, 3, 4, 5]],
 ];
 
 /** Charts in the styles that paint their marks soft, outlined, graded, or on a dark plate. */

@@ -609,6 +609,28 @@ function markXml(chart: ChartShape, color: Color): string {
   }
 }
 
+/**
+ * The columns that stand in for a funnel's bands or a treemap's or sunburst's tiles, each in the colour this
+ * editor gives it: a band's own, a tile its top-level group's.
+ */
+function standInPointsXml(chart: ChartShape): string {
+  const type = chart.chartType;
+  if (type !== "funnel" && type !== "treemap" && type !== "sunburst") return "";
+  const groups: string[] = [];
+  let out = "";
+  chart.categories.forEach((category, k) => {
+    let index = k;
+    if (type !== "funnel") {
+      const top = category.split("/")[0]?.trim() ?? "";
+      if (!groups.includes(top)) groups.push(top);
+      index = groups.indexOf(top);
+    }
+    const paint = markXml(chart, sliceColor(chart.colors, index));
+    out += `<c:dPt>${el("idx", k)}${el("invertIfNegative", 0)}${el("bubble3D", 0)}<c:spPr>${paint}</c:spPr></c:dPt>`;
+  });
+  return out;
+}
+
 /** Each slice in its palette colour, parted from the next by a rim of the plate's colour as drawn. */
 function slicePointsXml(chart: ChartShape): string {
   const w = Math.round(Math.max(1, 0.12 * baseTextPx(chart)) * 9525);
@@ -735,7 +757,7 @@ function seriesXml(s: ChartSeries, i: number, kind: GroupKind, st: WriteState): 
     if (kind === "pie" && !s.points?.length) out += slicePointsXml(chart);
   }
   if (kind === "bar" || kind === "bubble") out += el("invertIfNegative", 0);
-  out += pointsXml(s, kind);
+  out += kind === "bar" && !s.points?.length ? standInPointsXml(chart) : pointsXml(s, kind);
   out += seriesLabelsXml(s, kind);
   const smooth = s.smooth || /smooth/i.test(variant);
   if (kind === "scatter" || kind === "bubble") {
