@@ -1,5 +1,6 @@
-// Chart parts ("c:chartSpace") to the fields of a chart shape and back. Charts are regenerated on save from
-// the record; the data sits in an embedded workbook that the series formulas point into.
+// Chart parts ("c:chartSpace") to the fields of a chart shape and back. A chart written from its record states
+// what this editor draws (colours, text sizes, legend, labels, gridlines) so other applications draw the
+// same; the data sits in an embedded workbook that the series formulas point into.
 import type {
   ChartDataLink,
   ChartLabels,
