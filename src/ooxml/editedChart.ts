@@ -1,8 +1,8 @@
-// A chart read from a file whose data, title or legend was edited is saved as the part it was read from with
-// the edit put in: series names, values, categories, X values and sizes with their caches, series added or
-// removed, the title's text, the legend's place. All the part says that the record does not hold (text
-// sizes, axis looks, lines, layout) stays. An edit of
-// anything else, or a part this cannot be sure of, is written from the record instead.
+// A chart read from a file whose data, elements or colours were edited is saved as the part it was read from
+// with the edits put in: series names, values, categories, X values and sizes with their caches, series
+// added or removed, the title, legend, data labels, gridlines, axis titles, data link and series colours.
+// All the part says that the record does not hold (text sizes, axis looks, lines, layout) stays. An edit of
+// anything else (type, style), or a part this cannot be sure of, is written from the record instead.
 import type { ChartSeries, ChartShape } from "../model/index";
 import { axisElementKeys, colourCuts, elementCuts } from "./chartElementCuts";
 import { chartMarkUri, withChartMarker } from "./chartMarker";
@@ -240,8 +240,8 @@ function holdsData(xml: string, chart: ChartShape, recoloured: boolean): boolean
 }
 
 /**
- * The part as read with the chart's edited data put in; nothing when the chart is unedited (it is kept as
- * it is), when more than its data changed, or when the part cannot take the data.
+ * The part as read with the chart's edits put in; nothing when the chart is unedited (it is kept as it is),
+ * when more than its data, elements and colours changed, or when the part cannot take the edits.
  */
 export function editedChartXml(chart: ChartShape, workbookRel: () => string): string | undefined {
   if (typeof chart.rawXml !== "string" || typeof chart.rawFields !== "string") return undefined;
