@@ -1,4 +1,5 @@
 // Every chart a person can insert comes back from a saved file as the same chart.
+import { unzipSync } from "fflate";
 import { describe, expect, it } from "vitest";
 import type { ChartShape } from "../model/index";
 import { newDeck } from "../model/index";
@@ -90,4 +91,27 @@ describe("a chart saved and opened again", () => {
       expect(record(saveAndOpen(opened))).toEqual(record(opened));
     },
   );
+
+  it("is a treemap in its new colours after they were changed once opened", () => {
+    const opened = saveAndOpen(newChart("treemap", { x: 0, y: 0, w: 600, h: 400 })) as ChartShape;
+    opened.colors = "colorful4";
+    const deck = newDeck();
+    deck.slides[0]!.shapes.push(opened);
+    const bytes = writePptx(deck);
+    const part = new TextDecoder().decode(unzipSync(bytes)["ppt/charts/chart1.xml"]);
+    // the first tiles are North's, in the set's first colour; the West tiles in its third
+    const tiles = [...part.matchAll(/<c:dPt>.*?<a:schemeClr val="(\w+)"/g)].map((m) => m[1]);
+    expect(tiles).toEqual([
+      "accent6",
+      "accent6",
+      "accent5",
+      "accent5",
+      "accent5",
+      "accent4",
+      "accent4",
+      "accent3",
+    ]);
+    const again = readPptx(bytes).deck.slides[0]!.shapes.find((x) => x.kind === "chart") as ChartShape;
+    expect(record(again)).toEqual(record(opened));
+  });
 });

@@ -3,6 +3,7 @@
 // its look. A title keeps the paragraph and run properties it had; elements the part lacks are made as this
 // editor draws them.
 import type { ChartShape, Color } from "../model/index";
+import { categoryColorIndexes } from "./chartLook";
 import {
   axisTitleXml,
   chartLegendXml,
@@ -322,11 +323,12 @@ export function colourCuts(
         cuts.push({ s: tx.e, e: tx.e, text: `<c:spPr>${paint}</c:spPr>` });
     }
     cuts.push(...paintCuts(findChild(findChild(ser, "marker"), "spPr"), color));
-    if (pieGroups.has(group.name))
+    const byCategory = categoryColorIndexes(chart);
+    if (byCategory || pieGroups.has(group.name))
       for (const dPt of findChildren(ser, "dPt")) {
         const idx = Number(findChild(dPt, "idx")?.attrs.val);
         if (Number.isInteger(idx) && idx >= 0)
-          cuts.push(...paintCuts(findChild(dPt, "spPr"), sliceColor(chart.colors, idx)));
+          cuts.push(...paintCuts(findChild(dPt, "spPr"), sliceColor(chart.colors, byCategory?.[idx] ?? idx)));
       }
   });
   return cuts;

@@ -113,3 +113,22 @@ export function drawnLegend(chart: ChartShape): "b" | "t" | "l" | "r" | "none" {
   const pie = chart.chartType === "pie" || chart.chartType === "doughnut";
   return legendEntryCount(chart) > 1 || pie ? "b" : "none";
 }
+
+/**
+ * The palette index of each category's mark in the charts whose marks take the category's colour rather
+ * than the series': a funnel's bands their own, a treemap's or sunburst's tiles their top-level group's.
+ * Nothing for other charts.
+ */
+export function categoryColorIndexes(
+  chart: Pick<ChartShape, "chartType" | "categories">,
+): number[] | undefined {
+  const type = chart.chartType;
+  if (type === "funnel") return chart.categories.map((_c, k) => k);
+  if (type !== "treemap" && type !== "sunburst") return undefined;
+  const groups: string[] = [];
+  return chart.categories.map((category) => {
+    const top = category.split("/")[0]?.trim() ?? "";
+    if (!groups.includes(top)) groups.push(top);
+    return groups.indexOf(top);
+  });
+}

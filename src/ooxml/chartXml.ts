@@ -16,6 +16,7 @@ import type {
 } from "../model/index";
 import {
   baseTextPx,
+  categoryColorIndexes,
   drawnGridlines,
   drawnLabels,
   drawnLegend,
@@ -615,21 +616,14 @@ function markXml(chart: ChartShape, color: Color): string {
  * editor gives it: a band's own, a tile its top-level group's.
  */
 function standInPointsXml(chart: ChartShape): string {
-  const type = chart.chartType;
-  if (type !== "funnel" && type !== "treemap" && type !== "sunburst") return "";
-  const groups: string[] = [];
-  let out = "";
-  chart.categories.forEach((category, k) => {
-    let index = k;
-    if (type !== "funnel") {
-      const top = category.split("/")[0]?.trim() ?? "";
-      if (!groups.includes(top)) groups.push(top);
-      index = groups.indexOf(top);
-    }
-    const paint = markXml(chart, sliceColor(chart.colors, index));
-    out += `<c:dPt>${el("idx", k)}${el("invertIfNegative", 0)}${el("bubble3D", 0)}<c:spPr>${paint}</c:spPr></c:dPt>`;
-  });
-  return out;
+  const indexes = categoryColorIndexes(chart);
+  if (!indexes) return "";
+  return indexes
+    .map((index, k) => {
+      const paint = markXml(chart, sliceColor(chart.colors, index));
+      return `<c:dPt>${el("idx", k)}${el("invertIfNegative", 0)}${el("bubble3D", 0)}<c:spPr>${paint}</c:spPr></c:dPt>`;
+    })
+    .join("");
 }
 
 /** Each slice in its palette colour, parted from the next by a rim of the plate's colour as drawn. */
