@@ -32,7 +32,16 @@ const families: [id: string, accents: number[]][] = [
   ["bubble", [1, 2]],
   ["radarFilled", [1, 2]],
   ["combo", [1, 2]],
-  ["treemap", [1]],
+  ["treemap", [1, 2, 3, 4]],
+  ["funnel", [1, 2, 3, 4, 5]],
+];
+
+/** Charts in the styles that paint their marks soft, outlined, graded, or on a dark plate. */
+const styled: [id: string, style: number][] = [
+  ["col", 3],
+  ["pie", 4],
+  ["areaStacked", 5],
+  ["doughnut", 9],
 ];
 
 const hex = (h: string) => [1, 3, 5].map((i) => Number.parseInt(h.slice(i, i + 2), 16));
@@ -74,11 +83,11 @@ describe.skipIf(!libreOfficeInstalled)("charts saved here, as LibreOffice draws 
   const deck = newDeck();
   beforeAll(async () => {
     const slide = deck.slides[0]!;
-    deck.slides = families.map(([id], i) => ({
-      ...structuredClone(slide),
-      id: `slide${i}`,
-      shapes: [newChart(id, { x: 160, y: 100, w: 960, h: 560 })],
-    }));
+    deck.slides = [...families.map(([id]) => [id, 1] as const), ...styled].map(([id, style], i) => {
+      const chart = newChart(id, { x: 160, y: 100, w: 960, h: 560 });
+      chart.style = style;
+      return { ...structuredClone(slide), id: `slide${i}`, shapes: [chart] };
+    });
     const dir = mkdtempSync(join(tmpdir(), "podra-chart-colours-"));
     const file = join(dir, "families.pptx");
     writeFileSync(file, writePptx(deck));
@@ -104,6 +113,18 @@ describe.skipIf(!libreOfficeInstalled)("charts saved here, as LibreOffice draws 
     edited = pdfPages(after as string, 40);
   }, 240_000);
 
+  it("draws every styled chart on a page of its own, away from white", () => {
+    expect(pages).toHaveLength(families.length + styled.length);
+    for (const page of pages.slice(families.length)) {
+      let coloured = 0;
+      for (let i = 0; i < page.w * page.h; i++) {
+        const [r, g, b] = [page.data[i * 3]!, page.data[i * 3 + 1]!, page.data[i * 3 + 2]!];
+        if (Math.max(r, g, b) - Math.min(r, g, b) > 40) coloured++;
+      }
+      expect(coloured).toBeGreaterThan(page.w * page.h * 0.05);
+    }
+  });
+
   it("draws an edited chart LibreOffice wrote as it was but for the changed bar", () => {
     expect(edited).toHaveLength(original.length);
     const [first, second] = [0, 1].map((i) => changedBox(original[i] as Pixels, edited[i] as Pixels));
@@ -128,4 +149,4 @@ describe.skipIf(!libreOfficeInstalled)("charts saved here, as LibreOffice draws 
   );
 });
 
-if (!libreOfficeInstalled) console.info(notInstalledNote);
+if (!libreOfficeInstalled) it.skip(notInstalledNote, () => {});

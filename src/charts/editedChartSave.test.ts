@@ -6,7 +6,7 @@ import { readPptx, writePptx } from "../ooxml/index";
 import { miniPackage, packageProblems, partText, slideXml } from "../ooxml/testing/deckTestkit";
 import { xmllintErrors } from "../ooxml/testing/testkit";
 import { chartToGrid, gridToChart } from "./chartData";
-import { toggleChartElement } from "./chartElements";
+import { applyChartLayout, chartQuickLayouts, toggleChartElement } from "./chartElements";
 
 const c = 'xmlns:c="http://schemas.openxmlformats.org/drawingml/2006/chart"';
 const a = 'xmlns:a="http://schemas.openxmlformats.org/drawingml/2006/main"';
@@ -46,12 +46,22 @@ const frame =
   '<a:graphicData uri="http://schemas.openxmlformats.org/drawingml/2006/chart">' +
   `<c:chart ${c} r:id="rId2"/></a:graphicData></a:graphic></p:graphicFrame>`;
 
-const source = miniPackage({
-  slides: [slideXml(frame)],
-  slideRels: [[["rId2", "chart", "../charts/chart1.xml"]]],
-  parts: { "ppt/charts/chart1.xml": chartPart },
-  types: { "ppt/charts/chart1.xml": "application/vnd.openxmlformats-officedocument.drawingml.chart+xml" },
-});
+const deckOf = (part: string) =>
+  miniPackage({
+    slides: [slideXml(frame)],
+    slideRels: [[["rId2", "chart", "../charts/chart1.xml"]]],
+    parts: { "ppt/charts/chart1.xml": part },
+    types: { "ppt/charts/chart1.xml": "application/vnd.openxmlformats-officedocument.drawingml.chart+xml" },
+  });
+const source = deckOf(chartPart);
+/** The same chart linked to a spreadsheet, as this editor marks it. */
+const linked = deckOf(
+  chartPart.replace(
+    "</c:chartSpace>",
+    '<c:extLst><c:ext uri="{6F3B7E52-0C1D-4C55-9A57-3C1A2E7D9B10}" xmlns:mpl="urn:mavrek:podra:chart-link">' +
+      '<mpl:dataLink file="trials.xlsx" range="A1:C4"/></c:ext></c:extLst></c:chartSpace>',
+  ),
+);
 
 function openChart(bytes: Uint8Array): ChartShape {
   const { deck } = readPptx(bytes);
@@ -59,12 +69,15 @@ function openChart(bytes: Uint8Array): ChartShape {
 }
 
 /** The saved chart part after `edit` changed the opened chart. */
-function savedPart(edit: (chart: ChartShape) => void): {
+function savedPart(
+  edit: (chart: ChartShape) => void,
+  from = source,
+): {
   xml: string;
   chart: ChartShape;
   reopened: ChartShape;
 } {
-  const { deck } = readPptx(source);
+  const { deck } = readPptx(from);
   const chart = deck.slides[0]?.shapes.find((s): s is ChartShape => s.kind === "chart") as ChartShape;
   edit(chart);
   const bytes = writePptx(deck);
@@ -188,6 +201,39 @@ describe("a chart from a file whose data was edited", () => {
       [],
     ],
     ["the legend switched off", (c) => toggleChartElement(c, "legend", false), [], ["<c:legend>"]],
+    [
+      "data labels switched on",
+      (c) => toggleChartElement(c, "labels", true),
+      ['<c:showVal val="1"/>', 'sz="1200"'],
+      [],
+    ],
+    [
+      "gridlines switched on",
+      (c) => toggleChartElement(c, "gridlines", true),
+      ['<c:axPos val="l"/><c:majorGridlines/><c:tickLblPos val="none"/>', 'sz="1200"'],
+      [],
+    ],
+    [
+      "axis titles switched on",
+      (c) => toggleChartElement(c, "axisTitles", true),
+      ['<c:axPos val="b"/><c:title><c:tx><c:rich>', ">Axis title</a:t>", 'sz="1200"'],
+      [],
+    ],
+    [
+      "another colour set",
+      (c) => {
+        c.colors = "mono2";
+        for (const series of c.series) delete series.color;
+      },
+      ['<a:solidFill><a:schemeClr val="accent2"/></a:solidFill><a:prstDash val="dash"/>', 'sz="1200"'],
+      ["C00000", "0070C0"],
+    ],
+    [
+      "a quick layout",
+      (c) => applyChartLayout(c, chartQuickLayouts[2]!.set),
+      ['<c:tickLblPos val="none"/>'],
+      [],
+    ],
   ])("keeps the rest of the part after %s", (_label, edit, present, absent) => {
     const { xml, chart, reopened } = savedPart((c) => {
       edit(c);
@@ -198,6 +244,10 @@ describe("a chart from a file whose data was edited", () => {
     for (const text of absent) expect(xml).not.toContain(text);
     expect(reopened.title).toEqual(chart.title);
     expect(reopened.legend).toEqual(chart.legend);
+    expect(!!reopened.dataLabels).toEqual(!!chart.dataLabels);
+    expect(reopened.axes).toEqual(chart.axes);
+    expect(reopened.colors).toEqual(chart.colors);
+    expect(reopened.series.map((s) => s.color)).toEqual(chart.series.map((s) => s.color));
     expect(reopened.series[0]?.values).toEqual([7, 3.5, 4.5]);
   });
 
@@ -216,6 +266,21 @@ describe("a chart from a file whose data was edited", () => {
     expect(xml).toMatch(/<c:title>.*Chart title.*<\/c:title><c:autoTitleDeleted val="0"\/><c:plotArea>/);
     expect(xml).toContain('<c:tickLblPos val="none"/>');
     expect(openChart(bytes).title).toBe("Chart title");
+  });
+
+  it.each<[string, ChartShape["dataLink"], string[]]>([
+    ["unlinked", undefined, []],
+    ["linked to another file", { file: "other.csv" }, ['file="other.csv"']],
+  ])("keeps the rest of the part when %s", (_label, link, present) => {
+    const { xml, reopened } = savedPart((c) => {
+      expect(c.dataLink).toEqual({ file: "trials.xlsx", range: "A1:C4" });
+      if (link) c.dataLink = link;
+      else delete c.dataLink;
+    }, linked);
+    expect(xml).toContain('<c:tickLblPos val="none"/>');
+    expect(xml).not.toContain("trials.xlsx");
+    for (const text of present) expect(xml).toContain(text);
+    expect(reopened.dataLink).toEqual(link);
   });
 
   it("is written from its record when more than its data changed", () => {

@@ -57,13 +57,14 @@ describe("the chart marker", () => {
     expect(read(edited).chartType).toBe("line");
   });
 
-  it.each([
+  it.each<[string, unknown, unknown]>([
     ["chartType", "treemap", "script"],
     ["colors", "mono2", "url(javascript:x)"],
     ["style", 1, 1000],
     ["series.0.marker", "diamond", "<b>"],
+    ["axes", { min: 1 }, { min: 1, onload: "x" }],
   ])("sets no %s from a marker that names a wrong value", (field, good, bad) => {
-    const c = chart({ style: 1, colors: "mono2" });
+    const c = chart({ style: 1, colors: "mono2", axes: { min: 1 } });
     c.series[0]!.marker = "diamond";
     const xml = chartPartXml(c);
     const entry = `field="${field}"`;
@@ -75,7 +76,7 @@ describe("the chart marker", () => {
     const fields = read(wrong) as Record<string, unknown>;
     const where = field.startsWith("series.") ? (fields.series as Record<string, unknown>[])[0]! : fields;
     const key = field.split(".").pop() as string;
-    expect(where[key]).not.toBe(bad);
+    expect(where[key]).not.toEqual(bad);
     expect(read(xml) as Record<string, unknown>).toMatchObject(
       field.startsWith("series.") ? { series: [{ [key]: good }] } : { [key]: good },
     );

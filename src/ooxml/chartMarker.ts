@@ -5,6 +5,7 @@
 // standard form says (as a short hash), so an entry whose field was changed by another application since is
 // passed over.
 import type { ChartShape, ChartType } from "../model/index";
+import { colorRoles, schemeSlots } from "../model/index";
 import { readChartLook } from "./chartLook";
 import { chartLinkNs, chartXml, readChart, readChartLink } from "./chartXml";
 import { type ColorContext, colorContext } from "./colors";
@@ -50,6 +51,20 @@ const seriesTypes: ReadonlySet<string> = new Set([
 ]);
 const word = (v: unknown) => typeof v === "string" && /^[A-Za-z][A-Za-z0-9]{0,39}$/.test(v);
 
+const axisFields: Readonly<Record<string, (v: unknown) => boolean>> = {
+  xTitle: (v) => typeof v === "string" && v.length <= 1000,
+  yTitle: (v) => typeof v === "string" && v.length <= 1000,
+  gridlines: (v) => typeof v === "boolean",
+  min: (v) => typeof v === "number" && Number.isFinite(v),
+  max: (v) => typeof v === "number" && Number.isFinite(v),
+};
+
+/** Axis settings with nothing but known fields of their kinds. */
+function isAxes(v: unknown): boolean {
+  if (!v || typeof v !== "object" || Array.isArray(v)) return false;
+  return Object.entries(v).every(([k, x]) => Object.hasOwn(axisFields, k) && axisFields[k]?.(x));
+}
+
 /** The values a marker may set, each checked: anything else is only ever removed. */
 const settable: Readonly<Record<string, (v: unknown) => boolean>> = {
   chartType: (v) => typeof v === "string" && chartTypes.has(v),
@@ -59,6 +74,8 @@ const settable: Readonly<Record<string, (v: unknown) => boolean>> = {
   style: (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 99,
   legend: (v) => v === "b" || v === "t" || v === "l" || v === "r" || v === "none",
   dataLabels: (v) => typeof v === "boolean",
+  holeSize: (v) => typeof v === "number" && Number.isFinite(v) && v >= 0 && v <= 100,
+  axes: isAxes,
 };
 /**
  * Fields a marker speaks of one member at a time: beside what the standard form states of them, the writer
@@ -76,7 +93,30 @@ const nested = {
   textStyles: { keys: ["all", "title", "legend", "xAxis", "yAxis", "labels"], settable: {} },
 } as const;
 type NestedField = keyof typeof nested;
+const slots: ReadonlySet<string> = new Set([...schemeSlots, ...colorRoles.map(([role]) => role)]);
+const fraction = (v: unknown, low: number) =>
+  typeof v === "number" && Number.isFinite(v) && v >= low && v <= 1;
+const hex = (v: unknown) => typeof v === "string" && /^#[0-9A-Fa-f]{6}$/.test(v);
+
+/** A colour as the model holds one: six hex digits, hex with an opacity, or a theme slot with shifts. */
+function isColor(v: unknown): boolean {
+  if (hex(v)) return true;
+  if (!v || typeof v !== "object" || Array.isArray(v)) return false;
+  const c = v as Record<string, unknown>;
+  const keys = Object.keys(c);
+  if ("hex" in c)
+    return hex(c.hex) && fraction(c.alpha, 0) && keys.every((k) => k === "hex" || k === "alpha");
+  return (
+    typeof c.theme === "string" &&
+    slots.has(c.theme) &&
+    (c.lum === undefined || fraction(c.lum, -1)) &&
+    (c.alpha === undefined || fraction(c.alpha, 0)) &&
+    keys.every((k) => k === "theme" || k === "lum" || k === "alpha")
+  );
+}
+
 const settableSeries: Readonly<Record<string, (v: unknown) => boolean>> = {
+  color: isColor,
   type: (v) => typeof v === "string" && seriesTypes.has(v),
   secondary: (v) => v === true,
   smooth: (v) => v === true,

@@ -424,6 +424,22 @@ describe("writing chart parts", () => {
       }),
     ],
     [
+      "a scatter chart whose series draw lines of their own",
+      chart({
+        chartType: "scatter",
+        axes: grid,
+        categories: ["1", "2", "3"],
+        series: [
+          s("Dashed", [3, 1, 2], {
+            x: [1, 2, 3],
+            marker: "none",
+            color: "#C00000",
+            line: { fill: { type: "solid", color: "#C00000" }, width: 2.5, dash: "dash" },
+          }),
+        ],
+      }),
+    ],
+    [
       "a bubble chart",
       chart({
         chartType: "bubble",

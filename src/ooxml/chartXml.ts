@@ -1,5 +1,6 @@
-// Chart parts ("c:chartSpace") to the fields of a chart shape and back. Charts are regenerated on save from
-// the record; the data sits in an embedded workbook that the series formulas point into.
+// Chart parts ("c:chartSpace") to the fields of a chart shape and back. A chart written from its record states
+// what this editor draws (colours, text sizes, legend, labels, gridlines) so other applications draw the
+// same; the data sits in an embedded workbook that the series formulas point into.
 import type {
   ChartDataLink,
   ChartLabels,
@@ -18,6 +19,7 @@ import { runPropsXml, scatterStyleOf, textPropsXml } from "./chartLookXml";
 import { type ColorContext, colorXml, readColor } from "./colors";
 import {
   baseTextPx,
+  categoryColorIndexes,
   drawnGridlines,
   drawnLabels,
   drawnLegend,
@@ -554,7 +556,7 @@ const solidXml = (color: Color | undefined) =>
   color === undefined ? "" : `<a:solidFill>${colorXml(color)}</a:solidFill>`;
 
 /** The palette colour of slice `i` under the chart's colour set (absent or unknown: "colorful1"). */
-function sliceColor(colors: string | undefined, i: number): Color {
+export function sliceColor(colors: string | undefined, i: number): Color {
   const mono = /^mono([1-6])$/.exec(colors ?? "");
   if (mono) {
     const lum = [0, -0.25, 0.4, -0.5, 0.6, 0.2, -0.38, 0.75][i % 8] ?? 0;
@@ -574,10 +576,72 @@ function sliceColor(colors: string | undefined, i: number): Color {
   return lum === 0 ? ref : { ...ref, lum };
 }
 
+/** A colour with a further lightness shift and an opacity, as DrawingML transforms after its own. */
+function shiftedXml(color: Color, f: number, alpha?: number): string {
+  // the editor paints own colours without their alpha
+  let plain: Color = color;
+  if (typeof color !== "string" && "hex" in color) plain = color.hex;
+  else if (typeof color !== "string") {
+    const { alpha: _alpha, ...rest } = color;
+    plain = rest;
+  }
+  const base = colorXml(plain);
+  const pct = (v: number) => Math.round(v * 100000);
+  let mods = f > 0 ? `<a:lumMod val="${pct(1 - f)}"/><a:lumOff val="${pct(f)}"/>` : "";
+  if (f < 0) mods = `<a:lumMod val="${pct(1 + f)}"/>`;
+  if (alpha !== undefined) mods += `<a:alpha val="${pct(alpha)}"/>`;
+  if (!mods) return base;
+  const single = /^<a:(\w+) val="([^"]*)"\/>$/.exec(base);
+  if (single) return `<a:${single[1]} val="${single[2]}">${mods}</a:${single[1]}>`;
+  return base.replace(/<\/a:(\w+)>$/, `${mods}</a:$1>`);
+}
+
+/** The fill and outline of a bar, slice, area or bubble as the chart's style paints it. */
+function markXml(chart: ChartShape, color: Color): string {
+  switch (styleLook(chart).marks) {
+    case "soft":
+      return `<a:solidFill>${shiftedXml(color, 0, 0.82)}</a:solidFill>`;
+    case "outline": {
+      const w = Math.round(Math.max(1, 0.12 * baseTextPx(chart)) * 9525);
+      return `<a:solidFill>${shiftedXml(color, 0.72)}</a:solidFill><a:ln w="${w}">${solidXml(color)}</a:ln>`;
+    }
+    case "gradient":
+      return (
+        `<a:gradFill rotWithShape="1"><a:gsLst><a:gs pos="0">${shiftedXml(color, 0.32)}</a:gs>` +
+        `<a:gs pos="100000">${shiftedXml(color, -0.18)}</a:gs></a:gsLst><a:lin ang="5400000" scaled="0"/></a:gradFill>`
+      );
+    default:
+      return solidXml(color);
+  }
+}
+
+/**
+ * The columns that stand in for a funnel's bands or a treemap's or sunburst's tiles, each in the colour this
+ * editor gives it: a band's own, a tile its top-level group's.
+ */
+function standInPointsXml(chart: ChartShape): string {
+  const indexes = categoryColorIndexes(chart);
+  if (!indexes) return "";
+  return indexes
+    .map((index, k) => {
+      const paint = markXml(chart, sliceColor(chart.colors, index));
+      return `<c:dPt>${el("idx", k)}${el("invertIfNegative", 0)}${el("bubble3D", 0)}<c:spPr>${paint}</c:spPr></c:dPt>`;
+    })
+    .join("");
+}
+
+/** Each slice in its palette colour, parted from the next by a rim of the plate's colour as drawn. */
 function slicePointsXml(chart: ChartShape): string {
+  const w = Math.round(Math.max(1, 0.12 * baseTextPx(chart)) * 9525);
+  const outline = styleLook(chart).marks === "outline";
+  const rim = solidXml(styleLook(chart).bg ?? "#FFFFFF");
   let out = "";
-  for (let k = 0; k < chart.categories.length; k++)
-    out += `<c:dPt>${el("idx", k)}${el("bubble3D", 0)}<c:spPr>${solidXml(sliceColor(chart.colors, k))}</c:spPr></c:dPt>`;
+  for (let k = 0; k < chart.categories.length; k++) {
+    const color = sliceColor(chart.colors, k);
+    // the outline style rims each slice in its own colour, as its marks
+    const paint = outline ? markXml(chart, color) : `${markXml(chart, color)}<a:ln w="${w}">${rim}</a:ln>`;
+    out += `<c:dPt>${el("idx", k)}${el("bubble3D", 0)}<c:spPr>${paint}</c:spPr></c:dPt>`;
+  }
   return out;
 }
 
@@ -676,21 +740,28 @@ function seriesXml(s: ChartSeries, i: number, kind: GroupKind, st: WriteState): 
     // straight or smooth lines, with or without markers, as the variant draws them
     const lines = /lines|smooth/i.test(variant);
     const markers = !lines || variant.includes("Markers");
-    out += lines
-      ? `<c:spPr>${s.line ? lineXml(seriesLine(s), noMedia) : `<a:ln w="19050" cap="rnd">${solidXml(color)}<a:round/></a:ln>`}</c:spPr>`
-      : '<c:spPr><a:ln w="19050"><a:noFill/></a:ln></c:spPr>';
+    const own = seriesLine(s);
+    out += own
+      ? `<c:spPr>${lineXml(own, noMedia)}</c:spPr>`
+      : lines
+        ? `<c:spPr><a:ln w="19050" cap="rnd">${solidXml(color)}<a:round/></a:ln></c:spPr>`
+        : '<c:spPr><a:ln w="19050"><a:noFill/></a:ln></c:spPr>';
     const symbol = s.marker ?? (markers ? "circle" : "none");
     const fill = symbol === "none" ? "" : solidXml(color);
     out += `<c:marker>${el("symbol", symbol)}${symbol === "none" ? "" : el("size", 7)}${fill ? `<c:spPr>${fill}</c:spPr>` : ""}</c:marker>`;
   } else {
-    const fill = s.fill ? fillXml(s.fill, noMedia) : solidXml(color);
-    out += `<c:spPr>${fill}${lineXml(s.line, noMedia)}</c:spPr>`;
+    // a series without paint of its own is painted as the chart's style draws its marks
+    const paint =
+      s.fill || s.line
+        ? (s.fill ? fillXml(s.fill, noMedia) : solidXml(color)) + lineXml(s.line, noMedia)
+        : markXml(chart, color);
+    out += `<c:spPr>${paint}</c:spPr>`;
     if (kind === "pie" && variant === "exploded") out += el("explosion", 8);
     // A series fill paints every slice alike; each point keeps the colour the editor draws it in.
     if (kind === "pie" && !s.points?.length) out += slicePointsXml(chart);
   }
   if (kind === "bar" || kind === "bubble") out += el("invertIfNegative", 0);
-  out += pointsXml(s, kind);
+  out += kind === "bar" && !s.points?.length ? standInPointsXml(chart) : pointsXml(s, kind);
   out += seriesLabelsXml(s, kind, i === 0 ? chart.textStyles?.labels : undefined);
   const smooth = s.smooth || /smooth/i.test(variant);
   if (kind === "scatter" || kind === "bubble") {
@@ -827,7 +898,7 @@ function axisLook(chart: ChartShape, own?: ChartTextStyle): AxisLook {
       ? `<c:spPr>${paintXml(undefined, gridline)}</c:spPr>`
       : strokeXml(ink.grid, 9525, look.grid === "dashed"),
     line: strokeXml(ink.axis, 9525),
-    text: txPrXml(runProps("defRPr", s * 0.9, false, ink.muted, own)),
+    text: txPrXml(runProps("defRPr", s, false, ink.muted, own)),
     title: runProps("defRPr", s, false, ink.ink),
   };
 }
@@ -884,6 +955,11 @@ export function chartTitleXml(chart: ChartShape): string {
   const ink = textInk(styleLook(chart));
   const own = chart.textStyles?.title;
   return richXml(chart.title ?? "", runProps("defRPr", 1.55 * baseTextPx(chart), true, ink.ink, own));
+}
+
+/** An axis title, in the size and colour this editor draws it. */
+export function axisTitleXml(chart: ChartShape, text: string): string {
+  return richXml(text, axisLook(chart).title);
 }
 
 /** A legend at `pos`, its labels in the size and colour this editor draws them. */

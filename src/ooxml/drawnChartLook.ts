@@ -4,6 +4,8 @@
 import type { ChartShape, Color } from "../model/index";
 
 interface StyleLook {
+  /** How bars, slices, areas and bubbles are painted. */
+  marks?: "soft" | "outline" | "gradient";
   bg?: Color;
   border?: true;
   grid: "light" | "none" | "dashed" | "strong";
@@ -18,13 +20,13 @@ const tint = (theme: "dk1" | "lt1" | "dk2" | "lt2" | "accent1", lum: number): Co
 const styleLooks: readonly StyleLook[] = [
   { grid: "light" },
   { bg: { theme: "lt1" }, border: true, grid: "light" },
-  { bg: { theme: "lt2" }, grid: "none", labels: true },
-  { grid: "dashed" },
-  { grid: "light", bold: true },
+  { bg: { theme: "lt2" }, grid: "none", labels: true, marks: "soft" },
+  { grid: "dashed", marks: "outline" },
+  { grid: "light", bold: true, marks: "gradient" },
   { bg: { theme: "lt1" }, border: true, grid: "light" },
   { bg: tint("accent1", 0.88), grid: "none", bold: true, labels: true },
   { bg: { theme: "dk2" }, grid: "strong", dark: true },
-  { bg: tint("dk2", -0.45), grid: "none", bold: true, labels: true, dark: true },
+  { bg: tint("dk2", -0.45), grid: "none", bold: true, labels: true, dark: true, marks: "gradient" },
 ];
 
 export function styleLook(chart: Pick<ChartShape, "style">): StyleLook {
@@ -110,4 +112,23 @@ export function drawnLegend(chart: ChartShape): "b" | "t" | "l" | "r" | "none" {
   if (chart.legend !== undefined) return chart.legend;
   const pie = chart.chartType === "pie" || chart.chartType === "doughnut";
   return legendEntryCount(chart) > 1 || pie ? "b" : "none";
+}
+
+/**
+ * The palette index of each category's mark in the charts whose marks take the category's colour rather
+ * than the series': a funnel's bands their own, a treemap's or sunburst's tiles their top-level group's.
+ * Nothing for other charts.
+ */
+export function categoryColorIndexes(
+  chart: Pick<ChartShape, "chartType" | "categories">,
+): number[] | undefined {
+  const type = chart.chartType;
+  if (type === "funnel") return chart.categories.map((_c, k) => k);
+  if (type !== "treemap" && type !== "sunburst") return undefined;
+  const groups: string[] = [];
+  return chart.categories.map((category) => {
+    const top = category.split("/")[0]?.trim() ?? "";
+    if (!groups.includes(top)) groups.push(top);
+    return groups.indexOf(top);
+  });
 }

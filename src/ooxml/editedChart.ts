@@ -1,33 +1,27 @@
-// A chart read from a file whose data, title or legend was edited is saved as the part it was read from with
-// the edit put in: series names, values, categories, X values and sizes with their caches, series added or
-// removed, the title's text, the legend's place. All the part says that the record does not hold (text
-// sizes, axis looks, lines, layout) stays. An edit of
-// anything else, or a part this cannot be sure of, is written from the record instead.
+// A chart read from a file whose data, elements or colours were edited is saved as the part it was read from
+// with the edits put in: series names, values, categories, X values and sizes with their caches, series
+// added or removed, the title, legend, data labels, gridlines, axis titles, data link and series colours.
+// All the part says that the record does not hold (text sizes, axis looks, lines, layout) stays. An edit of
+// anything else (type, style), or a part this cannot be sure of, is written from the record instead.
 import type { ChartSeries, ChartShape } from "../model/index";
-import { elementCuts } from "./chartElementCuts";
-import { withChartMarker } from "./chartMarker";
-import { addedSeriesXml, fingerprintFields, readChart, seriesColumn } from "./chartXml";
+import { axisElementKeys, colourCuts, elementCuts } from "./chartElementCuts";
+import { chartMarkUri, withChartMarker } from "./chartMarker";
+import {
+  addedSeriesXml,
+  fingerprintFields,
+  readChart,
+  readChartLink,
+  seriesColumn,
+  sliceColor,
+} from "./chartXml";
 import { colorContext } from "./colors";
 import { applyCuts, keepableRoot, relationCuts, type TextCut } from "./keptChart";
 import { parseXmlRoot, type XmlNode } from "./xml";
 import { escapeXml } from "./xmlEscape";
 import { findChild, findChildren } from "./xmlQuery";
 
-const chartMarkUri = "{6F3B7E52-0C1D-4C55-9A57-3C1A2E7D9B11}";
-
 /** Fields of the chart that are neither data nor elements put in as they are: a change there is written from the record. */
-const shapeKeys = [
-  "chartType",
-  "grouping",
-  "variant",
-  "dataLabels",
-  "axes",
-  "style",
-  "colors",
-  "holeSize",
-  "dataLink",
-  "plotArea",
-] as const;
+const shapeKeys = ["chartType", "grouping", "variant", "style", "holeSize", "plotArea"] as const;
 const dataKeys: ReadonlySet<string> = new Set(["name", "values", "x", "sizes", "valueFormat"]);
 
 const json = (v: unknown) => JSON.stringify(v ?? null);
@@ -52,16 +46,23 @@ const groupNames: ReadonlySet<string> = new Set([
   "surface3DChart",
 ]);
 
-/** True when only the data, the title or the legend of the chart changed since its part was read. */
+/** True when only the data and the chart's elements changed since its part was read. */
 function onlyDataEdited(chart: ChartShape, was: Record<string, unknown>): boolean {
   if (shapeKeys.some((k) => json(chart[k]) !== json(was[k]))) return false;
+  const axes = (chart.axes ?? {}) as Record<string, unknown>;
+  const wasAxes = (was.axes ?? {}) as Record<string, unknown>;
+  const axisKeys = new Set([...Object.keys(axes), ...Object.keys(wasAxes)]);
+  const elements: readonly string[] = axisElementKeys;
+  if ([...axisKeys].some((k) => !elements.includes(k) && json(axes[k]) !== json(wasAxes[k]))) return false;
   const before = Array.isArray(was.series) ? (was.series as ChartSeries[]) : undefined;
   if (!before) return false;
   return chart.series.every((s, i) => {
     const old = before[i] as unknown as Record<string, unknown> | undefined;
     const now = s as unknown as Record<string, unknown>;
     const keys = new Set([...Object.keys(now), ...Object.keys(old ?? {})]);
-    return [...keys].every((k) => dataKeys.has(k) || (old !== undefined && json(now[k]) === json(old[k])));
+    // a series' own colour is put in as it is, as the colour set is
+    const same = (k: string) => old !== undefined && (k === "color" || json(now[k]) === json(old[k]));
+    return [...keys].every((k) => dataKeys.has(k) || same(k));
   });
 }
 
@@ -135,7 +136,19 @@ function seriesCuts(
     const text = literal
       ? `<c:tx><c:v>${escapeXml(s.name)}</c:v></c:tx>`
       : textsXml("tx", [s.name], formula(tx, `Sheet1!$${col}$1`), false);
-    cuts.push(replaceOrInsert(ser, tx, text, ["spPr", "marker", "explosion", "invertIfNegative", "dPt"]));
+    const after = [
+      "spPr",
+      "marker",
+      "explosion",
+      "invertIfNegative",
+      "dPt",
+      "dLbls",
+      "cat",
+      "val",
+      "xVal",
+      "yVal",
+    ];
+    cuts.push(replaceOrInsert(ser, tx, text, after));
   }
   const valueTag = xy ? "yVal" : "val";
   const valEl = findChild(ser, valueTag);
@@ -193,16 +206,29 @@ function markerCut(root: XmlNode): TextCut | undefined {
 }
 
 /** True when the part reads back with the chart's data. */
-function holdsData(xml: string, chart: ChartShape): boolean {
+function holdsData(xml: string, chart: ChartShape, recoloured: boolean): boolean {
   let read: ReturnType<typeof readChart>;
+  let root: XmlNode;
   try {
-    read = readChart(parseXmlRoot(xml), colorContext());
+    root = parseXmlRoot(xml);
+    read = readChart(root, colorContext());
   } catch {
     return false;
   }
+  if (json(readChartLink(root)) !== json(chart.dataLink)) return false;
   if (!read || read.series.length !== chart.series.length) return false;
   if (json(read.title) !== json(hasText(chart.title) ? chart.title : undefined)) return false;
   if (read.legend !== (chart.legend ?? "r")) return false;
+  if (!!read.dataLabels !== !!chart.dataLabels) return false;
+  const axes = chart.axes ?? {};
+  const text = (t: string | undefined) => (hasText(t) ? t : undefined);
+  if (read.axes?.xTitle !== text(axes.xTitle) || read.axes?.yTitle !== text(axes.yTitle)) return false;
+  if (typeof axes.gridlines === "boolean" && read.axes?.gridlines !== axes.gridlines) return false;
+  // every series in the colour the editor draws it in, where its part paints it one plain colour
+  const pie = chart.chartType === "pie" || chart.chartType === "doughnut";
+  const painted = (s: ChartSeries, r: ChartSeries, i: number) =>
+    s.fill || r.color === undefined || pie || json(r.color) === json(s.color ?? sliceColor(chart.colors, i));
+  if (recoloured && !chart.series.every((s, i) => painted(s, read.series[i] as ChartSeries, i))) return false;
   const xy = chart.chartType === "scatter" || chart.chartType === "bubble";
   if (!xy && chart.categories.length > 0 && json(read.categories) !== json(chart.categories)) return false;
   return chart.series.every((s, i) => {
@@ -214,8 +240,8 @@ function holdsData(xml: string, chart: ChartShape): boolean {
 }
 
 /**
- * The part as read with the chart's edited data put in; nothing when the chart is unedited (it is kept as
- * it is), when more than its data changed, or when the part cannot take the data.
+ * The part as read with the chart's edits put in; nothing when the chart is unedited (it is kept as it is),
+ * when more than its data, elements and colours changed, or when the part cannot take the edits.
  */
 export function editedChartXml(chart: ChartShape, workbookRel: () => string): string | undefined {
   if (typeof chart.rawXml !== "string" || typeof chart.rawFields !== "string") return undefined;
@@ -261,9 +287,13 @@ export function editedChartXml(chart: ChartShape, workbookRel: () => string): st
   const elements = elementCuts(raw, root, chart, was);
   if (!elements) return undefined;
   cuts.push(...elements);
+  const recoloured =
+    json(chart.colors) !== json(was.colors) ||
+    chart.series.some((s, i) => json(s.color) !== json(before[i]?.color));
+  if (recoloured) cuts.push(...colourCuts(places.slice(0, chart.series.length), chart));
   const mark = markerCut(root);
   if (mark) cuts.push(mark);
   // checked before the workbook is asked for, so a part that fails leaves no workbook behind
-  if (!holdsData(applyCuts(raw, cuts), chart)) return undefined;
+  if (!holdsData(applyCuts(raw, cuts), chart, recoloured)) return undefined;
   return withChartMarker(chart, applyCuts(raw, [...cuts, ...relationCuts(root, workbookRel)]));
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { ChartShape } from "../model/index";
 import { chartFingerprint } from "./chartXml";
-import { keptChartXml } from "./keptChart";
+import { applyCuts, keptChartXml, type TextCut } from "./keptChart";
 import { ns } from "./testing/treeFixtures";
 
 const part = (inner: string) =>
@@ -73,5 +73,37 @@ describe("a chart saved as its file had it", () => {
     const c = chart(part(""));
     change(c);
     expect(keptChartXml(c, () => "rId1")).toBeUndefined();
+  });
+});
+
+describe("cuts in a kept part", () => {
+  it.each<[string, TextCut[], string]>([
+    ["a replacement", [{ s: 2, e: 4, text: "XY" }], "abXYef"],
+    [
+      "an insert before a replacement from the same place",
+      [
+        { s: 2, e: 2, text: "+" },
+        { s: 2, e: 4, text: "XY" },
+      ],
+      "ab+XYef",
+    ],
+    [
+      "the same, listed the other way round",
+      [
+        { s: 2, e: 4, text: "XY" },
+        { s: 2, e: 2, text: "+" },
+      ],
+      "ab+XYef",
+    ],
+    [
+      "cuts at both ends",
+      [
+        { s: 0, e: 1, text: "" },
+        { s: 6, e: 6, text: "!" },
+      ],
+      "bcdef!",
+    ],
+  ])("makes %s", (_label, cuts, want) => {
+    expect(applyCuts("abcdef", cuts)).toBe(want);
   });
 });
