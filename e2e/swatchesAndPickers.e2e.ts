@@ -1,5 +1,6 @@
 // The Format pane's pattern swatches as a person meets them: each shows its own pattern, and the one
-// clicked fills the rectangle on the canvas with that pattern.
+// clicked fills the rectangle on the canvas with that pattern; and the character pickers show their
+// symbols and emoji with the bundled emoji face.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { editorPage, sharedBrowser } from "./editorPage";
@@ -57,6 +58,37 @@ describe("pattern swatches", () => {
     // the weave's own marks, not the two squares of an unknown pattern
     expect(tile).toContain("<path");
     expect(tile).not.toContain('width="2" height="2"');
+    await page.context().close();
+  }, 60_000);
+});
+
+const emojiFaceLoaded = (page: Page) =>
+  page.evaluate(() =>
+    [...(document.fonts as unknown as Iterable<FontFace>)].some(
+      (f) => f.family.replace(/"/g, "") === "Noto Emoji" && f.status === "loaded",
+    ),
+  );
+
+describe("character pickers", () => {
+  it("show their symbols and emoji with the bundled emoji face behind the interface font", async () => {
+    const page = await editorPage(browser());
+    await page.keyboard.press("Control+k");
+    await page.getByRole("combobox", { name: "Search commands" }).fill("Symbol…");
+    await page.keyboard.press("Enter");
+    const symbols = page.getByRole("dialog");
+    await symbols.getByLabel("Subset").selectOption({ label: "Symbols and dingbats" });
+    const grid = symbols.getByRole("group", { name: "Symbols" });
+    await expect.poll(() => grid.evaluate((el) => getComputedStyle(el).fontFamily)).toContain("Noto Emoji");
+    await page.keyboard.press("Escape");
+
+    await page.keyboard.press("Control+k");
+    await page.getByRole("combobox", { name: "Search commands" }).fill("Special characters");
+    await page.keyboard.press("Enter");
+    const special = page.getByRole("dialog", { name: "Special characters" });
+    const chars = special.getByRole("group", { name: "Characters" });
+    await expect.poll(() => chars.evaluate((el) => getComputedStyle(el).fontFamily)).toContain("Noto Emoji");
+    // the smileys shown first bring the face's files: no system font here draws them
+    await expect.poll(() => emojiFaceLoaded(page), { timeout: 10_000 }).toBe(true);
     await page.context().close();
   }, 60_000);
 });
