@@ -19,6 +19,19 @@ describe("renderChart", () => {
     expect(d.texts).toContain("Chart title");
   });
 
+  it.each([
+    ["销售额", "Noto Sans SC"],
+    ["売上高", "Noto Sans SC"],
+    ["매출", "Noto Sans KR"],
+    ["Revenue", undefined],
+  ])("draws a chart titled %s with the bundled face of its script", (title, face) => {
+    const d = draw(chart({ title, series: [{ name: "x", values: [1, 2] }], categories: ["a", "b"] }));
+    const family = d.of("text").find((t) => t.text === title)?.props["font-family"] ?? "";
+    const stack = d.els.map((e) => e.props?.["font-family"]).find((f) => typeof f === "string") ?? family;
+    if (face) expect(stack).toContain(`"${face}"`);
+    else expect(stack).not.toContain("Noto");
+  });
+
   it("draws a chart smaller than 20 × 16 at that size, with font size 8", () => {
     const d = draw(chart({ w: 10, h: 10, series: [{ name: "x", values: [] }], title: "T" }));
     const empty = d.of("text").find((t) => t.text === "Add numbers to see the chart");

@@ -250,7 +250,8 @@ export function renderChart(
     theme,
     st,
     ink,
-    font: buildFontStack(theme.fonts.minor),
+    // its titles, names and categories in other scripts draw in the bundled faces of those scripts
+    font: buildFontStack(theme.fonts.minor, { text: chartWords(chart) }),
     fs: s,
     thumb,
     plot: { x: 0, y: 0, w: W, h: H },
@@ -396,6 +397,13 @@ function recordKey(chart: ChartShape, theme: Theme, thumb: boolean): string {
   return JSON.stringify([rest, theme.colors, theme.fonts.minor, thumb], keyPart);
 }
 
+/** The chart's own words: its title, categories and series names. */
+function chartWords(chart: ChartShape): string {
+  const series = Array.isArray(chart.series) ? chart.series.map((x) => x?.name ?? "") : [];
+  const categories = Array.isArray(chart.categories) ? chart.categories : [];
+  return [chart.title ?? "", ...categories, ...series].join(" ");
+}
+
 /**
  * `renderChart` kept per view and chart: an unchanged chart gives back the same element, so a store change
  * elsewhere or the show's ticks do not redraw it. Its definitions get ids of their own under the view's
@@ -407,7 +415,7 @@ export function renderChartMemo(
   defs: SvgDefs,
   options: RenderChartOptions = {},
 ): VNode {
-  buildFontStack(theme.fonts.minor);
+  buildFontStack(theme.fonts.minor, { text: chartWords(chart) });
   const slot = `${defs.prefix}\u0000${chart.id}`;
   const k = recordKey(chart, theme, !!options.thumb);
   const known = drawn.get(slot);

@@ -159,6 +159,40 @@ describe("numbering", () => {
   });
 });
 
+describe("round bullets", () => {
+  it.each([
+    ["Wingdings", "\uF06C", 45, 18],
+    ["StarSymbol", "\uF06C", 45, 28],
+    ["Arial", "●", 100, 20],
+  ])(
+    "%s %j at %i %% of %i pt draws a circle of its size centred above the baseline",
+    (font, char, pct, pt) => {
+      const el = view(
+        autoShape({
+          text: body([para("x", { bullet: { type: "char", char, font, size: pct } }, { size: pt })]),
+        }),
+      );
+      const dot = el.querySelector("[data-bullet] > span") as HTMLElement;
+      const s = styleOf(dot);
+      const b = ((pt * pct) / 100) * (96 / 72);
+      const d = b * 0.57;
+      expect(Number.parseFloat(s.width ?? "")).toBeCloseTo(d, 2);
+      expect(s["border-radius"]).toBe("50%");
+      // the circle's middle at 0.39 of the text's size above the baseline
+      expect(Number.parseFloat(s["vertical-align"] ?? "") + d / 2).toBeCloseTo(0.39 * pt * (96 / 72), 2);
+      expect(dot.textContent).not.toBe("");
+    },
+  );
+
+  it("draws other bullet characters as text", () => {
+    const el = view(
+      autoShape({ text: body([para("x", { bullet: { type: "char", char: "–", size: 75 } })]) }),
+    );
+    expect(el.querySelector("[data-bullet]")!.textContent).toBe("–");
+    expect(el.querySelector("[data-bullet] > span")).toBeNull();
+  });
+});
+
 describe("paragraphs", () => {
   it.each<[string, Partial<Paragraph["style"]>, string, string]>([
     ["150 % spacing as a unitless 1.8", { lineSpacing: 150 }, "line-height", "1.8"],

@@ -155,8 +155,9 @@ export function runFontStack(
   const text = hint.text ?? "";
   const scripts = [...textScripts(text)];
   const heading = (style.font ?? "").startsWith("+mj");
-  const hasEa = hint.all || scripts.some(isEastAsian);
-  const hasCs = hint.all || scripts.some(isComplexScript);
+  // (text being edited names the run's script fonts only once it holds such text, so it looks as drawn)
+  const hasEa = scripts.some(isEastAsian);
+  const hasCs = scripts.some(isComplexScript);
   const ea = hasEa
     ? resolveScriptFont(style.fontEa ?? (heading ? "+mj-ea" : "+mn-ea"), theme, "ea")
     : undefined;

@@ -26,10 +26,6 @@ export const patternTiles: Readonly<Record<string, (fg: string) => VNode[]>> = {
   dnDiag: (fg) => [<path d="M0 0L8 8M-2 6L2 10M6 -2L10 2" stroke={fg} stroke-width="1" fill="none" />],
   upDiag: (fg) => [<path d="M0 8L8 0M-2 2L2 -2M6 10L10 6" stroke={fg} stroke-width="1" fill="none" />],
   diagCross: (fg) => [<path d="M0 0L8 8M0 8L8 0" stroke={fg} stroke-width="1" fill="none" />],
-  smCheck: (fg) => [
-    <rect width="4" height="4" fill={fg} />,
-    <rect x="4" y="4" width="4" height="4" fill={fg} />,
-  ],
   dotGrid: (fg) => [<circle cx="4" cy="4" r="1" fill={fg} />],
 };
 

@@ -49,6 +49,8 @@ export const patternBits: Readonly<Record<string, readonly string[]>> = {
   wdUpDiag: grid((x, y) => mod(x + y, 8) < 3),
   dashDnDiag: grid((x, y) => mod(x - y, 4) === 0 && y % 4 < 2),
   dashUpDiag: grid((x, y) => mod(x + y, 4) === 3 && y % 4 < 2),
+  // the small checker board has checks of two pixels, the large one of four
+  smCheck: grid((x, y) => x % 4 < 2 === y % 4 < 2),
   lgCheck: grid((x, y) => x < 4 === y < 4),
   smGrid: grid((x, y) => x % 4 === 0 || y % 4 === 0),
   lgGrid: grid((x, y) => x === 0 || y === 0),

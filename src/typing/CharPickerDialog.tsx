@@ -3,6 +3,7 @@
 import { PenLine, Search } from "lucide";
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { DialogProps, EditorStore } from "../core/index";
+import { interfaceFontStack } from "../render/index";
 import { insertTextAtCaret } from "../text/index";
 import { DialogBox, StrokeIcon } from "../ui/index";
 import {
@@ -290,7 +291,11 @@ export function CharPickerDialog({ store, close }: DialogProps) {
               }}
             />
           )}
-          <fieldset class={drawing ? "scgrid short" : "scgrid"} aria-label="Characters">
+          <fieldset
+            class={drawing ? "scgrid short" : "scgrid"}
+            aria-label="Characters"
+            style={{ fontFamily: interfaceFontStack() }}
+          >
             {shown.length === 0 && <p class="scempty">{emptyText}</p>}
             {shown.map((ch) => {
               const n = charName(ch);
@@ -313,7 +318,9 @@ export function CharPickerDialog({ store, close }: DialogProps) {
           </fieldset>
           {currentChar && (
             <div class="scpick">
-              <span class="scbig">{currentChar}</span>
+              <span class="scbig" style={{ fontFamily: interfaceFontStack() }}>
+                {currentChar}
+              </span>
               <span class="scname">{name ? name.split(" ").slice(0, 4).join(" ") : "Character"}</span>
               <span class="sccode">{codeLabel(currentChar)}</span>
               <button type="button" onClick={() => insert(currentChar)}>

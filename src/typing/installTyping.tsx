@@ -199,9 +199,10 @@ function useFitOnOpen(store: EditorStore): void {
     let live = true;
     const fitDeck = () => {
       const deck = store.deck;
-      void loadDeckFonts(deck)
-        .then(() => loadFitOnOpen())
-        .then((m) => {
+      void loadFitOnOpen()
+        .then(async (m) => {
+          if (m.unfittedBodies(deck).length === 0) return;
+          await loadDeckFonts(deck);
           if (live) m.fitUnfittedBodies(store);
         })
         .catch((e: unknown) => console.error(e));
