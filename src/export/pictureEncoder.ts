@@ -1,4 +1,4 @@
-// PNG and JPEG bytes of a canvas, encoded by a few workers side by side where the browser can start them
+// PNG and JPEG bytes of a slide's pixels, encoded by a few workers side by side where the browser can start them
 // (encoding a large slide takes the page tens of milliseconds); by the canvas itself where it cannot.
 import type { EncodeReply, EncodeRequest } from "./encodeWorker";
 import { canvasBytes } from "./rasterise";
@@ -29,7 +29,7 @@ function startLanes(): Lane[] | null {
         else job.reject(new Error("The image could not be made."));
       };
       worker.onerror = (e) => {
-        // A worker that cannot start is given up for all: the jobs it had are encoded here.
+        // A worker that cannot start is given up for all: the jobs it had fail, and later ones are encoded here.
         e.preventDefault();
         stopLanes();
       };
@@ -46,30 +46,31 @@ function stopLanes(): void {
   lanes = null;
   const left = [...waiting.values()];
   waiting.clear();
-  for (const job of left) job.reject(new Error("encoder stopped"));
+  for (const job of left) job.reject(new Error("The image could not be made."));
 }
 
-/** The canvas encoded in the given type; the canvas may be let go once this returns its promise. */
-export async function encodeCanvas(
-  canvas: HTMLCanvasElement,
-  mime: string,
-  quality = 0.92,
-): Promise<Uint8Array> {
-  const pool = typeof createImageBitmap === "function" ? startLanes() : null;
-  if (!pool?.length) return canvasBytes(canvas, mime, quality);
-  const bitmap = await createImageBitmap(canvas);
-  const lane = pool.reduce((a, b) => (b.busy < a.busy ? b : a));
-  const id = nextId++;
-  try {
-    return await new Promise<Uint8Array>((resolve, reject) => {
+/** The bitmap encoded in the given type; the bitmap is taken (closed) by the call. */
+export async function encodeBitmap(bitmap: ImageBitmap, mime: string, quality = 0.92): Promise<Uint8Array> {
+  const pool = startLanes();
+  if (pool?.length) {
+    const lane = pool.reduce((a, b) => (b.busy < a.busy ? b : a));
+    const id = nextId++;
+    return new Promise<Uint8Array>((resolve, reject) => {
       waiting.set(id, { resolve, reject });
       lane.busy++;
       const request: EncodeRequest = { id, bitmap, mime, quality };
       lane.worker.postMessage(request, [bitmap]);
     });
-  } catch {
-    // The worker failed this one: the canvas, still whole, encodes it.
-    if (canvas.width === 0) throw new Error("The image could not be made.");
-    return canvasBytes(canvas, mime, quality);
+  }
+  const canvas = document.createElement("canvas");
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  canvas.getContext("2d")?.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  try {
+    return await canvasBytes(canvas, mime, quality);
+  } finally {
+    canvas.width = 0;
+    canvas.height = 0;
   }
 }
