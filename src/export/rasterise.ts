@@ -337,8 +337,8 @@ export async function renderSlideToCanvas(
 }
 
 /** Sheets stay within this many pixels, however small the slides. */
-const sheetPixels = 40_000_000;
-const sheetSlides = 16;
+const sheetPixels = 20_000_000;
+const sheetSlides = 8;
 
 /**
  * Draws the slides, a bitmap each of `rasterSize`, handing each to `take` in order. Slides are laid out
