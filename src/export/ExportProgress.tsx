@@ -26,7 +26,13 @@ export function ExportProgress() {
           <span style={{ width: `${percent}%` }} />
         </div>
         <div class="export-progress-foot">
-          <span>{job.total > 0 ? `Slide ${job.done} of ${job.total}` : ""}</span>
+          <span>
+            {job.total === 0
+              ? ""
+              : job.unit === "slides"
+                ? `Slide ${job.done} of ${job.total}`
+                : `${percent}%`}
+          </span>
           <button type="button" onClick={cancelExport} disabled={stopping}>
             Cancel
           </button>

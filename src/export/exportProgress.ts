@@ -5,6 +5,8 @@ export interface ExportJob {
   label: string;
   done: number;
   total: number;
+  /** What `done` counts: slides drawn, or (for a recording) tenths of a second. */
+  unit: "slides" | "time";
   readonly controller: AbortController;
 }
 
@@ -24,7 +26,7 @@ export function watchExport(fn: () => void): () => void {
 
 /** Starts a job; one started while another runs takes its place on the bar. */
 export function startExport(label: string): ExportJob {
-  job = { label, done: 0, total: 0, controller: new AbortController() };
+  job = { label, done: 0, total: 0, unit: "slides", controller: new AbortController() };
   tell();
   return job;
 }
@@ -36,9 +38,13 @@ export function endExport(ended: ExportJob): void {
 }
 
 /** The progress callback and stop signal the writers take, tied to the current job. */
-export function exportReporter(): { progress: (done: number, total: number) => void; signal?: AbortSignal } {
+export function exportReporter(unit: ExportJob["unit"] = "slides"): {
+  progress: (done: number, total: number) => void;
+  signal?: AbortSignal;
+} {
   const mine = job;
   if (!mine) return { progress: () => {} };
+  mine.unit = unit;
   return {
     progress: (done, total) => {
       mine.done = done;

@@ -33,7 +33,11 @@ export function dataUrl(data: BlobPart, type: string): Promise<string> {
   }
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^;,]*/, `data:${type}`));
+    // The browser names the blob's own type; it is changed only where it differs (a copy of a long text).
+    reader.onload = () => {
+      const url = String(reader.result);
+      resolve(url.startsWith(`data:${type};`) ? url : url.replace(/^data:[^;,]*/, `data:${type}`));
+    };
     reader.onerror = () => reject(reader.error ?? new Error("The image could not be made."));
     reader.readAsDataURL(new Blob([data], { type }));
   });

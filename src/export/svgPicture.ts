@@ -30,7 +30,7 @@ function svgAddress(svg: string): Promise<string> {
   }
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^;,]*/, "data:image/svg+xml"));
+    reader.onload = () => resolve(String(reader.result));
     reader.onerror = () => reject(new Error("The slide could not be drawn."));
     reader.readAsDataURL(new Blob([svg], { type: "image/svg+xml" }));
   });
