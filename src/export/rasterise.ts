@@ -340,6 +340,16 @@ export async function renderSlideToCanvas(
   return canvas;
 }
 
+/** Elements a sheet takes before it takes no more slides. */
+const sheetElements = 1200;
+
+/** How many elements a drawing holds: a measure of what laying it out costs. */
+function elementCount(markup: string): number {
+  let n = 0;
+  for (let i = markup.indexOf("<"); i >= 0; i = markup.indexOf("<", i + 1)) n++;
+  return n >> 1;
+}
+
 /** Sheets stay within this many pixels, however small the slides. */
 const sheetPixels = 20_000_000;
 const sheetSlides = 8;
@@ -361,40 +371,50 @@ export async function drawSlides(
   for (const i of indices) if (!deck.slides[i]) throw new Error("No such slide.");
   const size = rasterSize(deck, width);
   const per = Math.max(1, Math.min(sheetSlides, Math.floor(sheetPixels / (size.width * size.height))));
-  const sheets: number[][] = [];
-  for (let k = 0; k < indices.length; k += per) sheets.push(indices.slice(k, k + per).map((_, j) => k + j));
-  const pictures = sheets.map(() => undefined as Promise<HTMLImageElement> | undefined);
-  const sheetPicture = async (n: number) => {
-    const slides = sheets[n]!;
+  // A sheet is laid out in one go when first drawn: it takes slides until it holds a few hundred elements,
+  // so that a sheet of busy slides is not one long task.
+  const sheet = async (from: number): Promise<{ ks: number[]; picture: Promise<HTMLImageElement> }> => {
+    const ks: number[] = [];
     let body = "";
-    for (let j = 0; j < slides.length; j++) {
+    let weight = 0;
+    for (
+      let k = from;
+      k < indices.length && ks.length < per && (ks.length === 0 || weight < sheetElements);
+      k++
+    ) {
       stop?.();
-      const one = await slideSvg(deck, deck.slides[indices[slides[j]!]!]!, size.width, {
-        ...options,
-        fonts: false,
-      });
-      body += one.replace(/^<svg/, `<svg y="${j * size.height}"`);
+      const one = await slideSvg(deck, deck.slides[indices[k]!]!, size.width, { ...options, fonts: false });
+      body += one.replace(/^<svg/, `<svg y="${ks.length * size.height}"`);
+      weight += elementCount(one);
+      ks.push(k);
     }
-    const h = size.height * slides.length;
+    const h = size.height * ks.length;
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" ${xlinkNs} width="${size.width}" height="${h}" viewBox="0 0 ${size.width} ${h}">${body}</svg>`;
-    return loadSvgPicture(options.fonts === false ? svg : await withFonts(deck, svg));
-  };
-  const picture = (n: number) => {
-    if (n < sheets.length) pictures[n] ??= sheetPicture(n);
+    const picture = (async () =>
+      loadSvgPicture(options.fonts === false ? svg : await withFonts(deck, svg)))();
     // A failure waits for its turn to be told.
-    pictures[n]?.catch(() => {});
-    return pictures[n];
+    picture.catch(() => {});
+    return { ks, picture };
+  };
+  const after = (ks: readonly number[]) => {
+    const end = (ks[ks.length - 1] ?? -1) + 1;
+    if (end >= indices.length) return undefined;
+    const next = sheet(end);
+    next.catch(() => {});
+    return next;
   };
   // A few canvases drawn in turn: a fresh canvas costs the page more than the drawing on it, and the one
   // drawn again has long been let go by the encoder that read it (it would be copied first if not).
   const slots = Array.from({ length: canvasSlots }, () => slideCanvas(size.width, size.height));
   try {
     let turn = 0;
-    for (let n = 0; n < sheets.length; n++) {
-      const img = await picture(n)!;
-      picture(n + 1);
-      pictures[n] = undefined;
-      for (let j = 0; j < sheets[n]!.length; j++) {
+    let next = indices.length ? sheet(0) : undefined;
+    while (next) {
+      const { ks, picture } = await next;
+      // The next sheet is built while this one's picture decodes and is drawn.
+      next = after(ks);
+      const img = await picture;
+      for (let j = 0; j < ks.length; j++) {
         stop?.();
         const canvas = slots[turn++ % slots.length]!;
         const g = canvas.getContext("2d") as
@@ -410,7 +430,7 @@ export async function drawSlides(
             // The background stays.
           }
         }
-        await take(sheets[n]![j]!, await createImageBitmap(canvas));
+        await take(ks[j]!, await createImageBitmap(canvas));
       }
     }
   } finally {
