@@ -136,6 +136,42 @@ describe("slides drawn many at a time", () => {
     seen.forEach((px, k) => expect(px).toEqual(rgb(colours[(18 - k) % colours.length]!)));
   });
 
+  it("draws text in the inlined faces, as a slide drawn alone shows it", async () => {
+    await loadCoreFontFaces();
+    await document.fonts.load("16px Carlito", "Plan");
+    const deck = newDeck(1280, 720);
+    const title = deck.slides[0]!.shapes[0]!;
+    if (title.kind !== "shape") throw new Error("no title");
+    title.text = {
+      paras: [{ runs: [{ text: "Plan of the harbour", style: { font: "Carlito", size: 60 } }] }],
+    };
+    deck.slides.push({ ...deck.slides[0]!, id: "s2" });
+    const pixels = async (fonts: boolean) => {
+      const out: Uint8ClampedArray[] = [];
+      await drawSlides(deck, [0, 1], 320, { fonts }, (k, picture) => {
+        const c = document.createElement("canvas");
+        c.width = picture.width;
+        c.height = picture.height;
+        c.getContext("2d")!.drawImage(picture, 0, 0);
+        out[k] = c.getContext("2d")!.getImageData(0, 0, c.width, c.height).data;
+      });
+      return out;
+    };
+    const alone = (await renderSlideToCanvas(deck, 0, 320))
+      .getContext("2d")!
+      .getImageData(0, 0, 320, 180).data;
+    const [first, second] = await pixels(true);
+    const [fallback] = await pixels(false);
+    const differing = (a: Uint8ClampedArray, b: Uint8ClampedArray) => {
+      let n = 0;
+      for (let i = 0; i < a.length; i += 4) if (Math.abs(a[i]! - b[i]!) > 40) n++;
+      return n;
+    };
+    expect(differing(first!, alone)).toBeLessThan(20);
+    expect(differing(second!, alone)).toBeLessThan(20);
+    expect(differing(fallback!, alone)).toBeGreaterThan(50);
+  });
+
   it("draws sheets in grey when asked", async () => {
     const deck = colouredSlides(3, ["#FF0000"]);
     const seen: number[][] = [];

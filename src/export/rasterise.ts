@@ -6,7 +6,14 @@ import { fontsBeforeExport, loadCoreFontFaces } from "../fonts/index";
 import { loadCustomShapes, loadPresetTable } from "../geometry/index";
 import type { Deck, Slide } from "../model/index";
 import { loadRenderers, madeMediaUrl, nextViewId, renderSlideSvg } from "../render/index";
-import { loadSvgPicture } from "./svgPicture";
+import {
+  inlinedFaces,
+  loadSheetPicture,
+  loadSvgPicture,
+  sampleLine,
+  sampleStrip,
+  withFaces,
+} from "./svgPicture";
 
 export interface RasterOptions {
   grayscale?: "gray" | "bw";
@@ -270,13 +277,18 @@ export async function fontStyleFor(markup: string): Promise<string> {
   return blocks ? `<style>${blocks.replace(/&/g, "&amp;").replace(/</g, "&lt;")}</style>` : "";
 }
 
-async function withFonts(deck: Deck, svg: string): Promise<string> {
+/** The style element of the page's fonts the markup names, once the deck's fonts are loaded; "" for none. */
+async function exportFontStyle(deck: Deck, markup: string): Promise<string> {
   try {
     await Promise.race([fontsBeforeExport.get()?.(deck), new Promise((r) => setTimeout(r, 4000))]);
   } catch {
     // Fonts that cannot be loaded are left out.
   }
-  const style = await fontStyleFor(svg);
+  return fontStyleFor(markup);
+}
+
+async function withFonts(deck: Deck, svg: string): Promise<string> {
+  const style = await exportFontStyle(deck, svg);
   return style ? svg.replace(/^<svg[^>]*>/, (start) => start + style) : svg;
 }
 
@@ -388,10 +400,17 @@ export async function drawSlides(
       weight += elementCount(one);
       ks.push(k);
     }
-    const h = size.height * ks.length;
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" ${xlinkNs} width="${size.width}" height="${h}" viewBox="0 0 ${size.width} ${h}">${body}</svg>`;
-    const picture = (async () =>
-      loadSvgPicture(options.fonts === false ? svg : await withFonts(deck, svg)))();
+    const top = size.height * ks.length;
+    const picture = (async () => {
+      const style = options.fonts === false ? "" : await exportFontStyle(deck, body);
+      // Under the slides, a line in each inlined face tells when the faces have loaded.
+      const faces = inlinedFaces(style);
+      const h = top + faces.length * sampleLine;
+      const svg =
+        `<svg xmlns="http://www.w3.org/2000/svg" ${xlinkNs} width="${size.width}" height="${h}" viewBox="0 0 ${size.width} ${h}">` +
+        `${withFaces(style)}${body}${sampleStrip(faces, top, size.width)}</svg>`;
+      return loadSheetPicture(svg, faces, top, size.width);
+    })();
     // A failure waits for its turn to be told.
     picture.catch(() => {});
     return { ks, picture };
