@@ -133,7 +133,7 @@ describe("slides drawn many at a time", () => {
     });
     expect(order).toEqual([...deck.slides.keys()]);
     // Slides were asked for last first: picture k is of slide 18 − k.
-    seen.forEach((px, k) => expect(px).toEqual(rgb(colours[(18 - k) % colours.length]!)));
+    for (const [k, px] of seen.entries()) expect(px).toEqual(rgb(colours[(18 - k) % colours.length]!));
   });
 
   it("draws text in the inlined faces, as a slide drawn alone shows it", async () => {
