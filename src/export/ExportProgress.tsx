@@ -33,9 +33,11 @@ export function ExportProgress() {
                 ? `Slide ${job.done} of ${job.total}`
                 : `${percent}%`}
           </span>
-          <button type="button" onClick={cancelExport} disabled={stopping}>
-            Cancel
-          </button>
+          {job.cancellable ? (
+            <button type="button" onClick={cancelExport} disabled={stopping}>
+              Cancel
+            </button>
+          ) : null}
         </div>
       </div>
     </div>
