@@ -424,7 +424,9 @@ export async function drawSlides(
   };
   // A few canvases drawn in turn: a fresh canvas costs the page more than the drawing on it, and the one
   // drawn again has long been let go by the encoder that read it (it would be copied first if not).
-  const slots = Array.from({ length: canvasSlots }, () => slideCanvas(size.width, size.height));
+  const slots = Array.from({ length: Math.min(canvasSlots, indices.length) }, () =>
+    slideCanvas(size.width, size.height),
+  );
   try {
     let turn = 0;
     let next = indices.length ? sheet(0) : undefined;
