@@ -5,7 +5,7 @@
 import type { Deck } from "../model/index";
 import { GifEncoder } from "./gif";
 import { slideRange } from "./layout";
-import { renderSlideToCanvas } from "./rasterise";
+import { drawSlides, rasterSize, renderSlideToCanvas } from "./rasterise";
 import { withWebmDuration } from "./webm";
 
 export interface MotionOptions {
@@ -62,10 +62,7 @@ export async function exportGif(
 ): Promise<Blob> {
   const slides = slideRange(deck, { hidden: options.hidden === true });
   const fades = options.fade === 0 ? 0 : 4;
-  const draw = (k: number) => renderSlideToCanvas(deck, slides[k]!, options.width);
-  let current = slides.length ? await draw(0) : undefined;
-  const width = current?.width ?? 16;
-  const height = current?.height ?? 16;
+  const { width, height } = slides.length ? rasterSize(deck, options.width) : { width: 16, height: 16 };
   const gif = new GifEncoder(width, height);
   const work = document.createElement("canvas");
   work.width = width;
@@ -78,26 +75,35 @@ export async function exportGif(
     await nextTask();
     stopIfCancelled(signal);
   };
+  // Slides come drawn in order; each is faded in from the one before it, then held.
+  let before: ImageBitmap | undefined;
   try {
-    for (let k = 0; k < slides.length && current; k++) {
-      g.globalAlpha = 1;
-      g.drawImage(current, 0, 0, width, height);
-      await frame(slideSeconds(deck, slides[k]!, options) * 1000);
-      progress?.(k + 1, slides.length);
-      if (k + 1 >= slides.length) break;
-      const next = await draw(k + 1);
-      for (let i = 1; i <= fades; i++) {
+    await drawSlides(
+      deck,
+      slides,
+      options.width,
+      {},
+      async (k, slide) => {
+        if (before) {
+          for (let i = 1; i <= fades; i++) {
+            g.globalAlpha = 1;
+            g.drawImage(before, 0, 0, width, height);
+            g.globalAlpha = i / 5;
+            g.drawImage(slide, 0, 0, width, height);
+            await frame(60);
+          }
+          before.close();
+        }
+        before = slide;
         g.globalAlpha = 1;
-        g.drawImage(current, 0, 0, width, height);
-        g.globalAlpha = i / 5;
-        g.drawImage(next, 0, 0, width, height);
-        await frame(60);
-      }
-      release(current);
-      current = next;
-    }
+        g.drawImage(slide, 0, 0, width, height);
+        await frame(slideSeconds(deck, slides[k]!, options) * 1000);
+        progress?.(k + 1, slides.length);
+      },
+      () => stopIfCancelled(signal),
+    );
   } finally {
-    release(current);
+    before?.close();
     release(work);
   }
   return new Blob(gif.finish() as BlobPart[], { type: "image/gif" });
