@@ -1,9 +1,12 @@
 // Exports: the PDF writer and the GIF encoder against the well-kept libraries of their fields on the same
 // input (pdf-lib assembling the same JPEG pages, gifenc encoding the same frames); targets: ours within
 // 1.5× of theirs. Then, in Chromium, the PDF export of the 300-slide deck (time and the page's peak script
-// memory, which stays flat as slides are drawn and let go one at a time) and a GIF of 20 slides.
+// memory, which stays flat as slides are drawn and let go one at a time), a GIF of 20 slides, and the PDF
+// of the picture deck (300 slides, 100 pictures of 2 MB) against LibreOffice's own conversion of the same
+// file on the same machine (target: ours no slower), with the longest task the page ran meanwhile.
 // Run with: npx tsx bench/export.bench.ts
 import { execFileSync } from "node:child_process";
+import { randomFillSync } from "node:crypto";
 import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -17,7 +20,8 @@ const { applyPalette, GIFEncoder } = gifenc;
 import { GifEncoder, gifPalette, lzwEncode, quantizeFrame } from "../src/export/gif";
 import { writePdf } from "../src/export/pdf";
 import { newDeck } from "../src/model/index";
-import { fillBenchDeck, loadDeck, median, withEditorInChromium } from "./harness";
+import { writePptx } from "../src/ooxml/index";
+import { fillBenchDeck, loadDeck, median, picturesDeck, withEditorInChromium } from "./harness";
 
 const time = async (runs: number, fn: () => unknown | Promise<unknown>) => {
   const marks: number[] = [];
@@ -121,6 +125,12 @@ await withEditorInChromium(async (browser, url) => {
   const context = await browser.newContext({ acceptDownloads: true, viewport: { width: 1400, height: 900 } });
   await context.addInitScript(() => {
     delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+    delete (window as { showOpenFilePicker?: unknown }).showOpenFilePicker;
+    const tasks: [number, number][] = [];
+    (window as unknown as { __tasks: [number, number][] }).__tasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) tasks.push([e.startTime, e.duration]);
+    }).observe({ type: "longtask", buffered: true });
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -181,5 +191,50 @@ await withEditorInChromium(async (browser, url) => {
   const frames = new GifReader(new Uint8Array(readFileSync(gif.file))).numFrames();
   console.log(`export.gif20slides.time: ${(gif.ms / 1000).toFixed(1)} s (${frames} frames)`);
   console.log(`export.gif20slides.peakHeap: ${mb(gif.peak)} MB (before ${mb(gif.before)} MB)`);
+
+  // The picture deck, opened as a file, exported at the default quality; LibreOffice converts the same file.
+  const dir = mkdtempSync(join(tmpdir(), "bench-export-pictures-"));
+  const file = join(dir, "Pictures.pptx");
+  writeFileSync(file, writePptx(picturesDeck(300, 100, () => randomFillSync(new Uint8Array(2_000_000)))));
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Open", exact: true }).click();
+  await (await chooser).setFiles(file);
+  await page.locator(".status .pos", { hasText: "Slide 1 of 300" }).waitFor({ timeout: 120_000 });
+  await page.waitForTimeout(1000);
+  const from = await page.evaluate(() => performance.now());
+  const pictures = await exportOnce("PDF (.pdf)");
+  const longest = await page.evaluate(
+    (mark) =>
+      Math.max(
+        0,
+        ...(window as unknown as { __tasks: [number, number][] }).__tasks
+          .filter(([start]) => start >= mark)
+          .map(([, d]) => d),
+      ),
+    from,
+  );
+  const picturePages = /Pages:\s+(\d+)/.exec(execFileSync("pdfinfo", [pictures.file]).toString())?.[1];
+  console.log(`export.pictureDeckPdf.time: ${(pictures.ms / 1000).toFixed(1)} s (${picturePages} pages)`);
+  console.log(`export.pictureDeckPdf.longestTask: ${longest.toFixed(0)} ms (target < 100)`);
+  let soffice = 0;
+  try {
+    const profile = `-env:UserInstallation=file://${join(dir, "lo-profile")}`;
+    const convert = () =>
+      execFileSync("soffice", [profile, "--headless", "--convert-to", "pdf", "--outdir", dir, file], {
+        stdio: "ignore",
+        timeout: 600_000,
+      });
+    // The first run makes LibreOffice's profile; the second is timed.
+    convert();
+    const t0 = performance.now();
+    convert();
+    soffice = performance.now() - t0;
+  } catch {
+    console.log("export.pictureDeckPdfVsSoffice: skipped (soffice is not installed)");
+  }
+  if (soffice > 0) {
+    console.log(`export.pictureDeckPdf.soffice: ${(soffice / 1000).toFixed(1)} s`);
+    console.log(`export.pictureDeckPdfVsSoffice: ${(pictures.ms / soffice).toFixed(2)} × (target ≤ 1)`);
+  }
   await context.close();
 });

@@ -26,10 +26,18 @@ export function ExportProgress() {
           <span style={{ width: `${percent}%` }} />
         </div>
         <div class="export-progress-foot">
-          <span>{job.total > 0 ? `Slide ${job.done} of ${job.total}` : ""}</span>
-          <button type="button" onClick={cancelExport} disabled={stopping}>
-            Cancel
-          </button>
+          <span>
+            {job.total === 0
+              ? ""
+              : job.unit === "slides"
+                ? `Slide ${job.done} of ${job.total}`
+                : `${percent}%`}
+          </span>
+          {job.cancellable ? (
+            <button type="button" onClick={cancelExport} disabled={stopping}>
+              Cancel
+            </button>
+          ) : null}
         </div>
       </div>
     </div>

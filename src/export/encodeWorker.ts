@@ -16,11 +16,14 @@ export interface EncodeRequest {
 export type EncodeReply = { id: number; bytes: Uint8Array } | { id: number; failed: true };
 
 const scope = self as unknown as EncodeScope;
+// One canvas kept for the size in hand: a new one for every picture costs more than drawing on it.
+let canvas: OffscreenCanvas | undefined;
 
 scope.onmessage = async ({ data }) => {
   const { id, bitmap, mime, quality } = data;
   try {
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    if (canvas?.width !== bitmap.width || canvas.height !== bitmap.height)
+      canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const g = canvas.getContext("2d");
     if (!g) throw new Error("no context");
     g.drawImage(bitmap, 0, 0);

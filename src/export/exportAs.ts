@@ -24,7 +24,7 @@ export async function exportAs(store: EditorStore, id: string): Promise<void> {
     await savePresentation(store, true, id);
   } finally {
     endExport(job);
-    if (job.controller.signal.aborted) store.notify("Export cancelled.");
+    if (job.stopped) store.notify("Export cancelled.");
     store.emit();
   }
 }

@@ -3,6 +3,7 @@
 // export.
 
 import { type FileType, registeredFileTypes, registerFileType } from "../files/index";
+import { markStopped } from "./exportProgress";
 import type { PdfExportOptions } from "./exports";
 import type { MotionOptions } from "./motion";
 
@@ -50,7 +51,12 @@ const writer =
   async (deck, store) => {
     const write = (await import("./exportWriters")).exportWriters[id];
     if (!write) throw new Error(`Saving as ${id} isn't available.`);
-    return write(deck, store);
+    try {
+      return await write(deck, store);
+    } catch (e) {
+      if ((e as { name?: string } | undefined)?.name === "AbortError") markStopped();
+      throw e;
+    }
   };
 
 const exportType = (id: string, label: string, ext: string, mime: string): FileType => ({

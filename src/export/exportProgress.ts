@@ -5,6 +5,12 @@ export interface ExportJob {
   label: string;
   done: number;
   total: number;
+  /** What `done` counts: slides drawn, or (for a recording) tenths of a second. */
+  unit: "slides" | "time";
+  /** Whether the writer watches for Cancel: only then is it offered. */
+  cancellable: boolean;
+  /** Whether the writer stopped because of Cancel, leaving no file. */
+  stopped: boolean;
   readonly controller: AbortController;
 }
 
@@ -24,7 +30,15 @@ export function watchExport(fn: () => void): () => void {
 
 /** Starts a job; one started while another runs takes its place on the bar. */
 export function startExport(label: string): ExportJob {
-  job = { label, done: 0, total: 0, controller: new AbortController() };
+  job = {
+    label,
+    done: 0,
+    total: 0,
+    unit: "slides",
+    cancellable: false,
+    stopped: false,
+    controller: new AbortController(),
+  };
   tell();
   return job;
 }
@@ -36,9 +50,15 @@ export function endExport(ended: ExportJob): void {
 }
 
 /** The progress callback and stop signal the writers take, tied to the current job. */
-export function exportReporter(): { progress: (done: number, total: number) => void; signal?: AbortSignal } {
+export function exportReporter(unit: ExportJob["unit"] = "slides"): {
+  progress: (done: number, total: number) => void;
+  signal?: AbortSignal;
+} {
   const mine = job;
   if (!mine) return { progress: () => {} };
+  mine.unit = unit;
+  mine.cancellable = true;
+  tell();
   return {
     progress: (done, total) => {
       mine.done = done;
@@ -47,6 +67,11 @@ export function exportReporter(): { progress: (done: number, total: number) => v
     },
     signal: mine.controller.signal,
   };
+}
+
+/** Notes that the current job's writer gave up at Cancel. */
+export function markStopped(): void {
+  if (job?.controller.signal.aborted) job.stopped = true;
 }
 
 export function cancelExport(): void {

@@ -34,8 +34,14 @@ export const exportWriters: Readonly<Record<string, Writer>> = {
   pngAll: images("png", true),
   jpegAll: images("jpeg", true),
   svg: async (deck, store) => (await loadExports()).exportSvg(deck, store.cur),
-  gif: async (deck) => (await loadExports()).exportGif(deck, exportPresets.motion),
-  webm: async (deck) => (await loadExports()).exportVideo(deck, exportPresets.motion),
+  gif: async (deck) => {
+    const { progress, signal } = exportReporter();
+    return (await loadExports()).exportGif(deck, exportPresets.motion, progress, signal);
+  },
+  webm: async (deck) => {
+    const { progress, signal } = exportReporter("time");
+    return (await loadExports()).exportVideo(deck, exportPresets.motion, progress, signal);
+  },
   rtf: async (deck) => text((await import("./outline")).writeRtf(deck)),
   txt: async (deck) => text((await import("./outline")).outlineText(deck)),
 };

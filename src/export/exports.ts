@@ -5,8 +5,8 @@ import type { Deck } from "../model/index";
 import { writeZip } from "../ooxml/index";
 import { layoutPages, type PrintOptions, type PrintPage, slideRange } from "./layout";
 import { type PdfImage, pageDraws, pdfEncodable, writePdf } from "./pdf";
-import { encodeCanvas } from "./pictureEncoder";
-import { canvasBytes, type RasterOptions, renderSlideToCanvas, slideSvg } from "./rasterise";
+import { encodeBitmap } from "./pictureEncoder";
+import { canvasBytes, drawSlides, type RasterOptions, slideSvg } from "./rasterise";
 
 export { exportGif, exportVideo, slideSeconds } from "./motion";
 
@@ -18,8 +18,8 @@ export interface PdfExportOptions extends PrintOptions {
 
 export type Progress = (done: number, all: number) => void;
 
-/** Slides drawn at once: the page builds one slide's drawing while the browser decodes and encodes others. */
-const inFlight = 4;
+/** Pictures waiting for their encoder before drawing waits too. */
+const encodersAhead = 5;
 
 /** The message an export stopped by the person ends with. */
 export const cancelledMessage = "The export was cancelled.";
@@ -53,28 +53,36 @@ async function encodeSlides(
   signal: AbortSignal | undefined,
 ): Promise<SlidePicture[]> {
   const out: SlidePicture[] = new Array(indices.length);
-  let next = 0;
+  const encoding = new Set<Promise<void>>();
   let done = 0;
-  let failed = false;
-  const lane = async () => {
-    while (next < indices.length && !failed) {
-      stopIfCancelled(signal);
-      const k = next++;
-      try {
-        const canvas = await renderSlideToCanvas(deck, indices[k]!, width, options);
-        stopIfCancelled(signal);
-        const bytes = await encodeCanvas(canvas, mime, quality);
-        out[k] = { bytes, width: canvas.width, height: canvas.height };
-        canvas.width = 0;
-        canvas.height = 0;
-      } catch (e) {
-        failed = true;
-        throw e;
-      }
-      progress?.(++done, indices.length);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(inFlight, indices.length) }, lane));
+  let failure: unknown;
+  await drawSlides(
+    deck,
+    indices,
+    width,
+    options,
+    async (k, picture) => {
+      if (failure) throw failure;
+      const { width, height } = picture;
+      const job: Promise<void> = encodeBitmap(picture, mime, quality).then(
+        (bytes) => {
+          out[k] = { bytes, width, height };
+          encoding.delete(job);
+          progress?.(++done, indices.length);
+        },
+        (e: unknown) => {
+          failure ??= e;
+          encoding.delete(job);
+        },
+      );
+      encoding.add(job);
+      // Drawing waits while several pictures are still being encoded, so that few canvases are held.
+      if (encoding.size >= encodersAhead) await Promise.race(encoding);
+    },
+    () => stopIfCancelled(signal),
+  );
+  await Promise.all(encoding);
+  if (failure) throw failure;
   stopIfCancelled(signal);
   return out;
 }

@@ -5,7 +5,7 @@
 import type { Deck } from "../model/index";
 import { GifEncoder } from "./gif";
 import { slideRange } from "./layout";
-import { renderSlideToCanvas } from "./rasterise";
+import { drawSlides, rasterSize, renderSlideToCanvas } from "./rasterise";
 import { withWebmDuration } from "./webm";
 
 export interface MotionOptions {
@@ -42,40 +42,68 @@ const release = (canvas: HTMLCanvasElement | undefined) => {
 };
 
 /** An endlessly looping GIF: a frame per slide and four fade frames of 60 ms between slides. */
-export async function exportGif(deck: Deck, options: MotionOptions, progress?: Progress): Promise<Blob> {
+/** Stops an export the person cancelled, with the message the exports share. */
+function stopIfCancelled(signal: AbortSignal | undefined): void {
+  if (signal?.aborted) {
+    const e = new Error("The export was cancelled.");
+    e.name = "AbortError";
+    throw e;
+  }
+}
+
+/** A pause that lets the page take input between two frames of work. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export async function exportGif(
+  deck: Deck,
+  options: MotionOptions,
+  progress?: Progress,
+  signal?: AbortSignal,
+): Promise<Blob> {
   const slides = slideRange(deck, { hidden: options.hidden === true });
   const fades = options.fade === 0 ? 0 : 4;
-  const draw = (k: number) => renderSlideToCanvas(deck, slides[k]!, options.width);
-  let current = slides.length ? await draw(0) : undefined;
-  const width = current?.width ?? 16;
-  const height = current?.height ?? 16;
+  const { width, height } = slides.length ? rasterSize(deck, options.width) : { width: 16, height: 16 };
   const gif = new GifEncoder(width, height);
   const work = document.createElement("canvas");
   work.width = width;
   work.height = height;
   const g = work.getContext("2d", { willReadFrequently: true });
   if (!g) throw new Error("The image could not be made.");
-  const frame = (delayMs: number) => gif.addFrame(g.getImageData(0, 0, width, height).data, delayMs);
+  // Each frame is encoded in a task of its own, so that the page answers between frames.
+  const frame = async (delayMs: number) => {
+    gif.addFrame(g.getImageData(0, 0, width, height).data, delayMs);
+    await nextTask();
+    stopIfCancelled(signal);
+  };
+  // Slides come drawn in order; each is faded in from the one before it, then held.
+  let before: ImageBitmap | undefined;
   try {
-    for (let k = 0; k < slides.length && current; k++) {
-      g.globalAlpha = 1;
-      g.drawImage(current, 0, 0, width, height);
-      frame(slideSeconds(deck, slides[k]!, options) * 1000);
-      progress?.(k + 1, slides.length);
-      if (k + 1 >= slides.length) break;
-      const next = await draw(k + 1);
-      for (let i = 1; i <= fades; i++) {
+    await drawSlides(
+      deck,
+      slides,
+      options.width,
+      {},
+      async (k, slide) => {
+        if (before) {
+          for (let i = 1; i <= fades; i++) {
+            g.globalAlpha = 1;
+            g.drawImage(before, 0, 0, width, height);
+            g.globalAlpha = i / 5;
+            g.drawImage(slide, 0, 0, width, height);
+            await frame(60);
+          }
+          before.close();
+        }
+        before = slide;
         g.globalAlpha = 1;
-        g.drawImage(current, 0, 0, width, height);
-        g.globalAlpha = i / 5;
-        g.drawImage(next, 0, 0, width, height);
-        frame(60);
-      }
-      release(current);
-      current = next;
-    }
+        g.drawImage(slide, 0, 0, width, height);
+        await frame(slideSeconds(deck, slides[k]!, options) * 1000);
+        progress?.(k + 1, slides.length);
+      },
+      () => stopIfCancelled(signal),
+    );
   } finally {
-    release(current);
+    before?.close();
     release(work);
   }
   return new Blob(gif.finish() as BlobPart[], { type: "image/gif" });
@@ -116,7 +144,12 @@ const frameTick = () =>
  * The slides played with cross-fades on a canvas and recorded in real time. A slide picture is drawn
  * while the one before it shows; should it not be ready when it is due, the recording pauses for it.
  */
-export async function exportVideo(deck: Deck, options: MotionOptions, progress?: Progress): Promise<Blob> {
+export async function exportVideo(
+  deck: Deck,
+  options: MotionOptions,
+  progress?: Progress,
+  signal?: AbortSignal,
+): Promise<Blob> {
   const type = recordingType();
   if (!type) throw new Error(cannotRecord);
   const slides = slideRange(deck, { hidden: options.hidden === true });
@@ -168,6 +201,7 @@ export async function exportVideo(deck: Deck, options: MotionOptions, progress?:
   try {
     for (;;) {
       await frameTick();
+      stopIfCancelled(signal);
       const t = (performance.now() - start) / 1000;
       recorded = Math.min(t, total);
       if (t >= total || slides.length === 0) break;

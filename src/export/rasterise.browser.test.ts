@@ -4,7 +4,7 @@ import { loadCoreFontFaces } from "../fonts/index";
 import { type Deck, newDeck } from "../model/index";
 import { getMediaUrl } from "../render/index";
 import { exportImages, exportPdf, exportSvg } from "./exports";
-import { base64, canvasBytes, inlineMedia, renderSlideToCanvas, slideSvg } from "./rasterise";
+import { base64, canvasBytes, drawSlides, inlineMedia, renderSlideToCanvas, slideSvg } from "./rasterise";
 
 const latin1 = (bytes: Uint8Array) => Array.from(bytes, (b) => String.fromCharCode(b)).join("");
 
@@ -92,6 +92,118 @@ describe("slide rasteriser", () => {
     const canvas = await renderSlideToCanvas(newDeck(), 0, 64, { fonts: false });
     expect(Array.from((await canvasBytes(canvas, "image/png")).subarray(0, 4))).toEqual([137, 80, 78, 71]);
     expect(Array.from((await canvasBytes(canvas, "image/jpeg")).subarray(0, 2))).toEqual([0xff, 0xd8]);
+  });
+});
+
+/** A deck of `n` slides, slide i filled with the colour `colours[i % colours.length]`. */
+function colouredSlides(n: number, colours: readonly string[]): Deck {
+  const deck = newDeck(1280, 720);
+  const first = deck.slides[0]!;
+  deck.slides = Array.from({ length: n }, (_, i) => ({
+    ...first,
+    id: `s${i}`,
+    shapes: [],
+    background: { fill: { type: "solid", color: colours[i % colours.length]! } },
+  }));
+  return deck;
+}
+
+async function pixelOf(source: ImageBitmap | Blob): Promise<number[]> {
+  const bitmap = source instanceof Blob ? await createImageBitmap(source) : source;
+  const canvas = document.createElement("canvas");
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  const g = canvas.getContext("2d")!;
+  g.drawImage(bitmap, 0, 0);
+  return Array.from(g.getImageData(bitmap.width >> 1, bitmap.height >> 1, 1, 1).data.subarray(0, 3));
+}
+
+describe("slides drawn many at a time", () => {
+  const colours = ["#FF0000", "#00FF00", "#0000FF", "#FFFF00", "#00FFFF"];
+  const rgb = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+
+  it("gives each slide of several sheets its own picture, in order", async () => {
+    const deck = colouredSlides(19, colours);
+    const seen: number[][] = [];
+    const order: number[] = [];
+    await drawSlides(deck, [...deck.slides.keys()].reverse(), 96, { fonts: false }, async (k, picture) => {
+      order.push(k);
+      expect([picture.width, picture.height]).toEqual([96, 54]);
+      seen[k] = await pixelOf(picture);
+    });
+    expect(order).toEqual([...deck.slides.keys()]);
+    // Slides were asked for last first: picture k is of slide 18 − k.
+    for (const [k, px] of seen.entries()) expect(px).toEqual(rgb(colours[(18 - k) % colours.length]!));
+  });
+
+  it("draws text in the inlined faces, as a slide drawn alone shows it", async () => {
+    await loadCoreFontFaces();
+    await document.fonts.load("16px Carlito", "Plan");
+    const deck = newDeck(1280, 720);
+    const title = deck.slides[0]!.shapes[0]!;
+    if (title.kind !== "shape") throw new Error("no title");
+    title.text = {
+      paras: [{ runs: [{ text: "Plan of the harbour", style: { font: "Carlito", size: 60 } }] }],
+    };
+    deck.slides.push({ ...deck.slides[0]!, id: "s2" });
+    const pixels = async (fonts: boolean) => {
+      const out: Uint8ClampedArray[] = [];
+      await drawSlides(deck, [0, 1], 320, { fonts }, (k, picture) => {
+        const c = document.createElement("canvas");
+        c.width = picture.width;
+        c.height = picture.height;
+        c.getContext("2d")!.drawImage(picture, 0, 0);
+        out[k] = c.getContext("2d")!.getImageData(0, 0, c.width, c.height).data;
+      });
+      return out;
+    };
+    const alone = (await renderSlideToCanvas(deck, 0, 320))
+      .getContext("2d")!
+      .getImageData(0, 0, 320, 180).data;
+    const [first, second] = await pixels(true);
+    const [fallback] = await pixels(false);
+    const differing = (a: Uint8ClampedArray, b: Uint8ClampedArray) => {
+      let n = 0;
+      for (let i = 0; i < a.length; i += 4) if (Math.abs(a[i]! - b[i]!) > 40) n++;
+      return n;
+    };
+    expect(differing(first!, alone)).toBeLessThan(20);
+    expect(differing(second!, alone)).toBeLessThan(20);
+    expect(differing(fallback!, alone)).toBeGreaterThan(50);
+  });
+
+  it("draws sheets in grey when asked", async () => {
+    const deck = colouredSlides(3, ["#FF0000"]);
+    const seen: number[][] = [];
+    await drawSlides(deck, [0, 1, 2], 64, { fonts: false, grayscale: "gray" }, async (k, picture) => {
+      seen[k] = await pixelOf(picture);
+    });
+    for (const [r, g, b] of seen) {
+      expect(Math.abs(r! - g!)).toBeLessThan(8);
+      expect(Math.abs(g! - b!)).toBeLessThan(8);
+    }
+  });
+
+  it("zips pictures whose colours are the slides', across sheets", async () => {
+    const deck = colouredSlides(10, colours);
+    const zip = unzipSync(await exportImages(deck, { type: "png", width: 64 }));
+    const names = Object.keys(zip);
+    expect(names).toHaveLength(10);
+    for (const [i, name] of names.entries())
+      expect(await pixelOf(new Blob([zip[name]!], { type: "image/png" }))).toEqual(rgb(colours[i % 5]!));
+  });
+
+  it("stops when told, and refuses a missing slide before drawing", async () => {
+    const deck = colouredSlides(12, colours);
+    let drawn = 0;
+    const stop = () => {
+      if (drawn >= 3) throw new Error("The export was cancelled.");
+    };
+    await expect(
+      drawSlides(deck, [...deck.slides.keys()], 32, { fonts: false }, () => void drawn++, stop),
+    ).rejects.toThrow("The export was cancelled.");
+    expect(drawn).toBe(3);
+    await expect(drawSlides(deck, [0, 40], 32, { fonts: false }, () => {})).rejects.toThrow("No such slide.");
   });
 });
 

@@ -6,7 +6,14 @@ import { fontsBeforeExport, loadBundledFaces } from "../fonts/index";
 import { loadCustomShapes, loadPresetTable } from "../geometry/index";
 import type { Deck, Slide } from "../model/index";
 import { loadRenderers, madeMediaUrl, nextViewId, renderSlideSvg } from "../render/index";
-import { loadSvgPicture } from "./svgPicture";
+import {
+  inlinedFaces,
+  loadSheetPicture,
+  loadSvgPicture,
+  sampleLine,
+  sampleStrip,
+  withFaces,
+} from "./svgPicture";
 
 export interface RasterOptions {
   grayscale?: "gray" | "bw";
@@ -33,7 +40,11 @@ export function dataUrl(data: BlobPart, type: string): Promise<string> {
   }
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^;,]*/, `data:${type}`));
+    // The browser names the blob's own type; it is changed only where it differs (a copy of a long text).
+    reader.onload = () => {
+      const url = String(reader.result);
+      resolve(url.startsWith(`data:${type};`) ? url : url.replace(/^data:[^;,]*/, `data:${type}`));
+    };
     reader.onerror = () => reject(reader.error ?? new Error("The image could not be made."));
     reader.readAsDataURL(new Blob([data], { type }));
   });
@@ -42,10 +53,16 @@ export function dataUrl(data: BlobPart, type: string): Promise<string> {
 // A picture's data address is made once however many slides show it; the entry goes with the bytes.
 const mediaUrls = new WeakMap<Uint8Array, Promise<string>>();
 
-function mediaDataUrl(data: Uint8Array, type: string): Promise<string> {
+function mediaDataUrl(data: Uint8Array, type: string, shown: string): Promise<string> {
   let url = mediaUrls.get(data);
   if (!url) {
-    url = dataUrl(data as Uint8Array<ArrayBuffer>, type);
+    // The bytes the page already holds for the address are read from there, not copied again.
+    url = fetch(shown)
+      .then((r) => r.blob())
+      .then(
+        (blob) => dataUrl(blob, type),
+        () => dataUrl(data as Uint8Array<ArrayBuffer>, type),
+      );
     mediaUrls.set(data, url);
   }
   return url;
@@ -59,7 +76,7 @@ export async function inlineMedia(deck: Deck, markup: string): Promise<string> {
     // Only addresses the drawing made can be in it: making the others would copy every picture of the deck.
     const url = madeMediaUrl(deck, item.id);
     if (!url || !out.includes(url)) continue;
-    out = out.split(url).join(await mediaDataUrl(item.data, item.type));
+    out = out.split(url).join(await mediaDataUrl(item.data, item.type, url));
   }
   return out;
 }
@@ -84,14 +101,26 @@ export function xmlMarkup(html: string): string {
 // Characters XML refuses (controls other than tab and line ends, U+FFFE, U+FFFF) and halves of surrogate
 // pairs standing alone: a slide's text may hold them, as the page shows them without a mark, but a picture
 // of an SVG holding one is refused whole.
-const notXml = new RegExp(
-  "[\\u0000-\\u0008\\u000B\\u000C\\u000E-\\u001F\\uFFFE\\uFFFF]|[\\uD800-\\uDBFF](?![\\uDC00-\\uDFFF])|(?<![\\uD800-\\uDBFF])[\\uDC00-\\uDFFF]",
-  "g",
-);
+const refused = (c: number) => (c < 32 && c !== 9 && c !== 10 && c !== 13) || c === 0xfffe || c === 0xffff;
 
 /** The markup without the characters an XML document cannot hold. */
 export function xmlSafe(markup: string): string {
-  return markup.replace(notXml, "");
+  let out = "";
+  let from = 0;
+  for (let i = 0; i < markup.length; i++) {
+    const c = markup.charCodeAt(i);
+    let drop = refused(c);
+    if (c >= 0xd800 && c <= 0xdbff) {
+      const next = markup.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) i++;
+      else drop = true;
+    } else if (c >= 0xdc00 && c <= 0xdfff) drop = true;
+    if (drop) {
+      out += markup.slice(from, i);
+      from = i + 1;
+    }
+  }
+  return from === 0 ? markup : out + markup.slice(from);
 }
 
 function withXlink(svg: string): string {
@@ -136,8 +165,8 @@ async function inlineRule(cssText: string, base: string): Promise<string | undef
     try {
       const res = await fetch(url);
       if (!res.ok) return undefined;
-      const bytes = new Uint8Array(await res.arrayBuffer());
-      out = out.split(m[0]).join(`url("data:font/woff2;base64,${base64(bytes)}")`);
+      const data = await dataUrl(await res.blob(), "font/woff2");
+      out = out.split(m[0]).join(`url("${data}")`);
     } catch {
       return undefined;
     }
@@ -171,7 +200,7 @@ function loadedFaces(): Set<string> {
 async function fontData(url: string): Promise<string | undefined> {
   const res = await fetch(new URL(url, document.baseURI));
   if (!res.ok) return undefined;
-  return `data:font/woff2;base64,${base64(new Uint8Array(await res.arrayBuffer()))}`;
+  return dataUrl(await res.blob(), "font/woff2");
 }
 
 /** @font-face text of the bundled faces the page has loaded, with their files inlined. */
@@ -248,13 +277,18 @@ export async function fontStyleFor(markup: string): Promise<string> {
   return blocks ? `<style>${blocks.replace(/&/g, "&amp;").replace(/</g, "&lt;")}</style>` : "";
 }
 
-async function withFonts(deck: Deck, svg: string): Promise<string> {
+/** The style element of the page's fonts the markup names, once the deck's fonts are loaded; "" for none. */
+async function exportFontStyle(deck: Deck, markup: string): Promise<string> {
   try {
     await Promise.race([fontsBeforeExport.get()?.(deck), new Promise((r) => setTimeout(r, 4000))]);
   } catch {
     // Fonts that cannot be loaded are left out.
   }
-  const style = await fontStyleFor(svg);
+  return fontStyleFor(markup);
+}
+
+async function withFonts(deck: Deck, svg: string): Promise<string> {
+  const style = await exportFontStyle(deck, svg);
   return style ? svg.replace(/^<svg[^>]*>/, (start) => start + style) : svg;
 }
 
@@ -316,6 +350,124 @@ export async function renderSlideToCanvas(
     }
   }
   return canvas;
+}
+
+/** Elements a sheet takes before it takes no more slides. */
+const sheetElements = 1200;
+
+/** How many elements a drawing holds: a measure of what laying it out costs. */
+function elementCount(markup: string): number {
+  let n = 0;
+  for (let i = markup.indexOf("<"); i >= 0; i = markup.indexOf("<", i + 1)) n++;
+  return n >> 1;
+}
+
+/** Sheets stay within this many pixels, however small the slides. */
+const sheetPixels = 20_000_000;
+const sheetSlides = 8;
+
+/**
+ * Draws the slides, a bitmap each of `rasterSize`, handing each to `take` in order. Slides are laid out
+ * in sheets of a few, one picture each: the fonts a picture carries are read once a sheet instead of once a
+ * slide, which is most of what drawing a slide costs. Two sheets are made at once, so that the page builds
+ * one while the browser decodes the other. `take` may hold drawing back by the promise it returns.
+ */
+export async function drawSlides(
+  deck: Deck,
+  indices: readonly number[],
+  width: number,
+  options: RasterOptions,
+  take: (k: number, picture: ImageBitmap) => Promise<void> | void,
+  stop?: () => void,
+): Promise<void> {
+  for (const i of indices) if (!deck.slides[i]) throw new Error("No such slide.");
+  const size = rasterSize(deck, width);
+  const per = Math.max(1, Math.min(sheetSlides, Math.floor(sheetPixels / (size.width * size.height))));
+  // A sheet is laid out in one go when first drawn: it takes slides until it holds a few hundred elements,
+  // so that a sheet of busy slides is not one long task.
+  const sheet = async (from: number): Promise<{ ks: number[]; picture: Promise<HTMLImageElement> }> => {
+    const ks: number[] = [];
+    let body = "";
+    let weight = 0;
+    for (
+      let k = from;
+      k < indices.length && ks.length < per && (ks.length === 0 || weight < sheetElements);
+      k++
+    ) {
+      stop?.();
+      const one = await slideSvg(deck, deck.slides[indices[k]!]!, size.width, { ...options, fonts: false });
+      body += one.replace(/^<svg/, `<svg y="${ks.length * size.height}"`);
+      weight += elementCount(one);
+      ks.push(k);
+    }
+    const top = size.height * ks.length;
+    const picture = (async () => {
+      const style = options.fonts === false ? "" : await exportFontStyle(deck, body);
+      // Under the slides, a line in each inlined face tells when the faces have loaded.
+      const faces = inlinedFaces(style);
+      const h = top + faces.length * sampleLine;
+      const svg =
+        `<svg xmlns="http://www.w3.org/2000/svg" ${xlinkNs} width="${size.width}" height="${h}" viewBox="0 0 ${size.width} ${h}">` +
+        `${withFaces(style)}${body}${sampleStrip(faces, top, size.width)}</svg>`;
+      return loadSheetPicture(svg, faces, top, size.width);
+    })();
+    // A failure waits for its turn to be told.
+    picture.catch(() => {});
+    return { ks, picture };
+  };
+  const after = (ks: readonly number[]) => {
+    const end = (ks[ks.length - 1] ?? -1) + 1;
+    if (end >= indices.length) return undefined;
+    const next = sheet(end);
+    next.catch(() => {});
+    return next;
+  };
+  // A few canvases drawn in turn: a fresh canvas costs the page more than the drawing on it, and the one
+  // drawn again has long been let go by the encoder that read it (it would be copied first if not).
+  const slots = Array.from({ length: Math.min(canvasSlots, indices.length) }, () =>
+    slideCanvas(size.width, size.height),
+  );
+  try {
+    let turn = 0;
+    let next = indices.length ? sheet(0) : undefined;
+    while (next) {
+      const { ks, picture } = await next;
+      // The next sheet is built while this one's picture decodes and is drawn.
+      next = after(ks);
+      const img = await picture;
+      for (let j = 0; j < ks.length; j++) {
+        stop?.();
+        const canvas = slots[turn++ % slots.length]!;
+        const g = canvas.getContext("2d") as
+          | CanvasRenderingContext2D
+          | OffscreenCanvasRenderingContext2D
+          | null;
+        if (g) {
+          g.fillStyle = options.background ?? "#ffffff";
+          g.fillRect(0, 0, size.width, size.height);
+          try {
+            g.drawImage(img, 0, j * size.height, size.width, size.height, 0, 0, size.width, size.height);
+          } catch {
+            // The background stays.
+          }
+        }
+        await take(ks[j]!, await createImageBitmap(canvas));
+      }
+    }
+  } finally {
+    for (const canvas of slots) {
+      canvas.width = 0;
+      canvas.height = 0;
+    }
+  }
+}
+
+/** Canvases a drawing of many slides takes turns on. */
+const canvasSlots = 8;
+
+function slideCanvas(width: number, height: number): OffscreenCanvas | HTMLCanvasElement {
+  if (typeof OffscreenCanvas === "function") return new OffscreenCanvas(width, height);
+  return Object.assign(document.createElement("canvas"), { width, height });
 }
 
 export function canvasBytes(canvas: HTMLCanvasElement, mime: string, quality = 0.92): Promise<Uint8Array> {

@@ -30,7 +30,7 @@ function svgAddress(svg: string): Promise<string> {
   }
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^;,]*/, "data:image/svg+xml"));
+    reader.onload = () => resolve(String(reader.result));
     reader.onerror = () => reject(new Error("The slide could not be drawn."));
     reader.readAsDataURL(new Blob([svg], { type: "image/svg+xml" }));
   });
@@ -109,5 +109,97 @@ export async function loadSvgPicture(
     }
     await pause(20);
   }
+  return img;
+}
+
+/** A face an inlined style declares: what a line of text must name to be drawn in it. */
+export interface InlinedFace {
+  family: string;
+  weight: string;
+  style: string;
+}
+
+/** The faces of the @font-face rules in a style text, each once. */
+export function inlinedFaces(css: string): InlinedFace[] {
+  const out = new Map<string, InlinedFace>();
+  for (const [block] of css.matchAll(FACE)) {
+    const family = /font-family\s*:\s*(["']?)([^;"'}]+)\1/i.exec(block)?.[2]?.trim();
+    if (!family) continue;
+    const weight = /font-weight\s*:\s*([^;}]+)/i.exec(block)?.[1]?.trim().split(/\s+/)[0] ?? "400";
+    const style = /font-style\s*:\s*([^;}]+)/i.exec(block)?.[1]?.trim().split(/\s+/)[0] ?? "normal";
+    out.set(`${family}|${weight}|${style}`, { family, weight, style });
+  }
+  return [...out.values()];
+}
+
+/** Height of one face's line in the strip of sample lines under a sheet. */
+export const sampleLine = 40;
+
+const sampleText = "Hamburgefonstiv 0123";
+
+/**
+ * The strip of sample lines for a sheet `width` wide whose top is at `top`: per face, a line in the face
+ * (shown in a monospaced font until the face has loaded) beside the same line in the monospaced font.
+ */
+export function sampleStrip(faces: readonly InlinedFace[], top: number, width: number): string {
+  const attr = (s: string) =>
+    s.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+  // Small enough that a line never reaches the half of the strip beside it.
+  const size = Math.max(4, Math.min(28, width / 30));
+  return faces
+    .map((f, i) => {
+      const y = top + i * sampleLine + 30;
+      const look = `font-size="${size}" font-weight="${attr(f.weight)}" font-style="${attr(f.style)}"`;
+      return (
+        `<text x="4" y="${y}" font-family="${attr(`"${f.family.replace(/["\\]/g, "")}", monospace`)}" ${look}>${sampleText}</text>` +
+        `<text x="${width / 2 + 4}" y="${y}" font-family="monospace" ${look}>${sampleText}</text>`
+      );
+    })
+    .join("");
+}
+
+/**
+ * Loads a sheet of slides whose style inlines `faces` and which ends in their sample strip (`sampleStrip`,
+ * at `top`): it is ready once every face's line no longer looks like the monospaced one beside it, that is
+ * once every face has loaded; past the longest wait it is taken as it is. Cheaper than a stand-in picture
+ * of the whole sheet, which would have to be read and laid out a second time.
+ */
+export async function loadSheetPicture(
+  svg: string,
+  faces: readonly InlinedFace[],
+  top: number,
+  width: number,
+  win: Window & typeof globalThis = window,
+): Promise<HTMLImageElement> {
+  const img = await loadImage(win, svg);
+  if (!faces.length) return img;
+  const w = 400;
+  const scale = w / width;
+  const h = Math.max(1, Math.round(faces.length * sampleLine * scale));
+  const probe = win.document.createElement("canvas");
+  probe.width = w;
+  probe.height = h;
+  const g = probe.getContext("2d", { willReadFrequently: true });
+  if (!g) return img;
+  const loaded = () => {
+    g.fillStyle = "#ffffff";
+    g.fillRect(0, 0, w, h);
+    g.drawImage(img, 0, top, width, faces.length * sampleLine, 0, 0, w, h);
+    const data = g.getImageData(0, 0, w, h).data;
+    const band = h / faces.length;
+    for (let f = 0; f < faces.length; f++) {
+      let differ = 0;
+      for (let y = Math.floor(f * band); y < Math.floor((f + 1) * band); y++)
+        for (let x = 0; x < w / 2; x++) {
+          const a = (y * w + x) * 4;
+          const b = a + (w / 2) * 4;
+          if (Math.abs(data[a]! - data[b]!) + Math.abs(data[a + 1]! - data[b + 1]!) > 48) differ++;
+        }
+      if (differ < 4) return false;
+    }
+    return true;
+  };
+  const until = performance.now() + fontWait;
+  while (!loaded() && performance.now() < until) await pause(still);
   return img;
 }
