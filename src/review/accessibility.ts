@@ -11,7 +11,7 @@ import {
   type Theme,
   walkShapes,
 } from "../model/index";
-import { evalColor, parseHex } from "../render/index";
+import { evalColor, parseHex, resolveParaStyle } from "../render/index";
 
 export type IssueKind =
   "title" | "alt" | "tableHeader" | "emptyPh" | "link" | "contrast" | "order" | "dupTitle";
@@ -191,12 +191,14 @@ function textOf(shape: Shape) {
   return shape.kind === "shape" ? shape.text : undefined;
 }
 
-/** The hex colour of the shape's text. */
+/** The hex colour of the shape's text, as drawn: a placeholder's through its layout's and master's styles. */
 export function textColorOf(deck: Deck, slideIndex: number, shape: Shape): string {
-  const { master } = masterOf(deck, slideIndex);
+  const { master, layout } = masterOf(deck, slideIndex);
   const para = textOf(shape)?.paras.find((p) => !isBlank(paraRunText(p)));
   const run = para?.runs.find((r) => !isBlank(r.text));
   let color = run?.style?.color ?? para?.style?.defRun?.color;
+  if (color === undefined && shape.ph)
+    color = resolveParaStyle(shape, para?.style, { master, layout }).defRun?.color;
   if (color === undefined) color = levelStyle(deck, slideIndex, shape, para?.style?.level ?? 0)?.color;
   return evalColor(color ?? { theme: "tx1" }, { theme: master.theme }).hex;
 }
