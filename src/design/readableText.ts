@@ -160,12 +160,17 @@ function clearedBox(shape: Box, d: Box): Box | undefined {
   const gap = 4;
   const right = shape.x + shape.w;
   const bottom = shape.y + shape.h;
-  const options: Box[] = [
+  const sideways: Box[] = [
     { ...shape, w: d.x - gap - shape.x },
     { ...shape, x: d.x + d.w + gap, w: right - (d.x + d.w + gap) },
+  ];
+  const upDown: Box[] = [
     { ...shape, h: d.y - gap - shape.y },
     { ...shape, y: d.y + d.h + gap, h: bottom - (d.y + d.h + gap) },
-  ].filter((b) => b.w >= shape.w * 0.45 && b.h >= shape.h * 0.4);
+  ];
+  // A rule is stepped over across its thickness: text goes above or below a level one, beside an upright one.
+  const tried = isRule(d) ? (d.w >= d.h ? upDown : sideways) : [...sideways, ...upDown];
+  const options = tried.filter((b) => b.w >= shape.w * 0.45 && b.h >= shape.h * 0.4);
   options.sort((a, b) => b.w * b.h - a.w * a.h);
   return options[0];
 }
