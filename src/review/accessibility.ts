@@ -215,12 +215,41 @@ export function textSizeOf(deck: Deck, slideIndex: number, shape: Shape): { size
   return { size, bold };
 }
 
-/** The hex colour behind the shape's text, or undefined when none stands for it. */
+/** Whether `outer` lies under all of `inner`: its box does, and for an ellipse, all four corners are inside it. */
+function covers(outer: Shape, inner: Shape): boolean {
+  const boxed =
+    outer.x <= inner.x &&
+    outer.y <= inner.y &&
+    outer.x + outer.w >= inner.x + inner.w &&
+    outer.y + outer.h >= inner.y + inner.h;
+  if (!boxed || outer.kind !== "shape" || outer.geom !== "ellipse") return boxed;
+  const rx = outer.w / 2;
+  const ry = outer.h / 2;
+  const cx = outer.x + rx;
+  const cy = outer.y + ry;
+  return [inner.x, inner.x + inner.w].every((x) =>
+    [inner.y, inner.y + inner.h].every((y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1),
+  );
+}
+
+/**
+ * The hex colour behind the shape's text, or undefined when none stands for it: the background, or a shape
+ * of the layout or master drawn under all of the text (a full-slide band, a panel).
+ */
 export function backdropColor(deck: Deck, slideIndex: number, shape: Shape): string | undefined {
   const slide = deck.slides[slideIndex];
   const { master, layout } = masterOf(deck, slideIndex);
   const bg = slide?.background ?? layout.background ?? master.background;
-  const d = flatFillColor(bg.fill, master.theme, "#FFFFFF");
+  let d = flatFillColor(bg.fill, master.theme, "#FFFFFF");
+  if (shape.ph && !slide?.background) {
+    const under = [...(layout.hideMasterGraphics ? [] : master.shapes), ...layout.shapes];
+    for (const s of under) {
+      if (s.ph || s.kind !== "shape" || s.rot || !covers(s, shape)) continue;
+      const fill = s.fill;
+      if (!fill || (fill.type !== "solid" && fill.type !== "gradient")) continue;
+      d = flatFillColor(fill, master.theme, d ?? "#FFFFFF") ?? d;
+    }
+  }
   const fill = shape.kind === "shape" ? shape.fill : undefined;
   if (fill && fill.type !== "none" && fill.type !== "background") {
     return flatFillColor(fill, master.theme, d ?? "#FFFFFF");
