@@ -564,6 +564,34 @@ export function setThemeColors(masters: readonly Master[], colors: ThemeColors, 
   }
 }
 
+/**
+ * A built-in design's master takes a variant's colours, its text kept readable and clear of decorations on
+ * them. The deck's slides on its layouts follow: what their text only copied from a layout, and placeholders
+ * still where their layout put them.
+ */
+export function setVariantColors(deck: Deck, master: Master, colors: ThemeColors, name: string): void {
+  const following: { shape: Shape; match: Shape }[] = [];
+  for (const slide of deck.slides) {
+    const layout = master.layouts.find((l) => l.id === slide.layout);
+    if (!layout) continue;
+    for (const shape of slide.shapes) {
+      const match = matchPlaceholder(layout.shapes, shape);
+      if (!match) continue;
+      dropLayoutCopies(shape, match);
+      if (sameBox(shape, match)) following.push({ shape, match });
+    }
+  }
+  setThemeColors([master], colors, name);
+  clearTextOfDecorations(master);
+  keepTextReadable(master);
+  for (const { shape, match } of following) {
+    shape.x = match.x;
+    shape.y = match.y;
+    shape.w = match.w;
+    shape.h = match.h;
+  }
+}
+
 export function setThemeFonts(masters: readonly Master[], fonts: ThemeFonts): void {
   for (const m of masters) m.theme.fonts = { major: fonts.major, minor: fonts.minor, name: fonts.name };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type AutoShape, newDeck, newSlide, type Paragraph, type ParaStyle } from "../model/index";
-import { designMaster, dropLayoutCopies } from "./designOps";
-import { designs } from "./designs";
+import { designMaster, dropLayoutCopies, setVariantColors } from "./designOps";
+import { designs, designVariant } from "./designs";
 import { readabilityProblems, slideReadabilityProblems } from "./testing/readability";
 
 describe("every built-in design keeps its text readable", () => {
@@ -9,6 +9,24 @@ describe("every built-in design keeps its text readable", () => {
   it.each(cases)("%s, variant %i, on every layout", (id, variant) => {
     const design = designs.find((d) => d.id === id)!;
     expect(readabilityProblems(designMaster(design, variant, 1280, 720))).toEqual([]);
+  });
+
+  // The Design tab builds a design's master once and then swaps in a variant's colours.
+  it.each(cases.filter(([, v]) => v > 0))("%s, variant %i chosen after the design", (id, variant) => {
+    const design = designs.find((d) => d.id === id)!;
+    const deck = newDeck();
+    const master = designMaster(design, 0, 1280, 720);
+    deck.masters = [master];
+    deck.slides = master.layouts.map((l) => {
+      const slide = newSlide(l);
+      for (const s of slide.shapes)
+        if (s.kind === "shape" && s.text) s.text.paras[0]!.runs = [{ text: "Words" }];
+      return slide;
+    });
+    const { colors, name } = designVariant(design, variant);
+    setVariantColors(deck, master, colors, name);
+    expect(readabilityProblems(master)).toEqual([]);
+    expect(slideReadabilityProblems(deck)).toEqual([]);
   });
 
   it.each(["nocturne", "ledger", "studio"])("%s on a 4:3 slide too", (id) => {
