@@ -70,7 +70,15 @@ describe("compress pictures", () => {
     await dialog.getByLabel("Resolution").waitFor();
     expect(await dialog.getByLabel("Resolution").inputValue()).toBe("1600");
     await dialog.getByRole("button", { name: "Compress" }).click();
-    await page.getByText(/^Saved .* Undo puts the originals back\.$/).waitFor({ timeout: 30_000 });
+    const saved = page.getByText(/^Saved .* Undo puts the originals back\.$/);
+    await saved.waitFor({ timeout: 30_000 });
+    // The statistics right after give the new size, the one the toast ends on.
+    const newSize = /\(.+ to (.+)\)\./.exec((await saved.textContent()) ?? "")?.[1];
+    await page.getByRole("button", { name: "Statistics" }).click();
+    const stats = page.getByRole("dialog", { name: "Presentation statistics" });
+    const mediaRow = stats.getByRole("row", { name: /^Media size/ }).getByRole("cell");
+    await expect.poll(() => mediaRow.textContent()).toBe(newSize);
+    await stats.getByRole("button", { name: "Close" }).last().click();
 
     const after = await firstPicture(page);
     expect(after).toMatchObject({ type: "image/jpeg", w: 1600, h: 1200 });

@@ -1,6 +1,6 @@
-// What a person new to the editor meets first, tried as they would: a sample deck opens under its title,
-// a file with one design imports it at the first press, a save the browser's save window holds up says so,
-// and live captions without a microphone say why.
+// What a person new to the editor meets first, tried as they would: a sample deck opens under its title and
+// stays readable in the built-in designs, a file with one design imports it at the first press, a save the
+// browser's save window holds up says so, and live captions without a microphone say why.
 import type { Page } from "playwright-core";
 import PptxGenJS from "pptxgenjs";
 import { describe, expect, it } from "vitest";
@@ -27,6 +27,42 @@ describe("a new user", () => {
     await panel.getByRole("button", { name: "Welcome tour", exact: true }).click();
     await expect.poll(() => page.locator(".status .pos").textContent(), soon).toBe("Slide 1 of 5");
     await expect.poll(() => page.title(), soon).toBe("Welcome to Podra - Podra");
+    await page.context().close();
+  });
+
+  it("dresses the Welcome tour in Nocturne, Sable and Mavrek (Moss) and the checker finds no hard-to-read text", async () => {
+    const page = await editor();
+    await tools(page, "File");
+    await page
+      .getByRole("complementary", { name: "File" })
+      .getByRole("button", { name: "Welcome tour", exact: true })
+      .click();
+    await expect.poll(() => page.locator(".status .pos").textContent(), soon).toBe("Slide 1 of 5");
+    for (const [design, variant] of [
+      ["Nocturne", "Variant 1"],
+      ["Sable", "Variant 1"],
+      ["Mavrek", "Variant 3"],
+    ] as const) {
+      await tools(page, "Design");
+      const panel = page.getByRole("complementary", { name: "Design" });
+      await panel.locator(`.design-option[title^="${design}:"]`).click();
+      await expect
+        .poll(() => panel.locator('.design-option[aria-selected="true"]').getAttribute("title"), soon)
+        .toMatch(new RegExp(`^${design}:`));
+      await panel.getByRole("button", { name: variant }).click();
+      await expect
+        .poll(() => panel.getByRole("button", { name: variant }).getAttribute("aria-pressed"), soon)
+        .toBe("true");
+      await tools(page, "Review");
+      await page.getByRole("button", { name: "Check accessibility" }).click();
+      const pane = page.getByRole("complementary", { name: "Accessibility" });
+      await pane.getByRole("heading").first().waitFor(soon);
+      const hard = await pane.getByRole("button", { name: /Hard-to-read text/ }).count();
+      expect([design, hard]).toEqual([design, 0]);
+      // The same button closes the pane again.
+      await page.getByRole("button", { name: "Check accessibility" }).click();
+      await pane.waitFor({ state: "detached", ...soon });
+    }
     await page.context().close();
   });
 

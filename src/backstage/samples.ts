@@ -143,6 +143,8 @@ function lesson(): Deck {
     ["Collection", "Water gathers in rivers, lakes and seas."],
   ] as const;
   const fills = ["accent1", "accent4", "accent2", "accent3"] as const;
+  // The numbers read on the dots: light on the two deep accents, dark on the two bright ones.
+  const inks = ["bg1", "bg1", "tx1", "tx1"] as const;
   const shapes: Shape[] = [];
   const dots: string[] = [];
   stages.forEach(([word, desc], i) => {
@@ -159,7 +161,9 @@ function lesson(): Deck {
         text: {
           paras: [
             {
-              runs: [{ text: String(i + 1), style: { size: 40, bold: true, color: templateColor("bg1") } }],
+              runs: [
+                { text: String(i + 1), style: { size: 40, bold: true, color: templateColor(inks[i]!) } },
+              ],
               style: { align: "ctr" },
             },
           ],

@@ -100,7 +100,8 @@ export const templateDesigns: readonly TemplateDesign[] = [
     ),
     master: (w, h) => [rectShape("Accent bar", 0, 0, w, Math.round(10 * scaleY(h)), solid("accent1"))],
     title: (w, h) => [
-      rectShape("Band", 0, 0, w, h, linear(135, templateColor("accent1"), templateColor("accent2"))),
+      // Deep enough for the white title and subtitle to read on every part of it.
+      rectShape("Band", 0, 0, w, h, linear(135, templateColor("accent1", -0.15), templateColor("accent3"))),
       ellipse("Glow", 0.62 * w, -0.3 * h, 0.6 * w, 0.6 * w, solid("bg1", 0, 0.12)),
     ],
     titleInk: templateColor("bg1"),

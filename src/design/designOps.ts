@@ -18,6 +18,7 @@ import type {
 } from "../model/index";
 import { deepCopy, newId, newMaster, visitMediaRefs, walkShapes } from "../model/index";
 import { type BuiltInDesign, contentBox, designTheme, type LookBox } from "./designs";
+import { clearTextOfDecorations, keepTextReadable } from "./readableText";
 
 const footerTypes = new Set(["dt", "ftr", "sldNum"]);
 
@@ -139,6 +140,8 @@ export function designMaster(design: BuiltInDesign, variant: number, width: numb
       for (const s of layout.shapes) if (!isFooter(s)) fitToContentBox(s, content);
     }
   }
+  clearTextOfDecorations(master);
+  keepTextReadable(master);
   const fx = width / 1280;
   const fy = height / 720;
   scaleBoxes(master.shapes, fx, fy);
@@ -269,10 +272,45 @@ function sameBox(a: Shape, b: Shape): boolean {
   );
 }
 
-/** Points the slide at another layout; placeholders still where the old layout put them move along. */
+const sameValue = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * Takes out of a slide placeholder's paragraph styles what a new slide copied from its layout (the layout's
+ * first paragraph style, field by field): those settings follow the layout, so that with another layout the
+ * text takes the colours and alignment made for its background. Settings of the slide's own stay.
+ */
+export function dropLayoutCopies(shape: Shape, layoutPh: Shape | undefined): void {
+  if (shape.kind !== "shape" || layoutPh?.kind !== "shape") return;
+  const given = layoutPh.text?.paras[0]?.style;
+  if (!given || !shape.text) return;
+  for (const para of shape.text.paras) {
+    const style = para.style;
+    if (!style) continue;
+    const own = style as Record<string, unknown>;
+    const from = given as Record<string, unknown>;
+    for (const key of Object.keys(own)) {
+      if (key === "level" || key === "defRun") continue;
+      if (key in from && sameValue(own[key], from[key])) delete own[key];
+    }
+    if (style.defRun && given.defRun) {
+      const run = style.defRun as Record<string, unknown>;
+      const fromRun = given.defRun as Record<string, unknown>;
+      for (const key of Object.keys(run))
+        if (key in fromRun && sameValue(run[key], fromRun[key])) delete run[key];
+      if (Object.keys(run).length === 0) delete style.defRun;
+    }
+    if (Object.keys(style).length === 0) delete para.style;
+  }
+}
+
+/**
+ * Points the slide at another layout; placeholders still where the old layout put them move along, and their
+ * text drops the styles it only copied from the old layout.
+ */
 export function relayoutSlide(slide: Slide, oldLayout: Layout | undefined, newLayout: Layout): void {
   for (const shape of slide.shapes) {
     if (!shape.ph) continue;
+    if (oldLayout) dropLayoutCopies(shape, matchPlaceholder(oldLayout.shapes, shape));
     const match = matchPlaceholder(newLayout.shapes, shape);
     if (!match) continue;
     if (shape.w === 0 && shape.h === 0) continue;
@@ -523,6 +561,34 @@ export function setThemeColors(masters: readonly Master[], colors: ThemeColors, 
   for (const m of masters) {
     m.theme.colors = { ...colors };
     m.theme.colorsName = name;
+  }
+}
+
+/**
+ * A built-in design's master takes a variant's colours, its text kept readable and clear of decorations on
+ * them. The deck's slides on its layouts follow: what their text only copied from a layout, and placeholders
+ * still where their layout put them.
+ */
+export function setVariantColors(deck: Deck, master: Master, colors: ThemeColors, name: string): void {
+  const following: { shape: Shape; match: Shape }[] = [];
+  for (const slide of deck.slides) {
+    const layout = master.layouts.find((l) => l.id === slide.layout);
+    if (!layout) continue;
+    for (const shape of slide.shapes) {
+      const match = matchPlaceholder(layout.shapes, shape);
+      if (!match) continue;
+      dropLayoutCopies(shape, match);
+      if (sameBox(shape, match)) following.push({ shape, match });
+    }
+  }
+  setThemeColors([master], colors, name);
+  clearTextOfDecorations(master);
+  keepTextReadable(master);
+  for (const { shape, match } of following) {
+    shape.x = match.x;
+    shape.y = match.y;
+    shape.w = match.w;
+    shape.h = match.h;
   }
 }
 

@@ -5,7 +5,7 @@ import { type EditorStore, type MenuItem, openDialog } from "../core/index";
 import type { Deck } from "../model/index";
 import { deepCopy } from "../model/index";
 import { targetSlides } from "../slides/index";
-import { applyDesign, setThemeColors, setThemeFonts } from "./designOps";
+import { applyDesign, setThemeColors, setThemeFonts, setVariantColors } from "./designOps";
 import { currentDesign, currentMaster, isDesignRef, mastersInScope } from "./designScope";
 import { designById, designs, designVariant } from "./designs";
 import { backgroundStyles, fontPairById, fontPairs, paletteById, palettes } from "./palettes";
@@ -63,7 +63,7 @@ export function applyVariant(store: EditorStore, arg: unknown): void {
   const indices = scopeIndices(store);
   store.tryChange("Variant", () => {
     const masters = inScope(store.deck, indices).filter((m) => m.theme.name === design.name);
-    setThemeColors(masters, variant.colors, variant.name);
+    for (const m of masters) setVariantColors(store.deck, m, variant.colors, variant.name);
   });
 }
 

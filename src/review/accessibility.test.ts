@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { sampleDecks } from "../backstage/testing/samples";
 import {
   type AutoShape,
   type Deck,
@@ -99,6 +100,39 @@ describe("contrast", () => {
     onPicture.slides[0]!.background = { fill: { type: "picture", media: "m1" } };
     expect(kinds(onPicture)).not.toContain("contrast@0");
     expect(kinds(deckOf([title("T"), box("Pale", { text: pale })]))).toContain("contrast@0");
+  });
+
+  // A title placeholder with no colour of its own, on a layout whose title is white, over a backdrop.
+  it.each<[string, Shape[], boolean]>([
+    [
+      "a dark panel under all of the title",
+      [box("", { x: 0, y: 0, w: 1280, h: 720, fill: { type: "solid", color: "#101830" } })],
+      false,
+    ],
+    [
+      "a dark circle whose corners miss the title",
+      [box("", { geom: "ellipse", x: 0, y: 0, w: 1280, h: 720, fill: { type: "solid", color: "#101830" } })],
+      true,
+    ],
+    ["nothing but the white background", [], true],
+  ])("white layout title on %s: reported %s", (_name, under, reported) => {
+    const deck = newDeck();
+    const master = deck.masters[0]!;
+    const layout = master.layouts[0]!;
+    layout.background = { fill: { type: "solid", color: "#FFFFFF" } };
+    const ph = layout.shapes.find((s) => s.ph?.type === "ctrTitle") as AutoShape;
+    ph.text = { paras: [{ runs: [], style: { defRun: { color: "#FFFFFF" } } }] };
+    layout.shapes = [...under.map((s) => ({ ...s, text: { paras: [] } })), ...layout.shapes];
+    const slideTitle: AutoShape = { ...ph, id: "st", text: text("Welcome") };
+    deck.slides = [
+      { id: "p0", layout: layout.id, shapes: [slideTitle], notes: { paras: [] }, animations: [] },
+    ];
+    expect(kinds(deck).includes("contrast@0")).toBe(reported);
+  });
+
+  it.each(sampleDecks.map((s) => s.id))("the %s sample deck has no hard-to-read text", (id) => {
+    const deck = sampleDecks.find((s) => s.id === id)!.build();
+    expect(findAccessibilityIssues(deck).filter((i) => i.kind === "contrast")).toEqual([]);
   });
 
   it("mixes colours channel by channel", () => {

@@ -11,7 +11,7 @@ import {
   type Theme,
   walkShapes,
 } from "../model/index";
-import { evalColor, parseHex } from "../render/index";
+import { evalColor, parseHex, resolveParaStyle } from "../render/index";
 
 export type IssueKind =
   "title" | "alt" | "tableHeader" | "emptyPh" | "link" | "contrast" | "order" | "dupTitle";
@@ -191,12 +191,14 @@ function textOf(shape: Shape) {
   return shape.kind === "shape" ? shape.text : undefined;
 }
 
-/** The hex colour of the shape's text. */
+/** The hex colour of the shape's text, as drawn: a placeholder's through its layout's and master's styles. */
 export function textColorOf(deck: Deck, slideIndex: number, shape: Shape): string {
-  const { master } = masterOf(deck, slideIndex);
+  const { master, layout } = masterOf(deck, slideIndex);
   const para = textOf(shape)?.paras.find((p) => !isBlank(paraRunText(p)));
   const run = para?.runs.find((r) => !isBlank(r.text));
   let color = run?.style?.color ?? para?.style?.defRun?.color;
+  if (color === undefined && shape.ph)
+    color = resolveParaStyle(shape, para?.style, { master, layout }).defRun?.color;
   if (color === undefined) color = levelStyle(deck, slideIndex, shape, para?.style?.level ?? 0)?.color;
   return evalColor(color ?? { theme: "tx1" }, { theme: master.theme }).hex;
 }
@@ -213,12 +215,41 @@ export function textSizeOf(deck: Deck, slideIndex: number, shape: Shape): { size
   return { size, bold };
 }
 
-/** The hex colour behind the shape's text, or undefined when none stands for it. */
+/** Whether `outer` lies under all of `inner`: its box does, and for an ellipse, all four corners are inside it. */
+function covers(outer: Shape, inner: Shape): boolean {
+  const boxed =
+    outer.x <= inner.x &&
+    outer.y <= inner.y &&
+    outer.x + outer.w >= inner.x + inner.w &&
+    outer.y + outer.h >= inner.y + inner.h;
+  if (!boxed || outer.kind !== "shape" || outer.geom !== "ellipse") return boxed;
+  const rx = outer.w / 2;
+  const ry = outer.h / 2;
+  const cx = outer.x + rx;
+  const cy = outer.y + ry;
+  return [inner.x, inner.x + inner.w].every((x) =>
+    [inner.y, inner.y + inner.h].every((y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1),
+  );
+}
+
+/**
+ * The hex colour behind the shape's text, or undefined when none stands for it: the background, or a shape
+ * of the layout or master drawn under all of the text (a full-slide band, a panel).
+ */
 export function backdropColor(deck: Deck, slideIndex: number, shape: Shape): string | undefined {
   const slide = deck.slides[slideIndex];
   const { master, layout } = masterOf(deck, slideIndex);
   const bg = slide?.background ?? layout.background ?? master.background;
-  const d = flatFillColor(bg.fill, master.theme, "#FFFFFF");
+  let d = flatFillColor(bg.fill, master.theme, "#FFFFFF");
+  if (shape.ph && !slide?.background) {
+    const under = [...(layout.hideMasterGraphics ? [] : master.shapes), ...layout.shapes];
+    for (const s of under) {
+      if (s.ph || s.kind !== "shape" || s.rot || !covers(s, shape)) continue;
+      const fill = s.fill;
+      if (!fill || (fill.type !== "solid" && fill.type !== "gradient")) continue;
+      d = flatFillColor(fill, master.theme, d ?? "#FFFFFF") ?? d;
+    }
+  }
   const fill = shape.kind === "shape" ? shape.fill : undefined;
   if (fill && fill.type !== "none" && fill.type !== "background") {
     return flatFillColor(fill, master.theme, d ?? "#FFFFFF");
