@@ -1,7 +1,6 @@
 // Runs every feature installer once per page, in the fixed order later registrations rely on.
 
-import { installAnimate } from "../animate/index";
-import { registerFileTab } from "../backstage/index";
+import { installAnimate } from "../animationTabs/index";
 import { installEdit } from "../canvas/index";
 import { installCharts } from "../charts/index";
 import { installDesignTab } from "../design/index";
@@ -10,9 +9,10 @@ import { installDrawTab, installShapeCommands } from "../draw/index";
 import { installEquations } from "../equations/index";
 import { installExport } from "../export/index";
 import { installFileCommands, installPptxFiles } from "../files/index";
+import { registerFileTab } from "../fileTab/index";
 import { installFormat } from "../format/index";
-import { installGraphicObjects } from "../gobjects/index";
 import { installInsertTab } from "../insert/index";
+import { installGraphicObjects } from "../pictureTools/index";
 import { installReviewTabs } from "../review/index";
 import { registerShareFeatures } from "../share/index";
 import { installShow } from "../show/index";

@@ -3,7 +3,6 @@
 // its look. A title keeps the paragraph and run properties it had; elements the part lacks are made as this
 // editor draws them.
 import type { ChartShape, Color } from "../model/index";
-import { categoryColorIndexes } from "./drawnChartLook";
 import {
   axisTitleXml,
   chartLegendXml,
@@ -13,6 +12,7 @@ import {
   sliceColor,
 } from "./chartXml";
 import { colorXml } from "./colors";
+import { categoryColorIndexes } from "./drawnChartLook";
 import type { TextCut } from "./keptChart";
 import type { XmlNode } from "./xml";
 import { escapeXml } from "./xmlEscape";

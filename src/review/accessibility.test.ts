@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { sampleDecks } from "../backstage/testing/samples";
+import { sampleDecks } from "../fileTab/testing/samples";
 import {
   type AutoShape,
   type Deck,

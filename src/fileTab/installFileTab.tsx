@@ -10,7 +10,7 @@ import {
   registerToolGroup,
   type StoreProps,
 } from "../core/index";
-import "./backstage.css";
+import "./fileTab.css";
 
 const fileSections: Array<[string, number, () => Promise<ComponentType<StoreProps>>]> = [
   ["New", 10, () => sections().then((m) => m.NewSection)],
@@ -24,8 +24,8 @@ const fileSections: Array<[string, number, () => Promise<ComponentType<StoreProp
 
 /** Marking final and saving as a template: their work loads with the first of them. */
 const later = commandsLater(
-  () => import("./backstageCommandBodies"),
-  (m) => m.backstageBodies,
+  () => import("./fileTabCommandBodies"),
+  (m) => m.fileTabBodies,
   [
     { id: "file.markFinal", label: "Mark as final", group: "File", active: (s) => s.deck.final === true },
     { id: "file.saveAsTemplate", label: "Save as template…", group: "File" },

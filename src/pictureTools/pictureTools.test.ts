@@ -3,7 +3,7 @@ import { line, picture, rect, storeWith } from "../canvas/testing/testShapes";
 import { loadDeferredRuns, registerCommands, runCommand } from "../core/index";
 import { registerPresets } from "../geometry/index";
 import type { AutoShape, PictureShape, Shape } from "../model/index";
-import { gobjectCommands } from "./gobjectCommandList";
+import { graphicObjectCommands } from "./graphicObjectCommandList";
 import {
   applyRecolor,
   centreCrop,
@@ -18,7 +18,7 @@ import {
 
 beforeAll(async () => {
   registerPresets();
-  registerCommands(gobjectCommands);
+  registerCommands(graphicObjectCommands);
   await loadDeferredRuns();
 });
 

@@ -4,7 +4,7 @@ import { registerCommands, registerDialog, registerMenu, registerToolGroup } fro
 import { installEditPoints } from "../draw/index";
 import { placeCustomShapes, registerCustomShapes } from "../geometry/index";
 import { editablePictures, editableShapes } from "./editableShapes";
-import { type canEditObjects, gobjectCommands } from "./gobjectCommandList";
+import { type canEditObjects, graphicObjectCommands } from "./graphicObjectCommandList";
 
 let installed = false;
 
@@ -21,7 +21,7 @@ export function installGraphicObjects(): void {
     load: () => import("./ShapeDialogs").then((m) => m.CropToShapeDialog),
   });
   registerDialog("gobjects.camera", { load: () => import("./CameraDialog").then((m) => m.CameraDialog) });
-  registerCommands(gobjectCommands);
+  registerCommands(graphicObjectCommands);
   registerMenu({
     kind: "shape",
     order: 5,

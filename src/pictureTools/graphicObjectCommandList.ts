@@ -1,5 +1,5 @@
 // The graphic-object commands as registered at start: changing and converting shapes, edit points, the
-// polyline tool, picture tools and the camera. Labels and checks are here; the work (gobjectCommandBodies,
+// polyline tool, picture tools and the camera. Labels and checks are here; the work (graphicObjectCommandBodies,
 // with the path tools the shape and picture edits use) loads with the first run.
 import { commandsLater, type EditorStore, type LaterCommand } from "../core/index";
 import { isEditingPoints, pointEditCandidate } from "../draw/index";
@@ -73,8 +73,8 @@ const list: LaterCommand[] = [
   },
 ];
 
-export const gobjectCommands = commandsLater(
-  () => Promise.all([import("./gobjectCommandBodies"), loadPathTools()]).then(([m]) => m),
-  (m) => m.gobjectBodies,
+export const graphicObjectCommands = commandsLater(
+  () => Promise.all([import("./graphicObjectCommandBodies"), loadPathTools()]).then(([m]) => m),
+  (m) => m.graphicObjectBodies,
   list,
 );

@@ -2,4 +2,4 @@
 // deck's information, inspection and clean-up, reusing slides, and the tab's options. Other areas get
 // the installer only; the tab's screens and builders load when it first shows.
 
-export { registerFileTab } from "./installBackstage";
+export { registerFileTab } from "./installFileTab";

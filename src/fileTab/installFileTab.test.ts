@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { EditorStore, loadDeferredRuns, runCommand, toolGroups } from "../core/index";
 import { installFileCommands } from "../files/index";
 import { newDeck } from "../model/index";
-import { registerFileTab } from "./installBackstage";
+import { registerFileTab } from "./installFileTab";
 
 beforeAll(async () => {
   installFileCommands();

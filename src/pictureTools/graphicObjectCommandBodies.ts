@@ -24,7 +24,7 @@ const run = (work: (s: EditorStore, arg?: unknown) => unknown): CommandBody => (
 const pointAction = (action: "smooth" | "corner" | "delete") =>
   run(runLater(loadEditPoints, (m, s) => m.pointAction(s, action)));
 
-export const gobjectBodies: Record<string, CommandBody> = {
+export const graphicObjectBodies: Record<string, CommandBody> = {
   "shape.change": run((s, arg) => changeShape(s, arg)),
   "shape.changeDialog": run((s) => openDialog(s, "gobjects.changeShape")),
   "shape.editPoints": run((s) => toggleEditPoints(s)),

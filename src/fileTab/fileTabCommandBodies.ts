@@ -12,7 +12,7 @@ function markFinal(store: EditorStore): void {
   if (ok) store.notify(on ? "Marked as final. Editing is turned off." : "Editing is turned on again.");
 }
 
-export const backstageBodies: Record<string, CommandBody> = {
+export const fileTabBodies: Record<string, CommandBody> = {
   "file.markFinal": { run: markFinal },
   "file.saveAsTemplate": { run: saveAsTemplate },
 };

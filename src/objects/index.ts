@@ -1,2 +1,0 @@
-// Tables, charts, diagrams and equations: the records other areas read (the features join here).
-
