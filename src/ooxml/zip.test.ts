@@ -85,11 +85,15 @@ describe("readZip", () => {
     expect(dec.decode(files.get("x"))).toBe("short");
   });
 
-  // Short streams are inflated in one call, long ones in steps: both must hold an entry to its declared size.
+  // Every stream is inflated in one call into the buffer it is kept in, a picture of a hundred megabytes
+  // too: each must be held to its declared size.
   const short = enc.encode("<a:p><a:r><a:t>text</a:t></a:r></a:p>".repeat(2000));
   const long = noise(300_000);
+  const large = new Uint8Array(100 * 1024 * 1024);
+  large.set(noise(4096), large.length >> 1);
+  const packed = new Map<Uint8Array, Uint8Array>([[large, deflateSync(large, { level: 1 })]]);
   const same = (a: Uint8Array | undefined, b: Uint8Array) =>
-    a !== undefined && a.length === b.length && a.every((v, i) => v === b[i]);
+    a !== undefined && Buffer.from(a.buffer, a.byteOffset, a.length).equals(b);
   it.each([
     { stream: "short", data: short, off: 0, refused: false },
     { stream: "short", data: short, off: -1, refused: true },
@@ -97,14 +101,35 @@ describe("readZip", () => {
     { stream: "long", data: long, off: 0, refused: false },
     { stream: "long", data: long, off: -1, refused: true },
     { stream: "long", data: long, off: 5000, refused: false },
+    { stream: "large", data: large, off: 0, refused: false },
+    { stream: "large", data: large, off: -1, refused: true },
+    { stream: "large", data: large, off: 5000, refused: false },
   ])(
     "a $stream stream declared $off bytes off its true size (refused: $refused)",
     ({ data, off, refused }) => {
-      const zip = rawZip([{ name: "x", data, declaredSize: data.length + off }]);
+      const raw = packed.get(data);
+      const zip = rawZip([{ name: "x", data, ...(raw ? { raw } : {}), declaredSize: data.length + off }]);
       if (refused) expect(() => readZip(zip, all)).toThrow("This file is too large to open.");
       else expect(same(readZip(zip, all).get("x"), data)).toBe(true);
     },
   );
+
+  it("keeps a large entry in a buffer of its own, which can be handed on without a copy", () => {
+    const data = readZip(rawZip([{ name: "x", data: large, raw: packed.get(large)! }]), all).get("x")!;
+    expect([data.byteOffset, data.byteLength, data.buffer.byteLength]).toEqual([
+      0,
+      large.length,
+      large.length,
+    ]);
+  });
+
+  it("tells a large stream cut short as damaged", () => {
+    const raw = packed.get(large)!;
+    const cut = raw.subarray(0, raw.length >> 1);
+    const damaged: string[] = [];
+    const files = readZip(rawZip([{ name: "x", data: large, raw: cut }]), all, (n) => damaged.push(n));
+    expect([files.has("x"), damaged]).toEqual([false, ["x"]]);
+  });
 
   it("reads a short stream whose declared size is past anything it could hold", () => {
     const files = readZip(rawZip([{ name: "x", data: "tiny", declaredSize: 2 ** 31 }]), all);

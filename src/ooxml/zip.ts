@@ -1,7 +1,7 @@
 // The zip container: entries listed from the central directory, each offered to a filter with its declared
 // size before anything is inflated, then inflated one by one into a buffer of about that size, so that an
 // entry whose data runs past its declared size stops the read at once, with memory held to about that size.
-// Deflate and the stepped inflate of very large entries are fflate's.
+// Deflate, and the stepped inflate of a stream that holds more than its stored size could, are fflate's.
 import { deflateSync, Inflate } from "fflate";
 import { inflateDamaged, inflateInto, inflateOverflow } from "./inflate";
 import { tooLarge } from "./limits";
@@ -39,16 +39,8 @@ const sigEnd64 = 0x06064b50;
 const max32 = 0xffffffff;
 /** Deflate cannot expand data by more than this ratio; a larger declared size is not believed up front. */
 const maxDeflateRatio = 1032;
-/**
- * Compressed bytes handed to the inflater at a time: at most about 33 MB of output per step. An entry no
- * longer than this is inflated in one call, which can overrun its buffer by no more than one step does.
- */
+/** Compressed bytes handed to the stepped inflater at a time: at most about 33 MB of output per step. */
 const inflateChunk = 32 * 1024;
-/**
- * An entry declared no larger than this is inflated in one call into a buffer of its declared size, however
- * long its data: the buffer is all it can fill, and one call is much quicker than steps.
- */
-const wholeUpTo = 64 * 1024 * 1024;
 
 function u16(b: Uint8Array, i: number): number {
   return b[i]! | (b[i + 1]! << 8);
@@ -208,14 +200,14 @@ export function isShared(data: Uint8Array): boolean {
 const retry = Symbol("retry");
 
 /**
- * Inflates raw deflate data in steps, refusing output past `limit` as soon as one step yields it. Gives
- * nothing when the data is damaged.
+ * Inflates raw deflate data, refusing output past `limit`. Gives nothing when the data is damaged. However
+ * large the entry, it is inflated in one call into the one buffer it is kept in: steps make and drop two
+ * buffers of each step's output, which left a picture of hundreds of megabytes costing the page several
+ * times its size. Only a stream holding more than its stored size could goes in steps.
  */
 function inflateBounded(src: Uint8Array, limit: number, arena?: Arena): Uint8Array | undefined {
-  if (src.length <= inflateChunk || limit <= wholeUpTo) {
-    const whole = inflateWhole(src, limit, arena);
-    if (whole !== retry) return whole;
-  }
+  const whole = inflateWhole(src, limit, arena);
+  if (whole !== retry) return whole;
   let out = new Uint8Array(Math.min(limit, src.length * maxDeflateRatio + 64));
   let n = 0;
   let overflow = false;
