@@ -24,7 +24,7 @@ import {
   readRecentFonts,
   rememberFont,
 } from "../fonts/index";
-import { loadFitOnOpen } from "../text/index";
+import { loadFitOnOpen, unfittedBodies } from "../text/index";
 import { lazyComponent } from "../ui/index";
 import { isChecklist } from "./checklistState";
 import { installTypingAids, loadAidsOnFocus, prepareTypingAids } from "./typingAidsLoader";
@@ -197,19 +197,26 @@ function useChecklistClicks(store: EditorStore, wanted: boolean): void {
 function useFitOnOpen(store: EditorStore): void {
   useEffect(() => {
     let live = true;
-    const fitDeck = () => {
-      const deck = store.deck;
-      void loadDeckFonts(deck)
-        .then(() => loadFitOnOpen())
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const fit = () => {
+      // Most decks have nothing to fit: the fitting's code is sent for only when one has.
+      void loadDeckFonts(store.deck)
+        .then(() => (live && unfittedBodies(store.deck).length > 0 ? loadFitOnOpen() : undefined))
         .then((m) => {
-          if (live) m.fitUnfittedBodies(store);
+          if (live) m?.fitUnfittedBodies(store);
         })
         .catch((e: unknown) => console.error(e));
+    };
+    // After the task that loaded the deck: the walk for its fonts and characters is long on a large deck.
+    const fitDeck = () => {
+      clearTimeout(timer);
+      timer = setTimeout(fit, 0);
     };
     fitDeck();
     store.afterLoad.add(fitDeck);
     return () => {
       live = false;
+      clearTimeout(timer);
       store.afterLoad.delete(fitDeck);
     };
   }, [store]);
