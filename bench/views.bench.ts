@@ -72,6 +72,8 @@ await withEditorInChromium(async (browser, url) => {
     `${fps.toFixed(0)} fps, frames p95 ${p95(gaps).toFixed(0)} ms, longest ${Math.max(0, ...gaps).toFixed(0)} ms`;
   const idle = (await page.evaluate(frameLoop(false))) as Loop;
   console.log(`views.frameLoopBaseline: ${frames(idle)} (the same page standing still)`);
+  const drawn = await page.locator(".vw-card svg").count();
+  console.log(`views.sorterDrawnBeforeScroll300: ${drawn} cards drawn`);
   const first = (await page.evaluate(frameLoop(true))) as Loop;
   console.log(`views.sorterScroll300: ${frames(first)} (target 60 fps)`);
   // The same stretch again, over the cards drawn the first time.
