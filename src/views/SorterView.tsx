@@ -71,6 +71,11 @@ const idleWaiting: Array<() => void> = [];
 let idlePumping = false;
 let cardMs = 8;
 function idlePump(deadline: IdleDeadline): void {
+  // Not in the little time left between the frames of a scroll: a card drawn there would hold the next.
+  if (deadline.timeRemaining() < cardMs) {
+    requestIdleCallback(idlePump);
+    return;
+  }
   const batch = idleWaiting.splice(0, Math.max(1, Math.floor(deadline.timeRemaining() / cardMs)));
   for (const draw of batch) draw();
   const t0 = performance.now();
