@@ -130,6 +130,34 @@ export function picturesDeck(slides: number, pictures: number, bytes: (k: number
   return deck;
 }
 
+/** A deck of `slides` slides of text only: each a title and ten points of two runs, with notes. */
+export function textOnlyDeck(slides: number): Deck {
+  const deck = newDeck(1280, 720, () => Date.UTC(2026, 0, 1));
+  const layout = deck.masters[0]?.layouts[1];
+  if (!layout) throw new Error("no layout");
+  deck.slides = [];
+  for (let i = 0; i < slides; i++) {
+    const slide = newSlide(layout);
+    const [title, body] = slide.shapes;
+    if (title?.kind === "shape")
+      title.text = newBody([{ runs: [{ text: `Slide ${i + 1}: the quarter in review` }] }]);
+    if (body?.kind === "shape")
+      body.text = newBody(
+        Array.from({ length: 10 }, (_, k) => ({
+          runs: [
+            { text: `Point ${k + 1} of slide ${i + 1}: revenue, costs and the plan for region ${i % 17}` },
+            { text: " in bold", style: { bold: true } },
+          ],
+        })),
+      );
+    slide.notes = newBody([
+      { runs: [{ text: `Speaker notes for slide ${i + 1}, a few sentences to say.` }] },
+    ]);
+    deck.slides.push(slide);
+  }
+  return deck;
+}
+
 export const benchMediaId = "m1_bench";
 
 export const rect = (id: string, x: number, y: number, text?: string): AutoShape => ({

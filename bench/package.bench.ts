@@ -3,8 +3,9 @@
 // slide's text changed; then the same for a 1000-slide text deck. Edits go through Immer on frozen records,
 // as the editor's store makes them. Baselines run on the same bytes in the same run: fflate's unzipSync, the
 // same with every entry checksummed (which the reader does and fflate does not), and JSZip loading the
-// package and reading every XML part as text, all timed in a child process of their own on the written
-// files, each run on its own, with the C allocator keeping freed memory (see `keepFreedMemory`). Peak memory is
+// package and reading every XML part as text, all timed on the written files with the C allocator keeping
+// freed memory (see `keepFreedMemory`): each on its first call in a fresh process of its own, as the editor
+// reads a deck once per page load, and beside it the median of repeated calls in one process. Peak memory is
 // measured in child processes: the most the process held during the call beyond what it held before.
 import { spawnSync } from "node:child_process";
 import { randomFillSync } from "node:crypto";
@@ -283,6 +284,45 @@ async function readFigures(file: string, textFile: string): Promise<void> {
   console.log(JSON.stringify(figures));
 }
 
+/** The figures timed on the first call in a fresh process, each on its own. */
+const firstCallFigures = [
+  "unzip",
+  "read",
+  "quick",
+  "checked",
+  "jszip",
+  "textUnzip",
+  "textRead",
+  "textJszip",
+] as const;
+type FirstCallFigure = (typeof firstCallFigures)[number];
+
+/**
+ * Child process: one figure, timed on its first call in a process that has done nothing else, as the editor
+ * reads a deck once per page load. Whatever the call warms up (compiled code, tables, decoders) it pays for.
+ */
+async function firstCall(figure: FirstCallFigure, file: string, textFile: string): Promise<void> {
+  const data = readFileSync(figure.startsWith("text") ? textFile : file);
+  const bytes = new Uint8Array(data.buffer, data.byteOffset, data.length);
+  const runs: Record<FirstCallFigure, () => unknown> = {
+    unzip: () => unzipSync(bytes),
+    read: () => readPptx(bytes),
+    quick: () => readPptx(bytes, { verifyMedia: "later" }),
+    checked: () => unzipChecked(bytes),
+    jszip: () => jszipRead(bytes),
+    textUnzip: () => unzipSync(bytes),
+    textRead: () => readPptx(bytes),
+    textJszip: () => jszipRead(bytes),
+  };
+  gc();
+  const t0 = performance.now();
+  await runs[figure]();
+  console.log(JSON.stringify({ ms: performance.now() - t0 }));
+}
+
+/** How many fresh processes each first-call figure is the median of. */
+const firstCallProcesses = 5;
+
 /**
  * The C allocator's settings for the read figures: freed memory is kept for the next run instead of being
  * handed back to the system. Otherwise whether a run found 200 MB of pages already mapped, or took some 51 000
@@ -301,6 +341,24 @@ function childReads(file: string, textFile: string): ReadFigures {
   const line = r.stdout.trim().split("\n").pop() ?? "";
   if (r.status !== 0 || !line.startsWith("{")) throw new Error(`read run failed: ${r.stderr}`);
   return JSON.parse(line);
+}
+
+/** Every first-call figure, each the median over fresh processes; the processes of all figures take turns. */
+function childFirstCalls(file: string, textFile: string): Record<FirstCallFigure, number> {
+  const runs = new Map<FirstCallFigure, number[]>(firstCallFigures.map((f) => [f, []]));
+  for (let i = 0; i < firstCallProcesses; i++) {
+    for (const figure of firstCallFigures) {
+      const r = spawnSync(
+        "npx",
+        ["tsx", "--expose-gc", "bench/package.bench.ts", "--first", figure, file, textFile],
+        { encoding: "utf8", maxBuffer: 1 << 20, env: { ...process.env, GLIBC_TUNABLES: keepFreedMemory } },
+      );
+      const line = r.stdout.trim().split("\n").pop() ?? "";
+      if (r.status !== 0 || !line.startsWith("{")) throw new Error(`first-call run failed: ${r.stderr}`);
+      runs.get(figure)?.push((JSON.parse(line) as { ms: number }).ms);
+    }
+  }
+  return Object.fromEntries([...runs].map(([f, xs]) => [f, median(xs)])) as Record<FirstCallFigure, number>;
 }
 
 function childMemory(kind: string, file: string): { extra: number; peak: number } {
@@ -327,7 +385,9 @@ async function main(): Promise<void> {
   writeFileSync(file, bytes);
   writeFileSync(textFile, textBytes);
   let reads: ReadFigures;
+  let firsts: Record<FirstCallFigure, number>;
   try {
+    firsts = childFirstCalls(file, textFile);
     reads = childReads(file, textFile);
   } catch (e) {
     rmSync(file, { force: true });
@@ -335,22 +395,25 @@ async function main(): Promise<void> {
     throw e;
   }
   rmSync(textFile, { force: true });
-  const { unzip, read, quick, late, checked, jszip } = reads;
-  console.log(`plain unzip: ${unzip.toFixed(0)} ms`);
-  console.log(`readPptx: ${read.toFixed(0)} ms`);
+  const { late } = reads;
+  // The editor reads a deck once per page load: each figure is its first call in a fresh process, with the
+  // median of repeated calls in one process (warmed) beside it.
+  const both = (f: FirstCallFigure) => `${firsts[f].toFixed(0)} ms (warmed ${reads[f].toFixed(0)} ms)`;
+  const ratio = (a: FirstCallFigure, b: FirstCallFigure) =>
+    `${(firsts[a] / firsts[b]).toFixed(2)} x (warmed ${(reads[a] / reads[b]).toFixed(2)} x)`;
+  console.log(`plain unzip: ${both("unzip")}`);
+  console.log(`readPptx: ${both("read")}`);
   // fflate compares no checksum: the read that compares every one before it returns is measured against the
   // unzip that does the same below; opening a file in the editor compares the media's after the deck shows.
+  console.log(`read ratio, readPptx / fflate unzipSync: ${ratio("read", "unzip")} (every checksum compared)`);
+  console.log(`readPptx, media checked later: ${both("quick")}, then the check ${late.toFixed(0)} ms`);
   console.log(
-    `read ratio, readPptx / fflate unzipSync: ${(read / unzip).toFixed(2)} x (every checksum compared)`,
+    `read ratio, readPptx media checked later / fflate unzipSync: ${ratio("quick", "unzip")} (target 1.5)`,
   );
-  console.log(`readPptx, media checked later: ${quick.toFixed(0)} ms, then the check ${late.toFixed(0)} ms`);
-  console.log(
-    `read ratio, readPptx media checked later / fflate unzipSync: ${(quick / unzip).toFixed(2)} x (target 1.5)`,
-  );
-  console.log(`plain unzip with every entry checksummed: ${checked.toFixed(0)} ms`);
-  console.log(`read ratio, readPptx / checksummed unzip: ${(read / checked).toFixed(2)} x (target 1.5)`);
-  console.log(`JSZip load + read XML: ${jszip.toFixed(0)} ms`);
-  console.log(`read ratio, readPptx / JSZip load + read XML: ${(read / jszip).toFixed(2)} x`);
+  console.log(`plain unzip with every entry checksummed: ${both("checked")}`);
+  console.log(`read ratio, readPptx / checksummed unzip: ${ratio("read", "checked")} (target 1.5)`);
+  console.log(`JSZip load + read XML: ${both("jszip")}`);
+  console.log(`read ratio, readPptx / JSZip load + read XML: ${ratio("read", "jszip")}`);
 
   const zip = plainZip(bytes);
   // A first save of a freshly read deck: nothing is known yet about its media or its parts.
@@ -377,12 +440,11 @@ async function main(): Promise<void> {
   console.log(`picture deck second save after one edit / first save: ${(second.ms / first.ms).toFixed(2)} x`);
 
   console.log(`text deck size: ${mb(textBytes.length)} MB (${textSlideCount} slides)`);
-  const { textUnzip, textRead, textJszip } = reads;
-  console.log(`text deck readPptx: ${textRead.toFixed(0)} ms`);
-  console.log(`text deck read ratio, readPptx / fflate unzipSync: ${(textRead / textUnzip).toFixed(2)} x`);
-  console.log(`text deck JSZip load + read XML: ${textJszip.toFixed(0)} ms`);
+  console.log(`text deck readPptx: ${both("textRead")}`);
+  console.log(`text deck read ratio, readPptx / fflate unzipSync: ${ratio("textRead", "textUnzip")}`);
+  console.log(`text deck JSZip load + read XML: ${both("textJszip")}`);
   console.log(
-    `text deck read ratio, readPptx / JSZip load + read XML: ${(textRead / textJszip).toFixed(2)} x (target 0.7)`,
+    `text deck read ratio, readPptx / JSZip load + read XML: ${ratio("textRead", "textJszip")} (target 0.7)`,
   );
   const textSaves = saves(text);
   console.log(`text deck first save: ${textSaves.first.toFixed(0)} ms`);
@@ -409,6 +471,11 @@ async function main(): Promise<void> {
 
 const at = process.argv.indexOf("--memory");
 const readsAt = process.argv.indexOf("--reads");
-if (at >= 0) measureMemory(process.argv[at + 1] ?? "read", process.argv[at + 2] ?? "");
+const firstAt = process.argv.indexOf("--first");
+if (firstAt >= 0) {
+  const [figure, file, textFile] = process.argv.slice(firstAt + 1);
+  if (!firstCallFigures.includes(figure as FirstCallFigure)) throw new Error(`no figure ${figure}`);
+  await firstCall(figure as FirstCallFigure, file ?? "", textFile ?? "");
+} else if (at >= 0) measureMemory(process.argv[at + 1] ?? "read", process.argv[at + 2] ?? "");
 else if (readsAt >= 0) await readFigures(process.argv[readsAt + 1] ?? "", process.argv[readsAt + 2] ?? "");
 else await main();

@@ -3,6 +3,7 @@
 // chosen in the file input, then saved as a download, with and without the package worker (the page
 // without workers does the same work itself). The figures are the longest task the page ran from the click
 // until the deck was on screen or the download began, read from a PerformanceObserver, and the wall time.
+// Then the same for a deck of 1000 slides of text.
 import { randomFillSync } from "node:crypto";
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -12,11 +13,12 @@ import { chromium, type Page } from "playwright-core";
 // @ts-expect-error plain JS helper shared with the scripts
 import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
 import { writePptx, writeZip } from "../src/ooxml/index";
-import { picturesDeck, withServedBuild } from "./harness";
+import { picturesDeck, textOnlyDeck, withServedBuild } from "./harness";
 
 const slideCount = 300;
 const mediaCount = 100;
 const mediaBytes = 2_000_000;
+const textSlideCount = 1000;
 
 function pictureDeck(): Uint8Array {
   const deck = picturesDeck(slideCount, mediaCount, () => randomFillSync(new Uint8Array(mediaBytes)));
@@ -49,7 +51,13 @@ function longestSince(page: Page, mark: number): Promise<{ longest: number; wall
   }, mark);
 }
 
-async function run(url: string, file: string, noWorkers: boolean): Promise<string[]> {
+async function run(
+  url: string,
+  file: string,
+  slides: number,
+  noWorkers: boolean,
+  label = "",
+): Promise<string[]> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -77,7 +85,7 @@ async function run(url: string, file: string, noWorkers: boolean): Promise<strin
     await page.getByRole("button", { name: "Open", exact: true }).click();
     const opening = await page.evaluate(() => performance.now());
     await (await chooser).setFiles(file);
-    await page.locator(".status .pos", { hasText: `Slide 1 of ${slideCount}` }).waitFor({ timeout: 120_000 });
+    await page.locator(".status .pos", { hasText: `Slide 1 of ${slides}` }).waitFor({ timeout: 120_000 });
     const open = await longestSince(page, opening);
     await page.waitForTimeout(1000);
     const saving = await page.evaluate(() => performance.now());
@@ -85,7 +93,7 @@ async function run(url: string, file: string, noWorkers: boolean): Promise<strin
     await page.getByRole("button", { name: "Save", exact: true }).click();
     await download;
     const save = await longestSince(page, saving);
-    const how = noWorkers ? "on the page" : "in the worker";
+    const how = `${label}${noWorkers ? "on the page" : "in the worker"}`;
     return [
       `pageTasks.open ${how}: longest task ${open.longest.toFixed(0)} ms, ${open.wall.toFixed(0)} ms in all (target < 100)`,
       `pageTasks.open ${how}, longest tasks: ${open.top}`,
@@ -106,7 +114,11 @@ async function main(): Promise<void> {
       `pageTasks.deck: ${(bytes.length / 1048576).toFixed(1)} MB, ${slideCount} slides, ${mediaCount} pictures`,
     );
     for (const noWorkers of [false, true])
-      for (const line of await run(url, file, noWorkers)) console.log(line);
+      for (const line of await run(url, file, slideCount, noWorkers)) console.log(line);
+    const textFile = join(dir, "Text.pptx");
+    writeFileSync(textFile, writePptx(textOnlyDeck(textSlideCount)));
+    console.log(`pageTasks.textDeck: ${textSlideCount} slides of text`);
+    for (const line of await run(url, textFile, textSlideCount, false, "text deck ")) console.log(line);
   });
 }
 

@@ -1,7 +1,7 @@
 // The script the editor page loads at start: a production build in a temporary folder, served and opened in
-// Chromium on an empty deck; every script the page asked for until its start was done (the deck shown and keys
-// taken), summed as built and gzipped, and apart from it what the page fetches after, at idle, ahead of first
-// use. Also the time from navigation to the first frame that shows the canvas where it stays
+// Chromium on an empty deck; every script the page asked for before a person's first interaction, summed as
+// built and gzipped: what it asked for until its start was done (the deck shown and keys taken) and what it
+// fetched after, at idle, ahead of first use, each also shown apart. Also the time from navigation to the first frame that shows the canvas where it stays
 // (median of 15 loads, with the spread), where that time goes (the start script fetched, its modules
 // evaluated, the first render done, the first contentful paint), and when a driver outside the page could
 // first tell. Then what the start script holds, by area, and for each area beyond the shell, canvas and
@@ -240,15 +240,21 @@ async function main(): Promise<void> {
         gzip += gzipSync(file).length;
         console.log(`start.script ${path}: ${kb(file.length)} kB, ${kb(gzipSync(file).length)} kB gzip`);
       }
-      console.log(`start.script.files: ${new Set(scripts).size}`);
-      console.log(`start.script.raw: ${kb(raw)} kB`);
-      console.log(`start.script.gzip: ${kb(gzip)} kB (target 120)`);
+      let idleRaw = 0;
       let idleGzip = 0;
       for (const path of new Set(idle)) {
-        const file = gzipSync(readFileSync(join(outDir, path.replace(/^\//, "")))).length;
-        idleGzip += file;
-        console.log(`start.idle ${path}: ${kb(file)} kB gzip`);
+        const file = readFileSync(join(outDir, path.replace(/^\//, "")));
+        idleRaw += file.length;
+        idleGzip += gzipSync(file).length;
+        console.log(`start.idle ${path}: ${kb(gzipSync(file).length)} kB gzip`);
       }
+      // A person's first key or click comes after the page has gone idle: everything fetched until then
+      // arrived before it, whether the start asked for it or the idle prefetch did.
+      console.log(`start.script.files: ${new Set(scripts).size} at the start, ${new Set(idle).size} at idle`);
+      console.log(`start.script.raw: ${kb(raw + idleRaw)} kB`);
+      console.log(
+        `start.script.gzip: ${kb(gzip + idleGzip)} kB before the first interaction (target 120; ${kb(gzip)} at the start, ${kb(idleGzip)} at idle)`,
+      );
       console.log(`start.idle.gzip: ${kb(idleGzip)} kB fetched after the start, ahead of first use`);
       const ms = (xs: number[]) => `${median(xs).toFixed(0)} ms`;
       const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)}`;

@@ -52,29 +52,37 @@ await withEditorInChromium(async (browser, url) => {
   const sorterMs = await open("sorter", ".vw-card svg");
   console.log(`views.sorterOpen300: ${sorterMs.toFixed(0)} ms (target < 1000)`);
   // Script texts: the page runs them as written, without the helpers a compiled function would call.
+  // Each loop gives its frame rate and the times between its frames.
   const frameLoop = (scroll: boolean) => `new Promise((done) => {
     const area = document.querySelector(".vw-sorterarea");
-    let frames = 0;
+    const gaps = [];
     const start = performance.now();
-    const step = () => {
-      frames++;
+    let last = start;
+    const step = (now) => {
+      gaps.push(now - last);
+      last = now;
       if (${scroll}) area.scrollTop += 40;
       if (performance.now() - start < 2000) requestAnimationFrame(step);
-      else done((frames * 1000) / (performance.now() - start));
+      else done({ fps: (gaps.length * 1000) / (performance.now() - start), gaps: gaps.slice(1) });
     };
     requestAnimationFrame(step);
   })`;
-  const idle = (await page.evaluate(frameLoop(false))) as number;
-  console.log(`views.frameLoopBaseline: ${idle.toFixed(0)} fps (the same page standing still)`);
-  const fps = (await page.evaluate(frameLoop(true))) as number;
-  console.log(`views.sorterScroll300: ${fps.toFixed(0)} fps (target 60)`);
+  type Loop = { fps: number; gaps: number[] };
+  const frames = ({ fps, gaps }: Loop) =>
+    `${fps.toFixed(0)} fps, frames p95 ${p95(gaps).toFixed(0)} ms, longest ${Math.max(0, ...gaps).toFixed(0)} ms`;
+  const idle = (await page.evaluate(frameLoop(false))) as Loop;
+  console.log(`views.frameLoopBaseline: ${frames(idle)} (the same page standing still)`);
+  const drawn = await page.locator(".vw-card svg").count();
+  console.log(`views.sorterDrawnBeforeScroll300: ${drawn} cards drawn`);
+  const first = (await page.evaluate(frameLoop(true))) as Loop;
+  console.log(`views.sorterScroll300: ${frames(first)} (target 60 fps)`);
   // The same stretch again, over the cards drawn the first time.
   await page.evaluate(() => {
     const area = document.querySelector(".vw-sorterarea");
     if (area) area.scrollTop = 0;
   });
-  const again = (await page.evaluate(frameLoop(true))) as number;
-  console.log(`views.sorterScrollDrawn300: ${again.toFixed(0)} fps (over cards drawn before)`);
+  const again = (await page.evaluate(frameLoop(true))) as Loop;
+  console.log(`views.sorterScrollDrawn300: ${frames(again)} (over cards drawn before)`);
   await open("normal", "[data-canvas-slide]");
   const outlineMs = await open("outline", "textarea.vw-line");
   console.log(`views.outlineOpen300: ${outlineMs.toFixed(0)} ms (target < 500)`);

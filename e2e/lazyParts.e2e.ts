@@ -143,6 +143,19 @@ describe("parts that load on first use", () => {
     "ParagraphDialog",
   ];
 
+  it("fetch at idle the canvas's gestures only: the edit commands come with the first selection", async () => {
+    const page = await editor();
+    await expect.poll(() => fetchedScripts(page, ["interactionParts"]), { timeout: 10000 }).toHaveLength(1);
+    await page.waitForTimeout(1500);
+    // The empty deck has no text to fit, and nothing is selected yet.
+    expect(await fetchedScripts(page, ["editCommandBodies", "shapeClipboard", "fitOnOpen"])).toEqual([]);
+    const box = await page.locator("[data-canvas-slide] [data-shape]").first().boundingBox();
+    if (!box) throw new Error("the slide has no shape on the canvas");
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => fetchedScripts(page, ["editCommandBodies", "shapeClipboard"])).toHaveLength(2);
+    await page.context().close();
+  });
+
   it("start without other tabs, views and dialogs, and each shows on first use", async () => {
     const page = await editor();
     await page.locator(".canvaspane svg").first().waitFor();

@@ -277,8 +277,9 @@ export function CanvasPane({ store }: { store: EditorStore }) {
     if (wanted) preloadInteraction();
     return watchInteractionArrival(redrawNow);
   }, [wanted, drewChrome]);
-  // At idle once the page's start is done (the deck it opens shown), not in the middle of it: with it, the
-  // edit commands' work, so a first shortcut acts at once.
+  // At idle once the page's start is done (the deck it opens shown), not in the middle of it. The edit
+  // commands' work waits for the first selection or the first shortcut: it is not fetched ahead of a first
+  // interaction that may not need it.
   useEffect(() => {
     if (interactionParts()) return;
     const idle = typeof requestIdleCallback === "function";
@@ -289,7 +290,6 @@ export function CanvasPane({ store }: { store: EditorStore }) {
     const tick = () => {
       if (document.documentElement.dataset.started !== "true") return later();
       preloadInteraction();
-      preloadEditCode();
     };
     later();
     return () => {

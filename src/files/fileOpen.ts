@@ -1,7 +1,7 @@
 // Reading a file into the window: its kind told from its name and first bytes, its reader run, the deck put
 // in place of the open one (after asking, when that one has unsaved changes). Loaded with the first open.
 
-import type { EditorStore } from "../core/index";
+import { type EditorStore, systemScheduler } from "../core/index";
 import { loadCustomShapes, loadPresetTable } from "../geometry/index";
 import type { Deck } from "../model/index";
 import { loadRenderers } from "../render/index";
@@ -12,6 +12,8 @@ import { type FileType, fileTypeFor, type ReadDeck, registeredFileTypes } from "
 const askReplace = "Open this presentation? Unsaved changes in the current one will be lost.";
 
 const lower = (name: string) => name.toLowerCase();
+
+const nextTask = () => new Promise<void>((resolve) => systemScheduler.setTimeout(resolve, 0));
 
 function isReadDeck(v: Deck | ReadDeck): v is ReadDeck {
   return "deck" in v && "warnings" in v && Array.isArray(v.warnings);
@@ -77,6 +79,9 @@ export async function openBytes(
   try {
     read = await readPresentation(name, data);
     await presets;
+    // The deck is put in place in a task of its own: the worker's reply (taking a large deck out of the
+    // message) and the load with its first drawing each take long enough to be felt.
+    await nextTask();
   } catch (e) {
     store.notify(errorText(e, cannotOpen));
     return false;

@@ -2,32 +2,12 @@
 // fitting to whoever draws it), is fitted once after the deck's fonts are in, as typing would fit it. The
 // fit is the drawing's, not an edit: no undo step, and the deck stays unchanged.
 import type { EditorStore } from "../core/index";
-import type { AutoShape, Deck, Shape } from "../model/index";
-import { isBodyEmpty, makeRenderContext, type RenderContext, resolveBodyProps } from "../render/index";
+import type { AutoShape } from "../model/index";
+import { makeRenderContext } from "../render/index";
 import { autofitShape } from "./autofit";
+import { unfittedBodies } from "./unfittedBodies";
 
-interface Unfitted {
-  slide: number;
-  id: string;
-}
-
-function shrinkWithoutScale(shape: Shape, ctx: RenderContext): shape is AutoShape {
-  if (shape.kind !== "shape") return false;
-  const body = (shape as AutoShape).text;
-  if (!body || body.fontScale !== undefined || isBodyEmpty(body)) return false;
-  return resolveBodyProps(shape, ctx).autofit === "shrink";
-}
-
-/** The slide shapes whose text is to shrink and holds no scale yet. */
-export function unfittedBodies(deck: Deck): Unfitted[] {
-  const out: Unfitted[] = [];
-  deck.slides.forEach((slide, i) => {
-    const ctx = makeRenderContext(deck, slide, { prompts: false });
-    for (const shape of slide.shapes)
-      if (shrinkWithoutScale(shape, ctx)) out.push({ slide: i, id: shape.id });
-  });
-  return out;
-}
+export { unfittedBodies } from "./unfittedBodies";
 
 /** Fits the bodies of the store's deck that are still unfitted; answers how many got a scale. */
 export function fitUnfittedBodies(store: EditorStore): number {

@@ -64,5 +64,7 @@ export { cleanStyle, hasStyle, mergeStyle, sameStyle } from "./textStyle";
 export type { ParaPatchFn, RunBaseFn, RunPatchFn } from "./textStyling";
 export { paraIndexes, setParaStyles, styleRange } from "./textStyling";
 
-/** The fitting of bodies that shrink their text, for a deck just opened; loaded when a deck is. */
+export { unfittedBodies } from "./unfittedBodies";
+
+/** The fitting of bodies that shrink their text, for a deck just opened that has any. */
 export const loadFitOnOpen = () => import("./fitOnOpen");

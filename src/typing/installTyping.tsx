@@ -24,7 +24,7 @@ import {
   readRecentFonts,
   rememberFont,
 } from "../fonts/index";
-import { loadFitOnOpen } from "../text/index";
+import { loadFitOnOpen, unfittedBodies } from "../text/index";
 import { lazyComponent } from "../ui/index";
 import { isChecklist } from "./checklistState";
 import { installTypingAids, loadAidsOnFocus, prepareTypingAids } from "./typingAidsLoader";
@@ -197,20 +197,28 @@ function useChecklistClicks(store: EditorStore, wanted: boolean): void {
 function useFitOnOpen(store: EditorStore): void {
   useEffect(() => {
     let live = true;
-    const fitDeck = () => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const fit = () => {
+      // Most decks have nothing to fit: the fonts are waited for and the fitting's code sent for only when one has.
       const deck = store.deck;
-      void loadFitOnOpen()
-        .then(async (m) => {
-          if (m.unfittedBodies(deck).length === 0) return;
-          await loadDeckFonts(deck);
+      if (!live || unfittedBodies(deck).length === 0) return;
+      void loadDeckFonts(deck)
+        .then(() => loadFitOnOpen())
+        .then((m) => {
           if (live) m.fitUnfittedBodies(store);
         })
         .catch((e: unknown) => console.error(e));
+    };
+    // After the task that loaded the deck: the walk for its fonts and characters is long on a large deck.
+    const fitDeck = () => {
+      clearTimeout(timer);
+      timer = setTimeout(fit, 0);
     };
     fitDeck();
     store.afterLoad.add(fitDeck);
     return () => {
       live = false;
+      clearTimeout(timer);
       store.afterLoad.delete(fitDeck);
     };
   }, [store]);

@@ -69,4 +69,15 @@ describe("sorter thumbnails", () => {
     await nextFrame();
     expect(draws).toHaveBeenCalledTimes(3);
   });
+
+  it("draws the cards far out of view ahead while the page is idle", async () => {
+    const store = storeOf(120);
+    render(<SorterView store={store} />, root);
+    const drawn = () =>
+      [...root.querySelectorAll(".vw-card")].map((c) => c.querySelector(":scope > svg") !== null);
+    await vi.waitFor(() => expect(drawn()[0]).toBe(true));
+    // Far below the view, beyond what the cards coming near would draw.
+    expect(drawn().filter(Boolean).length).toBeLessThan(120);
+    await vi.waitFor(() => expect(drawn().every(Boolean)).toBe(true), { timeout: 15000 });
+  });
 });

@@ -64,9 +64,44 @@ function drawSoon(draw: () => void): () => void {
   };
 }
 
+// Cards still to draw while the page is idle, in their order, as many at a time as the idle time left
+// holds at what a card took last. The cards draw in the render that follows the idle callback: it is timed
+// there.
+const idleWaiting: Array<() => void> = [];
+let idlePumping = false;
+let cardMs = 8;
+function idlePump(deadline: IdleDeadline): void {
+  // Not in the little time left between the frames of a scroll: a card drawn there would hold the next.
+  if (deadline.timeRemaining() < cardMs) {
+    requestIdleCallback(idlePump);
+    return;
+  }
+  const batch = idleWaiting.splice(0, Math.max(1, Math.floor(deadline.timeRemaining() / cardMs)));
+  for (const draw of batch) draw();
+  const t0 = performance.now();
+  queueMicrotask(() => {
+    cardMs = Math.max(1, (performance.now() - t0) / Math.max(1, batch.length));
+  });
+  if (idleWaiting.length > 0) requestIdleCallback(idlePump);
+  else idlePumping = false;
+}
+function drawWhenIdle(draw: () => void): () => void {
+  if (typeof requestIdleCallback !== "function") return () => {};
+  idleWaiting.push(draw);
+  if (!idlePumping) {
+    idlePumping = true;
+    requestIdleCallback(idlePump);
+  }
+  return () => {
+    const at = idleWaiting.indexOf(draw);
+    if (at >= 0) idleWaiting.splice(at, 1);
+  };
+}
+
 /**
  * Draws the thumbnail once the card comes near the visible part of the sorter, and keeps it from then on,
- * so a long deck opens with the first rows drawn rather than every slide.
+ * so a long deck opens with the first rows drawn rather than every slide. The cards further on are drawn
+ * ahead in idle time, so that a first scroll finds them drawn rather than drawing them on its way.
  */
 function NearThumb(props: ThumbProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -75,15 +110,20 @@ function NearThumb(props: ThumbProps) {
     const el = box.current;
     if (near || !el) return;
     let cancel: (() => void) | undefined;
+    const cancelIdle = drawWhenIdle(() => setNear(true));
     const seen = new IntersectionObserver(
       (entries) => {
-        if (!cancel && entries.some((e) => e.isIntersecting)) cancel = drawSoon(() => setNear(true));
+        if (!cancel && entries.some((e) => e.isIntersecting)) {
+          cancelIdle();
+          cancel = drawSoon(() => setNear(true));
+        }
       },
       { rootMargin: "600px 0px" },
     );
     seen.observe(el);
     return () => {
       seen.disconnect();
+      cancelIdle();
       cancel?.();
     };
   }, [near]);
