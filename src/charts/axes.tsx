@@ -1,4 +1,6 @@
 // The category and value axes of column, bar, line, area and combo charts, and the mapping they give.
+
+import type { ChartTickMark, LineStyle } from "../model/index";
 import { type ChartCtx, chartText, fillAttrs, fitText, key, lineAttrs, num, textWidth } from "./chartCtx";
 import { type AxisScale, formatChartNumber, niceScale, scaleWithLimits } from "./scales";
 
@@ -42,6 +44,47 @@ export function drawPlotArea(ctx: ChartCtx, x: number, y: number, w: number, h: 
   ctx.els.push(
     <rect key={key(ctx, "pa")} x={num(x)} y={num(y)} width={num(w)} height={num(h)} {...fill} {...line} />,
   );
+}
+
+/** Major tick marks stand about 1.5 mm off their axis line. */
+const tickLength = 5.67;
+
+/** An axis line's stroke: its own where the chart holds one, else the style's axis ink. */
+export function axisStroke(ctx: ChartCtx, line: LineStyle | undefined): Record<string, string> {
+  return (
+    (lineAttrs(ctx, line) as Record<string, string> | undefined) ?? {
+      stroke: ctx.ink.axis,
+      "stroke-width": "1",
+    }
+  );
+}
+
+/**
+ * Major tick marks across an axis line at `at`, one at each position along it; `out` is the sign of the
+ * direction away from the plot.
+ */
+export function drawTickMarks(
+  ctx: ChartCtx,
+  mark: ChartTickMark | undefined,
+  line: LineStyle | undefined,
+  positions: readonly number[],
+  at: number,
+  vertical: boolean,
+  out: 1 | -1,
+): void {
+  if (!mark || ctx.thumb) return;
+  const a = at + (mark === "in" ? 0 : out * tickLength);
+  const b = at - (mark === "out" ? 0 : out * tickLength);
+  const stroke = axisStroke(ctx, line);
+  for (const p of positions) {
+    ctx.els.push(
+      vertical ? (
+        <line key={key(ctx, "t")} x1={num(p)} y1={num(a)} x2={num(p)} y2={num(b)} {...stroke} />
+      ) : (
+        <line key={key(ctx, "t")} x1={num(a)} y1={num(p)} x2={num(b)} y2={num(p)} {...stroke} />
+      ),
+    );
+  }
 }
 
 export function drawAxes(ctx: ChartCtx, req: AxisRequest): AxesLayout {
@@ -164,29 +207,48 @@ export function drawAxes(ctx: ChartCtx, req: AxisRequest): AxesLayout {
       chartText(ctx, right + 0.5 * s, valPos2(t) + 0.35 * vs, tickTexts2[i] ?? "", tickOpts);
     });
   }
+  const catLine = axisStroke(ctx, axes?.xLine);
   ctx.els.push(
     req.horizontal ? (
-      <line
-        key={key(ctx, "a")}
-        x1={num(zero)}
-        y1={num(top)}
-        x2={num(zero)}
-        y2={num(bottom)}
-        stroke={ctx.ink.axis}
-        stroke-width="1"
-      />
+      <line key={key(ctx, "a")} x1={num(zero)} y1={num(top)} x2={num(zero)} y2={num(bottom)} {...catLine} />
     ) : (
-      <line
-        key={key(ctx, "a")}
-        x1={num(left)}
-        y1={num(zero)}
-        x2={num(right)}
-        y2={num(zero)}
-        stroke={ctx.ink.axis}
-        stroke-width="1"
-      />
+      <line key={key(ctx, "a")} x1={num(left)} y1={num(zero)} x2={num(right)} y2={num(zero)} {...catLine} />
     ),
   );
+  // the value axis line is drawn only where the file states one
+  if (axes?.yLine && !ctx.thumb) {
+    ctx.els.push(
+      req.horizontal ? (
+        <line
+          key={key(ctx, "a")}
+          x1={num(left)}
+          y1={num(bottom)}
+          x2={num(right)}
+          y2={num(bottom)}
+          {...axisStroke(ctx, axes.yLine)}
+        />
+      ) : (
+        <line
+          key={key(ctx, "a")}
+          x1={num(left)}
+          y1={num(top)}
+          x2={num(left)}
+          y2={num(bottom)}
+          {...axisStroke(ctx, axes.yLine)}
+        />
+      ),
+    );
+  }
+  const valTicks = scale.ticks.map(valPos);
+  if (req.horizontal) drawTickMarks(ctx, axes?.yTicks, axes?.yLine, valTicks, bottom, true, 1);
+  else drawTickMarks(ctx, axes?.yTicks, axes?.yLine, valTicks, left, false, -1);
+  // category ticks part the bands, or stand on the categories when these sit on the ticks
+  const catTicks =
+    req.onTicks && n > 1
+      ? Array.from({ length: n }, (_, i) => catPos(i))
+      : Array.from({ length: n + 1 }, (_, i) => (req.horizontal ? top : left) + band * i);
+  if (req.horizontal) drawTickMarks(ctx, axes?.xTicks, axes?.xLine, catTicks, zero, false, -1);
+  else drawTickMarks(ctx, axes?.xTicks, axes?.xLine, catTicks, zero, true, 1);
   if (!ctx.thumb) {
     if (showCats)
       req.cats.forEach((cat, i) => {

@@ -342,3 +342,57 @@ describe("drawing cartesian charts", () => {
     expect(Number(over.of("text").find((t) => t.text === "41")?.props.y)).toBeLessThan(top[1] ?? 0);
   });
 });
+
+describe("tick marks the file states", () => {
+  const black = { fill: { type: "solid" as const, color: "#000000" }, width: 1 };
+  /** Lines as short as a tick mark, vertical ones as [x, top, bottom] and horizontal ones as [y, left, right]. */
+  function ticks(c: ReturnType<typeof chart>, thumb = false) {
+    const lines = draw(c, thumb).els.filter((e) => e.type === "line");
+    const short = lines
+      .map((e) => nums(e, "x1", "y1", "x2", "y2") as [number, number, number, number])
+      .filter(([x1, y1, x2, y2]) => Math.hypot(x2 - x1, y2 - y1) < 12);
+    const across = (a: number, b: number): [number, number] => [Math.min(a, b), Math.max(a, b)];
+    return {
+      vertical: short.filter(([x1, , x2]) => x1 === x2).map(([x, y1, , y2]) => [x, ...across(y1, y2)]),
+      horizontal: short.filter(([, y1, , y2]) => y1 === y2).map(([x1, y, x2]) => [y, ...across(x1, x2)]),
+    };
+  }
+  it.each<[string, Partial<ReturnType<typeof chart>>, number, number]>([
+    ["none unless the file states them", {}, 0, 0],
+    [
+      "outside both axes of a column chart",
+      { axes: { xTicks: "out", yTicks: "out", xLine: black, yLine: black } },
+      4,
+      4,
+    ],
+    [
+      "on the categories of a line on the ticks",
+      { chartType: "line", axes: { xTicks: "in", onTicks: true } },
+      3,
+      0,
+    ],
+    ["across the X axis of a scatter", { chartType: "scatter", axes: { xTicks: "cross" } }, -1, 0],
+  ])("%s", (_name, extra, across, along) => {
+    const t = ticks(chart(extra));
+    if (across >= 0) expect(t.vertical).toHaveLength(across);
+    else expect(t.vertical.length).toBeGreaterThan(2);
+    if (along === 0) expect(t.horizontal).toHaveLength(0);
+    else expect(t.horizontal.length).toBeGreaterThanOrEqual(3);
+  });
+  it("stand outside, inside or across the axis line as stated", () => {
+    const at = (xTicks: "out" | "in" | "cross") => {
+      const t = ticks(chart({ axes: { xTicks } })).vertical;
+      const [, top, bottom] = t[0] as number[];
+      return [top, bottom];
+    };
+    const [outTop, outBottom] = at("out") as [number, number];
+    const [inTop, inBottom] = at("in") as [number, number];
+    const [crossTop, crossBottom] = at("cross") as [number, number];
+    expect(inBottom).toBe(outTop);
+    expect([crossTop, crossBottom]).toEqual([inTop, outBottom]);
+  });
+  it("are left out of thumbnails", () => {
+    const t = ticks(chart({ axes: { xTicks: "out", yTicks: "out" } }), true);
+    expect([t.vertical, t.horizontal]).toEqual([[], []]);
+  });
+});

@@ -1,6 +1,6 @@
 // Pie, doughnut, radar, scatter and bubble charts: the families without a category axis.
 import { applyLum } from "../render/index";
-import { drawPlotArea } from "./axes";
+import { axisStroke, drawPlotArea, drawTickMarks } from "./axes";
 import { linePath } from "./cartesian";
 import {
   type ChartCtx,
@@ -332,14 +332,33 @@ export function drawScatter(ctx: ChartCtx, bubble: boolean): void {
         anchor: "middle",
       });
   }
-  ctx.els.push(
-    <path
-      key={key(ctx, "a")}
-      d={`M${num(inner.x)},${num(inner.y)} L${num(inner.x)},${num(bottom)} L${num(inner.x + inner.w)},${num(bottom)}`}
-      fill="none"
-      stroke={ctx.ink.axis}
-    />,
-  );
+  if (axes?.xLine || axes?.yLine) {
+    const right = inner.x + inner.w;
+    ctx.els.push(
+      <path
+        key={key(ctx, "a")}
+        d={`M${num(inner.x)},${num(inner.y)} L${num(inner.x)},${num(bottom)}`}
+        fill="none"
+        {...axisStroke(ctx, axes.yLine)}
+      />,
+      <path
+        key={key(ctx, "a")}
+        d={`M${num(inner.x)},${num(bottom)} L${num(right)},${num(bottom)}`}
+        fill="none"
+        {...axisStroke(ctx, axes.xLine)}
+      />,
+    );
+  } else
+    ctx.els.push(
+      <path
+        key={key(ctx, "a")}
+        d={`M${num(inner.x)},${num(inner.y)} L${num(inner.x)},${num(bottom)} L${num(inner.x + inner.w)},${num(bottom)}`}
+        fill="none"
+        stroke={ctx.ink.axis}
+      />,
+    );
+  drawTickMarks(ctx, axes?.yTicks, axes?.yLine, ys.ticks.map(Y), inner.x, false, -1);
+  drawTickMarks(ctx, axes?.xTicks, axes?.xLine, xs.ticks.map(X), bottom, true, 1);
   if (yTitle)
     chartText(ctx, P.x + 0.8 * s, P.y + P.h / 2, fitText(yTitle, P.h, s), {
       anchor: "middle",
