@@ -2,7 +2,7 @@
 
 import type { ChartTickMark, LineStyle } from "../model/index";
 import { type ChartCtx, chartText, fillAttrs, fitText, key, lineAttrs, num, textWidth } from "./chartCtx";
-import { type AxisScale, formatChartNumber, niceScale, scaleWithLimits } from "./scales";
+import { type AxisScale, formatChartNumber, niceScale, peerScale, scaleWithLimits } from "./scales";
 
 export interface AxisRequest {
   cats: readonly string[];
@@ -48,6 +48,12 @@ export function drawPlotArea(ctx: ChartCtx, x: number, y: number, w: number, h: 
 
 /** Major tick marks stand about 1.5 mm off their axis line. */
 const tickLength = 5.67;
+
+const outside = (mark: ChartTickMark | undefined) => mark === "out" || mark === "cross";
+
+/** The room tick marks outside an axis line take from the plot. */
+export const tickRoom = (ctx: ChartCtx, mark: ChartTickMark | undefined) =>
+  !ctx.thumb && outside(mark) ? tickLength : 0;
 
 /** An axis line's stroke: its own where the chart holds one, else the style's axis ink. */
 export function axisStroke(ctx: ChartCtx, line: LineStyle | undefined): Record<string, string> {
@@ -100,7 +106,9 @@ export function drawAxes(ctx: ChartCtx, req: AxisRequest): AxesLayout {
     : Math.min(8, Math.max(3, Math.floor((req.horizontal ? P.w : P.h) / (s * (req.horizontal ? 6 : 3.4)))));
   const scale = req.free
     ? niceScale(req.lo, req.hi, count)
-    : scaleWithLimits(req.lo, req.hi, count, axes?.min, axes?.max);
+    : axes?.yTicks && axes.min === undefined && axes.max === undefined && !ctx.thumb
+      ? peerScale(req.lo, req.hi)
+      : scaleWithLimits(req.lo, req.hi, count, axes?.min, axes?.max);
   const scale2 = req.second ? niceScale(req.second.lo, req.second.hi, scale.ticks.length) : null;
   // The category axis is the file's X axis and the value axis its Y axis, also for horizontal bars.
   const catLook = ctx.look.x;
@@ -120,6 +128,16 @@ export function drawAxes(ctx: ChartCtx, req: AxisRequest): AxesLayout {
   let bottom = P.y + P.h;
   let z = 1;
   let rotated = false;
+  // tick marks outside an axis line take room from the plot, and push that axis' labels away
+  const catOut = tickRoom(ctx, axes?.xTicks);
+  const valOut = tickRoom(ctx, axes?.yTicks);
+  if (req.horizontal) {
+    left += catOut;
+    bottom -= valOut;
+  } else {
+    left += valOut;
+    bottom -= catOut;
+  }
   const catWidest = showCats ? widest(req.cats, cs) : 0;
   if (!ctx.thumb) {
     if (yTitle) left += 1.6 * s;
@@ -199,8 +217,9 @@ export function drawAxes(ctx: ChartCtx, req: AxisRequest): AxesLayout {
     }
     if (!showTicks) return;
     const text = tickTexts[i] ?? "";
-    if (req.horizontal) chartText(ctx, p, bottom + 1.2 * vs, text, { ...tickOpts, anchor: "middle" });
-    else chartText(ctx, left - 0.5 * s, p + 0.35 * vs, text, { ...tickOpts, anchor: "end" });
+    if (req.horizontal)
+      chartText(ctx, p, bottom + valOut + 1.2 * vs, text, { ...tickOpts, anchor: "middle" });
+    else chartText(ctx, left - valOut - 0.5 * s, p + 0.35 * vs, text, { ...tickOpts, anchor: "end" });
   });
   if (scale2 && !ctx.thumb) {
     scale2.ticks.forEach((t, i) => {
@@ -255,17 +274,23 @@ export function drawAxes(ctx: ChartCtx, req: AxisRequest): AxesLayout {
         if (i % z !== 0) return;
         const c = catPos(i);
         if (req.horizontal) {
-          chartText(ctx, left - 0.5 * s, c + 0.35 * cs, fitText(cat, Math.min(catWidest, 0.3 * P.w), cs), {
-            ...catOpts,
-            anchor: "end",
-          });
+          chartText(
+            ctx,
+            left - catOut - 0.5 * s,
+            c + 0.35 * cs,
+            fitText(cat, Math.min(catWidest, 0.3 * P.w), cs),
+            {
+              ...catOpts,
+              anchor: "end",
+            },
+          );
         } else if (rotated) {
-          chartText(ctx, c, bottom + 0.9 * cs, fitText(cat, (0.3 * P.h - cs) / 0.72, cs), {
+          chartText(ctx, c, bottom + catOut + 0.9 * cs, fitText(cat, (0.3 * P.h - cs) / 0.72, cs), {
             ...catOpts,
             anchor: "end",
             rotate: -45,
           });
-        } else chartText(ctx, c, bottom + 1.25 * cs, cat, { ...catOpts, anchor: "middle" });
+        } else chartText(ctx, c, bottom + catOut + 1.25 * cs, cat, { ...catOpts, anchor: "middle" });
       });
     if (yTitle) {
       chartText(ctx, P.x + 0.8 * s, top + ph / 2, fitText(yTitle, ph, s), {

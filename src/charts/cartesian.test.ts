@@ -381,18 +381,41 @@ describe("tick marks the file states", () => {
   });
   it("stand outside, inside or across the axis line as stated", () => {
     const at = (xTicks: "out" | "in" | "cross") => {
-      const t = ticks(chart({ axes: { xTicks } })).vertical;
-      const [, top, bottom] = t[0] as number[];
-      return [top, bottom];
+      const c = chart({ axes: { xTicks } });
+      const axis = Math.max(
+        ...draw(c)
+          .els.filter((e) => e.type === "line")
+          .map((e) => nums(e, "x1", "y1", "x2", "y2") as number[])
+          .filter(([x1, y1, x2, y2]) => y1 === y2 && Math.abs((x2 ?? 0) - (x1 ?? 0)) > 100)
+          .map(([, y]) => y as number),
+      );
+      const [, top, bottom] = ticks(c).vertical[0] as number[];
+      return [(top as number) - axis, (bottom as number) - axis].map((d) => Math.round(d * 100) / 100);
     };
-    const [outTop, outBottom] = at("out") as [number, number];
-    const [inTop, inBottom] = at("in") as [number, number];
-    const [crossTop, crossBottom] = at("cross") as [number, number];
-    expect(inBottom).toBe(outTop);
-    expect([crossTop, crossBottom]).toEqual([inTop, outBottom]);
+    expect([at("out"), at("in"), at("cross")]).toEqual([
+      [0, 5.67],
+      [-5.67, 0],
+      [-5.67, 5.67],
+    ]);
   });
   it("are left out of thumbnails", () => {
     const t = ticks(chart({ axes: { xTicks: "out", yTicks: "out" } }), true);
     expect([t.vertical, t.horizontal]).toEqual([[], []]);
+  });
+});
+
+describe("a value axis another application wrote", () => {
+  const top = (axes: ReturnType<typeof chart>["axes"]) => {
+    const texts = draw(
+      chart({ series: [{ name: "One", values: [4, 20, 12] }], ...(axes ? { axes } : {}) }),
+    ).texts;
+    return Math.max(...texts.map(Number).filter(Number.isFinite));
+  };
+  it.each<[string, ReturnType<typeof chart>["axes"], number]>([
+    ["keeps the editor's scale without tick marks of its own", undefined, 20],
+    ["takes that application's scale where it states its tick marks", { yTicks: "out" }, 25],
+    ["keeps its own bounds", { yTicks: "out", max: 20 }, 20],
+  ])("%s", (_name, axes, want) => {
+    expect(top(axes)).toBe(want);
   });
 });
