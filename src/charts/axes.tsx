@@ -123,7 +123,9 @@ export function drawAxes(ctx: ChartCtx, req: AxisRequest): AxesLayout {
     : [];
 
   let left = P.x;
-  const top = P.y;
+  // an axis another application wrote keeps that application's distance from the title above it
+  const titled = !ctx.thumb && !!axes?.yTicks && typeof ctx.c.title === "string" && ctx.c.title.trim() !== "";
+  const top = P.y + (titled ? ctx.look.title.size : 0);
   let right = P.x + P.w;
   let bottom = P.y + P.h;
   let z = 1;

@@ -419,3 +419,38 @@ describe("a value axis another application wrote", () => {
     expect(top(axes)).toBe(want);
   });
 });
+
+describe("a chart another application wrote, its tick marks stated", () => {
+  const rects = (c: ReturnType<typeof chart>) =>
+    draw(c)
+      .els.filter((e) => e.type === "rect" && e.props.fill !== "none" && Number(e.props.height) > 0)
+      .map(box)
+      .filter(([, , w, h]) => w < 200 && h > 20);
+  it("gives its bars the format's own gap where the file states none", () => {
+    const width = (c: ReturnType<typeof chart>) => (rects(c)[0] as number[])[2];
+    const own = width(chart({}));
+    const peer = width(chart({ axes: { yTicks: "out" } }));
+    expect(peer).toBeCloseTo(width(chart({ axes: { yTicks: "out" }, gapWidth: 150 })) as number, 6);
+    expect(peer).toBeLessThan(own as number);
+  });
+  it.each<[string, string | undefined, boolean]>([
+    ["keeps a title's distance above its plot", "Sales", true],
+    ["has no such distance without a title", undefined, false],
+  ])("%s", (_name, title, lower) => {
+    const plotTop = (axes: ReturnType<typeof chart>["axes"]) => {
+      const c = chart({
+        ...(title ? { title } : {}),
+        ...(axes ? { axes } : {}),
+        series: [{ name: "One", values: [1, 2, 2.5] }],
+      });
+      const grid = draw(c)
+        .els.filter((e) => e.type === "line")
+        .map((e) => nums(e, "x1", "y1", "x2", "y2") as number[])
+        .filter(([x1, y1, x2, y2]) => y1 === y2 && Math.abs((x2 ?? 0) - (x1 ?? 0)) > 100);
+      return Math.min(...grid.map(([, y]) => y as number));
+    };
+    const gap = plotTop({ yTicks: "in" }) - plotTop(undefined);
+    if (lower) expect(gap).toBeGreaterThan(10);
+    else expect(gap).toBeCloseTo(0, 6);
+  });
+});

@@ -272,7 +272,11 @@ export function drawScatter(ctx: ChartCtx, bubble: boolean): void {
     const bottom = (axes?.xNoLabels ? 0 : 1.6 * s) + (xTitle ? 1.6 * s : 0) + xOut;
     inner.x = P.x + left;
     inner.w = Math.max(10, P.w - left);
-    inner.h = Math.max(10, P.h - bottom);
+    // an axis another application wrote keeps that application's distance from the title above it
+    const titled = !!axes?.yTicks && typeof c.title === "string" && c.title.trim() !== "";
+    const gap = titled ? ctx.look.title.size : 0;
+    inner.y = P.y + gap;
+    inner.h = Math.max(10, P.h - bottom - gap);
   };
   layout();
   const zMax = Math.max(1e-9, ...pts.map((q) => q.z));
