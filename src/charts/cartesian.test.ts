@@ -398,6 +398,14 @@ describe("tick marks the file states", () => {
       [-5.67, 5.67],
     ]);
   });
+  it("outside an axis push its labels away by their length", () => {
+    const labelY = (xTicks: "out" | "in") =>
+      Number(draw(chart({ axes: { xTicks } })).els.find((e) => e.type === "text" && e.text === "A")?.props.y);
+    expect(labelY("out") - labelY("in")).toBeCloseTo(0, 6);
+    const axisY = (xTicks: "out" | "in") =>
+      ticks(chart({ axes: { xTicks } })).vertical[0]?.[xTicks === "out" ? 1 : 2] as number;
+    expect(axisY("in") - axisY("out")).toBeCloseTo(5.67, 6);
+  });
   it("are left out of thumbnails", () => {
     const t = ticks(chart({ axes: { xTicks: "out", yTicks: "out" } }), true);
     expect([t.vertical, t.horizontal]).toEqual([[], []]);
