@@ -98,11 +98,12 @@ describe.skipIf(!libreOfficeInstalled)("chart slides beside LibreOffice's drawin
           .toBe(`Slide ${i + 1} of ${slides}`);
         const share = await differenceFrom(page, deck.pages[i] as Pixels);
         figures.push(`${deck.name} ${i + 1}: ${(share * 100).toFixed(1)}%`);
+        const kind = readPptx(deck.bytes).deck.slides[i]?.shapes.find((s) => s.kind === "chart");
+        const type = kind?.kind === "chart" ? kind.chartType : undefined;
         // LibreOffice lays overlapping areas first series in front, hiding the second: that slide differs more
-        const area = readPptx(deck.bytes).deck.slides[i]?.shapes.some(
-          (s) => s.kind === "chart" && s.chartType === "area",
-        );
-        expect.soft(share, `${deck.name} slide ${i + 1}`).toBeLessThan(area ? 0.35 : 0.13);
+        const limit =
+          type === "area" ? 0.21 : ["col", "bar", "line", "scatter"].includes(type ?? "") ? 0.105 : 0.13;
+        expect.soft(share, `${deck.name} slide ${i + 1} (${type})`).toBeLessThan(limit);
       }
       await page.context().close();
     }

@@ -1,6 +1,8 @@
 // The category and value axes of column, bar, line, area and combo charts, and the mapping they give.
+
+import type { ChartTickMark, LineStyle } from "../model/index";
 import { type ChartCtx, chartText, fillAttrs, fitText, key, lineAttrs, num, textWidth } from "./chartCtx";
-import { type AxisScale, formatChartNumber, niceScale, scaleWithLimits } from "./scales";
+import { type AxisScale, formatChartNumber, niceScale, peerScale, scaleWithLimits } from "./scales";
 
 export interface AxisRequest {
   cats: readonly string[];
@@ -44,6 +46,53 @@ export function drawPlotArea(ctx: ChartCtx, x: number, y: number, w: number, h: 
   );
 }
 
+/** Major tick marks stand about 1.5 mm off their axis line. */
+const tickLength = 5.67;
+
+const outside = (mark: ChartTickMark | undefined) => mark === "out" || mark === "cross";
+
+/** The room tick marks outside an axis line take from the plot. */
+export const tickRoom = (ctx: ChartCtx, mark: ChartTickMark | undefined) =>
+  !ctx.thumb && outside(mark) ? tickLength : 0;
+
+/** An axis line's stroke: its own where the chart holds one, else the style's axis ink. */
+export function axisStroke(ctx: ChartCtx, line: LineStyle | undefined): Record<string, string> {
+  return (
+    (lineAttrs(ctx, line) as Record<string, string> | undefined) ?? {
+      stroke: ctx.ink.axis,
+      "stroke-width": "1",
+    }
+  );
+}
+
+/**
+ * Major tick marks across an axis line at `at`, one at each position along it; `out` is the sign of the
+ * direction away from the plot.
+ */
+export function drawTickMarks(
+  ctx: ChartCtx,
+  mark: ChartTickMark | undefined,
+  line: LineStyle | undefined,
+  positions: readonly number[],
+  at: number,
+  vertical: boolean,
+  out: 1 | -1,
+): void {
+  if (!mark || ctx.thumb) return;
+  const a = at + (mark === "in" ? 0 : out * tickLength);
+  const b = at - (mark === "out" ? 0 : out * tickLength);
+  const stroke = axisStroke(ctx, line);
+  for (const p of positions) {
+    ctx.els.push(
+      vertical ? (
+        <line key={key(ctx, "t")} x1={num(p)} y1={num(a)} x2={num(p)} y2={num(b)} {...stroke} />
+      ) : (
+        <line key={key(ctx, "t")} x1={num(a)} y1={num(p)} x2={num(b)} y2={num(p)} {...stroke} />
+      ),
+    );
+  }
+}
+
 export function drawAxes(ctx: ChartCtx, req: AxisRequest): AxesLayout {
   const s = ctx.fs;
   const P = ctx.plot;
@@ -57,7 +106,9 @@ export function drawAxes(ctx: ChartCtx, req: AxisRequest): AxesLayout {
     : Math.min(8, Math.max(3, Math.floor((req.horizontal ? P.w : P.h) / (s * (req.horizontal ? 6 : 3.4)))));
   const scale = req.free
     ? niceScale(req.lo, req.hi, count)
-    : scaleWithLimits(req.lo, req.hi, count, axes?.min, axes?.max);
+    : axes?.yTicks && axes.min === undefined && axes.max === undefined && !ctx.thumb
+      ? peerScale(req.lo, req.hi)
+      : scaleWithLimits(req.lo, req.hi, count, axes?.min, axes?.max);
   const scale2 = req.second ? niceScale(req.second.lo, req.second.hi, scale.ticks.length) : null;
   // The category axis is the file's X axis and the value axis its Y axis, also for horizontal bars.
   const catLook = ctx.look.x;
@@ -72,11 +123,23 @@ export function drawAxes(ctx: ChartCtx, req: AxisRequest): AxesLayout {
     : [];
 
   let left = P.x;
-  const top = P.y;
+  // an axis another application wrote keeps that application's distance from the title above it
+  const titled = !ctx.thumb && !!axes?.yTicks && typeof ctx.c.title === "string" && ctx.c.title.trim() !== "";
+  const top = P.y + (titled ? ctx.look.title.size : 0);
   let right = P.x + P.w;
   let bottom = P.y + P.h;
   let z = 1;
   let rotated = false;
+  // tick marks outside an axis line take room from the plot, and push that axis' labels away
+  const catOut = tickRoom(ctx, axes?.xTicks);
+  const valOut = tickRoom(ctx, axes?.yTicks);
+  if (req.horizontal) {
+    left += catOut;
+    bottom -= valOut;
+  } else {
+    left += valOut;
+    bottom -= catOut;
+  }
   const catWidest = showCats ? widest(req.cats, cs) : 0;
   if (!ctx.thumb) {
     if (yTitle) left += 1.6 * s;
@@ -156,54 +219,80 @@ export function drawAxes(ctx: ChartCtx, req: AxisRequest): AxesLayout {
     }
     if (!showTicks) return;
     const text = tickTexts[i] ?? "";
-    if (req.horizontal) chartText(ctx, p, bottom + 1.2 * vs, text, { ...tickOpts, anchor: "middle" });
-    else chartText(ctx, left - 0.5 * s, p + 0.35 * vs, text, { ...tickOpts, anchor: "end" });
+    if (req.horizontal)
+      chartText(ctx, p, bottom + valOut + 1.2 * vs, text, { ...tickOpts, anchor: "middle" });
+    else chartText(ctx, left - valOut - 0.5 * s, p + 0.35 * vs, text, { ...tickOpts, anchor: "end" });
   });
   if (scale2 && !ctx.thumb) {
     scale2.ticks.forEach((t, i) => {
       chartText(ctx, right + 0.5 * s, valPos2(t) + 0.35 * vs, tickTexts2[i] ?? "", tickOpts);
     });
   }
+  const catLine = axisStroke(ctx, axes?.xLine);
   ctx.els.push(
     req.horizontal ? (
-      <line
-        key={key(ctx, "a")}
-        x1={num(zero)}
-        y1={num(top)}
-        x2={num(zero)}
-        y2={num(bottom)}
-        stroke={ctx.ink.axis}
-        stroke-width="1"
-      />
+      <line key={key(ctx, "a")} x1={num(zero)} y1={num(top)} x2={num(zero)} y2={num(bottom)} {...catLine} />
     ) : (
-      <line
-        key={key(ctx, "a")}
-        x1={num(left)}
-        y1={num(zero)}
-        x2={num(right)}
-        y2={num(zero)}
-        stroke={ctx.ink.axis}
-        stroke-width="1"
-      />
+      <line key={key(ctx, "a")} x1={num(left)} y1={num(zero)} x2={num(right)} y2={num(zero)} {...catLine} />
     ),
   );
+  // the value axis line is drawn only where the file states one
+  if (axes?.yLine && !ctx.thumb) {
+    ctx.els.push(
+      req.horizontal ? (
+        <line
+          key={key(ctx, "a")}
+          x1={num(left)}
+          y1={num(bottom)}
+          x2={num(right)}
+          y2={num(bottom)}
+          {...axisStroke(ctx, axes.yLine)}
+        />
+      ) : (
+        <line
+          key={key(ctx, "a")}
+          x1={num(left)}
+          y1={num(top)}
+          x2={num(left)}
+          y2={num(bottom)}
+          {...axisStroke(ctx, axes.yLine)}
+        />
+      ),
+    );
+  }
+  const valTicks = scale.ticks.map(valPos);
+  if (req.horizontal) drawTickMarks(ctx, axes?.yTicks, axes?.yLine, valTicks, bottom, true, 1);
+  else drawTickMarks(ctx, axes?.yTicks, axes?.yLine, valTicks, left, false, -1);
+  // category ticks part the bands, or stand on the categories when these sit on the ticks
+  const catTicks =
+    req.onTicks && n > 1
+      ? Array.from({ length: n }, (_, i) => catPos(i))
+      : Array.from({ length: n + 1 }, (_, i) => (req.horizontal ? top : left) + band * i);
+  if (req.horizontal) drawTickMarks(ctx, axes?.xTicks, axes?.xLine, catTicks, zero, false, -1);
+  else drawTickMarks(ctx, axes?.xTicks, axes?.xLine, catTicks, zero, true, 1);
   if (!ctx.thumb) {
     if (showCats)
       req.cats.forEach((cat, i) => {
         if (i % z !== 0) return;
         const c = catPos(i);
         if (req.horizontal) {
-          chartText(ctx, left - 0.5 * s, c + 0.35 * cs, fitText(cat, Math.min(catWidest, 0.3 * P.w), cs), {
-            ...catOpts,
-            anchor: "end",
-          });
+          chartText(
+            ctx,
+            left - catOut - 0.5 * s,
+            c + 0.35 * cs,
+            fitText(cat, Math.min(catWidest, 0.3 * P.w), cs),
+            {
+              ...catOpts,
+              anchor: "end",
+            },
+          );
         } else if (rotated) {
-          chartText(ctx, c, bottom + 0.9 * cs, fitText(cat, (0.3 * P.h - cs) / 0.72, cs), {
+          chartText(ctx, c, bottom + catOut + 0.9 * cs, fitText(cat, (0.3 * P.h - cs) / 0.72, cs), {
             ...catOpts,
             anchor: "end",
             rotate: -45,
           });
-        } else chartText(ctx, c, bottom + 1.25 * cs, cat, { ...catOpts, anchor: "middle" });
+        } else chartText(ctx, c, bottom + catOut + 1.25 * cs, cat, { ...catOpts, anchor: "middle" });
       });
     if (yTitle) {
       chartText(ctx, P.x + 0.8 * s, top + ph / 2, fitText(yTitle, ph, s), {

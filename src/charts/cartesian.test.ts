@@ -342,3 +342,123 @@ describe("drawing cartesian charts", () => {
     expect(Number(over.of("text").find((t) => t.text === "41")?.props.y)).toBeLessThan(top[1] ?? 0);
   });
 });
+
+describe("tick marks the file states", () => {
+  const black = { fill: { type: "solid" as const, color: "#000000" }, width: 1 };
+  /** Lines as short as a tick mark, vertical ones as [x, top, bottom] and horizontal ones as [y, left, right]. */
+  function ticks(c: ReturnType<typeof chart>, thumb = false) {
+    const lines = draw(c, thumb).els.filter((e) => e.type === "line");
+    const short = lines
+      .map((e) => nums(e, "x1", "y1", "x2", "y2") as [number, number, number, number])
+      .filter(([x1, y1, x2, y2]) => Math.hypot(x2 - x1, y2 - y1) < 12);
+    const across = (a: number, b: number): [number, number] => [Math.min(a, b), Math.max(a, b)];
+    return {
+      vertical: short.filter(([x1, , x2]) => x1 === x2).map(([x, y1, , y2]) => [x, ...across(y1, y2)]),
+      horizontal: short.filter(([, y1, , y2]) => y1 === y2).map(([x1, y, x2]) => [y, ...across(x1, x2)]),
+    };
+  }
+  it.each<[string, Partial<ReturnType<typeof chart>>, number, number]>([
+    ["none unless the file states them", {}, 0, 0],
+    [
+      "outside both axes of a column chart",
+      { axes: { xTicks: "out", yTicks: "out", xLine: black, yLine: black } },
+      4,
+      4,
+    ],
+    [
+      "on the categories of a line on the ticks",
+      { chartType: "line", axes: { xTicks: "in", onTicks: true } },
+      3,
+      0,
+    ],
+    ["across the X axis of a scatter", { chartType: "scatter", axes: { xTicks: "cross" } }, -1, 0],
+  ])("%s", (_name, extra, across, along) => {
+    const t = ticks(chart(extra));
+    if (across >= 0) expect(t.vertical).toHaveLength(across);
+    else expect(t.vertical.length).toBeGreaterThan(2);
+    if (along === 0) expect(t.horizontal).toHaveLength(0);
+    else expect(t.horizontal.length).toBeGreaterThanOrEqual(3);
+  });
+  it("stand outside, inside or across the axis line as stated", () => {
+    const at = (xTicks: "out" | "in" | "cross") => {
+      const c = chart({ axes: { xTicks } });
+      const axis = Math.max(
+        ...draw(c)
+          .els.filter((e) => e.type === "line")
+          .map((e) => nums(e, "x1", "y1", "x2", "y2") as number[])
+          .filter(([x1, y1, x2, y2]) => y1 === y2 && Math.abs((x2 ?? 0) - (x1 ?? 0)) > 100)
+          .map(([, y]) => y as number),
+      );
+      const [, top, bottom] = ticks(c).vertical[0] as number[];
+      return [(top as number) - axis, (bottom as number) - axis].map((d) => Math.round(d * 100) / 100);
+    };
+    expect([at("out"), at("in"), at("cross")]).toEqual([
+      [0, 5.67],
+      [-5.67, 0],
+      [-5.67, 5.67],
+    ]);
+  });
+  it("outside an axis push its labels away by their length", () => {
+    const labelY = (xTicks: "out" | "in") =>
+      Number(draw(chart({ axes: { xTicks } })).els.find((e) => e.type === "text" && e.text === "A")?.props.y);
+    expect(labelY("out") - labelY("in")).toBeCloseTo(0, 6);
+    const axisY = (xTicks: "out" | "in") =>
+      ticks(chart({ axes: { xTicks } })).vertical[0]?.[xTicks === "out" ? 1 : 2] as number;
+    expect(axisY("in") - axisY("out")).toBeCloseTo(5.67, 6);
+  });
+  it("are left out of thumbnails", () => {
+    const t = ticks(chart({ axes: { xTicks: "out", yTicks: "out" } }), true);
+    expect([t.vertical, t.horizontal]).toEqual([[], []]);
+  });
+});
+
+describe("a value axis another application wrote", () => {
+  const top = (axes: ReturnType<typeof chart>["axes"]) => {
+    const texts = draw(
+      chart({ series: [{ name: "One", values: [4, 20, 12] }], ...(axes ? { axes } : {}) }),
+    ).texts;
+    return Math.max(...texts.map(Number).filter(Number.isFinite));
+  };
+  it.each<[string, ReturnType<typeof chart>["axes"], number]>([
+    ["keeps the editor's scale without tick marks of its own", undefined, 20],
+    ["takes that application's scale where it states its tick marks", { yTicks: "out" }, 25],
+    ["keeps its own bounds", { yTicks: "out", max: 20 }, 20],
+  ])("%s", (_name, axes, want) => {
+    expect(top(axes)).toBe(want);
+  });
+});
+
+describe("a chart another application wrote, its tick marks stated", () => {
+  const rects = (c: ReturnType<typeof chart>) =>
+    draw(c)
+      .els.filter((e) => e.type === "rect" && e.props.fill !== "none" && Number(e.props.height) > 0)
+      .map(box)
+      .filter(([, , w, h]) => w < 200 && h > 20);
+  it("gives its bars the format's own gap where the file states none", () => {
+    const width = (c: ReturnType<typeof chart>) => (rects(c)[0] as number[])[2];
+    const own = width(chart({}));
+    const peer = width(chart({ axes: { yTicks: "out" } }));
+    expect(peer).toBeCloseTo(width(chart({ axes: { yTicks: "out" }, gapWidth: 150 })) as number, 6);
+    expect(peer).toBeLessThan(own as number);
+  });
+  it.each<[string, string | undefined, boolean]>([
+    ["keeps a title's distance above its plot", "Sales", true],
+    ["has no such distance without a title", undefined, false],
+  ])("%s", (_name, title, lower) => {
+    const plotTop = (axes: ReturnType<typeof chart>["axes"]) => {
+      const c = chart({
+        ...(title ? { title } : {}),
+        ...(axes ? { axes } : {}),
+        series: [{ name: "One", values: [1, 2, 2.5] }],
+      });
+      const grid = draw(c)
+        .els.filter((e) => e.type === "line")
+        .map((e) => nums(e, "x1", "y1", "x2", "y2") as number[])
+        .filter(([x1, y1, x2, y2]) => y1 === y2 && Math.abs((x2 ?? 0) - (x1 ?? 0)) > 100);
+      return Math.min(...grid.map(([, y]) => y as number));
+    };
+    const gap = plotTop({ yTicks: "in" }) - plotTop(undefined);
+    if (lower) expect(gap).toBeGreaterThan(10);
+    else expect(gap).toBeCloseTo(0, 6);
+  });
+});

@@ -1,6 +1,6 @@
 // Pie, doughnut, radar, scatter and bubble charts: the families without a category axis.
 import { applyLum } from "../render/index";
-import { drawPlotArea } from "./axes";
+import { axisStroke, drawPlotArea, drawTickMarks, tickRoom } from "./axes";
 import { linePath } from "./cartesian";
 import {
   type ChartCtx,
@@ -18,7 +18,14 @@ import {
   seriesColor,
   textWidth,
 } from "./chartCtx";
-import { finiteOrNull, formatChartNumber, niceScale, scaleWithLimits, valueExtent } from "./scales";
+import {
+  finiteOrNull,
+  formatChartNumber,
+  niceScale,
+  peerScale,
+  scaleWithLimits,
+  valueExtent,
+} from "./scales";
 
 const TAU = 2 * Math.PI;
 const fix2 = (v: number) => (Number.isFinite(v) ? v : 0).toFixed(2);
@@ -248,26 +255,35 @@ export function drawScatter(ctx: ChartCtx, bubble: boolean): void {
   );
   const axes = c.axes;
   const yCount = ctx.thumb ? 3 : Math.min(8, Math.max(3, Math.floor(P.h / (3.4 * s))));
-  let ys = scaleWithLimits(ylo, yhi, yCount, axes?.min, axes?.max);
+  // axes another application wrote (their tick marks stated) take that application's scale
+  const peerY = !ctx.thumb && !bubble && !!axes?.yTicks && axes.min === undefined && axes.max === undefined;
+  const peerX = !ctx.thumb && !bubble && !!axes?.xTicks;
+  let ys = peerY ? peerScale(ylo, yhi) : scaleWithLimits(ylo, yhi, yCount, axes?.min, axes?.max);
   const yTitle = ctx.thumb ? "" : (axes?.yTitle ?? "").trim();
   const xTitle = ctx.thumb ? "" : (axes?.xTitle ?? "").trim();
   const tickW = (sc: typeof ys) =>
     sc.ticks.reduce((w, t) => Math.max(w, textWidth(formatChartNumber(t, true), s)), 0);
   const inner = { x: P.x, y: P.y, w: P.w, h: P.h };
+  const xOut = tickRoom(ctx, axes?.xTicks);
+  const yOut = tickRoom(ctx, axes?.yTicks);
   const layout = () => {
     if (ctx.thumb) return;
-    const left = (axes?.yNoLabels ? 0 : tickW(ys) + 0.7 * s) + (yTitle ? 1.6 * s : 0);
-    const bottom = (axes?.xNoLabels ? 0 : 1.6 * s) + (xTitle ? 1.6 * s : 0);
+    const left = (axes?.yNoLabels ? 0 : tickW(ys) + 0.7 * s) + (yTitle ? 1.6 * s : 0) + yOut;
+    const bottom = (axes?.xNoLabels ? 0 : 1.6 * s) + (xTitle ? 1.6 * s : 0) + xOut;
     inner.x = P.x + left;
     inner.w = Math.max(10, P.w - left);
-    inner.h = Math.max(10, P.h - bottom);
+    // an axis another application wrote keeps that application's distance from the title above it
+    const titled = !!axes?.yTicks && typeof c.title === "string" && c.title.trim() !== "";
+    const gap = titled ? ctx.look.title.size : 0;
+    inner.y = P.y + gap;
+    inner.h = Math.max(10, P.h - bottom - gap);
   };
   layout();
   const zMax = Math.max(1e-9, ...pts.map((q) => q.z));
   const B = Math.max(3, 0.09 * Math.min(inner.w, inner.h));
   const radius = (z: number) => Math.max(ctx.thumb ? 1.2 : 2.5, Math.sqrt(z / zMax) * B);
   const xCount = ctx.thumb ? 3 : Math.max(3, Math.floor(inner.w / (6 * s)));
-  let xs = niceScale(xlo, xhi, xCount);
+  let xs = peerX ? peerScale(xlo, xhi) : niceScale(xlo, xhi, xCount);
   if (bubble) {
     const dx = (B / Math.max(10, inner.w - 2 * B)) * (xhi - xlo || 1);
     const dy = (B / Math.max(10, inner.h - 2 * B)) * (yhi - ylo || 1);
@@ -307,7 +323,7 @@ export function drawScatter(ctx: ChartCtx, bubble: boolean): void {
         />,
       );
     if (showY)
-      chartText(ctx, inner.x - 0.5 * s, y + 0.35 * yOpts.size, formatChartNumber(t, true), {
+      chartText(ctx, inner.x - yOut - 0.5 * s, y + 0.35 * yOpts.size, formatChartNumber(t, true), {
         ...yOpts,
         anchor: "end",
       });
@@ -327,19 +343,38 @@ export function drawScatter(ctx: ChartCtx, bubble: boolean): void {
         />,
       );
     if (showX)
-      chartText(ctx, x, bottom + 1.25 * xOpts.size, formatChartNumber(t, true), {
+      chartText(ctx, x, bottom + xOut + 1.25 * xOpts.size, formatChartNumber(t, true), {
         ...xOpts,
         anchor: "middle",
       });
   }
-  ctx.els.push(
-    <path
-      key={key(ctx, "a")}
-      d={`M${num(inner.x)},${num(inner.y)} L${num(inner.x)},${num(bottom)} L${num(inner.x + inner.w)},${num(bottom)}`}
-      fill="none"
-      stroke={ctx.ink.axis}
-    />,
-  );
+  if (axes?.xLine || axes?.yLine) {
+    const right = inner.x + inner.w;
+    ctx.els.push(
+      <path
+        key={key(ctx, "a")}
+        d={`M${num(inner.x)},${num(inner.y)} L${num(inner.x)},${num(bottom)}`}
+        fill="none"
+        {...axisStroke(ctx, axes.yLine)}
+      />,
+      <path
+        key={key(ctx, "a")}
+        d={`M${num(inner.x)},${num(bottom)} L${num(right)},${num(bottom)}`}
+        fill="none"
+        {...axisStroke(ctx, axes.xLine)}
+      />,
+    );
+  } else
+    ctx.els.push(
+      <path
+        key={key(ctx, "a")}
+        d={`M${num(inner.x)},${num(inner.y)} L${num(inner.x)},${num(bottom)} L${num(inner.x + inner.w)},${num(bottom)}`}
+        fill="none"
+        stroke={ctx.ink.axis}
+      />,
+    );
+  drawTickMarks(ctx, axes?.yTicks, axes?.yLine, ys.ticks.map(Y), inner.x, false, -1);
+  drawTickMarks(ctx, axes?.xTicks, axes?.xLine, xs.ticks.map(X), bottom, true, 1);
   if (yTitle)
     chartText(ctx, P.x + 0.8 * s, P.y + P.h / 2, fitText(yTitle, P.h, s), {
       anchor: "middle",

@@ -4,6 +4,7 @@ import {
   formatWithCode,
   niceScale,
   niceStep,
+  peerScale,
   scaleWithLimits,
   stackSegments,
   valueExtent,
@@ -154,5 +155,29 @@ describe("numbers in a file's format", () => {
     [1.5, `0.${"0".repeat(200)}`, `1.5${"0".repeat(19)}`],
   ])("%d in %s is %s", (v, code, text) => {
     expect(formatWithCode(v, code)).toBe(text);
+  });
+});
+
+describe("the scale another application draws for an axis left to it", () => {
+  it.each<[string, number, number, { min: number; max: number; step: number }]>([
+    ["a top on a tick goes one step further", 0, 7, { min: 0, max: 8, step: 1 }],
+    ["a step of 2 would take more than ten steps", 0, 20, { min: 0, max: 25, step: 5 }],
+    ["a top between ticks rounds up", 0, 6.48, { min: 0, max: 7, step: 1 }],
+    ["a bottom on a tick below zero goes one step further", -3, 7, { min: -4, max: 8, step: 2 }],
+    ["small values", 0, 0.035, { min: 0, max: 0.04, step: 0.005 }],
+    ["large values", 0, 1e6, { min: 0, max: 1.2e6, step: 2e5 }],
+    ["a range given upside down", 20, 0, { min: 0, max: 25, step: 5 }],
+  ])("%s", (_name, lo, hi, want) => {
+    const s = peerScale(lo, hi);
+    expect({ min: s.min, max: s.max, step: s.step }).toEqual(want);
+    expect(s.ticks[0]).toBe(s.min);
+    expect(s.ticks[s.ticks.length - 1]).toBe(s.max);
+    expect(s.ticks.length - 1).toBeLessThanOrEqual(10);
+  });
+  it.each([
+    [5, 5],
+    [Number.NaN, 3],
+  ])("falls back to the editor's own scale for %s to %s", (lo, hi) => {
+    expect(peerScale(lo, hi)).toEqual(niceScale(lo, hi));
   });
 });

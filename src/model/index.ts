@@ -45,6 +45,7 @@ export type {
   ChartShape,
   ChartTextStyle,
   ChartTextStyles,
+  ChartTickMark,
   ChartType,
   DiagramNode,
   DiagramShape,

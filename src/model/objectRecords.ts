@@ -192,7 +192,15 @@ export interface ChartAxes {
   gridline?: LineStyle;
   /** A scatter or bubble chart draws no gridlines across its X axis. */
   xNoGridlines?: true;
+  /** The X and Y axis lines' own lines. */
+  xLine?: LineStyle;
+  yLine?: LineStyle;
+  /** Where the major tick marks cross the X and Y axis lines; absent draws none. */
+  xTicks?: ChartTickMark;
+  yTicks?: ChartTickMark;
 }
+
+export type ChartTickMark = "out" | "in" | "cross";
 
 export interface ChartDataLink {
   file: string;

@@ -42,6 +42,10 @@ const look = (c: Partial<ChartShape>) => ({
     onTicks: c.axes?.onTicks,
     gridline: c.axes?.gridline,
     xNoGridlines: c.axes?.xNoGridlines,
+    xLine: c.axes?.xLine,
+    yLine: c.axes?.yLine,
+    xTicks: c.axes?.xTicks,
+    yTicks: c.axes?.yTicks,
   },
   labels: c.series?.[0]?.dataLabels,
 });
@@ -81,6 +85,26 @@ describe("a chart's look written again", () => {
       },
     ],
     [
+      "axis lines and tick marks of their own",
+      {
+        axes: {
+          xLine: { fill: { type: "solid", color: "#000000" }, width: 0 },
+          yLine: { fill: { type: "solid", color: "#FF0000" }, width: 2 },
+          xTicks: "cross",
+          yTicks: "in",
+        },
+      },
+    ],
+    [
+      "a scatter's tick marks",
+      {
+        chartType: "scatter",
+        axes: { xTicks: "out", yTicks: "out" },
+        categories: [],
+        series: [{ name: "T", values: [1, 3] }],
+      },
+    ],
+    [
       "labels in a number format",
       { series: [{ name: "S", values: [1, 2], dataLabels: { value: true, format: "0.0" } }] },
     ],
@@ -114,5 +138,43 @@ describe("a chart's look written again", () => {
   ])("%s", (_name, extra) => {
     const c = chart(extra);
     expect(look(again(c))).toEqual(look(c));
+  });
+});
+
+describe("an axis line and tick marks another application wrote", () => {
+  /** A part this editor wrote, changed as another application might: without the editor's marker. */
+  const part = (edit: (xml: string) => string) => {
+    const xml = chartPartXml(chart({})).replace(/<c:extLst>.*?<\/c:extLst>/gs, "");
+    return readChartPart(parseXmlRoot(edit(xml)), colors).axes;
+  };
+  const black = '<c:spPr><a:ln w="0"><a:solidFill><a:srgbClr val="000000"/></a:solidFill></a:ln></c:spPr>';
+  it.each<[string, (xml: string) => string, Record<string, unknown>]>([
+    ["ticks out on both axes", (x) => x, { xTicks: "out", yTicks: "out" }],
+    [
+      "ticks none and inside",
+      (x) =>
+        x
+          .replace('majorTickMark val="out"', 'majorTickMark val="none"')
+          .replace('majorTickMark val="out"', 'majorTickMark val="in"'),
+      { xTicks: undefined, yTicks: "in" },
+    ],
+    [
+      "a tick mark of no known kind",
+      (x) => x.replaceAll('majorTickMark val="out"', 'majorTickMark val="big"'),
+      { xTicks: undefined, yTicks: undefined },
+    ],
+    [
+      "a hairline axis line",
+      (x) => x.replace(/(<c:tickLblPos val="\w+"\/>)<c:spPr>.*?<\/c:spPr>/, `$1${black}`),
+      { xLine: { fill: { type: "solid", color: "#000000" }, width: 0 } },
+    ],
+    [
+      "a deleted axis",
+      (x) => x.replaceAll('<c:delete val="0"/>', '<c:delete val="1"/>'),
+      { xTicks: undefined, yTicks: undefined, xLine: undefined, yLine: undefined },
+    ],
+  ])("%s", (_name, edit, want) => {
+    const axes = part(edit) as Record<string, unknown> | undefined;
+    expect(Object.fromEntries(Object.keys(want).map((k) => [k, axes?.[k]]))).toEqual(want);
   });
 });

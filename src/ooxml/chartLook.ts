@@ -7,6 +7,7 @@ import type {
   ChartShape,
   ChartTextStyle,
   ChartTextStyles,
+  ChartTickMark,
 } from "../model/index";
 import { groupKind, readPaint } from "./chartXml";
 import { type ColorContext, readColor } from "./colors";
@@ -135,6 +136,22 @@ function labelFormats(s: ChartSeries, ser: XmlNode): void {
   });
 }
 
+const tickMarks: ReadonlySet<string> = new Set(["out", "in", "cross"]);
+
+/** An axis' own line and its major tick marks, as the part states them; a deleted axis draws neither. */
+function axisMarks(
+  ax: XmlNode | undefined,
+  ctx: ColorContext,
+  into: Partial<ChartAxes>,
+  which: "x" | "y",
+): void {
+  if (!ax || val(findChild(ax, "delete")) === "1") return;
+  const line = readPaint(findChild(ax, "spPr"), ctx).line;
+  if (line) into[which === "x" ? "xLine" : "yLine"] = line;
+  const mark = val(findChild(ax, "majorTickMark"));
+  if (mark && tickMarks.has(mark)) into[which === "x" ? "xTicks" : "yTicks"] = mark as ChartTickMark;
+}
+
 /** Adds to chart fields read from `chartSpace` what the part says of their look. */
 export function readChartLook(chartSpace: XmlNode, ctx: ColorContext, fields: Look): void {
   const plot = findChild(findChild(chartSpace, "chart"), "plotArea");
@@ -157,6 +174,8 @@ export function readChartLook(chartSpace: XmlNode, ctx: ColorContext, fields: Lo
     fields.gapWidth = gap;
   const grid = readPaint(findChild(findChild(axes.val, "majorGridlines"), "spPr"), ctx).line;
   if (grid) hidden.gridline = grid;
+  axisMarks(axes.cat, ctx, hidden, "x");
+  axisMarks(axes.val, ctx, hidden, "y");
   if (Object.keys(hidden).length > 0) fields.axes = { ...fields.axes, ...hidden };
   const sers = groups.flatMap((g) => findChildren(g, "ser"));
   sers.forEach((ser, i) => {

@@ -83,7 +83,7 @@ const settable: Readonly<Record<string, (v: unknown) => boolean>> = {
  */
 const nested = {
   axes: {
-    keys: ["gridline", "xNoLabels", "yNoLabels", "onTicks"],
+    keys: ["gridline", "xNoLabels", "yNoLabels", "onTicks", "xLine", "yLine", "xTicks", "yTicks"],
     settable: {
       xNoLabels: (v: unknown) => v === true,
       yNoLabels: (v: unknown) => v === true,

@@ -878,6 +878,8 @@ interface AxisSpec {
   crossBetween?: string;
   /** The axis shows no tick labels. */
   noLabels?: boolean;
+  line?: LineStyle | undefined;
+  ticks?: string | undefined;
 }
 
 /** How the editor draws axis lines, gridlines and tick labels. */
@@ -903,6 +905,11 @@ function axisLook(chart: ChartShape, own?: ChartTextStyle): AxisLook {
   };
 }
 
+/** The axis' own line where the chart holds one, else the editor's. */
+function axisLineXml(a: AxisSpec): string {
+  return a.line ? `<c:spPr>${paintXml(undefined, a.line)}</c:spPr>` : (a.look?.line ?? "");
+}
+
 function axisXml(a: AxisSpec): string {
   let scaling = el("orientation", "minMax");
   if (a.tag === "valAx") {
@@ -914,8 +921,8 @@ function axisXml(a: AxisSpec): string {
     out += a.look ? `<c:majorGridlines>${a.look.grid}</c:majorGridlines>` : "<c:majorGridlines/>";
   if (hasText(a.title)) out += richXml(a.title, a.look?.title);
   out +=
-    `<c:numFmt formatCode="General" sourceLinked="1"/>${el("majorTickMark", "out")}${el("minorTickMark", "none")}` +
-    `${el("tickLblPos", a.noLabels ? "none" : "nextTo")}${a.look && !a.deleted ? a.look.line + a.look.text : ""}` +
+    `<c:numFmt formatCode="General" sourceLinked="1"/>${el("majorTickMark", a.ticks ?? "out")}${el("minorTickMark", "none")}` +
+    `${el("tickLblPos", a.noLabels ? "none" : "nextTo")}${a.look && !a.deleted ? axisLineXml(a) + a.look.text : ""}` +
     `${el("crossAx", a.cross)}${el("crosses", a.pos === "r" ? "max" : "autoZero")}`;
   if (a.tag === "catAx")
     out += `${el("auto", 1)}${el("lblAlgn", "ctr")}${el("lblOffset", 100)}${el("noMultiLvlLbl", 0)}`;
@@ -1000,6 +1007,8 @@ export function chartXml(chart: ChartShape, opts: { workbookRel?: string } = {})
       crossBetween: "midCat",
       gridlines: xy && !axes.xNoGridlines,
       noLabels: axes.xNoLabels === true,
+      line: axes.xLine,
+      ticks: axes.xTicks,
     });
     out += axisXml({
       look: yPaint,
@@ -1013,6 +1022,8 @@ export function chartXml(chart: ChartShape, opts: { workbookRel?: string } = {})
       min: axes.min,
       crossBetween: xy || axes.onTicks ? "midCat" : "between",
       noLabels: axes.yNoLabels === true,
+      line: axes.yLine,
+      ticks: axes.yTicks,
     });
     if (plans.some((p) => p.secondary)) {
       out += axisXml({ tag: "catAx", id: axisIds.cat2, cross: axisIds.val2, pos: "b", deleted: true });
