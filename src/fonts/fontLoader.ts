@@ -85,13 +85,19 @@ const skippedKeys = new Set(["media", "extraParts", "keep"]);
 const fontKeys = new Set(["font", "major", "minor"]);
 const maxDepth = 40;
 
-/** Every font name a deck's records mention (theme references like "+mn-lt" left out). */
-export function collectFontNames(deck: Deck): Set<string> {
-  const out = new Set<string>();
+/**
+ * Visits every text value of a deck's records with the key it stands under, leaving out media and kept parts;
+ * `done` ends the walk early.
+ */
+function walkTexts(
+  deck: Deck,
+  visit: (text: string, key: string) => void,
+  done: () => boolean = () => false,
+): void {
   const walk = (value: unknown, key: string, depth: number): void => {
-    if (depth > maxDepth) return;
+    if (depth > maxDepth || done()) return;
     if (value === null || typeof value !== "object") {
-      if (typeof value === "string" && fontKeys.has(key) && !value.startsWith("+")) out.add(value);
+      if (typeof value === "string") visit(value, key);
       return;
     }
     if (ArrayBuffer.isView(value)) return;
@@ -105,6 +111,14 @@ export function collectFontNames(deck: Deck): Set<string> {
     }
   };
   walk(deck, "", 0);
+}
+
+/** Every font name a deck's records mention (theme references like "+mn-lt" left out). */
+export function collectFontNames(deck: Deck): Set<string> {
+  const out = new Set<string>();
+  walkTexts(deck, (value, key) => {
+    if (fontKeys.has(key) && !value.startsWith("+")) out.add(value);
+  });
   return out;
 }
 
@@ -117,24 +131,14 @@ const maxSampleChars = 4000;
 /** The distinct characters of the deck's drawn texts (at most a few thousand), for the faces they need. */
 export function deckTextSample(deck: Deck): string {
   const chars = new Set<string>();
-  const walk = (value: unknown, key: string, depth: number): void => {
-    if (depth > maxDepth || chars.size >= maxSampleChars) return;
-    if (value === null || typeof value !== "object") {
-      if (typeof value === "string" && textKeys.has(key))
-        for (const ch of value) if (ch > "\u007f" && chars.size < maxSampleChars) chars.add(ch);
-      return;
-    }
-    if (ArrayBuffer.isView(value)) return;
-    if (Array.isArray(value)) {
-      for (const item of value) walk(item, key, depth + 1);
-      return;
-    }
-    for (const [k, v] of Object.entries(value)) {
-      if (skippedKeys.has(k)) continue;
-      walk(v, k, depth + 1);
-    }
-  };
-  walk(deck, "", 0);
+  walkTexts(
+    deck,
+    (value, key) => {
+      if (!textKeys.has(key)) return;
+      for (const ch of value) if (ch > "\u007f" && chars.size < maxSampleChars) chars.add(ch);
+    },
+    () => chars.size >= maxSampleChars,
+  );
   return [...chars].join("");
 }
 
