@@ -1,8 +1,9 @@
 // The page's memory while it opens decks that cost all a file may: a production build served and opened in
 // Chromium, each deck chosen in the file input, and the most memory its page's process came to (its
-// high-water mark) beyond what it held before the open, also as a multiple of the deck's unpacked size (the
-// editor's bound is about twice), and what it still held two seconds later. One browser per deck, so that
-// each mark is its own. PODRA_NOWORKER=1 reads on the page itself instead of in the package worker.
+// high-water mark, started afresh once the page has settled) beyond what it held before the open, also as
+// a multiple of the deck's unpacked size (the editor's bound is about twice), and what it still held two
+// seconds later. One browser per deck, so that each mark is its own. PODRA_NOWORKER=1 reads on the page
+// itself instead of in the package worker.
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
@@ -22,10 +23,9 @@ const decks: Record<string, { make: () => Uint8Array; unpacked: number }> = {
   },
 };
 
-/** Resident and peak kilobytes of the browser's page processes, summed. */
-function pageProcessMemory(browserPid: number): { rss: number; peak: number } {
-  let rss = 0;
-  let peak = 0;
+/** The browser's page processes, found under its own process. */
+function pageProcesses(browserPid: number): number[] {
+  const out: number[] = [];
   const children = (pid: number): number[] => {
     try {
       return readFileSync(`/proc/${pid}/task/${pid}/children`, "utf8")
@@ -40,12 +40,7 @@ function pageProcessMemory(browserPid: number): { rss: number; peak: number } {
   const walk = (pid: number) => {
     for (const child of children(pid)) {
       try {
-        const cmd = readFileSync(`/proc/${child}/cmdline`, "utf8");
-        if (cmd.includes("--type=renderer")) {
-          const status = readFileSync(`/proc/${child}/status`, "utf8");
-          rss += Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
-          peak += Number(/VmHWM:\s+(\d+)/.exec(status)?.[1] ?? 0);
-        }
+        if (readFileSync(`/proc/${child}/cmdline`, "utf8").includes("--type=renderer")) out.push(child);
       } catch {
         // the process ended meanwhile
       }
@@ -53,7 +48,46 @@ function pageProcessMemory(browserPid: number): { rss: number; peak: number } {
     }
   };
   walk(browserPid);
+  return out;
+}
+
+/** Resident and peak kilobytes of the browser's page processes, summed. */
+function pageProcessMemory(browserPid: number): { rss: number; peak: number } {
+  let rss = 0;
+  let peak = 0;
+  for (const pid of pageProcesses(browserPid)) {
+    try {
+      const status = readFileSync(`/proc/${pid}/status`, "utf8");
+      rss += Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
+      peak += Number(/VmHWM:\s+(\d+)/.exec(status)?.[1] ?? 0);
+    } catch {
+      // the process ended meanwhile
+    }
+  }
   return { rss: rss * 1024, peak: peak * 1024 };
+}
+
+/**
+ * Waits until the page has settled (its memory still for two seconds, or fifteen at most: it goes on
+ * loading and drawing for a while after it shows), then starts its high-water marks afresh, so that the mark
+ * is the open's and not the page's own start.
+ */
+async function settle(browserPid: number): Promise<void> {
+  let last = pageProcessMemory(browserPid).rss;
+  let still = 0;
+  for (let waited = 0; waited < 15_000 && still < 2000; waited += 250) {
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    const now = pageProcessMemory(browserPid).rss;
+    still = Math.abs(now - last) < 512 * 1024 ? still + 250 : 0;
+    last = now;
+  }
+  for (const pid of pageProcesses(browserPid)) {
+    try {
+      writeFileSync(`/proc/${pid}/clear_refs`, "5");
+    } catch {
+      // marks that cannot be reset count from the page's start, as before
+    }
+  }
 }
 
 const mb = (n: number) => (n / 1048576).toFixed(0);
@@ -75,6 +109,7 @@ async function open(url: string, file: string, name: string, unpacked: number): 
     const page = await context.newPage();
     await page.goto(process.env.PODRA_NOWORKER ? `${url}?noworker` : url);
     await page.locator(".status .pos").waitFor();
+    await settle(pid);
     const before = pageProcessMemory(pid);
     const t0 = performance.now();
     const chooser = page.waitForEvent("filechooser");

@@ -1,8 +1,10 @@
 import type { Browser, Page } from "playwright-core";
 import PptxGenJS from "pptxgenjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { DiagramShape } from "../src/model/index";
 import { readPptx } from "../src/ooxml/index";
 import { damagedPictureDeck, pngBytes } from "../src/ooxml/testing/damagedMedia";
+import { diagramDrawingDeck } from "../src/ooxml/testing/hostileDecks";
 import { appUrl, launchBrowser } from "./browser";
 import { openByChooser as open, saveByDownload as save } from "./editorPage";
 import { rgbPng } from "./pngFixture";
@@ -156,6 +158,24 @@ describe("pictures checked after the deck opened", () => {
     const media = Object.values(readPptx(saved).deck.media);
     expect(media.map((m) => m.data.length)).toEqual([200 * 1024]);
     expect(Buffer.from(media[0]!.data).equals(Buffer.from(pngBytes(200 * 1024, 2)))).toBe(true);
+    await page.context().close();
+  });
+});
+
+describe("a diagram whose drawing holds more shapes than can be opened", () => {
+  it("opens with the diagram drawn from its text, names the loss, and saves the diagram", async () => {
+    const page = await editor("worker");
+    await open(page, "Plan.pptx", diagramDrawingDeck(100_000));
+    await expect.poll(() => page.title(), { timeout: 20_000 }).toBe("Plan (recovered) - Podra");
+    const drawn = page.getByRole("region", { name: "Slide canvas" }).locator("g.diagram");
+    await expect.poll(() => drawn.first().textContent(), { timeout: 10_000 }).toContain("Plan");
+    await expect
+      .poll(() => page.locator(".losses").textContent())
+      .toContain("those past 2000 were left out (ppt/diagrams/drawing1.xml)");
+    const saved = readPptx(await save(page));
+    const diagram = saved.deck.slides[0]?.shapes[0] as DiagramShape | undefined;
+    expect(diagram?.kind).toBe("diagram");
+    expect(diagram?.nodes.map((n) => n.text)).toEqual(["Plan"]);
     await page.context().close();
   });
 });

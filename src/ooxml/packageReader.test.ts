@@ -256,3 +256,39 @@ describe("PackageReader content types", () => {
     expect(pkg([{ name: "a.xml", data: "<a/>" }]).contentType("a.xml")).toBeUndefined();
   });
 });
+
+describe("PackageReader counting a large diagram part", () => {
+  const drawing = "ppt/diagrams/drawing1.xml";
+  const shapes = 70_000;
+  const text = `<r>${"<a/>".repeat(shapes)}</r>`;
+  const opened = (entry: Partial<RawEntry>) =>
+    new PackageReader(rawZip([{ name: drawing, data: text, ...entry }]), {}, { onAsk: true });
+
+  it.each<[string, Partial<RawEntry>, number, number]>([
+    // label, the entry, the limit counted to, the count
+    ["past the limit", {}, 100, 101],
+    ["within the limit", {}, 1e6, shapes + 1],
+    ["stored, past the limit", { stored: true }, 100, 101],
+    ["in UTF-16, within the limit", { data: utf16(text, false) }, 1e6, shapes + 1],
+  ])("counts it as it inflates it: %s", (_label, entry, limit, count) => {
+    const reader = opened(entry);
+    expect(reader.elementsIn(drawing, limit)).toBe(count);
+    // one past the limit is gone without ever being held; one within it still reads
+    expect(reader.has(drawing)).toBe(count <= limit);
+    expect(reader.files.has(drawing)).toBe(count <= limit);
+    if (count <= limit) expect(reader.xml(drawing)?.root.children).toHaveLength(shapes);
+    expect(reader.damaged).toEqual([]);
+  });
+
+  it("refuses a part that holds more than it declares, even while counting", () => {
+    const reader = opened({ declaredSize: 270_000 });
+    expect(() => reader.elementsIn(drawing, 1e6)).toThrow(tooLarge);
+    expect(reader.overLimit).toBe(true);
+  });
+
+  it("tells a damaged part as damaged once counted", () => {
+    const reader = opened({ raw: new Uint8Array(1000).fill(0xff), declaredSize: 300_000 });
+    expect(reader.elementsIn(drawing, 100)).toBe(0);
+    expect(reader.damaged).toEqual([drawing]);
+  });
+});

@@ -16,7 +16,7 @@ import {
 } from "./limits";
 import { isSafeEntryName, relsPath, resolveTarget } from "./paths";
 import type { XmlBudget, XmlNode } from "./xml";
-import { countElements, emptyXmlNode, parseXml } from "./xml";
+import { countElements, ElementCounter, emptyXmlNode, parseXml } from "./xml";
 import { findChildren, getAttr } from "./xmlQuery";
 import {
   type ArchivedEntry,
@@ -24,6 +24,7 @@ import {
   isShared,
   ownArchived,
   readZip,
+  streamArchived,
   takeArchived,
   type UncheckedEntries,
 } from "./zip";
@@ -75,6 +76,14 @@ const isLateMedia = (name: string, size: number) =>
  * taken out with the rest, in one pass: that costs less than taking each out when it is first asked for.
  */
 const isSeldomRead = (name: string) => /(?:^|\/)notesSlides\/_rels\/[^/]+\.rels$/i.test(name);
+
+/**
+ * Large parts of a diagrams folder stay in the archive too: a diagram's drawing is counted as it is inflated
+ * (`elementsIn`), and one past its size is never held at all.
+ */
+const countedFrom = 256 * 1024;
+const isCountedFirst = (name: string, size: number) =>
+  size >= countedFrom && /(?:^|\/)diagrams\/[^/]+\.xml$/i.test(name);
 
 /** How a package is opened. */
 export interface PackageOpening {
@@ -199,7 +208,9 @@ export class PackageReader {
       },
       (name) => this.damaged.push(name),
       unchecked,
-      opening.onAsk ? { leave: isSeldomRead, map: this.archived } : undefined,
+      opening.onAsk
+        ? { leave: (name, size) => isSeldomRead(name) || isCountedFirst(name, size), map: this.archived }
+        : undefined,
     );
   }
 
@@ -315,10 +326,50 @@ export class PackageReader {
     return b === undefined ? undefined : partText(b);
   }
 
-  /** How many elements the part holds, counted over its bytes up to `limit + 1`; 0 for a part not there. */
+  /**
+   * How many elements the part holds, counted over its bytes up to `limit + 1`; 0 for a part not there. One
+   * still in the archive is counted as it is inflated, and, past the limit, is gone from the package without
+   * ever being held: it is not to be read.
+   */
   elementsIn(part: string, limit: number): number {
+    const stored = this.known(part);
+    const archived = stored === undefined ? undefined : this.archived.get(stored);
+    if (stored !== undefined && archived !== undefined) {
+      const n = this.countArchived(archived, limit);
+      if (n !== undefined && n > limit) {
+        this.archived.delete(stored);
+        this.forget(stored);
+      }
+      if (n !== undefined) return n;
+    }
     const bytes = this.readBytes(part);
     return bytes === undefined ? 0 : countElements(codeUnits(bytes), limit);
+  }
+
+  /** Elements of an archived UTF-8 part, counted as it is inflated; nothing for one to be taken out first. */
+  private countArchived(archived: ArchivedEntry, limit: number): number | undefined {
+    const counter = new ElementCounter(limit);
+    let first = true;
+    let wide = false;
+    let read: boolean;
+    try {
+      read = streamArchived(archived, (piece, last) => {
+        if (first) {
+          first = false;
+          // UTF-16 is counted over its code units, once taken out
+          wide =
+            piece.length < 2 ||
+            (piece[0] === 0xff && piece[1] === 0xfe) ||
+            (piece[0] === 0xfe && piece[1] === 0xff);
+          if (wide) return true;
+        }
+        return counter.push(piece, last);
+      });
+    } catch (err) {
+      this.overLimit = true;
+      throw err;
+    }
+    return read && !wide ? counter.count : undefined;
   }
 
   /** The part parsed; throws "This file is too large to open." once it, or the package's XML, is past the limits. */

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { countElements, decodeEntities, parseXml, parseXmlRoot, stripPrefix, type XmlNode } from "./xml";
+import {
+  countElements,
+  decodeEntities,
+  ElementCounter,
+  parseXml,
+  parseXmlRoot,
+  stripPrefix,
+  type XmlNode,
+} from "./xml";
 import { collectText, findDescendant, findDescendants } from "./xmlQuery";
 
 /** A compact view of a tree: qualified name, attributes, own text and children. */
@@ -347,6 +355,38 @@ describe("countElements", () => {
     const src = enc.encode(`<r>${"<a/>".repeat(1000)}</r>`);
     expect(countElements(src, 1001)).toBe(1001);
     expect(countElements(src, 10)).toBe(11);
+  });
+  /** The text's bytes handed to a counter in pieces of `size`. */
+  const inPieces = (bytes: Uint8Array, size: number, limit: number) => {
+    const counter = new ElementCounter(limit);
+    let past = false;
+    for (let at = 0; at < bytes.length || at === 0; at += size) {
+      past = counter.push(bytes.subarray(at, at + size), at + size >= bytes.length);
+      if (past) break;
+    }
+    return { count: counter.count, past };
+  };
+
+  it.each([
+    ["plain markup", '<r><a x="1"/><b>t</b></r>'],
+    ["comments and CDATA holding tags", "<r><!-- <a/><b> --><c/><![CDATA[<a/>]]><d/></r>"],
+    ["a declaration with an internal subset", '<?xml version="1.0"?><!DOCTYPE r [<!ENTITY e "<a/>">]><r/>'],
+    ["a quoted '>' and '<' in values", "<r a=\"x>y<z/>\" b='<q/>'><c/></r>"],
+    ["an unclosed quote", '<r><a b="<c/><d/>'],
+    ["an unclosed comment", "<r><!-- <a/>"],
+    ["a '<' at the very end", "<r><a<"],
+    ["text of other scripts", "<r>ü € 😀<a/></r>"],
+  ])("counts a text given in pieces as it counts it whole: %s", (_, src) => {
+    const bytes = enc.encode(src);
+    const whole = countElements(bytes, 1e9);
+    for (const size of [1, 2, 3, 5, 8, 13, bytes.length])
+      expect(inPieces(bytes, size, 1e9), `pieces of ${size}`).toEqual({ count: whole, past: false });
+  });
+
+  it("tells in pieces once past the limit, and a long comment spanning them still counts once", () => {
+    const src = enc.encode(`<r><!--${"<x/>".repeat(5000)}-->${"<a/>".repeat(1000)}</r>`);
+    expect(inPieces(src, 64, 1e9)).toEqual({ count: 1001, past: false });
+    expect(inPieces(src, 64, 500)).toEqual({ count: 501, past: true });
   });
 });
 

@@ -737,23 +737,40 @@ const CDATA_OPEN = [91, 67, 68, 65, 84, 65, 91]; // "[CDATA["
  * text would.
  */
 export function countElements(t: Codes, limit: number): number {
+  return tally(t, 0, limit, true);
+}
+
+/** Where `tally` stopped short of the end of a piece: the "<" of the first construct it does not finish. */
+let tallyRest = 0;
+
+/**
+ * Elements of `t` counted from `count` on, as `countElements` counts them. Not `whole`, the text goes on past
+ * `t`: a construct `t` does not finish is not counted, and `tallyRest` is where it begins.
+ */
+function tally(t: Codes, count: number, limit: number, whole: boolean): number {
   const len = t.length;
-  let count = 0;
   let pos = 0;
+  tallyRest = len;
   while (pos < len) {
     const lt = t.indexOf(60, pos); // "<"
     if (lt < 0) break;
+    // what the "<" begins is told by up to nine code units
+    if (!whole && lt + 9 > len) {
+      tallyRest = lt;
+      return count;
+    }
+    let next = -1;
     const c1 = t[lt + 1];
     if (c1 === SLASH) {
       const gt = t.indexOf(GT, lt + 2);
-      pos = gt < 0 ? len : gt + 1;
+      next = gt < 0 ? -1 : gt + 1;
     } else if (c1 === BANG) {
       if (t[lt + 2] === 45 && t[lt + 3] === 45) {
         const end = indexOfRun(t, 45, 45, GT, lt + 4); // "-->"
-        pos = end < 0 ? len : end + 3;
+        next = end < 0 ? -1 : end + 3;
       } else if (CDATA_OPEN.every((c, k) => t[lt + 2 + k] === c)) {
         const end = indexOfRun(t, RBRACKET, RBRACKET, GT, lt + 9); // "]]>"
-        pos = end < 0 ? len : end + 3;
+        next = end < 0 ? -1 : end + 3;
       } else {
         let level = 0;
         let j = lt + 2;
@@ -763,11 +780,11 @@ export function countElements(t: Codes, limit: number): number {
           else if (c === RBRACKET) level--;
           else if (c === GT && level <= 0) break;
         }
-        pos = j + 1;
+        next = j < len ? j + 1 : -1;
       }
     } else if (c1 === QUESTION) {
       const end = indexOfRun(t, QUESTION, GT, -1, lt + 2); // "?>"
-      pos = end < 0 ? len : end + 2;
+      next = end < 0 ? -1 : end + 2;
     } else {
       if (++count > limit) return count;
       let gt = lt + 1;
@@ -783,8 +800,55 @@ export function countElements(t: Codes, limit: number): number {
           gt = q;
         }
       }
-      pos = gt + 1;
+      if (gt >= len && !whole) count--;
+      next = gt < len ? gt + 1 : -1;
     }
+    if (next < 0) {
+      if (whole) return count;
+      tallyRest = lt;
+      return count;
+    }
+    pos = next;
   }
   return count;
+}
+
+/**
+ * Counts the elements of a text given piece by piece (UTF-8 bytes), as `countElements` counts it whole, so
+ * that a part can be counted as it is inflated without being held whole. Only the construct unfinished at
+ * the end of a piece is carried to the next.
+ */
+export class ElementCounter {
+  count = 0;
+  private carry: Uint8Array = new Uint8Array(0);
+  private waiting: Uint8Array[] = [];
+  private waited = 0;
+
+  constructor(readonly limit: number) {}
+
+  /** Takes the next piece (`last` for the end of the text); true once past the limit. */
+  push(piece: Uint8Array, last: boolean): boolean {
+    if (this.count > this.limit) return true;
+    this.waiting.push(piece);
+    this.waited += piece.length;
+    // A long construct is scanned again only once as much again has come, so that it costs its length a few
+    // times over, not once for every piece it spans.
+    if (!last && this.waited < this.carry.length) return false;
+    let t: Uint8Array;
+    if (this.carry.length === 0 && this.waiting.length === 1) t = piece;
+    else {
+      t = new Uint8Array(this.carry.length + this.waited);
+      t.set(this.carry);
+      let at = this.carry.length;
+      for (const w of this.waiting) {
+        t.set(w, at);
+        at += w.length;
+      }
+    }
+    this.waiting = [];
+    this.waited = 0;
+    this.count = tally(t, this.count, this.limit, last);
+    this.carry = last || tallyRest >= t.length ? new Uint8Array(0) : t.slice(tallyRest);
+    return this.count > this.limit;
+  }
 }

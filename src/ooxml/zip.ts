@@ -287,8 +287,7 @@ export function checkEntries(entries: readonly UncheckedEntry[]): string[] {
 }
 
 /**
- * Entries `readZip` leaves in the archive (`leave` says which, by name and declared size, among those below
- * the large ones), named in `map` for `takeArchived` to take out when they are asked for: a package names
+ * Entries `readZip` leaves in the archive (`leave` says which, by name and declared size), named in `map` for `takeArchived` to take out when they are asked for: a package names
  * parts that no reader of it needs, and those cost nothing then.
  */
 export interface ArchivedEntries {
@@ -311,6 +310,53 @@ export function takeArchived({ bytes, entry }: ArchivedEntry): Uint8Array | unde
   if (data === undefined || crc32(data) !== entry.crc) return undefined;
   if (entry.method === 0) rememberCrc(data, entry.crc);
   return data;
+}
+
+/**
+ * Hands an archived entry's bytes to `take` a piece at a time, inflated as they are handed and never held
+ * whole, until `take` gives true (it has seen enough) or the entry ends. Gives false when the entry cannot be
+ * read (encrypted, damaged, another method); its checksum is not compared, for its bytes are not kept. Throws
+ * "This file is too large to open." when it holds more than its declared size.
+ */
+export function streamArchived(
+  { bytes, entry }: ArchivedEntry,
+  take: (piece: Uint8Array, last: boolean) => boolean,
+): boolean {
+  const at = entry.offset;
+  if ((entry.flags & 1) !== 0) return false;
+  if (at + 30 > bytes.length || u32(bytes, at) !== sigLocal) return false;
+  const start = at + 30 + u16(bytes, at + 26) + u16(bytes, at + 28);
+  const end = start + entry.compressedSize;
+  if (end > bytes.length) return false;
+  const raw = bytes.subarray(start, end);
+  if (entry.method === 0) {
+    if (raw.length > entry.size) throw tooLarge();
+    take(raw, true);
+    return true;
+  }
+  if (entry.method !== 8) return false;
+  let n = 0;
+  let done = false;
+  let overflow = false;
+  const inflater = new Inflate((data, final) => {
+    if (done) return;
+    n += data.length;
+    if (n > entry.size) {
+      overflow = true;
+      throw tooLarge();
+    }
+    done = take(data, final) || final;
+  });
+  try {
+    if (raw.length === 0) inflater.push(raw, true);
+    for (let p = 0; p < raw.length && !done; p += inflateChunk) {
+      inflater.push(raw.subarray(p, p + inflateChunk), p + inflateChunk >= raw.length);
+    }
+  } catch (e) {
+    if (overflow) throw e;
+    return false;
+  }
+  return done;
 }
 
 /**
@@ -351,10 +397,16 @@ export function readZip(
   // still told and kept in archive order.
   const large: (Uint8Array | undefined)[] = new Array(entries.length);
   let shared = 0;
+  const early: boolean[] = new Array(entries.length);
   for (let i = 0; i < entries.length; i++) {
     const entry = entries[i]!;
-    if (entry.size >= largeEntry) large[i] = extract(bytes, entry);
-    else if (entry.size < arenaEntry && !archived?.leave(entry.name, entry.size))
+    const left = archived?.leave(entry.name, entry.size) === true;
+    if (entry.size >= largeEntry) {
+      if (!left) {
+        large[i] = extract(bytes, entry);
+        early[i] = true;
+      }
+    } else if (entry.size < arenaEntry && !left)
       shared += Math.min(entry.size, entry.compressedSize * maxDeflateRatio + 64) + 3;
   }
   const arena: Arena = { buf: new Uint8Array(Math.min(shared, arenaLimit)), at: 0 };
@@ -364,7 +416,6 @@ export function readZip(
     // A name met again is taken out at once, so that a damaged later entry leaves the earlier one in place.
     if (
       archived !== undefined &&
-      entry.size < largeEntry &&
       !files.has(name) &&
       !archived.map.has(name) &&
       archived.leave(name, entry.size)
@@ -375,7 +426,9 @@ export function readZip(
     const mark = arena.at;
     const data =
       entry.size >= largeEntry
-        ? large[i]
+        ? early[i]
+          ? large[i]
+          : extract(bytes, entry)
         : extract(bytes, entry, entry.size < arenaEntry ? arena : undefined);
     large[i] = undefined;
     if (data !== undefined && unchecked?.take(name, data.length)) {
