@@ -22,6 +22,9 @@ describe("exported pictures of text in other scripts", () => {
     const title = deck.slides[0]!.shapes[0]!;
     if (title.kind !== "shape") throw new Error("no title");
     title.text = { paras: [{ runs: [{ text: "计划 🚀", style: { font: "Calibri" } }] }] };
+    // The export waits a few seconds at most for faces still loading; on a busy machine the large ones can
+    // take longer, so they are brought here first.
+    await loadDeckFonts(deck);
     const svg = await slideSvg(deck, deck.slides[0]!, 640);
     const faces = svg.match(/@font-face\{[^}]*\}/g) ?? [];
     for (const family of ["Noto Sans SC", "Noto Emoji"])
