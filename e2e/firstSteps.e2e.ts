@@ -26,6 +26,8 @@ async function textAndPicture(): Promise<Uint8Array> {
 async function runCommand(page: Page, text: string): Promise<void> {
   await page.keyboard.press("Control+k");
   await page.getByRole("combobox", { name: "Search commands" }).fill(text);
+  // Enter runs the row that stands first: wait until the search shows the command asked for there.
+  await page.locator('[role="option"][aria-selected="true"]', { hasText: text }).waitFor();
   await page.keyboard.press("Enter");
 }
 

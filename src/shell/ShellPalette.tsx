@@ -32,6 +32,8 @@ export function ShellPalette({ open, onClose, placeholder, search, label, empty 
 
   if (!open) return null;
   const rows = search ? search(query) : searchCommands(commands(), query);
+  // A hover can leave the mark past the end of a list that has since grown shorter: the mark stays on a row.
+  const current = Math.max(0, Math.min(index, rows.length - 1));
   const run = (i: number) => {
     const row = rows[i];
     if (!row) return;
@@ -61,7 +63,7 @@ export function ShellPalette({ open, onClose, placeholder, search, label, empty 
             role="combobox"
             aria-expanded="true"
             aria-controls="mk-palette-list"
-            aria-activedescendant={rows[index] ? rowId(index) : undefined}
+            aria-activedescendant={rows[current] ? rowId(current) : undefined}
             placeholder={placeholder}
             value={query}
             onInput={(e) => {
@@ -69,9 +71,9 @@ export function ShellPalette({ open, onClose, placeholder, search, label, empty 
               setIndex(0);
             }}
             onKeyDown={(e) => {
-              if (e.key === "ArrowDown") setIndex((i) => Math.min(i + 1, Math.max(rows.length - 1, 0)));
-              else if (e.key === "ArrowUp") setIndex((i) => Math.max(i - 1, 0));
-              else if (e.key === "Enter") run(index);
+              if (e.key === "ArrowDown") setIndex(Math.min(current + 1, Math.max(rows.length - 1, 0)));
+              else if (e.key === "ArrowUp") setIndex(Math.max(current - 1, 0));
+              else if (e.key === "Enter") run(current);
               else if (e.key === "Escape") onClose();
               else return;
               e.preventDefault();
@@ -89,8 +91,8 @@ export function ShellPalette({ open, onClose, placeholder, search, label, empty 
                 id={rowId(i)}
                 role="option"
                 tabIndex={-1}
-                aria-selected={i === index}
-                class={i === index ? "mk-palette-row mk-on" : "mk-palette-row"}
+                aria-selected={i === current}
+                class={i === current ? "mk-palette-row mk-on" : "mk-palette-row"}
                 onPointerMove={() => setIndex(i)}
                 onClick={() => run(i)}
               >
