@@ -72,12 +72,24 @@ describe("sorter thumbnails", () => {
 
   it("draws the cards far out of view ahead while the page is idle", async () => {
     const store = storeOf(120);
-    render(<SorterView store={store} />, root);
+    // Idle time is held back at first, so what is drawn before it comes can be told from what it draws.
+    const held: IdleRequestCallback[] = [];
+    const idle = window.requestIdleCallback;
+    window.requestIdleCallback = ((cb: IdleRequestCallback) => {
+      held.push(cb);
+      return 0;
+    }) as typeof window.requestIdleCallback;
     const drawn = () =>
       [...root.querySelectorAll(".vw-card")].map((c) => c.querySelector(":scope > svg") !== null);
-    await vi.waitFor(() => expect(drawn()[0]).toBe(true));
-    // Far below the view, beyond what the cards coming near would draw.
-    expect(drawn().filter(Boolean).length).toBeLessThan(120);
+    try {
+      render(<SorterView store={store} />, root);
+      await vi.waitFor(() => expect(drawn()[0]).toBe(true));
+      // Far below the view, beyond what the cards coming near would draw.
+      expect(drawn().filter(Boolean).length).toBeLessThan(120);
+    } finally {
+      window.requestIdleCallback = idle;
+    }
+    for (const cb of held.splice(0)) window.requestIdleCallback(cb);
     await vi.waitFor(() => expect(drawn().every(Boolean)).toBe(true), { timeout: 15000 });
   });
 });
