@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { formatMessage } from "./formatMessage";
 import { usePodra } from "./PodraProvider";
 import { ShellIcon } from "./ShellIcon";
@@ -23,11 +23,15 @@ export function ShellPalette({ open, onClose, placeholder, search, label, empty 
   const [index, setIndex] = useState(0);
   const input = useRef<HTMLInputElement>(null);
 
-  useEffect(() => {
+  // Cleared as the palette is drawn open, before anything can be typed into it: a later clearing would take
+  // away what a quick typist already typed.
+  useLayoutEffect(() => {
     if (!open) return;
     setQuery("");
     setIndex(0);
-    requestAnimationFrame(() => input.current?.focus());
+  }, [open]);
+  useEffect(() => {
+    if (open) requestAnimationFrame(() => input.current?.focus());
   }, [open]);
 
   if (!open) return null;
