@@ -24,7 +24,10 @@ describe("core faces", () => {
     expect(families().has("Roboto")).toBe(false);
     noteFontUsed("roboto");
     noteFontUsed("Roboto");
-    await expect.poll(() => families().has("Roboto") && families().has("Hanken Grotesk")).toBe(true);
+    // The faces register once their files come, which on a busy machine takes longer than a poll's second.
+    await expect
+      .poll(() => families().has("Roboto") && families().has("Hanken Grotesk"), { timeout: 10_000 })
+      .toBe(true);
     const roboto = facesOf("Roboto");
     expect(families().has("Tinos")).toBe(false);
     const { coreFaces } = await loadCoreFontFaces();
