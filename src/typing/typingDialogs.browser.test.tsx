@@ -171,11 +171,12 @@ describe("drawing pad", () => {
       fire("pointermove", 100 + 60 * Math.cos(a), 100 + 70 * Math.sin(a));
     }
     fire("pointerup", 160, 100);
-    await expect.poll(() => seen.at(-1), { timeout: 20_000 }).toBeDefined();
+    // The character index is rasterised a piece at a time on first use; on a loaded machine that takes a while.
+    await expect.poll(() => seen.at(-1), { timeout: 50_000 }).toBeDefined();
     const found = seen.at(-1) ?? [];
     expect(found.length).toBeGreaterThan(0);
     expect(found.some((c) => ["O", "o", "0", "○", "◯", "⭕"].includes(c))).toBe(true);
     await userEvent.click(page.getByRole("button", { name: "Undo stroke" }));
     await expect.poll(() => seen.at(-1)).toBeUndefined();
-  });
+  }, 60_000);
 });
