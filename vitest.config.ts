@@ -30,6 +30,10 @@ export default defineConfig({
         test: {
           name: "browser",
           include: ["src/**/*.browser.test.{ts,tsx}"],
+          // Tests that wait for bundled faces or first-use indexes take 10 s on a machine busy with the
+          // other projects; the default 15 s left too little room on a smaller one.
+          testTimeout: 45_000,
+          hookTimeout: 60_000,
           setupFiles: ["src/geometry/testing/presetTable.ts"],
           browser: {
             enabled: true,
