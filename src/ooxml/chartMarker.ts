@@ -7,7 +7,7 @@
 import type { ChartShape, ChartType } from "../model/index";
 import { colorRoles, schemeSlots } from "../model/index";
 import { readChartLook } from "./chartLook";
-import { chartLinkNs, chartXml, readChart, readChartLink } from "./chartXml";
+import { type ChartPartOptions, chartLinkNs, chartXml, readChart, readChartLink } from "./chartXml";
 import { type ColorContext, colorContext } from "./colors";
 import { parseXmlRoot, type XmlNode } from "./xml";
 import { escapeXml } from "./xmlEscape";
@@ -293,11 +293,14 @@ function markerXml(list: readonly Entry[]): string {
   return `<c:ext uri="${chartMarkUri}" xmlns:mpl="${chartLinkNs}"><mpl:chart>${items}</mpl:chart></c:ext>`;
 }
 
-/** Adds the marker to a chart part that reads back short of `chart`; a part that reads back whole is as it was. */
-export function withChartMarker(chart: ChartShape, xml: string): string {
+/**
+ * Adds the marker to a chart part that reads back short of `chart`; a part that reads back whole is as it was.
+ * `readBack` is what is read back for it: the part itself unless the caller has a smaller one that reads the same.
+ */
+export function withChartMarker(chart: ChartShape, xml: string, readBack = xml): string {
   let read: Fields;
   try {
-    read = readChartPart(parseXmlRoot(xml), anyColors);
+    read = readChartPart(parseXmlRoot(readBack), anyColors);
   } catch {
     return xml;
   }
@@ -316,5 +319,8 @@ export function withChartMarker(chart: ChartShape, xml: string): string {
 
 /** The chart part of a chart record, with its marker. */
 export function chartPartXml(chart: ChartShape, opts: { workbookRel?: string } = {}): string {
-  return withChartMarker(chart, chartXml(chart, opts));
+  // Nothing the marker corrects lies in the data's cached points (their counts stay): it is made from the part
+  // read back without them, for they are most of a large chart's part and of what reading it back costs.
+  const lean: ChartPartOptions = { ...opts, cachedPoints: false };
+  return withChartMarker(chart, chartXml(chart, opts), chartXml(chart, lean));
 }
