@@ -183,11 +183,12 @@ function entryFor(
   read: unknown,
   check: ((v: unknown) => boolean) | undefined,
 ): Entry | undefined {
-  const empty = Array.isArray(mine) && mine.length === 0;
+  const absent = mine === undefined || (Array.isArray(mine) && mine.length === 0);
+  // a value no marker may set is never compared: the categories of a large chart cost more than the rest
+  if (!absent && !check?.(mine)) return undefined;
   if (JSON.stringify(mine ?? null) === JSON.stringify(read ?? null)) return undefined;
-  if (mine === undefined || empty) return { field, read: stamp(read) };
-  if (check?.(mine)) return { field, read: stamp(read), set: JSON.stringify(mine) };
-  return undefined;
+  if (absent) return { field, read: stamp(read) };
+  return { field, read: stamp(read), set: JSON.stringify(mine) };
 }
 
 /** What reading `read` back misses of `chart`, as marker entries. */
@@ -311,8 +312,12 @@ export function withChartMarker(chart: ChartShape, xml: string, readBack = xml):
   const at = xml.lastIndexOf(end);
   if (at < 0) return xml;
   const head = xml.slice(0, at);
-  const close = head.lastIndexOf("</c:extLst>");
-  return close >= 0 && close > head.lastIndexOf("</c:chart>")
+  // the part's own extension list comes after its chart: it is looked for there, not back through the data
+  const tag = "</c:extLst>";
+  let close = -1;
+  for (let k = head.indexOf(tag, head.lastIndexOf("</c:chart>") + 1); k >= 0; k = head.indexOf(tag, k + 1))
+    close = k;
+  return close >= 0
     ? `${head.slice(0, close)}${mark}${head.slice(close)}${end}`
     : `${head}<c:extLst>${mark}</c:extLst>${end}`;
 }
