@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ChartSeries, ChartShape, ChartType } from "../model/index";
-import { chartMarkUri, chartPartXml, readChartPart, withChartMarker } from "./chartMarker";
+import { chartMarkUri, chartPartXml, chartTypeList, readChartPart, withChartMarker } from "./chartMarker";
 import { chartXml } from "./chartXml";
 import { colorContext } from "./colors";
 import { parseXmlRoot } from "./xml";
@@ -84,27 +84,7 @@ describe("the chart marker", () => {
 });
 
 describe("the marker of a chart written from its record", () => {
-  const types: ChartType[] = [
-    "col",
-    "bar",
-    "line",
-    "area",
-    "pie",
-    "doughnut",
-    "scatter",
-    "bubble",
-    "stock",
-    "surface",
-    "radar",
-    "treemap",
-    "sunburst",
-    "histogram",
-    "boxWhisker",
-    "waterfall",
-    "funnel",
-    "combo",
-    "map",
-  ];
+  const types = chartTypeList;
   const three = (name: string, values: number[], more: Partial<ChartSeries> = {}): ChartSeries => ({
     name,
     values,

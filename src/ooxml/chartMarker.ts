@@ -15,7 +15,8 @@ import { findChild, findChildren, getAttr } from "./xmlQuery";
 
 export const chartMarkUri = "{6F3B7E52-0C1D-4C55-9A57-3C1A2E7D9B11}";
 
-const chartTypes: ReadonlySet<string> = new Set<ChartType>([
+/** Every chart type a record may have, and so a marker may set. */
+export const chartTypeList: readonly ChartType[] = [
   "col",
   "bar",
   "line",
@@ -35,7 +36,8 @@ const chartTypes: ReadonlySet<string> = new Set<ChartType>([
   "funnel",
   "combo",
   "map",
-]);
+];
+const chartTypes: ReadonlySet<string> = new Set(chartTypeList);
 const seriesTypes: ReadonlySet<string> = new Set([
   "col",
   "line",
