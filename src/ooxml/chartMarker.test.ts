@@ -143,6 +143,19 @@ describe("the marker of a chart written from its record", () => {
       }),
     ],
     [
+      "a line chart of more points than a chart part is read to",
+      chart({
+        chartType: "line",
+        categories: Array.from({ length: 120_000 }, (_, i) => `P${i}`),
+        series: [
+          three(
+            "Long",
+            Array.from({ length: 120_000 }, (_, i) => i % 7),
+          ),
+        ],
+      }),
+    ],
+    [
       "an exploded pie with a slice of its own and a data link",
       chart({
         chartType: "pie",
