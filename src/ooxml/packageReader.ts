@@ -378,9 +378,11 @@ export class PackageReader {
             (piece[0] === 0xfe && piece[1] === 0xff);
           if (wide) return true;
         }
-        whole.set(piece, at);
+        // a piece is kept only once counted: a stored part past the limit is never copied at all
+        const past = counter.push(piece, last);
+        if (!past) whole.set(piece, at);
         at += piece.length;
-        return counter.push(piece, last);
+        return past;
       });
     } catch (err) {
       this.overLimit = true;
