@@ -1,11 +1,37 @@
 // What the benchmarks share: the built editor served and driven in Chromium, the large deck's slide, and the
 // order statistics they print.
+import { spawnSync } from "node:child_process";
 import type { Browser, Page } from "playwright-core";
 import type { AutoShape, GroupShape, PictureShape, Shape, TableShape } from "../src/model/index";
 import { bodyFromText, type Deck, newBody, newDeck, newSlide, type Slide } from "../src/model/index";
 
 export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 export const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? 0;
+
+/**
+ * What `script` printed last, read as JSON, when run again with `args` in a fresh Node process of its own (with
+ * the garbage collector exposed, `env` added to this one's): a figure timed there pays for whatever its call
+ * warms up, as a page does once per load. Throws with the child's errors when it fails.
+ */
+export function runChild<T>(script: string, args: readonly string[], env: Record<string, string> = {}): T {
+  const r = spawnSync("npx", ["tsx", "--expose-gc", script, ...args], {
+    encoding: "utf8",
+    maxBuffer: 1 << 20,
+    env: { ...process.env, ...env },
+  });
+  const line = r.stdout.trim().split("\n").pop() ?? "";
+  if (r.status !== 0 || !line.startsWith("{"))
+    throw new Error(`${script} ${args.join(" ")} failed: ${r.stderr}`);
+  return JSON.parse(line) as T;
+}
+
+/** In a child of `runChild`: times one call of `run`, after a collection, and prints it as `{ "ms": … }`. */
+export async function printFirstCall(run: () => unknown): Promise<void> {
+  (globalThis as { gc?: () => void }).gc?.();
+  const t0 = performance.now();
+  await run();
+  console.log(JSON.stringify({ ms: performance.now() - t0 }));
+}
 
 /**
  * Serves the built editor (PODRA_DIST, or a fresh build in a temporary folder) on 127.0.0.1, launches headless

@@ -1,9 +1,9 @@
 // Decks that cost all a file may cost, read as the editor reads them: how long the read takes, the most
 // memory it holds beyond the process at rest, and that as a multiple of the package's unpacked size (the
-// editor's bound is about twice). A diagram drawing of 100 000 shapes, one picture of 450 MB of zeros, and
-// five-slide decks with a damaged presentation part or a slide cut short. Each case runs in a child process
-// of its own, so that its peak memory is its own; the files are built here and handed over on disk.
-import { spawnSync } from "node:child_process";
+// editor's bound is about twice). A diagram drawing of 100 000 shapes (past the drawing's cap), two of 9 000
+// (within it, the second 36 MB of text), one picture of 450 MB of zeros, and five-slide decks with a damaged presentation part or a
+// slide cut short. Each case runs in child processes of its own, so that its peak memory is its own, and each
+// figure is the median of five of them; the files are built here and handed over on disk.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -11,6 +11,18 @@ import { unzipSync, zipSync } from "fflate";
 import { readPptx } from "../src/ooxml/index";
 import { miniPackage, slideXml, textBoxXml } from "../src/ooxml/testing/deckTestkit";
 import { diagramDrawingDeck, zeroPictureDeck } from "../src/ooxml/testing/hostileDecks";
+import { median, runChild } from "./harness";
+
+/** About 4 kB of words that do not repeat, so that the drawing deflates as text does. */
+function described(i: number): string {
+  let seed = i + 1;
+  let text = "";
+  while (text.length < 4000) {
+    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+    text += `${seed.toString(36)} `;
+  }
+  return text;
+}
 
 const slides = [1, 2, 3, 4, 5].map((n) =>
   slideXml(Array.from({ length: 40 }, (_, k) => textBoxXml(k + 2, `Slide ${n} box ${k}`)).join("")),
@@ -24,6 +36,8 @@ function damaged(change: (entries: Record<string, Uint8Array>) => void): Uint8Ar
 
 const cases: Record<string, () => Uint8Array> = {
   "diagram drawing of 100 000 shapes": () => diagramDrawingDeck(100_000),
+  "diagram drawing of 9 000 shapes": () => diagramDrawingDeck(9_000),
+  "diagram drawing of 9 000 shapes described in 4 kB each": () => diagramDrawingDeck(9_000, "", described),
   "picture of 450 MB of zeros": () => zeroPictureDeck(450 * 1024 * 1024),
   "presentation part with a stray end tag": () =>
     damaged((e) => {
@@ -80,17 +94,20 @@ if (process.argv[2] === "--case") {
       const unpacked = unpackedSize(file);
       const path = join(dir, "deck.pptx");
       writeFileSync(path, file);
-      const r = spawnSync("npx", ["tsx", "--expose-gc", "bench/hostileDecks.bench.ts", "--case", path], {
-        encoding: "utf8",
-        maxBuffer: 1 << 20,
-      });
-      const line = r.stdout.trim().split("\n").pop() ?? "";
-      if (r.status !== 0 || !line.startsWith("{")) {
-        console.log(`hostileDecks.${name}: failed ${r.stderr.trim().split("\n").pop() ?? ""}`);
+      type Run = { ms: number; extra: number; outcome: string };
+      let runs: Run[];
+      try {
+        runs = [1, 2, 3, 4, 5].map(() => runChild<Run>("bench/hostileDecks.bench.ts", ["--case", path]));
+      } catch (e) {
+        console.log(`hostileDecks.${name}: failed ${String(e).trim().split("\n").pop() ?? ""}`);
         process.exitCode = 1;
         continue;
       }
-      const out = JSON.parse(line) as { ms: number; extra: number; outcome: string };
+      const out = {
+        ms: median(runs.map((r) => r.ms)),
+        extra: median(runs.map((r) => r.extra)),
+        outcome: runs[0]?.outcome ?? "",
+      };
       console.log(
         `hostileDecks.${name}: file ${mb(file.length)} MB, unpacked ${mb(unpacked)} MB; ${out.outcome}`,
       );

@@ -7,7 +7,6 @@
 // freed memory (see `keepFreedMemory`): each on its first call in a fresh process of its own, as the editor
 // reads a deck once per page load, and beside it the median of repeated calls in one process. Peak memory is
 // measured in child processes: the most the process held during the call beyond what it held before.
-import { spawnSync } from "node:child_process";
 import { randomFillSync } from "node:crypto";
 import { readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -20,6 +19,7 @@ import type { Deck } from "../src/model/index";
 import { newBody, newDeck, newSlide } from "../src/model/index";
 import { readPptx, writePptx, writeZip } from "../src/ooxml/index";
 import { crc32 as zipCrc32 } from "../src/ooxml/zip";
+import { median, printFirstCall, runChild, textOnlyDeck } from "./harness";
 
 const slideCount = 300;
 const mediaCount = 100;
@@ -77,36 +77,6 @@ function benchDeck(): Deck {
   }
   return deck;
 }
-
-/** A deck of text only: each slide a title and ten points, with notes. */
-function textDeck(): Deck {
-  const deck = newDeck(1280, 720, () => Date.UTC(2026, 0, 1));
-  const layout = deck.masters[0]?.layouts[1];
-  if (!layout) throw new Error("no layout");
-  deck.slides = [];
-  for (let i = 0; i < textSlideCount; i++) {
-    const slide = newSlide(layout);
-    const [title, body] = slide.shapes;
-    if (title?.kind === "shape")
-      title.text = newBody([{ runs: [{ text: `Slide ${i + 1}: the quarter in review` }] }]);
-    if (body?.kind === "shape")
-      body.text = newBody(
-        Array.from({ length: 10 }, (_, k) => ({
-          runs: [
-            { text: `Point ${k + 1} of slide ${i + 1}: revenue, costs and the plan for region ${i % 17}` },
-            { text: " in bold", style: { bold: true } },
-          ],
-        })),
-      );
-    slide.notes = newBody([
-      { runs: [{ text: `Speaker notes for slide ${i + 1}, a few sentences to say.` }] },
-    ]);
-    deck.slides.push(slide);
-  }
-  return deck;
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 
 /**
  * The median time of `times` runs, each after `prepare` (untimed) hands it its input. Each run is on its own:
@@ -314,10 +284,7 @@ async function firstCall(figure: FirstCallFigure, file: string, textFile: string
     textRead: () => readPptx(bytes),
     textJszip: () => jszipRead(bytes),
   };
-  gc();
-  const t0 = performance.now();
-  await runs[figure]();
-  console.log(JSON.stringify({ ms: performance.now() - t0 }));
+  await printFirstCall(runs[figure]);
 }
 
 /** How many fresh processes each first-call figure is the median of. */
@@ -332,44 +299,26 @@ const firstCallProcesses = 5;
  */
 const keepFreedMemory = "glibc.malloc.trim_threshold=1073741824:glibc.malloc.mmap_threshold=268435456";
 
-function childReads(file: string, textFile: string): ReadFigures {
-  const r = spawnSync("npx", ["tsx", "--expose-gc", "bench/package.bench.ts", "--reads", file, textFile], {
-    encoding: "utf8",
-    maxBuffer: 1 << 20,
-    env: { ...process.env, GLIBC_TUNABLES: keepFreedMemory },
-  });
-  const line = r.stdout.trim().split("\n").pop() ?? "";
-  if (r.status !== 0 || !line.startsWith("{")) throw new Error(`read run failed: ${r.stderr}`);
-  return JSON.parse(line);
-}
+const bench = "bench/package.bench.ts";
+const freedKept = { GLIBC_TUNABLES: keepFreedMemory };
+
+const childReads = (file: string, textFile: string) =>
+  runChild<ReadFigures>(bench, ["--reads", file, textFile], freedKept);
 
 /** Every first-call figure, each the median over fresh processes; the processes of all figures take turns. */
 function childFirstCalls(file: string, textFile: string): Record<FirstCallFigure, number> {
   const runs = new Map<FirstCallFigure, number[]>(firstCallFigures.map((f) => [f, []]));
   for (let i = 0; i < firstCallProcesses; i++) {
     for (const figure of firstCallFigures) {
-      const r = spawnSync(
-        "npx",
-        ["tsx", "--expose-gc", "bench/package.bench.ts", "--first", figure, file, textFile],
-        { encoding: "utf8", maxBuffer: 1 << 20, env: { ...process.env, GLIBC_TUNABLES: keepFreedMemory } },
-      );
-      const line = r.stdout.trim().split("\n").pop() ?? "";
-      if (r.status !== 0 || !line.startsWith("{")) throw new Error(`first-call run failed: ${r.stderr}`);
-      runs.get(figure)?.push((JSON.parse(line) as { ms: number }).ms);
+      const { ms } = runChild<{ ms: number }>(bench, ["--first", figure, file, textFile], freedKept);
+      runs.get(figure)?.push(ms);
     }
   }
   return Object.fromEntries([...runs].map(([f, xs]) => [f, median(xs)])) as Record<FirstCallFigure, number>;
 }
 
-function childMemory(kind: string, file: string): { extra: number; peak: number } {
-  const r = spawnSync("npx", ["tsx", "--expose-gc", "bench/package.bench.ts", "--memory", kind, file], {
-    encoding: "utf8",
-    maxBuffer: 1 << 20,
-  });
-  const line = r.stdout.trim().split("\n").pop() ?? "";
-  if (r.status !== 0 || !line.startsWith("{")) throw new Error(`memory run failed: ${r.stderr}`);
-  return JSON.parse(line);
-}
+const childMemory = (kind: string, file: string) =>
+  runChild<{ extra: number; peak: number }>(bench, ["--memory", kind, file]);
 
 async function main(): Promise<void> {
   const bytes = deflatedEverywhere(writePptx(benchDeck()));
@@ -378,7 +327,7 @@ async function main(): Promise<void> {
     `picture deck size: ${mb(size)} MB (${slideCount} slides, ${mediaCount} pictures, all deflated)`,
   );
 
-  const text = textDeck();
+  const text = textOnlyDeck(textSlideCount);
   const textBytes = writePptx(text);
   const file = join(tmpdir(), `podra-bench-${process.pid}.pptx`);
   const textFile = join(tmpdir(), `podra-bench-${process.pid}-text.pptx`);

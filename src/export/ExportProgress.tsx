@@ -12,11 +12,11 @@ export function ExportProgress() {
   const percent = job.total > 0 ? Math.round((job.done / job.total) * 100) : 0;
   const stopping = job.controller.signal.aborted;
   return (
-    <div class="export-progress" role="status">
-      <div class="export-progress-card">
+    <div class="progress-overlay export-progress" role="status">
+      <div class="progress-card export-progress-card">
         <div class="export-progress-label">{stopping ? "Stopping…" : job.label}</div>
         <div
-          class="export-progress-bar"
+          class="progress-bar export-progress-bar"
           role="progressbar"
           aria-label={job.label}
           aria-valuemin={0}

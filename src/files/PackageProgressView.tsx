@@ -19,14 +19,14 @@ export function PackageProgressView() {
   const percent = total > 0 ? Math.round((done / total) * 100) : undefined;
   const slide = first?.slides[0];
   return (
-    <div class="package-progress" role="status">
-      <div class="package-progress-card">
+    <div class="progress-overlay package-progress" role="status">
+      <div class="progress-card package-progress-card">
         {first && slide ? (
           <SlideView deck={first} slide={slide} width={240} className="package-progress-first" />
         ) : null}
         <div class="package-progress-label">{label}</div>
         <div
-          class={percent === undefined ? "package-progress-bar waiting" : "package-progress-bar"}
+          class={`progress-bar package-progress-bar${percent === undefined ? " waiting" : ""}`}
           role="progressbar"
           aria-label={label}
           aria-valuemin={0}

@@ -3,6 +3,7 @@
 // its look. A title keeps the paragraph and run properties it had; elements the part lacks are made as this
 // editor draws them.
 import type { ChartShape, Color } from "../model/index";
+import { labelledGroups, pieGroups } from "./chartGroups";
 import {
   axisTitleXml,
   chartLegendXml,
@@ -102,23 +103,6 @@ function legendCuts(raw: string, chartEl: XmlNode, chart: ChartShape): TextCut[]
   return cuts;
 }
 
-const groupNames: ReadonlySet<string> = new Set([
-  "barChart",
-  "bar3DChart",
-  "lineChart",
-  "line3DChart",
-  "stockChart",
-  "areaChart",
-  "area3DChart",
-  "pieChart",
-  "pie3DChart",
-  "ofPieChart",
-  "doughnutChart",
-  "scatterChart",
-  "bubbleChart",
-  "radarChart",
-]);
-const pieGroups: ReadonlySet<string> = new Set(["pieChart", "pie3DChart", "ofPieChart", "doughnutChart"]);
 const labelFlags = [
   "showLegendKey",
   "showVal",
@@ -132,7 +116,7 @@ const labelFlags = [
 function labelCuts(text: string, plot: XmlNode, on: boolean): TextCut[] {
   const cuts: TextCut[] = [];
   for (const group of plot.children) {
-    if (!groupNames.has(group.name)) continue;
+    if (!labelledGroups.has(group.name)) continue;
     const pie = pieGroups.has(group.name);
     const flags = labelFlags
       .map((f) => `<c:${f} val="${on && f === (pie ? "showPercent" : "showVal") ? 1 : 0}"/>`)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { ChartShape } from "../model/index";
-import { chartMarkUri, chartPartXml, readChartPart } from "./chartMarker";
+import type { ChartSeries, ChartShape, ChartType } from "../model/index";
+import { chartMarkUri, chartPartXml, chartTypeList, readChartPart, withChartMarker } from "./chartMarker";
 import { chartXml } from "./chartXml";
 import { colorContext } from "./colors";
 import { parseXmlRoot } from "./xml";
@@ -80,5 +80,106 @@ describe("the chart marker", () => {
     expect(read(xml) as Record<string, unknown>).toMatchObject(
       field.startsWith("series.") ? { series: [{ [key]: good }] } : { [key]: good },
     );
+  });
+});
+
+describe("the marker of a chart written from its record", () => {
+  const types = chartTypeList;
+  const three = (name: string, values: number[], more: Partial<ChartSeries> = {}): ChartSeries => ({
+    name,
+    values,
+    ...more,
+  });
+  const plain = (chartType: ChartType): ChartShape =>
+    chart({
+      chartType,
+      categories: ["North / Shops", "South / Shops", "South / Web"],
+      series: [three("Sales", [3, 4, 5]), three("Costs", [1, 2, 2.5]), three("Staff", [7, 8, 9])],
+    });
+  const cases: [string, ChartShape][] = [
+    ...types.map((t): [string, ChartShape] => [`a plain chart of type ${t}`, plain(t)]),
+    ...types.map((t): [string, ChartShape] => [
+      `a chart of type ${t} with no categories and values past them`,
+      chart({ chartType: t, categories: [], series: [three("Only", [1, Number.NaN, 3, 4])] }),
+    ]),
+    [
+      "columns in a style and colours of their own, with formats, labels and painted points",
+      chart({
+        chartType: "col",
+        grouping: "stacked",
+        style: 7,
+        colors: "mono3",
+        legend: "t",
+        title: "Sales\nby region",
+        dataLabels: true,
+        axes: { xTitle: "Region", yTitle: "Units", gridlines: false, min: -2, max: 12, xNoLabels: true },
+        textStyles: { title: { size: 20, weight: "bold" } },
+        plotArea: { fill: { type: "solid", color: "#F2F2F2" } },
+        series: [
+          three("Sales", [3, 4, 5], {
+            valueFormat: "0.0%",
+            color: { theme: "accent3", lum: 0.4 },
+            points: [{ idx: 1, fill: { type: "solid", color: "#FF0000" } }],
+            dataLabels: { value: true, series: true, position: "outEnd" },
+            pointLabels: [{ idx: 2, deleted: true }],
+          }),
+          three("Costs", [1, 2, 3], { secondary: true, type: "line", smooth: true, marker: "diamond" }),
+        ],
+      }),
+    ],
+    [
+      "a scatter chart with lines, its own x values and none",
+      chart({
+        chartType: "scatter",
+        variant: "smoothMarkers",
+        series: [three("Measured", [3, 1, 2], { x: [0.5, 1.5, 4] }), three("Guessed", [2, 2])],
+      }),
+    ],
+    [
+      "a bubble chart with sizes and one without",
+      chart({
+        chartType: "bubble",
+        series: [three("Big", [5, 6], { x: [1, 2], sizes: [3, 9] }), three("Plain", [1, 2], { x: [3, 4] })],
+      }),
+    ],
+    [
+      "a line chart of more points than a chart part is read to",
+      chart({
+        chartType: "line",
+        categories: Array.from({ length: 120_000 }, (_, i) => `P${i}`),
+        series: [
+          three(
+            "Long",
+            Array.from({ length: 120_000 }, (_, i) => i % 7),
+          ),
+        ],
+      }),
+    ],
+    [
+      "an exploded pie with a slice of its own and a data link",
+      chart({
+        chartType: "pie",
+        variant: "exploded",
+        dataLink: { file: "sales.xlsx", sheet: "Q1", range: "A1:B4" },
+        series: [
+          three("Share", [50, 30, 20], { points: [{ idx: 0, fill: { type: "solid", color: "#2CA02C" } }] }),
+        ],
+      }),
+    ],
+  ];
+
+  it.each(cases)("of %s is what reading back the whole part gives", (_name, c) => {
+    for (const opts of [{}, { workbookRel: "rId7" }]) {
+      // the read-back without the cached points finds what reading the whole part finds, to the byte
+      expect(chartPartXml(c, opts)).toBe(withChartMarker(c, chartXml(c, opts)));
+    }
+  });
+
+  it("is found for fields read back from beside the data: missing categories and a value format", () => {
+    const c = chart({ chartType: "col", categories: [], series: [three("Only", [1, 2])] });
+    expect(chartPartXml(c)).toContain('field="categories"');
+    const read = readChartPart(parseXmlRoot(chartXml(c)), colors);
+    expect(read.categories).toEqual(["1", "2"]);
+    expect(readChartPart(parseXmlRoot(chartPartXml(c)), colors).categories).toEqual([]);
   });
 });

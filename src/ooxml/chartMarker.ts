@@ -7,7 +7,7 @@
 import type { ChartShape, ChartType } from "../model/index";
 import { colorRoles, schemeSlots } from "../model/index";
 import { readChartLook } from "./chartLook";
-import { chartLinkNs, chartXml, readChart, readChartLink } from "./chartXml";
+import { type ChartPartOptions, chartLinkNs, chartXml, readChart, readChartLink } from "./chartXml";
 import { type ColorContext, colorContext } from "./colors";
 import { parseXmlRoot, type XmlNode } from "./xml";
 import { escapeXml } from "./xmlEscape";
@@ -15,7 +15,8 @@ import { findChild, findChildren, getAttr } from "./xmlQuery";
 
 export const chartMarkUri = "{6F3B7E52-0C1D-4C55-9A57-3C1A2E7D9B11}";
 
-const chartTypes: ReadonlySet<string> = new Set<ChartType>([
+/** Every chart type a record may have, and so a marker may set. */
+export const chartTypeList: readonly ChartType[] = [
   "col",
   "bar",
   "line",
@@ -35,7 +36,8 @@ const chartTypes: ReadonlySet<string> = new Set<ChartType>([
   "funnel",
   "combo",
   "map",
-]);
+];
+const chartTypes: ReadonlySet<string> = new Set(chartTypeList);
 const seriesTypes: ReadonlySet<string> = new Set([
   "col",
   "line",
@@ -183,11 +185,12 @@ function entryFor(
   read: unknown,
   check: ((v: unknown) => boolean) | undefined,
 ): Entry | undefined {
-  const empty = Array.isArray(mine) && mine.length === 0;
+  const absent = mine === undefined || (Array.isArray(mine) && mine.length === 0);
+  // a value no marker may set is never compared: the categories of a large chart cost more than the rest
+  if (!absent && !check?.(mine)) return undefined;
   if (JSON.stringify(mine ?? null) === JSON.stringify(read ?? null)) return undefined;
-  if (mine === undefined || empty) return { field, read: stamp(read) };
-  if (check?.(mine)) return { field, read: stamp(read), set: JSON.stringify(mine) };
-  return undefined;
+  if (absent) return { field, read: stamp(read) };
+  return { field, read: stamp(read), set: JSON.stringify(mine) };
 }
 
 /** What reading `read` back misses of `chart`, as marker entries. */
@@ -293,11 +296,14 @@ function markerXml(list: readonly Entry[]): string {
   return `<c:ext uri="${chartMarkUri}" xmlns:mpl="${chartLinkNs}"><mpl:chart>${items}</mpl:chart></c:ext>`;
 }
 
-/** Adds the marker to a chart part that reads back short of `chart`; a part that reads back whole is as it was. */
-export function withChartMarker(chart: ChartShape, xml: string): string {
+/**
+ * Adds the marker to a chart part that reads back short of `chart`; a part that reads back whole is as it was.
+ * `readBack` is what is read back for it: the part itself unless the caller has a smaller one that reads the same.
+ */
+export function withChartMarker(chart: ChartShape, xml: string, readBack = xml): string {
   let read: Fields;
   try {
-    read = readChartPart(parseXmlRoot(xml), anyColors);
+    read = readChartPart(parseXmlRoot(readBack), anyColors);
   } catch {
     return xml;
   }
@@ -308,13 +314,20 @@ export function withChartMarker(chart: ChartShape, xml: string): string {
   const at = xml.lastIndexOf(end);
   if (at < 0) return xml;
   const head = xml.slice(0, at);
-  const close = head.lastIndexOf("</c:extLst>");
-  return close >= 0 && close > head.lastIndexOf("</c:chart>")
+  // the part's own extension list comes after its chart: it is looked for there, not back through the data
+  const tag = "</c:extLst>";
+  let close = -1;
+  for (let k = head.indexOf(tag, head.lastIndexOf("</c:chart>") + 1); k >= 0; k = head.indexOf(tag, k + 1))
+    close = k;
+  return close >= 0
     ? `${head.slice(0, close)}${mark}${head.slice(close)}${end}`
     : `${head}<c:extLst>${mark}</c:extLst>${end}`;
 }
 
 /** The chart part of a chart record, with its marker. */
 export function chartPartXml(chart: ChartShape, opts: { workbookRel?: string } = {}): string {
-  return withChartMarker(chart, chartXml(chart, opts));
+  // Nothing the marker corrects lies in the data's cached points (their counts stay): it is made from the part
+  // read back without them, for they are most of a large chart's part and of what reading it back costs.
+  const lean: ChartPartOptions = { ...opts, cachedPoints: false };
+  return withChartMarker(chart, chartXml(chart, opts), chartXml(chart, lean));
 }

@@ -495,26 +495,33 @@ export const seriesColumn = (i: number) => columnLetter(i + 2);
 const el = (tag: string, v: string | number) => `<c:${tag} val="${escapeXml(String(v))}"/>`;
 const num = (v: number) => String(v);
 
-function numCache(values: readonly number[], n: number, format = "General"): string {
+function numCache(values: readonly number[], n: number, format = "General", points = true): string {
   let pts = "";
-  for (let k = 0; k < n; k++) {
+  for (let k = 0; points && k < n; k++) {
     const v = values[k];
     if (v !== undefined && Number.isFinite(v)) pts += `<c:pt idx="${k}"><c:v>${num(v)}</c:v></c:pt>`;
   }
   return `<c:formatCode>${escapeXml(format)}</c:formatCode><c:ptCount val="${n}"/>${pts}`;
 }
 
-function numRef(tag: string, formula: string, values: readonly number[], n: number, format?: string): string {
-  return `<c:${tag}><c:numRef><c:f>${escapeXml(formula)}</c:f><c:numCache>${numCache(values, n, format)}</c:numCache></c:numRef></c:${tag}>`;
+function numRef(
+  tag: string,
+  formula: string,
+  values: readonly number[],
+  n: number,
+  format: string | undefined,
+  points: boolean,
+): string {
+  return `<c:${tag}><c:numRef><c:f>${escapeXml(formula)}</c:f><c:numCache>${numCache(values, n, format, points)}</c:numCache></c:numRef></c:${tag}>`;
 }
 
-function numLit(tag: string, values: readonly number[], n: number): string {
-  return `<c:${tag}><c:numLit>${numCache(values, n)}</c:numLit></c:${tag}>`;
+function numLit(tag: string, values: readonly number[], n: number, points: boolean): string {
+  return `<c:${tag}><c:numLit>${numCache(values, n, "General", points)}</c:numLit></c:${tag}>`;
 }
 
-function strRef(tag: string, formula: string, texts: readonly string[], n: number): string {
+function strRef(tag: string, formula: string, texts: readonly string[], n: number, points = true): string {
   let pts = "";
-  for (let k = 0; k < Math.min(n, texts.length); k++) {
+  for (let k = 0; points && k < Math.min(n, texts.length); k++) {
     pts += `<c:pt idx="${k}"><c:v>${escapeXml(texts[k] ?? "")}</c:v></c:pt>`;
   }
   return `<c:${tag}><c:strRef><c:f>${escapeXml(formula)}</c:f><c:strCache><c:ptCount val="${n}"/>${pts}</c:strCache></c:strRef></c:${tag}>`;
@@ -648,6 +655,8 @@ function slicePointsXml(chart: ChartShape): string {
 interface WriteState {
   chart: ChartShape;
   workbook: boolean;
+  /** The data's cached points are written (they are left out of a part written only to be read back). */
+  points: boolean;
 }
 
 /** Chart parts are written without picture relationships: a picture fill writes as no fill. */
@@ -767,17 +776,18 @@ function seriesXml(s: ChartSeries, i: number, kind: GroupKind, st: WriteState): 
   if (kind === "scatter" || kind === "bubble") {
     const n = Math.max(1, s.values.length);
     const x = s.x && s.x.length > 0 ? s.x : Array.from({ length: n }, (_, k) => k + 1);
-    out += numRef("xVal", `Sheet1!$A$2:$A$${n + 1}`, x, n);
-    out += numRef("yVal", `Sheet1!$${col}$2:$${col}$${n + 1}`, s.values, n, s.valueFormat);
+    out += numRef("xVal", `Sheet1!$A$2:$A$${n + 1}`, x, n, undefined, st.points);
+    out += numRef("yVal", `Sheet1!$${col}$2:$${col}$${n + 1}`, s.values, n, s.valueFormat, st.points);
     if (kind === "bubble") {
       const sizes = s.sizes && s.sizes.length > 0 ? s.sizes : new Array<number>(n).fill(1);
-      out += `${numLit("bubbleSize", sizes, n)}${el("bubble3D", 0)}`;
+      out += `${numLit("bubbleSize", sizes, n, st.points)}${el("bubble3D", 0)}`;
     } else out += el("smooth", smooth ? 1 : 0);
   } else {
     // charts without category labels (histograms, box plots) still write every value
     const n = Math.max(1, chart.categories.length, ...chart.series.map((x) => x.values.length));
-    if (chart.categories.length > 0) out += strRef("cat", `Sheet1!$A$2:$A$${n + 1}`, chart.categories, n);
-    out += numRef("val", `Sheet1!$${col}$2:$${col}$${n + 1}`, s.values, n, s.valueFormat);
+    if (chart.categories.length > 0)
+      out += strRef("cat", `Sheet1!$A$2:$A$${n + 1}`, chart.categories, n, st.points);
+    out += numRef("val", `Sheet1!$${col}$2:$${col}$${n + 1}`, s.values, n, s.valueFormat, st.points);
     if (kind === "line" || kind === "stock") out += el("smooth", smooth ? 1 : 0);
   }
   return `${out}</c:ser>`;
@@ -811,7 +821,7 @@ export function addedSeriesXml(
   workbook: boolean,
 ): string | undefined {
   const kind = Object.hasOwn(groupElementKinds, groupElement) ? groupElementKinds[groupElement] : undefined;
-  return kind ? seriesXml(s, i, kind, { chart, workbook }) : undefined;
+  return kind ? seriesXml(s, i, kind, { chart, workbook, points: true }) : undefined;
 }
 
 interface GroupPlan {
@@ -976,9 +986,24 @@ export function chartLegendXml(chart: ChartShape, pos: string): string {
   return `<c:legend>${el("legendPos", pos)}${el("overlay", 0)}${text}</c:legend>`;
 }
 
-/** The chart part of a chart record; `workbookRel` relates the embedded workbook its formulas point into. */
-export function chartXml(chart: ChartShape, opts: { workbookRel?: string } = {}): string {
-  const st: WriteState = { chart, workbook: opts.workbookRel !== undefined };
+/** How a chart part is written. */
+export interface ChartPartOptions {
+  /** Relates the embedded workbook the series formulas point into. */
+  workbookRel?: string;
+  /**
+   * False leaves out the cached points of categories and values (their counts stay): the part then reads back
+   * as the whole one would in everything but the data, at a fraction of its size.
+   */
+  cachedPoints?: boolean;
+}
+
+/** The chart part of a chart record. */
+export function chartXml(chart: ChartShape, opts: ChartPartOptions = {}): string {
+  const st: WriteState = {
+    chart,
+    workbook: opts.workbookRel !== undefined,
+    points: opts.cachedPoints !== false,
+  };
   const { plans, barDir, primary } = plotGroups(chart);
   const look = styleLook(chart);
   const ink = textInk(look);

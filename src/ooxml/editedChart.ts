@@ -5,6 +5,7 @@
 // anything else (type, style), or a part this cannot be sure of, is written from the record instead.
 import type { ChartSeries, ChartShape } from "../model/index";
 import { axisElementKeys, colourCuts, elementCuts } from "./chartElementCuts";
+import { seriesGroups } from "./chartGroups";
 import { chartMarkUri, withChartMarker } from "./chartMarker";
 import {
   addedSeriesXml,
@@ -26,25 +27,6 @@ const dataKeys: ReadonlySet<string> = new Set(["name", "values", "x", "sizes", "
 
 const json = (v: unknown) => JSON.stringify(v ?? null);
 const hasText = (t: string | undefined): t is string => t !== undefined && t.trim() !== "";
-
-const groupNames: ReadonlySet<string> = new Set([
-  "barChart",
-  "bar3DChart",
-  "lineChart",
-  "line3DChart",
-  "stockChart",
-  "areaChart",
-  "area3DChart",
-  "pieChart",
-  "pie3DChart",
-  "ofPieChart",
-  "doughnutChart",
-  "scatterChart",
-  "bubbleChart",
-  "radarChart",
-  "surfaceChart",
-  "surface3DChart",
-]);
 
 /** True when only the data and the chart's elements changed since its part was read. */
 function onlyDataEdited(chart: ChartShape, was: Record<string, unknown>): boolean {
@@ -253,7 +235,7 @@ export function editedChartXml(chart: ChartShape, workbookRel: () => string): st
   const plot = findChild(findChild(root, "chart"), "plotArea");
   const places: SeriesPlace[] = [];
   for (const group of plot?.children ?? []) {
-    if (!groupNames.has(group.name)) continue;
+    if (!seriesGroups.has(group.name)) continue;
     for (const ser of findChildren(group, "ser")) places.push({ ser, group });
   }
   const before = was.series as ChartSeries[];

@@ -280,6 +280,23 @@ describe("PackageReader counting a large diagram part", () => {
     expect(reader.damaged).toEqual([]);
   });
 
+  it("reads a part counted within the limit from what the count inflated, not from the archive again", () => {
+    const file = rawZip([{ name: drawing, data: text }]);
+    const reader = new PackageReader(file, {}, { onAsk: true });
+    expect(reader.elementsIn(drawing, 1e6)).toBe(shapes + 1);
+    // with the archive gone, only the bytes the count kept can be read
+    file.fill(0);
+    expect(reader.xml(drawing)?.root.children).toHaveLength(shapes);
+    expect(reader.damaged).toEqual([]);
+  });
+
+  it("counts a part whose bytes do not match their checksum, then holds it as damaged", () => {
+    const reader = opened({ crc: 12345 });
+    expect(reader.elementsIn(drawing, 1e6)).toBe(shapes + 1);
+    expect(reader.xml(drawing)).toBeUndefined();
+    expect(reader.damaged).toEqual([drawing]);
+  });
+
   it("refuses a part that holds more than it declares, even while counting", () => {
     const reader = opened({ declaredSize: 270_000 });
     expect(() => reader.elementsIn(drawing, 1e6)).toThrow(tooLarge);

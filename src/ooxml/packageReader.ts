@@ -21,6 +21,7 @@ import { findChildren, getAttr } from "./xmlQuery";
 import {
   type ArchivedEntry,
   checkEntries,
+  checkedArchived,
   isShared,
   ownArchived,
   readZip,
@@ -328,27 +329,41 @@ export class PackageReader {
 
   /**
    * How many elements the part holds, counted over its bytes up to `limit + 1`; 0 for a part not there. One
-   * still in the archive is counted as it is inflated, and, past the limit, is gone from the package without
-   * ever being held: it is not to be read.
+   * still in the archive is counted as it is inflated: within the limit it is kept as inflated then, so that
+   * reading it inflates it no more; past the limit it is gone from the package without ever being held
+   * whole: it is not to be read.
    */
   elementsIn(part: string, limit: number): number {
     const stored = this.known(part);
     const archived = stored === undefined ? undefined : this.archived.get(stored);
     if (stored !== undefined && archived !== undefined) {
-      const n = this.countArchived(archived, limit);
-      if (n !== undefined && n > limit) {
+      const counted = this.countArchived(archived, limit);
+      if (counted !== undefined) {
         this.archived.delete(stored);
-        this.forget(stored);
+        const data = counted.whole && checkedArchived(archived, counted.whole);
+        if (data !== undefined) this.files.set(stored, data);
+        else this.forget(stored);
+        // one within the limit whose bytes do not match their checksum is damaged, as when taken out
+        if (counted.whole && data === undefined) this.damaged.push(stored);
+        return counted.n;
       }
-      if (n !== undefined) return n;
     }
     const bytes = this.readBytes(part);
     return bytes === undefined ? 0 : countElements(codeUnits(bytes), limit);
   }
 
-  /** Elements of an archived UTF-8 part, counted as it is inflated; nothing for one to be taken out first. */
-  private countArchived(archived: ArchivedEntry, limit: number): number | undefined {
+  /**
+   * Elements of an archived UTF-8 part, counted as it is inflated, with its bytes when it is within the limit;
+   * nothing for one to be taken out first.
+   */
+  private countArchived(
+    archived: ArchivedEntry,
+    limit: number,
+  ): { n: number; whole?: Uint8Array } | undefined {
     const counter = new ElementCounter(limit);
+    // the declared size bounds what the entry may hold; pages past what is inflated are never touched
+    const whole = new Uint8Array(archived.entry.size);
+    let at = 0;
     let first = true;
     let wide = false;
     let read: boolean;
@@ -363,13 +378,19 @@ export class PackageReader {
             (piece[0] === 0xfe && piece[1] === 0xff);
           if (wide) return true;
         }
-        return counter.push(piece, last);
+        // a piece is kept only once counted: a stored part past the limit is never copied at all
+        const past = counter.push(piece, last);
+        if (!past) whole.set(piece, at);
+        at += piece.length;
+        return past;
       });
     } catch (err) {
       this.overLimit = true;
       throw err;
     }
-    return read && !wide ? counter.count : undefined;
+    if (!read || wide) return undefined;
+    if (counter.count > limit) return { n: counter.count };
+    return { n: counter.count, whole: at === whole.length ? whole : whole.slice(0, at) };
   }
 
   /** The part parsed; throws "This file is too large to open." once it, or the package's XML, is past the limits. */

@@ -305,8 +305,15 @@ export interface ArchivedEntry {
  * Takes an archived entry out: its bytes, or nothing when they are damaged (their checksum included). Throws
  * "This file is too large to open." when it holds more than its declared size.
  */
-export function takeArchived({ bytes, entry }: ArchivedEntry): Uint8Array | undefined {
-  const data = extract(bytes, entry);
+export function takeArchived(archived: ArchivedEntry): Uint8Array | undefined {
+  return checkedArchived(archived, extract(archived.bytes, archived.entry));
+}
+
+/** An archived entry's bytes, taken out whole: themselves when their checksum matches, else nothing. */
+export function checkedArchived(
+  { entry }: ArchivedEntry,
+  data: Uint8Array | undefined,
+): Uint8Array | undefined {
   if (data === undefined || crc32(data) !== entry.crc) return undefined;
   if (entry.method === 0) rememberCrc(data, entry.crc);
   return data;

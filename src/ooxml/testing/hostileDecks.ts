@@ -18,21 +18,24 @@ const diagramData =
   '<dgm:pt modelId="D" type="doc"/><dgm:pt modelId="1"><dgm:t><a:bodyPr/><a:p><a:r><a:t>Plan</a:t></a:r></a:p></dgm:t></dgm:pt>' +
   '</dgm:ptLst><dgm:cxnLst><dgm:cxn modelId="c1" srcId="D" destId="1" srcOrd="0"/></dgm:cxnLst></dgm:dataModel>';
 
-const drawnShape = (i: number) =>
-  `<dsp:sp modelId="{${i}}"><dsp:nvSpPr><dsp:cNvPr id="0" name=""/><dsp:cNvSpPr/></dsp:nvSpPr><dsp:spPr>` +
+const drawnShape = (i: number, alt: string) =>
+  `<dsp:sp modelId="{${i}}"><dsp:nvSpPr><dsp:cNvPr id="0" name=""${alt ? ` descr="${alt}"` : ""}/><dsp:cNvSpPr/></dsp:nvSpPr><dsp:spPr>` +
   `<a:xfrm><a:off x="${i}" y="0"/><a:ext cx="90" cy="60"/></a:xfrm><a:prstGeom prst="rect"><a:avLst/></a:prstGeom></dsp:spPr></dsp:sp>`;
 
-function drawingXml(shapes: number): string {
+function drawingXml(shapes: number, alt: (i: number) => string): string {
   const parts = [
     `<dsp:drawing xmlns:dsp="${ns.dsp}" xmlns:a="${ns.a}"><dsp:spTree><dsp:nvGrpSpPr><dsp:cNvPr id="0" name=""/><dsp:cNvGrpSpPr/></dsp:nvGrpSpPr><dsp:grpSpPr/>`,
   ];
-  for (let i = 0; i < shapes; i++) parts.push(drawnShape(i));
+  for (let i = 0; i < shapes; i++) parts.push(drawnShape(i, alt(i)));
   parts.push("</dsp:spTree></dsp:drawing>");
   return parts.join("");
 }
 
-/** One slide holding one diagram of one node ("Plan") whose drawing has `shapes` shapes, after `before`. */
-export function diagramDrawingDeck(shapes: number, before = ""): Uint8Array {
+/**
+ * One slide holding one diagram of one node ("Plan") whose drawing has `shapes` shapes, shape i described as
+ * `alt(i)` says (not at all when that is ""), after `before`.
+ */
+export function diagramDrawingDeck(shapes: number, before = "", alt = (_i: number) => ""): Uint8Array {
   return miniPackage({
     slides: [slideXml(before + diagramFrame)],
     slideRels: [
@@ -45,7 +48,7 @@ export function diagramDrawingDeck(shapes: number, before = ""): Uint8Array {
     parts: {
       "ppt/diagrams/data1.xml": diagramData,
       "ppt/diagrams/layout1.xml": `<dgm:layoutDef xmlns:dgm="${ns.dgm}" uniqueId="urn:x/layout/process1"/>`,
-      "ppt/diagrams/drawing1.xml": drawingXml(shapes),
+      "ppt/diagrams/drawing1.xml": drawingXml(shapes, alt),
     },
   });
 }
