@@ -282,6 +282,27 @@ describe("drawing cartesian charts", () => {
     expect(d.marks("polygon")[0]?.props["fill-opacity"]).toBe(0.55);
   });
 
+  it.each<[string, Partial<ReturnType<typeof chart>>, string[]]>([
+    [
+      "overlapping areas lie with the first series in front",
+      { grouping: "standard" },
+      ["#00B0F0", "#4472C4"],
+    ],
+    ["stacked areas keep their order", { grouping: "stacked" }, ["#4472C4", "#00B0F0"]],
+    [
+      "areas of a combination stack and keep their order",
+      { chartType: "combo", variant: "area" },
+      ["#4472C4", "#00B0F0"],
+    ],
+  ])("%s", (_name, extra, order) => {
+    const series = [
+      { name: "One", values: [3, 5, 4, 6], color: "#4472C4", type: "area" as const },
+      { name: "Two", values: [1, 2, 5, 2], color: "#00B0F0", type: "area" as const },
+    ];
+    const d = draw(chart({ chartType: "area", categories: cats, series, ...extra }));
+    expect(d.marks("polygon").map((p) => p.props.fill)).toEqual(order);
+  });
+
   it("labels the axis of a 100% chart from 0% to 100% by 20%", () => {
     const d = draw(chart({ grouping: "percentStacked", categories: cats, series: three }));
     expect(d.texts.filter((t) => t.endsWith("%"))).toEqual(["0%", "20%", "40%", "60%", "80%", "100%"]);

@@ -398,9 +398,10 @@ export function drawCartesian(ctx: ChartCtx, plan: CartesianPlan): void {
     });
   };
 
-  // Areas first, under everything.
-  for (const x of plan.series) {
-    if (x.kind !== "area") continue;
+  // Areas first, under everything; areas that overlap lie with the first series in front, as other
+  // applications lay them, so a chart looks alike here and there.
+  const areas = plan.series.filter((x) => x.kind === "area");
+  for (const x of [...areas.filter((a) => a.stacked), ...areas.filter((a) => !a.stacked).reverse()]) {
     const segs = x.stacked ? x.segs : x.segs.filter((g) => g.raw !== null);
     if (segs.length === 0) continue;
     const pixels = plan.horizontal ? ax.ph : ax.pw;
