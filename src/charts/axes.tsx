@@ -109,7 +109,7 @@ export function drawAxes(ctx: ChartCtx, req: AxisRequest): AxesLayout {
     : Math.min(8, Math.max(3, Math.floor((req.horizontal ? P.w : P.h) / (s * (req.horizontal ? 6 : 3.4)))));
   const scale = req.free
     ? niceScale(req.lo, req.hi, count)
-    : axes?.yTicks && axes.min === undefined && axes.max === undefined && !ctx.thumb
+    : ctx.peer && axes?.min === undefined && axes?.max === undefined && !ctx.thumb
       ? peerScale(req.lo, req.hi)
       : scaleWithLimits(req.lo, req.hi, count, axes?.min, axes?.max);
   const scale2 = req.second ? niceScale(req.second.lo, req.second.hi, scale.ticks.length) : null;

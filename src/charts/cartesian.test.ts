@@ -544,6 +544,45 @@ describe("a chart another application wrote, laid out as LibreOffice lays it out
         expect(Number(text(els, "A").props.y)).toBeCloseTo((y ?? 0) + 5.67 + 0.98 * 16, 1);
       },
     ],
+    [
+      "a file that states its texts but no tick marks takes that application's scale too",
+      peer({ axes: {}, legend: "none", series: [{ name: "North", values: [4, 5, 6] }] }),
+      (els) => {
+        const values = els.filter((e) => e.type === "text").map((e) => Number(e.text));
+        expect(Math.max(...values.filter(Number.isFinite))).toBe(7);
+      },
+    ],
+    [
+      "a line's key a stretch of the line 2.3 times the legend's text size long",
+      peer({ chartType: "line" }),
+      (els) => {
+        const key = els.find(
+          (e) =>
+            e.type === "line" &&
+            e.props.stroke !== undefined &&
+            e.props.y1 === e.props.y2 &&
+            Number(e.props.x1) > 600,
+        ) as El;
+        const [x1, x2] = nums(key, "x1", "x2");
+        expect((x2 ?? 0) - (x1 ?? 0)).toBeCloseTo(2.3 * 13.33, 1);
+      },
+    ],
+    [
+      "a scatter's X axis spans its values, not down to zero",
+      peer({
+        chartType: "scatter",
+        legend: "none",
+        categories: [],
+        series: [{ name: "Trial", values: [2.5, 3.1, 4.8, 5.2, 6.9], x: [1, 2, 3, 4, 5] }],
+      }),
+      (els) => {
+        const texts = els
+          .filter((e) => e.type === "text" && e.props["text-anchor"] === "middle")
+          .map((e) => e.text);
+        expect(texts[0]).toBe("0.5");
+        expect(texts[texts.length - 1]).toBe("5.5");
+      },
+    ],
   ])("%s", (_name, c, check) => {
     check(drawn(c));
   });

@@ -143,8 +143,8 @@ function cartesianOf(ctx: ChartCtx): CartesianPlan {
   const [lo, hi] = rangeOf(series.filter((s) => !s.secondary)) ?? [0, 1];
   const second = rangeOf(series.filter((s) => s.secondary));
   // a file's gap between clusters, in bar widths: n bars and the gap share the band
-  // (a chart another application wrote, its tick marks stated, that gives none has the format's own 150)
-  const fileGap = c.gapWidth ?? (c.axes?.yTicks && !ctx.thumb ? 150 : undefined);
+  // (a chart another application wrote that gives none has the format's own 150)
+  const fileGap = c.gapWidth ?? (ctx.peer ? 150 : undefined);
   const bars = chartMode === "none" ? series.filter((x) => x.kind === "col").length : 1;
   const styleGap =
     typeof fileGap === "number" && Number.isFinite(fileGap)

@@ -247,19 +247,24 @@ export function drawScatter(ctx: ChartCtx, bubble: boolean): void {
     });
   });
   if (pts.length === 0) return;
+  const axes = c.axes;
   let [xlo, xhi] = valueExtent(
     pts.map((q) => q.x),
     false,
   );
+  // another application's X axis spans its values alone, without reaching down to zero
+  if (!ctx.thumb && !bubble && ctx.peer) {
+    xlo = pts.reduce((m, q) => Math.min(m, q.x), Number.POSITIVE_INFINITY);
+    xhi = pts.reduce((m, q) => Math.max(m, q.x), Number.NEGATIVE_INFINITY);
+  }
   let [ylo, yhi] = valueExtent(
     pts.map((q) => q.y),
     false,
   );
-  const axes = c.axes;
   const yCount = ctx.thumb ? 3 : Math.min(8, Math.max(3, Math.floor(P.h / (3.4 * s))));
-  // axes another application wrote (their tick marks stated) take that application's scale
-  const peerY = !ctx.thumb && !bubble && !!axes?.yTicks && axes.min === undefined && axes.max === undefined;
-  const peerX = !ctx.thumb && !bubble && !!axes?.xTicks;
+  // axes of a chart another application wrote take that application's scale
+  const peerY = !ctx.thumb && !bubble && !!ctx.peer && axes?.min === undefined && axes?.max === undefined;
+  const peerX = !ctx.thumb && !bubble && !!ctx.peer;
   let ys = peerY ? peerScale(ylo, yhi) : scaleWithLimits(ylo, yhi, yCount, axes?.min, axes?.max);
   const yTitle = ctx.thumb ? "" : (axes?.yTitle ?? "").trim();
   const xTitle = ctx.thumb ? "" : (axes?.xTitle ?? "").trim();

@@ -164,7 +164,9 @@ function drawPeerLegend(
   const padX = 0.3 * s;
   const padY = 0.54 * s;
   const textW = Math.min(0.3 * W, Math.max(...entries.map((e) => textWidth(e.label, s))));
-  const bw = 2 * padX + (entries.some((e) => e.line) ? 1.3 * k : k) + gap + textW;
+  // a line's key is a stretch of the line, as long as a short word
+  const keyOf = (e: LegendEntry) => (e.line ? { w: 2.3 * s, gap: 0.34 * s } : { w: k, gap });
+  const bw = 2 * padX + Math.max(...entries.map((e) => keyOf(e).w + keyOf(e).gap)) + textW;
   const shown = entries.slice(0, Math.max(1, Math.floor((box.b - box.t - 2 * padY - k) / r) + 1));
   const bh = 2 * padY + k + (shown.length - 1) * r;
   const bx = position === "l" ? peerRoom.legendEdge : W - peerRoom.legendEdge - bw;
@@ -172,15 +174,15 @@ function drawPeerLegend(
   shown.forEach((e, i) => {
     const base = by + padY + k + i * r;
     const x = bx + padX;
-    const keyW = e.line ? 1.3 * k : k;
+    const { w: keyW, gap: keyGap } = keyOf(e);
     ctx.els.push(
       e.line ? (
         <line
           key={key(ctx, "k")}
           x1={num(x)}
-          y1={num(base - k / 2)}
+          y1={num(base - 0.35 * s)}
           x2={num(x + keyW)}
-          y2={num(base - k / 2)}
+          y2={num(base - 0.35 * s)}
           stroke={e.color}
           stroke-width={num(Math.max(1, 0.15 * s))}
         />
@@ -195,7 +197,7 @@ function drawPeerLegend(
         />
       ),
     );
-    chartText(ctx, x + keyW + gap, base, fitText(e.label, textW, s), {
+    chartText(ctx, x + keyW + keyGap, base, fitText(e.label, textW, s), {
       size: s,
       color: ctx.look.legend.color ?? "#000000",
       ...(ctx.look.legend.weight ? { weight: ctx.look.legend.weight } : {}),
