@@ -47,7 +47,7 @@ export function drawPlotArea(ctx: ChartCtx, x: number, y: number, w: number, h: 
 }
 
 /** The gap other applications keep between an axis' labels and its tick marks. */
-export const peerLabelGap = 5;
+export const peerLabelGap = 3;
 
 /** Major tick marks stand about 1.5 mm off their axis line. */
 const tickLength = 5.67;
@@ -156,7 +156,7 @@ export function drawAxes(ctx: ChartCtx, req: AxisRequest): AxesLayout {
       rotated = true;
       bottom -= Math.min(0.72 * catWidest + cs, 0.3 * P.h);
       z = Math.max(1, Math.ceil((1.3 * cs) / band));
-    } else if (bottomLabelled) bottom -= 1.59 * cs;
+    } else if (bottomLabelled) bottom -= 1.24 * cs;
   } else if (!ctx.thumb) {
     if (yTitle) left += 1.6 * s;
     if (xTitle) bottom -= 1.6 * s;

@@ -536,11 +536,11 @@ describe("a chart another application wrote, laid out as LibreOffice lays it out
       },
     ],
     [
-      "labels 5 px off the tick marks, category labels a size under the axis",
+      "labels 3 px off the tick marks, category labels a size under the axis",
       peer({ legend: "none" }),
       (els) => {
         const [x1, y] = gridTops(els).reduce((a, b) => ((b[1] ?? 0) > (a[1] ?? 0) ? b : a));
-        expect(Number(text(els, "0").props.x)).toBeCloseTo((x1 ?? 0) - 5.67 - 5, 1);
+        expect(Number(text(els, "0").props.x)).toBeCloseTo((x1 ?? 0) - 5.67 - 3, 1);
         expect(Number(text(els, "A").props.y)).toBeCloseTo((y ?? 0) + 5.67 + 0.98 * 16, 1);
       },
     ],

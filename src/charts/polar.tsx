@@ -286,7 +286,7 @@ export function drawScatter(ctx: ChartCtx, bubble: boolean): void {
       // the margin, labels on the Y axis stand half above its top tick
       const textW = ys.ticks.reduce((w, t) => Math.max(w, textWidth(formatChartNumber(t, true), ySize)), 0);
       left = (axes?.yNoLabels ? 0 : textW + peerLabelGap + yOut) + (yTitle ? 1.6 * s : 0);
-      bottom = (axes?.xNoLabels ? 0 : 1.59 * xSize + xOut) + (xTitle ? 1.6 * s : 0);
+      bottom = (axes?.xNoLabels ? 0 : 1.24 * xSize + xOut) + (xTitle ? 1.6 * s : 0);
       gap = axes?.yNoLabels ? 0 : 0.45 * ySize;
     }
     inner.x = P.x + left;
