@@ -49,8 +49,8 @@ beforeAll(async () => {
  * without their transparency yet; other applications' pies differ least, their areas and axes a little more. */
 function limitOf(deck: string, type: string | undefined): number {
   if (deck === "here-charts") return type === "area" ? 0.34 : 0.13;
-  if (type === "pie" || type === "doughnut") return 0.03;
-  return type === "area" ? 0.06 : 0.08;
+  if (type === "pie" || type === "doughnut") return 0.025;
+  return type === "area" ? 0.045 : 0.065;
 }
 
 const slideSvg = (page: Page) => page.locator("[data-canvas-slide] svg[role=img]").first();
