@@ -583,6 +583,20 @@ describe("a chart another application wrote, laid out as LibreOffice lays it out
         expect(texts[texts.length - 1]).toBe("5.5");
       },
     ],
+    [
+      "a pie filling the plot's height between the title and the bottom margin",
+      peer({
+        chartType: "pie",
+        title: "Share",
+        categories: ["A", "B"],
+        series: [{ name: "Share", values: [70, 30] }],
+      }),
+      (els) => {
+        const slice = els.find((e) => e.props.class === "chart-slice") as El;
+        const radius = Number(/A([\d.]+),/.exec(String(slice.props.d))?.[1]);
+        expect(radius).toBeCloseTo((440 - 9.5 - (1.955 * 16 + 19)) / 2, 1);
+      },
+    ],
   ])("%s", (_name, c, check) => {
     check(drawn(c));
   });
