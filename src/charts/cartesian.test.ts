@@ -568,7 +568,7 @@ describe("a chart another application wrote, laid out as LibreOffice lays it out
       },
     ],
     [
-      "a scatter's X axis spans its values, not down to zero",
+      "a scatter's X axis spans its values, not down to zero, its markers solid",
       peer({
         chartType: "scatter",
         legend: "none",
@@ -581,6 +581,9 @@ describe("a chart another application wrote, laid out as LibreOffice lays it out
           .map((e) => e.text);
         expect(texts[0]).toBe("0.5");
         expect(texts[texts.length - 1]).toBe("5.5");
+        // its markers small and solid in the series' colour
+        const point = els.find((e) => e.props.class === "chart-point") as El;
+        expect([point.props.fill, point.props.stroke, Number(point.props.r)]).toEqual(["#E8401C", "none", 4]);
       },
     ],
     [

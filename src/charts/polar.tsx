@@ -463,9 +463,9 @@ export function drawScatter(ctx: ChartCtx, bubble: boolean): void {
           class="chart-point"
           cx={num(X(q.x))}
           cy={num(Y(q.y))}
-          r={num(ctx.thumb ? 1.6 : 0.32 * s)}
-          fill={lines ? plate(ctx) : color}
-          stroke={lines ? color : plate(ctx)}
+          r={num(ctx.thumb ? 1.6 : ctx.peer ? 0.25 * s : 0.32 * s)}
+          fill={lines && !ctx.peer ? plate(ctx) : color}
+          stroke={ctx.peer ? "none" : lines ? color : plate(ctx)}
           stroke-width={num(lines ? 0.14 * s : 1)}
         />,
       );
