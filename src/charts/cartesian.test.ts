@@ -545,6 +545,15 @@ describe("a chart another application wrote, laid out as LibreOffice lays it out
       },
     ],
     [
+      "the bars of a cluster side by side",
+      peer(),
+      (els) => {
+        const bars = els.filter((e) => e.type === "rect" && e.clipped).map(box);
+        const [x, , w] = bars[0] ?? [];
+        expect((x ?? 0) + (w ?? 0)).toBeCloseTo(bars[3]?.[0] ?? 0, 1);
+      },
+    ],
+    [
       "a file that states its texts but no tick marks takes that application's scale too",
       peer({ axes: {}, legend: "none", series: [{ name: "North", values: [4, 5, 6] }] }),
       (els) => {

@@ -452,7 +452,8 @@ export function drawCartesian(ctx: ChartCtx, plan: CartesianPlan): void {
   const slots = shared ? 1 : cols.length;
   const w = ax.band * plan.gap;
   const t = slots > 0 ? w / slots : w;
-  const q = t > 6 ? Math.min(2, 0.06 * t) : 0.3;
+  // bars of another application's cluster stand side by side, as it draws them
+  const q = ctx.peer ? 0 : t > 6 ? Math.min(2, 0.06 * t) : 0.3;
   const thick = Math.max(0.5, t - q);
   const radius = ctx.st.round ? Math.min(0.12 * t, 0.3 * s) : 0;
   cols.forEach((x, j) => {
