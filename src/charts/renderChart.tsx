@@ -163,10 +163,13 @@ function drawPeerLegend(
   const r = 1.425 * s;
   const padX = 0.3 * s;
   const padY = 0.54 * s;
-  const textW = Math.min(0.3 * W, Math.max(...entries.map((e) => textWidth(e.label, s))));
+  const textW = Math.min(
+    0.3 * W,
+    entries.reduce((m, e) => Math.max(m, textWidth(e.label, s)), 0),
+  );
   // a line's key is a stretch of the line, as long as a short word
   const keyOf = (e: LegendEntry) => (e.line ? { w: 2.3 * s, gap: 0.34 * s } : { w: k, gap });
-  const bw = 2 * padX + Math.max(...entries.map((e) => keyOf(e).w + keyOf(e).gap)) + textW;
+  const bw = 2 * padX + entries.reduce((m, e) => Math.max(m, keyOf(e).w + keyOf(e).gap), 0) + textW;
   const shown = entries.slice(0, Math.max(1, Math.floor((box.b - box.t - 2 * padY - k) / r) + 1));
   const bh = 2 * padY + k + (shown.length - 1) * r;
   const bx = position === "l" ? peerRoom.legendEdge : W - peerRoom.legendEdge - bw;
