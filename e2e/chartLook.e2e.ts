@@ -1,6 +1,6 @@
 // Charts of other applications' decks drawn here beside LibreOffice Impress's own drawing of the same file:
 // a chart slide differs from it about as much as an ordinary slide does. Charts made here, saved and drawn
-// by LibreOffice, lay their overlapping areas the same way round.
+// by LibreOffice, are measured beside it too; they keep the editor's own look, so they differ more.
 import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
