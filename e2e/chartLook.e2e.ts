@@ -1,11 +1,12 @@
 // Charts of other applications' decks drawn here beside LibreOffice Impress's own drawing of the same file:
-// a chart slide differs from it about as much as an ordinary slide does.
+// a chart slide differs from it about as much as an ordinary slide does. Charts made here, saved and drawn
+// by LibreOffice, are measured beside it too; they keep the editor's own look, so they differ more.
 import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { chartsOdp, labelledChartDeck, odfCharts } from "../src/charts/testing/chartDecks";
+import { chartsOdp, labelledChartDeck, madeHereChartDeck, odfCharts } from "../src/charts/testing/chartDecks";
 import { readPptx } from "../src/ooxml/index";
 import {
   convert,
@@ -32,14 +33,25 @@ beforeAll(async () => {
   writeFileSync(odp, chartsOdp());
   const pg = join(dir, "pg-charts.pptx");
   writeFileSync(pg, await labelledChartDeck());
+  const here = join(dir, "here-charts.pptx");
+  writeFileSync(here, madeHereChartDeck());
   const [lo] = convert([odp], "pptx", join(dir, "pptx"));
-  const pdfs = convert([lo as string, pg], "pdf", join(dir, "pdf"));
-  decks = [lo as string, pg].map((path, i) => ({
-    name: i === 0 ? "lo-charts" : "pg-charts",
+  const files = [lo as string, pg, here];
+  const pdfs = convert(files, "pdf", join(dir, "pdf"));
+  decks = files.map((path, i) => ({
+    name: ["lo-charts", "pg-charts", "here-charts"][i] as string,
     bytes: new Uint8Array(readFileSync(path)),
     pages: pdfPages(pdfs[i] as string, 48),
   }));
 }, 180_000);
+
+/** How far a slide may differ: charts made here keep the editor's own look, and their areas are written
+ * without their transparency yet; other applications' pies differ least, their areas and axes a little more. */
+function limitOf(deck: string, type: string | undefined): number {
+  if (deck === "here-charts") return type === "area" ? 0.34 : 0.13;
+  if (type === "pie" || type === "doughnut") return 0.025;
+  return type === "area" ? 0.045 : 0.065;
+}
 
 const slideSvg = (page: Page) => page.locator("[data-canvas-slide] svg[role=img]").first();
 
@@ -100,15 +112,13 @@ describe.skipIf(!libreOfficeInstalled)("chart slides beside LibreOffice's drawin
         figures.push(`${deck.name} ${i + 1}: ${(share * 100).toFixed(1)}%`);
         const kind = readPptx(deck.bytes).deck.slides[i]?.shapes.find((s) => s.kind === "chart");
         const type = kind?.kind === "chart" ? kind.chartType : undefined;
-        // LibreOffice lays overlapping areas first series in front, hiding the second: that slide differs more
-        const limit =
-          type === "area" ? 0.21 : ["col", "bar", "line", "scatter"].includes(type ?? "") ? 0.105 : 0.13;
+        const limit = limitOf(deck.name, type);
         expect.soft(share, `${deck.name} slide ${i + 1} (${type})`).toBeLessThan(limit);
       }
       await page.context().close();
     }
     console.log(`chart slides against LibreOffice: ${figures.join(", ")}`);
-    expect(figures).toHaveLength(odfCharts.length + 5);
+    expect(figures).toHaveLength(odfCharts.length + 5 + 2);
   }, 240_000);
 });
 

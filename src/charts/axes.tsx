@@ -46,6 +46,9 @@ export function drawPlotArea(ctx: ChartCtx, x: number, y: number, w: number, h: 
   );
 }
 
+/** The gap other applications keep between an axis' labels and its tick marks. */
+export const peerLabelGap = 3;
+
 /** Major tick marks stand about 1.5 mm off their axis line. */
 const tickLength = 5.67;
 
@@ -106,7 +109,7 @@ export function drawAxes(ctx: ChartCtx, req: AxisRequest): AxesLayout {
     : Math.min(8, Math.max(3, Math.floor((req.horizontal ? P.w : P.h) / (s * (req.horizontal ? 6 : 3.4)))));
   const scale = req.free
     ? niceScale(req.lo, req.hi, count)
-    : axes?.yTicks && axes.min === undefined && axes.max === undefined && !ctx.thumb
+    : ctx.peer && axes?.min === undefined && axes?.max === undefined && !ctx.thumb
       ? peerScale(req.lo, req.hi)
       : scaleWithLimits(req.lo, req.hi, count, axes?.min, axes?.max);
   const scale2 = req.second ? niceScale(req.second.lo, req.second.hi, scale.ticks.length) : null;
@@ -123,25 +126,38 @@ export function drawAxes(ctx: ChartCtx, req: AxisRequest): AxesLayout {
     : [];
 
   let left = P.x;
-  // an axis another application wrote keeps that application's distance from the title above it
-  const titled = !ctx.thumb && !!axes?.yTicks && typeof ctx.c.title === "string" && ctx.c.title.trim() !== "";
-  const top = P.y + (titled ? ctx.look.title.size : 0);
+  const peer = !!ctx.peer;
+  // labels on the value axis stand half above its top tick
+  const top = P.y + (peer ? 0.45 * (req.horizontal ? (showCats ? cs : 0) : showTicks ? vs : 0) : 0);
   let right = P.x + P.w;
   let bottom = P.y + P.h;
   let z = 1;
   let rotated = false;
-  // tick marks outside an axis line take room from the plot, and push that axis' labels away
+  // tick marks outside an axis line take room from the plot, and push that axis' labels away; another
+  // application's axis without labels lets its tick marks stand in the chart's margin
   const catOut = tickRoom(ctx, axes?.xTicks);
   const valOut = tickRoom(ctx, axes?.yTicks);
+  const leftLabelled = req.horizontal ? showCats : showTicks;
+  const bottomLabelled = req.horizontal ? showTicks : showCats;
   if (req.horizontal) {
-    left += catOut;
-    bottom -= valOut;
+    if (!peer || showCats) left += catOut;
+    if (!peer || showTicks) bottom -= valOut;
   } else {
-    left += valOut;
-    bottom -= catOut;
+    if (!peer || showTicks) left += valOut;
+    if (!peer || showCats) bottom -= catOut;
   }
   const catWidest = showCats ? widest(req.cats, cs) : 0;
-  if (!ctx.thumb) {
+  const labelGap = peer ? peerLabelGap : 0.7 * s;
+  if (!ctx.thumb && peer && !yTitle && !xTitle && !req.horizontal && !scale2) {
+    // laid out as the application that wrote it lays its axes out
+    if (leftLabelled) left += widest(tickTexts, vs) + labelGap;
+    const band = Math.max(10, right - left) / n;
+    if (bottomLabelled && catWidest + 0.5 * cs > band) {
+      rotated = true;
+      bottom -= Math.min(0.72 * catWidest + cs, 0.3 * P.h);
+      z = Math.max(1, Math.ceil((1.3 * cs) / band));
+    } else if (bottomLabelled) bottom -= 1.24 * cs;
+  } else if (!ctx.thumb) {
     if (yTitle) left += 1.6 * s;
     if (xTitle) bottom -= 1.6 * s;
     if (req.horizontal) {
@@ -150,7 +166,7 @@ export function drawAxes(ctx: ChartCtx, req: AxisRequest): AxesLayout {
       const innerH = Math.max(10, bottom - top);
       z = Math.max(1, Math.ceil((1.2 * cs) / (innerH / n)));
     } else {
-      if (showTicks) left += widest(tickTexts, vs) + 0.7 * s;
+      if (showTicks) left += widest(tickTexts, vs) + labelGap;
       if (scale2) right -= widest(tickTexts2, vs) + 0.7 * s;
       const band = Math.max(10, right - left) / n;
       if (!showCats) {
@@ -221,7 +237,11 @@ export function drawAxes(ctx: ChartCtx, req: AxisRequest): AxesLayout {
     const text = tickTexts[i] ?? "";
     if (req.horizontal)
       chartText(ctx, p, bottom + valOut + 1.2 * vs, text, { ...tickOpts, anchor: "middle" });
-    else chartText(ctx, left - valOut - 0.5 * s, p + 0.35 * vs, text, { ...tickOpts, anchor: "end" });
+    else
+      chartText(ctx, left - valOut - (peer ? peerLabelGap : 0.5 * s), p + 0.35 * vs, text, {
+        ...tickOpts,
+        anchor: "end",
+      });
   });
   if (scale2 && !ctx.thumb) {
     scale2.ticks.forEach((t, i) => {
@@ -292,7 +312,11 @@ export function drawAxes(ctx: ChartCtx, req: AxisRequest): AxesLayout {
             anchor: "end",
             rotate: -45,
           });
-        } else chartText(ctx, c, bottom + catOut + 1.25 * cs, cat, { ...catOpts, anchor: "middle" });
+        } else
+          chartText(ctx, c, bottom + catOut + (peer ? 0.98 : 1.25) * cs, cat, {
+            ...catOpts,
+            anchor: "middle",
+          });
       });
     if (yTitle) {
       chartText(ctx, P.x + 0.8 * s, top + ph / 2, fitText(yTitle, ph, s), {

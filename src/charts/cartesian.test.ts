@@ -3,7 +3,7 @@ import { defaultTheme } from "../model/index";
 import { SvgDefs } from "../render/index";
 import { cartesianPlan, histogramBins, linePath, waterfallSteps, waterfallTotals } from "./cartesian";
 import { chartFamily, newChart } from "./catalogue";
-import type { ChartCtx } from "./chartCtx";
+import { type ChartCtx, textWidth } from "./chartCtx";
 import { chartInk, chartStyleOf } from "./chartStyles";
 import { chart, draw, type El, nums } from "./testing/chartKit";
 
@@ -282,6 +282,27 @@ describe("drawing cartesian charts", () => {
     expect(d.marks("polygon")[0]?.props["fill-opacity"]).toBe(0.55);
   });
 
+  it.each<[string, Partial<ReturnType<typeof chart>>, string[]]>([
+    [
+      "overlapping areas lie with the first series in front",
+      { grouping: "standard" },
+      ["#00B0F0", "#4472C4"],
+    ],
+    ["stacked areas keep their order", { grouping: "stacked" }, ["#4472C4", "#00B0F0"]],
+    [
+      "areas of a combination stack and keep their order",
+      { chartType: "combo", variant: "area" },
+      ["#4472C4", "#00B0F0"],
+    ],
+  ])("%s", (_name, extra, order) => {
+    const series = [
+      { name: "One", values: [3, 5, 4, 6], color: "#4472C4", type: "area" as const },
+      { name: "Two", values: [1, 2, 5, 2], color: "#00B0F0", type: "area" as const },
+    ];
+    const d = draw(chart({ chartType: "area", categories: cats, series, ...extra }));
+    expect(d.marks("polygon").map((p) => p.props.fill)).toEqual(order);
+  });
+
   it("labels the axis of a 100% chart from 0% to 100% by 20%", () => {
     const d = draw(chart({ grouping: "percentStacked", categories: cats, series: three }));
     expect(d.texts.filter((t) => t.endsWith("%"))).toEqual(["0%", "20%", "40%", "60%", "80%", "100%"]);
@@ -441,24 +462,160 @@ describe("a chart another application wrote, its tick marks stated", () => {
     expect(peer).toBeCloseTo(width(chart({ axes: { yTicks: "out" }, gapWidth: 150 })) as number, 6);
     expect(peer).toBeLessThan(own as number);
   });
-  it.each<[string, string | undefined, boolean]>([
-    ["keeps a title's distance above its plot", "Sales", true],
-    ["has no such distance without a title", undefined, false],
-  ])("%s", (_name, title, lower) => {
-    const plotTop = (axes: ReturnType<typeof chart>["axes"]) => {
-      const c = chart({
-        ...(title ? { title } : {}),
-        ...(axes ? { axes } : {}),
-        series: [{ name: "One", values: [1, 2, 2.5] }],
-      });
-      const grid = draw(c)
-        .els.filter((e) => e.type === "line")
-        .map((e) => nums(e, "x1", "y1", "x2", "y2") as number[])
-        .filter(([x1, y1, x2, y2]) => y1 === y2 && Math.abs((x2 ?? 0) - (x1 ?? 0)) > 100);
-      return Math.min(...grid.map(([, y]) => y as number));
-    };
-    const gap = plotTop({ yTicks: "in" }) - plotTop(undefined);
-    if (lower) expect(gap).toBeGreaterThan(10);
-    else expect(gap).toBeCloseTo(0, 6);
+});
+
+describe("a chart another application wrote, laid out as LibreOffice lays it out", () => {
+  type Chart = ReturnType<typeof chart>;
+  const peer = (extra: Partial<Chart> = {}): Chart =>
+    chart({
+      textStyles: { title: { size: 12 }, xAxis: { size: 12 }, yAxis: { size: 12 } },
+      axes: { xTicks: "out", yTicks: "out" },
+      legend: "r",
+      series: [
+        { name: "North", values: [4, 5, 6] },
+        { name: "South", values: [3, 2, 1] },
+      ],
+      ...extra,
+    });
+  const drawn = (c: Chart) => draw(c).els;
+  const text = (els: El[], t: string) => els.find((e) => e.type === "text" && e.text === t) as El;
+  const gridTops = (els: El[]) =>
+    els
+      .filter((e) => e.type === "line" && e.props.y1 === e.props.y2)
+      .map((e) => nums(e, "x1", "y1", "x2") as number[])
+      .filter(([x1, , x2]) => (x2 ?? 0) - (x1 ?? 0) > 100);
+  const keys = (els: El[]) => els.filter((e) => e.type === "rect" && e.props.fill !== "none").map(box);
+  it.each<[string, Chart, (els: El[]) => void]>([
+    [
+      "a 12 pt title's baseline about twice its size down, the plot 19 px under it and half a label more",
+      peer({ title: "Columns" }),
+      (els) => {
+        expect(Number(text(els, "Columns").props.y)).toBeCloseTo(1.955 * 16, 1);
+        const top = Math.min(...gridTops(els).map(([, y]) => y as number));
+        expect(top).toBeCloseTo(1.955 * 16 + 19 + 0.45 * 16, 1);
+      },
+    ],
+    [
+      "no title: the plot 9.5 px from the top",
+      peer(),
+      (els) => {
+        expect(Math.min(...gridTops(els).map(([, y]) => y as number))).toBeCloseTo(9.5 + 0.45 * 16, 1);
+      },
+    ],
+    [
+      "a legend at the right 8 px off the edge, centred on the chart, 18 px clear of the plot",
+      peer(),
+      (els) => {
+        const [north, south] = keys(els).filter(([, , w]) => w < 10);
+        const pad = 0.3 * 13.33;
+        const label = Number(text(els, "North").props.x);
+        expect(label + textWidth("North", 13.33) + pad).toBeCloseTo(760 - 8, 1);
+        expect(((north?.[1] ?? 0) + (south?.[1] ?? 0) + (south?.[3] ?? 0)) / 2).toBeCloseTo(440 / 2, 1);
+        const right = Math.max(...gridTops(els).map(([, , x2]) => x2 as number));
+        expect(right).toBeCloseTo((north?.[0] ?? 0) - pad - 18, 1);
+      },
+    ],
+    [
+      "legend keys of 0.64 of the legend's 10 pt text, its labels in black, a row every 1.425 of it",
+      peer(),
+      (els) => {
+        const [north, south] = keys(els).filter(([, , w]) => w < 10);
+        expect(north?.[2]).toBeCloseTo(0.64 * 13.33, 1);
+        expect((south?.[1] ?? 0) - (north?.[1] ?? 0)).toBeCloseTo(1.425 * 13.33, 1);
+        expect(text(els, "North").props.fill).toBe("#000000");
+        expect(Number(text(els, "North").props["font-size"])).toBeCloseTo(13.33, 1);
+      },
+    ],
+    [
+      "an axis without labels lets its tick marks stand in the margin",
+      peer({ legend: "none", axes: { xTicks: "out", yTicks: "out", xNoLabels: true, yNoLabels: true } }),
+      (els) => {
+        const [x1, y] = gridTops(els).reduce((a, b) => ((b[1] ?? 0) > (a[1] ?? 0) ? b : a));
+        expect(x1).toBeCloseTo(18, 1);
+        expect(y).toBeCloseTo(440 - 9.5, 1);
+      },
+    ],
+    [
+      "labels 3 px off the tick marks, category labels a size under the axis",
+      peer({ legend: "none" }),
+      (els) => {
+        const [x1, y] = gridTops(els).reduce((a, b) => ((b[1] ?? 0) > (a[1] ?? 0) ? b : a));
+        expect(Number(text(els, "0").props.x)).toBeCloseTo((x1 ?? 0) - 5.67 - 3, 1);
+        expect(Number(text(els, "A").props.y)).toBeCloseTo((y ?? 0) + 5.67 + 0.98 * 16, 1);
+      },
+    ],
+    [
+      "the bars of a cluster side by side",
+      peer(),
+      (els) => {
+        const bars = els.filter((e) => e.type === "rect" && e.clipped).map(box);
+        const [x, , w] = bars[0] ?? [];
+        expect((x ?? 0) + (w ?? 0)).toBeCloseTo(bars[3]?.[0] ?? 0, 1);
+      },
+    ],
+    [
+      "a file that states its texts but no tick marks takes that application's scale too",
+      peer({ axes: {}, legend: "none", series: [{ name: "North", values: [4, 5, 6] }] }),
+      (els) => {
+        const values = els.filter((e) => e.type === "text").map((e) => Number(e.text));
+        expect(Math.max(...values.filter(Number.isFinite))).toBe(7);
+      },
+    ],
+    [
+      "a line's key a stretch of the line 2.3 times the legend's text size long",
+      peer({ chartType: "line" }),
+      (els) => {
+        const key = els.find(
+          (e) =>
+            e.type === "line" &&
+            e.props.stroke !== undefined &&
+            e.props.y1 === e.props.y2 &&
+            Number(e.props.x1) > 600,
+        ) as El;
+        const [x1, x2] = nums(key, "x1", "x2");
+        expect((x2 ?? 0) - (x1 ?? 0)).toBeCloseTo(2.3 * 13.33, 1);
+      },
+    ],
+    [
+      "a scatter's X axis spans its values, not down to zero, its markers solid",
+      peer({
+        chartType: "scatter",
+        legend: "none",
+        categories: [],
+        series: [{ name: "Trial", values: [2.5, 3.1, 4.8, 5.2, 6.9], x: [1, 2, 3, 4, 5] }],
+      }),
+      (els) => {
+        const texts = els
+          .filter((e) => e.type === "text" && e.props["text-anchor"] === "middle")
+          .map((e) => e.text);
+        expect(texts[0]).toBe("0.5");
+        expect(texts[texts.length - 1]).toBe("5.5");
+        // its markers small and solid in the series' colour
+        const point = els.find((e) => e.props.class === "chart-point") as El;
+        expect([point.props.fill, point.props.stroke, Number(point.props.r)]).toEqual(["#E8401C", "none", 4]);
+      },
+    ],
+    [
+      "a pie filling the plot's height between the title and the bottom margin",
+      peer({
+        chartType: "pie",
+        title: "Share",
+        categories: ["A", "B"],
+        series: [{ name: "Share", values: [70, 30] }],
+      }),
+      (els) => {
+        const slice = els.find((e) => e.props.class === "chart-slice") as El;
+        const radius = Number(/A([\d.]+),/.exec(String(slice.props.d))?.[1]);
+        expect(radius).toBeCloseTo((440 - 9.5 - (1.955 * 16 + 19)) / 2, 1);
+      },
+    ],
+  ])("%s", (_name, c, check) => {
+    check(drawn(c));
+  });
+
+  it("leaves charts made here in the editor's own layout", () => {
+    const own = draw(chart({ title: "Columns" })).els;
+    const s = 760 / 42;
+    expect(Number(text(own, "Columns").props.y)).toBeCloseTo(0.8 * s + 0.9 * 1.55 * s, 1);
   });
 });

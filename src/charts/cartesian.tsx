@@ -143,8 +143,8 @@ function cartesianOf(ctx: ChartCtx): CartesianPlan {
   const [lo, hi] = rangeOf(series.filter((s) => !s.secondary)) ?? [0, 1];
   const second = rangeOf(series.filter((s) => s.secondary));
   // a file's gap between clusters, in bar widths: n bars and the gap share the band
-  // (a chart another application wrote, its tick marks stated, that gives none has the format's own 150)
-  const fileGap = c.gapWidth ?? (c.axes?.yTicks && !ctx.thumb ? 150 : undefined);
+  // (a chart another application wrote that gives none has the format's own 150)
+  const fileGap = c.gapWidth ?? (ctx.peer ? 150 : undefined);
   const bars = chartMode === "none" ? series.filter((x) => x.kind === "col").length : 1;
   const styleGap =
     typeof fileGap === "number" && Number.isFinite(fileGap)
@@ -398,9 +398,10 @@ export function drawCartesian(ctx: ChartCtx, plan: CartesianPlan): void {
     });
   };
 
-  // Areas first, under everything.
-  for (const x of plan.series) {
-    if (x.kind !== "area") continue;
+  // Areas first, under everything; areas that overlap lie with the first series in front, as other
+  // applications lay them, so a chart looks alike here and there.
+  const areas = plan.series.filter((x) => x.kind === "area");
+  for (const x of [...areas.filter((a) => a.stacked), ...areas.filter((a) => !a.stacked).reverse()]) {
     const segs = x.stacked ? x.segs : x.segs.filter((g) => g.raw !== null);
     if (segs.length === 0) continue;
     const pixels = plan.horizontal ? ax.ph : ax.pw;
@@ -451,7 +452,8 @@ export function drawCartesian(ctx: ChartCtx, plan: CartesianPlan): void {
   const slots = shared ? 1 : cols.length;
   const w = ax.band * plan.gap;
   const t = slots > 0 ? w / slots : w;
-  const q = t > 6 ? Math.min(2, 0.06 * t) : 0.3;
+  // bars of another application's cluster stand side by side, as it draws them
+  const q = ctx.peer ? 0 : t > 6 ? Math.min(2, 0.06 * t) : 0.3;
   const thick = Math.max(0.5, t - q);
   const radius = ctx.st.round ? Math.min(0.12 * t, 0.3 * s) : 0;
   cols.forEach((x, j) => {

@@ -57,6 +57,11 @@ export interface ChartCtx {
   grid: boolean;
   k: number;
   look: ChartLooks;
+  /**
+   * The chart came from another application's file (it states its texts or its tick marks): it is laid out
+   * as that application lays its charts out, so that the slide looks the same in both.
+   */
+  peer?: boolean;
   /** Per series, its points' own label settings by index; made on first use. */
   pointLabels?: Map<number, ChartPointLabels>[];
   /** Per series, its own paint and its points' by index; made on first use. */

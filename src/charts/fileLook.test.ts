@@ -150,4 +150,29 @@ describe("a chart part drawn as its file says", () => {
     expect(Number(tick?.props["font-size"])).toBeCloseTo(18.1, 1);
     expect(d.els.find((e) => e.type === "rect" && e.props.fill === "#D9D9D9")).toBeUndefined();
   });
+
+  it("draws a chart this editor wrote before it marked its charts as the editor drew it, not as a file's", () => {
+    const ours = (tag: string, id: number, cross: number, pos: string) =>
+      `<c:${tag}>${v("axId", id)}${v("axPos", pos)}${tag === "valAx" ? "<c:majorGridlines/>" : ""}${v("majorTickMark", "out")}${v("tickLblPos", "nextTo")}${v("crossAx", cross)}</c:${tag}>`;
+    const xml = bars(
+      "",
+      `${ours("catAx", 500000001, 500000002, "b")}${ours("valAx", 500000002, 500000001, "l")}`,
+    ).replaceAll(`${v("axId", 1)}${v("axId", 2)}`, `${v("axId", 500000001)}${v("axId", 500000002)}`);
+    const fields = readChart(parseXmlRoot(xml), colorContext({}));
+    const record: ChartShape = {
+      id: "c1",
+      kind: "chart",
+      name: "Chart",
+      x: 0,
+      y: 0,
+      w: 760,
+      h: 440,
+      ...fields,
+    } as ChartShape;
+    const shown = (els: El[]) =>
+      els.filter((e) => e.type !== "g").map((e) => `${e.type} ${e.text} ${JSON.stringify(e.props)}`);
+    expect(shown(drawn(xml).els)).toEqual(shown(draw(record).els));
+    // the same part from another application takes its tick marks
+    expect(shown(drawn(xml.replaceAll("50000000", "7")).els)).not.toEqual(shown(draw(record).els));
+  });
 });

@@ -1,6 +1,6 @@
 // Pie, doughnut, radar, scatter and bubble charts: the families without a category axis.
 import { applyLum } from "../render/index";
-import { axisStroke, drawPlotArea, drawTickMarks, tickRoom } from "./axes";
+import { axisStroke, drawPlotArea, drawTickMarks, peerLabelGap, tickRoom } from "./axes";
 import { linePath } from "./cartesian";
 import {
   type ChartCtx,
@@ -55,7 +55,9 @@ export function drawPie(ctx: ChartCtx): void {
   const rings = doughnut ? c.series : c.series.slice(0, 1);
   const cx = P.x + P.w / 2;
   const cy = P.y + P.h / 2;
-  const R = Math.max(4, Math.min(P.w, P.h) / 2 - (ctx.thumb ? 0 : 0.5 * s) - (exploded ? 0.6 * s : 0));
+  // another application's pie fills the plot's height, its margins being the chart's own
+  const inset = ctx.thumb || ctx.peer ? 0 : 0.5 * s;
+  const R = Math.max(4, Math.min(P.w, P.h) / 2 - inset - (exploded ? 0.6 * s : 0));
   const holePct = Math.min(90, Math.max(10, finiteOrNull(c.holeSize) ?? 50));
   const hole = doughnut ? (R * holePct) / 100 : 0;
   const g = (R - hole) / Math.max(1, rings.length);
@@ -245,19 +247,24 @@ export function drawScatter(ctx: ChartCtx, bubble: boolean): void {
     });
   });
   if (pts.length === 0) return;
+  const axes = c.axes;
   let [xlo, xhi] = valueExtent(
     pts.map((q) => q.x),
     false,
   );
+  // another application's X axis spans its values alone, without reaching down to zero
+  if (!ctx.thumb && !bubble && ctx.peer) {
+    xlo = pts.reduce((m, q) => Math.min(m, q.x), Number.POSITIVE_INFINITY);
+    xhi = pts.reduce((m, q) => Math.max(m, q.x), Number.NEGATIVE_INFINITY);
+  }
   let [ylo, yhi] = valueExtent(
     pts.map((q) => q.y),
     false,
   );
-  const axes = c.axes;
   const yCount = ctx.thumb ? 3 : Math.min(8, Math.max(3, Math.floor(P.h / (3.4 * s))));
-  // axes another application wrote (their tick marks stated) take that application's scale
-  const peerY = !ctx.thumb && !bubble && !!axes?.yTicks && axes.min === undefined && axes.max === undefined;
-  const peerX = !ctx.thumb && !bubble && !!axes?.xTicks;
+  // axes of a chart another application wrote take that application's scale
+  const peerY = !ctx.thumb && !bubble && !!ctx.peer && axes?.min === undefined && axes?.max === undefined;
+  const peerX = !ctx.thumb && !bubble && !!ctx.peer;
   let ys = peerY ? peerScale(ylo, yhi) : scaleWithLimits(ylo, yhi, yCount, axes?.min, axes?.max);
   const yTitle = ctx.thumb ? "" : (axes?.yTitle ?? "").trim();
   const xTitle = ctx.thumb ? "" : (axes?.xTitle ?? "").trim();
@@ -266,15 +273,24 @@ export function drawScatter(ctx: ChartCtx, bubble: boolean): void {
   const inner = { x: P.x, y: P.y, w: P.w, h: P.h };
   const xOut = tickRoom(ctx, axes?.xTicks);
   const yOut = tickRoom(ctx, axes?.yTicks);
+  const peer = !!ctx.peer;
+  const ySize = ctx.look.y.size;
+  const xSize = ctx.look.x.size;
   const layout = () => {
     if (ctx.thumb) return;
-    const left = (axes?.yNoLabels ? 0 : tickW(ys) + 0.7 * s) + (yTitle ? 1.6 * s : 0) + yOut;
-    const bottom = (axes?.xNoLabels ? 0 : 1.6 * s) + (xTitle ? 1.6 * s : 0) + xOut;
+    let left = (axes?.yNoLabels ? 0 : tickW(ys) + 0.7 * s) + (yTitle ? 1.6 * s : 0) + yOut;
+    let bottom = (axes?.xNoLabels ? 0 : 1.6 * s) + (xTitle ? 1.6 * s : 0) + xOut;
+    let gap = 0;
+    if (peer) {
+      // laid out as the application that wrote it lays its axes out: tick marks without labels stand in
+      // the margin, labels on the Y axis stand half above its top tick
+      const textW = ys.ticks.reduce((w, t) => Math.max(w, textWidth(formatChartNumber(t, true), ySize)), 0);
+      left = (axes?.yNoLabels ? 0 : textW + peerLabelGap + yOut) + (yTitle ? 1.6 * s : 0);
+      bottom = (axes?.xNoLabels ? 0 : 1.24 * xSize + xOut) + (xTitle ? 1.6 * s : 0);
+      gap = axes?.yNoLabels ? 0 : 0.45 * ySize;
+    }
     inner.x = P.x + left;
     inner.w = Math.max(10, P.w - left);
-    // an axis another application wrote keeps that application's distance from the title above it
-    const titled = !!axes?.yTicks && typeof c.title === "string" && c.title.trim() !== "";
-    const gap = titled ? ctx.look.title.size : 0;
     inner.y = P.y + gap;
     inner.h = Math.max(10, P.h - bottom - gap);
   };
@@ -323,10 +339,16 @@ export function drawScatter(ctx: ChartCtx, bubble: boolean): void {
         />,
       );
     if (showY)
-      chartText(ctx, inner.x - yOut - 0.5 * s, y + 0.35 * yOpts.size, formatChartNumber(t, true), {
-        ...yOpts,
-        anchor: "end",
-      });
+      chartText(
+        ctx,
+        inner.x - yOut - (peer ? peerLabelGap : 0.5 * s),
+        y + 0.35 * yOpts.size,
+        formatChartNumber(t, true),
+        {
+          ...yOpts,
+          anchor: "end",
+        },
+      );
   }
   for (const t of xs.ticks) {
     const x = X(t);
@@ -343,7 +365,7 @@ export function drawScatter(ctx: ChartCtx, bubble: boolean): void {
         />,
       );
     if (showX)
-      chartText(ctx, x, bottom + xOut + 1.25 * xOpts.size, formatChartNumber(t, true), {
+      chartText(ctx, x, bottom + xOut + (peer ? 0.98 : 1.25) * xOpts.size, formatChartNumber(t, true), {
         ...xOpts,
         anchor: "middle",
       });
@@ -441,9 +463,9 @@ export function drawScatter(ctx: ChartCtx, bubble: boolean): void {
           class="chart-point"
           cx={num(X(q.x))}
           cy={num(Y(q.y))}
-          r={num(ctx.thumb ? 1.6 : 0.32 * s)}
-          fill={lines ? plate(ctx) : color}
-          stroke={lines ? color : plate(ctx)}
+          r={num(ctx.thumb ? 1.6 : ctx.peer ? 0.25 * s : 0.32 * s)}
+          fill={lines && !ctx.peer ? plate(ctx) : color}
+          stroke={ctx.peer ? "none" : lines ? color : plate(ctx)}
           stroke-width={num(lines ? 0.14 * s : 1)}
         />,
       );

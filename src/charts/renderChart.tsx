@@ -134,6 +134,82 @@ interface Box {
   b: number;
 }
 
+/** The size, in pixels, of the 10 pt the format gives a chart text that states none. */
+const peerTextPx = (10 * 96) / 72;
+
+/** Room other applications keep around their automatically laid out charts. */
+const peerRoom = {
+  /** Left and right of the plot, and between the plot and a legend beside it. */
+  side: 18,
+  bottom: 9.5,
+  /** Between a legend beside the plot and the chart's edge. */
+  legendEdge: 8,
+  /** From the title's baseline down to the plot and its labels. */
+  belowTitle: 19,
+} as const;
+
+/** A legend beside the plot as other applications draw one: small keys, in a box centred on the chart. */
+function drawPeerLegend(
+  ctx: ChartCtx,
+  entries: LegendEntry[],
+  position: string,
+  W: number,
+  H: number,
+  box: Box,
+) {
+  const s = ctx.look.legend.size;
+  const k = 0.64 * s;
+  const gap = 0.41 * s;
+  const r = 1.425 * s;
+  const padX = 0.3 * s;
+  const padY = 0.54 * s;
+  const textW = Math.min(
+    0.3 * W,
+    entries.reduce((m, e) => Math.max(m, textWidth(e.label, s)), 0),
+  );
+  // a line's key is a stretch of the line, as long as a short word
+  const keyOf = (e: LegendEntry) => (e.line ? { w: 2.3 * s, gap: 0.34 * s } : { w: k, gap });
+  const bw = 2 * padX + entries.reduce((m, e) => Math.max(m, keyOf(e).w + keyOf(e).gap), 0) + textW;
+  const shown = entries.slice(0, Math.max(1, Math.floor((box.b - box.t - 2 * padY - k) / r) + 1));
+  const bh = 2 * padY + k + (shown.length - 1) * r;
+  const bx = position === "l" ? peerRoom.legendEdge : W - peerRoom.legendEdge - bw;
+  const by = Math.max(box.t, (H - bh) / 2);
+  shown.forEach((e, i) => {
+    const base = by + padY + k + i * r;
+    const x = bx + padX;
+    const { w: keyW, gap: keyGap } = keyOf(e);
+    ctx.els.push(
+      e.line ? (
+        <line
+          key={key(ctx, "k")}
+          x1={num(x)}
+          y1={num(base - 0.35 * s)}
+          x2={num(x + keyW)}
+          y2={num(base - 0.35 * s)}
+          stroke={e.color}
+          stroke-width={num(Math.max(1, 0.15 * s))}
+        />
+      ) : (
+        <rect
+          key={key(ctx, "k")}
+          x={num(x)}
+          y={num(base - k)}
+          width={num(k)}
+          height={num(k)}
+          fill={e.color}
+        />
+      ),
+    );
+    chartText(ctx, x + keyW + keyGap, base, fitText(e.label, textW, s), {
+      size: s,
+      color: ctx.look.legend.color ?? "#000000",
+      ...(ctx.look.legend.weight ? { weight: ctx.look.legend.weight } : {}),
+    });
+  });
+  if (position === "l") box.l = bx + bw + peerRoom.side;
+  else box.r = bx - peerRoom.side;
+}
+
 function drawLegend(ctx: ChartCtx, entries: LegendEntry[], position: string, W: number, box: Box): void {
   const s = ctx.look.legend.size;
   const k = 0.85 * s;
@@ -233,11 +309,16 @@ export function renderChart(
   const fileSize = [styles?.all, styles?.yAxis, styles?.xAxis, styles?.legend]
     .map((t) => t?.size)
     .find((v): v is number => typeof v === "number" && Number.isFinite(v) && v > 0);
+  // a chart another application wrote draws as that application does: what its file leaves unsaid of a
+  // text is the format's own 10 pt in black
+  const peer = !thumb && (styles !== undefined || !!chart.axes?.xTicks || !!chart.axes?.yTicks);
   const s = thumb
     ? Math.max(6, Math.min(W, H) / 14)
     : fileSize !== undefined
       ? Math.min(60, Math.max(4, (fileSize * 96) / 72))
-      : Math.max(8, Math.min(20, W / 42, H / 24));
+      : peer
+        ? peerTextPx
+        : Math.max(8, Math.min(20, W / 42, H / 24));
   const family = chartFamily(chart.chartType);
   const series = Array.isArray(chart.series) ? chart.series : [];
   const c: ChartShape =
@@ -263,18 +344,21 @@ export function renderChart(
     grid: typeof c.axes?.gridlines === "boolean" ? c.axes.gridlines : st.grid !== "none",
     k: 0,
     look: { title: { size: 1.55 * s }, legend: { size: s }, x: { size: s }, y: { size: s }, labels: {} },
+    peer,
   };
   const all = (t: keyof NonNullable<typeof styles>) => ({ ...styles?.all, ...styles?.[t] });
+  const plain = peer ? { size: peerTextPx, color: "#000000" } : { size: s };
   ctx.look = {
     title: textLook(ctx, styles?.title ?? (styles?.all?.color ? { color: styles.all.color } : undefined), {
-      size: 1.55 * s,
-      weight: st.bold ? 700 : 600,
-      color: ink.ink,
+      size: peer ? 1.3 * peerTextPx : 1.55 * s,
+      weight: peer ? 400 : st.bold ? 700 : 600,
+      color: peer ? "#000000" : ink.ink,
     }),
-    legend: textLook(ctx, all("legend"), { size: s }),
-    x: textLook(ctx, all("xAxis"), { size: s }),
-    y: textLook(ctx, all("yAxis"), { size: s }),
-    labels: styles?.labels || styles?.all ? textLook(ctx, all("labels"), { size: 0 }) : {},
+    legend: textLook(ctx, all("legend"), plain),
+    x: textLook(ctx, all("xAxis"), plain),
+    y: textLook(ctx, all("yAxis"), plain),
+    labels:
+      styles?.labels || styles?.all || peer ? textLook(ctx, all("labels"), peer ? plain : { size: 0 }) : {},
   };
   if (ctx.look.labels.size === 0) delete ctx.look.labels.size;
   if (st.marks === "shadow") {
@@ -311,22 +395,28 @@ export function renderChart(
     );
   }
   const m = thumb ? 3 : 0.8 * s;
-  const box: Box = { l: m, t: m, r: W - m, b: H - m };
+  const box: Box = peer
+    ? { l: peerRoom.side, t: peerRoom.bottom, r: W - peerRoom.side, b: H - peerRoom.bottom }
+    : { l: m, t: m, r: W - m, b: H - m };
   const title = typeof c.title === "string" ? c.title.trim() : "";
   if (!thumb && title) {
     const T = ctx.look.title.size;
-    chartText(ctx, W / 2, box.t + 0.9 * T, fitText(title, W - 2 * m, T), {
+    const baseline = peer ? 1.955 * T : box.t + 0.9 * T;
+    chartText(ctx, W / 2, baseline, fitText(title, W - 2 * m, T), {
       size: T,
       weight: ctx.look.title.weight ?? 600,
       anchor: "middle",
       color: ctx.look.title.color ?? ink.ink,
       part: "title",
     });
-    box.t += 1.5 * T;
+    box.t = peer ? baseline + peerRoom.belowTitle : box.t + 1.5 * T;
   }
   const entries = legendEntries(c, theme, family, ink);
   const position = thumb ? "none" : (c.legend ?? (entries.length > 1 || family === "pie" ? "b" : "none"));
-  if (position !== "none" && entries.length > 0) drawLegend(ctx, entries, position, W, box);
+  if (position !== "none" && entries.length > 0) {
+    if (peer && (position === "r" || position === "l")) drawPeerLegend(ctx, entries, position, W, H, box);
+    else drawLegend(ctx, entries, position, W, box);
+  }
   const plot: PlotBox = {
     x: box.l,
     y: box.t,

@@ -167,6 +167,9 @@ describe("the scale another application draws for an axis left to it", () => {
     ["small values", 0, 0.035, { min: 0, max: 0.04, step: 0.005 }],
     ["large values", 0, 1e6, { min: 0, max: 1.2e6, step: 2e5 }],
     ["a range given upside down", 20, 0, { min: 0, max: 25, step: 5 }],
+    ["a top just under a tick leaves room above it", 0, 6.9, { min: 0, max: 8, step: 1 }],
+    ["both ends off zero widen", 1, 5, { min: 0.5, max: 5.5, step: 0.5 }],
+    ["the widening stops at zero", 0.2, 10, { min: 0, max: 12, step: 2 }],
   ])("%s", (_name, lo, hi, want) => {
     const s = peerScale(lo, hi);
     expect({ min: s.min, max: s.max, step: s.step }).toEqual(want);

@@ -69,28 +69,25 @@ export function niceScale(lo: number, hi: number, count = 6): AxisScale {
 
 /**
  * The automatic scale another application draws for a chart part that leaves its axis to the reader: the
- * finest step of 1, 2 or 5 times a power of ten that spans the range in at most `maxSteps` steps, with a
- * step more beyond an end that falls on a tick (an end at zero stays there).
+ * range widened by a twentieth of it at each end (an end at zero stays there, and the widening never
+ * crosses zero), then the finest step of 1, 2 or 5 times a power of ten that spans it in at most `maxSteps`
+ * steps.
  */
 export function peerScale(lo: number, hi: number, maxSteps = 10): AxisScale {
   let a = lo;
   let b = hi;
   if (!Number.isFinite(a) || !Number.isFinite(b) || a === b) return niceScale(lo, hi);
   if (a > b) [a, b] = [b, a];
-  const onTick = (v: number, step: number) => Math.abs(v / step - Math.round(v / step)) < 1e-9;
-  const end = (v: number, step: number, up: 1 | -1) => {
-    if (v === 0) return 0;
-    const k = up > 0 ? Math.floor(v / step + 1e-9) : Math.ceil(v / step - 1e-9);
-    if (onTick(v, step)) return tickRound((k + (v * up > 0 ? up : 0)) * step);
-    return tickRound((up > 0 ? Math.ceil(v / step) : Math.floor(v / step)) * step);
-  };
+  const room = (b - a) / 20;
+  a = a === 0 ? 0 : a > 0 ? Math.max(0, a - room) : a - room;
+  b = b === 0 ? 0 : b < 0 ? Math.min(0, b + room) : b + room;
   const steps = Math.max(2, maxSteps);
   let e = Math.floor(Math.log10((b - a) / steps)) - 1;
   for (let tries = 0; tries < 8; tries++, e++) {
     for (const f of [1, 2, 5]) {
       const step = tickRound(f * 10 ** e);
-      const min = end(a, step, -1);
-      const max = end(b, step, 1);
+      const min = tickRound(Math.floor(a / step + 1e-9) * step);
+      const max = tickRound(Math.ceil(b / step - 1e-9) * step);
       if (Math.round((max - min) / step) > steps) continue;
       const ticks: number[] = [];
       for (let k = 0; ticks.length < maxTicks; k++) {

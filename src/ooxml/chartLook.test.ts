@@ -178,3 +178,43 @@ describe("an axis line and tick marks another application wrote", () => {
     expect(Object.fromEntries(Object.keys(want).map((k) => [k, axes?.[k]]))).toEqual(want);
   });
 });
+
+describe("a chart part this editor wrote, told from another application's", () => {
+  const line = '<c:spPr><a:ln w="9525"><a:solidFill><a:srgbClr val="000000"/></a:solidFill></a:ln></c:spPr>';
+  const axis = (tag: string, id: number, cross: number, pos: string, inner = "") =>
+    `<c:${tag}><c:axId val="${id}"/><c:scaling><c:orientation val="minMax"/></c:scaling><c:delete val="0"/><c:axPos val="${pos}"/>${tag === "valAx" ? "<c:majorGridlines/>" : ""}<c:numFmt formatCode="General" sourceLinked="1"/><c:majorTickMark val="out"/><c:minorTickMark val="none"/><c:tickLblPos val="nextTo"/>${inner}<c:crossAx val="${cross}"/></c:${tag}>`;
+  /** A column chart in the form this editor wrote before it stated its look: stock text, bare axes. */
+  const earlier = (ids = [500000001, 500000002], axisInner = "", after = "") =>
+    `<c:chartSpace xmlns:c="http://schemas.openxmlformats.org/drawingml/2006/chart" xmlns:a="http://schemas.openxmlformats.org/drawingml/2006/main"><c:date1904 val="0"/><c:roundedCorners val="0"/><c:chart><c:autoTitleDeleted val="1"/><c:plotArea><c:layout/><c:barChart><c:barDir val="col"/><c:grouping val="clustered"/><c:varyColors val="0"/><c:ser><c:idx val="0"/><c:order val="0"/><c:tx><c:v>S</c:v></c:tx><c:cat><c:strLit><c:ptCount val="2"/><c:pt idx="0"><c:v>A</c:v></c:pt><c:pt idx="1"><c:v>B</c:v></c:pt></c:strLit></c:cat><c:val><c:numLit><c:ptCount val="2"/><c:pt idx="0"><c:v>1</c:v></c:pt><c:pt idx="1"><c:v>2</c:v></c:pt></c:numLit></c:val></c:ser><c:gapWidth val="150"/><c:axId val="${ids[0]}"/><c:axId val="${ids[1]}"/></c:barChart>${axis("catAx", ids[0] as number, ids[1] as number, "b", axisInner)}${axis("valAx", ids[1] as number, ids[0] as number, "l", axisInner)}</c:plotArea><c:legend><c:legendPos val="r"/><c:overlay val="0"/></c:legend><c:plotVisOnly val="1"/></c:chart><c:txPr><a:bodyPr/><a:lstStyle/><a:p><a:pPr><a:defRPr sz="1400"/></a:pPr><a:endParaRPr lang="en-US"/></a:p></c:txPr>${after}</c:chartSpace>`;
+  const marker = `<c:extLst><c:ext uri="{6F3B7E52-0C1D-4C55-9A57-3C1A2E7D9B11}" xmlns:mpl="urn:mavrek:podra:chart-link"><mpl:chart/></c:ext></c:extLst>`;
+  const retyped = chart({
+    chartType: "line",
+    axes: {
+      xTicks: "out",
+      yTicks: "out",
+      xLine: { fill: { type: "solid", color: "#000000" }, width: 0 },
+      yLine: { fill: { type: "solid", color: "#000000" }, width: 0 },
+    },
+  });
+  it.each<[string, string, "ours" | "theirs"]>([
+    ["written now from a chart made here", chartPartXml(chart({})), "ours"],
+    ["written now from a chart of another application's look", chartPartXml(retyped), "theirs"],
+    [
+      "written now and its marker lost",
+      chartPartXml(chart({})).replace(/<c:extLst>.*<\/c:extLst>/s, ""),
+      "theirs",
+    ],
+    ["written before charts were marked", earlier(), "ours"],
+    [
+      "written before charts were marked, then given axis lines elsewhere",
+      earlier(undefined, line),
+      "theirs",
+    ],
+    ["another application's, numbered its own way", earlier([7, 8]), "theirs"],
+    ["another application's, edited here", earlier([7, 8], line, marker), "theirs"],
+    ["one axis numbered as this editor does", earlier([500000001, 8]), "theirs"],
+  ])("%s: %s look", (_name, xml, want) => {
+    const axes = readChartPart(parseXmlRoot(xml), colors).axes;
+    expect(axes?.yTicks === undefined && axes?.xTicks === undefined ? "ours" : "theirs").toBe(want);
+  });
+});

@@ -9,7 +9,7 @@ import type {
   ChartTextStyles,
   ChartTickMark,
 } from "../model/index";
-import { groupKind, readPaint } from "./chartXml";
+import { chartLinkNs, groupKind, readPaint } from "./chartXml";
 import { type ColorContext, readColor } from "./colors";
 import type { XmlNode } from "./xml";
 import { findChild, findChildren, getAttr } from "./xmlQuery";
@@ -152,6 +152,29 @@ function axisMarks(
   if (mark && tickMarks.has(mark)) into[which === "x" ? "xTicks" : "yTicks"] = mark as ChartTickMark;
 }
 
+/** The ids this editor has always given the category and value axes it writes; other applications number their own. */
+const ownAxisIds: readonly string[] = ["500000001", "500000002"];
+
+/**
+ * Whether the part is one this editor wrote before it stated its charts' look: its own axis ids, no marker,
+ * and axes without a line of their own. Such a part says tick marks outside on every axis whatever the chart
+ * showed, so they are not its look; a part written since states its axis lines, and its marker takes back
+ * the tick marks the chart did not draw.
+ */
+export function writtenHereUnmarked(chartSpace: XmlNode): boolean {
+  const marked = findChildren(findChild(chartSpace, "extLst"), "ext").some(
+    (e) => getAttr(e, "xmlns:mpl") === chartLinkNs && !!findChild(e, "chart"),
+  );
+  if (marked) return false;
+  const plot = findChild(findChild(chartSpace, "chart"), "plotArea");
+  const axes = (plot?.children ?? []).filter((a) => a.name.endsWith("Ax"));
+  const own = axes.filter((a) => ownAxisIds.includes(val(findChild(a, "axId")) ?? ""));
+  return (
+    ownAxisIds.every((id) => own.some((a) => val(findChild(a, "axId")) === id)) &&
+    own.every((a) => !findChild(a, "spPr"))
+  );
+}
+
 /** Adds to chart fields read from `chartSpace` what the part says of their look. */
 export function readChartLook(chartSpace: XmlNode, ctx: ColorContext, fields: Look): void {
   const plot = findChild(findChild(chartSpace, "chart"), "plotArea");
@@ -174,8 +197,10 @@ export function readChartLook(chartSpace: XmlNode, ctx: ColorContext, fields: Lo
     fields.gapWidth = gap;
   const grid = readPaint(findChild(findChild(axes.val, "majorGridlines"), "spPr"), ctx).line;
   if (grid) hidden.gridline = grid;
-  axisMarks(axes.cat, ctx, hidden, "x");
-  axisMarks(axes.val, ctx, hidden, "y");
+  if (!writtenHereUnmarked(chartSpace)) {
+    axisMarks(axes.cat, ctx, hidden, "x");
+    axisMarks(axes.val, ctx, hidden, "y");
+  }
   if (Object.keys(hidden).length > 0) fields.axes = { ...fields.axes, ...hidden };
   const sers = groups.flatMap((g) => findChildren(g, "ser"));
   sers.forEach((ser, i) => {

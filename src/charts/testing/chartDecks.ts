@@ -1,5 +1,7 @@
 // A deck another application writes: one slide with a clustered column, a stacked bar, a line and an area chart.
 import pptxgen from "pptxgenjs";
+import { type ChartShape, newDeck, newId, type Slide } from "../../model/index";
+import { writePptx } from "../../ooxml/index";
 
 export const producerSeries = [
   { name: "North", labels: ["Q1", "Q2", "Q3"], values: [4, 5, 6] },
@@ -223,4 +225,36 @@ export async function labelledChartDeck(): Promise<Uint8Array> {
     chartColors: ["579D1C", "FFD320"],
   });
   return (await p.write({ outputType: "uint8array" })) as Uint8Array;
+}
+
+/** A deck made here: an area chart whose two series overlap, and a column chart, in the editor's own look. */
+export function madeHereChartDeck(): Uint8Array {
+  const deck = newDeck();
+  const slide = deck.slides[0] as Slide;
+  const chart = (extra: Partial<ChartShape>): ChartShape => ({
+    id: newId("c"),
+    kind: "chart",
+    name: "Chart",
+    x: 80,
+    y: 60,
+    w: 1120,
+    h: 600,
+    chartType: "area",
+    grouping: "standard",
+    title: "Volume",
+    legend: "r",
+    categories: ["A", "B", "C", "D"],
+    series: [
+      { name: "One", values: [3, 5, 4, 6] },
+      { name: "Two", values: [1, 2, 5, 2] },
+    ],
+    ...extra,
+  });
+  slide.shapes = [chart({})];
+  deck.slides.push({
+    ...slide,
+    id: newId("p"),
+    shapes: [chart({ chartType: "col", grouping: "clustered" })],
+  });
+  return writePptx(deck);
 }
