@@ -143,16 +143,22 @@ describe("parts that load on first use", () => {
     "ParagraphDialog",
   ];
 
-  it("fetch at idle the canvas's gestures only: the edit commands come with the first selection", async () => {
+  it("fetch nothing ahead at idle: the canvas's gestures and the edit commands come with the first press", async () => {
     const page = await editor();
-    await expect.poll(() => fetchedScripts(page, ["interactionParts"]), { timeout: 10000 }).toHaveLength(1);
+    await page.waitForLoadState("networkidle");
     await page.waitForTimeout(1500);
-    // The empty deck has no text to fit, and nothing is selected yet.
-    expect(await fetchedScripts(page, ["editCommandBodies", "shapeClipboard", "fitOnOpen"])).toEqual([]);
+    // The empty deck has no text to fit, and nothing is pressed or selected yet.
+    expect(
+      await fetchedScripts(page, ["interactionParts", "editCommandBodies", "shapeClipboard", "fitOnOpen"]),
+    ).toEqual([]);
     const box = await page.locator("[data-canvas-slide] [data-shape]").first().boundingBox();
     if (!box) throw new Error("the slide has no shape on the canvas");
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await expect.poll(() => fetchedScripts(page, ["editCommandBodies", "shapeClipboard"])).toHaveLength(2);
+    await expect
+      .poll(() => fetchedScripts(page, ["interactionParts", "editCommandBodies", "shapeClipboard"]), {
+        timeout: 10000,
+      })
+      .toHaveLength(3);
     await page.context().close();
   });
 
