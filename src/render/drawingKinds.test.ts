@@ -41,9 +41,27 @@ describe("drawingKinds", () => {
     ],
     ["a reflection", "slide", [rect("s2", { reflection: {} } as Effects)], ["effects"]],
     ["a soft edge of none", "slide", [rect("s3", { softEdge: 0 } as Effects)], []],
+    [
+      "a pattern on a line inside a group",
+      "slide",
+      [
+        {
+          ...of("group"),
+          children: [{ ...rect("s4"), line: { fill: { type: "pattern", pattern: "dkUpDiag" } } }],
+        } as Shape,
+      ],
+      ["pattern"],
+    ],
   ] as const)("finds %s", (_what, where, shapes, expected) => {
     const kinds = drawingKinds(deckWith(where, [...shapes]));
     for (const k of expected) expect(kinds.has(k)).toBe(true);
     if (expected.length === 0) expect(kinds.has("effects")).toBe(false);
+  });
+
+  it("finds a pattern on a layout's background, and none in a deck without one", () => {
+    const deck = newDeck();
+    expect(drawingKinds(deck).has("pattern")).toBe(false);
+    deck.masters[0]!.layouts[1]!.background = { fill: { type: "pattern", pattern: "pct50" } } as never;
+    expect(drawingKinds(deck).has("pattern")).toBe(true);
   });
 });

@@ -61,7 +61,6 @@ export { ptToPx } from "./num";
 export { formatAutoNumber, toAlpha, toRoman } from "./numbering";
 export { type Box as PaintBox, type Paint, paintFill, patternTiles } from "./paintFill";
 export { dashPatterns, paintLine, type StrokeAttrs } from "./paintLine";
-export { patternBits } from "./patternBits";
 export { getMasterPromptText, getPromptText } from "./prompts";
 export { getRecolorPair } from "./recolor";
 export {
