@@ -1,7 +1,7 @@
 // The script the editor page loads at start: a production build in a temporary folder, served and opened in
 // Chromium on an empty deck; every script the page asked for before a person's first interaction, summed as
-// built and gzipped. The first interaction is a real click on the slide once the page has settled, the
-// pointer coming to it from the window's corner over the page: what the page asked for until its start was
+// built and gzipped. The first interaction is a real click on the slide once the page has settled (asked
+// for no script for five seconds), the pointer coming to it from the window's corner over the page: what the page asked for until its start was
 // done (the deck shown and keys taken) and what it asked for after, at idle or as the pointer crossed the
 // page, are each also shown apart, and what the click itself sent for is shown but not counted. Also the
 // time from navigation to the first frame that shows the canvas where it stays
@@ -178,6 +178,24 @@ function watchFirstInteraction(): void {
   window.addEventListener("keydown", note, { capture: true, once: true });
 }
 
+/**
+ * Waits until the page has asked for no script for a while, as a person may wait before a first click:
+ * whatever the page sends for by itself later (at idle, on a timer) is counted as well.
+ */
+async function settled(page: import("playwright-core").Page): Promise<void> {
+  const quietMs = 5000;
+  for (let waited = 0; waited < 30000; waited += 250) {
+    const quiet = await page.evaluate(() => {
+      const scripts = performance
+        .getEntriesByType("resource")
+        .filter((e) => new URL(e.name).pathname.endsWith(".js"));
+      return performance.now() - Math.max(0, ...scripts.map((e) => e.startTime));
+    });
+    if (quiet >= quietMs) return;
+    await page.waitForTimeout(250);
+  }
+}
+
 /** Clicks the middle of the slide on the canvas, the pointer coming from the window's top-left corner. */
 async function firstClick(page: import("playwright-core").Page): Promise<void> {
   const slide = await page.locator("[data-canvas-slide]").boundingBox();
@@ -244,7 +262,7 @@ async function main(): Promise<void> {
         times.outside.push((await seen.jsonValue()) as number);
         await page.locator("html[data-started]").waitFor({ state: "attached" });
         await page.waitForLoadState("networkidle");
-        await page.waitForTimeout(500);
+        await settled(page);
         const steps = await page.waitForFunction(readSteps, undefined, { timeout: 30000 });
         for (const [step, at] of Object.entries((await steps.jsonValue()) as Record<string, number>)) {
           times[step as StartStep]?.push(at);
