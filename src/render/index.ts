@@ -95,3 +95,4 @@ export { SvgDefs, urlRef } from "./svgDefs";
 export { isBodyEmpty, isSafeLinkUrl, TextBodyView, type TextBodyViewProps } from "./TextBodyView";
 export { makeCellId, makeCellShape } from "./tableCells";
 export { type CellRange, canHoldText, listTextBodies, type TextBodyEntry } from "./textBodies";
+export { useRendererArrivals } from "./useRendererArrivals";
