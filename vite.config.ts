@@ -11,7 +11,14 @@ export default defineConfig({
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
   define: { __DEV__: "import.meta.env.DEV" },
   plugins: [cacheWorkerPlugin()],
-  build: { outDir: "dist", target: "es2022", sourcemap: false, chunkSizeWarningLimit: 4096 },
+  // Every browser the editor runs in preloads modules itself: the start script carries no polyfill for it.
+  build: {
+    outDir: "dist",
+    target: "es2022",
+    sourcemap: false,
+    chunkSizeWarningLimit: 4096,
+    modulePreload: { polyfill: false },
+  },
   preview: { host: "127.0.0.1", headers: { ...securityHeaders } },
   server: { host: "127.0.0.1" },
 });

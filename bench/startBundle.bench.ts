@@ -1,7 +1,10 @@
 // The script the editor page loads at start: a production build in a temporary folder, served and opened in
 // Chromium on an empty deck; every script the page asked for before a person's first interaction, summed as
-// built and gzipped: what it asked for until its start was done (the deck shown and keys taken) and what it
-// fetched after, at idle, ahead of first use, each also shown apart. Also the time from navigation to the first frame that shows the canvas where it stays
+// built and gzipped. The first interaction is a real click on the slide once the page has settled (asked
+// for no script for five seconds), the pointer coming to it from the window's corner over the page: what the page asked for until its start was
+// done (the deck shown and keys taken) and what it asked for after, at idle or as the pointer crossed the
+// page, are each also shown apart, and what the click itself sent for is shown but not counted. Also the
+// time from navigation to the first frame that shows the canvas where it stays
 // (median of 15 loads, with the spread), where that time goes (the start script fetched, its modules
 // evaluated, the first render done, the first contentful paint), and when a driver outside the page could
 // first tell. Then what the start script holds, by area, and for each area beyond the shell, canvas and
@@ -165,6 +168,47 @@ function readSteps(): Record<string, number> | undefined {
   return Object.fromEntries(Object.entries(steps).filter((e): e is [string, number] => e[1] !== undefined));
 }
 
+/** Runs in the page before its own scripts: notes when the first press or key came. */
+function watchFirstInteraction(): void {
+  const w = window as { __firstInteraction?: number };
+  const note = () => {
+    w.__firstInteraction ??= performance.now();
+  };
+  window.addEventListener("pointerdown", note, { capture: true, once: true });
+  window.addEventListener("keydown", note, { capture: true, once: true });
+}
+
+/**
+ * Waits until the page has asked for no script for a while, as a person may wait before a first click:
+ * whatever the page sends for by itself later (at idle, on a timer) is counted as well.
+ */
+async function settled(page: import("playwright-core").Page): Promise<void> {
+  const quietMs = 5000;
+  for (let waited = 0; waited < 30000; waited += 250) {
+    const quiet = await page.evaluate(() => {
+      const scripts = performance
+        .getEntriesByType("resource")
+        .filter((e) => new URL(e.name).pathname.endsWith(".js"));
+      return performance.now() - Math.max(0, ...scripts.map((e) => e.startTime));
+    });
+    if (quiet >= quietMs) return;
+    await page.waitForTimeout(250);
+  }
+}
+
+/** Clicks the middle of the slide on the canvas, the pointer coming from the window's top-left corner. */
+async function firstClick(page: import("playwright-core").Page): Promise<void> {
+  const slide = await page.locator("[data-canvas-slide]").boundingBox();
+  if (!slide) throw new Error("The canvas shows no slide.");
+  const x = slide.x + slide.width / 2;
+  const y = slide.y + slide.height / 2;
+  await page.mouse.move(1, 1);
+  await page.mouse.move(x, y, { steps: 12 });
+  await page.waitForTimeout(100);
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
 async function main(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), "podra-start-"));
   try {
@@ -195,16 +239,18 @@ async function main(): Promise<void> {
         canvas: [],
         outside: [],
       };
-      // Scripts the page asked for before its start was done (the deck shown, keys taken), and those it
-      // fetched after, at idle, ahead of first use.
+      // Scripts the page asked for before its start was done (the deck shown, keys taken), those it asked
+      // for after it and before the first click, and those the click sent for.
       let scripts: string[] = [];
       let idle: string[] = [];
+      let clicked: string[] = [];
       for (let i = 0; i < loads; i++) {
         const context = await browser.newContext();
         const page = await context.newPage();
         // The bench runs through tsx, which names inner functions with a helper the page lacks.
         await page.addInitScript({ content: "window.__name = (f) => f;" });
         await page.addInitScript(watchFirstCanvas);
+        await page.addInitScript(watchFirstInteraction);
         await page.goto(url);
         // When a driver outside the page can first tell: after the load event and a round trip, so it also
         // counts whatever the page does until then.
@@ -216,20 +262,29 @@ async function main(): Promise<void> {
         times.outside.push((await seen.jsonValue()) as number);
         await page.locator("html[data-started]").waitFor({ state: "attached" });
         await page.waitForLoadState("networkidle");
-        await page.waitForTimeout(500);
+        await settled(page);
         const steps = await page.waitForFunction(readSteps, undefined, { timeout: 30000 });
         for (const [step, at] of Object.entries((await steps.jsonValue()) as Record<string, number>)) {
           times[step as StartStep]?.push(at);
         }
+        await firstClick(page);
+        // Resource entries are made as their responses end: what the click sent for is given time to come.
+        await page.waitForTimeout(1000);
         const fetched = await page.evaluate(() => {
           const started = performance.getEntriesByName("podra:started", "mark")[0]?.startTime ?? Infinity;
+          const first = (window as { __firstInteraction?: number }).__firstInteraction;
+          if (first === undefined) throw new Error("The first click did not reach the page.");
           return performance
             .getEntriesByType("resource")
             .filter((e) => new URL(e.name).pathname.endsWith(".js"))
-            .map((e) => ({ path: new URL(e.name).pathname, early: e.startTime <= started }));
+            .map((e) => ({
+              path: new URL(e.name).pathname,
+              when: e.startTime <= started ? "start" : e.startTime < first ? "idle" : "click",
+            }));
         });
-        scripts = fetched.filter((f) => f.early).map((f) => f.path);
-        idle = fetched.filter((f) => !f.early).map((f) => f.path);
+        scripts = fetched.filter((f) => f.when === "start").map((f) => f.path);
+        idle = fetched.filter((f) => f.when === "idle").map((f) => f.path);
+        clicked = fetched.filter((f) => f.when === "click").map((f) => f.path);
         await context.close();
       }
       let raw = 0;
@@ -248,14 +303,21 @@ async function main(): Promise<void> {
         idleGzip += gzipSync(file).length;
         console.log(`start.idle ${path}: ${kb(gzipSync(file).length)} kB gzip`);
       }
-      // A person's first key or click comes after the page has gone idle: everything fetched until then
-      // arrived before it, whether the start asked for it or the idle prefetch did.
+      // Everything asked for before the first click arrived before it, whether the start asked for it, the
+      // idle time after it or the pointer's way over the page.
       console.log(`start.script.files: ${new Set(scripts).size} at the start, ${new Set(idle).size} at idle`);
       console.log(`start.script.raw: ${kb(raw + idleRaw)} kB`);
       console.log(
         `start.script.gzip: ${kb(gzip + idleGzip)} kB before the first interaction (target 120; ${kb(gzip)} at the start, ${kb(idleGzip)} at idle)`,
       );
       console.log(`start.idle.gzip: ${kb(idleGzip)} kB fetched after the start, ahead of first use`);
+      let clickGzip = 0;
+      for (const path of new Set(clicked)) {
+        const file = readFileSync(join(outDir, path.replace(/^\//, "")));
+        clickGzip += gzipSync(file).length;
+        console.log(`start.click ${path}: ${kb(gzipSync(file).length)} kB gzip`);
+      }
+      console.log(`start.click.gzip: ${kb(clickGzip)} kB sent for by the first click, not counted above`);
       const ms = (xs: number[]) => `${median(xs).toFixed(0)} ms`;
       const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)}`;
       console.log(

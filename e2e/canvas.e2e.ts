@@ -282,7 +282,8 @@ describe("groups and connectors", () => {
     await setUp(page);
     const p = await at(page, 150, 550);
     await page.mouse.click(p.x, p.y);
-    expect(await sel(page)).toEqual(["g"]);
+    // The first press waits for the gesture code, which it sends for.
+    await expect.poll(() => sel(page)).toEqual(["g"]);
     // Far enough from the first click not to count as a double click.
     const q = await at(page, 180, 570);
     await page.mouse.click(q.x, q.y);
@@ -297,7 +298,7 @@ describe("groups and connectors", () => {
     await setUp(page);
     const mid = await at(page, 750, 300);
     await page.mouse.click(mid.x, mid.y);
-    expect(await sel(page)).toEqual(["c"]);
+    await expect.poll(() => sel(page)).toEqual(["c"]);
     const end = await centreOf(page, '[data-h="end1"]');
     const site = await at(page, 850, 502);
     await page.mouse.move(end.x, end.y);

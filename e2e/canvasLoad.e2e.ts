@@ -1,6 +1,6 @@
-// The canvas's gesture code comes after the first canvas is drawn: a person who presses at once, while that
-// code is still on its way (held back here on purpose), gets the drag, the click, the marquee and the
-// double-click they made, as soon as it is here.
+// The canvas's gesture code comes with the first press or key, not with the start: a person who presses at
+// once, while that code is still on its way (held back here on purpose), gets the drag, the click, the
+// marquee and the double-click they made, as soon as it is here.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { storeShapes, textOf, undoTip } from "./browser";
@@ -45,9 +45,20 @@ async function scale(page: Page): Promise<number> {
 const handles = (page: Page) => page.locator("[data-canvas-slide] .selchrome [data-h]");
 
 describe("the canvas's gestures before their code has come", () => {
-  it("draws the first canvas without the code and sends for it soon after, untouched", async () => {
+  it.each([
+    { first: "a key", act: (page: Page) => page.keyboard.press("Shift") },
+    { first: "a press beside the slide", act: (page: Page) => page.mouse.click(6, 400) },
+  ])("draws the first canvas without the code and sends for it with $first, not before", async ({ act }) => {
     const { page, release, asked } = await editorWithHeldCode();
     expect(await page.locator("[data-canvas-slide] [data-shape]").count()).toBeGreaterThan(0);
+    // Settled and idle, the pointer crossing the slide: nothing is fetched ahead of a first interaction.
+    await page.waitForLoadState("networkidle");
+    const slide = await page.locator("[data-canvas-slide]").boundingBox();
+    if (!slide) throw new Error("no slide on the canvas");
+    await page.mouse.move(slide.x + slide.width / 2, slide.y + slide.height / 2, { steps: 6 });
+    await page.waitForTimeout(1000);
+    expect(asked()).toBe(false);
+    await act(page);
     await expect.poll(asked, { timeout: 5000 }).toBe(true);
     release();
     await page.context().close();

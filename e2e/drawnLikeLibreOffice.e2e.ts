@@ -11,7 +11,8 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { type AutoShape, newDeck, newId } from "../src/model/index";
 import { readPptx, writePptx } from "../src/ooxml/index";
 import { convert, libreOfficeInstalled, notInstalledNote } from "../src/ooxml/testing/libreOffice";
-import { patternBits, patternTiles } from "../src/render/index";
+import { patternTiles } from "../src/render/index";
+import { patternBits } from "../src/render/patternBits";
 import { editorWithDeck, sharedBrowser } from "./editorPage";
 import { drawingOdp } from "./libreOfficeDecks";
 

@@ -136,7 +136,8 @@ describe("version history", () => {
     page.setDefaultTimeout(20000);
     await page.goto(appUrl());
     await page.locator(".status .pos").waitFor();
-    // The history starts a little after the editor is drawn and gives the deck its document id.
+    // The history starts a little after the person's first press or key and gives the deck its document id.
+    await page.keyboard.press("Shift");
     await page.clock.fastForward("00:05");
     await expect
       .poll(() =>

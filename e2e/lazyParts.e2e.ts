@@ -7,9 +7,11 @@ import PptxGenJS from "pptxgenjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appUrl, launchBrowser } from "./browser";
 import { fetchedScripts } from "./editorPage";
+import { rgbPng } from "./pngFixture";
 
 let browser: Browser;
 let starDeck: Uint8Array;
+let richDeck: Uint8Array;
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -17,6 +19,26 @@ beforeAll(async () => {
   const slide = p.addSlide();
   slide.addShape("star5", { x: 1, y: 1, w: 3, h: 3, fill: { color: "E0A020" }, objectName: "Gold star" });
   starDeck = (await p.write({ outputType: "uint8array" })) as Uint8Array;
+  // A table, a picture and a shape with a shadow: kinds an empty deck never draws.
+  const r = new PptxGenJS();
+  const s = r.addSlide();
+  s.addTable([[{ text: "Cell A" }, { text: "Cell B" }]], { x: 0.5, y: 0.5, w: 4, h: 1 });
+  s.addImage({
+    data: `image/png;base64,${rgbPng(8, 8, Buffer.concat(Array.from({ length: 8 }, () => Buffer.from([0, ...Array(24).fill(200)])))).toString("base64")}`,
+    x: 5,
+    y: 0.5,
+    w: 2,
+    h: 2,
+  });
+  s.addShape("rect", {
+    x: 1,
+    y: 3,
+    w: 3,
+    h: 1,
+    fill: { color: "2080C0" },
+    shadow: { type: "outer", color: "000000", blur: 4, offset: 4, angle: 45, opacity: 0.5 },
+  });
+  richDeck = (await r.write({ outputType: "uint8array" })) as Uint8Array;
 });
 afterAll(async () => {
   await browser?.close();
@@ -64,6 +86,40 @@ describe("parts that load on first use", () => {
     await expect.poll(() => mostCorners(page, "[data-canvas-slide]")).toBeGreaterThanOrEqual(9);
     await expect.poll(() => mostCorners(page, ".thumb")).toBeGreaterThanOrEqual(9);
     expect(await fetchedScripts(page, ["presetTable.generated"])).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it("start without the drawing of tables, pictures and effects, and a deck holding them shows them whole in its first frame", async () => {
+    const page = await editor();
+    await page.locator(".canvaspane svg").first().waitFor();
+    const drawings = ["table", "picture", "effectsFilter", "mediaRenderer", "patternBits"];
+    expect(await fetchedScripts(page, drawings)).toEqual([]);
+    // Any frame of the canvas with a stand-in box where a shape of a kind still to come would be.
+    await page.evaluate(() => {
+      const w = window as { __standIns?: number };
+      w.__standIns = 0;
+      const look = () => {
+        if (document.querySelector('[data-canvas-slide] rect[fill="#f1f2f4"]'))
+          w.__standIns = (w.__standIns ?? 0) + 1;
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Open", exact: true }).click();
+    await (await chooser).setFiles({
+      name: "Rich.pptx",
+      mimeType: "application/octet-stream",
+      buffer: Buffer.from(richDeck),
+    });
+    await expect.poll(() => page.locator(".status .pos").textContent()).toBe("Slide 1 of 1");
+    const slide = page.locator("[data-canvas-slide]");
+    await expect.poll(() => slide.getByText("Cell B").count()).toBeGreaterThan(0);
+    await expect.poll(() => slide.locator("image").count()).toBeGreaterThan(0);
+    await expect.poll(() => slide.locator("filter").count()).toBeGreaterThan(0);
+    expect(await page.evaluate(() => (window as { __standIns?: number }).__standIns)).toBe(0);
+    for (const name of ["table", "picture", "effectsFilter"])
+      expect(await fetchedScripts(page, [name]), name).not.toEqual([]);
     await page.context().close();
   });
 
@@ -143,16 +199,22 @@ describe("parts that load on first use", () => {
     "ParagraphDialog",
   ];
 
-  it("fetch at idle the canvas's gestures only: the edit commands come with the first selection", async () => {
+  it("fetch nothing ahead at idle: the canvas's gestures and the edit commands come with the first press", async () => {
     const page = await editor();
-    await expect.poll(() => fetchedScripts(page, ["interactionParts"]), { timeout: 10000 }).toHaveLength(1);
+    await page.waitForLoadState("networkidle");
     await page.waitForTimeout(1500);
-    // The empty deck has no text to fit, and nothing is selected yet.
-    expect(await fetchedScripts(page, ["editCommandBodies", "shapeClipboard", "fitOnOpen"])).toEqual([]);
+    // The empty deck has no text to fit, and nothing is pressed or selected yet.
+    expect(
+      await fetchedScripts(page, ["interactionParts", "editCommandBodies", "shapeClipboard", "fitOnOpen"]),
+    ).toEqual([]);
     const box = await page.locator("[data-canvas-slide] [data-shape]").first().boundingBox();
     if (!box) throw new Error("the slide has no shape on the canvas");
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await expect.poll(() => fetchedScripts(page, ["editCommandBodies", "shapeClipboard"])).toHaveLength(2);
+    await expect
+      .poll(() => fetchedScripts(page, ["interactionParts", "editCommandBodies", "shapeClipboard"]), {
+        timeout: 10000,
+      })
+      .toHaveLength(3);
     await page.context().close();
   });
 

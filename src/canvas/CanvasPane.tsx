@@ -1,7 +1,7 @@
 // The slide canvas: fits and zooms the surface, draws it, overlays grid, guides, layers, selection chrome
 // and drag feedback, and turns pointer, wheel, key and clipboard input into gestures and edits. The
-// gestures and the chrome they draw come with the interaction code, which loads just after the first
-// canvas (see interactionLoad.ts); what is pressed before it comes is kept and handed on.
+// gestures and the chrome they draw come with the interaction code, which loads with the first press or
+// key (see interactionLoad.ts); what is pressed before it comes is kept and handed on.
 import type { ComponentChildren } from "preact";
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import {
@@ -264,8 +264,8 @@ export function CanvasPane({ store }: { store: EditorStore }) {
     [gate],
   );
 
-  // The interaction code is sent for at idle once the first canvas is drawn, and at once when something
-  // is selected or a tool chosen; the selection's chrome shows when it comes.
+  // The interaction code is sent for at once when something is selected or a tool chosen; the selection's
+  // chrome shows when it comes.
   const wanted = store.sel.length > 0 || store.tool !== undefined;
   const drewChrome = interactionParts() !== undefined;
   useEffect(() => {
@@ -277,25 +277,21 @@ export function CanvasPane({ store }: { store: EditorStore }) {
     if (wanted) preloadInteraction();
     return watchInteractionArrival(redrawNow);
   }, [wanted, drewChrome]);
-  // At idle once the page's start is done (the deck it opens shown), not in the middle of it. The edit
-  // commands' work waits for the first selection or the first shortcut: it is not fetched ahead of a first
-  // interaction that may not need it.
+  // Not fetched ahead of a first interaction, which may not need it: the first press or key anywhere in the
+  // window sends for it, and a press on the canvas is kept until it is here.
   useEffect(() => {
     if (interactionParts()) return;
-    const idle = typeof requestIdleCallback === "function";
-    let handle: unknown;
-    const later = () => {
-      handle = idle ? requestIdleCallback(tick, { timeout: 1500 }) : setTimeout(tick, 300);
-    };
-    const tick = () => {
-      if (document.documentElement.dataset.started !== "true") return later();
+    const first = () => {
+      stop();
       preloadInteraction();
     };
-    later();
-    return () => {
-      if (idle) cancelIdleCallback(handle as number);
-      else clearTimeout(handle as ReturnType<typeof setTimeout>);
+    const stop = () => {
+      window.removeEventListener("pointerdown", first, true);
+      window.removeEventListener("keydown", first, true);
     };
+    window.addEventListener("pointerdown", first, true);
+    window.addEventListener("keydown", first, true);
+    return stop;
   }, []);
 
   // The edit commands' work and the paste code are sent for with the first selection.

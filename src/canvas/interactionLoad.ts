@@ -1,6 +1,6 @@
 // The canvas's interaction code (gestures, manipulation, snapping, connectors, crop and the selection's
-// chrome) is not part of the start: the pane sends for it at idle once the first canvas is drawn, and at
-// once on the first press or selection. Presses that come before it are kept with every pointer event
+// chrome) is not part of the start, nor fetched ahead of a first interaction: the pane sends for it on the
+// first press or key in the window, or the first selection. Presses that come before it are kept with every pointer event
 // that follows, and handed to the gesture code in their order when it comes; keys pressed meanwhile are
 // held too and played after them, so that a key acts on what the press selected.
 import { dispatchKey, type EditorStore, type KeyHandler, type KeyPress, lateModule } from "../core/index";

@@ -9,6 +9,7 @@ import {
   linkedChart,
   selectedChart,
 } from "./chartChecks";
+import { chartTextEditor } from "./chartTextEditorLoad";
 
 const hasChart = (s: EditorStore) => selectedChart(s) !== undefined;
 const canLink = (s: EditorStore) => canEditObjects(s) && linkedChart(s) !== undefined;
@@ -53,7 +54,7 @@ const entries: Entry[] = [
 ];
 
 export const chartCommands = commandsLater(
-  () => import("./chartCommands"),
+  () => Promise.all([import("./chartCommands"), chartTextEditor.load()]).then(([m]) => m),
   (m) =>
     Object.fromEntries(Object.entries(m.chartRuns).map(([id, run]): [string, CommandBody] => [id, { run }])),
   entries,

@@ -1,22 +1,11 @@
 // Typing a chart's title or an axis title in place: which text is being typed, where it stands on the slide,
 // and the one undo step that keeps what was typed.
-import { defineState, type EditorStore } from "../core/index";
+import type { EditorStore } from "../core/index";
 import type { ChartShape } from "../model/index";
 import { chartById } from "./chartElements";
+import { type ChartTextEdit, type ChartTextPart, chartTextState } from "./chartTextState";
 
-export type ChartTextPart = "title" | "xTitle" | "yTitle";
-
-export interface ChartTextEdit {
-  id: string;
-  part: ChartTextPart;
-  /** The text's box on the slide, in slide pixels. */
-  box: { x: number; y: number; w: number; h: number };
-}
-
-export const chartTextState = defineState<ChartTextEdit | null>("chartText", () => null);
-
-export const isChartTextPart = (v: unknown): v is ChartTextPart =>
-  v === "title" || v === "xTitle" || v === "yTitle";
+export { type ChartTextEdit, type ChartTextPart, chartTextState, isChartTextPart } from "./chartTextState";
 
 export function chartTextOf(chart: ChartShape, part: ChartTextPart): string {
   return (part === "title" ? chart.title : chart.axes?.[part]) ?? "";

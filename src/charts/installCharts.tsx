@@ -8,10 +8,10 @@ import {
   registerToolGroup,
 } from "../core/index";
 import { registerRendererLoader } from "../render/index";
-import { ChartTextEditor } from "./ChartTextEditor";
 import { selectedChart } from "./chartChecks";
 import { chartCommands } from "./chartCommandList";
-import { chartTextState } from "./chartTextEdit";
+import { chartTextEditor } from "./chartTextEditorLoad";
+import { chartTextState } from "./chartTextState";
 import "./charts.css";
 
 let installed = false;
@@ -31,7 +31,16 @@ export function installCharts(): void {
     order: 30,
     render: (store) => {
       const edit = store.state(chartTextState);
-      return edit ? <ChartTextEditor key={`${edit.id}:${edit.part}`} store={store} edit={edit} /> : null;
+      if (!edit) return null;
+      const m = chartTextEditor.here();
+      if (!m) {
+        void chartTextEditor.load().then(
+          () => store.emit(),
+          (e: unknown) => console.error(e),
+        );
+        return null;
+      }
+      return <m.ChartTextEditor key={`${edit.id}:${edit.part}`} store={store} edit={edit} />;
     },
   });
   // The renderer comes while a deck is read or when a chart is first drawn; the Insert chart dialog loads

@@ -4,7 +4,7 @@
 import { Component } from "preact";
 import type { Deck, Fill, Layout, Master, Shape, Slide, ThemeColors } from "../model/index";
 import { deepCopy, newBody, newDeck } from "../model/index";
-import { evalColor, nextViewId, paintFill, SlideView, SvgDefs } from "../render/index";
+import { evalColor, nextViewId, paintFill, SlideView, SvgDefs, useRendererArrivals } from "../render/index";
 import { designMaster } from "./designOps";
 import { type BuiltInDesign, designById } from "./designs";
 
@@ -104,6 +104,8 @@ export class DesignThumb extends Component<DesignThumbProps> {
 
 /** An 80 × 45 swatch of a fill against the master's theme, with two bars standing for a title and text. */
 export function BackgroundThumb({ fill, master, deck }: { fill: Fill; master: Master; deck: Deck }) {
+  // A pattern's bitmap may come after the first drawing.
+  useRendererArrivals();
   // Each swatch on the page needs ids of its own for its gradient or pattern.
   const defs = new SvgDefs(`bgs${nextViewId()}`);
   const ctx = { theme: master.theme };

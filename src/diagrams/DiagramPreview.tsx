@@ -2,7 +2,7 @@
 // laid out afresh from the outline, so a file's drawing never shows in a preview.
 import type { EditorStore } from "../core/index";
 import type { DiagramShape } from "../model/index";
-import { makeRenderContext, renderShape, SvgDefs } from "../render/index";
+import { makeRenderContext, renderShape, SvgDefs, useRendererArrivals } from "../render/index";
 import { layoutDiagram } from "./engine";
 import "./layouts";
 
@@ -19,6 +19,8 @@ export function DiagramPreview({
   width: number;
   height: number;
 }) {
+  // A style's effects may be drawn by code that comes after the first drawing.
+  useRendererArrivals();
   previews = (previews + 1) % Number.MAX_SAFE_INTEGER;
   const defs = new SvgDefs(`dp${previews.toString(36)}`);
   const ctx = makeRenderContext(store.deck, store.slide, { prompts: false });

@@ -1,9 +1,11 @@
 // Exports of a deck to other formats through the file-type table, and printing through the browser.
 
 import { h } from "preact";
+import { useEffect, useReducer } from "preact/hooks";
 import { openDialog, registerCommands, registerDialog, registerOverlay } from "../core/index";
-import { ExportProgress } from "./ExportProgress";
+import { lazyComponent } from "../ui/index";
 import { registerFileTypes } from "./exportFileTypes";
+import { currentExport, watchExport } from "./exportProgress";
 
 // Only what other areas use: a re-export here puts its module in the start script once a lazy chunk uses it.
 export { type ExportOptions, loadExports } from "./exportFileTypes";
@@ -19,6 +21,15 @@ export const pageFontStyle = (markup: string): Promise<string> =>
 export const svgPicture = (svg: string, win?: Window & typeof globalThis): Promise<HTMLImageElement> =>
   import("./svgPicture").then((m) => m.loadSvgPicture(svg, win));
 
+// The bar over the window comes with the first export that runs.
+const ExportProgress = lazyComponent(() => import("./ExportProgress").then((m) => m.ExportProgress));
+
+function ExportProgressHost() {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => watchExport(() => bump(0)), []);
+  return currentExport() ? h(ExportProgress, {}) : null;
+}
+
 let installed = false;
 
 /** Registers the export file types, the Export dialog and its commands, once per page. */
@@ -26,7 +37,7 @@ export function installExport(): void {
   if (installed) return;
   installed = true;
   registerFileTypes();
-  registerOverlay({ id: "export.progress", render: () => h(ExportProgress, null) });
+  registerOverlay({ id: "export.progress", render: () => h(ExportProgressHost, null) });
   registerDialog("file.export", { load: () => import("./ExportDialog").then((m) => m.ExportDialog) });
   registerDialog("file.print", { load: () => import("./PrintDialog").then((m) => m.PrintDialog) });
   registerCommands([

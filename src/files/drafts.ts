@@ -5,6 +5,7 @@
 import type { EditorStore } from "../core/index";
 import type { Deck, Master, MediaItem, Slide } from "../model/index";
 import { shapeById } from "../model/index";
+import { drawingKinds, loadRenderers } from "../render/index";
 import {
   connectedDraftDb,
   type DraftChanges,
@@ -467,6 +468,11 @@ async function deckOf(
 
 export type RestoreResult = "none" | "restored" | "broken";
 
+/** The drawing code the deck's shapes need beyond the start's, so that its first frame shows it whole. */
+function drawingCode(deck: Deck): Promise<void> {
+  return loadRenderers(drawingKinds(deck)).catch(() => {});
+}
+
 function loadRestored(store: EditorStore, deck: Deck, name: unknown, path?: string): void {
   store.load(deck, typeof name === "string" && name ? name : "Presentation1", path);
   setFileKind(store, "pptx");
@@ -521,6 +527,7 @@ export async function restoreDraftResult(store: EditorStore): Promise<RestoreRes
       const { records, media } = await readDraftSlot(d, head.slot);
       const read = await deckOf(head, records, media);
       if (!read || !isDrawableDeck(read.deck)) return brokenDraftFound(head.slot);
+      await drawingCode(read.deck);
       loadRestored(store, read.deck, head.name);
       seedWritten(head.slot, store.deck, read.changed, read.pending);
       return "restored";
@@ -538,6 +545,7 @@ export async function restoreDraftResult(store: EditorStore): Promise<RestoreRes
   try {
     const deck = parseDraft(legacy.json);
     if (!isDrawableDeck(deck)) return "broken";
+    await drawingCode(deck);
     loadRestored(store, deck, legacy.name);
     // The next write stores it in the new form and lets the old one go.
     dropLegacy = true;
@@ -576,6 +584,7 @@ export async function restoreFileDraft(store: EditorStore, found: string): Promi
     const { records, media } = await readDraftSlot(d, found);
     const read = await deckOf(head, records, media);
     if (!read || !isDrawableDeck(read.deck)) return brokenDraftFound(found);
+    await drawingCode(read.deck);
     loadRestored(store, read.deck, head.name, path);
     seedWritten(found, store.deck, read.changed, read.pending);
     return "restored";

@@ -5,7 +5,7 @@ import { renderToString } from "preact-render-to-string";
 import type { EditorStore } from "../core/index";
 import type { Deck, Shape, ZoomShape } from "../model/index";
 import { walkShapes } from "../model/index";
-import { getMediaUrl, renderSlideSvg } from "../render/index";
+import { getMediaUrl, loadRenderers, renderSlideSvg } from "../render/index";
 import { noteZoomDrawn } from "./zoomFollow";
 import { stubbedSlide, zoomTargetSlide } from "./zooms";
 
@@ -133,6 +133,8 @@ export async function makeZoomPreviews(store: EditorStore, ids: readonly string[
 const drawing = new Map<string, Promise<void>>();
 
 async function drawPreview(store: EditorStore, id: string): Promise<void> {
+  // The picture is drawn once: every kind's drawing code is here first.
+  await loadRenderers().catch(() => {});
   const holder = store.deck.slides.find((s) => findZoom(s.shapes, id));
   const zoom = holder && findZoom(holder.shapes, id);
   if (!zoom) return;

@@ -1,10 +1,11 @@
 // A fixture slide drawn in Chromium: rotated, flipped and cropped picture, table, group, numbered list, vertical
 // text, gradient, shadow and arrowhead line. Set VITE_RENDER_SHOT=1 to keep a picture (beside this file).
 import { render } from "preact";
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import type { AutoShape, GroupShape, PictureShape, TableShape } from "../model/index";
 import { type Deck, newDeck, newSlide } from "../model/index";
+import { loadRenderers } from "./rendererRegistry";
 import { SlideView } from "./SlideView";
 
 async function pictureBytes(): Promise<Uint8Array> {
@@ -195,6 +196,8 @@ afterAll(() => {
 const rectOf = (sel: string) => document.querySelector(sel)!.getBoundingClientRect();
 
 describe("SlideView in Chromium", () => {
+  // Pictures and tables are drawn by code that comes on first need.
+  beforeAll(() => loadRenderers());
   it("draws the fixture slide where and how its records say", async () => {
     await page.viewport(1280, 720);
     const deck = fixture(await pictureBytes());

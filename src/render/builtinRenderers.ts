@@ -1,5 +1,7 @@
-// Renderers of this area's own registered kinds, in place as soon as shapes can be drawn.
-import { renderMedia } from "./mediaRenderer";
-import { registerRenderer } from "./rendererRegistry";
+// Renderers of this area's own kinds. An empty deck draws none of them: their code comes when a deck holds
+// such a shape (the opening of a file or draft waits for it, see `drawingKinds`), until then a placeholder.
+import { registerRendererLoader } from "./rendererRegistry";
 
-registerRenderer("media", renderMedia);
+registerRendererLoader("picture", () => import("./picture").then((m) => m.pictureRenderer));
+registerRendererLoader("table", () => import("./table").then((m) => m.tableRenderer));
+registerRendererLoader("media", () => import("./mediaRenderer").then((m) => m.renderMedia));

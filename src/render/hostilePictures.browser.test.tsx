@@ -2,10 +2,11 @@
 // itself a PNG. Drawn, and opened on their own as the browser's "open image" would, they run nothing; and a
 // picture the web view cannot decode says so instead of leaving a blank.
 import { render } from "preact";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Deck, PictureShape } from "../model/index";
 import { newDeck, newSlide } from "../model/index";
 import { getMediaUrl } from "./mediaUrl";
+import { loadRenderers } from "./rendererRegistry";
 import { SlideView } from "./SlideView";
 
 type Flags = Window & { __ran?: string[] };
@@ -99,6 +100,9 @@ async function openOnItsOwn(url: string): Promise<Document | null> {
   await settle();
   return frame.contentDocument;
 }
+
+// Pictures are drawn by code that comes on first need, as opening a deck that holds them brings it.
+beforeAll(() => loadRenderers(["picture"]));
 
 describe("hostile pictures", () => {
   it("would run the SVG as it came: the test sees script that runs", async () => {

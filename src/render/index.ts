@@ -14,7 +14,7 @@ export {
   rgbaText,
   schemeColor,
 } from "./color";
-export { buildEffectsFilter } from "./effectsFilter";
+export { drawingKinds } from "./drawingKinds";
 export { type FieldContext, getFieldText } from "./fieldText";
 
 export {
@@ -46,8 +46,7 @@ export {
   playMedia,
   toggleMedia,
 } from "./mediaPlayback";
-export { filmGlyph, MediaGlyph, noteGlyph, PlayBadge, renderMediaPoster } from "./mediaPoster";
-export { mediaPreview, renderMedia } from "./mediaRenderer";
+export { mediaPreview } from "./mediaPreview";
 export { mediaShapes } from "./mediaShapes";
 export { type MediaClock, mediaVolume, shapeVolume, type TrimWindow, trimWindow } from "./mediaTiming";
 export {
@@ -62,12 +61,8 @@ export { ptToPx } from "./num";
 export { formatAutoNumber, toAlpha, toRoman } from "./numbering";
 export { type Box as PaintBox, type Paint, paintFill, patternTiles } from "./paintFill";
 export { dashPatterns, paintLine, type StrokeAttrs } from "./paintLine";
-export { patternBits } from "./patternBits";
-
-export { renderPicture } from "./picture";
-export { buildPictureFilter, buildRecolorFilter, getRecolorPair } from "./pictureFilters";
 export { getMasterPromptText, getPromptText } from "./prompts";
-export { buildReflection } from "./reflection";
+export { getRecolorPair } from "./recolor";
 export {
   makeRenderContext,
   type RenderContext,
@@ -98,5 +93,6 @@ export { type ScriptHint, scriptFallbacks, textScripts } from "./scriptFaces";
 export { buildShapeTransform } from "./shapeTransform";
 export { SvgDefs, urlRef } from "./svgDefs";
 export { isBodyEmpty, isSafeLinkUrl, TextBodyView, type TextBodyViewProps } from "./TextBodyView";
-export { makeCellId, makeCellShape, renderTable } from "./table";
+export { makeCellId, makeCellShape } from "./tableCells";
 export { type CellRange, canHoldText, listTextBodies, type TextBodyEntry } from "./textBodies";
+export { useRendererArrivals } from "./useRendererArrivals";

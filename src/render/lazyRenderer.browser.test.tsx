@@ -4,8 +4,11 @@ import { render } from "preact";
 import { describe, expect, it } from "vitest";
 import type { Shape } from "../model/index";
 import { newDeck } from "../model/index";
+import { paintFill } from "./paintFill";
 import { registerRendererLoader } from "./rendererRegistry";
 import { SlideView } from "./SlideView";
+import { SvgDefs } from "./svgDefs";
+import { useRendererArrivals } from "./useRendererArrivals";
 
 describe("a renderer that comes after the first drawing", () => {
   it.each([
@@ -37,4 +40,32 @@ describe("a renderer that comes after the first drawing", () => {
       host.remove();
     },
   );
+});
+
+describe("a drawing outside a slide that uses code still to come", () => {
+  /** A swatch of a pattern fill, drawn as the format pane's swatches are. */
+  function Swatch() {
+    useRendererArrivals();
+    const defs = new SvgDefs("late");
+    const deck = newDeck();
+    const fill = { type: "pattern", pattern: "zigZag", fg: "#000000", bg: "#ffffff" } as const;
+    const paint = paintFill(fill as never, { theme: deck.masters[0]!.theme }, deck, defs, { w: 8, h: 8 });
+    return (
+      <svg aria-hidden="true">
+        <defs>{defs.items}</defs>
+        <rect width="8" height="8" fill={paint.fill} />
+      </svg>
+    );
+  }
+
+  it("draws again with the pattern's own bitmap once it came", async () => {
+    const host = document.createElement("div");
+    document.body.append(host);
+    render(<Swatch />, host);
+    // Until the bitmaps are here, the tile is the plain stand-in of two squares.
+    expect(host.querySelector('pattern rect[width="2"]')).not.toBeNull();
+    await expect.poll(() => host.querySelector("pattern path")?.getAttribute("d") ?? "").toMatch(/^M/);
+    render(null, host);
+    host.remove();
+  });
 });

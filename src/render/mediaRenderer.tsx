@@ -3,14 +3,12 @@ import type { VNode } from "preact";
 import type { Shape } from "../model/index";
 import { toggleMedia } from "./mediaPlayback";
 import { MediaGlyph, noteGlyph, renderMediaPoster } from "./mediaPoster";
+import { mediaPreview } from "./mediaPreview";
 import { trimWindow } from "./mediaTiming";
 import { getMediaUrl } from "./mediaUrl";
 import { fin, fmt, px, xhtml } from "./num";
 import type { RenderContext, RenderOptions } from "./renderContext";
 import type { SvgDefs } from "./svgDefs";
-
-/** The one media shape that plays live in the editor, set by the media commands. */
-export const mediaPreview: { id: string | null } = { id: null };
 
 // The bar shows only in the show, on hover (on touch screens while the clip is not playing), unless the show
 // overlay carries "nomediactl". A constant of ours, so it is set as markup rather than text.

@@ -4,7 +4,7 @@ import type { Deck, Fill } from "../model/index";
 import { cssColor, evalColor, type PaintContext } from "./color";
 import { getMediaUrl } from "./mediaUrl";
 import { fin, fmt } from "./num";
-import { bitsPath, patternBits } from "./patternBits";
+import { drawLater } from "./rendererRegistry";
 import { type SvgDefs, urlRef } from "./svgDefs";
 
 export interface Paint {
@@ -28,6 +28,12 @@ export const patternTiles: Readonly<Record<string, (fg: string) => VNode[]>> = {
   diagCross: (fg) => [<path d="M0 0L8 8M0 8L8 0" stroke={fg} stroke-width="1" fill="none" />],
   dotGrid: (fg) => [<circle cx="4" cy="4" r="1" fill={fg} />],
 };
+
+// The bitmaps of the other preset patterns come with the first fill that names one (see `drawingKinds`).
+const patternPath = drawLater<[string], string>(
+  () => import("./patternBits").then((m) => m.patternPath),
+  "pattern",
+);
 
 function defaultTile(fg: string): VNode[] {
   return [<rect width="2" height="2" fill={fg} />, <rect x="4" y="4" width="2" height="2" fill={fg} />];
@@ -80,10 +86,11 @@ export function paintFill(
       const fg = cssColor(fill.fg, ctx);
       const bgColor = cssColor(fill.bg, ctx);
       const name = fill.pattern ?? "";
+      const bits = Object.hasOwn(patternTiles, name) ? "" : patternPath(name);
       const marks = Object.hasOwn(patternTiles, name)
         ? (patternTiles[name] as (fg: string) => VNode[])(fg)
-        : Object.hasOwn(patternBits, name)
-          ? [<path d={bitsPath(patternBits[name] as readonly string[])} fill={fg} />]
+        : bits
+          ? [<path d={bits} fill={fg} />]
           : defaultTile(fg);
       defs.add(
         <pattern id={id} patternUnits="userSpaceOnUse" width="8" height="8" shape-rendering="crispEdges">

@@ -106,3 +106,9 @@ export function bitsPath(rows: readonly string[]): string {
   });
   return d;
 }
+
+/** The path of a preset pattern drawn from its bitmap, "" for a name without one. */
+export function patternPath(name: string): string {
+  const rows = Object.hasOwn(patternBits, name) ? patternBits[name] : undefined;
+  return rows ? bitsPath(rows) : "";
+}

@@ -9,6 +9,7 @@ import { fin, fmt } from "./num";
 import { paintLine } from "./paintLine";
 import { buildPictureFilter, buildRecolorFilter } from "./pictureFilters";
 import type { RenderContext, RenderOptions } from "./renderContext";
+import type { ShapeRenderer } from "./rendererRegistry";
 import { type SvgDefs, urlRef } from "./svgDefs";
 
 export const unshownPictureText = "This picture can't be shown.";
@@ -137,3 +138,7 @@ export function renderPicture(
     </g>
   );
 }
+
+/** The picture's drawing as the registry of renderers calls it. */
+export const pictureRenderer: ShapeRenderer = (shape, ctx, defs, opts) =>
+  renderPicture(shape as PictureShape, ctx, defs, opts);

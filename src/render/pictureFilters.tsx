@@ -1,18 +1,10 @@
 // Picture recolouring (a duotone over the luminance) and the picture adjustments as a CSS filter list.
 
 import type { Color, PictureShape } from "../model/index";
-import { evalColor, type PaintContext } from "./color";
+import type { PaintContext } from "./color";
 import { fin } from "./num";
+import { getRecolorPair } from "./recolor";
 import { type SvgDefs, urlRef } from "./svgDefs";
-
-export function getRecolorPair(
-  color: Color,
-  mode: string | undefined,
-  ctx: PaintContext,
-): { dark: string; light: string } {
-  const c = evalColor(color, ctx).hex;
-  return mode === "light" ? { dark: c, light: "#FFFFFF" } : { dark: "#000000", light: c };
-}
 
 function channel(hex: string, i: number): string {
   return (Number.parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16) / 255).toFixed(4);

@@ -1,14 +1,17 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { registerGeometry } from "../geometry/index";
 import type { GroupShape, PictureShape, Shape, TableCell, TableShape } from "../model/index";
 import { newDeck } from "../model/index";
-import { registerRenderer, setHideInk, warpRenderer } from "./rendererRegistry";
+import { loadRenderers, registerRenderer, setHideInk, warpRenderer } from "./rendererRegistry";
 import { renderGroup, renderShape } from "./renderShape";
 import { buildShapeTransform } from "./shapeTransform";
 import { autoShape, body, defsFor, draw, options, para, styleOf, testContext } from "./testing/testKit";
 import { canHoldText, listTextBodies } from "./textBodies";
 
 const ctx = testContext();
+
+// Pictures, tables and effects are drawn by code that comes on first need.
+beforeAll(() => loadRenderers());
 
 function svg(shape: Shape, opts = options(), c = ctx) {
   const defs = defsFor();

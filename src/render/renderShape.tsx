@@ -1,17 +1,27 @@
 // One shape: placed by its transform, drawn by its kind's renderer, with its effects filter and reflection.
+// The effects' code comes with the first shape that has any (see `drawingKinds`).
 import type { VNode } from "preact";
 import "./builtinRenderers";
 import type { GroupShape, Shape } from "../model/index";
 import { renderAutoShape } from "./autoShape";
-import { buildEffectsFilter } from "./effectsFilter";
+import { hasFilterEffects } from "./drawingKinds";
 import { fin, fmt } from "./num";
-import { renderPicture } from "./picture";
-import { buildReflection } from "./reflection";
 import type { RenderContext, RenderOptions } from "./renderContext";
-import { getRenderer, isInkHidden } from "./rendererRegistry";
+import { drawLater, getRenderer, isInkHidden } from "./rendererRegistry";
 import { buildShapeTransform } from "./shapeTransform";
 import type { SvgDefs } from "./svgDefs";
-import { renderTable } from "./table";
+
+type EffectsFilter = typeof import("./effectsFilter").buildEffectsFilter;
+type Reflection = typeof import("./reflection").buildReflection;
+
+const buildEffectsFilter = drawLater<Parameters<EffectsFilter>, ReturnType<EffectsFilter>>(
+  () => import("./effectsFilter").then((m) => m.buildEffectsFilter),
+  "effects",
+);
+const buildReflection = drawLater<Parameters<Reflection>, ReturnType<Reflection>>(
+  () => import("./reflection").then((m) => m.buildReflection),
+  "effects",
+);
 
 /** Kinds without a renderer draw as a grey box of their size. */
 function placeholderBox(shape: Shape): VNode {
@@ -22,10 +32,6 @@ function drawKind(shape: Shape, ctx: RenderContext, defs: SvgDefs, opts: RenderO
   switch (shape.kind) {
     case "shape":
       return renderAutoShape(shape, ctx, defs, opts);
-    case "picture":
-      return renderPicture(shape, ctx, defs, opts);
-    case "table":
-      return renderTable(shape, ctx, opts);
     case "group":
       return renderGroup(shape, ctx, defs, opts);
     default: {
@@ -44,7 +50,7 @@ export function renderShape(
   if (shape.hidden) return null;
   if (shape.kind === "ink" && isInkHidden() && (opts.mode === "edit" || opts.mode === "thumb")) return null;
   const drawn = drawKind(shape, ctx, defs, opts);
-  const filter = buildEffectsFilter(shape.effects, ctx, defs);
+  const filter = hasFilterEffects(shape.effects) ? buildEffectsFilter(shape.effects, ctx, defs) : undefined;
   const transform = buildShapeTransform(shape);
   const reflection = shape.effects?.reflection
     ? buildReflection(shape.effects, fin(shape.w), fin(shape.h), drawn, defs)

@@ -67,4 +67,19 @@ describe("renderers that load on first need", () => {
     expect(r.rendererMisses()).toBe(misses + 1);
     await vi.waitFor(() => expect(warp("b")).toBe("warped b"));
   });
+
+  it("loads, when asked for kinds, those kinds and the functions drawn later under their names only", async () => {
+    const r = await fresh();
+    const chart = vi.fn(async () => draw("chart"));
+    const table = vi.fn(async () => draw("table"));
+    r.registerRendererLoader("chart", chart);
+    r.registerRendererLoader("table", table);
+    const shadow = r.drawLater(async () => () => "shadow", "effects");
+    const warp = r.drawLater(async () => () => "warp");
+    await r.loadRenderers(["table", "effects", "shape"]);
+    expect([chart.mock.calls.length, table.mock.calls.length]).toEqual([0, 1]);
+    const misses = r.rendererMisses();
+    expect([shadow(), warp()]).toEqual(["shadow", null]);
+    expect(r.rendererMisses()).toBe(misses + 1);
+  });
 });

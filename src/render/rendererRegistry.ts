@@ -22,6 +22,8 @@ const loaders = new Map<string, () => Promise<ShapeRenderer>>();
 const loading = new Map<string, Promise<void>>();
 /** Loads of the drawing functions made by `drawLater` that have not come yet. */
 const laterLoads = new Set<() => Promise<void>>();
+/** Those of them named after what they draw, as `loadRenderers` is asked for kinds. */
+const namedLoads = new Map<string, Set<() => Promise<void>>>();
 const arrivalWatchers = new Set<() => void>();
 let asked = 0;
 let arrivals = 0;
@@ -72,10 +74,12 @@ function loadKind(kind: string): Promise<void> {
 
 /**
  * A drawing function whose code comes on first need: until it is here it gives null (the caller draws its
- * plain form), and the drawings that asked for it draw again once it came.
+ * plain form), and the drawings that asked for it draw again once it came. A `name` lets `loadRenderers`
+ * be asked for it beside the shape kinds.
  */
 export function drawLater<A extends unknown[], R>(
   load: () => Promise<(...args: A) => R>,
+  name?: string,
 ): (...args: A) => R | null {
   let draw: ((...args: A) => R) | undefined;
   let coming: Promise<void> | undefined;
@@ -84,6 +88,7 @@ export function drawLater<A extends unknown[], R>(
       (f) => {
         draw = f;
         laterLoads.delete(fetch);
+        if (name) namedLoads.get(name)?.delete(fetch);
         arrived();
       },
       (e: unknown) => {
@@ -94,6 +99,7 @@ export function drawLater<A extends unknown[], R>(
     return coming;
   };
   laterLoads.add(fetch);
+  if (name) namedLoads.set(name, (namedLoads.get(name) ?? new Set()).add(fetch));
   return (...args: A) => {
     if (draw) return draw(...args);
     asked++;
@@ -103,11 +109,15 @@ export function drawLater<A extends unknown[], R>(
 }
 
 /**
- * Loads the renderers still to come (those of `kinds`, or all of them and every `drawLater` function):
- * for drawings that cannot draw twice, and while a file is read.
+ * Loads the renderers still to come (those of `kinds` and the `drawLater` functions of those names, or all
+ * of them and every `drawLater` function): for drawings that cannot draw twice, and while a file is read.
  */
 export function loadRenderers(kinds?: Iterable<string>): Promise<void> {
-  if (kinds) return Promise.all([...new Set(kinds)].map(loadKind)).then(() => {});
+  if (kinds) {
+    const names = [...new Set(kinds)];
+    const later = names.flatMap((n) => [...(namedLoads.get(n) ?? [])]);
+    return Promise.all([...names.map(loadKind), ...later.map((f) => f())]).then(() => {});
+  }
   return Promise.all([...[...loaders.keys()].map(loadKind), ...[...laterLoads].map((f) => f())]).then(
     () => {},
   );

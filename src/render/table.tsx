@@ -1,43 +1,13 @@
 // Tables as an HTML grid in a foreign object: what the cells store (fills, solid borders and diagonals, text
 // in its direction), no table style.
 import type { VNode } from "preact";
-import type { AutoShape, LineStyle, TableCell, TableShape, TextBody } from "../model/index";
+import type { LineStyle, TableShape } from "../model/index";
 import { cssColor } from "./color";
 import { fin, fmt, px, xhtml } from "./num";
 import type { RenderContext, RenderOptions } from "./renderContext";
+import type { ShapeRenderer } from "./rendererRegistry";
 import { TextBodyView } from "./TextBodyView";
-
-export function makeCellId(tableId: string, row: number, col: number): string {
-  return `${tableId}:${row}:${col}`;
-}
-
-function span(v: number | undefined): number {
-  return typeof v === "number" && Number.isFinite(v) && v > 1 ? Math.floor(v) : 1;
-}
-
-/** The auto-shape stand-in through which a cell's text is drawn and edited. */
-export function makeCellShape(table: TableShape, row: number, col: number, cell: TableCell): AutoShape {
-  let w = 0;
-  for (let c = col; c < col + span(cell.gridSpan); c++) w += fin(table.cols[c]);
-  let h = 0;
-  for (let r = row; r < row + span(cell.rowSpan); r++) h += fin(table.rows[r]?.h);
-  const text: TextBody = {
-    ...cell.text,
-    inset: cell.margin ? { ...cell.margin } : { l: 9.6, t: 4.8, r: 9.6, b: 4.8 },
-    vAlign: cell.vAlign ?? "t",
-  };
-  return {
-    id: makeCellId(table.id, row, col),
-    kind: "shape",
-    geom: "rect",
-    name: "",
-    x: 0,
-    y: 0,
-    w,
-    h,
-    text,
-  };
-}
+import { makeCellShape, span } from "./tableCells";
 
 function border(line: LineStyle | undefined, ctx: RenderContext): string {
   if (line?.fill?.type !== "solid") return "none";
@@ -171,3 +141,7 @@ function drawTable(table: TableShape, ctx: RenderContext, opts: RenderOptions): 
     </foreignObject>
   );
 }
+
+/** The table's drawing as the registry of renderers calls it. */
+export const tableRenderer: ShapeRenderer = (shape, ctx, _defs, opts) =>
+  renderTable(shape as TableShape, ctx, opts);

@@ -1,6 +1,6 @@
 // The editable text bodies of a shape: its own, its group children's, or its table cells'.
 import type { AutoShape, Shape, TableShape, TextBody } from "../model/index";
-import { makeCellShape } from "./table";
+import { makeCellShape } from "./tableCells";
 
 export interface TextBodyEntry {
   /** The shape, or a table cell's pseudo-shape. */

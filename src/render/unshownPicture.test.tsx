@@ -1,12 +1,14 @@
 // A picture the reader kept unshown is drawn as a frame telling its size, and is never given an address.
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { readPptx, writePptx } from "../ooxml/index";
 import { pictureDeck } from "../ooxml/testing/damagedMedia";
 import { getMediaUrl } from "./mediaUrl";
+import { loadRenderers } from "./rendererRegistry";
 import { SlideView } from "./SlideView";
 import { draw } from "./testing/testKit";
 
 describe("a picture too large to show", () => {
+  beforeAll(() => loadRenderers(["picture"]));
   const read = readPptx(writePptx(pictureDeck([3000, 5000, 4000])), { limits: { pictures: 9000 } });
   const deck = read.deck;
 

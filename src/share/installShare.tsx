@@ -47,7 +47,11 @@ const CaptionMenu = lazyComponent(() => loadShowBarPopups().then((m) => m.Captio
 
 const ShareOverlay = lazyComponent(() => import("./ShareOverlay").then((m) => m.ShareOverlay));
 
-/** How long after the first draw the version history starts, so its code stays out of the page's start. */
+/**
+ * How long after the person's first press or key the version history starts: its code stays out of the
+ * page's start and of everything fetched before a first interaction. Until then the deck is as it was
+ * loaded, and the history starts from that.
+ */
 export const historyDelayMs = 4000;
 
 function ShareStarter({ store }: { store: EditorStore }) {
@@ -56,9 +60,20 @@ function ShareStarter({ store }: { store: EditorStore }) {
     if (!loadedDecks.has(store)) loadedDecks.set(store, { deck: store.deck, at: Date.now() });
     const note = () => loadedDecks.set(store, { deck: store.deck, at: Date.now() });
     store.afterLoad.add(note);
-    const timer = setTimeout(() => setReady(true), historyDelayMs);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const first = () => {
+      unlisten();
+      timer = setTimeout(() => setReady(true), historyDelayMs);
+    };
+    const unlisten = () => {
+      window.removeEventListener("pointerdown", first, true);
+      window.removeEventListener("keydown", first, true);
+    };
+    window.addEventListener("pointerdown", first, true);
+    window.addEventListener("keydown", first, true);
     return () => {
       store.afterLoad.delete(note);
+      unlisten();
       clearTimeout(timer);
     };
   }, [store]);

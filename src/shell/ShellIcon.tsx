@@ -1,4 +1,5 @@
-import { type ShellIconName, shellIcons } from "./icons";
+import { useEffect, useState } from "preact/hooks";
+import { loadShellIcons, type ShellIconName, shellIcons } from "./icons";
 
 export interface ShellIconProps {
   name: ShellIconName;
@@ -6,8 +7,21 @@ export interface ShellIconProps {
   className?: string;
 }
 
-/** One stroked icon path, hidden from assistive technology. */
+/** One stroked icon path, hidden from assistive technology; an icon still on its way draws when it comes. */
 export function ShellIcon({ name, size = 20, className }: ShellIconProps) {
+  const d = shellIcons[name];
+  const [, came] = useState(0);
+  useEffect(() => {
+    if (d) return;
+    let live = true;
+    loadShellIcons().then(
+      () => live && came((n) => n + 1),
+      (e: unknown) => console.error(e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [d]);
   return (
     <svg
       class={className ? `mk-icon ${className}` : "mk-icon"}
@@ -22,7 +36,7 @@ export function ShellIcon({ name, size = 20, className }: ShellIconProps) {
       aria-hidden="true"
       focusable="false"
     >
-      <path d={shellIcons[name]} />
+      {d && <path d={d} />}
     </svg>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { nodePath, shellIcons } from "./icons";
+import { loadShellIcons, nodePath, shellIconNames, shellIcons } from "./icons";
 
 /** The points a path of moves and straight lines passes through (enough for these drawings' open moves). */
 function firstPoints(d: string): Array<[number, number]> {
@@ -49,12 +49,25 @@ describe("shell icons", () => {
   });
 
   it("draws Close as two crossing strokes", () => {
-    expect(firstPoints(shellIcons.x)).toEqual([
+    expect(firstPoints(shellIcons.x ?? "")).toEqual([
       [18, 6],
       [6, 18],
       [0, 0],
       [6, 6],
       [18, 18],
     ]);
+  });
+
+  it("has the marks the shell draws at once from the start, and every other icon once they are brought", async () => {
+    expect(Object.keys(shellIcons).sort()).toEqual([
+      "check",
+      "chevronRight",
+      "info",
+      "search",
+      "warning",
+      "x",
+    ]);
+    await loadShellIcons();
+    expect(shellIconNames.filter((name) => !shellIcons[name])).toEqual([]);
   });
 });

@@ -1,106 +1,69 @@
-// The shell's 47 icons, each one stroked path on the 24-unit grid, made from the icon set's drawings.
-import {
-  Activity,
-  Bell,
-  Check,
-  ChevronDown,
-  ChevronRight,
-  Clock,
-  Cloud,
-  CreditCard,
-  Download,
-  Ellipsis,
-  Eye,
-  File,
-  Folder,
-  FolderPlus,
-  Grid2x2,
-  Heart,
-  House,
-  type IconNode,
-  Image,
-  Info,
-  Key,
-  LayoutGrid,
-  LayoutTemplate,
-  Link,
-  List,
-  Lock,
-  LogOut,
-  Mail,
-  Monitor,
-  Moon,
-  Move,
-  Pencil,
-  Plus,
-  RotateCcw,
-  Search,
-  Settings,
-  Share2,
-  Shield,
-  Smartphone,
-  Star,
-  Sun,
-  Timer,
-  Trash2,
-  TriangleAlert,
-  Upload,
-  User,
-  Users,
-  X,
-} from "lucide";
+// The shell's 47 icons, each one stroked path on the 24-unit grid, made from the icon set's drawings. The
+// few the shell draws at once (the saved mark, search, close, the messages' marks) are here from the start;
+// the others come with the first one drawn (see moreIcons.ts).
+import { Check, ChevronRight, type IconNode, Info, Search, TriangleAlert, X } from "lucide";
 
-const sources = {
-  plus: Plus,
-  home: House,
-  clock: Clock,
-  users: Users,
-  star: Star,
-  trash: Trash2,
-  template: LayoutTemplate,
+/** Every name the shell draws an icon for. */
+export const shellIconNames = [
+  "plus",
+  "home",
+  "clock",
+  "users",
+  "star",
+  "trash",
+  "template",
+  "search",
+  "share",
+  "bell",
+  "apps",
+  "check",
+  "x",
+  "file",
+  "folder",
+  "folderPlus",
+  "upload",
+  "download",
+  "pencil",
+  "move",
+  "restore",
+  "link",
+  "more",
+  "chevronRight",
+  "chevronDown",
+  "info",
+  "user",
+  "shield",
+  "key",
+  "lock",
+  "card",
+  "device",
+  "phone",
+  "mail",
+  "timer",
+  "eye",
+  "heart",
+  "activity",
+  "sun",
+  "moon",
+  "logout",
+  "gear",
+  "image",
+  "list",
+  "tiles",
+  "cloud",
+  "warning",
+] as const;
+
+export type ShellIconName = (typeof shellIconNames)[number];
+
+const firstSources = {
   search: Search,
-  share: Share2,
-  bell: Bell,
-  apps: LayoutGrid,
   check: Check,
   x: X,
-  file: File,
-  folder: Folder,
-  folderPlus: FolderPlus,
-  upload: Upload,
-  download: Download,
-  pencil: Pencil,
-  move: Move,
-  restore: RotateCcw,
-  link: Link,
-  more: Ellipsis,
   chevronRight: ChevronRight,
-  chevronDown: ChevronDown,
   info: Info,
-  user: User,
-  shield: Shield,
-  key: Key,
-  lock: Lock,
-  card: CreditCard,
-  device: Monitor,
-  phone: Smartphone,
-  mail: Mail,
-  timer: Timer,
-  eye: Eye,
-  heart: Heart,
-  activity: Activity,
-  sun: Sun,
-  moon: Moon,
-  logout: LogOut,
-  gear: Settings,
-  image: Image,
-  list: List,
-  tiles: Grid2x2,
-  cloud: Cloud,
   warning: TriangleAlert,
-} satisfies Record<string, IconNode>;
-
-export type ShellIconName = keyof typeof sources;
+} satisfies Partial<Record<ShellIconName, IconNode>>;
 
 const n = (v: unknown) => Number(v ?? 0);
 
@@ -134,6 +97,24 @@ export function nodePath(node: IconNode): string {
   return node.map(([tag, attrs]) => elementPath(tag, attrs as Record<string, unknown>)).join("");
 }
 
-export const shellIcons: Readonly<Record<ShellIconName, string>> = Object.fromEntries(
-  Object.entries(sources).map(([name, node]) => [name, nodePath(node)]),
-) as Record<ShellIconName, string>;
+const paths = (sources: Partial<Record<ShellIconName, IconNode>>) =>
+  Object.fromEntries(Object.entries(sources).map(([name, node]) => [name, nodePath(node)]));
+
+/** The path of each icon that is here; the others are added as `loadShellIcons` brings them. */
+export const shellIcons: Partial<Record<ShellIconName, string>> = paths(firstSources);
+
+let more: Promise<void> | undefined;
+
+/** Brings the paths of the icons not drawn at once; a failed load is tried again on the next ask. */
+export function loadShellIcons(): Promise<void> {
+  more ??= import("./moreIcons").then(
+    (m) => {
+      Object.assign(shellIcons, paths(m.moreSources));
+    },
+    (e: unknown) => {
+      more = undefined;
+      throw e;
+    },
+  );
+  return more;
+}

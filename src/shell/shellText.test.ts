@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { appName } from "./apps";
 import { formatMessage } from "./formatMessage";
-import { shellIcons } from "./icons";
+import { loadShellIcons, shellIcons } from "./icons";
 import { initialsOf } from "./initials";
 import { shortcutLabel } from "./shortcutLabel";
 import { titleWidth } from "./TitleInput";
@@ -56,7 +56,8 @@ it("knows Podra and refuses unknown apps", () => {
   expect(() => appName("toString")).toThrow("Unknown Mavrek app: toString");
 });
 
-it("draws every one of the 47 icons as one path", () => {
+it("draws every one of the 47 icons as one path", async () => {
+  await loadShellIcons();
   expect(Object.keys(shellIcons)).toHaveLength(47);
   for (const d of Object.values(shellIcons)) expect(d).toMatch(/^[Mm]-?\d/);
 });

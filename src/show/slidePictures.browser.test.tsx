@@ -13,6 +13,7 @@ import {
   newSlide,
   type PictureShape,
 } from "../model/index";
+import { loadRenderers } from "../render/index";
 import { pictureKey, type SlidePicture, slidePicture } from "./slidePictures";
 import { ShowSlide } from "./stageLooks";
 
@@ -38,6 +39,8 @@ beforeAll(async () => {
   // The page's bundled faces, as the editor has them. The theme's Aptos draws in Arimo, which the page
   // starts loading only when a slide draws with it: a picture made at once must wait for it.
   await loadCoreFontFaces();
+  // The deck's photo is drawn by code that comes on first need, as when the deck is opened.
+  await loadRenderers(["picture"]);
   await Promise.all(["16px Carlito", "bold 16px Carlito"].map((f) => document.fonts.load(f, "Quarterly")));
   deck = newDeck();
   deck.media.pic = { id: "pic", type: "image/png", name: "photo.png", data: await photo() };

@@ -6,7 +6,7 @@ import { placeholderGrids } from "../canvas/index";
 import { EditorStore, getCommand, loadDeferredRuns, runCommand } from "../core/index";
 import type { AutoShape, Shape, TableShape } from "../model/index";
 import { newDeck } from "../model/index";
-import { makeRenderContext, renderShape, SvgDefs } from "../render/index";
+import { loadRenderers, makeRenderContext, renderShape, SvgDefs } from "../render/index";
 import { tableSelection } from "../text/index";
 import { drawTableTool } from "./drawTable";
 import { installTables } from "./installTables";
@@ -233,6 +233,7 @@ describe("placement", () => {
 });
 
 describe("drawing", () => {
+  beforeAll(() => loadRenderers(["table"]));
   it("draws diagonals and turned text in cells", () => {
     const t = newTable(1, 3, 0, 0, 300);
     const [a, b, c] = t.rows[0]?.cells ?? [];

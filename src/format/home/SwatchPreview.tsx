@@ -3,7 +3,7 @@ import { useMemo } from "preact/hooks";
 import type { EditorStore } from "../../core/index";
 import { buildGeometry, isLineGeom } from "../../geometry/index";
 import type { Color, Fill, LineStyle } from "../../model/index";
-import { cssColor, paintFill, paintLine, SvgDefs } from "../../render/index";
+import { cssColor, paintFill, paintLine, SvgDefs, useRendererArrivals } from "../../render/index";
 
 export interface SwatchPreviewProps {
   store: EditorStore;
@@ -30,6 +30,8 @@ export function SwatchPreview({
 }: SwatchPreviewProps) {
   // Several previews on one screen never share a definition id.
   const prefix = useMemo(() => `sw${randomSuffix()}`, []);
+  // A pattern's bitmap may come after the first drawing.
+  useRendererArrivals();
   const theme = store.deck.masters[0]?.theme;
   if (!theme) return null;
   const ctx = { theme };

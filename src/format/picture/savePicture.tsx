@@ -5,7 +5,7 @@ import { render } from "preact";
 import type { EditorStore } from "../../core/index";
 import { downloadBlob } from "../../files/index";
 import type { Box, Shape, Slide } from "../../model/index";
-import { getMediaUrl, SlideView } from "../../render/index";
+import { getMediaUrl, loadRenderers, SlideView } from "../../render/index";
 import { boxInSlide, unionBox } from "../arrange";
 import { outermostSelected } from "../selection";
 
@@ -217,6 +217,8 @@ export async function saveAsPicture(store: EditorStore): Promise<void> {
   if (shapes.length === 0) return;
   const name = pictureName(shapes);
   const { copies, bounds } = pictureShapes(store, shapes);
+  // The picture is drawn once: every kind's drawing code is here first.
+  await loadRenderers().catch(() => {});
   let svgText: string;
   try {
     svgText = renderForPicture(store, copies, bounds);
