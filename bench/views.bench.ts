@@ -25,10 +25,17 @@ const lines = outlineLines(deck);
 lines[5] = { slide: lines[5]?.slide as string, level: lines[5]?.level ?? 0, text: "Edited" };
 const applies = time(20, () => produce(deck, (d) => void applyOutline(d, lines, 5)));
 console.log(`views.outlineApply300.median: ${median(applies).toFixed(2)} ms`);
+// The sorter's keys of every slide once one slide is edited, as after each change in the sorter.
+let edited = deck;
 const keys = time(20, () => {
-  for (const s of deck.slides) sorterThumbKey(deck, s);
+  edited = produce(edited, (d) => {
+    const s = d.slides[7];
+    if (s?.hidden) delete s.hidden;
+    else if (s) s.hidden = true;
+  });
+  for (const s of edited.slides) sorterThumbKey(edited, s);
 });
-console.log(`views.sorterKeys300.median: ${median(keys).toFixed(2)} ms`);
+console.log(`views.sorterKeys300.median: ${median(keys).toFixed(2)} ms (after an edit to one slide)`);
 
 await withEditorInChromium(async (browser, url) => {
   const page = await browser.newPage({ viewport: { width: 1400, height: 900 } });

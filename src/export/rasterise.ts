@@ -280,11 +280,23 @@ export async function fontStyleFor(markup: string): Promise<string> {
 /** The style element of the page's fonts the markup names, once the deck's fonts are loaded; "" for none. */
 async function exportFontStyle(deck: Deck, markup: string): Promise<string> {
   try {
-    await Promise.race([fontsBeforeExport.get()?.(deck), new Promise((r) => setTimeout(r, 4000))]);
+    await deckFontsLoaded(deck);
   } catch {
     // Fonts that cannot be loaded are left out.
   }
   return fontStyleFor(markup);
+}
+
+// Finding a deck's fonts walks all its text: the sheets of one drawing of the deck wait for one walk.
+const deckFonts = new WeakMap<Deck, Promise<unknown>>();
+
+function deckFontsLoaded(deck: Deck): Promise<unknown> {
+  let task = deckFonts.get(deck);
+  if (!task) {
+    task = Promise.race([fontsBeforeExport.get()?.(deck), new Promise((r) => setTimeout(r, 4000))]);
+    deckFonts.set(deck, task);
+  }
+  return task;
 }
 
 async function withFonts(deck: Deck, svg: string): Promise<string> {

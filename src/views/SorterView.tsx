@@ -263,6 +263,7 @@ export function SorterView({ store }: { store: EditorStore }) {
       index === store.cur ? "current" : "",
       selected.has(index) ? "selected" : "",
       slide.hidden ? "hidden" : "",
+      drop?.index === index ? "dropping" : "",
     ]
       .filter(Boolean)
       .join(" ");

@@ -9,19 +9,43 @@ export function sorterHash(text: string): number {
   return h;
 }
 
+// Records are replaced, never changed, when edited: a hash is kept per record and made again only for a
+// new one, so that an edit to one slide of a long deck hashes that slide alone.
+const slideHashes = new WeakMap<Slide, number>();
+const lookHashes = new WeakMap<Deck["masters"][number], Map<unknown, number>>();
+
+const slideHash = (slide: Slide): number => {
+  let h = slideHashes.get(slide);
+  if (h === undefined) {
+    h = sorterHash(JSON.stringify(slide));
+    slideHashes.set(slide, h);
+  }
+  return h;
+};
+
 /** Changes only when the slide or what its master and layout lend it changes. */
 export function sorterThumbKey(deck: Deck, slide: Slide): string {
   let look = 0;
   for (const m of deck.masters) {
     const layout = m.layouts.find((l) => l.id === slide.layout);
     if (!layout) continue;
-    const own = m.shapes.filter((s) => !s.ph);
-    look = sorterHash([m.theme, m.background, own, layout].map((x) => JSON.stringify(x)).join(""));
+    let byLayout = lookHashes.get(m);
+    if (!byLayout) {
+      byLayout = new Map();
+      lookHashes.set(m, byLayout);
+    }
+    const known = byLayout.get(layout);
+    if (known !== undefined) look = known;
+    else {
+      const own = m.shapes.filter((s) => !s.ph);
+      look = sorterHash([m.theme, m.background, own, layout].map((x) => JSON.stringify(x)).join(""));
+      byLayout.set(layout, look);
+    }
     break;
   }
   // A slide with zooms follows the slides they show.
-  const shown = slideZooms(deck, slide).map(({ target }) => sorterHash(JSON.stringify(target)));
-  return `${sorterHash(JSON.stringify(slide))}:${look}:${deck.w}x${deck.h}${shown.map((k) => `|${k}`).join("")}`;
+  const shown = slideZooms(deck, slide).map(({ target }) => slideHash(target));
+  return `${slideHash(slide)}:${look}:${deck.w}x${deck.h}${shown.map((k) => `|${k}`).join("")}`;
 }
 
 export const sorterZoomKey = "mavrekpodra.sorterZoom";
