@@ -4,9 +4,20 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { strFromU8, unzipSync } from "fflate";
 import { describe, expect, it } from "vitest";
-import { type Deck, newDeck, type Paragraph, type Shape, type Slide } from "../model/index";
+import {
+  type Deck,
+  newDeck,
+  newSlide,
+  type Paragraph,
+  type RunStyle,
+  type Shape,
+  type Slide,
+  type TableOpts,
+  type TableShape,
+} from "../model/index";
 import { readPptx } from "../ooxml/index";
 import { convert, libreOfficeInstalled, notInstalledNote, textPptx } from "../ooxml/testing/libreOffice";
+import { loadTableModel } from "../tables/index";
 import { cmLength, odpColor, odpText, writeOdp } from "./odp";
 
 const png = Uint8Array.from(
@@ -304,4 +315,170 @@ describe("writeOdp", () => {
       expect(execFileSync("pdfinfo", [pdf!]).toString()).toMatch(/Pages:\s+3/);
     },
   );
+});
+
+/** The colour and weight LibreOffice gives the span that holds `words`. */
+function spanLook(content: string, words: string): { color?: string; bold: boolean; link?: string } {
+  const span = new RegExp(
+    `<text:span text:style-name="(T\\d+)">(?:<text:a [^>]*xlink:href="([^"]*)">)?${words}<`,
+  ).exec(content);
+  if (!span) throw new Error(`No span holds ${words}`);
+  const props = new RegExp(
+    `style:name="${span[1]}" style:family="text"><style:text-properties ([^>]*)/>`,
+  ).exec(content)?.[1];
+  const color = /fo:color="([^"]*)"/.exec(props ?? "")?.[1];
+  return {
+    ...(color ? { color } : {}),
+    bold: /fo:font-weight="bold"/.test(props ?? ""),
+    ...(span[2] ? { link: span[2] } : {}),
+  };
+}
+
+const cellRun = (text: string, style: RunStyle = {}): Paragraph => ({ runs: [{ text, style }] });
+
+describe("text of table cells as the editor draws it", async () => {
+  const { newTable, applyTableStyle } = await loadTableModel();
+  const deck = newDeck(1280, 720);
+  const theme = deck.masters[0]!.theme;
+  const hex = (slot: keyof typeof theme.colors) => theme.colors[slot].toLowerCase();
+  const styled = (style: string, opts: TableOpts, words: string[][]) => {
+    const table = newTable(words.length, words[0]!.length, 40, 40, 600);
+    table.style = style;
+    table.opts = opts;
+    table.rows.forEach((row, r) => {
+      row.cells.forEach((cell, c) => {
+        cell.text = { paras: [cellRun(words[r]![c]!)] };
+      });
+    });
+    applyTableStyle(table);
+    return table;
+  };
+  const medium = styled("medium2-accent1", { firstRow: true, bandRow: true, firstCol: true }, [
+    ["Corner", "Head", "Head red", "Head plain"],
+    ["Side", "Banded", "Linked", "Mail"],
+    ["Side two", "Unbanded", "Own blue", "Jump"],
+  ]);
+  const cell = (r: number, c: number) => medium.rows[r]!.cells[c]!;
+  cell(0, 2).text.paras[0]!.runs[0]!.style = { color: "#FF0000" };
+  cell(0, 3).text.paras[0]!.runs[0]!.style = { bold: false };
+  cell(1, 2).text.paras[0]!.runs[0]!.style = { link: { url: "https://example.org/cell" } };
+  // a link whose colour only repeats the text around it, as other producers write into every run
+  cell(1, 3).text.paras[0]!.runs = [
+    { text: "Write to ", style: { color: { theme: "tx1" } } },
+    { text: "us", style: { color: { theme: "tx1" }, link: { url: "mailto:us@example.org" } } },
+  ];
+  cell(2, 2).text.paras[0]!.runs[0]!.style = { color: "#0000FF", link: { url: "https://example.org/blue" } };
+  cell(2, 3).text.paras[0]!.runs[0]!.style = { link: { action: "next" } };
+  const light = styled("light1-accent2", { firstRow: true }, [["Light head"], ["Light body"]]);
+  // a table from elsewhere whose style this product does not paint: its cells say nothing of their colour
+  const foreign: Shape = {
+    ...styled("none", {}, [["Unpainted"]]),
+    style: "{5C22544A-7EE6-4342-B048-85BDC9FD1C3A}",
+  };
+  (foreign as TableShape).rows[0]!.cells[0]!.text = { paras: [cellRun("Unpainted")] };
+  const slide = newSlide(deck.masters[0]!.layouts[6]!);
+  slide.shapes = [medium, light, foreign];
+  // on a slide that maps text to the light colour, as the editor draws it
+  const mapped = newSlide(deck.masters[0]!.layouts[6]!);
+  mapped.colorMap = { tx1: "lt1", bg1: "dk1" };
+  mapped.shapes = [styled("none", {}, [["Mapped cell"]])];
+  deck.slides = [slide, mapped];
+  const content = strFromU8(unzipSync(writeOdp(deck))["content.xml"]!);
+
+  it.each([
+    ["the header row", "Head", { color: hex("lt1"), bold: true }],
+    ["the corner of header row and first column", "Corner", { color: hex("lt1"), bold: true }],
+    ["the first column", "Side", { color: hex("lt1"), bold: true }],
+    ["a banded row", "Banded", { color: hex("dk1"), bold: false }],
+    ["an unbanded row", "Unbanded", { color: hex("dk1"), bold: false }],
+    ["a header run with its own colour", "Head red", { color: "#ff0000", bold: true }],
+    ["a header run that is not bold of its own", "Head plain", { color: hex("lt1"), bold: false }],
+    ["a linked run", "Linked", { color: hex("hlink"), bold: false, link: "https://example.org/cell" }],
+    ["text beside a link", "Write to ", { color: hex("dk1"), bold: false }],
+    [
+      "a link coloured as the text around it",
+      "us",
+      { color: hex("hlink"), bold: false, link: "mailto:us@example.org" },
+    ],
+    [
+      "a link of its own colour",
+      "Own blue",
+      { color: "#0000ff", bold: false, link: "https://example.org/blue" },
+    ],
+    ["a jump to the next slide", "Jump", { color: hex("hlink"), bold: false }],
+    [
+      "a light style's header",
+      "Light head",
+      { color: odpColor({ theme: "accent2", lum: -0.25 }, theme), bold: true },
+    ],
+    ["a light style's body", "Light body", { color: hex("dk1"), bold: false }],
+    ["a style this product does not paint", "Unpainted", { color: hex("dk1"), bold: false }],
+    ["a slide that maps text to light", "Mapped cell", { color: hex("lt1"), bold: false }],
+  ])("writes %s as the editor draws it", (_, words, want) => {
+    expect(spanLook(content, words)).toEqual(want);
+  });
+
+  it("keeps the link inside the span of a cell's run", () => {
+    expect(content).toMatch(
+      /<table:table-cell><text:p [^>]*><text:span text:style-name="T\d+"><text:a xlink:type="simple" xlink:href="https:\/\/example.org\/cell">Linked<\/text:a><\/text:span><\/text:p><\/table:table-cell>/,
+    );
+  });
+});
+
+describe("speaker notes as the notes master colours them", () => {
+  const notesMaster = (inner: string) =>
+    `<?xml version="1.0" encoding="UTF-8"?><p:notesMaster xmlns:a="http://schemas.openxmlformats.org/drawingml/2006/main" xmlns:p="http://schemas.openxmlformats.org/presentationml/2006/main"><p:cSld><p:spTree/></p:cSld>${inner}</p:notesMaster>`;
+  const green = notesMaster(
+    '<p:clrMap bg1="lt1" tx1="dk1" bg2="lt2" tx2="dk2" accent1="accent1" accent2="accent2" accent3="accent3" accent4="accent4" accent5="accent5" accent6="accent6" hlink="hlink" folHlink="folHlink"/><p:notesStyle><a:lvl1pPr><a:defRPr sz="1200"><a:solidFill><a:srgbClr val="00AA00"/></a:solidFill></a:defRPr></a:lvl1pPr><a:lvl2pPr><a:defRPr><a:solidFill><a:schemeClr val="accent3"/></a:solidFill></a:defRPr></a:lvl2pPr></p:notesStyle>',
+  );
+  const swapped = notesMaster(
+    '<p:clrMap bg1="dk1" tx1="lt1" bg2="dk2" tx2="lt2" accent1="accent1" accent2="accent2" accent3="accent3" accent4="accent4" accent5="accent5" accent6="accent6" hlink="hlink" folHlink="folHlink"/><p:notesStyle><a:lvl1pPr><a:defRPr><a:solidFill><a:schemeClr val="tx1"/></a:solidFill></a:defRPr></a:lvl1pPr></p:notesStyle>',
+  );
+  const deck = newDeck(1280, 720);
+  const theme = deck.masters[0]!.theme;
+  theme.colors = { ...theme.colors, dk1: "#112233", lt1: "#F0F0E0" };
+
+  function notesOf(paras: Paragraph[], xml?: string, slideMap?: Record<string, string>) {
+    const d: Deck = { ...deck, ...(xml ? { notesMaster: { keep: { xml } } } : {}) };
+    const slide = newSlide(d.masters[0]!.layouts[6]!);
+    slide.notes = { paras };
+    if (slideMap) slide.colorMap = slideMap;
+    d.slides = [slide];
+    return strFromU8(unzipSync(writeOdp(d))["content.xml"]!);
+  }
+
+  const cases: [string, Paragraph[], string | undefined, Record<string, string> | undefined, string][] = [
+    ["plain notes of a deck made here", [cellRun("Plain note")], undefined, undefined, "#112233"],
+    ["notes with their own colour", [cellRun("Own note", { color: "#CC0000" })], green, undefined, "#cc0000"],
+    [
+      "a paragraph's own run colour",
+      [{ runs: [{ text: "Para note" }], style: { defRun: { color: { theme: "accent1" } } } }],
+      green,
+      undefined,
+      theme.colors.accent1.toLowerCase(),
+    ],
+    ["the notes master's first level", [cellRun("Green note")], green, undefined, "#00aa00"],
+    [
+      "the notes master's second level",
+      [{ runs: [{ text: "Second note" }], style: { level: 1 } }],
+      green,
+      undefined,
+      theme.colors.accent3.toLowerCase(),
+    ],
+    ["a notes master that maps text to light", [cellRun("Light note")], swapped, undefined, "#f0f0e0"],
+    ["a notes master that does not read", [cellRun("Broken note")], "<p:notesMaster", undefined, "#112233"],
+    [
+      "a slide that maps its own text to light",
+      [cellRun("Slide note")],
+      undefined,
+      { tx1: "lt1", bg1: "dk1" },
+      "#112233",
+    ],
+  ];
+  it.each(cases)("colours %s", (_, paras, xml, slideMap, want) => {
+    const content = notesOf(paras, xml, slideMap);
+    const words = paras[0]!.runs[0]!.text;
+    expect(content).toMatch(new RegExp(`<presentation:notes>.*${words}`));
+    expect(spanLook(content, words).color).toBe(want);
+  });
 });

@@ -15,13 +15,15 @@ import type {
   RunStyle,
   Shape,
   Slide,
+  TableCell,
   TableShape,
   TextBody,
   Theme,
 } from "../model/index";
 import { pictureSize } from "../model/index";
 import { escapeXml, extForMime, resolveColor, writeZip } from "../ooxml/index";
-import { makeRenderContext, type RenderContext, resolveParaStyle } from "../render/index";
+import { makeCellShape, makeRenderContext, type RenderContext, resolveParaStyle } from "../render/index";
+import { type NotesLook, notesLook } from "./odpNotesLook";
 
 let layoutDiagram: Awaited<ReturnType<typeof loadDiagramLayout>> | undefined;
 
@@ -104,8 +106,15 @@ class OdpContext {
   readonly pictures: Picture[] = [];
   private readonly pictureOf = new Map<string, string>();
   readonly fonts = new Set<string>();
+  private notes: NotesLook | undefined;
 
   constructor(readonly deck: Deck) {}
+
+  /** The look of speaker notes, read from the notes master the first time some notes are written. */
+  notesLook(theme: Theme): NotesLook {
+    this.notes ??= notesLook(this.deck, theme);
+    return this.notes;
+  }
 
   private style(family: string, prefix: string, props: string): string {
     const key = `${family}|${props}`;
@@ -216,28 +225,62 @@ export function odpText(text: string): string {
 
 const isTitle = (type: string | undefined) => type === "title" || type === "ctrTitle";
 
-/** What a shape's text takes from its placeholders and master, for the colour it is drawn in. */
+/**
+ * Where a text's runs take what they do not name themselves, as the editor draws them: a shape's from its
+ * placeholders, master and theme, a table cell's also from the look its table style painted into it (with
+ * that look's bold), speaker notes from the notes master.
+ */
 interface TextSource {
-  shape: Shape;
-  page: RenderContext;
+  defRun: (para: Paragraph) => RunStyle | undefined;
+  bold?: true;
 }
 
-function runXml(ctx: OdpContext, run: Run, theme: Theme, titleSize: boolean, inherited?: RunStyle): string {
+const jumpActions: ReadonlySet<string> = new Set(["first", "last", "next", "prev", "slide", "end"]);
+
+/** A link the editor draws as one: to a web or mail address, or a jump in the show. */
+function drawnAsLink(link: RunStyle["link"]): boolean {
+  if (!link) return false;
+  if (link.url === undefined) return jumpActions.has(link.action ?? "");
+  return /^(https?:|mailto:)/i.test(link.url.trim());
+}
+
+function runXml(
+  ctx: OdpContext,
+  run: Run,
+  theme: Theme,
+  titleSize: boolean,
+  inherited?: RunStyle,
+  plain?: ReadonlySet<string>,
+  bold?: true,
+): string {
   if ("br" in run && run.br) return "<text:line-break/>";
   const own = run.style ?? {};
   const url = own.link?.url;
   const linked = url !== undefined && /^(https:|mailto:)/i.test(url);
-  // A run that names no colour shows its placeholder's, master's or theme's; a link its theme's link colour.
-  const color: Color | undefined =
-    own.color ??
-    (inherited && url && /^(https?:|mailto:)/i.test(url.trim()) ? { theme: "hlink" } : inherited?.color);
-  const style: RunStyle = color !== undefined ? { ...own, color } : own;
+  // A run that names no colour shows its placeholder's, master's or theme's; a link its theme's link colour,
+  // also where its own colour only repeats that of the text around it.
+  const asLink =
+    inherited !== undefined &&
+    drawnAsLink(own.link) &&
+    (own.color === undefined || plain?.has(odpColor(own.color, theme)) === true);
+  const color: Color | undefined = asLink ? { theme: "hlink" } : (own.color ?? inherited?.color);
+  const style: RunStyle = color !== undefined ? { ...own, color } : { ...own };
+  if (bold && own.bold === undefined && inherited?.bold) style.bold = true;
   const size = style.size ?? (titleSize ? 40 : undefined);
   const name = ctx.textStyle(style, size, theme);
   let body = odpText(run.text);
   // The link goes inside the span: a span inside a link reads elsewhere as a link without words.
   if (linked) body = `<text:a xlink:type="simple" xlink:href="${attr(url)}">${body}</text:a>`;
   return name ? `<text:span text:style-name="${name}">${body}</text:span>` : body;
+}
+
+/** The colours of a paragraph's text that is not a link, as drawn. */
+function plainColors(para: Paragraph, inherited: RunStyle | undefined, theme: Theme): Set<string> {
+  const out = new Set([odpColor(inherited?.color, theme)]);
+  for (const run of para.runs) {
+    if (!drawnAsLink(run.style?.link)) out.add(odpColor(run.style?.color ?? inherited?.color, theme));
+  }
+  return out;
 }
 
 function parasXml(
@@ -250,12 +293,21 @@ function parasXml(
   return paras
     .map((p) => {
       const name = ctx.paragraphStyle(p.style?.align);
-      const inherited = source ? resolveParaStyle(source.shape, p.style, source.page).defRun : undefined;
-      const runs = p.runs.map((r) => runXml(ctx, r, theme, title, inherited)).join("");
+      const inherited = source ? (source.defRun(p) ?? {}) : undefined;
+      const plain =
+        inherited && p.runs.some((r) => drawnAsLink(r.style?.link))
+          ? plainColors(p, inherited, theme)
+          : undefined;
+      const runs = p.runs.map((r) => runXml(ctx, r, theme, title, inherited, plain, source?.bold)).join("");
       return `<text:p text:style-name="${name}">${runs}</text:p>`;
     })
     .join("");
 }
+
+/** A shape's text as the editor draws it on its page. */
+const shapeSource = (shape: Shape, page: RenderContext): TextSource => ({
+  defRun: (p) => resolveParaStyle(shape, p.style, page).defRun,
+});
 
 interface Place {
   dx: number;
@@ -320,7 +372,13 @@ function autoShapeXml(
   const geom = shape.geom ?? "rect";
   const style = ctx.graphicStyle(shape.fill, shape.line, text?.vAlign, theme);
   const body = () =>
-    parasXml(ctx, text?.paras ?? [], theme, isTitle(shape.ph?.type), page ? { shape, page } : undefined);
+    parasXml(
+      ctx,
+      text?.paras ?? [],
+      theme,
+      isTitle(shape.ph?.type),
+      page ? shapeSource(shape, page) : undefined,
+    );
   if (!hasText && (geom.includes("line") || geom.includes("Connector"))) {
     const b = box(shape, at);
     return `<draw:line draw:name="${attr(shape.name)}" draw:style-name="${style}" svg:x1="${cmLength(b.x)}" svg:y1="${cmLength(b.y)}" svg:x2="${cmLength(b.x + b.w)}" svg:y2="${cmLength(b.y + b.h)}">${titleOf(shape)}</draw:line>`;
@@ -344,17 +402,37 @@ function autoShapeXml(
   return `<draw:rect ${common(shape, at)} draw:style-name="${style}">${titleOf(shape)}${body()}</draw:rect>`;
 }
 
-function tableXml(ctx: OdpContext, table: TableShape, theme: Theme, at: Place): string {
+/**
+ * A cell's text as the editor draws it: through a stand-in shape with the cell's paragraphs, whose runs take
+ * the colour and bold that the table's style painted into the paragraphs, then the theme's text colour.
+ */
+function cellSource(
+  table: TableShape,
+  r: number,
+  c: number,
+  cell: TableCell,
+  page?: RenderContext,
+): TextSource {
+  const pseudo = makeCellShape(table, r, c, cell);
+  return {
+    defRun: (p) =>
+      page ? resolveParaStyle(pseudo, p.style, page).defRun : { color: { theme: "tx1" }, ...p.style?.defRun },
+    bold: true,
+  };
+}
+
+function tableXml(ctx: OdpContext, table: TableShape, theme: Theme, at: Place, page?: RenderContext): string {
   const cols = table.cols.map(() => "<table:table-column/>").join("");
   const rows = table.rows
-    .map((row) => {
+    .map((row, r) => {
       const cells = row.cells
-        .map((cell) => {
+        .map((cell, c) => {
           if (cell.hMerge || cell.vMerge) return "<table:covered-table-cell/>";
           const span =
             (cell.gridSpan && cell.gridSpan > 1 ? ` table:number-columns-spanned="${cell.gridSpan}"` : "") +
             (cell.rowSpan && cell.rowSpan > 1 ? ` table:number-rows-spanned="${cell.rowSpan}"` : "");
-          return `<table:table-cell${span}>${parasXml(ctx, cell.text.paras, theme)}</table:table-cell>`;
+          const text = parasXml(ctx, cell.text.paras, theme, false, cellSource(table, r, c, cell, page));
+          return `<table:table-cell${span}>${text}</table:table-cell>`;
         })
         .join("");
       return `<table:table-row>${cells}</table:table-row>`;
@@ -386,7 +464,7 @@ function shapeXml(
       return `<draw:g draw:name="${attr(shape.name)}">${children}</draw:g>`;
     }
     case "table":
-      return tableXml(ctx, shape, theme, at);
+      return tableXml(ctx, shape, theme, at, page);
     case "ole":
     case "zoom":
       return pictureFrame(ctx, shape, shape.preview, at);
@@ -442,7 +520,10 @@ function pageXml(ctx: OdpContext, slide: Slide, n: number, fallback: Theme): str
   shapes.push(...slide.shapes);
   let body = shapes.map((s) => shapeXml(ctx, s, theme, unplaced, page)).join("");
   if (hasText(slide.notes)) {
-    body += `<presentation:notes><draw:frame presentation:class="notes" svg:x="2cm" svg:y="14cm" svg:width="17cm" svg:height="12cm"><draw:text-box>${parasXml(ctx, slide.notes.paras, theme)}</draw:text-box></draw:frame></presentation:notes>`;
+    // Notes are coloured by the notes master, which follows the first master's theme, not the slide's map.
+    const look = ctx.notesLook(fallback);
+    const text = parasXml(ctx, slide.notes.paras, look.theme, false, { defRun: look.defRun });
+    body += `<presentation:notes><draw:frame presentation:class="notes" svg:x="2cm" svg:y="14cm" svg:width="17cm" svg:height="12cm"><draw:text-box>${text}</draw:text-box></draw:frame></presentation:notes>`;
   }
   const name = slide.name || `Slide ${n}`;
   return `<draw:page draw:name="${attr(name)}" draw:style-name="${style}" draw:master-page-name="Default">${body}</draw:page>`;
