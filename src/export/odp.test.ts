@@ -418,9 +418,22 @@ describe("text of table cells as the editor draws it", async () => {
     expect(spanLook(content, words)).toEqual(want);
   });
 
+  it.each([
+    ["a header cell", "Head", `draw:fill="solid" draw:fill-color="${hex("accent1")}"`],
+    ["a light style's body cell, which has no fill", "Light body", 'draw:fill="none"'],
+  ])("fills %s as the editor does, not with the reader's own table look", (_, words, want) => {
+    const cellStyle = new RegExp(
+      `<table:table-cell table:style-name="(ce\\d+)"><text:p [^>]*><text:span [^>]*>${words}<`,
+    ).exec(content)?.[1];
+    expect(cellStyle).toBeDefined();
+    expect(content).toContain(
+      `<style:style style:name="${cellStyle}" style:family="table-cell"><style:graphic-properties ${want}/></style:style>`,
+    );
+  });
+
   it("keeps the link inside the span of a cell's run", () => {
     expect(content).toMatch(
-      /<table:table-cell><text:p [^>]*><text:span text:style-name="T\d+"><text:a xlink:type="simple" xlink:href="https:\/\/example.org\/cell">Linked<\/text:a><\/text:span><\/text:p><\/table:table-cell>/,
+      /<table:table-cell [^>]*><text:p [^>]*><text:span text:style-name="T\d+"><text:a xlink:type="simple" xlink:href="https:\/\/example.org\/cell">Linked<\/text:a><\/text:span><\/text:p><\/table:table-cell>/,
     );
   });
 });

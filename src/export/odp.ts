@@ -164,6 +164,12 @@ class OdpContext {
     return this.style("text", "T", `<style:text-properties ${parts.join(" ")}/>`);
   }
 
+  /** A table cell's style: its fill as the editor draws it, solid or none (so the reader's own look stays out). */
+  cellStyle(fill: Fill | undefined, theme: Theme): string {
+    const solid = fill?.type === "solid" ? fill : undefined;
+    return this.style("table-cell", "ce", `<style:graphic-properties ${fillAttrs(solid, theme)}/>`);
+  }
+
   /** A frame style that shows only part of its picture: the cut of each side as a length of the picture. */
   clipStyle(clip: string): string {
     return this.style(
@@ -432,7 +438,8 @@ function tableXml(ctx: OdpContext, table: TableShape, theme: Theme, at: Place, p
             (cell.gridSpan && cell.gridSpan > 1 ? ` table:number-columns-spanned="${cell.gridSpan}"` : "") +
             (cell.rowSpan && cell.rowSpan > 1 ? ` table:number-rows-spanned="${cell.rowSpan}"` : "");
           const text = parasXml(ctx, cell.text.paras, theme, false, cellSource(table, r, c, cell, page));
-          return `<table:table-cell${span}>${text}</table:table-cell>`;
+          const style = ctx.cellStyle(cell.fill, theme);
+          return `<table:table-cell table:style-name="${style}"${span}>${text}</table:table-cell>`;
         })
         .join("");
       return `<table:table-row>${cells}</table:table-row>`;
