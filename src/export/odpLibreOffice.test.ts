@@ -15,6 +15,7 @@ import {
   type Pixels,
   pdfPages,
 } from "../ooxml/testing/libreOffice";
+import { loadTableModel } from "../tables/index";
 import { writeOdp } from "./odp";
 
 /** A PNG of `w` × `h` pixels whose left half is red and right half blue. */
@@ -115,6 +116,49 @@ function deckOf(w: number, h: number): Deck {
   return deck;
 }
 
+const cellWords = [
+  ["Region", "Sales", "Trend"],
+  ["North", "Plain words", "Blue words"],
+  ["South", "Banded words", "linked words"],
+];
+
+/**
+ * A slide with a table of the default style: a header row (white bold text on the first accent), banded
+ * rows of the theme's text colour, a run in blue of its own and a linked run. Its words say no colour.
+ */
+async function tableDeck(): Promise<Deck> {
+  const { newTable, applyTableStyle } = await loadTableModel();
+  const deck = newDeck(1280, 720);
+  const table = newTable(3, 3, 100, 100, 900, 100);
+  table.rows.forEach((row, r) => {
+    row.cells.forEach((cell, c) => {
+      cell.text = { paras: [{ runs: [{ text: cellWords[r]![c]!, style: { size: 28 } }] }] };
+    });
+  });
+  const run = (r: number, c: number) => table.rows[r]!.cells[c]!.text.paras[0]!.runs[0]!;
+  run(1, 2).style = { size: 28, color: "#0000FF" };
+  run(2, 2).style = { size: 28, link: { url: "https://example.org/table" } };
+  applyTableStyle(table);
+  const slide = newSlide(deck.masters[0]!.layouts[6]!);
+  slide.shapes = [table];
+  deck.slides = [slide];
+  return deck;
+}
+
+/** How many pixels of the box (x, y, w, h) are near `rgb`. */
+function pixelsNear(page: Pixels, box: readonly number[], rgb: number[], tolerance = 40): number {
+  const [x0, y0, w, h] = box as [number, number, number, number];
+  let n = 0;
+  for (let y = y0; y < y0 + h; y++)
+    for (let x = x0; x < x0 + w; x++) {
+      const i = (y * page.w + x) * 3;
+      if ([0, 1, 2].every((k) => Math.abs(page.data[i + k]! - rgb[k]!) < tolerance)) n++;
+    }
+  return n;
+}
+
+const rgbOf = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+
 /** The colour at deck pixel (x, y) of a page drawn at 96 dpi, where a deck pixel is a pixel. */
 const at = (page: Pixels, x: number, y: number) => {
   const i = (Math.round(y) * page.w + Math.round(x)) * 3;
@@ -148,15 +192,43 @@ describe("OpenDocument files in LibreOffice", () => {
 
   describe.skipIf(!libreOfficeInstalled)("converted to PDF", () => {
     const pdfs: string[] = [];
-    beforeAll(() => {
+    let tablePdf = "";
+    beforeAll(async () => {
+      const dir0 = mkdtempSync(join(tmpdir(), "odp-lo-"));
+      const table = join(dir0, "table.odp");
+      writeFileSync(table, writeOdp(await tableDeck()));
       const dir = mkdtempSync(join(tmpdir(), "odp-lo-"));
       const files = sizes.map(([, w, h]) => {
         const file = join(dir, `deck${w}x${h}.odp`);
         writeFileSync(file, writeOdp(deckOf(w, h)));
         return file;
       });
-      pdfs.push(...convert(files, "pdf", join(dir, "out")));
+      const out = convert([...files, table], "pdf", join(dir, "out"));
+      tablePdf = out.pop()!;
+      pdfs.push(...out);
     }, 180_000);
+
+    it("draws a table's text in the colours the editor draws it, over the cells' own fills", async () => {
+      const theme = (await tableDeck()).masters[0]!.theme;
+      const [page] = pdfPages(tablePdf, 96);
+      // A cell's box, inset from its edges: column c, row r of 300 × 100 pixels from (100, 100).
+      const inner = (r: number, c: number) => [100 + c * 300 + 6, 100 + r * 100 + 6, 288, 88] as const;
+      const header = rgbOf(theme.colors.accent1);
+      const white = [255, 255, 255];
+      const dark = rgbOf(theme.colors.dk1);
+      // The header row is filled with the accent and its words are white.
+      expect(pixelsNear(page!, inner(0, 1), header)).toBeGreaterThan(288 * 88 * 0.5);
+      expect(pixelsNear(page!, inner(0, 1), white)).toBeGreaterThan(60);
+      expect(pixelsNear(page!, inner(0, 1), dark, 60)).toBe(0);
+      // A body cell's words are in the theme's text colour, never white.
+      expect(pixelsNear(page!, inner(1, 1), dark, 60)).toBeGreaterThan(60);
+      expect(pixelsNear(page!, inner(1, 1), white, 12)).toBe(0);
+      // A run's own colour wins over the table's; a link shows in the theme's link colour.
+      expect(pixelsNear(page!, inner(1, 2), [0, 0, 255], 60)).toBeGreaterThan(60);
+      expect(pixelsNear(page!, inner(2, 2), rgbOf(theme.colors.hlink), 50)).toBeGreaterThan(60);
+      const text = execFileSync("pdftotext", [tablePdf, "-"]).toString().replace(/\s+/g, " ");
+      for (const row of cellWords) for (const words of row) expect(text).toContain(words);
+    });
 
     it.each(sizes.map((s, i) => [...s, i] as const))(
       "a %s deck keeps its page size, its linked words, its crop and its layout's decoration",
