@@ -530,7 +530,9 @@ function pageXml(ctx: OdpContext, slide: Slide, n: number, fallback: Theme): str
     // Notes are coloured by the notes master, which follows the first master's theme, not the slide's map.
     const look = ctx.notesLook(fallback);
     const text = parasXml(ctx, slide.notes.paras, look.theme, false, { defRun: look.defRun });
-    body += `<presentation:notes><draw:frame presentation:class="notes" svg:x="2cm" svg:y="14cm" svg:width="17cm" svg:height="12cm"><draw:text-box>${text}</draw:text-box></draw:frame></presentation:notes>`;
+    // Without a style of its own the frame would take the reader's default fill behind the text.
+    const frame = ctx.graphicStyle({ type: "none" }, undefined, undefined, look.theme);
+    body += `<presentation:notes><draw:frame draw:style-name="${frame}" presentation:class="notes" svg:x="2cm" svg:y="14cm" svg:width="17cm" svg:height="12cm"><draw:text-box>${text}</draw:text-box></draw:frame></presentation:notes>`;
   }
   const name = slide.name || `Slide ${n}`;
   return `<draw:page draw:name="${attr(name)}" draw:style-name="${style}" draw:master-page-name="Default">${body}</draw:page>`;

@@ -1,9 +1,9 @@
 // OpenDocument files as LibreOffice reads them: decks made here are written as .odp, converted to PDF by
 // LibreOffice in one run, and the PDF is checked for its page size, its words and what stands where.
 import { execFileSync } from "node:child_process";
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import { crc32, deflateSync } from "node:zlib";
 import { strFromU8, unzipSync } from "fflate";
 import { beforeAll, describe, expect, it } from "vitest";
@@ -145,6 +145,43 @@ async function tableDeck(): Promise<Deck> {
   return deck;
 }
 
+/** A slide whose notes say no colour, in a theme whose text colour is green, beside a red run of its own. */
+function notesDeck(): Deck {
+  const deck = newDeck(1280, 720);
+  const theme = deck.masters[0]!.theme;
+  theme.colors = { ...theme.colors, dk1: "#00A000" };
+  const slide = newSlide(deck.masters[0]!.layouts[6]!);
+  slide.notes = {
+    paras: [
+      { runs: [{ text: "Greet the room", style: { size: 28 } }] },
+      { runs: [{ text: "Mind the time", style: { size: 28, color: "#FF0000" } }] },
+    ],
+  };
+  deck.slides = [slide];
+  return deck;
+}
+
+/** The notes pages of an .odp as PDF, as LibreOffice prints them; a private profile, as for other runs. */
+function notesPdf(odp: string, outDir: string): string {
+  const profile = mkdtempSync(join(tmpdir(), "podra-lo-profile-"));
+  const filter =
+    'pdf:impress_pdf_Export:{"ExportNotesPages":{"type":"boolean","value":"true"},"ExportOnlyNotesPages":{"type":"boolean","value":"true"}}';
+  execFileSync(
+    "soffice",
+    [
+      `-env:UserInstallation=file://${profile}`,
+      "--headless",
+      "--convert-to",
+      filter,
+      "--outdir",
+      outDir,
+      odp,
+    ],
+    { stdio: ["ignore", "ignore", "ignore"], timeout: 120_000, env: { ...process.env, HOME: tmpdir() } },
+  );
+  return join(outDir, basename(odp).replace(/\.odp$/, ".pdf"));
+}
+
 /** How many pixels of the box (x, y, w, h) are near `rgb`. */
 function pixelsNear(page: Pixels, box: readonly number[], rgb: number[], tolerance = 40): number {
   const [x0, y0, w, h] = box as [number, number, number, number];
@@ -229,6 +266,23 @@ describe("OpenDocument files in LibreOffice", () => {
       const text = execFileSync("pdftotext", [tablePdf, "-"]).toString().replace(/\s+/g, " ");
       for (const row of cellWords) for (const words of row) expect(text).toContain(words);
     });
+
+    it("prints speaker notes in the notes master's text colour, and a run's own colour over it", () => {
+      const dir = mkdtempSync(join(tmpdir(), "odp-lo-"));
+      const file = join(dir, "notes.odp");
+      writeFileSync(file, writeOdp(notesDeck()));
+      let pdf = notesPdf(file, join(dir, "out"));
+      // a first run on a fresh profile can end before it has written anything
+      if (!existsSync(pdf)) pdf = notesPdf(file, join(dir, "out"));
+      const text = execFileSync("pdftotext", [pdf, "-"]).toString().replace(/\s+/g, " ");
+      expect(text).toContain("Greet the room Mind the time");
+      const [page] = pdfPages(pdf, 96);
+      const all = [0, 0, page!.w, page!.h];
+      expect(pixelsNear(page!, all, [0, 160, 0], 50)).toBeGreaterThan(100);
+      expect(pixelsNear(page!, all, [255, 0, 0], 50)).toBeGreaterThan(100);
+      // The notes stand on the page itself: nothing fills their frame.
+      expect(pixelsNear(page!, all, [114, 159, 207], 30)).toBe(0);
+    }, 180_000);
 
     it.each(sizes.map((s, i) => [...s, i] as const))(
       "a %s deck keeps its page size, its linked words, its crop and its layout's decoration",
