@@ -18,6 +18,7 @@ import {
 import { readPptx } from "../ooxml/index";
 import { convert, libreOfficeInstalled, notInstalledNote, textPptx } from "../ooxml/testing/libreOffice";
 import { loadTableModel } from "../tables/index";
+import { producerFills, producerTableDeck } from "../tables/testing/tableDecks";
 import { cmLength, odpColor, odpText, writeOdp } from "./odp";
 
 const png = Uint8Array.from(
@@ -435,6 +436,28 @@ describe("text of table cells as the editor draws it", async () => {
     expect(content).toMatch(
       /<table:table-cell [^>]*><text:p [^>]*><text:span text:style-name="T\d+"><text:a xlink:type="simple" xlink:href="https:\/\/example.org\/cell">Linked<\/text:a><\/text:span><\/text:p><\/table:table-cell>/,
     );
+  });
+});
+
+describe("a table another producer made, with its own cell colours", async () => {
+  const { deck } = readPptx(await producerTableDeck());
+  const content = strFromU8(unzipSync(writeOdp(deck))["content.xml"]!);
+  const cellFill = (words: string) => {
+    const name = new RegExp(
+      `<table:table-cell table:style-name="(ce\\d+)"[^>]*><text:p [^>]*><text:span [^>]*>${words}<`,
+    ).exec(content)?.[1];
+    return new RegExp(
+      `style:name="${name}" style:family="table-cell"><style:graphic-properties ([^/]*)/>`,
+    ).exec(content)?.[1];
+  };
+
+  it.each([
+    ["Region", "#ffffff", producerFills[0][0]],
+    ["North", "#203040", producerFills[1][0]],
+    ["9", "#203040", producerFills[2][2]],
+  ])("keeps the colours of the cell %s", (words, color, fill) => {
+    expect(spanLook(content, words).color).toBe(color);
+    expect(cellFill(words)).toBe(`draw:fill="solid" draw:fill-color="#${fill.toLowerCase()}"`);
   });
 });
 
