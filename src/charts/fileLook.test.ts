@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import type { ChartShape } from "../model/index";
 import { colorContext, parseXmlRoot, readChart, readChartLook } from "../ooxml/index";
-import { draw, type El } from "./testing/chartKit";
+import { chart, draw, type El } from "./testing/chartKit";
 
 const ns =
   'xmlns:c="http://schemas.openxmlformats.org/drawingml/2006/chart" xmlns:a="http://schemas.openxmlformats.org/drawingml/2006/main"';
@@ -159,16 +159,7 @@ describe("a chart part drawn as its file says", () => {
       `${ours("catAx", 500000001, 500000002, "b")}${ours("valAx", 500000002, 500000001, "l")}`,
     ).replaceAll(`${v("axId", 1)}${v("axId", 2)}`, `${v("axId", 500000001)}${v("axId", 500000002)}`);
     const fields = readChart(parseXmlRoot(xml), colorContext({}));
-    const record: ChartShape = {
-      id: "c1",
-      kind: "chart",
-      name: "Chart",
-      x: 0,
-      y: 0,
-      w: 760,
-      h: 440,
-      ...fields,
-    } as ChartShape;
+    const record = chart({ id: "c1", ...fields } as Partial<ChartShape>);
     const shown = (els: El[]) =>
       els.filter((e) => e.type !== "g").map((e) => `${e.type} ${e.text} ${JSON.stringify(e.props)}`);
     expect(shown(drawn(xml).els)).toEqual(shown(draw(record).els));
