@@ -45,10 +45,10 @@ beforeAll(async () => {
   }));
 }, 180_000);
 
-/** How far a slide may differ: charts made here keep the editor's own look, and their areas are written
- * without their transparency yet; other applications' pies differ least, their areas and axes a little more. */
+/** How far a slide may differ: charts made here keep the editor's own look, which LibreOffice lays out a
+ * little otherwise; other applications' pies differ least, their areas and axes a little more. */
 function limitOf(deck: string, type: string | undefined): number {
-  if (deck === "here-charts") return type === "area" ? 0.34 : 0.13;
+  if (deck === "here-charts") return type === "area" ? 0.13 : 0.13;
   if (type === "pie" || type === "doughnut") return 0.025;
   return type === "area" ? 0.045 : 0.065;
 }

@@ -752,4 +752,69 @@ describe("charts written as this editor draws them", () => {
     // the package's colourful style, not the numbered look of this editor
     expect(getAttr(findChild(root, "style"), "val")).toBe("2");
   });
+
+  /** Each series' fill opacity as written (thousandths of a percent), absent where it states none. */
+  const fillAlphas = (root: XmlNode) =>
+    findDescendants(root, "ser").map((ser) => {
+      const fill =
+        findChild(findChild(ser, "spPr"), "solidFill") ?? findChild(findChild(ser, "spPr"), "gradFill");
+      return findDescendants(fill, "alpha").map((a) => getAttr(a, "val"));
+    });
+  it.each<[string, Partial<ChartShape>, string[][]]>([
+    ["overlapping areas", { chartType: "area", grouping: "standard" }, [["55000"], ["55000"]]],
+    ["stacked areas", { chartType: "area", grouping: "stacked" }, [["88000"], ["88000"]]],
+    ["100 % stacked areas", { chartType: "area", grouping: "percentStacked" }, [["88000"], ["88000"]]],
+    // the soft style's own opacity gives way to the area's
+    ["soft overlapping areas", { chartType: "area", grouping: "standard", style: 3 }, [["55000"], ["55000"]]],
+    [
+      "graded stacked areas",
+      { chartType: "area", grouping: "stacked", style: 5 },
+      [
+        ["88000", "88000"],
+        ["88000", "88000"],
+      ],
+    ],
+    [
+      "an area with a colour of its own beside one without",
+      {
+        chartType: "area",
+        grouping: "standard",
+        series: [s("A", [1, 2, 3], { color: "#123456" }), s("B", [3, 2, 1])],
+      },
+      [[], ["55000"]],
+    ],
+    [
+      "a combination's stacked areas and column",
+      {
+        chartType: "combo",
+        variant: "area",
+        series: [s("A", [1, 2, 3], { type: "area" }), s("B", [3, 2, 1], { type: "col" })],
+      },
+      [["88000"], []],
+    ],
+    ["columns", { chartType: "col", grouping: "clustered" }, [[], []]],
+    // a chart another application wrote states its texts: its areas are painted as it read them
+    [
+      "another application's areas",
+      { chartType: "area", grouping: "standard", textStyles: { all: { size: 10 } } },
+      [[], []],
+    ],
+  ])("writes the opacity the editor paints %s with", (_label, fields, want) => {
+    const { root } = written(chart({ series: [s("A", [1, 2, 3]), s("B", [3, 2, 1])], ...fields }));
+    expect(fillAlphas(root)).toEqual(want);
+  });
+
+  it.each<[string, Partial<ChartShape>]>([
+    ["overlapping areas", { chartType: "area", grouping: "standard" }],
+    ["stacked areas", { chartType: "area", grouping: "stacked", style: 5 }],
+    [
+      "a combination of areas",
+      { chartType: "combo", variant: "area", series: [s("A", [1, 2, 3], { type: "area" })] },
+    ],
+  ])("reads %s back without the opacity as a colour of their own", (_label, fields) => {
+    const c = chart({ series: [s("A", [1, 2, 3]), s("B", [3, 2, 1])], ...fields });
+    const back = readChartPart(written(c).root, colors);
+    expect(back.series?.map((x) => x.color)).toEqual(c.series.map(() => undefined));
+    expect(back.textStyles).toBeUndefined();
+  });
 });

@@ -20,6 +20,7 @@ import { type ColorContext, colorXml, readColor } from "./colors";
 import {
   baseTextPx,
   categoryColorIndexes,
+  drawnAreaOpacity,
   drawnGridlines,
   drawnLabels,
   drawnLegend,
@@ -603,22 +604,27 @@ function shiftedXml(color: Color, f: number, alpha?: number): string {
   return base.replace(/<\/a:(\w+)>$/, `${mods}</a:$1>`);
 }
 
-/** The fill and outline of a bar, slice, area or bubble as the chart's style paints it. */
-function markXml(chart: ChartShape, color: Color): string {
+/**
+ * The fill and outline of a bar, slice, area or bubble as the chart's style paints it; `opacity` is the
+ * fill's own where the drawing gives it one (an area's), over the style's.
+ */
+function markXml(chart: ChartShape, color: Color, opacity?: number): string {
   switch (styleLook(chart).marks) {
     case "soft":
-      return `<a:solidFill>${shiftedXml(color, 0, 0.82)}</a:solidFill>`;
+      return `<a:solidFill>${shiftedXml(color, 0, opacity ?? 0.82)}</a:solidFill>`;
     case "outline": {
       const w = Math.round(Math.max(1, 0.12 * baseTextPx(chart)) * 9525);
-      return `<a:solidFill>${shiftedXml(color, 0.72)}</a:solidFill><a:ln w="${w}">${solidXml(color)}</a:ln>`;
+      return `<a:solidFill>${shiftedXml(color, 0.72, opacity)}</a:solidFill><a:ln w="${w}">${solidXml(color)}</a:ln>`;
     }
     case "gradient":
       return (
-        `<a:gradFill rotWithShape="1"><a:gsLst><a:gs pos="0">${shiftedXml(color, 0.32)}</a:gs>` +
-        `<a:gs pos="100000">${shiftedXml(color, -0.18)}</a:gs></a:gsLst><a:lin ang="5400000" scaled="0"/></a:gradFill>`
+        `<a:gradFill rotWithShape="1"><a:gsLst><a:gs pos="0">${shiftedXml(color, 0.32, opacity)}</a:gs>` +
+        `<a:gs pos="100000">${shiftedXml(color, -0.18, opacity)}</a:gs></a:gsLst><a:lin ang="5400000" scaled="0"/></a:gradFill>`
       );
     default:
-      return solidXml(color);
+      return opacity === undefined
+        ? solidXml(color)
+        : `<a:solidFill>${shiftedXml(color, 0, opacity)}</a:solidFill>`;
   }
 }
 
@@ -763,7 +769,7 @@ function seriesXml(s: ChartSeries, i: number, kind: GroupKind, st: WriteState): 
     const paint =
       s.fill || s.line
         ? (s.fill ? fillXml(s.fill, noMedia) : solidXml(color)) + lineXml(s.line, noMedia)
-        : markXml(chart, color);
+        : markXml(chart, color, kind === "area" ? drawnAreaOpacity(chart, s) : undefined);
     out += `<c:spPr>${paint}</c:spPr>`;
     if (kind === "pie" && variant === "exploded") out += el("explosion", 8);
     // A series fill paints every slice alike; each point keeps the colour the editor draws it in.

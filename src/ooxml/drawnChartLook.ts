@@ -1,7 +1,7 @@
 // What the editor's chart drawing resolves for a chart record (style switches, text sizes and colours,
 // legend, labels, gridlines), so that a written chart part states the same and other applications draw it
 // as this editor does. Mirrors the chart renderer's rules; the package layer cannot reach the feature.
-import type { ChartShape, Color } from "../model/index";
+import type { ChartSeries, ChartShape, Color } from "../model/index";
 
 interface StyleLook {
   /** How bars, slices, areas and bubbles are painted. */
@@ -70,6 +70,28 @@ export function textInk(look: StyleLook): TextInk {
     axis: tint("dk1", 0.62),
     border: tint("dk1", 0.82),
   };
+}
+
+/**
+ * Whether the editor draws the chart in its own look: a chart that states its texts or its tick marks came
+ * from another application and is drawn as that application draws it.
+ */
+export function drawnHere(chart: Pick<ChartShape, "textStyles" | "axes">): boolean {
+  return chart.textStyles === undefined && !chart.axes?.xTicks && !chart.axes?.yTicks;
+}
+
+/**
+ * The opacity the editor paints an area series of a chart in its own look with, when the series has no
+ * colour or fill of its own: areas that overlap let the ones behind show through, stacked ones a little.
+ * Nothing for a series painted as its file says.
+ */
+export function drawnAreaOpacity(chart: ChartShape, s: ChartSeries): number | undefined {
+  if (s.color !== undefined || s.fill !== undefined || !drawnHere(chart)) return undefined;
+  const stacked =
+    chart.chartType === "combo"
+      ? chart.variant === "area"
+      : chart.grouping === "stacked" || chart.grouping === "percentStacked";
+  return stacked ? 0.88 : 0.55;
 }
 
 const labelledTypes: ReadonlySet<string> = new Set(["treemap", "sunburst", "funnel", "waterfall"]);
