@@ -48,7 +48,7 @@ beforeAll(async () => {
 /** How far a slide may differ: charts made here keep the editor's own look, which LibreOffice lays out a
  * little otherwise; other applications' pies differ least, their areas and axes a little more. */
 function limitOf(deck: string, type: string | undefined): number {
-  if (deck === "here-charts") return type === "area" ? 0.13 : 0.13;
+  if (deck === "here-charts") return type === "area" ? 0.075 : 0.06;
   if (type === "pie" || type === "doughnut") return 0.025;
   return type === "area" ? 0.045 : 0.065;
 }

@@ -31,4 +31,19 @@ describe("a chart made here, saved and opened again", () => {
       expect(drawing(saveAndOpen(chart))).toBe(drawing(chart));
     },
   );
+
+  it.each<[string, string, Partial<ChartShape>]>([
+    ["columns with a gap of their own", "col", { gapWidth: 40 }],
+    [
+      "columns with a gridline of their own",
+      "col",
+      { axes: { gridlines: true, gridline: { fill: { type: "solid", color: "#CCCCCC" }, width: 2 } } },
+    ],
+    ["columns with limits of their own", "col", { axes: { min: -2, max: 40 } }],
+    ["stacked areas in their own colours", "areaStacked", { colors: "mono3" }],
+    ["bars across", "bar", { legend: "t" }],
+  ])("draws %s as it did before it was saved", (_label, id, fields) => {
+    const chart = { ...newChart(id, { x: 40, y: 30, w: 700, h: 420 }), ...fields };
+    expect(drawing(saveAndOpen(chart))).toBe(drawing(chart));
+  });
 });

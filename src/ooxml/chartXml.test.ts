@@ -817,4 +817,85 @@ describe("charts written as this editor draws them", () => {
     expect(back.series?.map((x) => x.color)).toEqual(c.series.map(() => undefined));
     expect(back.textStyles).toBeUndefined();
   });
+
+  /** What the written part says of the bars' spacing and the value axis' scale, line and ticks. */
+  const axisLook = (root: XmlNode) => {
+    const valAx = findDescendant(root, "valAx");
+    const scaling = findChild(valAx, "scaling");
+    const num = (el: XmlNode | undefined) => (el ? Number(getAttr(el, "val")) : undefined);
+    return {
+      gap: num(findDescendant(root, "gapWidth")),
+      overlap: num(findDescendant(root, "overlap")),
+      scale: [
+        num(findChild(scaling, "min")),
+        num(findChild(scaling, "max")),
+        num(findChild(valAx, "majorUnit")),
+      ],
+      valueLine: findDescendant(findChild(findChild(valAx, "spPr"), "ln"), "noFill") ? "none" : "drawn",
+      ticks: findDescendants(root, "majorTickMark").map((t) => getAttr(t, "val")),
+    };
+  };
+  const made = (fields: Partial<ChartShape>) =>
+    chart({
+      w: 1120,
+      h: 600,
+      title: "T",
+      series: [s("A", [3, 5, 4, 6]), s("B", [1, 2, 5, 2])],
+      categories: ["A", "B", "C", "D"],
+      ...fields,
+    });
+  it.each<[string, Partial<ChartShape>, Partial<ReturnType<typeof axisLook>>]>([
+    // four bands of about 238 px, each cluster 72 % of its band, its two bars parted by 2 px
+    [
+      "clustered columns",
+      { grouping: "clustered" },
+      { gap: 82, overlap: -2, scale: [0, 6, 1], valueLine: "none", ticks: ["none", "none"] },
+    ],
+    ["stacked columns", { grouping: "stacked" }, { gap: 64, overlap: 100, scale: [0, 10, 2] }],
+    ["columns in the tinted style", { grouping: "clustered", style: 7 }, { gap: 172, overlap: -3 }],
+    ["columns of a small chart", { grouping: "clustered", w: 200, h: 120 }, { gap: 89, overlap: -6 }],
+    // its own gap between clusters, and the hairline between its bars
+    ["columns with a gap of their own", { grouping: "clustered", gapWidth: 40 }, { gap: 43, overlap: -2 }],
+    ["columns with limits of their own", { axes: { min: 1, max: 9 } }, { scale: [1, 9, undefined] }],
+    [
+      "lines away from zero",
+      { chartType: "line", series: [s("A", [52, 55, 58, 60])] },
+      { gap: undefined, scale: [52, 60, 1] },
+    ],
+    [
+      "overlapping areas",
+      { chartType: "area", grouping: "standard" },
+      { scale: [0, 6, 1], valueLine: "none" },
+    ],
+    ["stacked areas", { chartType: "area", grouping: "stacked" }, { scale: [0, 10, 2] }],
+    [
+      "100 % stacked areas",
+      { chartType: "area", grouping: "percentStacked" },
+      { scale: [undefined, undefined, undefined] },
+    ],
+    [
+      "another application's columns",
+      { textStyles: { all: { size: 10 } } },
+      { gap: 150, overlap: undefined, scale: [undefined, undefined, undefined] },
+    ],
+    [
+      "a scatter, whose value axes both draw a line",
+      { chartType: "scatter", categories: [] },
+      { valueLine: "drawn" },
+    ],
+  ])("states the spacing and scale the editor draws %s with", (_label, fields, want) => {
+    const got = axisLook(written(made(fields)).root);
+    expect(Object.fromEntries(Object.keys(want).map((k) => [k, got[k as keyof typeof got]]))).toEqual(want);
+  });
+
+  it.each<[string, Partial<ChartShape>]>([
+    ["clustered columns", { grouping: "clustered" }],
+    ["stacked columns with gridlines of their own", { grouping: "stacked", axes: { gridlines: true } }],
+    ["lines", { chartType: "line" }],
+    ["columns with a gap of their own", { gapWidth: 40 }],
+  ])("reads the spacing and scale of %s back as the editor's own", (_label, fields) => {
+    const c = made(fields);
+    const back = readChartPart(written(c).root, colors);
+    expect({ gap: back.gapWidth, axes: back.axes }).toEqual({ gap: c.gapWidth, axes: c.axes });
+  });
 });

@@ -21,9 +21,11 @@ import {
   baseTextPx,
   categoryColorIndexes,
   drawnAreaOpacity,
+  drawnBarGap,
   drawnGridlines,
   drawnLabels,
   drawnLegend,
+  drawnValueScale,
   styleLook,
   textInk,
   textSize,
@@ -849,9 +851,11 @@ function groupXml(plan: GroupPlan, st: WriteState, barDir: "bar" | "col"): strin
   switch (plan.kind) {
     case "bar": {
       const g = grouping === "standard" ? "clustered" : grouping;
+      const drawn = drawnBarGap(chart);
+      const overlap = g === "clustered" ? drawn?.overlap : 100;
       return (
         `<c:barChart>${el("barDir", barDir)}${el("grouping", g)}${el("varyColors", 0)}${ser("bar")}${plainLabels}` +
-        `${el("gapWidth", chart.gapWidth ?? 150)}${g === "clustered" ? "" : el("overlap", 100)}${ids}</c:barChart>`
+        `${el("gapWidth", drawn?.gapWidth ?? chart.gapWidth ?? 150)}${overlap ? el("overlap", overlap) : ""}${ids}</c:barChart>`
       );
     }
     case "line":
@@ -892,9 +896,13 @@ interface AxisSpec {
   min?: number | undefined;
   max?: number | undefined;
   crossBetween?: string;
+  /** The distance between major ticks. */
+  step?: number | undefined;
   /** The axis shows no tick labels. */
   noLabels?: boolean;
   line?: LineStyle | undefined;
+  /** The editor draws no line along the axis (its value axis, unless the chart has one of its own). */
+  noLine?: boolean;
   ticks?: string | undefined;
 }
 
@@ -923,7 +931,8 @@ function axisLook(chart: ChartShape, own?: ChartTextStyle): AxisLook {
 
 /** The axis' own line where the chart holds one, else the editor's. */
 function axisLineXml(a: AxisSpec): string {
-  return a.line ? `<c:spPr>${paintXml(undefined, a.line)}</c:spPr>` : (a.look?.line ?? "");
+  if (a.line) return `<c:spPr>${paintXml(undefined, a.line)}</c:spPr>`;
+  return a.noLine ? "<c:spPr><a:ln><a:noFill/></a:ln></c:spPr>" : (a.look?.line ?? "");
 }
 
 function axisXml(a: AxisSpec): string {
@@ -937,12 +946,15 @@ function axisXml(a: AxisSpec): string {
     out += a.look ? `<c:majorGridlines>${a.look.grid}</c:majorGridlines>` : "<c:majorGridlines/>";
   if (hasText(a.title)) out += richXml(a.title, a.look?.title);
   out +=
-    `<c:numFmt formatCode="General" sourceLinked="1"/>${el("majorTickMark", a.ticks ?? "out")}${el("minorTickMark", "none")}` +
+    `<c:numFmt formatCode="General" sourceLinked="1"/>${el("majorTickMark", a.ticks ?? "none")}${el("minorTickMark", "none")}` +
     `${el("tickLblPos", a.noLabels ? "none" : "nextTo")}${a.look && !a.deleted ? axisLineXml(a) + a.look.text : ""}` +
     `${el("crossAx", a.cross)}${el("crosses", a.pos === "r" ? "max" : "autoZero")}`;
   if (a.tag === "catAx")
     out += `${el("auto", 1)}${el("lblAlgn", "ctr")}${el("lblOffset", 100)}${el("noMultiLvlLbl", 0)}`;
-  else out += el("crossBetween", a.crossBetween ?? "between");
+  else {
+    out += el("crossBetween", a.crossBetween ?? "between");
+    if (a.step !== undefined && Number.isFinite(a.step) && a.step > 0) out += el("majorUnit", a.step);
+  }
   return `${out}</c:${a.tag}>`;
 }
 
@@ -1028,6 +1040,8 @@ export function chartXml(chart: ChartShape, opts: ChartPartOptions = {}): string
   if (primary !== "pie") {
     const horizontal = barDir === "bar" && primary === "bar";
     const xy = primary === "scatter" || primary === "bubble";
+    // the scale the editor draws, so that other applications do not pick their own
+    const scale = drawnValueScale(chart);
     out += axisXml({
       look: xPaint,
       tag: xy ? "valAx" : "catAx",
@@ -1049,11 +1063,14 @@ export function chartXml(chart: ChartShape, opts: ChartPartOptions = {}): string
       pos: horizontal ? "b" : "l",
       title: axes.yTitle,
       gridlines: drawnGridlines(chart),
-      max: axes.max,
-      min: axes.min,
+      max: axes.max ?? scale?.max,
+      min: axes.min ?? scale?.min,
+      step: scale?.step,
       crossBetween: xy || axes.onTicks ? "midCat" : "between",
       noLabels: axes.yNoLabels === true,
       line: axes.yLine,
+      // the editor draws the value axis' line only where the chart has one; scatter charts draw both
+      noLine: !xy,
       ticks: axes.yTicks,
     });
     if (plans.some((p) => p.secondary)) {

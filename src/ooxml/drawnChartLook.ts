@@ -94,6 +94,104 @@ export function drawnAreaOpacity(chart: ChartShape, s: ChartSeries): number | un
   return stacked ? 0.88 : 0.55;
 }
 
+/** The share of a category's band the editor gives its cluster of bars, by chart style. */
+const styleGaps: Readonly<Record<number, number>> = { 6: 0.6, 7: 0.55 };
+
+/**
+ * The gap between clusters and the overlap of bars in a cluster, in the package's percentages of a bar's
+ * width, as the editor draws a column or bar chart of its own look; nothing for other charts. The editor
+ * parts the bars of a cluster by a hairline, the thinner the narrower the bars, out of the cluster's share
+ * of its band: the chart's own gap, else its style's.
+ */
+export function drawnBarGap(chart: ChartShape): { gapWidth: number; overlap: number } | undefined {
+  const type = chart.chartType;
+  if (!drawnHere(chart) || (type !== "col" && type !== "bar" && type !== "combo")) return undefined;
+  const n = Math.max(1, chart.categories.length, ...chart.series.map((s) => s.values.length));
+  const stacked = type !== "combo" && (chart.grouping === "stacked" || chart.grouping === "percentStacked");
+  const cols =
+    type === "combo" ? chart.series.filter((s) => (s.type ?? "col") === "col").length : chart.series.length;
+  const slots = stacked ? 1 : Math.max(1, cols);
+  const style = typeof chart.style === "number" ? Math.round(chart.style) : 1;
+  const own = chart.gapWidth;
+  const share =
+    typeof own === "number" && Number.isFinite(own)
+      ? slots / (slots + Math.min(500, Math.max(0, own)) / 100)
+      : Math.min(stacked ? 0.62 : 1, styleGaps[style] ?? 0.72);
+  // the plot takes about this much of the chart's length along its categories
+  const band = ((type === "bar" ? chart.h : chart.w) * 0.85) / n;
+  const t = (band * share) / slots;
+  const q = t > 6 ? Math.min(2, 0.06 * t) : 0.3;
+  const bar = Math.max(0.5, t - q);
+  return {
+    gapWidth: Math.min(500, Math.max(0, Math.round((100 * (band - band * share + q)) / bar))),
+    overlap: stacked ? 100 : Math.max(-100, Math.round((-100 * q) / bar)),
+  };
+}
+
+const round12 = (v: number) => (v === 0 ? 0 : Number.parseFloat(v.toPrecision(12)));
+
+/** A step of 1, 2 or 5 times a power of ten near `raw`. */
+function niceStep(raw: number): number {
+  if (!Number.isFinite(raw) || raw <= 0) return 1;
+  const p = 10 ** Math.floor(Math.log10(raw));
+  const m = raw / p;
+  return round12((m < 1.5 ? 1 : m < 3 ? 2 : m < 7 ? 5 : 10) * p);
+}
+
+/** Every value the value axis must show: the series' own, or the stacks' tops and bottoms. */
+function axisValues(chart: ChartShape, stacked: boolean): number[] {
+  const finite = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
+  if (!stacked) return chart.series.flatMap((s) => s.values.filter(finite));
+  const n = Math.max(0, ...chart.series.map((s) => s.values.length));
+  const out: number[] = [0];
+  for (let k = 0; k < n; k++) {
+    let up = 0;
+    let down = 0;
+    for (const s of chart.series) {
+      const v = s.values[k];
+      if (!finite(v)) continue;
+      if (v >= 0) up += v;
+      else down += v;
+    }
+    out.push(up, down);
+  }
+  return out;
+}
+
+/**
+ * The value scale the editor draws a column, line or area chart of its own look with when the chart sets
+ * no limits of its own: its least and greatest values and its step. Other applications pick their own scale
+ * for a part that states none. Nothing for charts whose scale this does not follow (bars across, percent
+ * stacks, combinations, secondary axes, scatters).
+ */
+export function drawnValueScale(chart: ChartShape): { min: number; max: number; step: number } | undefined {
+  const type = chart.chartType;
+  if (type !== "col" && type !== "line" && type !== "area") return undefined;
+  if (!drawnHere(chart) || chart.grouping === "percentStacked") return undefined;
+  if (chart.axes?.min !== undefined || chart.axes?.max !== undefined) return undefined;
+  if (chart.series.length === 0 || chart.series.some((x) => x.secondary || x.type !== undefined))
+    return undefined;
+  const values = axisValues(chart, chart.grouping === "stacked");
+  if (values.length === 0) return undefined;
+  let lo = Math.min(...values);
+  let hi = Math.max(...values);
+  if (type !== "line" || (lo > 0 && lo < 0.6 * hi) || (hi < 0 && hi > 0.6 * lo)) {
+    lo = Math.min(lo, 0);
+    hi = Math.max(hi, 0);
+  }
+  if (lo === hi) return undefined;
+  // the plot's height as the editor lays it out: the chart's less its margins, title and a row of legend
+  const s = baseTextPx(chart);
+  const legend = drawnLegend(chart);
+  const title = typeof chart.title === "string" && chart.title.trim() !== "" ? 1.5 * 1.55 * s : 0;
+  const plotH = chart.h - 1.6 * s - title - (legend === "t" || legend === "b" ? 1.9 * s : 0);
+  const count = Math.min(8, Math.max(3, Math.floor(plotH / (3.4 * s))));
+  const step = niceStep((hi - lo) / (count - 1));
+  const min = round12(Math.floor(lo / step + 1e-9) * step);
+  const max = round12(Math.ceil(hi / step - 1e-9) * step);
+  return { min, max, step };
+}
+
 const labelledTypes: ReadonlySet<string> = new Set(["treemap", "sunburst", "funnel", "waterfall"]);
 
 /** Whether the editor draws the values on the marks. */
