@@ -898,4 +898,42 @@ describe("charts written as this editor draws them", () => {
     const back = readChartPart(written(c).root, colors);
     expect({ gap: back.gapWidth, axes: back.axes }).toEqual({ gap: c.gapWidth, axes: c.axes });
   });
+
+  /** The plot's place the part states, in thousandths of the chart's box; nothing where it leaves it. */
+  const plotBox = (root: XmlNode) => {
+    const layout = findDescendant(findDescendant(root, "plotArea"), "manualLayout");
+    if (!layout) return undefined;
+    const share = (tag: string) => Math.round(Number(getAttr(findChild(layout, tag), "val")) * 1000);
+    return {
+      target: getAttr(findChild(layout, "layoutTarget"), "val"),
+      x: share("x"),
+      y: share("y"),
+      w: share("w"),
+      h: share("h"),
+    };
+  };
+  it.each<[string, Partial<ChartShape>, ReturnType<typeof plotBox>]>([
+    // 20 px text: a 16 px margin, a 46.5 px title, the legend's 64 px column on the right, one digit of
+    // value labels and a row of category labels
+    ["titled columns with the legend on the right", {}, { target: "inner", x: 37, y: 104, w: 892, h: 816 }],
+    [
+      "columns without a title, the legend below",
+      { title: "", legend: "b" },
+      { target: "inner", x: 37, y: 27, w: 949, h: 830 },
+    ],
+    [
+      "columns with axis titles",
+      { axes: { xTitle: "X", yTitle: "Y" } },
+      { target: "inner", x: 65, y: 104, w: 863, h: 763 },
+    ],
+    [
+      "columns whose long categories turn aside",
+      { categories: ["A category name much too long for its band", "B", "C", "D"] },
+      undefined,
+    ],
+    ["bars across", { chartType: "bar" }, undefined],
+    ["another application's columns", { textStyles: { all: { size: 10 } } }, undefined],
+  ])("states where the editor draws the plot of %s", (_label, fields, want) => {
+    expect(plotBox(written(made(fields)).root)).toEqual(want);
+  });
 });

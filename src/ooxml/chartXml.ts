@@ -25,6 +25,7 @@ import {
   drawnGridlines,
   drawnLabels,
   drawnLegend,
+  drawnPlotBox,
   drawnValueScale,
   styleLook,
   textInk,
@@ -1015,6 +1016,17 @@ export interface ChartPartOptions {
   cachedPoints?: boolean;
 }
 
+/** The plot's place as the editor draws it, so that other applications do not lay it out their own way. */
+function plotLayoutXml(chart: ChartShape): string {
+  const box = drawnPlotBox(chart);
+  if (!box) return "<c:layout/>";
+  const share = (v: number) => Math.round(v * 10000) / 10000;
+  return (
+    `<c:layout><c:manualLayout>${el("layoutTarget", "inner")}${el("xMode", "edge")}${el("yMode", "edge")}` +
+    `${el("x", share(box.x))}${el("y", share(box.y))}${el("w", share(box.w))}${el("h", share(box.h))}</c:manualLayout></c:layout>`
+  );
+}
+
 /** The chart part of a chart record. */
 export function chartXml(chart: ChartShape, opts: ChartPartOptions = {}): string {
   const st: WriteState = {
@@ -1035,7 +1047,7 @@ export function chartXml(chart: ChartShape, opts: ChartPartOptions = {}): string
   if (chart.style !== undefined && Number.isFinite(chart.style)) out += el("style", 2);
   out += "<c:chart>";
   out += hasText(chart.title) ? chartTitleXml(chart) + el("autoTitleDeleted", 0) : el("autoTitleDeleted", 1);
-  out += "<c:plotArea><c:layout/>";
+  out += `<c:plotArea>${plotLayoutXml(chart)}`;
   for (const plan of plans) out += groupXml(plan, st, barDir);
   if (primary !== "pie") {
     const horizontal = barDir === "bar" && primary === "bar";

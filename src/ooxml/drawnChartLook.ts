@@ -192,6 +192,82 @@ export function drawnValueScale(chart: ChartShape): { min: number; max: number; 
   return { min, max, step };
 }
 
+const tickFormats = new Map<string, Intl.NumberFormat>();
+
+/** A tick label as the editor writes it: short with a unit past ten thousand, else to two places at most. */
+function tickText(v: number): string {
+  const a = Math.abs(v);
+  const unit =
+    a >= 1e9
+      ? ([1e9, "B"] as const)
+      : a >= 1e6
+        ? ([1e6, "M"] as const)
+        : a >= 1e4
+          ? ([1e3, "K"] as const)
+          : undefined;
+  const [value, decimals, grouping, suffix] = unit
+    ? [v / unit[0], 1, false, unit[1]]
+    : [v, a >= 100 ? 0 : a >= 10 ? 1 : 2, true, ""];
+  const key = `${decimals}${grouping}`;
+  let f = tickFormats.get(key);
+  if (!f) {
+    f = new Intl.NumberFormat("en-US", { maximumFractionDigits: decimals, useGrouping: grouping });
+    tickFormats.set(key, f);
+  }
+  return f.format(value) + suffix;
+}
+
+/** The width the editor reckons a text takes. */
+const textWidth = (text: string, px: number) => text.length * px * 0.55;
+
+/**
+ * Where the editor draws the plot of a chart whose value scale `drawnValueScale` gives, as shares of the
+ * chart's box: inside the margins, under the title, beside or above the legend, right of the value labels
+ * and above the category labels. Nothing where its categories' labels would turn aside, or the legend
+ * would take more than one row.
+ */
+export function drawnPlotBox(chart: ChartShape): { x: number; y: number; w: number; h: number } | undefined {
+  const scale = drawnValueScale(chart);
+  if (!scale || !(chart.w > 20) || !(chart.h > 16)) return undefined;
+  const s = baseTextPx(chart);
+  const m = 0.8 * s;
+  const box = { l: m, t: m, r: chart.w - m, b: chart.h - m };
+  if (typeof chart.title === "string" && chart.title.trim() !== "") box.t += 1.5 * 1.55 * s;
+  const legend = drawnLegend(chart);
+  const entry = (name: string) => Math.min(12 * s, textWidth(name, s)) + 0.85 * s + 1.2 * s;
+  const entries = chart.series.map((x) => entry(x.name ?? ""));
+  if ((legend === "l" || legend === "r") && entries.length > 0) {
+    const col = Math.min(0.32 * (box.r - box.l), Math.max(...entries)) + 0.6 * s;
+    if (legend === "l") box.l += col;
+    else box.r -= col;
+  } else if ((legend === "t" || legend === "b") && entries.length > 0) {
+    if (entries.reduce((a, b) => a + b, 0) > box.r - box.l) return undefined;
+    if (legend === "t") box.t += 1.9 * s;
+    else box.b -= 1.9 * s;
+  }
+  const axes = chart.axes ?? {};
+  if (axes.yTitle?.trim()) box.l += 1.6 * s;
+  if (axes.xTitle?.trim()) box.b -= 1.6 * s;
+  if (!axes.yNoLabels) {
+    const ticks: string[] = [];
+    for (let k = 0; k <= 100; k++) {
+      const t = round12(scale.min + k * scale.step);
+      if (t > scale.max + scale.step / 2) break;
+      ticks.push(tickText(t));
+    }
+    box.l += Math.max(0, ...ticks.map((t) => textWidth(t, s))) + 0.7 * s;
+  }
+  const n = Math.max(1, chart.categories.length, ...chart.series.map((x) => x.values.length));
+  if (!axes.xNoLabels) {
+    const widest = Math.max(0, ...chart.categories.map((c) => textWidth(c, s)));
+    if (widest + 0.5 * s > Math.max(10, box.r - box.l) / n) return undefined;
+    box.b -= 1.6 * s;
+  }
+  const w = Math.max(10, box.r - box.l);
+  const h = Math.max(10, box.b - box.t);
+  return { x: box.l / chart.w, y: box.t / chart.h, w: w / chart.w, h: h / chart.h };
+}
+
 const labelledTypes: ReadonlySet<string> = new Set(["treemap", "sunburst", "funnel", "waterfall"]);
 
 /** Whether the editor draws the values on the marks. */
