@@ -804,6 +804,26 @@ describe("charts written as this editor draws them", () => {
     expect(fillAlphas(root)).toEqual(want);
   });
 
+  it.each<[string, Partial<ChartShape>, (string | undefined)[] | undefined]>([
+    // 2.4 px at this chart's 20 px text, a shade darker than the area
+    ["an area of the editor's look", { chartType: "area" }, ["22860", "85000"]],
+    [
+      "an outlined area, edged by its style",
+      { chartType: "area", style: 4 },
+      [expect.any(String), undefined],
+    ],
+    [
+      "an area with a line of its own",
+      { chartType: "area", series: [s("A", [1, 2], { line: { width: 1 } })] },
+      ["12700", undefined],
+    ],
+    ["another application's area", { chartType: "area", textStyles: { all: { size: 10 } } }, undefined],
+  ])("edges %s along its top as the editor draws it", (_label, fields, want) => {
+    const c = chart({ w: 1120, h: 600, series: [s("A", [1, 2])], ...fields });
+    const ln = findDescendant(findChild(findDescendant(written(c).root, "ser"), "spPr"), "ln");
+    expect(ln && [getAttr(ln, "w"), getAttr(findDescendant(ln, "lumMod"), "val")]).toEqual(want);
+  });
+
   it.each<[string, Partial<ChartShape>]>([
     ["overlapping areas", { chartType: "area", grouping: "standard" }],
     ["stacked areas", { chartType: "area", grouping: "stacked", style: 5 }],

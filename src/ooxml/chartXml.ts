@@ -23,6 +23,7 @@ import {
   drawnAreaOpacity,
   drawnBarGap,
   drawnGridlines,
+  drawnHere,
   drawnLabels,
   drawnLegend,
   drawnPlotBox,
@@ -632,6 +633,16 @@ function markXml(chart: ChartShape, color: Color, opacity?: number): string {
 }
 
 /**
+ * The line the editor draws along the top of an area of its own look, a shade darker than the area (other
+ * applications draw it all round, which the axis and the plot's edges hide but for the area's sides).
+ */
+function areaEdgeXml(chart: ChartShape, s: ChartSeries, kind: GroupKind, color: Color): string {
+  if (kind !== "area" || s.line || !drawnHere(chart) || styleLook(chart).marks === "outline") return "";
+  const w = Math.round(Math.max(1, 0.12 * baseTextPx(chart)) * 9525);
+  return `<a:ln w="${w}"><a:solidFill>${shiftedXml(color, -0.15)}</a:solidFill><a:round/></a:ln>`;
+}
+
+/**
  * The columns that stand in for a funnel's bands or a treemap's or sunburst's tiles, each in the colour this
  * editor gives it: a band's own, a tile its top-level group's.
  */
@@ -772,7 +783,8 @@ function seriesXml(s: ChartSeries, i: number, kind: GroupKind, st: WriteState): 
     const paint =
       s.fill || s.line
         ? (s.fill ? fillXml(s.fill, noMedia) : solidXml(color)) + lineXml(s.line, noMedia)
-        : markXml(chart, color, kind === "area" ? drawnAreaOpacity(chart, s) : undefined);
+        : markXml(chart, color, kind === "area" ? drawnAreaOpacity(chart, s) : undefined) +
+          areaEdgeXml(chart, s, kind, color);
     out += `<c:spPr>${paint}</c:spPr>`;
     if (kind === "pie" && variant === "exploded") out += el("explosion", 8);
     // A series fill paints every slice alike; each point keeps the colour the editor draws it in.
