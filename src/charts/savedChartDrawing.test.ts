@@ -96,4 +96,13 @@ describe("a chart made here, saved and opened again", () => {
     if (id === "areaStacked") for (const x of chart.series) x.values = x.values.map((v) => v * 2500);
     expect(stated(chart)).toEqual(drawnPlot(chart));
   });
+
+  it("states the scale and plot it draws after its data was edited in the opened file", () => {
+    const opened = saveAndOpen(newChart("col", { x: 40, y: 30, w: 900, h: 500 }));
+    const series = opened.series[0];
+    if (!series) throw new Error("no series");
+    series.values = series.values.map((v) => v * 40);
+    expect(stated(opened)).toEqual(drawnPlot(opened));
+    expect(drawing(saveAndOpen(opened))).toBe(drawing(opened));
+  });
 });
