@@ -1,6 +1,6 @@
 // Charts of other applications' decks drawn here beside LibreOffice Impress's own drawing of the same file:
 // a chart slide differs from it about as much as an ordinary slide does. Charts made here, saved and drawn
-// by LibreOffice, are measured beside it too; they keep the editor's own look, so they differ more.
+// by LibreOffice, are measured beside it too: their parts state the editor's own look, so they differ as little.
 import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -45,10 +45,10 @@ beforeAll(async () => {
   }));
 }, 180_000);
 
-/** How far a slide may differ: charts made here keep the editor's own look, and their areas are written
- * without their transparency yet; other applications' pies differ least, their areas and axes a little more. */
+/** How far a slide may differ: charts made here state their own look (plot, scale, spacing, opacity), and
+ * differ by LibreOffice's own text; other applications' pies differ least, their areas and axes a little more. */
 function limitOf(deck: string, type: string | undefined): number {
-  if (deck === "here-charts") return type === "area" ? 0.34 : 0.13;
+  if (deck === "here-charts") return type === "area" ? 0.035 : 0.04;
   if (type === "pie" || type === "doughnut") return 0.025;
   return type === "area" ? 0.045 : 0.065;
 }

@@ -20,12 +20,15 @@ import {
 import { newChart } from "./catalogue";
 import { chartToGrid, gridToChart } from "./chartData";
 
-/** One entry of each family the package draws, with the accents its marks are painted in. */
-const families: [id: string, accents: number[]][] = [
+/**
+ * One entry of each family the package draws, with the accents its marks are painted in and, for areas
+ * laid over the white plate, the opacity they are painted with.
+ */
+const families: [id: string, accents: number[], opacity?: number][] = [
   ["col", [1, 2, 3]],
   ["barStacked", [1, 2, 3]],
   ["lineMarkers", [1, 2, 3]],
-  ["areaStacked", [1, 2, 3]],
+  ["areaStacked", [1, 2, 3], 0.88],
   ["pie", [1, 2, 3, 4]],
   ["doughnut", [1, 2, 3, 4]],
   ["scatter", [1, 2]],
@@ -45,6 +48,8 @@ const styled: [id: string, style: number][] = [
 ];
 
 const hex = (h: string) => [1, 3, 5].map((i) => Number.parseInt(h.slice(i, i + 2), 16));
+/** A colour as painted over white at an opacity. */
+const overWhite = (rgb: number[], opacity = 1) => rgb.map((c) => opacity * c + (1 - opacity) * 255);
 
 /** Pixels of a page within a small distance of a colour. */
 function near(page: Pixels, rgb: number[]): number {
@@ -135,12 +140,14 @@ describe.skipIf(!libreOfficeInstalled)("charts saved here, as LibreOffice draws 
     expect(second!.n).toBe(0);
   });
 
-  it.each(families.map(([id, accents], i) => [id, accents, i] as const))(
+  it.each(families.map(([id, accents, opacity], i) => [id, accents, i, opacity] as const))(
     "paints %s in the theme accents %j",
-    (_id, accents, i) => {
+    (_id, accents, i, opacity) => {
       const page = pages[i] as Pixels;
       const colors = deck.masters[0]!.theme.colors as unknown as Record<string, string>;
-      const found = accents.map((a) => near(page, hex(colors[`accent${a}`] ?? "#000000")));
+      const found = accents.map((a) =>
+        near(page, overWhite(hex(colors[`accent${a}`] ?? "#000000"), opacity)),
+      );
       expect(
         found.every((n) => n >= 15),
         `pixels near each accent: ${found.join(", ")}`,

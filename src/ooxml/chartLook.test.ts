@@ -149,18 +149,20 @@ describe("an axis line and tick marks another application wrote", () => {
   };
   const black = '<c:spPr><a:ln w="0"><a:solidFill><a:srgbClr val="000000"/></a:solidFill></a:ln></c:spPr>';
   it.each<[string, (xml: string) => string, Record<string, unknown>]>([
-    ["ticks out on both axes", (x) => x, { xTicks: "out", yTicks: "out" }],
+    ["no ticks, as the editor draws none", (x) => x, { xTicks: undefined, yTicks: undefined }],
+    [
+      "ticks out on both axes",
+      (x) => x.replaceAll('majorTickMark val="none"', 'majorTickMark val="out"'),
+      { xTicks: "out", yTicks: "out" },
+    ],
     [
       "ticks none and inside",
-      (x) =>
-        x
-          .replace('majorTickMark val="out"', 'majorTickMark val="none"')
-          .replace('majorTickMark val="out"', 'majorTickMark val="in"'),
+      (x) => x.replace(/(majorTickMark val="none".*?majorTickMark) val="none"/s, '$1 val="in"'),
       { xTicks: undefined, yTicks: "in" },
     ],
     [
       "a tick mark of no known kind",
-      (x) => x.replaceAll('majorTickMark val="out"', 'majorTickMark val="big"'),
+      (x) => x.replaceAll('majorTickMark val="none"', 'majorTickMark val="big"'),
       { xTicks: undefined, yTicks: undefined },
     ],
     [
@@ -199,9 +201,17 @@ describe("a chart part this editor wrote, told from another application's", () =
   it.each<[string, string, "ours" | "theirs"]>([
     ["written now from a chart made here", chartPartXml(chart({})), "ours"],
     ["written now from a chart of another application's look", chartPartXml(retyped), "theirs"],
+    // it states the tick marks the editor draws: none
     [
       "written now and its marker lost",
       chartPartXml(chart({})).replace(/<c:extLst>.*<\/c:extLst>/s, ""),
+      "ours",
+    ],
+    [
+      "written now, then given tick marks elsewhere",
+      chartPartXml(chart({}))
+        .replace(/<c:extLst>.*<\/c:extLst>/s, "")
+        .replaceAll('majorTickMark val="none"', 'majorTickMark val="out"'),
       "theirs",
     ],
     ["written before charts were marked", earlier(), "ours"],

@@ -77,6 +77,7 @@ const settable: Readonly<Record<string, (v: unknown) => boolean>> = {
   legend: (v) => v === "b" || v === "t" || v === "l" || v === "r" || v === "none",
   dataLabels: (v) => typeof v === "boolean",
   holeSize: (v) => typeof v === "number" && Number.isFinite(v) && v >= 0 && v <= 100,
+  gapWidth: (v) => typeof v === "number" && Number.isFinite(v) && v >= 0 && v <= 500,
   axes: isAxes,
 };
 /**
@@ -85,8 +86,21 @@ const settable: Readonly<Record<string, (v: unknown) => boolean>> = {
  */
 const nested = {
   axes: {
-    keys: ["gridline", "xNoLabels", "yNoLabels", "onTicks", "xLine", "yLine", "xTicks", "yTicks"],
+    keys: [
+      "gridline",
+      "xNoLabels",
+      "yNoLabels",
+      "onTicks",
+      "xLine",
+      "yLine",
+      "xTicks",
+      "yTicks",
+      "min",
+      "max",
+    ],
     settable: {
+      min: axisFields.min as (v: unknown) => boolean,
+      max: axisFields.max as (v: unknown) => boolean,
       xNoLabels: (v: unknown) => v === true,
       yNoLabels: (v: unknown) => v === true,
       onTicks: (v: unknown) => v === true,
@@ -139,6 +153,7 @@ const chartKeys = [
   "style",
   "colors",
   "holeSize",
+  "gapWidth",
   "plotArea",
   "chartArea",
   "textStyles",

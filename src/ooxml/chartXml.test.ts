@@ -752,4 +752,208 @@ describe("charts written as this editor draws them", () => {
     // the package's colourful style, not the numbered look of this editor
     expect(getAttr(findChild(root, "style"), "val")).toBe("2");
   });
+
+  /** Each series' fill opacity as written (thousandths of a percent), absent where it states none. */
+  const fillAlphas = (root: XmlNode) =>
+    findDescendants(root, "ser").map((ser) => {
+      const fill =
+        findChild(findChild(ser, "spPr"), "solidFill") ?? findChild(findChild(ser, "spPr"), "gradFill");
+      return findDescendants(fill, "alpha").map((a) => getAttr(a, "val"));
+    });
+  it.each<[string, Partial<ChartShape>, string[][]]>([
+    ["overlapping areas", { chartType: "area", grouping: "standard" }, [["55000"], ["55000"]]],
+    ["stacked areas", { chartType: "area", grouping: "stacked" }, [["88000"], ["88000"]]],
+    ["100 % stacked areas", { chartType: "area", grouping: "percentStacked" }, [["88000"], ["88000"]]],
+    // the soft style's own opacity gives way to the area's
+    ["soft overlapping areas", { chartType: "area", grouping: "standard", style: 3 }, [["55000"], ["55000"]]],
+    [
+      "graded stacked areas",
+      { chartType: "area", grouping: "stacked", style: 5 },
+      [
+        ["88000", "88000"],
+        ["88000", "88000"],
+      ],
+    ],
+    [
+      "an area with a colour of its own beside one without",
+      {
+        chartType: "area",
+        grouping: "standard",
+        series: [s("A", [1, 2, 3], { color: "#123456" }), s("B", [3, 2, 1])],
+      },
+      [[], ["55000"]],
+    ],
+    [
+      "a combination's stacked areas and column",
+      {
+        chartType: "combo",
+        variant: "area",
+        series: [s("A", [1, 2, 3], { type: "area" }), s("B", [3, 2, 1], { type: "col" })],
+      },
+      [["88000"], []],
+    ],
+    ["columns", { chartType: "col", grouping: "clustered" }, [[], []]],
+    // a chart another application wrote states its texts: its areas are painted as it read them
+    [
+      "another application's areas",
+      { chartType: "area", grouping: "standard", textStyles: { all: { size: 10 } } },
+      [[], []],
+    ],
+  ])("writes the opacity the editor paints %s with", (_label, fields, want) => {
+    const { root } = written(chart({ series: [s("A", [1, 2, 3]), s("B", [3, 2, 1])], ...fields }));
+    expect(fillAlphas(root)).toEqual(want);
+  });
+
+  it.each<[string, Partial<ChartShape>, (string | undefined)[] | undefined]>([
+    // 2.4 px at this chart's 20 px text, a shade darker than the area
+    ["an area of the editor's look", { chartType: "area" }, ["22860", "85000"]],
+    [
+      "an outlined area, edged by its style",
+      { chartType: "area", style: 4 },
+      [expect.any(String), undefined],
+    ],
+    [
+      "an area with a line of its own",
+      { chartType: "area", series: [s("A", [1, 2], { line: { width: 1 } })] },
+      ["12700", undefined],
+    ],
+    ["another application's area", { chartType: "area", textStyles: { all: { size: 10 } } }, undefined],
+  ])("edges %s along its top as the editor draws it", (_label, fields, want) => {
+    const c = chart({ w: 1120, h: 600, series: [s("A", [1, 2])], ...fields });
+    const ln = findDescendant(findChild(findDescendant(written(c).root, "ser"), "spPr"), "ln");
+    expect(ln && [getAttr(ln, "w"), getAttr(findDescendant(ln, "lumMod"), "val")]).toEqual(want);
+  });
+
+  it.each<[string, Partial<ChartShape>]>([
+    ["overlapping areas", { chartType: "area", grouping: "standard" }],
+    ["stacked areas", { chartType: "area", grouping: "stacked", style: 5 }],
+    [
+      "a combination of areas",
+      { chartType: "combo", variant: "area", series: [s("A", [1, 2, 3], { type: "area" })] },
+    ],
+  ])("reads %s back without the opacity as a colour of their own", (_label, fields) => {
+    const c = chart({ series: [s("A", [1, 2, 3]), s("B", [3, 2, 1])], ...fields });
+    const back = readChartPart(written(c).root, colors);
+    expect(back.series?.map((x) => x.color)).toEqual(c.series.map(() => undefined));
+    expect(back.textStyles).toBeUndefined();
+  });
+
+  /** What the written part says of the bars' spacing and the value axis' scale, line and ticks. */
+  const axisLook = (root: XmlNode) => {
+    const valAx = findDescendant(root, "valAx");
+    const scaling = findChild(valAx, "scaling");
+    const num = (el: XmlNode | undefined) => (el ? Number(getAttr(el, "val")) : undefined);
+    return {
+      gap: num(findDescendant(root, "gapWidth")),
+      overlap: num(findDescendant(root, "overlap")),
+      scale: [
+        num(findChild(scaling, "min")),
+        num(findChild(scaling, "max")),
+        num(findChild(valAx, "majorUnit")),
+      ],
+      valueLine: findDescendant(findChild(findChild(valAx, "spPr"), "ln"), "noFill") ? "none" : "drawn",
+      ticks: findDescendants(root, "majorTickMark").map((t) => getAttr(t, "val")),
+    };
+  };
+  const made = (fields: Partial<ChartShape>) =>
+    chart({
+      w: 1120,
+      h: 600,
+      title: "T",
+      series: [s("A", [3, 5, 4, 6]), s("B", [1, 2, 5, 2])],
+      categories: ["A", "B", "C", "D"],
+      ...fields,
+    });
+  it.each<[string, Partial<ChartShape>, Partial<ReturnType<typeof axisLook>>]>([
+    // four bands of about 238 px, each cluster 72 % of its band, its two bars parted by 2 px
+    [
+      "clustered columns",
+      { grouping: "clustered" },
+      { gap: 82, overlap: -2, scale: [0, 6, 1], valueLine: "none", ticks: ["none", "none"] },
+    ],
+    ["stacked columns", { grouping: "stacked" }, { gap: 64, overlap: 100, scale: [0, 10, 2] }],
+    ["columns in the tinted style", { grouping: "clustered", style: 7 }, { gap: 172, overlap: -3 }],
+    ["columns of a small chart", { grouping: "clustered", w: 200, h: 120 }, { gap: 89, overlap: -6 }],
+    // its own gap between clusters, and the hairline between its bars
+    ["columns with a gap of their own", { grouping: "clustered", gapWidth: 40 }, { gap: 43, overlap: -2 }],
+    ["columns with limits of their own", { axes: { min: 1, max: 9 } }, { scale: [1, 9, undefined] }],
+    [
+      "lines away from zero",
+      { chartType: "line", series: [s("A", [52, 55, 58, 60])] },
+      { gap: undefined, scale: [52, 60, 1] },
+    ],
+    [
+      "overlapping areas",
+      { chartType: "area", grouping: "standard" },
+      { scale: [0, 6, 1], valueLine: "none" },
+    ],
+    ["stacked areas", { chartType: "area", grouping: "stacked" }, { scale: [0, 10, 2] }],
+    [
+      "100 % stacked areas",
+      { chartType: "area", grouping: "percentStacked" },
+      { scale: [undefined, undefined, undefined] },
+    ],
+    [
+      "another application's columns",
+      { textStyles: { all: { size: 10 } } },
+      { gap: 150, overlap: undefined, scale: [undefined, undefined, undefined] },
+    ],
+    [
+      "a scatter, whose value axes both draw a line",
+      { chartType: "scatter", categories: [] },
+      { valueLine: "drawn" },
+    ],
+  ])("states the spacing and scale the editor draws %s with", (_label, fields, want) => {
+    const got = axisLook(written(made(fields)).root);
+    expect(Object.fromEntries(Object.keys(want).map((k) => [k, got[k as keyof typeof got]]))).toEqual(want);
+  });
+
+  it.each<[string, Partial<ChartShape>]>([
+    ["clustered columns", { grouping: "clustered" }],
+    ["stacked columns with gridlines of their own", { grouping: "stacked", axes: { gridlines: true } }],
+    ["lines", { chartType: "line" }],
+    ["columns with a gap of their own", { gapWidth: 40 }],
+  ])("reads the spacing and scale of %s back as the editor's own", (_label, fields) => {
+    const c = made(fields);
+    const back = readChartPart(written(c).root, colors);
+    expect({ gap: back.gapWidth, axes: back.axes }).toEqual({ gap: c.gapWidth, axes: c.axes });
+  });
+
+  /** The plot's place the part states, in thousandths of the chart's box; nothing where it leaves it. */
+  const plotBox = (root: XmlNode) => {
+    const layout = findDescendant(findDescendant(root, "plotArea"), "manualLayout");
+    if (!layout) return undefined;
+    const share = (tag: string) => Math.round(Number(getAttr(findChild(layout, tag), "val")) * 1000);
+    return {
+      target: getAttr(findChild(layout, "layoutTarget"), "val"),
+      x: share("x"),
+      y: share("y"),
+      w: share("w"),
+      h: share("h"),
+    };
+  };
+  it.each<[string, Partial<ChartShape>, ReturnType<typeof plotBox>]>([
+    // 20 px text: a 16 px margin, a 46.5 px title, the legend's 64 px column on the right, one digit of
+    // value labels and a row of category labels
+    ["titled columns with the legend on the right", {}, { target: "inner", x: 37, y: 104, w: 892, h: 816 }],
+    [
+      "columns without a title, the legend below",
+      { title: "", legend: "b" },
+      { target: "inner", x: 37, y: 27, w: 949, h: 830 },
+    ],
+    [
+      "columns with axis titles",
+      { axes: { xTitle: "X", yTitle: "Y" } },
+      { target: "inner", x: 65, y: 104, w: 863, h: 763 },
+    ],
+    [
+      "columns whose long categories turn aside",
+      { categories: ["A category name much too long for its band", "B", "C", "D"] },
+      undefined,
+    ],
+    ["bars across", { chartType: "bar" }, undefined],
+    ["another application's columns", { textStyles: { all: { size: 10 } } }, undefined],
+  ])("states where the editor draws the plot of %s", (_label, fields, want) => {
+    expect(plotBox(written(made(fields)).root)).toEqual(want);
+  });
 });

@@ -20,9 +20,14 @@ import { type ColorContext, colorXml, readColor } from "./colors";
 import {
   baseTextPx,
   categoryColorIndexes,
+  drawnAreaOpacity,
+  drawnBarGap,
   drawnGridlines,
+  drawnHere,
   drawnLabels,
   drawnLegend,
+  drawnPlotBox,
+  drawnValueScale,
   styleLook,
   textInk,
   textSize,
@@ -603,23 +608,38 @@ function shiftedXml(color: Color, f: number, alpha?: number): string {
   return base.replace(/<\/a:(\w+)>$/, `${mods}</a:$1>`);
 }
 
-/** The fill and outline of a bar, slice, area or bubble as the chart's style paints it. */
-function markXml(chart: ChartShape, color: Color): string {
+/**
+ * The fill and outline of a bar, slice, area or bubble as the chart's style paints it; `opacity` is the
+ * fill's own where the drawing gives it one (an area's), over the style's.
+ */
+function markXml(chart: ChartShape, color: Color, opacity?: number): string {
   switch (styleLook(chart).marks) {
     case "soft":
-      return `<a:solidFill>${shiftedXml(color, 0, 0.82)}</a:solidFill>`;
+      return `<a:solidFill>${shiftedXml(color, 0, opacity ?? 0.82)}</a:solidFill>`;
     case "outline": {
       const w = Math.round(Math.max(1, 0.12 * baseTextPx(chart)) * 9525);
-      return `<a:solidFill>${shiftedXml(color, 0.72)}</a:solidFill><a:ln w="${w}">${solidXml(color)}</a:ln>`;
+      return `<a:solidFill>${shiftedXml(color, 0.72, opacity)}</a:solidFill><a:ln w="${w}">${solidXml(color)}</a:ln>`;
     }
     case "gradient":
       return (
-        `<a:gradFill rotWithShape="1"><a:gsLst><a:gs pos="0">${shiftedXml(color, 0.32)}</a:gs>` +
-        `<a:gs pos="100000">${shiftedXml(color, -0.18)}</a:gs></a:gsLst><a:lin ang="5400000" scaled="0"/></a:gradFill>`
+        `<a:gradFill rotWithShape="1"><a:gsLst><a:gs pos="0">${shiftedXml(color, 0.32, opacity)}</a:gs>` +
+        `<a:gs pos="100000">${shiftedXml(color, -0.18, opacity)}</a:gs></a:gsLst><a:lin ang="5400000" scaled="0"/></a:gradFill>`
       );
     default:
-      return solidXml(color);
+      return opacity === undefined
+        ? solidXml(color)
+        : `<a:solidFill>${shiftedXml(color, 0, opacity)}</a:solidFill>`;
   }
+}
+
+/**
+ * The line the editor draws along the top of an area of its own look, a shade darker than the area (other
+ * applications draw it all round, which the axis and the plot's edges hide but for the area's sides).
+ */
+function areaEdgeXml(chart: ChartShape, s: ChartSeries, kind: GroupKind, color: Color): string {
+  if (kind !== "area" || s.line || !drawnHere(chart) || styleLook(chart).marks === "outline") return "";
+  const w = Math.round(Math.max(1, 0.12 * baseTextPx(chart)) * 9525);
+  return `<a:ln w="${w}"><a:solidFill>${shiftedXml(color, -0.15)}</a:solidFill><a:round/></a:ln>`;
 }
 
 /**
@@ -763,7 +783,8 @@ function seriesXml(s: ChartSeries, i: number, kind: GroupKind, st: WriteState): 
     const paint =
       s.fill || s.line
         ? (s.fill ? fillXml(s.fill, noMedia) : solidXml(color)) + lineXml(s.line, noMedia)
-        : markXml(chart, color);
+        : markXml(chart, color, kind === "area" ? drawnAreaOpacity(chart, s) : undefined) +
+          areaEdgeXml(chart, s, kind, color);
     out += `<c:spPr>${paint}</c:spPr>`;
     if (kind === "pie" && variant === "exploded") out += el("explosion", 8);
     // A series fill paints every slice alike; each point keeps the colour the editor draws it in.
@@ -843,9 +864,11 @@ function groupXml(plan: GroupPlan, st: WriteState, barDir: "bar" | "col"): strin
   switch (plan.kind) {
     case "bar": {
       const g = grouping === "standard" ? "clustered" : grouping;
+      const drawn = drawnBarGap(chart);
+      const overlap = g === "clustered" ? drawn?.overlap : 100;
       return (
         `<c:barChart>${el("barDir", barDir)}${el("grouping", g)}${el("varyColors", 0)}${ser("bar")}${plainLabels}` +
-        `${el("gapWidth", chart.gapWidth ?? 150)}${g === "clustered" ? "" : el("overlap", 100)}${ids}</c:barChart>`
+        `${el("gapWidth", drawn?.gapWidth ?? chart.gapWidth ?? 150)}${overlap ? el("overlap", overlap) : ""}${ids}</c:barChart>`
       );
     }
     case "line":
@@ -886,9 +909,13 @@ interface AxisSpec {
   min?: number | undefined;
   max?: number | undefined;
   crossBetween?: string;
+  /** The distance between major ticks. */
+  step?: number | undefined;
   /** The axis shows no tick labels. */
   noLabels?: boolean;
   line?: LineStyle | undefined;
+  /** The editor draws no line along the axis (its value axis, unless the chart has one of its own). */
+  noLine?: boolean;
   ticks?: string | undefined;
 }
 
@@ -917,7 +944,8 @@ function axisLook(chart: ChartShape, own?: ChartTextStyle): AxisLook {
 
 /** The axis' own line where the chart holds one, else the editor's. */
 function axisLineXml(a: AxisSpec): string {
-  return a.line ? `<c:spPr>${paintXml(undefined, a.line)}</c:spPr>` : (a.look?.line ?? "");
+  if (a.line) return `<c:spPr>${paintXml(undefined, a.line)}</c:spPr>`;
+  return a.noLine ? "<c:spPr><a:ln><a:noFill/></a:ln></c:spPr>" : (a.look?.line ?? "");
 }
 
 function axisXml(a: AxisSpec): string {
@@ -931,12 +959,15 @@ function axisXml(a: AxisSpec): string {
     out += a.look ? `<c:majorGridlines>${a.look.grid}</c:majorGridlines>` : "<c:majorGridlines/>";
   if (hasText(a.title)) out += richXml(a.title, a.look?.title);
   out +=
-    `<c:numFmt formatCode="General" sourceLinked="1"/>${el("majorTickMark", a.ticks ?? "out")}${el("minorTickMark", "none")}` +
+    `<c:numFmt formatCode="General" sourceLinked="1"/>${el("majorTickMark", a.ticks ?? "none")}${el("minorTickMark", "none")}` +
     `${el("tickLblPos", a.noLabels ? "none" : "nextTo")}${a.look && !a.deleted ? axisLineXml(a) + a.look.text : ""}` +
     `${el("crossAx", a.cross)}${el("crosses", a.pos === "r" ? "max" : "autoZero")}`;
   if (a.tag === "catAx")
     out += `${el("auto", 1)}${el("lblAlgn", "ctr")}${el("lblOffset", 100)}${el("noMultiLvlLbl", 0)}`;
-  else out += el("crossBetween", a.crossBetween ?? "between");
+  else {
+    out += el("crossBetween", a.crossBetween ?? "between");
+    if (a.step !== undefined && Number.isFinite(a.step) && a.step > 0) out += el("majorUnit", a.step);
+  }
   return `${out}</c:${a.tag}>`;
 }
 
@@ -997,6 +1028,17 @@ export interface ChartPartOptions {
   cachedPoints?: boolean;
 }
 
+/** The plot's place as the editor draws it, so that other applications do not lay it out their own way. */
+function plotLayoutXml(chart: ChartShape): string {
+  const box = drawnPlotBox(chart);
+  if (!box) return "<c:layout/>";
+  const share = (v: number) => Math.round(v * 10000) / 10000;
+  return (
+    `<c:layout><c:manualLayout>${el("layoutTarget", "inner")}${el("xMode", "edge")}${el("yMode", "edge")}` +
+    `${el("x", share(box.x))}${el("y", share(box.y))}${el("w", share(box.w))}${el("h", share(box.h))}</c:manualLayout></c:layout>`
+  );
+}
+
 /** The chart part of a chart record. */
 export function chartXml(chart: ChartShape, opts: ChartPartOptions = {}): string {
   const st: WriteState = {
@@ -1017,11 +1059,13 @@ export function chartXml(chart: ChartShape, opts: ChartPartOptions = {}): string
   if (chart.style !== undefined && Number.isFinite(chart.style)) out += el("style", 2);
   out += "<c:chart>";
   out += hasText(chart.title) ? chartTitleXml(chart) + el("autoTitleDeleted", 0) : el("autoTitleDeleted", 1);
-  out += "<c:plotArea><c:layout/>";
+  out += `<c:plotArea>${plotLayoutXml(chart)}`;
   for (const plan of plans) out += groupXml(plan, st, barDir);
   if (primary !== "pie") {
     const horizontal = barDir === "bar" && primary === "bar";
     const xy = primary === "scatter" || primary === "bubble";
+    // the scale the editor draws, so that other applications do not pick their own
+    const scale = drawnValueScale(chart);
     out += axisXml({
       look: xPaint,
       tag: xy ? "valAx" : "catAx",
@@ -1043,11 +1087,14 @@ export function chartXml(chart: ChartShape, opts: ChartPartOptions = {}): string
       pos: horizontal ? "b" : "l",
       title: axes.yTitle,
       gridlines: drawnGridlines(chart),
-      max: axes.max,
-      min: axes.min,
+      max: axes.max ?? scale?.max,
+      min: axes.min ?? scale?.min,
+      step: scale?.step,
       crossBetween: xy || axes.onTicks ? "midCat" : "between",
       noLabels: axes.yNoLabels === true,
       line: axes.yLine,
+      // the editor draws the value axis' line only where the chart has one; scatter charts draw both
+      noLine: !xy,
       ticks: axes.yTicks,
     });
     if (plans.some((p) => p.secondary)) {

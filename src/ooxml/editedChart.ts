@@ -16,6 +16,7 @@ import {
   sliceColor,
 } from "./chartXml";
 import { colorContext } from "./colors";
+import { drawnHere } from "./drawnChartLook";
 import { applyCuts, keepableRoot, relationCuts, type TextCut } from "./keptChart";
 import { parseXmlRoot, type XmlNode } from "./xml";
 import { escapeXml } from "./xmlEscape";
@@ -232,6 +233,9 @@ export function editedChartXml(chart: ChartShape, workbookRel: () => string): st
   const raw = chart.rawXml;
   const root = keepableRoot(raw);
   if (root?.qn !== "c:chartSpace") return undefined;
+  // A part this editor wrote of its own look states the scale, spacing and plot its data was drawn with:
+  // written again from the record, it states them for the new data.
+  if (markerCut(root) && drawnHere(chart)) return undefined;
   const plot = findChild(findChild(root, "chart"), "plotArea");
   const places: SeriesPlace[] = [];
   for (const group of plot?.children ?? []) {
