@@ -1,6 +1,6 @@
 // Typing in a title, as a person does: Latin letters bring no bundled script face to the page (registering
-// one lays the whole window out again), and the first Chinese or Arabic characters bring their own face,
-// in which the text being edited then draws.
+// one lays the whole window out again), the first Chinese or Arabic characters bring their own face, in
+// which the text being edited then draws, and an input method's text draws in its face while it is composed.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { editorText, editPlaceholder } from "./browser";
@@ -52,6 +52,24 @@ describe("script faces while typing", () => {
       .last()
       .evaluate((el) => getComputedStyle(el).fontFamily);
     expect(family).toContain(`"${face}"`);
+    await page.context().close();
+  });
+
+  it("an input method's text draws in its script's face while it is still being composed", async () => {
+    const page = await editorPage(browser());
+    await editPlaceholder(page, "ctrTitle");
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Input.imeSetComposition", { text: "にほん", selectionStart: 3, selectionEnd: 3 });
+    await expect.poll(() => editorText(page)).toBe("にほん");
+    // Every script face is there, and one of them has brought the file of these characters.
+    await expect
+      .poll(async () => Object.keys(await registered(page)).sort(), { timeout: 15_000 })
+      .toEqual([...scriptFaces].sort());
+    await expect
+      .poll(async () => Object.values(await registered(page)).includes("loaded"), { timeout: 15_000 })
+      .toBe(true);
+    await cdp.send("Input.insertText", { text: "日本" });
+    await expect.poll(() => editorText(page)).toBe("日本");
     await page.context().close();
   });
 });

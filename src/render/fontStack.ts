@@ -124,10 +124,20 @@ export function buildFontStack(family: string, hint?: ScriptHint): string {
  * The script faces of a stack that are reported as used: those of the characters it draws. The faces named
  * for text being edited beyond them are not: registering a face lays out every text of the page again, so
  * text being edited in Latin letters brings none, and its first character of another script brings that
- * script's face (the stack already names it, so the character draws in it once it is there).
+ * script's face (the stack already names it, so the character draws in it once it is there); an input
+ * method's session brings them all as it starts.
  */
 function reportedFaces(hint: ScriptHint): ReadonlySet<string> | undefined {
   return hint.all ? new Set(scriptFallbacks({ ...hint, all: false })) : undefined;
+}
+
+/**
+ * Tells the used hook of every bundled script face: an input method's text shows before it is stored (and
+ * so before the stack's own characters name its face), and is most often of such a script.
+ */
+export function noteScriptFacesUsed(): void {
+  const used = fontUsed.get();
+  for (const face of scriptFallbacks({ all: true })) used?.(face);
 }
 
 /** The system's interface font followed by every bundled script face: for pickers that show any character. */
