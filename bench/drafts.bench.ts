@@ -2,7 +2,9 @@
 // long the page's main thread is held by the first autosave after the first edit (the draft of the whole
 // deck, pictures included), by a later edit's own redraw and the autosave after it, and while typing 200 keys on slide 150 as the draft keeps up; and that the draft of the
 // deck reads back whole.
-// The main thread is watched by a chain of timers: a gap between two of them is a task that held the page.
+// The main thread is watched by a chain of timers: a gap between two of them is a task that held the page (or
+// the longest a timer waited behind the page's work: a frame's layout and paint count too). The browser's own
+// long-task and long-animation-frame entries are given beside it, the frame's work included.
 import type { Page } from "playwright-core";
 import { newDeck } from "../src/model/index";
 import { benchSlide, loadDeck, withEditorInChromium } from "./harness";
@@ -12,12 +14,22 @@ const pictures = 100;
 const pictureBytes = Math.round((204 * 1024 * 1024) / pictures);
 
 /** Starts watching the main thread; the returned function stops and gives the longest gap and the time lost. */
-async function watch(page: Page): Promise<() => Promise<{ longest: number; held: number; tasks: number }>> {
+async function watch(page: Page): Promise<
+  () => Promise<{
+    longest: number;
+    held: number;
+    tasks: number;
+    task: number;
+    frame: number;
+    frames: number;
+  }>
+> {
   // Given as text: the bench runner names inner functions with a helper the page does not have.
   await page.evaluate(`(() => {
     const w = window;
     w.__gaps = [];
     w.__longTasks = [];
+    w.__longFrames = [];
     // A chain of an earlier watch still waiting for its next tick ends there, and adds nothing.
     const id = (w.__watchId = (w.__watchId ?? 0) + 1);
     w.__watching = true;
@@ -29,17 +41,43 @@ async function watch(page: Page): Promise<() => Promise<{ longest: number; held:
       last = now;
       if (w.__watching) setTimeout(tick, 0);
     }, 0);
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__longTasks.push(e.duration);
-    }).observe({ type: "longtask", buffered: false });
+    // The browser's entries: tasks over 50 ms, and frames over 50 ms from their first task to their paint
+    // (each task's work and the rendering together). Each watch has its own observers, stopped with it, so a
+    // task is counted once.
+    const observe = (type, into) => {
+      if (!PerformanceObserver.supportedEntryTypes.includes(type)) return undefined;
+      const o = new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) into.push(e.duration);
+      });
+      o.observe({ type, buffered: false });
+      return () => {
+        for (const e of o.takeRecords()) into.push(e.duration);
+        o.disconnect();
+      };
+    };
+    w.__stopObservers = [observe("longtask", w.__longTasks), observe("long-animation-frame", w.__longFrames)];
   })()`);
   return () =>
     page.evaluate(() => {
-      const w = window as unknown as { __gaps: number[]; __watching: boolean; __longTasks: number[] };
+      const w = window as unknown as {
+        __gaps: number[];
+        __watching: boolean;
+        __longTasks: number[];
+        __longFrames: number[];
+        __stopObservers: ((() => void) | undefined)[];
+      };
       w.__watching = false;
+      for (const stop of w.__stopObservers) stop?.();
       // A timer's own wait is about 4 ms once chained; the rest of a gap is time the page was held.
       const held = w.__gaps.reduce((sum, g) => sum + Math.max(0, g - 5), 0);
-      return { longest: Math.max(0, ...w.__gaps), held, tasks: w.__longTasks.length };
+      return {
+        longest: Math.max(0, ...w.__gaps),
+        held,
+        tasks: w.__longTasks.length,
+        task: Math.max(0, ...w.__longTasks),
+        frame: Math.max(0, ...w.__longFrames),
+        frames: w.__longFrames.length,
+      };
     });
 }
 
@@ -190,7 +228,10 @@ await withEditorInChromium(async (browser, url) => {
   }
   const typed = await typing();
   console.log(`typing 200 keys on slide 150, longest main-thread block: ${ms(typed.longest)}`);
-  console.log(`typing 200 keys on slide 150, long tasks: ${typed.tasks}`);
+  console.log(`typing 200 keys on slide 150, long tasks: ${typed.tasks}, longest: ${ms(typed.task)}`);
+  console.log(
+    `typing 200 keys on slide 150, long animation frames: ${typed.frames}, longest: ${ms(typed.frame)}`,
+  );
 
   // The draft reads back whole after a reload.
   await page.keyboard.press("Escape");

@@ -164,6 +164,21 @@ describe("runFontStack", () => {
     );
   });
 
+  it.each([
+    ["Latin letters report none of the faces they name", "Typing on", []],
+    ["Chinese reports its face alone", "Typing 漢字", ["Noto Sans SC"]],
+    ["Korean and emoji report theirs", "한 😀", ["Noto Sans KR", "Noto Emoji"]],
+    ["Hebrew reports its core family", "שלום", ["Arimo"]],
+  ])("text being edited: %s", (_, text, faces) => {
+    const seen: string[] = [];
+    fontUsed.fill((f) => seen.push(f));
+    const stack = runFontStack({}, plain, { text, all: true });
+    // every face stays named, so a character of another script draws in it once its face is there
+    for (const face of ["Noto Sans SC", "Noto Sans JP", "Noto Sans KR", "Noto Sans Arabic", "Noto Emoji"])
+      expect(stack).toContain(`"${face}"`);
+    expect(seen).toEqual(["Calibri", "Carlito", ...faces]);
+  });
+
   it("reports the script faces to the used hook", () => {
     const seen: string[] = [];
     fontUsed.fill((f) => seen.push(f));

@@ -120,6 +120,26 @@ export function buildFontStack(family: string, hint?: ScriptHint): string {
   return stackOf([family], hint ? scriptFallbacks(hint) : []);
 }
 
+/**
+ * The script faces of a stack that are reported as used: those of the characters it draws. The faces named
+ * for text being edited beyond them are not: registering a face lays out every text of the page again, so
+ * text being edited in Latin letters brings none, and its first character of another script brings that
+ * script's face (the stack already names it, so the character draws in it once it is there); an input
+ * method's session brings them all as it starts.
+ */
+function reportedFaces(hint: ScriptHint): ReadonlySet<string> | undefined {
+  return hint.all ? new Set(scriptFallbacks({ ...hint, all: false })) : undefined;
+}
+
+/**
+ * Tells the used hook of every bundled script face: an input method's text shows before it is stored (and
+ * so before the stack's own characters name its face), and is most often of such a script.
+ */
+export function noteScriptFacesUsed(): void {
+  const used = fontUsed.get();
+  for (const face of scriptFallbacks({ all: true })) used?.(face);
+}
+
 /** The system's interface font followed by every bundled script face: for pickers that show any character. */
 export function interfaceFontStack(): string {
   const tail = scriptFallbacks({ all: true });
@@ -174,18 +194,19 @@ export function runFontStack(
         : undefined
     : undefined;
   const families = leadFont ? [leadFont, latin, ...own] : [latin, ...own];
-  return stackOf(families, scriptFallbacks(hint));
+  return stackOf(families, scriptFallbacks(hint), reportedFaces(hint));
 }
 
-function stackOf(families: readonly string[], tail: readonly string[]): string {
+/** `report`: the faces of `tail` told to the used hook (all of them when not given). */
+function stackOf(families: readonly string[], tail: readonly string[], report?: ReadonlySet<string>): string {
   const used = fontUsed.get();
   const seen = new Set<string>();
   const parts: string[] = [];
-  const put = (family: string) => {
+  const put = (family: string, told = true) => {
     const key = family.toLowerCase();
     if (seen.has(key)) return;
     seen.add(key);
-    used?.(family);
+    if (told) used?.(family);
     parts.push(quoteFamily(family));
   };
   for (const family of families) {
@@ -195,6 +216,6 @@ function stackOf(families: readonly string[], tail: readonly string[]): string {
   }
   // The fallback family is named but not reported: it loads with every core family.
   parts.push('"Hanken Grotesk"');
-  for (const face of tail) put(face);
+  for (const face of tail) put(face, !report || report.has(face));
   return `${parts.join(", ")}, system-ui, sans-serif`;
 }

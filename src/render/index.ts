@@ -23,6 +23,7 @@ export {
   fontSubstitutes,
   fontUsed,
   interfaceFontStack,
+  noteScriptFacesUsed,
   quoteFamily,
   resolveScriptFont,
   resolveThemeFont,

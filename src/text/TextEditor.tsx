@@ -3,6 +3,7 @@
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import type { EditorStore } from "../core/index";
 import { isEditableTarget } from "../core/index";
+import { noteScriptFacesUsed } from "../render/index";
 import { claimFocus } from "../ui/index";
 import { readDomSelection, renderSession, setDomSelection } from "./domMapping";
 import { copyOrCut, dropOnText, pasteIntoEditor } from "./editorClipboard";
@@ -219,6 +220,7 @@ export function TextEditor({ store, scale }: { store: EditorStore; scale: number
           onInput={on((s) => syncFromDom(s))}
           onCompositionStart={on((s) => {
             s.composing = true;
+            noteScriptFacesUsed();
             if (!isCollapsed(s.sel)) {
               const at = deleteRange(s.paras, s.sel);
               s.sel = { start: at, end: { ...at } };
