@@ -110,6 +110,7 @@ describe("drafts", () => {
     await second.context.close();
   });
 
+  // Writing and reading back 150 MB through two browser launches takes half a minute on a busy machine.
   it("keeps a draft of a deck with a 150 MB picture, and the picture comes back", async () => {
     const profile = newProfile();
     const first = await launch(profile);
@@ -178,7 +179,7 @@ describe("drafts", () => {
       shape: true,
     });
     await second.context.close();
-  });
+  }, 180_000);
 
   it("says once that the draft cannot be kept when the browser's storage is full", async () => {
     const profile = newProfile();
