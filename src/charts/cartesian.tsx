@@ -134,7 +134,7 @@ function cartesianOf(ctx: ChartCtx): CartesianPlan {
         else if (seg.raw !== null) values.push(seg.v1);
       }
     }
-    if (pct) return [Math.min(0, ...values), Math.max(0, ...values)];
+    if (pct) return values.length === 0 ? [0, 0] : valueExtent(values, true);
     return valueExtent(
       values,
       list.some((s) => s.kind !== "line"),

@@ -137,22 +137,7 @@ export function scaleWithLimits(
   return { min, max, step: nice.step, ticks };
 }
 
-export function valueExtent(values: readonly number[], forceZero: boolean): [number, number] {
-  if (values.length === 0) return [0, 1];
-  let lo = Number.POSITIVE_INFINITY;
-  let hi = Number.NEGATIVE_INFINITY;
-  for (const v of values) {
-    if (v < lo) lo = v;
-    if (v > hi) hi = v;
-  }
-  const allPositive = lo > 0;
-  const allNegative = hi < 0;
-  if (forceZero || (allPositive && lo < 0.6 * hi) || (allNegative && hi > 0.6 * lo)) {
-    lo = Math.min(lo, 0);
-    hi = Math.max(hi, 0);
-  }
-  return [lo, hi];
-}
+export { valueExtent } from "../model/index";
 
 export function stackSegments(
   seriesValues: ReadonlyArray<ReadonlyArray<number | null>>,

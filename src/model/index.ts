@@ -165,4 +165,5 @@ export {
 export type { MasterTextStyles } from "./textStyleRecords";
 export { defaultTextStyles } from "./textStyles";
 export { findLayout, keepsAspect, nextShapeName, shapeById, walkShapes } from "./tree";
+export { valueExtent } from "./valueExtent";
 export { slideZooms, zoomTargetSlide } from "./zoomTargets";

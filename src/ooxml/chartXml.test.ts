@@ -908,6 +908,29 @@ describe("charts written as this editor draws them", () => {
     expect(Object.fromEntries(Object.keys(want).map((k) => [k, got[k as keyof typeof got]]))).toEqual(want);
   });
 
+  // More values than a call takes arguments: the scale is reckoned without spreading them.
+  it.each<[string, Partial<ChartShape>, number[]]>([
+    ["lines", { chartType: "line" }, [0, 6, 1]],
+    ["stacked areas", { chartType: "area", grouping: "stacked" }, [0, 10, 2]],
+  ])("states the scale of %s of 300 000 points made here", (_label, fields, scale) => {
+    const n = 300_000;
+    const long = made({
+      ...fields,
+      categories: Array.from({ length: n }, (_, i) => `P${i}`),
+      series: [
+        s(
+          "A",
+          Array.from({ length: n }, (_, i) => [3, 5, 4, 6][i % 4] as number),
+        ),
+        s(
+          "B",
+          Array.from({ length: n }, (_, i) => [1, 2, 5, 2][i % 4] as number),
+        ),
+      ],
+    });
+    expect(axisLook(written(long).root).scale).toEqual(scale);
+  });
+
   it.each<[string, Partial<ChartShape>]>([
     ["clustered columns", { grouping: "clustered" }],
     ["stacked columns with gridlines of their own", { grouping: "stacked", axes: { gridlines: true } }],

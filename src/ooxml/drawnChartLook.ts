@@ -2,6 +2,7 @@
 // legend, labels, gridlines), so that a written chart part states the same and other applications draw it
 // as this editor does. Mirrors the chart renderer's rules; the package layer cannot reach the feature.
 import type { ChartSeries, ChartShape, Color } from "../model/index";
+import { valueExtent } from "../model/index";
 
 interface StyleLook {
   /** How bars, slices, areas and bubbles are painted. */
@@ -173,12 +174,7 @@ export function drawnValueScale(chart: ChartShape): { min: number; max: number; 
     return undefined;
   const values = axisValues(chart, chart.grouping === "stacked");
   if (values.length === 0) return undefined;
-  let lo = Math.min(...values);
-  let hi = Math.max(...values);
-  if (type !== "line" || (lo > 0 && lo < 0.6 * hi) || (hi < 0 && hi > 0.6 * lo)) {
-    lo = Math.min(lo, 0);
-    hi = Math.max(hi, 0);
-  }
+  const [lo, hi] = valueExtent(values, type !== "line");
   if (lo === hi) return undefined;
   // the plot's height as the editor lays it out: the chart's less its margins, title and a row of legend
   const s = baseTextPx(chart);
@@ -259,7 +255,8 @@ export function drawnPlotBox(chart: ChartShape): { x: number; y: number; w: numb
   }
   const n = Math.max(1, chart.categories.length, ...chart.series.map((x) => x.values.length));
   if (!axes.xNoLabels) {
-    const widest = Math.max(0, ...chart.categories.map((c) => textWidth(c, s)));
+    let widest = 0;
+    for (const c of chart.categories) widest = Math.max(widest, textWidth(c, s));
     if (widest + 0.5 * s > Math.max(10, box.r - box.l) / n) return undefined;
     box.b -= 1.6 * s;
   }
