@@ -321,8 +321,9 @@ describe("shell services", () => {
     });
     await frame();
     await frame();
+    await expect.poll(() => $<HTMLInputElement>(".mk-field input")).not.toBeNull();
     const field = $<HTMLInputElement>(".mk-field input")!;
-    expect(document.activeElement).toBe(field);
+    await expect.poll(() => document.activeElement).toBe(field);
     await userEvent.keyboard("   {Enter}");
     expect($(".mk-field-error")?.textContent).toBe("Enter a name");
     await userEvent.keyboard("taken{Enter}");
@@ -345,7 +346,7 @@ describe("shell services", () => {
     const yes = services.confirm({ title: "Delete?", body: "It goes.", confirm: "Delete", danger: true });
     await frame();
     await frame();
-    expect(document.activeElement?.textContent).toBe("Delete");
+    await expect.poll(() => document.activeElement?.textContent).toBe("Delete");
     expect($(".mk-btn-danger")).not.toBeNull();
     await userEvent.keyboard("{Enter}");
     await expect(yes).resolves.toBe(true);
